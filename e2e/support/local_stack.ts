@@ -1,0 +1,14 @@
+import { startLocalServer, type LocalServer, type LocalServerOptions } from '../../local_server/server';
+import type { ClientSettings } from './browser';
+
+/** A local game server on free ports and the client settings that point at it. */
+export async function startLocalStack(options: LocalServerOptions = {}): Promise<{ server: LocalServer; settings: ClientSettings }> {
+  const server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: !!process.env.E2E_SERVER_LOG, ...options });
+  return {
+    server,
+    settings: {
+      socketUrl: `http://127.0.0.1:${server.socketPort}`,
+      apiUrl: `http://127.0.0.1:${server.httpPort}/`,
+    },
+  };
+}
