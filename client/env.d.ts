@@ -13,4 +13,7 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_DATABASE_URL?: string;
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_FIREBASE_AUTH_EMULATOR_URL?: string;
+  readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
+  /** JSON object: rewarded-ad unit id per ad type name. */
+  readonly VITE_AD_UNITS?: string;
 }

@@ -1,3 +1,9 @@
+import { App } from '../../app_controller';
+import { platformServices } from '../../platform_services';
+import { GameLoader } from '../../src/loader/game_loader';
+import { ProductsRepository } from '../../src/store/domain/products_repository';
+import { ProductsRepositoryGoogle } from '../../src/store/infra/products_repository_google';
+import { VersionGateway } from '../../src/version/version_gateway';
 import { GetItInjector } from './get_it_injector';
 
 /**
@@ -5,7 +11,10 @@ import { GetItInjector } from './get_it_injector';
  * its place in the list.
  */
 function _register(i: GetItInjector): void {
-  void i;
+  i.registerLazySingleton(GameLoader, () => new GameLoader());
+  i.registerLazySingleton(App, () => new App());
+  i.registerLazySingleton(ProductsRepository, () => new ProductsRepositoryGoogle(platformServices().billing));
+  i.registerLazySingleton(VersionGateway, () => new VersionGateway((value) => app().setIsUpdated(value)));
 }
 
 let _injector: GetItInjector | undefined;
@@ -17,4 +26,12 @@ export function injector(): GetItInjector {
     _register(_injector);
   }
   return _injector;
+}
+
+export function app(): App {
+  return injector().get(App);
+}
+
+export function gameLoader(): GameLoader {
+  return injector().get(GameLoader);
 }

@@ -1,0 +1,96 @@
+import { initializeApp, type FirebaseApp } from 'firebase/app';
+import { type AdsService, LocalAdsService } from '../platform/ads/ads_service';
+import { AppInfoService } from '../platform/app_info/app_info_service';
+import { type BillingService, UnavailableBillingService } from '../platform/billing/billing_service';
+import { type IdentityService, SignedOutIdentityService } from '../platform/identity/identity_service';
+import { BrowserDeviceLocaleService, type DeviceLocaleService, FixedDeviceLocaleService } from '../platform/locale/device_locale_service';
+import { BrowserPushMessagingService } from '../platform/messaging/browser_push_messaging_service';
+import { LocalPushMessagingService, type PushMessagingService } from '../platform/messaging/push_messaging_service';
+import { BrowserOrientationService } from '../platform/orientation/browser_orientation_service';
+import { LocalOrientationService } from '../platform/orientation/local_orientation_service';
+import { type OrientationService } from '../platform/orientation/orientation_service';
+import { type HomeScreenActions, LocalHomeScreenActions } from '../platform/quick_actions/home_screen_actions';
+import { ManifestHomeScreenActions } from '../platform/quick_actions/manifest_home_screen_actions';
+import { BrowserWakeLockService } from '../platform/wake_lock/browser_wake_lock_service';
+import { LocalWakeLockService, type WakeLockService } from '../platform/wake_lock/wake_lock_service';
+import { Config } from './config';
+
+const inBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
+
+/**
+ * Picks each device and vendor service once: the real one when the runtime and its settings allow
+ * it, the local stand-in otherwise. Feature code sees only the abstract services.
+ */
+export class PlatformServices {
+  private readonly _built = new Map<string, unknown>();
+
+  /** The Firebase app of the configured project, or null when Firebase is not configured. */
+  get firebaseApp(): FirebaseApp | null {
+    return this._once('firebaseApp', () => {
+      const settings = Config.firebase;
+      return settings ? initializeApp(settings) : null;
+    });
+  }
+
+  get identity(): IdentityService {
+    return this._once('identity', () => new SignedOutIdentityService());
+  }
+
+  get orientation(): OrientationService {
+    return this._once('orientation', () => (inBrowser ? new BrowserOrientationService() : new LocalOrientationService()));
+  }
+
+  get wakeLock(): WakeLockService {
+    return this._once('wakeLock', () => (inBrowser ? new BrowserWakeLockService() : new LocalWakeLockService()));
+  }
+
+  /** Push goes through the browser's notifications only for a configured project. */
+  get messaging(): PushMessagingService {
+    return this._once('messaging', () =>
+      inBrowser && Config.firebase && typeof Notification !== 'undefined' ? new BrowserPushMessagingService() : new LocalPushMessagingService(),
+    );
+  }
+
+  get quickActions(): HomeScreenActions {
+    return this._once('quickActions', () => (inBrowser ? new ManifestHomeScreenActions() : new LocalHomeScreenActions()));
+  }
+
+  get appInfo(): AppInfoService {
+    return this._once('appInfo', () => new AppInfoService(typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'));
+  }
+
+  get deviceLocale(): DeviceLocaleService {
+    return this._once('deviceLocale', () => {
+      const override = Config.localeOverride;
+      return override ? new FixedDeviceLocaleService(override) : new BrowserDeviceLocaleService();
+    });
+  }
+
+  get billing(): BillingService {
+    return this._once('billing', () => new UnavailableBillingService());
+  }
+
+  get ads(): AdsService {
+    return this._once('ads', () => new LocalAdsService());
+  }
+
+  /** Replaces services before their first use (tests). */
+  override(services: Partial<Pick<PlatformServices, ServiceName>>): void {
+    for (const [name, service] of Object.entries(services)) this._built.set(name, service);
+  }
+
+  private _once<T>(name: ServiceName, build: () => T): T {
+    if (!this._built.has(name)) this._built.set(name, build());
+    return this._built.get(name) as T;
+  }
+}
+
+type ServiceName = Exclude<keyof PlatformServices, 'override'>;
+
+let _services: PlatformServices | undefined;
+
+/** The process-wide platform services. */
+export function platformServices(): PlatformServices {
+  _services ??= new PlatformServices();
+  return _services;
+}

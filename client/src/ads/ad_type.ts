@@ -1,0 +1,5 @@
+/** What a rewarded ad is watched for. */
+export enum AdType {
+  teleportCity = 'teleportCity',
+  xpBoost = 'xpBoost',
+}
