@@ -1,6 +1,7 @@
 import { App } from '../../app_controller';
 import { platformServices } from '../../platform_services';
 import { GameLoader } from '../../src/loader/game_loader';
+import { OverlayController } from '../../src/overlay/overlay_controller';
 import { ProductsRepository } from '../../src/store/domain/products_repository';
 import { ProductsRepositoryGoogle } from '../../src/store/infra/products_repository_google';
 import { VersionGateway } from '../../src/version/version_gateway';
@@ -14,6 +15,7 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(GameLoader, () => new GameLoader());
   i.registerLazySingleton(App, () => new App());
   i.registerLazySingleton(ProductsRepository, () => new ProductsRepositoryGoogle(platformServices().billing));
+  i.registerLazySingleton(OverlayController, () => new OverlayController());
   i.registerLazySingleton(VersionGateway, () => new VersionGateway((value) => app().setIsUpdated(value)));
 }
 

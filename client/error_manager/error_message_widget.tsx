@@ -1,0 +1,14 @@
+import { GameText } from '../shared/game_text';
+
+const yellow500 = 0xffffeb3b;
+
+/** A see-through layer over the screen with the message 50 px above the bottom; touches pass through. */
+export function ErrorMessageWidget({ message }: { message: string }) {
+  return (
+    <div role="alert" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'transparent' }}>
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: 50, display: 'flex', justifyContent: 'center' }}>
+        <GameText text={message} fontSize={13} color={yellow500} serif={false} strokeWidth={0} />
+      </div>
+    </div>
+  );
+}

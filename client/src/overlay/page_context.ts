@@ -1,0 +1,13 @@
+import { createContext } from 'react';
+import type { OverlayHost } from './overlay_host';
+
+/** What a page hands to helpers that show things for it: whether it is still shown, its overlay, its message bar. */
+export interface PageContext {
+  readonly mounted: boolean;
+  readonly overlay: OverlayHost;
+  /** Shows a short text in the message bar at the bottom of the page. */
+  showMessage(text: string): void;
+}
+
+/** The root overlay host, provided by the app. */
+export const OverlayHostContext = createContext<OverlayHost | null>(null);

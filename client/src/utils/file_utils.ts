@@ -1,0 +1,13 @@
+export const FileUtils = {
+  /** The JSON value of the asset at `path` (under the site root), or undefined after printing why. */
+  async readFile(path: string): Promise<unknown> {
+    try {
+      const response = await fetch(new URL(path, document.baseURI));
+      if (!response.ok) throw new Error(`HTTP ${response.status}`);
+      return JSON.parse(await response.text()) as unknown;
+    } catch (error) {
+      console.log(`Erro ao ler o arquivo ${path}: ${String(error)}`);
+      return undefined;
+    }
+  },
+};
