@@ -1,0 +1,89 @@
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { ConnectionStatus, SocketConnection } from './socket_connection';
+import { SocketIoAdapter } from './socket_server';
+import { startTestSocketServer, type TestSocketServer } from './socket_test_server';
+
+let server: TestSocketServer;
+let adapter: SocketIoAdapter;
+
+beforeEach(async () => {
+  server = await startTestSocketServer();
+  adapter = new SocketIoAdapter(server.url);
+});
+
+afterEach(async () => {
+  vi.useRealTimers();
+  adapter.socket.close();
+  await server.close();
+});
+
+function watch(): { connection: SocketConnection; notifications: ConnectionStatus[] } {
+  const connection = new SocketConnection(() => adapter);
+  const notifications: ConnectionStatus[] = [];
+  connection.addListener(() => notifications.push(connection.status));
+  connection.listen();
+  return { connection, notifications };
+}
+
+describe('SocketConnection', () => {
+  test('follows the real connection: disconnected, connected, then reconnecting when the server goes', async () => {
+    const { connection } = watch();
+    expect(connection.status).toBe(ConnectionStatus.disconnected);
+    await vi.waitFor(() => expect(connection.status).toBe(ConnectionStatus.connected));
+    await server.close();
+    await vi.waitFor(() => expect(connection.status).toBe(ConnectionStatus.reconnecting));
+  });
+
+  // Each step: at `at` seconds, the client raises `event`; `expected` is the status just after.
+  const timelines: { name: string; steps: { at: number; event?: 'connect' | 'disconnect'; expected: ConnectionStatus }[] }[] = [
+    {
+      name: 'a loss that lasts the grace period ends disconnected',
+      steps: [
+        { at: 0, event: 'connect', expected: ConnectionStatus.connected },
+        { at: 1, event: 'disconnect', expected: ConnectionStatus.reconnecting },
+        { at: 10.999, expected: ConnectionStatus.reconnecting },
+        { at: 11, expected: ConnectionStatus.disconnected },
+      ],
+    },
+    {
+      name: 'a reconnection within the grace period stays connected',
+      steps: [
+        { at: 0, event: 'disconnect', expected: ConnectionStatus.reconnecting },
+        { at: 4, event: 'connect', expected: ConnectionStatus.connected },
+        { at: 20, expected: ConnectionStatus.connected },
+      ],
+    },
+    {
+      name: 'an old timer ends a later loss early: lost at 0, back at 3, lost at 8, disconnected at 10',
+      steps: [
+        { at: 0, event: 'disconnect', expected: ConnectionStatus.reconnecting },
+        { at: 3, event: 'connect', expected: ConnectionStatus.connected },
+        { at: 8, event: 'disconnect', expected: ConnectionStatus.reconnecting },
+        { at: 10, expected: ConnectionStatus.disconnected },
+      ],
+    },
+  ];
+
+  test.each(timelines)('$name', async ({ steps }) => {
+    const { connection } = watch();
+    // Let the real connection settle first, so only the scripted events move the status.
+    await vi.waitFor(() => expect(connection.status).toBe(ConnectionStatus.connected));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    let now = 0;
+    for (const step of steps) {
+      await vi.advanceTimersByTimeAsync(step.at * 1000 - now);
+      now = step.at * 1000;
+      // The client raises its own events locally; emitting one of their names never leaves the device.
+      if (step.event === 'disconnect') adapter.socket.emit('disconnect', 'transport close');
+      if (step.event === 'connect') adapter.socket.emit('connect');
+      expect(connection.status, `at ${step.at} s`).toBe(step.expected);
+    }
+  });
+
+  test('notifies on every change of status, also when it stays the same', () => {
+    const { connection, notifications } = watch();
+    connection.changeStatus(ConnectionStatus.connected);
+    connection.changeStatus(ConnectionStatus.connected);
+    expect(notifications).toEqual([ConnectionStatus.connected, ConnectionStatus.connected]);
+  });
+});
