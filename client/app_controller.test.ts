@@ -2,7 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { App } from './app_controller';
 import { ConnectionStatus, SocketConnection } from './infra/socket/socket_connection';
 import type { SocketHandler, SocketIoAdapter } from './infra/socket/socket_server';
-import { IdentityService, SignedOutIdentityService, type IdentityUser } from '../platform/identity/identity_service';
+import { type IdentityService, SignedOutIdentityService, type IdentityUser } from '../platform/identity/identity_service';
 
 /** Plays sign-in states to its one listener, as the identity service does. */
 class ScriptedIdentity extends SignedOutIdentityService {
