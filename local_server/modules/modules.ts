@@ -1,5 +1,6 @@
 import type { LocalModule } from '../server';
+import { documentsModule } from './documents_module';
 import { versionModule } from './version_module';
 
 /** Every scripted feature of the local server, registered in this order. */
-export const localModules: LocalModule[] = [versionModule];
+export const localModules: LocalModule[] = [versionModule, documentsModule];

@@ -1,0 +1,119 @@
+import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { AuthEmulatorClient, defaultAuthProjectId } from './auth_emulator_client';
+
+export interface AuthEmulatorOptions {
+  /** Port of the emulator; 0 picks a free one. Defaults to the port in firebase.json. */
+  port?: number;
+  /** A "demo-" project id needs no login and reaches no real project. */
+  projectId?: string;
+  /** Passes the emulator's own output through when true. */
+  verbose?: boolean;
+  /** How long to wait for the emulator to answer. */
+  startTimeoutMs?: number;
+}
+
+export interface AuthEmulator {
+  /** Base address, e.g. "http://127.0.0.1:9099". */
+  url: string;
+  port: number;
+  projectId: string;
+  client: AuthEmulatorClient;
+  stop(): Promise<void>;
+}
+
+const repoRoot = join(dirname(fileURLToPath(import.meta.url)), '..');
+const host = '127.0.0.1';
+
+/**
+ * Starts the Firebase Auth emulator of firebase-tools as a child process and waits until it answers.
+ * Each start gets its own copy of firebase.json with its ports, so several can run side by side
+ * (the browser tests start one per file).
+ */
+export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Promise<AuthEmulator> {
+  const projectId = options.projectId ?? defaultAuthProjectId;
+  const base = JSON.parse(readFileSync(join(repoRoot, 'firebase.json'), 'utf8')) as { emulators?: Record<string, unknown> };
+  const configured = (base.emulators?.auth as { port?: number } | undefined)?.port ?? 9099;
+  const port = options.port === 0 ? await freePort() : (options.port ?? configured);
+  const workDir = mkdtempSync(join(tmpdir(), 'quorvane-auth-'));
+  writeFileSync(
+    join(workDir, 'firebase.json'),
+    JSON.stringify({
+      emulators: {
+        ...base.emulators,
+        auth: { host, port },
+        hub: { host, port: await freePort() },
+        logging: { host, port: await freePort() },
+        ui: { enabled: false },
+      },
+    }),
+  );
+
+  const cli = join(dirname(createRequire(import.meta.url).resolve('firebase-tools/package.json')), 'lib', 'bin', 'firebase.js');
+  const child = spawn(process.execPath, [cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', join(workDir, 'firebase.json'), '--non-interactive'], {
+    cwd: workDir,
+    env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const collect = (chunk: Buffer): void => {
+    output += chunk.toString('utf8');
+    if (options.verbose) process.stdout.write(`[auth-emulator] ${chunk.toString('utf8')}`);
+  };
+  child.stdout?.on('data', collect);
+  child.stderr?.on('data', collect);
+
+  const url = `http://${host}:${port}`;
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const cleanUp = (): void => rmSync(workDir, { recursive: true, force: true });
+  const stop = async (): Promise<void> => {
+    if (child.exitCode === null && child.signalCode === null) {
+      child.kill('SIGTERM');
+      const forced = setTimeout(() => child.kill('SIGKILL'), 5000);
+      await exited;
+      clearTimeout(forced);
+    }
+    cleanUp();
+  };
+
+  try {
+    await waitUntilReady(url, child, options.startTimeoutMs ?? 60_000);
+  } catch (error) {
+    await stop();
+    throw new Error(`The Auth emulator did not start: ${(error as Error).message}\n${output.slice(-2000)}`, { cause: error });
+  }
+  return { url, port, projectId, client: new AuthEmulatorClient(url, projectId), stop };
+}
+
+async function waitUntilReady(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`it exited with code ${child.exitCode}`);
+    try {
+      const response = await fetch(`${url}/`);
+      const body = (await response.json()) as { authEmulator?: { ready?: boolean } };
+      if (body.authEmulator?.ready) return;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`no answer from ${url} within ${timeoutMs} ms`);
+}
+
+function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const server = createServer();
+    server.once('error', reject);
+    server.listen(0, host, () => {
+      const address = server.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      server.close(() => resolve(port));
+    });
+  });
+}

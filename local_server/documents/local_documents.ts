@@ -1,0 +1,127 @@
+import { randomBytes } from 'node:crypto';
+import type { CollectionName, DocumentData, DocumentQuery, StoredDocument } from '../../platform/documents/document_store';
+import { AuthEmulatorClient, defaultAuthProjectId } from '../auth_emulator_client';
+import type { DocumentCaller } from './document_access_rules';
+import { IdTokenVerifier } from './id_token_verifier';
+
+type Listener = () => void;
+
+/**
+ * The local document service's data: the four collections in memory, in insertion order. This is
+ * also the server side's own API (it writes characters and ticket replies, which clients may not):
+ * every change re-runs the live queries of the connected clients.
+ */
+export class LocalDocuments {
+  private readonly _collections = new Map<CollectionName, Map<string, DocumentData>>();
+  private readonly _listeners = new Set<Listener>();
+  private readonly _accounts = new Map<string, number>();
+  private _verifier: IdTokenVerifier | null = null;
+
+  /** Adds a document with a new id; returns the id. */
+  add(collection: CollectionName, data: DocumentData): string {
+    const id = newDocumentId();
+    this._table(collection).set(id, structuredClone(data));
+    this._changed();
+    return id;
+  }
+
+  /** Writes a document under a given id, replacing it when it exists. */
+  set(collection: CollectionName, id: string, data: DocumentData): void {
+    this._table(collection).set(id, structuredClone(data));
+    this._changed();
+  }
+
+  /** Merges fields into an existing document; false when there is none. */
+  update(collection: CollectionName, id: string, fields: DocumentData): boolean {
+    const table = this._table(collection);
+    const current = table.get(id);
+    if (!current) return false;
+    table.set(id, { ...current, ...structuredClone(fields) });
+    this._changed();
+    return true;
+  }
+
+  remove(collection: CollectionName, id: string): boolean {
+    const removed = this._table(collection).delete(id);
+    if (removed) this._changed();
+    return removed;
+  }
+
+  /** The documents that match every equality filter, in insertion order, up to the limit. */
+  query(query: DocumentQuery): StoredDocument[] {
+    const result: StoredDocument[] = [];
+    for (const [id, data] of this._table(query.collection)) {
+      if (query.limit !== undefined && result.length >= query.limit) break;
+      if ((query.where ?? []).every((filter) => sameValue(data[filter.field], filter.value))) {
+        result.push({ id, data: structuredClone(data) });
+      }
+    }
+    return result;
+  }
+
+  /** Calls `listener` after every change of any collection; returns the cancel call. */
+  onChange(listener: Listener): () => void {
+    this._listeners.add(listener);
+    return () => this._listeners.delete(listener);
+  }
+
+  /** Records which game account an identity owns (the "player" documents carry the account id). */
+  linkAccount(uid: string, accountId: number): void {
+    this._accounts.set(uid, accountId);
+  }
+
+  accountIdOf(uid: string): number | null {
+    return this._accounts.get(uid) ?? null;
+  }
+
+  /** Checks callers' ID tokens against this Auth emulator (else FIREBASE_AUTH_EMULATOR_HOST's). */
+  useAuthEmulator(client: AuthEmulatorClient): void {
+    this._verifier = new IdTokenVerifier(client);
+  }
+
+  /** The caller an ID token stands for, or null when the token is missing or not valid. */
+  async callerOf(token: unknown): Promise<DocumentCaller | null> {
+    const verifier = this._verifier ?? verifierFromEnvironment();
+    if (!verifier) return null;
+    const verified = await verifier.verify(token);
+    if (!verified) return null;
+    const claimed = verified.claims.account_id;
+    const accountId = typeof claimed === 'number' && Number.isInteger(claimed) ? claimed : this.accountIdOf(verified.uid);
+    return { uid: verified.uid, email: verified.email, accountId };
+  }
+
+  private _table(collection: CollectionName): Map<string, DocumentData> {
+    let table = this._collections.get(collection);
+    if (!table) {
+      table = new Map();
+      this._collections.set(collection, table);
+    }
+    return table;
+  }
+
+  private _changed(): void {
+    for (const listener of [...this._listeners]) listener();
+  }
+}
+
+function verifierFromEnvironment(): IdTokenVerifier | null {
+  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+  if (!host) return null;
+  const projectId = process.env.GCLOUD_PROJECT ?? defaultAuthProjectId;
+  return new IdTokenVerifier(new AuthEmulatorClient(`http://${host}`, projectId));
+}
+
+function sameValue(stored: unknown, wanted: unknown): boolean {
+  if (stored instanceof Date && wanted instanceof Date) return stored.getTime() === wanted.getTime();
+  return stored === wanted;
+}
+
+const idAlphabet = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+/** A 20-character id like the ones the production service makes. */
+function newDocumentId(): string {
+  const bytes = randomBytes(20);
+  let id = '';
+  for (const byte of bytes) id += idAlphabet[byte % idAlphabet.length];
+  return id;
+}

@@ -1,0 +1,171 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type DocumentQuery, type DocumentStoreError, serverTimestamp, type StoredDocument } from '../../platform/documents/document_store';
+import { LocalDocumentStore } from '../../platform/documents/local_document_store';
+import { startAuthEmulator, type AuthEmulator } from '../auth_emulator';
+import { documentsOf } from '../documents/documents_of';
+import type { LocalDocuments } from '../documents/local_documents';
+import { startLocalServer, type LocalServer } from '../server';
+
+let emulator: AuthEmulator;
+let server: LocalServer;
+let documents: LocalDocuments;
+const stores: LocalDocumentStore[] = [];
+
+interface Player {
+  uid: string;
+  token: string;
+  store: LocalDocumentStore;
+}
+let alice: Player;
+let bob: Player;
+let signedOut: LocalDocumentStore;
+
+function storeWith(token: string | null): LocalDocumentStore {
+  const store = new LocalDocumentStore(`http://127.0.0.1:${server.socketPort}`, () => Promise.resolve(token));
+  stores.push(store);
+  return store;
+}
+
+async function player(email: string): Promise<Player> {
+  const { localId, idToken } = await emulator.client.signUp(email, 'secret-1');
+  return { uid: localId, token: idToken, store: storeWith(idToken) };
+}
+
+function failureOf(promise: Promise<unknown>): Promise<DocumentStoreError> {
+  return promise.then(
+    () => {
+      throw new Error('expected a refusal');
+    },
+    (error: DocumentStoreError) => error,
+  );
+}
+
+/** Collects a live query's deliveries. */
+function watchAll(store: LocalDocumentStore, query: DocumentQuery) {
+  const deliveries: StoredDocument[][] = [];
+  const errors: DocumentStoreError[] = [];
+  const cancel = store.watch(query, (docs) => deliveries.push(docs), (error) => errors.push(error));
+  return { deliveries, errors, cancel };
+}
+
+function character(accountId: number, id: number, name: string) {
+  return { account_id: accountId, id, name, level: 1, vocation: 1, equipments: [] };
+}
+
+beforeAll(async () => {
+  emulator = await startAuthEmulator({ port: 0 });
+  server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false });
+  documents = documentsOf(server.context);
+  documents.useAuthEmulator(emulator.client);
+
+  alice = await player('alice@quorvane.test');
+  documents.linkAccount(alice.uid, 10);
+  // Bob's account id comes as a custom claim in his token, as the production rules expect.
+  const bobAccount = await emulator.client.signUp('bob@quorvane.test', 'secret-1');
+  await emulator.client.setCustomClaims(bobAccount.localId, { account_id: 20 });
+  const bobToken = (await emulator.client.signIn('bob@quorvane.test', 'secret-1')).idToken;
+  bob = { uid: bobAccount.localId, token: bobToken, store: storeWith(bobToken) };
+  signedOut = storeWith(null);
+}, 90_000);
+
+afterAll(async () => {
+  for (const store of stores) store.close();
+  await server?.close();
+  await emulator?.stop();
+});
+
+describe('local document service', () => {
+  it('adds a document with a date and a server timestamp that read back as dates', async () => {
+    const sent = new Date('2026-03-04T05:06:07.089Z');
+    const before = Date.now();
+    const id = await alice.store.add('comments', { text: 'Nice', rating: 3, account_id: alice.uid, date: sent });
+    await alice.store.add('uninstall_reasons', { messages: ['Other'], otherMessage: 'x', userId: alice.uid, date: serverTimestamp });
+
+    const [comment] = documents.query({ collection: 'comments', where: [{ field: 'text', value: 'Nice' }] });
+    expect(comment).toEqual({ id, data: { text: 'Nice', rating: 3, account_id: alice.uid, date: sent } });
+    const [reason] = documents.query({ collection: 'uninstall_reasons' });
+    expect(reason?.data.date).toBeInstanceOf(Date);
+    expect((reason!.data.date as Date).getTime()).toBeGreaterThanOrEqual(before - 1);
+
+    const createdAt = new Date('2026-01-02T03:04:05.006Z');
+    documents.add('tickets', { id: 't1', accountId: alice.uid, type: 'Bug', messages: [{ id: 'm1', createdAt }] });
+    const [ticket] = await alice.store.get({ collection: 'tickets', where: [{ field: 'accountId', value: alice.uid }] });
+    expect(ticket?.data).toEqual({ id: 't1', accountId: alice.uid, type: 'Bug', messages: [{ id: 'm1', createdAt }] });
+  });
+
+  it('queries by every equality filter, in insertion order, up to the limit', async () => {
+    for (let i = 1; i <= 7; i++) documents.add('player', character(10, 100 + i, `Hero${i}`));
+    documents.add('player', character(20, 200, 'Other'));
+    documents.add('tickets', { id: 'c1', accountId: alice.uid, type: 'Contestation' });
+
+    const five = await alice.store.get({ collection: 'player', where: [{ field: 'account_id', value: 10 }], limit: 5 });
+    expect(five.map((doc) => doc.data.id)).toEqual([101, 102, 103, 104, 105]);
+    const both = await alice.store.get({
+      collection: 'tickets',
+      where: [
+        { field: 'accountId', value: alice.uid },
+        { field: 'type', value: 'Contestation' },
+      ],
+    });
+    expect(both.map((doc) => doc.data.id)).toEqual(['c1']);
+  });
+
+  it('delivers a live query at once, again on a server-side write, and nothing after cancelling', async () => {
+    const live = watchAll(bob.store, { collection: 'player', where: [{ field: 'account_id', value: 20 }], limit: 5 });
+    await expect.poll(() => live.deliveries.length).toBe(1);
+    expect(live.deliveries[0]!.map((doc) => doc.data.name)).toEqual(['Other']);
+
+    const newId = documents.add('player', character(20, 201, 'Newcomer'));
+    await expect.poll(() => live.deliveries.length).toBe(2);
+    expect(live.deliveries[1]!.map((doc) => doc.data.name)).toEqual(['Other', 'Newcomer']);
+
+    // A change outside the result delivers nothing; a removal inside it does.
+    documents.add('player', character(10, 300, 'Elsewhere'));
+    documents.remove('player', newId);
+    await expect.poll(() => live.deliveries.length).toBe(3);
+    expect(live.deliveries[2]!.map((doc) => doc.data.name)).toEqual(['Other']);
+
+    live.cancel();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    documents.add('player', character(20, 202, 'Late'));
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(live.deliveries).toHaveLength(3);
+    expect(live.errors).toEqual([]);
+  });
+
+  it.each([
+    ['signed out, characters', () => signedOut.get({ collection: 'player', where: [{ field: 'account_id', value: 10 }] }), 'unauthenticated'],
+    ['a forged token', () => storeWith('eyJhbGciOiJub25lIn0.eyJzdWIiOiJ4In0.').get({ collection: 'tickets', where: [] }), 'unauthenticated'],
+    ["another account's characters", () => alice.store.get({ collection: 'player', where: [{ field: 'account_id', value: 20 }] }), 'permission-denied'],
+    ['characters by name only', () => alice.store.get({ collection: 'player', where: [{ field: 'name', value: 'Hero1' }], limit: 1 }), 'permission-denied'],
+    ["another user's tickets", () => alice.store.get({ collection: 'tickets', where: [{ field: 'accountId', value: bob.uid }] }), 'permission-denied'],
+    ['every ticket', () => alice.store.get({ collection: 'tickets' }), 'permission-denied'],
+    ['reading comments', () => alice.store.get({ collection: 'comments', where: [{ field: 'account_id', value: alice.uid }] }), 'permission-denied'],
+    ['reading uninstall reasons', () => alice.store.get({ collection: 'uninstall_reasons' }), 'permission-denied'],
+    ['a comment signed out', () => signedOut.add('comments', { text: 'x', rating: 1, account_id: 'unknown' }), 'unauthenticated'],
+    ['a comment stamped "unknown"', () => alice.store.add('comments', { text: 'x', rating: 1, account_id: 'unknown' }), 'permission-denied'],
+    ["a comment stamped with another's uid", () => alice.store.add('comments', { text: 'x', rating: 1, account_id: bob.uid }), 'permission-denied'],
+    ['an uninstall reason without the uid', () => alice.store.add('uninstall_reasons', { messages: [] }), 'permission-denied'],
+    ['an uninstall reason signed out', () => signedOut.add('uninstall_reasons', { messages: [] }), 'unauthenticated'],
+    ['writing a character', () => alice.store.add('player', character(10, 999, 'Cheat')), 'permission-denied'],
+    ['writing a ticket', () => alice.store.add('tickets', { id: 'x', accountId: alice.uid }), 'permission-denied'],
+    ['an unknown collection', () => alice.store.get({ collection: 'accounts' as 'player' }), 'invalid-argument'],
+    ['a limit of 0', () => bob.store.get({ collection: 'player', where: [{ field: 'account_id', value: 20 }], limit: 0 }), 'invalid-argument'],
+  ])('refuses %s', async (_name, request, code) => {
+    expect((await failureOf(request())).code).toBe(code);
+  });
+
+  it('allows each rule\'s own case', async () => {
+    expect((await bob.store.get({ collection: 'player', where: [{ field: 'account_id', value: 20 }] })).length).toBeGreaterThan(0);
+    expect(await alice.store.get({ collection: 'tickets', where: [{ field: 'accountId', value: alice.uid }] })).not.toHaveLength(0);
+    await expect(bob.store.add('comments', { text: '', rating: 1, account_id: bob.uid })).resolves.toMatch(/^\w{20}$/);
+    await expect(bob.store.add('uninstall_reasons', { messages: [], userId: bob.uid, userEmail: 'bob@quorvane.test' })).resolves.toMatch(/^\w{20}$/);
+  });
+
+  it('ends a refused live query with its error and no delivery', async () => {
+    const live = watchAll(alice.store, { collection: 'player', where: [{ field: 'account_id', value: 20 }] });
+    await expect.poll(() => live.errors.length).toBe(1);
+    expect(live.errors[0]!.code).toBe('permission-denied');
+    expect(live.deliveries).toEqual([]);
+  });
+});

@@ -1,0 +1,139 @@
+import io from 'socket.io-client';
+import { type CollectionName, type DocumentData, type DocumentQuery, DocumentStore, DocumentStoreError, type StoredDocument } from './document_store';
+import { documentWireCodec, isPlainObject } from './document_wire_codec';
+
+/** Gives the signed-in user's current ID token, or null while signed out. */
+export type IdTokenSource = () => Promise<string | null>;
+
+/** What this store needs of a Socket.IO client socket. */
+export interface DocumentSocket {
+  on(event: string, listener: (...args: never[]) => void): unknown;
+  emit(event: string, ...args: unknown[]): unknown;
+  close(): unknown;
+  readonly connected: boolean;
+}
+
+interface LiveQuery {
+  query: DocumentQuery;
+  next: (documents: StoredDocument[]) => void;
+  error: ((error: DocumentStoreError) => void) | undefined;
+}
+
+const requestTimeoutMs = 10_000;
+const namespace = '/documents';
+
+/**
+ * The document service of the local game server, reached over its own Socket.IO connection on the
+ * "/documents" namespace. Every request carries the signed-in user's ID token; live queries are
+ * pushed by the server and subscribed again after a reconnection.
+ */
+export class LocalDocumentStore extends DocumentStore {
+  private readonly _socket: DocumentSocket;
+  private readonly _live = new Map<string, LiveQuery>();
+  private _nextWatch = 0;
+
+  constructor(
+    socketUrl: string,
+    private readonly _idToken: IdTokenSource,
+    connect: (url: string) => DocumentSocket = (url) => io(url, { transports: ['websocket'], forceNew: true }),
+  ) {
+    super();
+    this._socket = connect(`${socketUrl.replace(/\/+$/, '')}${namespace}`);
+    this._socket.on('snapshot', (payload: unknown) => this._onSnapshot(payload));
+    let connectedBefore = false;
+    this._socket.on('connect', () => {
+      if (connectedBefore) for (const [watchId, live] of this._live) this._subscribe(watchId, live);
+      connectedBefore = true;
+    });
+  }
+
+  async add(collection: CollectionName, data: DocumentData): Promise<string> {
+    const answer = await this._request('add', { collection, data: documentWireCodec.encode(data) });
+    if (typeof answer.id !== 'string') throw new DocumentStoreError('unknown', 'The document service answered without an id');
+    return answer.id;
+  }
+
+  async get(query: DocumentQuery): Promise<StoredDocument[]> {
+    const answer = await this._request('get', { query: wireQuery(query) });
+    return readDocuments(answer.documents);
+  }
+
+  watch(query: DocumentQuery, next: (documents: StoredDocument[]) => void, error?: (error: DocumentStoreError) => void): () => void {
+    const watchId = `w${++this._nextWatch}`;
+    const live: LiveQuery = { query, next, error };
+    this._live.set(watchId, live);
+    this._subscribe(watchId, live);
+    return () => {
+      if (this._live.delete(watchId)) this._socket.emit('unwatch', { watchId });
+    };
+  }
+
+  /** Closes the connection; live queries deliver nothing more. */
+  close(): void {
+    this._live.clear();
+    this._socket.close();
+  }
+
+  private _subscribe(watchId: string, live: LiveQuery): void {
+    this._request('watch', { watchId, query: wireQuery(live.query) }).catch((error: unknown) => {
+      if (this._live.get(watchId) !== live) return;
+      this._live.delete(watchId);
+      const failure = error instanceof DocumentStoreError ? error : new DocumentStoreError('unknown', String(error));
+      if (live.error) live.error(failure);
+      else console.error(`A live query on "${live.query.collection}" failed: ${failure.message}`);
+    });
+  }
+
+  private _onSnapshot(payload: unknown): void {
+    if (!isPlainObject(payload) || typeof payload.watchId !== 'string') return;
+    const live = this._live.get(payload.watchId);
+    if (!live) return;
+    let documents: StoredDocument[];
+    try {
+      documents = readDocuments(payload.documents);
+    } catch (error) {
+      console.error(`A live query on "${live.query.collection}" got an unreadable result: ${(error as Error).message}`);
+      return;
+    }
+    live.next(documents);
+  }
+
+  /** Sends one request with the current ID token and waits for the service's acknowledgement. */
+  private async _request(event: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+    let token: string | null;
+    try {
+      token = await this._idToken();
+    } catch (error) {
+      throw new DocumentStoreError('unauthenticated', `No ID token: ${(error as Error).message}`);
+    }
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new DocumentStoreError('deadline-exceeded', `The document service did not answer "${event}" within ${requestTimeoutMs / 1000} seconds`)),
+        requestTimeoutMs,
+      );
+      this._socket.emit(event, { ...body, token }, (answer: unknown) => {
+        clearTimeout(timer);
+        if (!isPlainObject(answer)) return reject(new DocumentStoreError('unknown', 'The document service sent an unreadable answer'));
+        if (isPlainObject(answer.error)) {
+          const { code, message } = answer.error;
+          return reject(new DocumentStoreError(typeof code === 'string' ? code : 'unknown', typeof message === 'string' ? message : 'Request refused'));
+        }
+        resolve(answer);
+      });
+    });
+  }
+}
+
+function wireQuery(query: DocumentQuery): Record<string, unknown> {
+  return { collection: query.collection, where: query.where ?? [], ...(query.limit === undefined ? {} : { limit: query.limit }) };
+}
+
+function readDocuments(value: unknown): StoredDocument[] {
+  if (!Array.isArray(value)) throw new DocumentStoreError('unknown', 'The document service sent no list of documents');
+  return value.map((entry: unknown) => {
+    if (!isPlainObject(entry) || typeof entry.id !== 'string' || !isPlainObject(entry.data)) {
+      throw new DocumentStoreError('unknown', 'The document service sent an unreadable document');
+    }
+    return { id: entry.id, data: documentWireCodec.decode(entry.data) as DocumentData };
+  });
+}
