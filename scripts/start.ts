@@ -1,30 +1,65 @@
-// `npm start`: the local game server and the client's dev server, side by side.
-import { spawn, type ChildProcess } from 'node:child_process';
+// `npm start`: everything a newcomer needs on one machine, started in order and stopped together.
+// Each part is one entry of `parts`; a new local service is one more entry.
+import { spawn } from 'node:child_process';
 import { startLocalServer } from '../local_server/server';
 
-const server = await startLocalServer({
-  socketPort: Number(process.env.SOCKET_PORT ?? 3000),
-  httpPort: Number(process.env.API_PORT ?? 3001),
-});
+interface RunningPart {
+  /** Lines printed once everything runs. */
+  lines: string[];
+  stop(): Promise<void>;
+}
 
-const children: ChildProcess[] = [];
-const vite = spawn('npx', ['vite', '--host', '--port', process.env.CLIENT_PORT ?? '5173', '--strictPort'], {
-  stdio: ['ignore', 'inherit', 'inherit'],
-});
-children.push(vite);
+type Part = () => Promise<RunningPart>;
 
-console.log('');
-console.log(`  Local game server: socket :${server.socketPort}, HTTP API :${server.httpPort}`);
-console.log(`  Open the client at http://localhost:${process.env.CLIENT_PORT ?? '5173'}/`);
-console.log('');
+const socketPort = Number(process.env.SOCKET_PORT ?? 3000);
+const apiPort = Number(process.env.API_PORT ?? 3001);
+const clientPort = process.env.CLIENT_PORT ?? '5173';
 
+const gameServer: Part = async () => {
+  const server = await startLocalServer({ socketPort, httpPort: apiPort, isUpdated: process.env.LOCAL_IS_UPDATED !== 'false' });
+  return {
+    lines: [`Local game server: socket :${server.socketPort}, HTTP API :${server.httpPort}`],
+    stop: () => server.close(),
+  };
+};
+
+const clientDevServer: Part = async () => {
+  // The client finds the servers on the page's own host at 3000 and 3001; other ports are passed on.
+  const env = { ...process.env };
+  if (socketPort !== 3000) env['VITE_SOCKET_URL'] ??= `http://localhost:${socketPort}`;
+  if (apiPort !== 3001) env['VITE_API_URL'] ??= `http://localhost:${apiPort}/`;
+  const vite = spawn('npx', ['vite', '--host', '--port', clientPort, '--strictPort'], { stdio: ['ignore', 'inherit', 'inherit'], env });
+  vite.on('exit', () => void stopAll());
+  return {
+    lines: [`Open the client at http://localhost:${clientPort}/ (on a phone, the Network address Vite prints)`],
+    stop: async () => {
+      if (vite.exitCode === null) vite.kill('SIGTERM');
+    },
+  };
+};
+
+const parts: Part[] = [gameServer, clientDevServer];
+
+const running: RunningPart[] = [];
 let stopping = false;
-const stop = (): void => {
+
+async function stopAll(): Promise<void> {
   if (stopping) return;
   stopping = true;
-  for (const child of children) child.kill('SIGTERM');
-  void server.close().then(() => process.exit(0));
-};
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
-vite.on('exit', stop);
+  for (const part of running.reverse()) await part.stop().catch((error: unknown) => console.error(error));
+  process.exit(0);
+}
+
+process.on('SIGINT', () => void stopAll());
+process.on('SIGTERM', () => void stopAll());
+
+try {
+  for (const part of parts) running.push(await part());
+} catch (error) {
+  console.error('Start-up failed:', error);
+  await stopAll();
+}
+
+console.log('');
+for (const part of running) for (const line of part.lines) console.log(`  ${line}`);
+console.log('');
