@@ -8,6 +8,7 @@ import { OverlayHost } from './src/overlay/overlay_host';
 import { OverlayHostView } from './src/overlay/overlay_host_view';
 import { OverlayHostContext } from './src/overlay/page_context';
 import './shared/fonts.css';
+import './shared/kit.css';
 
 /** A keyboard is taken to be open when it covers more than a quarter of the layout height. */
 function keyboardVisible(): boolean {

@@ -1,0 +1,24 @@
+import { sansFont } from './fonts';
+import { inputModeOf, type KeyboardType } from './keyboard_type';
+import type { TextEditingController } from './text_editing_controller';
+import { useListenable } from './use_listenable';
+
+/** The one-line field of the account pages; `obscure` hides every character as "•". */
+export function CustomTextField({ width, controller, obscure = false, keyboardType, label }: { width: number | string; controller: TextEditingController; obscure?: boolean; keyboardType?: KeyboardType; label?: string }) {
+  useListenable(controller);
+  return (
+    <input
+      aria-label={label}
+      className="qvn-text-field"
+      type={obscure ? 'password' : keyboardType === 'email' ? 'email' : 'text'}
+      inputMode={inputModeOf(keyboardType ?? 'text')}
+      autoCorrect="off"
+      spellCheck={false}
+      value={controller.text}
+      onChange={(event) => {
+        controller.setText(event.target.value);
+      }}
+      style={{ width, boxSizing: 'border-box', height: 36, padding: '0 10px', fontFamily: sansFont, fontSize: 13, color: '#fff', background: 'transparent', border: '1px solid #424242', borderRadius: 4 }}
+    />
+  );
+}

@@ -1,0 +1,71 @@
+import { useState, type CSSProperties } from 'react';
+import { sansFont } from './fonts';
+import { inputModeOf, type KeyboardType } from './keyboard_type';
+import type { TextEditingController } from './text_editing_controller';
+import { applyFormatters, type TextInputFormatter } from './text_input_formatter';
+import { useListenable } from './use_listenable';
+
+export interface GameTextFieldProps {
+  hint?: string;
+  controller: TextEditingController;
+  onSubmitted?: (text: string) => void;
+  onChanged?: (text: string) => void;
+  inputFormatters?: readonly TextInputFormatter[];
+  keyboardType?: KeyboardType;
+  enabled?: boolean;
+  maxLines?: number;
+}
+
+/** The compact dark input of the game's screens. Every tap on it empties it. */
+export function GameTextField({ hint, controller, onSubmitted, onChanged, inputFormatters, keyboardType, enabled = true, maxLines = 1 }: GameTextFieldProps) {
+  useListenable(controller);
+  const [focused, setFocused] = useState(false);
+  const multiline = maxLines > 1;
+  const keyboard = keyboardType ?? (multiline ? 'multiline' : 'text');
+
+  const style: CSSProperties = {
+    width: '100%',
+    boxSizing: 'border-box',
+    fontFamily: sansFont,
+    fontSize: 10,
+    color: '#fff',
+    background: 'rgba(0, 0, 0, 0.75)',
+    border: `1px solid ${focused ? 'transparent' : 'rgba(158, 158, 158, 0.5)'}`,
+    borderRadius: 0,
+    caretColor: 'black',
+    padding: '6px 8px',
+    resize: 'none',
+  };
+
+  const common = {
+    className: 'qvn-text-field',
+    placeholder: hint,
+    disabled: !enabled,
+    value: controller.text,
+    inputMode: inputModeOf(keyboard),
+    onClick: () => {
+      controller.clear();
+      onChanged?.('');
+    },
+    onFocus: () => setFocused(true),
+    onBlur: () => setFocused(false),
+    onChange: (event: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
+      const text = applyFormatters(inputFormatters, controller.text, event.target.value);
+      controller.setText(text);
+      onChanged?.(text);
+    },
+    style,
+  };
+
+  if (multiline) return <textarea {...common} rows={maxLines} />;
+  return (
+    <input
+      {...common}
+      type={keyboard === 'email' ? 'email' : 'text'}
+      enterKeyHint="done"
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') onSubmitted?.(controller.text);
+      }}
+    />
+  );
+}
