@@ -80,6 +80,20 @@ describe('SocketConnection', () => {
     }
   });
 
+  test('a disconnection ordered by the server is final: disconnected after the grace, no reconnection', async () => {
+    const { connection } = watch();
+    const peer = await server.nextConnection();
+    await vi.waitFor(() => expect(connection.status).toBe(ConnectionStatus.connected));
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    peer.disconnect(true);
+    await vi.waitFor(() => expect(connection.status).toBe(ConnectionStatus.reconnecting));
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(connection.status).toBe(ConnectionStatus.disconnected);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect((adapter.socket.io as unknown as { reconnecting: boolean }).reconnecting).toBeFalsy();
+    expect(connection.status).toBe(ConnectionStatus.disconnected);
+  });
+
   test('notifies on every change of status, also when it stays the same', () => {
     const { connection, notifications } = watch();
     connection.changeStatus(ConnectionStatus.connected);
