@@ -95,6 +95,11 @@ export class Config {
     return text(runtimeSettings().authEmulatorUrl, env().VITE_FIREBASE_AUTH_EMULATOR_URL) ?? null;
   }
 
+  /** The Auth emulator that stands in for the identity service when no Firebase project is configured. */
+  static get localAuthEmulatorUrl(): string {
+    return Config.authEmulatorUrl ?? `http://${pageHost()}:9099`;
+  }
+
   /** Rewarded-ad unit ids by ad type name; empty when ads are not configured. */
   static get adUnits(): Record<string, string> {
     const given = runtimeSettings().adUnits;

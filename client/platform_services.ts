@@ -2,7 +2,14 @@ import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { type AdsService, LocalAdsService } from '../platform/ads/ads_service';
 import { AppInfoService } from '../platform/app_info/app_info_service';
 import { type BillingService, UnavailableBillingService } from '../platform/billing/billing_service';
-import { type IdentityService, SignedOutIdentityService } from '../platform/identity/identity_service';
+import { getFirestore } from 'firebase/firestore';
+import { type AnalyticsService, LocalAnalyticsService } from '../platform/analytics/analytics_service';
+import { FirebaseAnalyticsService } from '../platform/analytics/firebase_analytics_service';
+import { type DocumentStore } from '../platform/documents/document_store';
+import { FirestoreDocumentStore } from '../platform/documents/firestore_document_store';
+import { LocalDocumentStore } from '../platform/documents/local_document_store';
+import { FirebaseIdentityService } from '../platform/identity/firebase_identity_service';
+import { type IdentityService } from '../platform/identity/identity_service';
 import { BrowserDeviceLocaleService, type DeviceLocaleService, FixedDeviceLocaleService } from '../platform/locale/device_locale_service';
 import { BrowserPushMessagingService } from '../platform/messaging/browser_push_messaging_service';
 import { LocalPushMessagingService, type PushMessagingService } from '../platform/messaging/push_messaging_service';
@@ -32,8 +39,29 @@ export class PlatformServices {
     });
   }
 
+  /** The configured project's Firebase Authentication, else the local Auth emulator. */
   get identity(): IdentityService {
-    return this._once('identity', () => new SignedOutIdentityService());
+    return this._once('identity', () => {
+      const app = this.firebaseApp;
+      return app
+        ? FirebaseIdentityService.create(app, { emulatorUrl: Config.authEmulatorUrl })
+        : FirebaseIdentityService.forEmulator(Config.localAuthEmulatorUrl);
+    });
+  }
+
+  /** Firestore of the configured project, else the local game server's document service. */
+  get documents(): DocumentStore {
+    return this._once('documents', () => {
+      const app = this.firebaseApp;
+      return app ? new FirestoreDocumentStore(getFirestore(app)) : new LocalDocumentStore(Config._getSocketUrl, () => this.identity.getIdToken());
+    });
+  }
+
+  get analytics(): AnalyticsService {
+    return this._once('analytics', () => {
+      const app = this.firebaseApp;
+      return app && inBrowser ? new FirebaseAnalyticsService(app) : new LocalAnalyticsService();
+    });
   }
 
   get orientation(): OrientationService {

@@ -74,6 +74,12 @@ export class AuthEmulatorClient {
     }
   }
 
+  /** The account with this uid, read with admin rights, or null. */
+  async lookupAccount(localId: string): Promise<EmulatorAccount | null> {
+    const answer = await this._call<{ users?: EmulatorAccount[] }>('POST', `identitytoolkit.googleapis.com/v1/projects/${this.projectId}/accounts:lookup`, { localId: [localId] }, adminHeaders);
+    return answer.users?.[0] ?? null;
+  }
+
   /** Every out-of-band code issued so far, oldest first. */
   async oobCodes(): Promise<OobCode[]> {
     const answer = await this._call<{ oobCodes?: OobCode[] }>('GET', `emulator/v1/projects/${this.projectId}/oobCodes`);

@@ -15,7 +15,7 @@ export class LocalDocuments {
   private readonly _collections = new Map<CollectionName, Map<string, DocumentData>>();
   private readonly _listeners = new Set<Listener>();
   private readonly _accounts = new Map<string, number>();
-  private _verifier: IdTokenVerifier | null = null;
+  private _emulator: AuthEmulatorClient | null = null;
 
   /** Adds a document with a new id; returns the id. */
   add(collection: CollectionName, data: DocumentData): string {
@@ -76,18 +76,35 @@ export class LocalDocuments {
 
   /** Checks callers' ID tokens against this Auth emulator (else FIREBASE_AUTH_EMULATOR_HOST's). */
   useAuthEmulator(client: AuthEmulatorClient): void {
-    this._verifier = new IdTokenVerifier(client);
+    this._emulator = client;
+  }
+
+  /**
+   * The game account an identity owns: the one linked here, else the "account_id" claim the
+   * identity carries in the Auth emulator (the demo account's); null when neither is known.
+   */
+  async accountIdOfUser(uid: string): Promise<number | null> {
+    const linked = this.accountIdOf(uid);
+    if (linked !== null) return linked;
+    const emulator = this._authEmulator();
+    const account = emulator ? await emulator.lookupAccount(uid) : null;
+    return accountIdClaim(parseClaims(account?.customAttributes));
   }
 
   /** The caller an ID token stands for, or null when the token is missing or not valid. */
   async callerOf(token: unknown): Promise<DocumentCaller | null> {
-    const verifier = this._verifier ?? verifierFromEnvironment();
-    if (!verifier) return null;
-    const verified = await verifier.verify(token);
+    const emulator = this._authEmulator();
+    if (!emulator) return null;
+    const verified = await new IdTokenVerifier(emulator).verify(token);
     if (!verified) return null;
-    const claimed = verified.claims.account_id;
-    const accountId = typeof claimed === 'number' && Number.isInteger(claimed) ? claimed : this.accountIdOf(verified.uid);
+    const accountId = accountIdClaim(verified.claims) ?? this.accountIdOf(verified.uid);
     return { uid: verified.uid, email: verified.email, accountId };
+  }
+
+  private _authEmulator(): AuthEmulatorClient | null {
+    if (this._emulator) return this._emulator;
+    const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
+    return host ? new AuthEmulatorClient(`http://${host}`, process.env.GCLOUD_PROJECT ?? defaultAuthProjectId) : null;
   }
 
   private _table(collection: CollectionName): Map<string, DocumentData> {
@@ -104,11 +121,19 @@ export class LocalDocuments {
   }
 }
 
-function verifierFromEnvironment(): IdTokenVerifier | null {
-  const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-  if (!host) return null;
-  const projectId = process.env.GCLOUD_PROJECT ?? defaultAuthProjectId;
-  return new IdTokenVerifier(new AuthEmulatorClient(`http://${host}`, projectId));
+function accountIdClaim(claims: Record<string, unknown> | null): number | null {
+  const value = claims?.account_id;
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
+}
+
+function parseClaims(text: string | undefined): Record<string, unknown> | null {
+  if (!text) return null;
+  try {
+    const claims: unknown = JSON.parse(text);
+    return claims && typeof claims === 'object' ? (claims as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
 }
 
 function sameValue(stored: unknown, wanted: unknown): boolean {

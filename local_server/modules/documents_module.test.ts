@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type DocumentQuery, type DocumentStoreError, serverTimestamp, type StoredDocument } from '../../platform/documents/document_store';
 import { LocalDocumentStore } from '../../platform/documents/local_document_store';
 import { startAuthEmulator, type AuthEmulator } from '../auth_emulator';
+import { seedDemoAccount, demoAccountId } from '../demo_account';
+import { demoCharacters } from '../documents/demo_characters';
 import { documentsOf } from '../documents/documents_of';
 import type { LocalDocuments } from '../documents/local_documents';
 import { startLocalServer, type LocalServer } from '../server';
@@ -167,5 +169,18 @@ describe('local document service', () => {
     await expect.poll(() => live.errors.length).toBe(1);
     expect(live.errors[0]!.code).toBe('permission-denied');
     expect(live.deliveries).toEqual([]);
+  });
+
+  it('lets the seeded demo account, verified and carrying its account id, read its characters', async () => {
+    const demo = { email: 'demo@quorvane.test', password: 'demo-secret' };
+    const uid = await seedDemoAccount(emulator.client, demo);
+    expect(await seedDemoAccount(emulator.client, demo)).toBe(uid);
+    expect((await emulator.client.lookupAccount(uid))?.emailVerified).toBe(true);
+    expect(await documents.accountIdOfUser(uid)).toBe(demoAccountId);
+    expect(await documents.accountIdOfUser(alice.uid)).toBe(10);
+
+    const store = storeWith((await emulator.client.signIn(demo.email, demo.password)).idToken);
+    const mine = await store.get({ collection: 'player', where: [{ field: 'account_id', value: demoAccountId }], limit: 5 });
+    expect(mine.map((doc) => doc.data.name)).toEqual(demoCharacters.map((character) => character.name));
   });
 });

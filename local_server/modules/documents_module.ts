@@ -2,6 +2,7 @@ import type { Socket } from 'socket.io';
 import { collectionNames, type CollectionName, type DocumentData, type DocumentFilter, type DocumentQuery } from '../../platform/documents/document_store';
 import { documentWireCodec, isPlainObject } from '../../platform/documents/document_wire_codec';
 import { documentAccessRules, type RuleRefusal } from '../documents/document_access_rules';
+import { seedDemoCharacters } from '../documents/demo_characters';
 import { documentsOf } from '../documents/documents_of';
 import type { LocalModule } from '../server';
 
@@ -24,6 +25,7 @@ interface Watch {
  */
 export const documentsModule: LocalModule = (context) => {
   const documents = documentsOf(context);
+  seedDemoCharacters(documents);
   const namespace = context.io.of(documentsNamespace);
 
   namespace.on('connection', (socket: Socket) => {

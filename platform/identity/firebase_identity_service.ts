@@ -1,4 +1,4 @@
-import type { FirebaseApp } from 'firebase/app';
+import { type FirebaseApp, getApps, initializeApp } from 'firebase/app';
 import {
   type Auth,
   browserLocalPersistence,
@@ -50,6 +50,16 @@ export class FirebaseIdentityService extends IdentityService {
     });
     if (options.emulatorUrl) connectAuthEmulator(auth, options.emulatorUrl, { disableWarnings: true });
     return new FirebaseIdentityService(auth);
+  }
+
+  /**
+   * Against the Auth emulator alone, for local runs without a Firebase project: a "demo-" project
+   * needs no real settings and reaches no real service.
+   */
+  static forEmulator(emulatorUrl: string, projectId = 'demo-quorvane', options: Omit<FirebaseIdentityOptions, 'emulatorUrl'> = {}): FirebaseIdentityService {
+    const name = `local-identity-${projectId}`;
+    const app = getApps().find((candidate) => candidate.name === name) ?? initializeApp({ apiKey: 'local-api-key', appId: '1:0:web:local', projectId }, name);
+    return FirebaseIdentityService.create(app, { ...options, emulatorUrl });
   }
 
   get currentUser(): IdentityUser | null {
