@@ -1,0 +1,188 @@
+import { DOMParser, type Element } from '@xmldom/xmldom';
+import { parseArgbColor } from './color';
+import type { EnumMember } from './enums';
+import { ParsingException } from './parsing_exception';
+
+const INTEGER = /^[+-]?\d+$/;
+const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/** The typed reading operations over one element of a map or tileset. */
+export abstract class Parser {
+  /** The raw attribute text, or null when the attribute is absent. */
+  abstract getAttribute(name: string): string | null;
+  /** Direct child elements named `name` (local name), in document order. */
+  abstract getChildren(name: string): Parser[];
+  /** Direct child elements whose local name is in `names`, in document order. */
+  abstract getChildrenWithNames(names: ReadonlySet<string>): Parser[];
+  /** The element's whole text content, or null when empty. */
+  abstract getInnerTextOrNull(): string | null;
+  /** The text of the element's only child when that child is a text node; null otherwise. */
+  abstract getSingleTextChildOrNull(): string | null;
+  /** The element's local name. */
+  abstract get elementName(): string;
+
+  getStringOrNull(name: string, defaults?: string | null): string | null {
+    const text = this.getAttribute(name);
+    return text ?? defaults ?? null;
+  }
+
+  getString(name: string, defaults?: string): string {
+    const result = this.getStringOrNull(name, defaults);
+    if (result === null) throw new ParsingException(name);
+    return result;
+  }
+
+  getIntOrNull(name: string, defaults?: number | null): number | null {
+    const text = this.getAttribute(name);
+    if (text === null || text === '') return defaults ?? null;
+    const trimmed = text.trim();
+    if (!INTEGER.test(trimmed)) throw new ParsingException(name, text, 'not an integer');
+    return Number.parseInt(trimmed, 10);
+  }
+
+  getInt(name: string, defaults?: number): number {
+    const result = this.getIntOrNull(name, defaults);
+    if (result === null) throw new ParsingException(name);
+    return result;
+  }
+
+  getDoubleOrNull(name: string, defaults?: number | null): number | null {
+    const text = this.getAttribute(name);
+    if (text === null || text === '') return defaults ?? null;
+    const trimmed = text.trim();
+    if (!NUMBER.test(trimmed)) throw new ParsingException(name, text, 'not a number');
+    return Number.parseFloat(trimmed);
+  }
+
+  getDouble(name: string, defaults?: number): number {
+    const result = this.getDoubleOrNull(name, defaults);
+    if (result === null) throw new ParsingException(name);
+    return result;
+  }
+
+  getBoolOrNull(name: string, defaults?: boolean | null): boolean | null {
+    const text = this.getAttribute(name);
+    if (text === null || text === '') return defaults ?? null;
+    if (text === '1' || text === 'true') return true;
+    if (text === '0' || text === 'false') return false;
+    throw new ParsingException(name, text, 'not a truth value (expected 0, 1, true or false)');
+  }
+
+  getBool(name: string, defaults?: boolean): boolean {
+    const result = this.getBoolOrNull(name, defaults);
+    if (result === null) throw new ParsingException(name);
+    return result;
+  }
+
+  getColorOrNull(name: string, defaults?: number | null): number | null {
+    const text = this.getAttribute(name);
+    if (text === null || text === '') return defaults ?? null;
+    return parseArgbColor(text) ?? defaults ?? null;
+  }
+
+  getRawEnumOrNull<M extends EnumMember>(name: string, members: readonly M[], defaults?: M | null): M | null {
+    const text = this.getAttribute(name);
+    if (text === null || text === '') return defaults ?? null;
+    const found = members.find((member) => member.written === text);
+    if (!found) throw new ParsingException(name, text, `not one of ${members.map((m) => m.written).join(', ')}`);
+    return found;
+  }
+
+  getRawEnum<M extends EnumMember>(name: string, members: readonly M[], defaults?: M): M {
+    const result = this.getRawEnumOrNull(name, members, defaults);
+    if (result === null) throw new ParsingException(name);
+    return result;
+  }
+
+  getChildrenAs<T>(name: string, read: (parser: Parser) => T): T[] {
+    return this.getChildren(name).map(read);
+  }
+
+  getSingleChildOrNull(name: string): Parser | null {
+    const children = this.getChildren(name);
+    if (children.length > 1) throw new ParsingException(name, null, `element may appear only once, found ${children.length}`);
+    return children[0] ?? null;
+  }
+
+  getSingleChildOrNullAs<T>(name: string, read: (parser: Parser) => T): T | null {
+    const child = this.getSingleChildOrNull(name);
+    return child === null ? null : read(child);
+  }
+
+  getSingleChild(name: string): Parser {
+    const child = this.getSingleChildOrNull(name);
+    if (child === null) throw new ParsingException(name, null, 'required element missing');
+    return child;
+  }
+
+  getSingleChildAs<T>(name: string, read: (parser: Parser) => T): T {
+    return read(this.getSingleChild(name));
+  }
+}
+
+const ELEMENT_NODE = 1;
+const TEXT_NODE = 3;
+const CDATA_SECTION_NODE = 4;
+
+/** A `Parser` over one XML element. */
+export class XmlParser extends Parser {
+  constructor(readonly element: Element) {
+    super();
+  }
+
+  /** Parses `text` as XML; malformed XML fails with the reader's message. */
+  static parseDocumentElement(text: string): Element {
+    const document = new DOMParser({
+      onError: (level, message) => {
+        if (level !== 'warning') throw new Error(`Malformed XML: ${message}`);
+      },
+    }).parseFromString(text, 'text/xml');
+    const root = document.documentElement;
+    if (!root) throw new Error('Malformed XML: no root element');
+    return root;
+  }
+
+  static fromText(text: string): XmlParser {
+    return new XmlParser(XmlParser.parseDocumentElement(text));
+  }
+
+  override get elementName(): string {
+    return this.element.localName ?? this.element.nodeName;
+  }
+
+  override getAttribute(name: string): string | null {
+    return this.element.hasAttribute(name) ? this.element.getAttribute(name) : null;
+  }
+
+  override getChildren(name: string): Parser[] {
+    const result: Parser[] = [];
+    for (let node = this.element.firstChild; node; node = node.nextSibling) {
+      if (node.nodeType === ELEMENT_NODE && localNameOf(node as Element) === name) result.push(new XmlParser(node as Element));
+    }
+    return result;
+  }
+
+  override getChildrenWithNames(names: ReadonlySet<string>): Parser[] {
+    const result: Parser[] = [];
+    for (let node = this.element.firstChild; node; node = node.nextSibling) {
+      if (node.nodeType === ELEMENT_NODE && names.has(localNameOf(node as Element))) result.push(new XmlParser(node as Element));
+    }
+    return result;
+  }
+
+  override getInnerTextOrNull(): string | null {
+    const text = this.element.textContent ?? '';
+    return text === '' ? null : text;
+  }
+
+  override getSingleTextChildOrNull(): string | null {
+    const first = this.element.firstChild;
+    if (!first || first.nextSibling) return null;
+    if (first.nodeType !== TEXT_NODE && first.nodeType !== CDATA_SECTION_NODE) return null;
+    return first.nodeValue ?? '';
+  }
+}
+
+function localNameOf(element: Element): string {
+  return element.localName ?? element.nodeName;
+}

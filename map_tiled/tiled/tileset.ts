@@ -1,0 +1,180 @@
+import { CustomProperties } from './custom_properties';
+import { ObjectAlignment, TilesetType, type ObjectAlignmentValue } from './enums';
+import { Grid, Terrain, TileOffset, WangSet } from './misc_records';
+import type { Parser } from './parser';
+import { Tile } from './tile';
+import { TiledImage } from './tiled_image';
+import type { TsxProvider } from './tsx_provider';
+
+/** A rectangle in pixels of an image. */
+export interface DrawRect {
+  left: number;
+  top: number;
+  width: number;
+  height: number;
+}
+
+export interface TilesetFields {
+  firstGid?: number | null;
+  source?: string | null;
+  name?: string | null;
+  tileWidth?: number | null;
+  tileHeight?: number | null;
+  spacing?: number;
+  margin?: number;
+  columns?: number | null;
+  objectAlignment?: ObjectAlignmentValue;
+  tiles?: Tile[];
+  image?: TiledImage | null;
+  grid?: Grid | null;
+  properties?: CustomProperties;
+  terrains?: Terrain[];
+  wangSets?: WangSet[];
+  tiledVersion?: string | null;
+  backgroundColor?: string | null;
+  transparentColor?: string | null;
+}
+
+/** A tileset of a map, embedded or read from a TSX file and merged in. */
+export class Tileset {
+  firstGid: number | null;
+  source: string | null;
+  name: string | null;
+  tileWidth: number | null;
+  tileHeight: number | null;
+  spacing: number;
+  margin: number;
+  columns: number | null;
+  objectAlignment: ObjectAlignmentValue;
+  tiles: Tile[];
+  image: TiledImage | null;
+  tileOffset = TileOffset.zero;
+  grid: Grid | null;
+  properties: CustomProperties;
+  terrains: Terrain[];
+  wangSets: WangSet[];
+  tiledVersion: string | null;
+  backgroundColor: string | null;
+  transparentColor: string | null;
+  private _index: { tiles: Tile[]; byLocalId: Map<number, Tile> } | null = null;
+
+  constructor(fields: TilesetFields = {}) {
+    this.firstGid = fields.firstGid ?? null;
+    this.source = fields.source ?? null;
+    this.name = fields.name ?? null;
+    this.tileWidth = fields.tileWidth ?? null;
+    this.tileHeight = fields.tileHeight ?? null;
+    this.spacing = fields.spacing ?? 0;
+    this.margin = fields.margin ?? 0;
+    this.columns = fields.columns ?? null;
+    this.objectAlignment = fields.objectAlignment ?? ObjectAlignment.unspecified;
+    this.tiles = fields.tiles ?? [];
+    this.image = fields.image ?? null;
+    this.grid = fields.grid ?? null;
+    this.properties = fields.properties ?? CustomProperties.empty;
+    this.terrains = fields.terrains ?? [];
+    this.wangSets = fields.wangSets ?? [];
+    this.tiledVersion = fields.tiledVersion ?? null;
+    this.backgroundColor = fields.backgroundColor ?? null;
+    this.transparentColor = fields.transparentColor ?? null;
+  }
+
+  get tileCount(): number {
+    return this.tiles.length;
+  }
+
+  /** The first tile whose local id is `localId`, or null. */
+  tileByLocalId(localId: number): Tile | null {
+    if (this._index === null || this._index.tiles !== this.tiles) {
+      const byLocalId = new Map<number, Tile>();
+      for (const tile of this.tiles) if (!byLocalId.has(tile.localId)) byLocalId.set(tile.localId, tile);
+      this._index = { tiles: this.tiles, byLocalId };
+    }
+    return this._index.byLocalId.get(localId) ?? null;
+  }
+
+  /** Where `tile` lies in its image: its own image whole, or its cell of the tileset image. */
+  computeDrawRect(tile: Tile): DrawRect {
+    if (tile.image !== null) {
+      const { width, height } = tile.image;
+      if (width === null || height === null) throw new Error(`Tile ${tile.localId}: its image "${tile.image.source}" declares no width or height`);
+      return { left: 0, top: 0, width, height };
+    }
+    const { columns, tileWidth, tileHeight } = this;
+    if (columns === null || columns === 0 || tileWidth === null || tileHeight === null) {
+      throw new Error(`Tileset "${this.name ?? this.source ?? '?'}": columns, tilewidth and tileheight are needed to cut tile ${tile.localId}`);
+    }
+    const column = tile.localId % columns;
+    const row = Math.floor(tile.localId / columns);
+    return {
+      left: this.margin + column * (this.spacing + tileWidth),
+      top: this.margin + row * (this.spacing + tileHeight),
+      width: tileWidth,
+      height: tileHeight,
+    };
+  }
+
+  /** Reads a "tileset" element; with a provider, the external tileset is merged in. */
+  static parse(parser: Parser, tsx?: TsxProvider | null): Tileset {
+    const backgroundColor = parser.getStringOrNull('backgroundcolor');
+    const columns = parser.getIntOrNull('columns');
+    const firstGid = parser.getIntOrNull('firstgid');
+    const margin = parser.getInt('margin', 0);
+    const name = parser.getStringOrNull('name');
+    const objectAlignment = ObjectAlignment.fromName(parser.getString('objectalignment', 'unspecified'));
+    const source = parser.getStringOrNull('source');
+    const spacing = parser.getInt('spacing', 0);
+    const tileCount = parser.getIntOrNull('tilecount');
+    const tileWidth = parser.getIntOrNull('tilewidth');
+    const tileHeight = parser.getIntOrNull('tileheight');
+    const tiledVersion = parser.getStringOrNull('tiledversion');
+    const transparentColor = parser.getStringOrNull('transparentcolor');
+    parser.getRawEnum('type', TilesetType.values, TilesetType.tileset);
+    parser.getString('version', '1.0');
+    const image = parser.getSingleChildOrNullAs('image', TiledImage.parse);
+    const grid = parser.getSingleChildOrNullAs('grid', Grid.parse);
+    const properties = CustomProperties.parse(parser);
+    const terrains = parser.getChildrenAs('terrains', Terrain.parse);
+    const tiles = Tileset.buildTiles(tileCount ?? 0, parser.getChildrenAs('tile', Tile.parse));
+    const wangSets = parser.getSingleChildOrNullAs('wangsets', (element) => element.getChildrenAs('wangset', WangSet.parse)) ?? [];
+
+    const tileset = new Tileset({
+      firstGid, source, name, tileWidth, tileHeight, spacing, margin, columns, objectAlignment, tiles, image, grid,
+      properties, terrains, wangSets, tiledVersion, backgroundColor, transparentColor,
+    });
+    if (source !== null && tsx) tileset._mergeExternal(Tileset.parse(tsx.getCachedSource() ?? tsx.getSource()));
+    return tileset;
+  }
+
+  /** Generated tiles 0..count-1, with each read tile replacing its slot or appended. */
+  static buildTiles(count: number, read: readonly Tile[]): Tile[] {
+    const tiles: Tile[] = [];
+    for (let i = 0; i < count; i++) tiles.push(new Tile(i));
+    for (const tile of read) {
+      if (tile.localId >= 0 && tile.localId < tiles.length) tiles[tile.localId] = tile;
+      else tiles.push(tile);
+    }
+    return tiles;
+  }
+
+  private _mergeExternal(external: Tileset): void {
+    this.backgroundColor = external.backgroundColor ?? this.backgroundColor;
+    this.columns = external.columns ?? this.columns;
+    this.firstGid = external.firstGid ?? this.firstGid;
+    this.grid = external.grid ?? this.grid;
+    this.image = external.image ?? this.image;
+    this.name = external.name ?? this.name;
+    this.tiledVersion = external.tiledVersion ?? this.tiledVersion;
+    this.tileHeight = external.tileHeight ?? this.tileHeight;
+    this.tileWidth = external.tileWidth ?? this.tileWidth;
+    this.transparentColor = external.transparentColor ?? this.transparentColor;
+    this.objectAlignment = external.objectAlignment;
+    this.spacing = external.spacing;
+    this.margin = external.margin;
+    this.tileOffset = external.tileOffset;
+    this.properties = this.properties.mergedWith(external.properties);
+    this.terrains = [...this.terrains, ...external.terrains];
+    this.tiles = [...this.tiles, ...external.tiles];
+    this.wangSets = [...this.wangSets, ...external.wangSets];
+  }
+}
