@@ -1,0 +1,102 @@
+import { describe, expect, test } from 'vitest';
+import { ChangeNotifier } from '../shared/change_notifier';
+import { Router, type RouteDefinition, type RouteRedirect } from './router';
+import { MemoryRouterHistory } from './router_history';
+
+const page = () => null;
+const table: RouteDefinition[] = [
+  { path: '/', builder: page },
+  { path: '/a', builder: page },
+  { path: '/b', builder: page },
+  { path: '/user/:id/:name', builder: page },
+];
+
+function makeRouter(options: { initial?: string; redirect?: RouteRedirect; refresh?: ChangeNotifier; routes?: RouteDefinition[] } = {}) {
+  const history = new MemoryRouterHistory(options.initial ?? '/');
+  const router = new Router({ routes: options.routes ?? table, history, redirect: options.redirect, refreshListenable: options.refresh });
+  return { router, history };
+}
+
+describe('Router', () => {
+  test('path parameters are decoded segment by segment', () => {
+    const { router } = makeRouter({ initial: '/user/12/Ann%2FBo%3Fx' });
+    expect(router.current.state.path).toBe('/user/:id/:name');
+    expect(router.current.state.params).toEqual({ id: '12', name: 'Ann/Bo?x' });
+  });
+
+  test.each(['/user/12', '/user/12/Ann/extra', '/nope', '/user/12/%E0%A4%A'])('%s matches no route and shows the error page', (path) => {
+    const { router } = makeRouter({ initial: path });
+    expect(router.current.error).toMatch(/not found/i);
+  });
+
+  test('go replaces the stack, push stacks, pop returns, the history follows', () => {
+    const { router, history } = makeRouter();
+    router.push('/a');
+    router.push('/b');
+    expect(router.stack.map((p) => p.state.uri)).toEqual(['/', '/a', '/b']);
+    expect(history.current()).toBe('/b');
+    router.pop();
+    expect(router.location).toBe('/a');
+    router.go('/b');
+    expect(router.stack.map((p) => p.state.uri)).toEqual(['/b']);
+    expect(history.current()).toBe('/b');
+  });
+
+  test('going back in the history pops the top page', () => {
+    const { router, history } = makeRouter();
+    router.push('/a');
+    const bottom = router.stack[0]!.key;
+    history.back();
+    expect(router.stack.map((p) => p.key)).toEqual([bottom]);
+  });
+
+  test('going to the shown location keeps the page (same key)', () => {
+    const { router } = makeRouter({ initial: '/a' });
+    const key = router.current.key;
+    let notified = 0;
+    router.addListener(() => notified++);
+    router.go('/a');
+    expect(router.current.key).toBe(key);
+    expect(notified).toBe(0);
+  });
+
+  test('every navigation passes the redirect, which may chain up to 5 redirects', () => {
+    const chain: Record<string, string> = { '/1': '/2', '/2': '/3', '/3': '/4', '/4': '/5', '/5': '/a' };
+    const routes = [...table, ...['/1', '/2', '/3', '/4', '/5', '/6'].map((path) => ({ path, builder: page }))];
+    const { router } = makeRouter({ routes, redirect: (s) => chain[s.matchedLocation] });
+    router.go('/1');
+    expect(router.location).toBe('/a');
+    expect(router.current.error).toBeUndefined();
+
+    chain['/0'] = '/1';
+    router.go('/0');
+    expect(router.current.error).toMatch(/too many redirects/i);
+  });
+
+  test('a redirect loop ends on the error page instead of hanging', () => {
+    const { router } = makeRouter({ redirect: (s) => (s.matchedLocation === '/a' ? '/b' : s.matchedLocation === '/b' ? '/a' : undefined) });
+    router.go('/a');
+    expect(router.current.error).toMatch(/loop/i);
+  });
+
+  test('each notification of the refresh trigger re-runs the redirect for the shown location', () => {
+    const trigger = new ChangeNotifier();
+    const redirectTo: { path?: string } = {};
+    const { router, history } = makeRouter({ initial: '/a', refresh: trigger, redirect: () => redirectTo.path });
+    let notified = 0;
+    router.addListener(() => notified++);
+
+    trigger.notifyListeners();
+    expect(notified).toBe(0);
+
+    redirectTo.path = '/b';
+    trigger.notifyListeners();
+    expect(router.location).toBe('/b');
+    expect(history.current()).toBe('/b');
+    expect(notified).toBe(1);
+
+    // A redirect to the shown page changes nothing.
+    trigger.notifyListeners();
+    expect(notified).toBe(1);
+  });
+});

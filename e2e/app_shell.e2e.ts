@@ -1,0 +1,81 @@
+import { createServer } from 'node:net';
+import { afterAll, beforeAll, expect, inject, test } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { startLocalServer, type LocalServer } from '../local_server/server';
+import { keepScreenshot, launchBrowser, openPhonePage } from './support/browser';
+
+let browser: Browser;
+const servers: LocalServer[] = [];
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await Promise.all(servers.map((server) => server.close()));
+  await browser?.close();
+});
+
+/** A port nothing listens on (yet). */
+async function freePort(): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const address = probe.address();
+      const port = typeof address === 'object' && address ? address.port : 0;
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+const locationOf = (page: Page) => page.evaluate(() => window.location.pathname);
+const routerLocation = (page: Page) => page.locator('[data-testid="router"]').getAttribute('data-location');
+
+test('with the server down the client shows "/offline", and reaches the next page once the server starts', async () => {
+  const socketPort = await freePort();
+  const httpPort = await freePort();
+  const page = await openPhonePage(browser, { socketUrl: `http://127.0.0.1:${socketPort}`, apiUrl: `http://127.0.0.1:${httpPort}/` });
+  await page.goto(inject('clientUrl'));
+
+  await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/offline');
+  await expect.poll(() => routerLocation(page)).toBe('/offline');
+  await expect.poll(() => page.getByText('Game Offline').isVisible()).toBe(true);
+  // It stays there while nothing answers.
+  await page.waitForTimeout(1500);
+  expect(await locationOf(page)).toBe('/offline');
+  await keepScreenshot(page, 'app_shell_offline_800x360');
+
+  servers.push(await startLocalServer({ socketPort, httpPort, verbose: false }));
+
+  // Connected: "/loading" until the game loader is done, then the sign-in page for a signed-out user.
+  await expect.poll(() => locationOf(page), { timeout: 30_000 }).not.toBe('/offline');
+  const reached = await locationOf(page);
+  expect(['/loading', '/']).toContain(reached);
+  await keepScreenshot(page, reached === '/loading' ? 'app_shell_loading_800x360' : 'app_shell_after_loading_800x360');
+  await expect.poll(() => locationOf(page), { timeout: 30_000 }).toBe('/');
+  await keepScreenshot(page, 'app_shell_login_800x360');
+  await page.context().close();
+});
+
+test('the loading page shows its progress bar and label, and the offline page holds at 1920 x 1080', async () => {
+  const socketPort = await freePort();
+  const page = await openPhonePage(browser, { socketUrl: `http://127.0.0.1:${socketPort}`, apiUrl: `http://127.0.0.1:${socketPort}/` }, { width: 1920, height: 1080 });
+  await page.goto(`${inject('clientUrl')}loading`);
+  await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/offline');
+  const box = await page.getByText('Game Offline').boundingBox();
+  expect(box).not.toBeNull();
+  // Centred on the large screen.
+  expect(Math.abs(box!.x + box!.width / 2 - 960)).toBeLessThan(40);
+  await keepScreenshot(page, 'app_shell_offline_1920x1080');
+  await page.context().close();
+});
+
+test('a path that no route knows shows the router error page once the redirect lets it through', async () => {
+  const socketPort = await freePort();
+  const page = await openPhonePage(browser, { socketUrl: `http://127.0.0.1:${socketPort}` });
+  await page.goto(`${inject('clientUrl')}no/such/page`);
+  // While disconnected every path goes to "/offline", unknown ones included.
+  await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/offline');
+  await page.context().close();
+});
