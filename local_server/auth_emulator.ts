@@ -12,8 +12,12 @@ export interface AuthEmulatorOptions {
   port?: number;
   /** A "demo-" project id needs no login and reaches no real project. */
   projectId?: string;
+  /** Address to listen on; "0.0.0.0" lets phones on the network reach it. */
+  listenHost?: string;
   /** Passes the emulator's own output through when true. */
   verbose?: boolean;
+  /** Gets each line the emulator prints once it is ready (the verification and reset links). */
+  onLine?: (line: string) => void;
   /** How long to wait for the emulator to answer. */
   startTimeoutMs?: number;
 }
@@ -46,7 +50,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
     JSON.stringify({
       emulators: {
         ...base.emulators,
-        auth: { host, port },
+        auth: { host: options.listenHost ?? host, port },
         hub: { host, port: await freePort() },
         logging: { host, port: await freePort() },
         ui: { enabled: false },
@@ -61,9 +65,12 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';
+  let ready = false;
   const collect = (chunk: Buffer): void => {
-    output += chunk.toString('utf8');
-    if (options.verbose) process.stdout.write(`[auth-emulator] ${chunk.toString('utf8')}`);
+    const text = chunk.toString('utf8');
+    if (!ready) output += text;
+    if (options.verbose) process.stdout.write(`[auth-emulator] ${text}`);
+    if (ready && options.onLine) for (const line of text.split('\n')) if (line.trim().length > 0) options.onLine(line.trimEnd());
   };
   child.stdout?.on('data', collect);
   child.stderr?.on('data', collect);
@@ -83,6 +90,7 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
 
   try {
     await waitUntilReady(url, child, options.startTimeoutMs ?? 60_000);
+    ready = true;
   } catch (error) {
     await stop();
     throw new Error(`The Auth emulator did not start: ${(error as Error).message}\n${output.slice(-2000)}`, { cause: error });

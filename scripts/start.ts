@@ -1,6 +1,8 @@
 // `npm start`: everything a newcomer needs on one machine, started in order and stopped together.
 // Each part is one entry of `parts`; a new local service is one more entry.
 import { spawn } from 'node:child_process';
+import { startAuthEmulator } from '../local_server/auth_emulator';
+import { demoAccountSettings, seedDemoAccount } from '../local_server/demo_account';
 import { startLocalServer } from '../local_server/server';
 
 interface RunningPart {
@@ -14,6 +16,26 @@ type Part = () => Promise<RunningPart>;
 const socketPort = Number(process.env.SOCKET_PORT ?? 3000);
 const apiPort = Number(process.env.API_PORT ?? 3001);
 const clientPort = process.env.CLIENT_PORT ?? '5173';
+
+const authEmulator: Part = async () => {
+  const port = Number(process.env.AUTH_EMULATOR_PORT ?? 9099);
+  const startedAt = Date.now();
+  const emulator = await startAuthEmulator({ port, listenHost: '0.0.0.0', onLine: (line) => console.log(`[auth-emulator] ${line}`) });
+  const seconds = ((Date.now() - startedAt) / 1000).toFixed(1);
+  // The local document service checks ID tokens against this emulator; the client finds it on the page's host.
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = `127.0.0.1:${emulator.port}`;
+  process.env.GCLOUD_PROJECT = emulator.projectId;
+  if (port !== 9099) process.env.VITE_FIREBASE_AUTH_EMULATOR_URL ??= `http://localhost:${emulator.port}`;
+  const demo = demoAccountSettings();
+  await seedDemoAccount(emulator.client, demo);
+  return {
+    lines: [
+      `Firebase Auth emulator: ${emulator.url} (project ${emulator.projectId}, up in ${seconds} s); its verification and reset links print here`,
+      `Demo account: ${demo.email} / ${demo.password} (DEMO_EMAIL, DEMO_PASSWORD)`,
+    ],
+    stop: () => emulator.stop(),
+  };
+};
 
 const gameServer: Part = async () => {
   const server = await startLocalServer({ socketPort, httpPort: apiPort, isUpdated: process.env.LOCAL_IS_UPDATED !== 'false' });
@@ -38,7 +60,7 @@ const clientDevServer: Part = async () => {
   };
 };
 
-const parts: Part[] = [gameServer, clientDevServer];
+const parts: Part[] = [authEmulator, gameServer, clientDevServer];
 
 const running: RunningPart[] = [];
 let stopping = false;
