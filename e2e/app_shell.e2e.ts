@@ -71,7 +71,7 @@ test('the loading page shows its progress bar and label, and the offline page ho
   await page.context().close();
 });
 
-test('a path that no route knows shows the router error page once the redirect lets it through', async () => {
+test('while disconnected an unknown path goes to "/offline" like every other', async () => {
   const socketPort = await freePort();
   const page = await openPhonePage(browser, { socketUrl: `http://127.0.0.1:${socketPort}` });
   await page.goto(`${inject('clientUrl')}no/such/page`);

@@ -74,23 +74,20 @@ for (const [path, draw] of Object.entries(skins)) save(path, 280, 84, draw);
 
 save('UI/small_button.png', 120, 48, skin('#4b4032', '#2f281f', '#1a1611', '#0b0906', '#8c7a57'));
 
-save('UI/separator_horizontal.png', 256, 4, (ctx, w, h) => {
-  const g = ctx.createLinearGradient(0, 0, w, 0);
-  g.addColorStop(0, 'rgba(177, 163, 121, 0)');
-  g.addColorStop(0.5, 'rgba(177, 163, 121, 0.9)');
-  g.addColorStop(1, 'rgba(177, 163, 121, 0)');
-  ctx.fillStyle = g;
-  ctx.fillRect(0, 0, w, h);
-});
+/** A beige line that fades out at both ends, along the picture's long side. */
+function separator(vertical: boolean): Draw {
+  return (ctx, w, h) => {
+    const g = vertical ? ctx.createLinearGradient(0, 0, 0, h) : ctx.createLinearGradient(0, 0, w, 0);
+    g.addColorStop(0, 'rgba(177, 163, 121, 0)');
+    g.addColorStop(0.5, 'rgba(177, 163, 121, 0.9)');
+    g.addColorStop(1, 'rgba(177, 163, 121, 0)');
+    ctx.fillStyle = g;
+    ctx.fillRect(0, 0, w, h);
+  };
+}
 
-save('UI/separator_vertical.png', 4, 256, (ctx, w, h) => {
-  const g = ctx.createLinearGradient(0, 0, 0, h);
-  g.addColorStop(0, 'rgba(177, 163, 121, 0)');
-  g.addColorStop(0.5, 'rgba(177, 163, 121, 0.9)');
-  g.addColorStop(1, 'rgba(177, 163, 121, 0)');
-  ctx.fillStyle = g;
-  ctx.fillRect(0, 0, w, h);
-});
+save('UI/separator_horizontal.png', 256, 4, separator(false));
+save('UI/separator_vertical.png', 4, 256, separator(true));
 
 save('UI/quality_bar.png', 200, 24, (ctx, w, h) => {
   const g = ctx.createLinearGradient(0, 0, 0, h);
