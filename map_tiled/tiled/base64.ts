@@ -6,10 +6,10 @@ type WithFromBase64 = { fromBase64?: (text: string) => Uint8Array };
 
 /** Strict base64 (padding optional); malformed text fails with a clear error. */
 export function decodeBase64(text: string): Uint8Array {
-  const native = (Uint8Array as unknown as WithFromBase64).fromBase64;
-  if (native) {
+  const typed = Uint8Array as unknown as WithFromBase64;
+  if (typed.fromBase64) {
     try {
-      return native(text);
+      return typed.fromBase64(text);
     } catch {
       throw new Error('Malformed base64 tile data');
     }

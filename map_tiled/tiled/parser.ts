@@ -132,11 +132,19 @@ export class XmlParser extends Parser {
 
   /** Parses `text` as XML; malformed XML fails with the reader's message. */
   static parseDocumentElement(text: string): Element {
-    const document = new DOMParser({
-      onError: (level, message) => {
-        if (level !== 'warning') throw new Error(`Malformed XML: ${message}`);
-      },
-    }).parseFromString(text, 'text/xml');
+    let problem: string | null = null;
+    let document;
+    try {
+      document = new DOMParser({
+        onError: (level, message) => {
+          if (level === 'warning') return;
+          problem ??= message;
+          throw new Error(message);
+        },
+      }).parseFromString(text, 'text/xml');
+    } catch (error) {
+      throw new Error(`Malformed XML: ${problem ?? (error as Error).message}`, { cause: error });
+    }
     const root = document.documentElement;
     if (!root) throw new Error('Malformed XML: no root element');
     return root;
