@@ -58,7 +58,7 @@ test('with the server down the client shows "/offline", and reaches the next pag
   await page.context().close();
 });
 
-test('the loading page shows its progress bar and label, and the offline page holds at 1920 x 1080', async () => {
+test('the offline page holds its layout at 1920 x 1080', async () => {
   const socketPort = await freePort();
   const page = await openPhonePage(browser, { socketUrl: `http://127.0.0.1:${socketPort}`, apiUrl: `http://127.0.0.1:${socketPort}/` }, { width: 1920, height: 1080 });
   await page.goto(`${inject('clientUrl')}loading`);

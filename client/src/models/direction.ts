@@ -1,3 +1,5 @@
+import { enumText } from '../utils/enum_text';
+
 /** The eight compass directions and the "no direction" value; the index is the wire format. */
 export enum Direction {
   south = 0,
@@ -13,7 +15,7 @@ export enum Direction {
 
 /** "Direction.south" and the like. */
 export function directionToString(direction: Direction): string {
-  return `Direction.${Direction[direction]}`;
+  return enumText('Direction', Direction, direction);
 }
 
 /** The member with that exact name, or undefined. */

@@ -2,6 +2,9 @@ import { describe, expect, test, vi } from 'vitest';
 import { Direction, directionToString } from './direction';
 import { Position } from './position';
 import { Thing } from './thing';
+import { TextColor } from './text_color';
+import { MessageType } from './message_type';
+import { enumText } from '../utils/enum_text';
 
 describe('Position', () => {
   test('defaults: no position yet from the constructor, zeros from an empty map', () => {
@@ -52,6 +55,8 @@ describe('Position', () => {
   test('directions print as "Direction.member"', () => {
     expect(directionToString(Direction.south)).toBe('Direction.south');
     expect(directionToString(Direction.invalidDirection)).toBe('Direction.invalidDirection');
+    expect(enumText('TextColor', TextColor, TextColor.WHITE_EXP)).toBe('TextColor.WHITE_EXP');
+    expect(enumText('MessageType', MessageType, MessageType.private)).toBe('MessageType.private');
   });
 });
 
