@@ -11,7 +11,7 @@ import { LocalDocumentStore } from '../platform/documents/local_document_store';
 import { FirebaseIdentityService } from '../platform/identity/firebase_identity_service';
 import { type IdentityService } from '../platform/identity/identity_service';
 import { BrowserDeviceLocaleService, type DeviceLocaleService, FixedDeviceLocaleService } from '../platform/locale/device_locale_service';
-import { BrowserPushMessagingService } from '../platform/messaging/browser_push_messaging_service';
+import { FirebasePushMessagingService } from '../platform/messaging/firebase_push_messaging_service';
 import { LocalPushMessagingService, type PushMessagingService } from '../platform/messaging/push_messaging_service';
 import { BrowserOrientationService } from '../platform/orientation/browser_orientation_service';
 import { LocalOrientationService } from '../platform/orientation/local_orientation_service';
@@ -75,7 +75,7 @@ export class PlatformServices {
   /** Push goes through the browser's notifications only for a configured project. */
   get messaging(): PushMessagingService {
     return this._once('messaging', () =>
-      inBrowser && Config.firebase && typeof Notification !== 'undefined' ? new BrowserPushMessagingService() : new LocalPushMessagingService(),
+      inBrowser && this.firebaseApp && typeof Notification !== 'undefined' ? new FirebasePushMessagingService(this.firebaseApp) : new LocalPushMessagingService(),
     );
   }
 
