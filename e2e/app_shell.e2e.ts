@@ -36,6 +36,13 @@ test('with the server down the client shows "/offline", and reaches the next pag
   const socketPort = await freePort();
   const httpPort = await freePort();
   const page = await openPhonePage(browser, { socketUrl: `http://127.0.0.1:${socketPort}`, apiUrl: `http://127.0.0.1:${httpPort}/` });
+  // The game loader's data files wait until the server is up, so a loader that reads them keeps "/loading" in view.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/assets/jsons/**', async (route) => {
+    await held;
+    await route.continue();
+  });
   await page.goto(inject('clientUrl'));
 
   await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/offline');
@@ -53,6 +60,7 @@ test('with the server down the client shows "/offline", and reaches the next pag
   const reached = await locationOf(page);
   expect(['/loading', '/']).toContain(reached);
   await keepScreenshot(page, reached === '/loading' ? 'app_shell_loading_800x360' : 'app_shell_after_loading_800x360');
+  release();
   await expect.poll(() => locationOf(page), { timeout: 30_000 }).toBe('/');
   await keepScreenshot(page, 'app_shell_login_800x360');
   await page.context().close();
