@@ -1,0 +1,57 @@
+import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
+
+/** A small seeded random source, so the art comes out the same on every run. */
+export function seeded(seed: number): () => number {
+  let state = seed >>> 0;
+  return () => {
+    state = (state + 0x6d2b79f5) >>> 0;
+    let t = state;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+export type TilePainter = (g: SKRSContext2D, random: () => number) => void;
+
+/** A sheet of 32-pixel tiles, `columns` across, each drawn by its painter inside its own cell. */
+export function tileSheet(painters: readonly TilePainter[], columns: number, seed: number, size = 32): Buffer {
+  const rows = Math.ceil(painters.length / columns);
+  const canvas = createCanvas(columns * size, rows * size);
+  const g = canvas.getContext('2d');
+  g.imageSmoothingEnabled = false;
+  const random = seeded(seed);
+  painters.forEach((paint, index) => {
+    g.save();
+    g.translate((index % columns) * size, Math.floor(index / columns) * size);
+    g.beginPath();
+    g.rect(0, 0, size, size);
+    g.clip();
+    paint(g, random);
+    g.restore();
+  });
+  return canvas.toBuffer('image/png');
+}
+
+export function picture(width: number, height: number, paint: (g: SKRSContext2D) => void): Buffer {
+  const canvas = createCanvas(width, height);
+  const g = canvas.getContext('2d');
+  g.imageSmoothingEnabled = false;
+  paint(g);
+  return canvas.toBuffer('image/png');
+}
+
+export function fill(color: string): TilePainter {
+  return (g) => {
+    g.fillStyle = color;
+    g.fillRect(0, 0, 32, 32);
+  };
+}
+
+/** Scatters `count` small specks of the given colours over the tile. */
+export function speckle(g: SKRSContext2D, random: () => number, colors: readonly string[], count: number, size = 2): void {
+  for (let i = 0; i < count; i++) {
+    g.fillStyle = colors[Math.floor(random() * colors.length)]!;
+    g.fillRect(Math.floor(random() * (32 - size + 1)), Math.floor(random() * (32 - size + 1)), size, size);
+  }
+}
