@@ -343,7 +343,6 @@ function buildGearBlock(source: SourceText, drafts: Draft[]): void {
   const noSlot = (d: Draft): boolean => d.position >= 2573;
 
   const open = drafts.filter((d) => !d.fixed);
-  const weapons = drafts.filter((d) => groupAt(d.position) === 'WEAPONS' || weaponShaped.has(d.listed.id));
   const armors = drafts.filter((d) => groupAt(d.position) === 'ARMORS' && !weaponShaped.has(d.listed.id));
   const accessories = drafts.filter((d) => groupAt(d.position) === 'ACCESSORIES');
 

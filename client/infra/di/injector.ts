@@ -1,5 +1,6 @@
 import { App } from '../../app_controller';
 import { platformServices } from '../../platform_services';
+import { Appearances } from '../../src/appearance/appearances';
 import { GameLoader } from '../../src/loader/game_loader';
 import { OverlayController } from '../../src/overlay/overlay_controller';
 import { ProductsRepository } from '../../src/store/domain/products_repository';
@@ -15,6 +16,7 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(GameLoader, () => new GameLoader());
   i.registerLazySingleton(App, () => new App());
   i.registerLazySingleton(ProductsRepository, () => new ProductsRepositoryGoogle(platformServices().billing));
+  i.registerLazySingleton(Appearances, () => new Appearances(new Map()));
   i.registerLazySingleton(OverlayController, () => new OverlayController());
   i.registerLazySingleton(VersionGateway, () => new VersionGateway((value) => app().setIsUpdated(value)));
 }

@@ -1,0 +1,12 @@
+import type { Item } from './item';
+import type { ItemBase } from './item_base';
+
+/** The in-memory item catalogue, by id. */
+export abstract class ItemBaseRepository {
+  /** The definition with that id; throws "ItemBase <id> not found" when there is none. */
+  abstract getById(id: number): ItemBase;
+  /** New items, one per definition of a market category, in catalogue order. */
+  abstract getMarketItems(): Item[];
+  /** New items, one per definition of an auction category, in catalogue order. */
+  abstract getAuctionItems(): Item[];
+}

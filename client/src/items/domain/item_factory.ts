@@ -1,0 +1,19 @@
+import { Item } from './item';
+import type { ItemBaseRepository } from './item_base_repository';
+
+/** The one way to make an `Item`: from a catalogue id. */
+export class ItemFactory {
+  private static _catalogue: ItemBaseRepository | undefined;
+
+  /** Set once by the catalogue when it is made. */
+  static setCatalogue(catalogue: ItemBaseRepository): void {
+    ItemFactory._catalogue = catalogue;
+  }
+
+  /** A new item of the definition with that id; an id the catalogue lacks throws "ItemBase <id> not found". */
+  static create(id: number, { count = 1, index = -1 }: { count?: number; index?: number } = {}): Item {
+    const catalogue = ItemFactory._catalogue;
+    if (!catalogue) throw new Error(`ItemBase ${id} not found`);
+    return new Item(catalogue.getById(id), { count, index });
+  }
+}

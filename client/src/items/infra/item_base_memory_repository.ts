@@ -1,0 +1,79 @@
+import { auctionCategoryList, categoryIds, marketCategoryList } from '../../../../common/item/category_list';
+import { dynamicItemList, type CatalogueRow } from '../../../../common/item/data/items';
+import type { Category } from '../../../../common/item/category';
+import { yieldToEventLoop } from '../../loader/yield_to_event_loop';
+import type { Item } from '../domain/item';
+import type { ItemBase } from '../domain/item_base';
+import { ItemBaseRepository } from '../domain/item_base_repository';
+import { ItemFactory } from '../domain/item_factory';
+import { ItemBaseLoader } from './item_base_loader';
+
+/** What loading the catalogue reports its progress to (the start-up loader). */
+export interface CatalogueProgress {
+  incrementTotalAssetsToLoad(count: number): void;
+  assetLoaded(): void;
+}
+
+/** Rows read between two turns of the event loop while the catalogue loads. */
+const rowsPerTurn = 256;
+
+/** The one in-memory item catalogue: catalogue id to definition, in the order ids first appear. */
+export class ItemBaseMemoryRepository extends ItemBaseRepository {
+  private static _instance: ItemBaseMemoryRepository | undefined;
+  private readonly _items = new Map<number, ItemBase>();
+
+  /** The shared catalogue, made empty on first use; `ItemFactory` makes its items from it. */
+  static get instance(): ItemBaseMemoryRepository {
+    if (!ItemBaseMemoryRepository._instance) {
+      ItemBaseMemoryRepository._instance = new ItemBaseMemoryRepository();
+      ItemFactory.setCatalogue(ItemBaseMemoryRepository._instance);
+    }
+    return ItemBaseMemoryRepository._instance;
+  }
+
+  get size(): number {
+    return this._items.size;
+  }
+
+  /** The definitions in the catalogue's order. */
+  values(): IterableIterator<ItemBase> {
+    return this._items.values();
+  }
+
+  /**
+   * Reads every row in order, counting each with `progress` before reading it. A row that cannot
+   * be read is left out; a later row with an id already present replaces the entry in its place.
+   * Pictures are not waited for (they load on first use), and the event loop gets a turn every
+   * few hundred rows so the loading page and the socket keep running.
+   */
+  async loadAll(progress: CatalogueProgress, rows: readonly CatalogueRow[] = dynamicItemList): Promise<void> {
+    progress.incrementTotalAssetsToLoad(rows.length);
+    for (let i = 0; i < rows.length; i++) {
+      if (i > 0 && i % rowsPerTurn === 0) await yieldToEventLoop();
+      progress.assetLoaded();
+      const base = ItemBaseLoader.loadNow(rows[i]!);
+      if (base) this._items.set(base.id, base);
+    }
+  }
+
+  getById(id: number): ItemBase {
+    const base = this._items.get(id);
+    if (!base) throw new Error(`ItemBase ${id} not found`);
+    return base;
+  }
+
+  getMarketItems(): Item[] {
+    return this._itemsOf(marketCategoryList());
+  }
+
+  getAuctionItems(): Item[] {
+    return this._itemsOf(auctionCategoryList());
+  }
+
+  private _itemsOf(categories: readonly Category[]): Item[] {
+    const ids = categoryIds(categories);
+    const items: Item[] = [];
+    for (const base of this._items.values()) if (ids.includes(base.categoryId)) items.push(ItemFactory.create(base.id));
+    return items;
+  }
+}
