@@ -183,4 +183,27 @@ describe('local document service', () => {
     const mine = await store.get({ collection: 'player', where: [{ field: 'account_id', value: demoAccountId }], limit: 5 });
     expect(mine.map((doc) => doc.data.name)).toEqual(demoCharacters.map((character) => character.name));
   });
+
+  it('subscribes a live query again when the connection comes back', async () => {
+    const demo = { email: 'restart@quorvane.test', password: 'demo-secret' };
+    await seedDemoAccount(emulator.client, demo);
+    const token = (await emulator.client.signIn(demo.email, demo.password)).idToken;
+    let restarted = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false });
+    const port = restarted.socketPort;
+    documentsOf(restarted.context).useAuthEmulator(emulator.client);
+    const store = new LocalDocumentStore(`http://127.0.0.1:${port}`, () => Promise.resolve(token));
+    stores.push(store);
+    const live = watchAll(store, { collection: 'player', where: [{ field: 'account_id', value: demoAccountId }], limit: 5 });
+    await expect.poll(() => live.deliveries.length).toBe(1);
+
+    await restarted.close();
+    restarted = await startLocalServer({ socketPort: port, httpPort: 0, verbose: false });
+    documentsOf(restarted.context).useAuthEmulator(emulator.client);
+    documentsOf(restarted.context).add('player', character(demoAccountId, 1009, 'Returned'));
+    await expect.poll(() => live.deliveries.length, { timeout: 15_000 }).toBe(2);
+    expect(live.deliveries[1]!.map((doc) => doc.data.name)).toContain('Returned');
+    expect(live.errors).toEqual([]);
+    live.cancel();
+    await restarted.close();
+  }, 30_000);
 });

@@ -74,8 +74,9 @@ export class LocalDocumentStore extends DocumentStore {
     this._socket.close();
   }
 
+  /** Waits for the connection as long as it takes: a live query only fails when the service refuses it. */
   private _subscribe(watchId: string, live: LiveQuery): void {
-    this._request('watch', { watchId, query: wireQuery(live.query) }).catch((error: unknown) => {
+    this._request('watch', { watchId, query: wireQuery(live.query) }, null).catch((error: unknown) => {
       if (this._live.get(watchId) !== live) return;
       this._live.delete(watchId);
       const failure = error instanceof DocumentStoreError ? error : new DocumentStoreError('unknown', String(error));
@@ -99,7 +100,7 @@ export class LocalDocumentStore extends DocumentStore {
   }
 
   /** Sends one request with the current ID token and waits for the service's acknowledgement. */
-  private async _request(event: string, body: Record<string, unknown>): Promise<Record<string, unknown>> {
+  private async _request(event: string, body: Record<string, unknown>, timeoutMs: number | null = requestTimeoutMs): Promise<Record<string, unknown>> {
     let token: string | null;
     try {
       token = await this._idToken();
@@ -107,10 +108,10 @@ export class LocalDocumentStore extends DocumentStore {
       throw new DocumentStoreError('unauthenticated', `No ID token: ${(error as Error).message}`);
     }
     return new Promise((resolve, reject) => {
-      const timer = setTimeout(
-        () => reject(new DocumentStoreError('deadline-exceeded', `The document service did not answer "${event}" within ${requestTimeoutMs / 1000} seconds`)),
-        requestTimeoutMs,
-      );
+      const timer =
+        timeoutMs === null
+          ? undefined
+          : setTimeout(() => reject(new DocumentStoreError('deadline-exceeded', `The document service did not answer "${event}" within ${timeoutMs / 1000} seconds`)), timeoutMs);
       this._socket.emit(event, { ...body, token }, (answer: unknown) => {
         clearTimeout(timer);
         if (!isPlainObject(answer)) return reject(new DocumentStoreError('unknown', 'The document service sent an unreadable answer'));
