@@ -14,7 +14,7 @@ const featureOnlyThrough = (message) => ({
 });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**', 'bench/results/**'] },
+  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**', 'bench/results/**', '**/test_fixtures/**/*.tsx', '**/assets/**/*.tsx'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
