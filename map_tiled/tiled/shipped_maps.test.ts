@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AssetTsxProvider } from '../asset_tsx_provider';
-import { ImageLayer, ObjectGroup, TileLayer, Group } from './layer';
+import { ImageLayer, TileLayer, Group, type ObjectGroup } from './layer';
 import { TiledMap } from './tiled_map';
 
 async function load(dir: string, name: string): Promise<TiledMap> {
