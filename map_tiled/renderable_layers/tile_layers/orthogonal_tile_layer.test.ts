@@ -28,7 +28,7 @@ function setup(cells: number[], options: { width?: number; height?: number; tile
     image: new TiledImage('t.png', 128, 64),
     tiles: Tileset.buildTiles(8, options.tiles ?? []),
   });
-  const layer = new TileLayer({ name: 'ground' }, width, height, new Uint32Array(cells.length ? cells : width * height));
+  const layer = new TileLayer({ name: 'ground' }, width, height, cells.length ? new Uint32Array(cells) : new Uint32Array(width * height));
   const map = new TiledMap({ width, height, tileWidth: 32, tileHeight: 32, tilesets: [tileset], layers: [layer] });
   const image = { width: 128, height: 64 } as unknown as GameImage;
   const atlas = new TiledAtlas(image, new Map(Object.entries(options.offsets ?? { 't.png': { x: 0, y: 0 } })), 't.png');
