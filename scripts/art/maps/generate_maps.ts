@@ -256,10 +256,10 @@ ${tileLayer(2, 'details', W, HT, details, 'zlib')}
 ${tileLayer(3, 'extra', W, HT, extra, 'base64')}
 ${tileLayer(4, 'above_player', W, HT, above, 'gzip')}
  <group id="5" name="decor" offsetx="320">
-  <imagelayer id="6" name="sky" offsety="32">
+  <imagelayer id="6" name="sky" offsety="-16">
    <image source="fixtures/sky.png" width="64" height="64"/>
   </imagelayer>
-  <imagelayer id="7" name="hidden" visible="0">
+  <imagelayer id="7" name="hidden" offsetx="128" visible="0">
    <image source="fixtures/marker.png" width="32" height="32"/>
   </imagelayer>
  </group>
