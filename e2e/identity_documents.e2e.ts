@@ -46,8 +46,19 @@ async function openHarness(): Promise<Page> {
 
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'quorvane-harness-'));
-  await build({ configFile: false, root: harnessRoot, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  site = await preview({ configFile: false, root: harnessRoot, logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+  await build({
+    configFile: false,
+    root: harnessRoot,
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  site = await preview({
+    configFile: false,
+    root: harnessRoot,
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
   const address = site.httpServer.address();
   siteUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 0}/`;
   stack = await startAuthStack();
@@ -64,7 +75,11 @@ afterAll(async () => {
 describe('identity and documents in the browser', () => {
   it('signs the demo account in against the emulator, keeps the session over a reload, and signs out', async () => {
     const page = await openHarness();
-    const user = await page.evaluate(({ email, password }) => (window as unknown as HarnessWindow).__harness.identity.signInWithEmailAndPassword(email, password), stack.demo);
+    const user = await page.evaluate(
+      ({ email, password }) =>
+        (window as unknown as HarnessWindow).__harness.identity.signInWithEmailAndPassword(email, password),
+      stack.demo,
+    );
     expect(user).toMatchObject({ uid: stack.demo.uid, email: stack.demo.email, emailVerified: true });
 
     await page.reload();
@@ -73,7 +88,9 @@ describe('identity and documents in the browser', () => {
     expect(restored?.uid).toBe(stack.demo.uid);
 
     await page.evaluate(() => (window as unknown as HarnessWindow).__harness.identity.signOut());
-    await page.waitForFunction(() => (window as unknown as HarnessWindow).__harness.authStates.at(-1) === null);
+    await page.waitForFunction(
+      () => (window as unknown as HarnessWindow).__harness.authStates.at(-1) === null,
+    );
     await page.context().close();
   });
 
@@ -81,28 +98,54 @@ describe('identity and documents in the browser', () => {
     const page = await openHarness();
     const failure = await page.evaluate(async (email) => {
       try {
-        await (window as unknown as HarnessWindow).__harness.identity.signInWithEmailAndPassword(email, 'not-the-password');
+        await (window as unknown as HarnessWindow).__harness.identity.signInWithEmailAndPassword(
+          email,
+          'not-the-password',
+        );
         return null;
       } catch (error) {
         return { code: (error as { code?: string }).code, message: (error as Error).message };
       }
     }, stack.demo.email);
-    expect(failure).toEqual({ code: 'auth/wrong-password', message: 'The password is invalid or the user does not have a password.' });
+    expect(failure).toEqual({
+      code: 'auth/wrong-password',
+      message: 'The password is invalid or the user does not have a password.',
+    });
     await page.context().close();
   });
 
   it('reads the demo characters live over the socket, follows a server-side write, and writes a stamped comment', async () => {
     const page = await openHarness();
-    await page.evaluate(({ email, password }) => (window as unknown as HarnessWindow).__harness.identity.signInWithEmailAndPassword(email, password), stack.demo);
     await page.evaluate(
-      (accountId) => (window as unknown as HarnessWindow).__harness.watch({ collection: 'player', where: [{ field: 'account_id', value: accountId }], limit: 5 }),
+      ({ email, password }) =>
+        (window as unknown as HarnessWindow).__harness.identity.signInWithEmailAndPassword(email, password),
+      stack.demo,
+    );
+    await page.evaluate(
+      (accountId) =>
+        (window as unknown as HarnessWindow).__harness.watch({
+          collection: 'player',
+          where: [{ field: 'account_id', value: accountId }],
+          limit: 5,
+        }),
       demoAccountId,
     );
     const names = async (): Promise<string[][]> =>
-      page.evaluate(() => (window as unknown as HarnessWindow).__harness.deliveries.map((docs) => docs.map((doc) => String(doc.data.name))));
+      page.evaluate(() =>
+        (window as unknown as HarnessWindow).__harness.deliveries.map((docs) =>
+          docs.map((doc) => String(doc.data.name)),
+        ),
+      );
     await expect.poll(names).toEqual([['Aldric', 'Mirela']]);
 
-    documentsOf(stack.server.context).add('player', { account_id: demoAccountId, id: 1003, name: 'Corvin', level: 1, vocation: 3, equipments: [] });
+    documentsOf(stack.server.context).add('player', {
+      account_id: demoAccountId,
+      id: 1003,
+      name: 'Corvin',
+      level: 1,
+      vocation: 3,
+      equipments: [],
+    });
     await expect.poll(names).toEqual([
       ['Aldric', 'Mirela'],
       ['Aldric', 'Mirela', 'Corvin'],
@@ -110,11 +153,25 @@ describe('identity and documents in the browser', () => {
 
     const uid = stack.demo.uid;
     await page.evaluate(
-      (accountId) => (window as unknown as HarnessWindow).__harness.documents.add('comments', { text: 'Great', rating: 5, account_id: accountId, date: new Date(1_700_000_000_000) }),
+      (accountId) =>
+        (window as unknown as HarnessWindow).__harness.documents.add('comments', {
+          text: 'Great',
+          rating: 5,
+          account_id: accountId,
+          date: new Date(1_700_000_000_000),
+        }),
       uid,
     );
-    const [comment] = documentsOf(stack.server.context).query({ collection: 'comments', where: [{ field: 'account_id', value: uid }] });
-    expect(comment?.data).toEqual({ text: 'Great', rating: 5, account_id: uid, date: new Date(1_700_000_000_000) });
+    const [comment] = documentsOf(stack.server.context).query({
+      collection: 'comments',
+      where: [{ field: 'account_id', value: uid }],
+    });
+    expect(comment?.data).toEqual({
+      text: 'Great',
+      rating: 5,
+      account_id: uid,
+      date: new Date(1_700_000_000_000),
+    });
     expect(await page.evaluate(() => (window as unknown as HarnessWindow).__harness.errors)).toEqual([]);
     await page.context().close();
   });

@@ -41,7 +41,9 @@ const host = '127.0.0.1';
  */
 export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Promise<AuthEmulator> {
   const projectId = options.projectId ?? defaultAuthProjectId;
-  const base = JSON.parse(readFileSync(join(repoRoot, 'firebase.json'), 'utf8')) as { emulators?: Record<string, unknown> };
+  const base = JSON.parse(readFileSync(join(repoRoot, 'firebase.json'), 'utf8')) as {
+    emulators?: Record<string, unknown>;
+  };
   const configured = (base.emulators?.auth as { port?: number } | undefined)?.port ?? 9099;
   const port = options.port === 0 ? await freePort() : (options.port ?? configured);
   const workDir = mkdtempSync(join(tmpdir(), 'quorvane-auth-'));
@@ -58,19 +60,39 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
     }),
   );
 
-  const cli = join(dirname(createRequire(import.meta.url).resolve('firebase-tools/package.json')), 'lib', 'bin', 'firebase.js');
-  const child = spawn(process.execPath, [cli, 'emulators:start', '--only', 'auth', '--project', projectId, '--config', join(workDir, 'firebase.json'), '--non-interactive'], {
-    cwd: workDir,
-    env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const cli = join(
+    dirname(createRequire(import.meta.url).resolve('firebase-tools/package.json')),
+    'lib',
+    'bin',
+    'firebase.js',
+  );
+  const child = spawn(
+    process.execPath,
+    [
+      cli,
+      'emulators:start',
+      '--only',
+      'auth',
+      '--project',
+      projectId,
+      '--config',
+      join(workDir, 'firebase.json'),
+      '--non-interactive',
+    ],
+    {
+      cwd: workDir,
+      env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   let output = '';
   let ready = false;
   const collect = (chunk: Buffer): void => {
     const text = chunk.toString('utf8');
     if (!ready) output += text;
     if (options.verbose) process.stdout.write(`[auth-emulator] ${text}`);
-    if (ready && options.onLine) for (const line of text.split('\n')) if (line.trim().length > 0) options.onLine(line.trimEnd());
+    if (ready && options.onLine)
+      for (const line of text.split('\n')) if (line.trim().length > 0) options.onLine(line.trimEnd());
   };
   child.stdout?.on('data', collect);
   child.stderr?.on('data', collect);
@@ -93,7 +115,9 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
     ready = true;
   } catch (error) {
     await stop();
-    throw new Error(`The Auth emulator did not start: ${(error as Error).message}\n${output.slice(-2000)}`, { cause: error });
+    throw new Error(`The Auth emulator did not start: ${(error as Error).message}\n${output.slice(-2000)}`, {
+      cause: error,
+    });
   }
   return { url, port, projectId, client: new AuthEmulatorClient(url, projectId), stop };
 }

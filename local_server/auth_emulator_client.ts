@@ -42,7 +42,11 @@ export class AuthEmulatorClient {
 
   /** Creates an e-mail and password account; returns its uid and a first ID token. */
   async signUp(email: string, password: string): Promise<{ localId: string; idToken: string }> {
-    return this._call('POST', `identitytoolkit.googleapis.com/v1/accounts:signUp?key=${apiKey}`, { email, password, returnSecureToken: true });
+    return this._call('POST', `identitytoolkit.googleapis.com/v1/accounts:signUp?key=${apiKey}`, {
+      email,
+      password,
+      returnSecureToken: true,
+    });
   }
 
   async signIn(email: string, password: string): Promise<{ localId: string; idToken: string }> {
@@ -66,7 +70,11 @@ export class AuthEmulatorClient {
   /** The account that an ID token belongs to, or null when the emulator does not accept the token. */
   async lookupIdToken(idToken: string): Promise<EmulatorAccount | null> {
     try {
-      const answer = await this._call<{ users?: EmulatorAccount[] }>('POST', `identitytoolkit.googleapis.com/v1/accounts:lookup?key=${apiKey}`, { idToken });
+      const answer = await this._call<{ users?: EmulatorAccount[] }>(
+        'POST',
+        `identitytoolkit.googleapis.com/v1/accounts:lookup?key=${apiKey}`,
+        { idToken },
+      );
       return answer.users?.[0] ?? null;
     } catch (error) {
       if (error instanceof AuthEmulatorError && error.status < 500) return null;
@@ -76,28 +84,43 @@ export class AuthEmulatorClient {
 
   /** The account with this uid, read with admin rights, or null. */
   async lookupAccount(localId: string): Promise<EmulatorAccount | null> {
-    const answer = await this._call<{ users?: EmulatorAccount[] }>('POST', `identitytoolkit.googleapis.com/v1/projects/${this.projectId}/accounts:lookup`, { localId: [localId] }, adminHeaders);
+    const answer = await this._call<{ users?: EmulatorAccount[] }>(
+      'POST',
+      `identitytoolkit.googleapis.com/v1/projects/${this.projectId}/accounts:lookup`,
+      { localId: [localId] },
+      adminHeaders,
+    );
     return answer.users?.[0] ?? null;
   }
 
   /** Every out-of-band code issued so far, oldest first. */
   async oobCodes(): Promise<OobCode[]> {
-    const answer = await this._call<{ oobCodes?: OobCode[] }>('GET', `emulator/v1/projects/${this.projectId}/oobCodes`);
+    const answer = await this._call<{ oobCodes?: OobCode[] }>(
+      'GET',
+      `emulator/v1/projects/${this.projectId}/oobCodes`,
+    );
     return answer.oobCodes ?? [];
   }
 
   /** The newest code of a kind ("VERIFY_EMAIL", "PASSWORD_RESET") sent to an address, or null. */
   async latestOobCode(email: string, requestType: string): Promise<OobCode | null> {
-    const codes = (await this.oobCodes()).filter((code) => code.email === email && code.requestType === requestType);
+    const codes = (await this.oobCodes()).filter(
+      (code) => code.email === email && code.requestType === requestType,
+    );
     return codes.at(-1) ?? null;
   }
 
   /** Applies a code the way the link in the e-mail would (verification) or sets the new password (reset). */
   async applyOobCode(code: OobCode, newPassword?: string): Promise<void> {
     if (code.requestType === 'PASSWORD_RESET') {
-      await this._call('POST', `identitytoolkit.googleapis.com/v1/accounts:resetPassword?key=${apiKey}`, { oobCode: code.oobCode, newPassword });
+      await this._call('POST', `identitytoolkit.googleapis.com/v1/accounts:resetPassword?key=${apiKey}`, {
+        oobCode: code.oobCode,
+        newPassword,
+      });
     } else {
-      await this._call('POST', `identitytoolkit.googleapis.com/v1/accounts:update?key=${apiKey}`, { oobCode: code.oobCode });
+      await this._call('POST', `identitytoolkit.googleapis.com/v1/accounts:update?key=${apiKey}`, {
+        oobCode: code.oobCode,
+      });
     }
   }
 
@@ -107,10 +130,20 @@ export class AuthEmulatorClient {
   }
 
   private async _update(body: Record<string, unknown>): Promise<void> {
-    await this._call('POST', `identitytoolkit.googleapis.com/v1/projects/${this.projectId}/accounts:update`, body, adminHeaders);
+    await this._call(
+      'POST',
+      `identitytoolkit.googleapis.com/v1/projects/${this.projectId}/accounts:update`,
+      body,
+      adminHeaders,
+    );
   }
 
-  private async _call<T>(method: string, path: string, body?: unknown, headers: Record<string, string> = {}): Promise<T> {
+  private async _call<T>(
+    method: string,
+    path: string,
+    body?: unknown,
+    headers: Record<string, string> = {},
+  ): Promise<T> {
     const response = await fetch(`${this.url}/${path}`, {
       method,
       headers: { ...headers, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },

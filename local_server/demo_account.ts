@@ -22,7 +22,10 @@ export function demoAccountSettings(env: NodeJS.ProcessEnv = process.env): DemoA
  * as its "account_id" claim (as the game server would set it); returns its uid. An account that
  * already exists is signed in and brought to the same state.
  */
-export async function seedDemoAccount(emulator: AuthEmulatorClient, account: DemoAccount = demoAccountSettings()): Promise<string> {
+export async function seedDemoAccount(
+  emulator: AuthEmulatorClient,
+  account: DemoAccount = demoAccountSettings(),
+): Promise<string> {
   let uid: string;
   try {
     uid = (await emulator.signUp(account.email, account.password)).localId;

@@ -25,7 +25,8 @@ export const documentAccessRules = {
   query(caller: DocumentCaller | null, query: DocumentQuery): RuleRefusal | null {
     if (!caller) return signedOut;
     const filters = query.where ?? [];
-    const requires = (field: string, value: unknown): boolean => filters.some((filter) => filter.field === field && filter.value === value);
+    const requires = (field: string, value: unknown): boolean =>
+      filters.some((filter) => filter.field === field && filter.value === value);
     switch (query.collection) {
       case 'player':
         return caller.accountId !== null && requires('account_id', caller.accountId) ? null : denied;

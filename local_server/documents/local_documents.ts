@@ -1,5 +1,10 @@
 import { randomBytes } from 'node:crypto';
-import type { CollectionName, DocumentData, DocumentQuery, StoredDocument } from '../../platform/documents/document_store';
+import type {
+  CollectionName,
+  DocumentData,
+  DocumentQuery,
+  StoredDocument,
+} from '../../platform/documents/document_store';
 import { AuthEmulatorClient, defaultAuthProjectId } from '../auth_emulator_client';
 import type { DocumentCaller } from './document_access_rules';
 import { IdTokenVerifier } from './id_token_verifier';
@@ -104,7 +109,9 @@ export class LocalDocuments {
   private _authEmulator(): AuthEmulatorClient | null {
     if (this._emulator) return this._emulator;
     const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-    return host ? new AuthEmulatorClient(`http://${host}`, process.env.GCLOUD_PROJECT ?? defaultAuthProjectId) : null;
+    return host
+      ? new AuthEmulatorClient(`http://${host}`, process.env.GCLOUD_PROJECT ?? defaultAuthProjectId)
+      : null;
   }
 
   private _table(collection: CollectionName): Map<string, DocumentData> {

@@ -1,5 +1,10 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { type DocumentQuery, type DocumentStoreError, serverTimestamp, type StoredDocument } from '../../platform/documents/document_store';
+import {
+  type DocumentQuery,
+  type DocumentStoreError,
+  serverTimestamp,
+  type StoredDocument,
+} from '../../platform/documents/document_store';
 import { LocalDocumentStore } from '../../platform/documents/local_document_store';
 import { startAuthEmulator, type AuthEmulator } from '../auth_emulator';
 import { seedDemoAccount, demoAccountId } from '../demo_account';
@@ -46,7 +51,11 @@ function failureOf(promise: Promise<unknown>): Promise<DocumentStoreError> {
 function watchAll(store: LocalDocumentStore, query: DocumentQuery) {
   const deliveries: StoredDocument[][] = [];
   const errors: DocumentStoreError[] = [];
-  const cancel = store.watch(query, (docs) => deliveries.push(docs), (error) => errors.push(error));
+  const cancel = store.watch(
+    query,
+    (docs) => deliveries.push(docs),
+    (error) => errors.push(error),
+  );
   return { deliveries, errors, cancel };
 }
 
@@ -80,8 +89,18 @@ describe('local document service', () => {
   it('adds a document with a date and a server timestamp that read back as dates', async () => {
     const sent = new Date('2026-03-04T05:06:07.089Z');
     const before = Date.now();
-    const id = await alice.store.add('comments', { text: 'Nice', rating: 3, account_id: alice.uid, date: sent });
-    await alice.store.add('uninstall_reasons', { messages: ['Other'], otherMessage: 'x', userId: alice.uid, date: serverTimestamp });
+    const id = await alice.store.add('comments', {
+      text: 'Nice',
+      rating: 3,
+      account_id: alice.uid,
+      date: sent,
+    });
+    await alice.store.add('uninstall_reasons', {
+      messages: ['Other'],
+      otherMessage: 'x',
+      userId: alice.uid,
+      date: serverTimestamp,
+    });
 
     const [comment] = documents.query({ collection: 'comments', where: [{ field: 'text', value: 'Nice' }] });
     expect(comment).toEqual({ id, data: { text: 'Nice', rating: 3, account_id: alice.uid, date: sent } });
@@ -90,9 +109,22 @@ describe('local document service', () => {
     expect((reason!.data.date as Date).getTime()).toBeGreaterThanOrEqual(before - 1);
 
     const createdAt = new Date('2026-01-02T03:04:05.006Z');
-    documents.add('tickets', { id: 't1', accountId: alice.uid, type: 'Bug', messages: [{ id: 'm1', createdAt }] });
-    const [ticket] = await alice.store.get({ collection: 'tickets', where: [{ field: 'accountId', value: alice.uid }] });
-    expect(ticket?.data).toEqual({ id: 't1', accountId: alice.uid, type: 'Bug', messages: [{ id: 'm1', createdAt }] });
+    documents.add('tickets', {
+      id: 't1',
+      accountId: alice.uid,
+      type: 'Bug',
+      messages: [{ id: 'm1', createdAt }],
+    });
+    const [ticket] = await alice.store.get({
+      collection: 'tickets',
+      where: [{ field: 'accountId', value: alice.uid }],
+    });
+    expect(ticket?.data).toEqual({
+      id: 't1',
+      accountId: alice.uid,
+      type: 'Bug',
+      messages: [{ id: 'm1', createdAt }],
+    });
   });
 
   it('queries by every equality filter, in insertion order, up to the limit', async () => {
@@ -100,7 +132,11 @@ describe('local document service', () => {
     documents.add('player', character(20, 200, 'Other'));
     documents.add('tickets', { id: 'c1', accountId: alice.uid, type: 'Contestation' });
 
-    const five = await alice.store.get({ collection: 'player', where: [{ field: 'account_id', value: 10 }], limit: 5 });
+    const five = await alice.store.get({
+      collection: 'player',
+      where: [{ field: 'account_id', value: 10 }],
+      limit: 5,
+    });
     expect(five.map((doc) => doc.data.id)).toEqual([101, 102, 103, 104, 105]);
     const both = await alice.store.get({
       collection: 'tickets',
@@ -113,7 +149,11 @@ describe('local document service', () => {
   });
 
   it('delivers a live query at once, again on a server-side write, and nothing after cancelling', async () => {
-    const live = watchAll(bob.store, { collection: 'player', where: [{ field: 'account_id', value: 20 }], limit: 5 });
+    const live = watchAll(bob.store, {
+      collection: 'player',
+      where: [{ field: 'account_id', value: 20 }],
+      limit: 5,
+    });
     await expect.poll(() => live.deliveries.length).toBe(1);
     expect(live.deliveries[0]!.map((doc) => doc.data.name)).toEqual(['Other']);
 
@@ -136,32 +176,104 @@ describe('local document service', () => {
   });
 
   it.each([
-    ['signed out, characters', () => signedOut.get({ collection: 'player', where: [{ field: 'account_id', value: 10 }] }), 'unauthenticated'],
-    ['a forged token', () => storeWith('eyJhbGciOiJub25lIn0.eyJzdWIiOiJ4In0.').get({ collection: 'tickets', where: [] }), 'unauthenticated'],
-    ["another account's characters", () => alice.store.get({ collection: 'player', where: [{ field: 'account_id', value: 20 }] }), 'permission-denied'],
-    ['characters by name only', () => alice.store.get({ collection: 'player', where: [{ field: 'name', value: 'Hero1' }], limit: 1 }), 'permission-denied'],
-    ["another user's tickets", () => alice.store.get({ collection: 'tickets', where: [{ field: 'accountId', value: bob.uid }] }), 'permission-denied'],
+    [
+      'signed out, characters',
+      () => signedOut.get({ collection: 'player', where: [{ field: 'account_id', value: 10 }] }),
+      'unauthenticated',
+    ],
+    [
+      'a forged token',
+      () => storeWith('eyJhbGciOiJub25lIn0.eyJzdWIiOiJ4In0.').get({ collection: 'tickets', where: [] }),
+      'unauthenticated',
+    ],
+    [
+      "another account's characters",
+      () => alice.store.get({ collection: 'player', where: [{ field: 'account_id', value: 20 }] }),
+      'permission-denied',
+    ],
+    [
+      'characters by name only',
+      () => alice.store.get({ collection: 'player', where: [{ field: 'name', value: 'Hero1' }], limit: 1 }),
+      'permission-denied',
+    ],
+    [
+      "another user's tickets",
+      () => alice.store.get({ collection: 'tickets', where: [{ field: 'accountId', value: bob.uid }] }),
+      'permission-denied',
+    ],
     ['every ticket', () => alice.store.get({ collection: 'tickets' }), 'permission-denied'],
-    ['reading comments', () => alice.store.get({ collection: 'comments', where: [{ field: 'account_id', value: alice.uid }] }), 'permission-denied'],
-    ['reading uninstall reasons', () => alice.store.get({ collection: 'uninstall_reasons' }), 'permission-denied'],
-    ['a comment signed out', () => signedOut.add('comments', { text: 'x', rating: 1, account_id: 'unknown' }), 'unauthenticated'],
-    ['a comment stamped "unknown"', () => alice.store.add('comments', { text: 'x', rating: 1, account_id: 'unknown' }), 'permission-denied'],
-    ["a comment stamped with another's uid", () => alice.store.add('comments', { text: 'x', rating: 1, account_id: bob.uid }), 'permission-denied'],
-    ['an uninstall reason without the uid', () => alice.store.add('uninstall_reasons', { messages: [] }), 'permission-denied'],
-    ['an uninstall reason signed out', () => signedOut.add('uninstall_reasons', { messages: [] }), 'unauthenticated'],
-    ['writing a character', () => alice.store.add('player', character(10, 999, 'Cheat')), 'permission-denied'],
-    ['writing a ticket', () => alice.store.add('tickets', { id: 'x', accountId: alice.uid }), 'permission-denied'],
-    ['an unknown collection', () => alice.store.get({ collection: 'accounts' as 'player' }), 'invalid-argument'],
-    ['a limit of 0', () => bob.store.get({ collection: 'player', where: [{ field: 'account_id', value: 20 }], limit: 0 }), 'invalid-argument'],
+    [
+      'reading comments',
+      () => alice.store.get({ collection: 'comments', where: [{ field: 'account_id', value: alice.uid }] }),
+      'permission-denied',
+    ],
+    [
+      'reading uninstall reasons',
+      () => alice.store.get({ collection: 'uninstall_reasons' }),
+      'permission-denied',
+    ],
+    [
+      'a comment signed out',
+      () => signedOut.add('comments', { text: 'x', rating: 1, account_id: 'unknown' }),
+      'unauthenticated',
+    ],
+    [
+      'a comment stamped "unknown"',
+      () => alice.store.add('comments', { text: 'x', rating: 1, account_id: 'unknown' }),
+      'permission-denied',
+    ],
+    [
+      "a comment stamped with another's uid",
+      () => alice.store.add('comments', { text: 'x', rating: 1, account_id: bob.uid }),
+      'permission-denied',
+    ],
+    [
+      'an uninstall reason without the uid',
+      () => alice.store.add('uninstall_reasons', { messages: [] }),
+      'permission-denied',
+    ],
+    [
+      'an uninstall reason signed out',
+      () => signedOut.add('uninstall_reasons', { messages: [] }),
+      'unauthenticated',
+    ],
+    [
+      'writing a character',
+      () => alice.store.add('player', character(10, 999, 'Cheat')),
+      'permission-denied',
+    ],
+    [
+      'writing a ticket',
+      () => alice.store.add('tickets', { id: 'x', accountId: alice.uid }),
+      'permission-denied',
+    ],
+    [
+      'an unknown collection',
+      () => alice.store.get({ collection: 'accounts' as 'player' }),
+      'invalid-argument',
+    ],
+    [
+      'a limit of 0',
+      () => bob.store.get({ collection: 'player', where: [{ field: 'account_id', value: 20 }], limit: 0 }),
+      'invalid-argument',
+    ],
   ])('refuses %s', async (_name, request, code) => {
     expect((await failureOf(request())).code).toBe(code);
   });
 
-  it('allows each rule\'s own case', async () => {
-    expect((await bob.store.get({ collection: 'player', where: [{ field: 'account_id', value: 20 }] })).length).toBeGreaterThan(0);
-    expect(await alice.store.get({ collection: 'tickets', where: [{ field: 'accountId', value: alice.uid }] })).not.toHaveLength(0);
-    await expect(bob.store.add('comments', { text: '', rating: 1, account_id: bob.uid })).resolves.toMatch(/^\w{20}$/);
-    await expect(bob.store.add('uninstall_reasons', { messages: [], userId: bob.uid, userEmail: 'bob@quorvane.test' })).resolves.toMatch(/^\w{20}$/);
+  it("allows each rule's own case", async () => {
+    expect(
+      (await bob.store.get({ collection: 'player', where: [{ field: 'account_id', value: 20 }] })).length,
+    ).toBeGreaterThan(0);
+    expect(
+      await alice.store.get({ collection: 'tickets', where: [{ field: 'accountId', value: alice.uid }] }),
+    ).not.toHaveLength(0);
+    await expect(bob.store.add('comments', { text: '', rating: 1, account_id: bob.uid })).resolves.toMatch(
+      /^\w{20}$/,
+    );
+    await expect(
+      bob.store.add('uninstall_reasons', { messages: [], userId: bob.uid, userEmail: 'bob@quorvane.test' }),
+    ).resolves.toMatch(/^\w{20}$/);
   });
 
   it('ends a refused live query with its error and no delivery', async () => {
@@ -180,7 +292,11 @@ describe('local document service', () => {
     expect(await documents.accountIdOfUser(alice.uid)).toBe(10);
 
     const store = storeWith((await emulator.client.signIn(demo.email, demo.password)).idToken);
-    const mine = await store.get({ collection: 'player', where: [{ field: 'account_id', value: demoAccountId }], limit: 5 });
+    const mine = await store.get({
+      collection: 'player',
+      where: [{ field: 'account_id', value: demoAccountId }],
+      limit: 5,
+    });
     expect(mine.map((doc) => doc.data.name)).toEqual(demoCharacters.map((character) => character.name));
   });
 
@@ -193,7 +309,11 @@ describe('local document service', () => {
     documentsOf(restarted.context).useAuthEmulator(emulator.client);
     const store = new LocalDocumentStore(`http://127.0.0.1:${port}`, () => Promise.resolve(token));
     stores.push(store);
-    const live = watchAll(store, { collection: 'player', where: [{ field: 'account_id', value: demoAccountId }], limit: 5 });
+    const live = watchAll(store, {
+      collection: 'player',
+      where: [{ field: 'account_id', value: demoAccountId }],
+      limit: 5,
+    });
     await expect.poll(() => live.deliveries.length).toBe(1);
 
     await restarted.close();

@@ -1,5 +1,11 @@
 import type { Socket } from 'socket.io';
-import { collectionNames, type CollectionName, type DocumentData, type DocumentFilter, type DocumentQuery } from '../../platform/documents/document_store';
+import {
+  collectionNames,
+  type CollectionName,
+  type DocumentData,
+  type DocumentFilter,
+  type DocumentQuery,
+} from '../../platform/documents/document_store';
 import { documentWireCodec, isPlainObject } from '../../platform/documents/document_wire_codec';
 import { documentAccessRules, type RuleRefusal } from '../documents/document_access_rules';
 import { seedDemoCharacters } from '../documents/demo_characters';
@@ -71,7 +77,8 @@ export const documentsModule: LocalModule = (context) => {
       void answer(ack, async () => {
         const request = record(payload);
         const watchId = request.watchId;
-        if (typeof watchId !== 'string' || watchId.length === 0 || watchId.length > 100) throw invalid('"watchId" must be a text');
+        if (typeof watchId !== 'string' || watchId.length === 0 || watchId.length > 100)
+          throw invalid('"watchId" must be a text');
         const query = queryOf(request.query);
         refuseUnless(documentAccessRules.query(await documents.callerOf(request.token), query));
         if (socket.disconnected) return { ok: true };
@@ -92,7 +99,10 @@ export const documentsModule: LocalModule = (context) => {
 };
 
 class RequestRefused extends Error {
-  constructor(readonly code: string, message: string) {
+  constructor(
+    readonly code: string,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -113,7 +123,12 @@ async function answer(ack: Ack | undefined, run: () => Promise<unknown>): Promis
     reply =
       error instanceof RequestRefused
         ? { error: { code: error.code, message: error.message } }
-        : { error: { code: 'unavailable', message: `The document service failed: ${(error as Error).message}` } };
+        : {
+            error: {
+              code: 'unavailable',
+              message: `The document service failed: ${(error as Error).message}`,
+            },
+          };
   }
   if (typeof ack === 'function') ack(reply);
 }
@@ -124,7 +139,8 @@ function record(payload: unknown): Record<string, unknown> {
 }
 
 function collectionOf(value: unknown): CollectionName {
-  if (typeof value === 'string' && (collectionNames as readonly string[]).includes(value)) return value as CollectionName;
+  if (typeof value === 'string' && (collectionNames as readonly string[]).includes(value))
+    return value as CollectionName;
   throw invalid(`Unknown collection ${JSON.stringify(value)}`);
 }
 
@@ -135,15 +151,22 @@ function queryOf(value: unknown): DocumentQuery {
   if (query.where !== undefined) {
     if (!Array.isArray(query.where)) throw invalid('"where" must be a list');
     for (const filter of query.where) {
-      if (!isPlainObject(filter) || typeof filter.field !== 'string' || filter.field.length === 0) throw invalid('A filter needs a "field"');
+      if (!isPlainObject(filter) || typeof filter.field !== 'string' || filter.field.length === 0)
+        throw invalid('A filter needs a "field"');
       const filterValue = filter.value;
-      if (filterValue !== null && !['string', 'number', 'boolean'].includes(typeof filterValue)) throw invalid('A filter compares with a text, number, boolean or null');
+      if (filterValue !== null && !['string', 'number', 'boolean'].includes(typeof filterValue))
+        throw invalid('A filter compares with a text, number, boolean or null');
       where.push({ field: filter.field, value: filterValue as DocumentFilter['value'] });
     }
   }
   let limit: number | undefined;
   if (query.limit !== undefined && query.limit !== null) {
-    if (typeof query.limit !== 'number' || !Number.isInteger(query.limit) || query.limit < 1 || query.limit > maxLimit) {
+    if (
+      typeof query.limit !== 'number' ||
+      !Number.isInteger(query.limit) ||
+      query.limit < 1 ||
+      query.limit > maxLimit
+    ) {
       throw invalid(`"limit" must be an integer from 1 to ${maxLimit}`);
     }
     limit = query.limit;

@@ -1,7 +1,12 @@
 /** The collections the client reads or writes directly. */
 export type CollectionName = 'player' | 'tickets' | 'comments' | 'uninstall_reasons';
 
-export const collectionNames: readonly CollectionName[] = ['player', 'tickets', 'comments', 'uninstall_reasons'];
+export const collectionNames: readonly CollectionName[] = [
+  'player',
+  'tickets',
+  'comments',
+  'uninstall_reasons',
+];
 
 /** A document's fields. Instants read back as `Date`. */
 export type DocumentData = Record<string, unknown>;
@@ -60,5 +65,9 @@ export abstract class DocumentStore {
    * Runs the query live: `next` gets the current result at once and again after every change;
    * `error` gets a failure, after which nothing more is delivered. Returns the cancel call.
    */
-  abstract watch(query: DocumentQuery, next: (documents: StoredDocument[]) => void, error?: (error: DocumentStoreError) => void): () => void;
+  abstract watch(
+    query: DocumentQuery,
+    next: (documents: StoredDocument[]) => void,
+    error?: (error: DocumentStoreError) => void,
+  ): () => void;
 }

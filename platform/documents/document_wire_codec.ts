@@ -10,7 +10,9 @@ export const documentWireCodec = {
     if (value instanceof Date) return { $date: value.getTime() };
     if (Array.isArray(value)) return value.map((entry) => documentWireCodec.encode(entry));
     if (isPlainObject(value)) {
-      return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, documentWireCodec.encode(entry)]));
+      return Object.fromEntries(
+        Object.entries(value).map(([key, entry]) => [key, documentWireCodec.encode(entry)]),
+      );
     }
     return value;
   },
@@ -20,9 +22,17 @@ export const documentWireCodec = {
     if (Array.isArray(value)) return value.map((entry) => documentWireCodec.decode(entry, now));
     if (!isPlainObject(value)) return value;
     const keys = Object.keys(value);
-    if (keys.length === 1 && keys[0] === '$date' && typeof value.$date === 'number' && Number.isFinite(value.$date)) return new Date(value.$date);
+    if (
+      keys.length === 1 &&
+      keys[0] === '$date' &&
+      typeof value.$date === 'number' &&
+      Number.isFinite(value.$date)
+    )
+      return new Date(value.$date);
     if (keys.length === 1 && keys[0] === '$serverTimestamp' && value.$serverTimestamp === true) return now();
-    return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, documentWireCodec.decode(entry, now)]));
+    return Object.fromEntries(
+      Object.entries(value).map(([key, entry]) => [key, documentWireCodec.decode(entry, now)]),
+    );
   },
 };
 

@@ -36,7 +36,12 @@ export interface FirestoreFunctions {
   where(field: string, op: '==', value: unknown): QueryConstraint;
   limit(count: number): QueryConstraint;
   getDocs(source: Query): Promise<QuerySnapshot>;
-  onSnapshot(source: Query, options: SnapshotListenOptions, next: (snapshot: QuerySnapshot) => void, error: (error: Error) => void): Unsubscribe;
+  onSnapshot(
+    source: Query,
+    options: SnapshotListenOptions,
+    next: (snapshot: QuerySnapshot) => void,
+    error: (error: Error) => void,
+  ): Unsubscribe;
   addDoc(target: CollectionReference, data: Record<string, unknown>): Promise<DocumentReference>;
   serverTimestamp(): FieldValue;
   Timestamp: typeof Timestamp;
@@ -65,7 +70,10 @@ export class FirestoreDocumentStore extends DocumentStore {
 
   async add(collectionName: CollectionName, data: DocumentData): Promise<string> {
     try {
-      const reference = await this._fns.addDoc(this._fns.collection(this._db, collectionName), this._toFirestore(data) as Record<string, unknown>);
+      const reference = await this._fns.addDoc(
+        this._fns.collection(this._db, collectionName),
+        this._toFirestore(data) as Record<string, unknown>,
+      );
       return reference.id;
     } catch (error) {
       throw toDocumentStoreError(error);
@@ -81,14 +89,23 @@ export class FirestoreDocumentStore extends DocumentStore {
   }
 
   /** A live query that also reports metadata changes (a write confirmed by the server delivers again). */
-  watch(request: DocumentQuery, next: (documents: StoredDocument[]) => void, error?: (error: DocumentStoreError) => void): () => void {
+  watch(
+    request: DocumentQuery,
+    next: (documents: StoredDocument[]) => void,
+    error?: (error: DocumentStoreError) => void,
+  ): () => void {
     const fail = (failure: unknown): void => {
       const mapped = toDocumentStoreError(failure);
       if (error) error(mapped);
       else console.error(`A live query on "${request.collection}" failed: ${mapped.message}`);
     };
     try {
-      return this._fns.onSnapshot(this._query(request), { includeMetadataChanges: true }, (snapshot) => next(this._read(snapshot)), fail);
+      return this._fns.onSnapshot(
+        this._query(request),
+        { includeMetadataChanges: true },
+        (snapshot) => next(this._read(snapshot)),
+        fail,
+      );
     } catch (failure) {
       fail(failure);
       return () => {};
@@ -96,26 +113,35 @@ export class FirestoreDocumentStore extends DocumentStore {
   }
 
   private _query(request: DocumentQuery): Query {
-    const constraints = (request.where ?? []).map((filter) => this._fns.where(filter.field, '==', filter.value));
+    const constraints = (request.where ?? []).map((filter) =>
+      this._fns.where(filter.field, '==', filter.value),
+    );
     if (request.limit !== undefined) constraints.push(this._fns.limit(request.limit));
     return this._fns.query(this._fns.collection(this._db, request.collection), ...constraints);
   }
 
   private _read(snapshot: QuerySnapshot): StoredDocument[] {
-    return snapshot.docs.map((doc) => ({ id: doc.id, data: this._fromFirestore(doc.data()) as DocumentData }));
+    return snapshot.docs.map((doc) => ({
+      id: doc.id,
+      data: this._fromFirestore(doc.data()) as DocumentData,
+    }));
   }
 
   private _toFirestore(value: unknown): unknown {
     if (value === serverTimestamp) return this._fns.serverTimestamp();
     if (Array.isArray(value)) return value.map((entry) => this._toFirestore(entry));
-    if (isPlainObject(value)) return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, this._toFirestore(entry)]));
+    if (isPlainObject(value))
+      return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, this._toFirestore(entry)]));
     return value;
   }
 
   private _fromFirestore(value: unknown): unknown {
     if (value instanceof this._fns.Timestamp) return value.toDate();
     if (Array.isArray(value)) return value.map((entry) => this._fromFirestore(entry));
-    if (isPlainObject(value)) return Object.fromEntries(Object.entries(value).map(([key, entry]) => [key, this._fromFirestore(entry)]));
+    if (isPlainObject(value))
+      return Object.fromEntries(
+        Object.entries(value).map(([key, entry]) => [key, this._fromFirestore(entry)]),
+      );
     return value;
   }
 }

@@ -1,5 +1,12 @@
 import io from 'socket.io-client';
-import { type CollectionName, type DocumentData, type DocumentQuery, DocumentStore, DocumentStoreError, type StoredDocument } from './document_store';
+import {
+  type CollectionName,
+  type DocumentData,
+  type DocumentQuery,
+  DocumentStore,
+  DocumentStoreError,
+  type StoredDocument,
+} from './document_store';
 import { documentWireCodec, isPlainObject } from './document_wire_codec';
 
 /** Gives the signed-in user's current ID token, or null while signed out. */
@@ -35,7 +42,8 @@ export class LocalDocumentStore extends DocumentStore {
   constructor(
     socketUrl: string,
     private readonly _idToken: IdTokenSource,
-    connect: (url: string) => DocumentSocket = (url) => io(url, { transports: ['websocket'], forceNew: true }),
+    connect: (url: string) => DocumentSocket = (url) =>
+      io(url, { transports: ['websocket'], forceNew: true }),
   ) {
     super();
     this._socket = connect(`${socketUrl.replace(/\/+$/, '')}${namespace}`);
@@ -49,7 +57,8 @@ export class LocalDocumentStore extends DocumentStore {
 
   async add(collection: CollectionName, data: DocumentData): Promise<string> {
     const answer = await this._request('add', { collection, data: documentWireCodec.encode(data) });
-    if (typeof answer.id !== 'string') throw new DocumentStoreError('unknown', 'The document service answered without an id');
+    if (typeof answer.id !== 'string')
+      throw new DocumentStoreError('unknown', 'The document service answered without an id');
     return answer.id;
   }
 
@@ -58,7 +67,11 @@ export class LocalDocumentStore extends DocumentStore {
     return readDocuments(answer.documents);
   }
 
-  watch(query: DocumentQuery, next: (documents: StoredDocument[]) => void, error?: (error: DocumentStoreError) => void): () => void {
+  watch(
+    query: DocumentQuery,
+    next: (documents: StoredDocument[]) => void,
+    error?: (error: DocumentStoreError) => void,
+  ): () => void {
     const watchId = `w${++this._nextWatch}`;
     const live: LiveQuery = { query, next, error };
     this._live.set(watchId, live);
@@ -79,7 +92,8 @@ export class LocalDocumentStore extends DocumentStore {
     this._request('watch', { watchId, query: wireQuery(live.query) }, null).catch((error: unknown) => {
       if (this._live.get(watchId) !== live) return;
       this._live.delete(watchId);
-      const failure = error instanceof DocumentStoreError ? error : new DocumentStoreError('unknown', String(error));
+      const failure =
+        error instanceof DocumentStoreError ? error : new DocumentStoreError('unknown', String(error));
       if (live.error) live.error(failure);
       else console.error(`A live query on "${live.query.collection}" failed: ${failure.message}`);
     });
@@ -93,14 +107,20 @@ export class LocalDocumentStore extends DocumentStore {
     try {
       documents = readDocuments(payload.documents);
     } catch (error) {
-      console.error(`A live query on "${live.query.collection}" got an unreadable result: ${(error as Error).message}`);
+      console.error(
+        `A live query on "${live.query.collection}" got an unreadable result: ${(error as Error).message}`,
+      );
       return;
     }
     live.next(documents);
   }
 
   /** Sends one request with the current ID token and waits for the service's acknowledgement. */
-  private async _request(event: string, body: Record<string, unknown>, timeoutMs: number | null = requestTimeoutMs): Promise<Record<string, unknown>> {
+  private async _request(
+    event: string,
+    body: Record<string, unknown>,
+    timeoutMs: number | null = requestTimeoutMs,
+  ): Promise<Record<string, unknown>> {
     let token: string | null;
     try {
       token = await this._idToken();
@@ -111,13 +131,28 @@ export class LocalDocumentStore extends DocumentStore {
       const timer =
         timeoutMs === null
           ? undefined
-          : setTimeout(() => reject(new DocumentStoreError('deadline-exceeded', `The document service did not answer "${event}" within ${timeoutMs / 1000} seconds`)), timeoutMs);
+          : setTimeout(
+              () =>
+                reject(
+                  new DocumentStoreError(
+                    'deadline-exceeded',
+                    `The document service did not answer "${event}" within ${timeoutMs / 1000} seconds`,
+                  ),
+                ),
+              timeoutMs,
+            );
       this._socket.emit(event, { ...body, token }, (answer: unknown) => {
         clearTimeout(timer);
-        if (!isPlainObject(answer)) return reject(new DocumentStoreError('unknown', 'The document service sent an unreadable answer'));
+        if (!isPlainObject(answer))
+          return reject(new DocumentStoreError('unknown', 'The document service sent an unreadable answer'));
         if (isPlainObject(answer.error)) {
           const { code, message } = answer.error;
-          return reject(new DocumentStoreError(typeof code === 'string' ? code : 'unknown', typeof message === 'string' ? message : 'Request refused'));
+          return reject(
+            new DocumentStoreError(
+              typeof code === 'string' ? code : 'unknown',
+              typeof message === 'string' ? message : 'Request refused',
+            ),
+          );
         }
         resolve(answer);
       });
@@ -126,11 +161,16 @@ export class LocalDocumentStore extends DocumentStore {
 }
 
 function wireQuery(query: DocumentQuery): Record<string, unknown> {
-  return { collection: query.collection, where: query.where ?? [], ...(query.limit === undefined ? {} : { limit: query.limit }) };
+  return {
+    collection: query.collection,
+    where: query.where ?? [],
+    ...(query.limit === undefined ? {} : { limit: query.limit }),
+  };
 }
 
 function readDocuments(value: unknown): StoredDocument[] {
-  if (!Array.isArray(value)) throw new DocumentStoreError('unknown', 'The document service sent no list of documents');
+  if (!Array.isArray(value))
+    throw new DocumentStoreError('unknown', 'The document service sent no list of documents');
   return value.map((entry: unknown) => {
     if (!isPlainObject(entry) || typeof entry.id !== 'string' || !isPlainObject(entry.data)) {
       throw new DocumentStoreError('unknown', 'The document service sent an unreadable document');

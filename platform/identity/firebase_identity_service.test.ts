@@ -17,7 +17,10 @@ function uniqueEmail(): string {
 
 beforeAll(async () => {
   emulator = await startAuthEmulator({ port: 0 });
-  app = initializeApp({ apiKey: 'local-api-key', appId: '1:1:web:1', projectId: emulator.projectId }, `identity-test-${Date.now()}`);
+  app = initializeApp(
+    { apiKey: 'local-api-key', appId: '1:1:web:1', projectId: emulator.projectId },
+    `identity-test-${Date.now()}`,
+  );
   identity = FirebaseIdentityService.create(app, { emulatorUrl: emulator.url, browser: false });
 }, 90_000);
 
@@ -40,12 +43,14 @@ describe('FirebaseIdentityService against the Auth emulator', () => {
     await identity.signOut();
   });
 
-  it('refuses a wrong password with the service\'s own message and stays signed out', async () => {
+  it("refuses a wrong password with the service's own message and stays signed out", async () => {
     const email = uniqueEmail();
     await identity.createUserWithEmailAndPassword(email, 'right-password');
     await identity.signOut();
 
-    const failure = await identity.signInWithEmailAndPassword(email, 'wrong-password').catch((error: unknown) => error);
+    const failure = await identity
+      .signInWithEmailAndPassword(email, 'wrong-password')
+      .catch((error: unknown) => error);
     expect(failure).toBeInstanceOf(IdentityError);
     const { code, message } = failure as IdentityError;
     expect(code).toMatch(/^auth\/(wrong-password|invalid-credential)$/);
@@ -53,11 +58,13 @@ describe('FirebaseIdentityService against the Auth emulator', () => {
     expect(message.length).toBeGreaterThan(10);
     expect(identity.currentUser).toBeNull();
 
-    const unknown = await identity.signInWithEmailAndPassword(uniqueEmail(), 'whatever').catch((error: unknown) => error);
+    const unknown = await identity
+      .signInWithEmailAndPassword(uniqueEmail(), 'whatever')
+      .catch((error: unknown) => error);
     expect((unknown as IdentityError).code).toMatch(/^auth\/(user-not-found|invalid-credential)$/);
   });
 
-  it('verifies the e-mail through the emulator\'s out-of-band code, seen after a reload', async () => {
+  it("verifies the e-mail through the emulator's out-of-band code, seen after a reload", async () => {
     const email = uniqueEmail();
     await identity.createUserWithEmailAndPassword(email, 'secret-1');
     await identity.sendEmailVerification();
@@ -81,7 +88,9 @@ describe('FirebaseIdentityService against the Auth emulator', () => {
     const code = await emulator.client.latestOobCode(email, 'PASSWORD_RESET');
     expect(code).not.toBeNull();
     await emulator.client.applyOobCode(code!, 'new-password');
-    await expect(identity.signInWithEmailAndPassword(email, 'old-password')).rejects.toBeInstanceOf(IdentityError);
+    await expect(identity.signInWithEmailAndPassword(email, 'old-password')).rejects.toBeInstanceOf(
+      IdentityError,
+    );
     expect((await identity.signInWithEmailAndPassword(email, 'new-password')).email).toBe(email);
     await identity.signOut();
   });

@@ -32,7 +32,11 @@ export interface FirebaseIdentityOptions {
 }
 
 /** Codes of a Google sign-in that the user gave up: not failures worth reporting. */
-const abandonedSignIn = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-request', 'auth/user-cancelled']);
+const abandonedSignIn = new Set([
+  'auth/popup-closed-by-user',
+  'auth/cancelled-popup-request',
+  'auth/user-cancelled',
+]);
 
 /** Identity through the Firebase Authentication SDK (against the Auth emulator locally). */
 export class FirebaseIdentityService extends IdentityService {
@@ -45,7 +49,9 @@ export class FirebaseIdentityService extends IdentityService {
     const auth = initializeAuth(app, {
       // The readable messages are the ones users see after "Error: ".
       errorMap: debugErrorMap,
-      persistence: browser ? [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence] : inMemoryPersistence,
+      persistence: browser
+        ? [indexedDBLocalPersistence, browserLocalPersistence, browserSessionPersistence]
+        : inMemoryPersistence,
       ...(browser ? { popupRedirectResolver: browserPopupRedirectResolver } : {}),
     });
     if (options.emulatorUrl) connectAuthEmulator(auth, options.emulatorUrl, { disableWarnings: true });
@@ -54,11 +60,21 @@ export class FirebaseIdentityService extends IdentityService {
 
   /**
    * Against the Auth emulator alone, for local runs without a Firebase project: a "demo-" project
-   * needs no real settings and reaches no real service.
+   * needs no real settings and reaches no real service. The emulator serves the Google sign-in
+   * pages itself (the SDK still loads Google's iframe helper script for the pop-up).
    */
-  static forEmulator(emulatorUrl: string, projectId = 'demo-quorvane', options: Omit<FirebaseIdentityOptions, 'emulatorUrl'> = {}): FirebaseIdentityService {
+  static forEmulator(
+    emulatorUrl: string,
+    projectId = 'demo-quorvane',
+    options: Omit<FirebaseIdentityOptions, 'emulatorUrl'> = {},
+  ): FirebaseIdentityService {
     const name = `local-identity-${projectId}`;
-    const app = getApps().find((candidate) => candidate.name === name) ?? initializeApp({ apiKey: 'local-api-key', appId: '1:0:web:local', projectId }, name);
+    const app =
+      getApps().find((candidate) => candidate.name === name) ??
+      initializeApp(
+        { apiKey: 'local-api-key', appId: '1:0:web:local', projectId, authDomain: new URL(emulatorUrl).host },
+        name,
+      );
     return FirebaseIdentityService.create(app, { ...options, emulatorUrl });
   }
 
@@ -71,13 +87,17 @@ export class FirebaseIdentityService extends IdentityService {
   }
 
   signInWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
-    return this._run(async () => toIdentityUser((await signInWithEmailAndPassword(this._auth, email, password)).user)!);
+    return this._run(async () =>
+      toIdentityUser((await signInWithEmailAndPassword(this._auth, email, password)).user)!,
+    );
   }
 
   /** The SDK's Google provider in a pop-up; null when the user closes it without choosing. */
   async signInWithGoogle(): Promise<IdentityUser | null> {
     try {
-      return await this._run(async () => toIdentityUser((await signInWithPopup(this._auth, new GoogleAuthProvider())).user));
+      return await this._run(async () =>
+        toIdentityUser((await signInWithPopup(this._auth, new GoogleAuthProvider())).user),
+      );
     } catch (error) {
       if (error instanceof IdentityError && abandonedSignIn.has(error.code)) return null;
       throw error;
@@ -85,7 +105,9 @@ export class FirebaseIdentityService extends IdentityService {
   }
 
   createUserWithEmailAndPassword(email: string, password: string): Promise<IdentityUser> {
-    return this._run(async () => toIdentityUser((await createUserWithEmailAndPassword(this._auth, email, password)).user)!);
+    return this._run(async () =>
+      toIdentityUser((await createUserWithEmailAndPassword(this._auth, email, password)).user)!,
+    );
   }
 
   sendEmailVerification(): Promise<void> {
@@ -135,7 +157,12 @@ export class FirebaseIdentityService extends IdentityService {
 
 export function toIdentityUser(user: User | null): IdentityUser | null {
   if (!user) return null;
-  return { uid: user.uid, email: user.email, emailVerified: user.emailVerified, creationTime: creationTimeOf(user) };
+  return {
+    uid: user.uid,
+    email: user.email,
+    emailVerified: user.emailVerified,
+    creationTime: creationTimeOf(user),
+  };
 }
 
 /** The creation instant to the millisecond (the SDK's own field), else the second-precision text. */
@@ -151,7 +178,8 @@ function creationTimeOf(user: User): Date | null {
 export function toIdentityError(error: unknown): Error {
   if (error instanceof IdentityError) return error;
   const code = (error as { code?: unknown } | null)?.code;
-  if (typeof code !== 'string' || !(error instanceof Error)) return error instanceof Error ? error : new Error(String(error));
+  if (typeof code !== 'string' || !(error instanceof Error))
+    return error instanceof Error ? error : new Error(String(error));
   const message = error.message.replace(/^Firebase:\s*/, '').replace(/\s*\([a-z-]+\/[a-z0-9-]+\)\.?\s*$/, '');
   return new IdentityError(code, message.length > 0 && message !== 'Error' ? message : code);
 }

@@ -25,7 +25,11 @@ const harness = {
   deliveries,
   errors,
   watch(query: DocumentQuery): void {
-    documents.watch(query, (docs) => deliveries.push(docs), (error) => errors.push(`${error.code}: ${error.message}`));
+    documents.watch(
+      query,
+      (docs) => deliveries.push(docs),
+      (error) => errors.push(`${error.code}: ${error.message}`),
+    );
   },
 };
 
