@@ -1,4 +1,4 @@
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { createServer, type ViteDevServer } from 'vite';
 
 /** A Vite dev server for the tile-map test and bench pages (root e2e/pages), serving `publicDir` under "/". */
@@ -7,7 +7,7 @@ export async function startTiledPageServer(publicDir: string): Promise<{ server:
   const server = await createServer({
     configFile: false,
     root,
-    publicDir: join(process.cwd(), publicDir),
+    publicDir: resolve(process.cwd(), publicDir),
     logLevel: 'error',
     server: { port: 0, host: '127.0.0.1', fs: { allow: [process.cwd()] } },
     optimizeDeps: { entries: [join(root, 'tiled', 'index.html'), join(root, 'tiled_bench', 'index.html')] },

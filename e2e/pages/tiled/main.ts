@@ -36,9 +36,10 @@ async function main(): Promise<void> {
   const game = new Game();
   await game.start(document.getElementById('game')!, { resolution: 1, autoDensity: false });
   game.app.ticker.stop();
-  const map = await RenderableTiledMap.fromFile(new URLSearchParams(location.search).get('map') ?? 'fixture.tmx', { x: 32, y: 32 });
+  const mapFile = new URLSearchParams(location.search).get('map');
+  const map = await RenderableTiledMap.fromFile(mapFile ?? 'fixture.tmx', { x: 32, y: 32 });
   await game.world.add(new TiledComponent(map, 0));
-  await game.world.add(new MarkerComponent([[5, 5], [6, 5]]));
+  if (!mapFile) await game.world.add(new MarkerComponent([[5, 5], [6, 5]]));
   if (map.getLayer(ABOVE_PLAYER, TileLayer)) await game.world.add(new TiledComponent(map, 2, { onlyAbove: true }));
   const page: TiledPage = {
     setCamera(x, y, zoom) {
