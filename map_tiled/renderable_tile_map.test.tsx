@@ -1,0 +1,135 @@
+// Runs in happy-dom: display objects are built (no drawing), so the drawing modes and culling can be checked.
+import { Mesh, Sprite } from 'pixi.js';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Camera } from '../engine/camera';
+import type { GameImage } from '../engine/game_image';
+import { RenderableTiledMap } from './renderable_tile_map';
+import { TiledAtlas } from './tile_atlas';
+import { TiledComponent } from './tiled_component';
+import { ObjectGroup, TileLayer } from './tiled/layer';
+import { Frame, Tile } from './tiled/tile';
+import { TiledImage } from './tiled/tiled_image';
+import { TiledMap } from './tiled/tiled_map';
+import { Tileset } from './tiled/tileset';
+
+const W = 30;
+const H = 10;
+const filled = (value: number) => new Uint32Array(W * H).fill(value);
+
+function build(options: { background?: number | null } = {}) {
+  const tileset = new Tileset({
+    firstGid: 1,
+    tileWidth: 32,
+    tileHeight: 32,
+    columns: 2,
+    image: new TiledImage('t.png', 64, 32),
+    tiles: Tileset.buildTiles(2, [new Tile(0, { animation: [new Frame(0, 100), new Frame(1, 100)] })]),
+  });
+  const map = new TiledMap({
+    width: W,
+    height: H,
+    tileWidth: 32,
+    tileHeight: 32,
+    backgroundColor: options.background === undefined ? 0xff102030 : options.background,
+    tilesets: [tileset],
+    layers: [
+      new TileLayer({ name: 'ground' }, W, H, filled(1)),
+      new TileLayer({ name: 'above_player' }, W, H, filled(2)),
+      new TileLayer({ name: 'above_player' }, W, H, filled(2)),
+      new TileLayer({ name: 'hidden', visible: false }, W, H, filled(2)),
+      new ObjectGroup({ name: 'spots' }),
+    ],
+  });
+  const images = {
+    load: async () => ({ width: 64, height: 32 }) as unknown as GameImage,
+    loadAll: async () => [],
+    add: () => {},
+  };
+  return RenderableTiledMap.fromTiledMap(map, { x: 32, y: 32 }, { images });
+}
+
+const meshesOf = (container: { children: unknown[] }): Mesh[] =>
+  container.children.flatMap((child) => (child instanceof Mesh ? [child] : meshesOf(child as { children: unknown[] })));
+
+function withCamera(map: RenderableTiledMap, x = 0, width = 200) {
+  const camera = new Camera();
+  camera.setViewport(width, 100);
+  camera.position = { x, y: 0 };
+  map.camera = camera;
+  return camera;
+}
+
+beforeEach(() => TiledAtlas.atlasMap.clear());
+
+describe('RenderableTiledMap', () => {
+  it('draws every tile layer but "above_player" normally, and only the first "above_player" layer above', async () => {
+    const map = await build();
+    const base = map.viewFor(false);
+    const above = map.viewFor(true);
+    withCamera(map);
+    map.render(false);
+    map.render(true);
+    const visibleChunks = map.chunks.filter((chunk) => chunk.baseView?.visible);
+    expect(visibleChunks.map((chunk) => chunk.cells.index)).toEqual([0]);
+    // ground and the invisible layer below; one of the two "above_player" layers above.
+    expect(meshesOf(base)).toHaveLength(2);
+    expect(meshesOf(above)).toHaveLength(1);
+  });
+
+  it('fills the background only in the normal drawing, over the camera view', async () => {
+    const map = await build();
+    const base = map.viewFor(false);
+    const above = map.viewFor(true);
+    withCamera(map, 40);
+    map.render(false);
+    map.render(true);
+    const backgrounds = [base, above].map((view) => view.children.filter((child) => child instanceof Sprite));
+    expect(backgrounds[0]).toHaveLength(1);
+    expect(backgrounds[1]).toHaveLength(0);
+    expect(backgrounds[0]![0]!.position.x).toBe(40);
+    expect((await build({ background: null })).viewFor(false).children.some((child) => child instanceof Sprite)).toBe(false);
+  });
+
+  it('advances animation clocks once per frame when both components update', async () => {
+    const map = await build();
+    map.viewFor(false);
+    map.viewFor(true);
+    withCamera(map);
+    map.render(false); // builds the chunks in view, and with them the clocks of their tiles
+    map.update(false, 0.15);
+    map.update(true, 0.15);
+    const [clock] = map.animationFrames.values();
+    expect(clock!.frame).toBe(1);
+    expect(clock!.elapsed).toBeCloseTo(0.05);
+  });
+
+  it('hides chunks that leave the view and shows those that enter it', async () => {
+    const map = await build();
+    map.viewFor(false);
+    const camera = withCamera(map);
+    map.render(false);
+    camera.position = { x: 700, y: 0 };
+    map.render(false);
+    expect(map.chunks.map((chunk) => chunk.baseView?.visible ?? null)).toEqual([false, true, true]);
+  });
+
+  it('fails to draw without a camera', async () => {
+    const map = await build();
+    expect(() => map.render(false)).toThrow(/no camera/);
+    expect(() => map.update(false, 0.1)).toThrow(/no camera/);
+  });
+
+  it('answers layers by name and kind', async () => {
+    const map = await build();
+    expect(map.getLayer('spots', ObjectGroup)).toBeInstanceOf(ObjectGroup);
+    expect(map.getLayer('nothing', ObjectGroup)).toBeNull();
+    expect(() => map.getLayer('ground', ObjectGroup)).toThrow(/not the kind/);
+  });
+
+  it('sizes its component as the map in destination tiles', async () => {
+    const map = await build();
+    const component = new TiledComponent(map, 0);
+    expect(component.size).toEqual({ width: W * 32, height: H * 32 });
+    expect(new TiledComponent(map, 2, { onlyAbove: true }).priority).toBe(2);
+  });
+});
