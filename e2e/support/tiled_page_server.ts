@@ -9,6 +9,7 @@ export async function startTiledPageServer(publicDir: string): Promise<{ server:
     root,
     publicDir: resolve(process.cwd(), publicDir),
     logLevel: 'error',
+    cacheDir: resolve(process.cwd(), 'node_modules', '.vite-tiled-pages'),
     server: { port: 0, host: '127.0.0.1', fs: { allow: [process.cwd()] } },
     optimizeDeps: { entries: [join(root, 'tiled', 'index.html'), join(root, 'tiled_bench', 'index.html')] },
   });
