@@ -7,7 +7,7 @@ export default defineConfig({
     name: 'e2e',
     environment: 'node',
     include: ['e2e/**/*.e2e.ts'],
-    globalSetup: ['e2e/support/global_setup.ts'],
+    globalSetup: ['e2e/support/global_setup.ts', 'e2e/support/auth_emulator_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
     fileParallelism: true,
