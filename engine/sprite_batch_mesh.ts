@@ -54,7 +54,10 @@ export class SpriteBatchMesh {
     }
   }
 
+  /** Frees the mesh and its GPU buffers; the shared texture stays. */
   destroy(): void {
+    const geometry = this.mesh.geometry;
     this.mesh.destroy({ children: false, texture: false, textureSource: false });
+    geometry.destroy(true);
   }
 }

@@ -59,6 +59,7 @@ export class RenderableTiledMap {
   private _shownAbove = new Set<RenderableChunk>();
   private _built = new Set<RenderableChunk>();
   private _frame = 0;
+  private _holders = 0;
   private _viewKey = '';
   private _inView: RenderableChunk[] = [];
   private readonly _cells: ChunkCells[];
@@ -190,6 +191,17 @@ export class RenderableTiledMap {
 
   handleResize(size: Size): void {
     for (const renderer of this.renderableLayers) renderer.handleResize(size);
+  }
+
+  /** A component starts showing the map. */
+  retain(): void {
+    this._holders++;
+  }
+
+  /** A component stops showing the map; when none is left the chunks' batches and GPU buffers are freed (they rebuild if shown again). */
+  release(): void {
+    this._holders = Math.max(0, this._holders - 1);
+    if (this._holders === 0) this._dropAllBuilt();
   }
 
   /** The chunks whose batches are currently built (for diagnostics and tests). */

@@ -36,6 +36,14 @@ export class TiledComponent extends Component {
     this.tileMap.camera = camera?.camera ?? null;
   }
 
+  override onMount(): void {
+    this.tileMap.retain();
+  }
+
+  override onRemove(): void {
+    this.tileMap.release();
+  }
+
   override update(dt: number): void {
     this.tileMap.update(this.onlyAbove, dt);
   }
