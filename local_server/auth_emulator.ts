@@ -40,6 +40,16 @@ const host = '127.0.0.1';
  * (the browser tests start one per file).
  */
 export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Promise<AuthEmulator> {
+  try {
+    return await startOnce(options);
+  } catch (error) {
+    // Free ports are picked before the emulator binds them: another process may take one first.
+    if (options.port !== 0) throw error;
+    return startOnce(options);
+  }
+}
+
+async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
   const projectId = options.projectId ?? defaultAuthProjectId;
   const base = JSON.parse(readFileSync(join(repoRoot, 'firebase.json'), 'utf8')) as {
     emulators?: Record<string, unknown>;
