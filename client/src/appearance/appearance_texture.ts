@@ -9,7 +9,7 @@ const sources = new WeakMap<object, TextureSource>();
  */
 export function appearanceTexture(appearance: AppearanceType, layer: number, x: number, z: number, frame: number): Texture | null {
   const rect = appearance.rectFor(layer, x, z, frame);
-  if (!rect) return null;
+  if (!rect || !appearance.sheet) return null;
   const sheet = appearance.sheet as object;
   let source = sources.get(sheet);
   if (!source) {

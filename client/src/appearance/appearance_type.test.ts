@@ -81,13 +81,15 @@ describe('Appearances.loadAppearances', () => {
     };
   }
 
-  test('outfits from sheet 128 on, then 72 mount sheets from 3 on; a mount replaces an outfit of its id', async () => {
+  test('outfits take sheets from 128 on, mounts from 3 on; a mount replaces an outfit of its id', async () => {
     const s = sources([entry(0), entry(1)], [entry(368), entry(1)]);
     const appearances = new Appearances(new Map(), s);
     await appearances.loadAppearances();
+    await appearances.loadSheets();
+    expect(appearances.getType(0).spriteRects.get(2)).toEqual({ left: 64, top: 0 });
     expect(s.asked[0]).toEqual(['outfits/128.png', 'outfits/129.png']);
-    expect(s.asked[1]).toHaveLength(72);
-    expect([s.asked[1]![0], s.asked[1]![71]]).toEqual(['mounts/3.png', 'mounts/74.png']);
+    expect(s.asked[1]).toHaveLength(2);
+    expect(s.asked[1]).toEqual(['mounts/3.png', 'mounts/4.png']);
     expect(appearances.getType(1).kind).toBe('mounts');
     expect(appearances.getType(368).kind).toBe('mounts');
     expect(() => appearances.getType(2)).toThrow('No appearance with id 2');
@@ -103,15 +105,25 @@ describe('Appearances.loadAppearances', () => {
     log.mockRestore();
   });
 
-  test('a missing sheet or an unreadable file ends the loading with the console line', async () => {
+  test('registering does not load the sheets; a sheet that fails leaves its kind drawing nothing, with the console line', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const missing = new Appearances(new Map(), sources([entry(0)], [entry(368)], 'mounts/40.png'));
+    const missing = new Appearances(new Map(), sources([entry(0)], [entry(368)], 'mounts/3.png'));
     await missing.loadAppearances();
-    expect([missing.has(0), missing.has(368)]).toEqual([true, false]);
+    expect([missing.has(0), missing.has(368)]).toEqual([true, true]);
+    await missing.loadSheets();
+    expect(missing.getType(0).sheet).not.toBeNull();
+    expect(missing.getType(368).sheet).toBeNull();
+    expect(missing.getType(368).rectFor(0, 0, 0, 0)).toBeUndefined();
+    expect(log).toHaveBeenCalledWith('loadAppearances error: Error: missing mounts/3.png');
+    log.mockRestore();
+  });
+
+  test('an unreadable outfits file ends the loading before the mounts', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const unreadable = new Appearances(new Map(), sources(undefined, [entry(368)]));
     await unreadable.loadAppearances();
     expect(unreadable.size).toBe(0);
-    expect(log).toHaveBeenCalledTimes(2);
+    expect(log).toHaveBeenCalledTimes(1);
     log.mockRestore();
   });
 });

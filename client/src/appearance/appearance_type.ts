@@ -56,21 +56,45 @@ export class AppearanceType {
   layers = 0;
   totalFrames = 0;
   readonly spriteIds: number[] = [];
-  readonly spriteRects = new Map<number, SpriteRect>();
+  /** Sprite id to its cell number in the sheet, counted row by row. */
+  readonly spriteCells = new Map<number, number>();
   /** Where views move the picture: the data's "flags"."shift", (0, 0) when it has none. */
   shift: { readonly x: number; readonly y: number } = { x: 0, y: 0 };
+  private _sheet: SheetImage | null;
+  private _rects: Map<number, SpriteRect> | undefined;
 
+  /** The sheet may come later (`setSheet`): until then the appearance draws nothing. */
   constructor(
     readonly kind: AppearanceKind,
-    readonly sheet: SheetImage,
-  ) {}
+    sheet: SheetImage | null = null,
+  ) {
+    this._sheet = sheet;
+  }
+
+  get sheet(): SheetImage | null {
+    return this._sheet;
+  }
+
+  setSheet(sheet: SheetImage): void {
+    this._sheet = sheet;
+    this._rects = undefined;
+  }
+
+  /** Sprite id to its 64 by 64 rectangle in the sheet; empty while the sheet is not there. */
+  get spriteRects(): ReadonlyMap<number, SpriteRect> {
+    if (!this._sheet) return new Map();
+    if (!this._rects) {
+      const cellsPerRow = Math.max(1, Math.floor(this._sheet.width / spriteSize));
+      this._rects = new Map([...this.spriteCells].map(([id, k]) => [id, { left: (k % cellsPerRow) * spriteSize, top: Math.floor(k / cellsPerRow) * spriteSize }]));
+    }
+    return this._rects;
+  }
 
   /** Reads one entry of an appearance file; a malformed entry throws. */
   read(data: unknown): void {
     const entry = object(data, 'the entry');
     this.id = integer(entry, 'id', 'the entry');
     const groups = list(entry, 'frameGroup', 'the entry');
-    const cellsPerRow = Math.floor(this.sheet.width / spriteSize);
     let k = 0;
     let threshold = 0;
     groups.forEach((value, g) => {
@@ -104,12 +128,13 @@ export class AppearanceType {
       threshold = Math.max(threshold, spriteIds[0]!);
       this.spriteIds.push(...spriteIds);
       for (const id of [...spriteIds].sort((a, b) => a - b)) {
-        if (id < threshold || this.spriteRects.has(id)) continue;
-        this.spriteRects.set(id, { left: (k % cellsPerRow) * spriteSize, top: Math.floor(k / cellsPerRow) * spriteSize });
+        if (id < threshold || this.spriteCells.has(id)) continue;
+        this.spriteCells.set(id, k);
         k += 1;
       }
     });
     this.shift = readShift(entry['flags']);
+    this._rects = undefined;
   }
 
   /** Position in `spriteIds` of the sprite for a facing, a mounted state, a frame and a layer. */
@@ -127,10 +152,10 @@ export class AppearanceType {
   /** Draws one sprite into the square (0, 0)–(64, 64) of the canvas; a sprite without a cell draws nothing. */
   draw(canvas: SpriteCanvas, layer: number, x: number, z: number, frame: number, useMultiply = false): void {
     const rect = this.rectFor(layer, x, z, frame);
-    if (!rect) return;
+    if (!rect || !this._sheet) return;
     canvas.save();
     if (useMultiply) canvas.globalCompositeOperation = 'multiply';
-    canvas.drawImage(this.sheet as never, rect.left, rect.top, spriteSize, spriteSize, 0, 0, spriteSize, spriteSize);
+    canvas.drawImage(this._sheet as never, rect.left, rect.top, spriteSize, spriteSize, 0, 0, spriteSize, spriteSize);
     canvas.restore();
   }
 }

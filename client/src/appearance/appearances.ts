@@ -1,13 +1,12 @@
 import { ImageCache } from '../../../engine/image_cache';
-import type { GameImage } from '../../../engine/game_image';
 import { FileUtils } from '../utils/file_utils';
-import { AppearanceType, type AppearanceKind } from './appearance_type';
+import { AppearanceType, type AppearanceKind, type SheetImage } from './appearance_type';
 
 export interface AppearanceSources {
   /** The JSON value of an asset, undefined when it cannot be read. */
   readFile(path: string): Promise<unknown>;
   /** Loads sheet pictures, named under "assets/images/", all together. */
-  loadImages(names: readonly string[]): Promise<GameImage[] | { width: number; height: number }[]>;
+  loadImages(names: readonly string[]): Promise<readonly SheetImage[]>;
 }
 
 const defaultSources: AppearanceSources = {
@@ -17,6 +16,9 @@ const defaultSources: AppearanceSources = {
 
 /** The outfit and mount appearances by id; mounts are registered after outfits. */
 export class Appearances {
+  private readonly _pendingSheets: { kind: AppearanceKind; firstSheet: number; types: AppearanceType[] }[] = [];
+  private _sheetsLoaded: Promise<void> | undefined;
+
   constructor(
     private readonly _types = new Map<number, AppearanceType>(),
     private readonly _sources: AppearanceSources = defaultSources,
@@ -26,14 +28,35 @@ export class Appearances {
     return this._types.size;
   }
 
-  /** Loads the outfits, then the 72 mounts; an error stops here, keeping what was registered. */
+  /**
+   * Registers the outfits, then the 72 mounts, from their appearance files; an error stops the
+   * registering there, keeping what came before. The sheets are not waited for: `loadSheets`
+   * brings them, and an appearance draws nothing until its sheet is there.
+   */
   async loadAppearances(): Promise<void> {
+    const [outfits, mounts] = await Promise.all([this._sources.readFile('assets/jsons/outfits.json'), this._sources.readFile('assets/jsons/mounts.json')]);
     try {
-      await this._loadKind('outfits', 128);
-      await this._loadKind('mounts', 3, 72);
+      this._registerKind('outfits', outfits, 128);
+      this._registerKind('mounts', mounts, 3, 72);
     } catch (error) {
       console.log(`loadAppearances error: ${String(error)}`);
     }
+  }
+
+  /**
+   * Loads the sheets of everything registered, each kind's all together; runs once. A sheet that
+   * fails is reported with the same console line as a failed registering, and its kind draws nothing.
+   */
+  loadSheets(): Promise<void> {
+    this._sheetsLoaded ??= Promise.all(
+      this._pendingSheets.map(({ kind, firstSheet, types }) =>
+        this._sources.loadImages(types.map((_, i) => `${kind}/${firstSheet + i}.png`)).then(
+          (images) => types.forEach((type, i) => type.setSheet(images[i]!)),
+          (error: unknown) => console.log(`loadAppearances error: ${String(error)}`),
+        ),
+      ),
+    ).then(() => {});
+    return this._sheetsLoaded;
   }
 
   has(id: number): boolean {
@@ -46,16 +69,17 @@ export class Appearances {
     return type;
   }
 
-  private async _loadKind(kind: AppearanceKind, firstSheet: number, count?: number): Promise<void> {
-    const entries = await this._sources.readFile(`assets/jsons/${kind}.json`);
+  /** Registers the entries of one kind, sheet numbers from `firstSheet`; throws for a bad list or entry. */
+  private _registerKind(kind: AppearanceKind, entries: unknown, firstSheet: number, count?: number): void {
     if (!Array.isArray(entries)) throw new Error(`assets/jsons/${kind}.json is not a list of appearances`);
     const n = count ?? entries.length;
-    const sheets = await this._sources.loadImages(Array.from({ length: n }, (_, i) => `${kind}/${firstSheet + i}.png`));
+    const types: AppearanceType[] = [];
+    this._pendingSheets.push({ kind, firstSheet, types });
     entries.forEach((entry, i) => {
-      const sheet = sheets[i];
-      if (!sheet) throw new Error(`${kind} entry ${i} has no loaded sheet`);
-      const type = new AppearanceType(kind, sheet);
+      if (i >= n) throw new Error(`${kind} entry ${i} has no sheet to load`);
+      const type = new AppearanceType(kind);
       type.read(entry);
+      types.push(type);
       this._types.set(type.id, type);
     });
   }

@@ -14,6 +14,7 @@ function loaderOver(rows: number, order: string[] = []) {
       }
     },
     onGameLoaded,
+    loadPictures: () => void order.push('pictures'),
   });
   return { loader, onGameLoaded, order };
 }
@@ -23,7 +24,7 @@ test('appearances first, then the catalogue; the game is marked loaded after the
   const seen: number[] = [];
   loader.addListener(() => seen.push(loader.percentage));
   await loader.load();
-  expect(order).toEqual(['appearances', 'catalogue', 'row 0', 'row 1', 'row 2', 'gameLoaded']);
+  expect(order).toEqual(['appearances', 'catalogue', 'row 0', 'row 1', 'row 2', 'gameLoaded', 'pictures']);
   expect(seen).toEqual([1 / 3, 2 / 3, 1, 1]);
   expect([loader.total, loader.loaded]).toEqual([3, 3]);
 });

@@ -7,6 +7,8 @@ import { ItemBaseMemoryRepository, type CatalogueProgress } from '../items/infra
 export interface GameLoaderSteps {
   loadAppearances(): Promise<void>;
   loadCatalogue(progress: CatalogueProgress): Promise<void>;
+  /** Started, not awaited, once the game is loaded: the pictures nothing on the loading page needs. */
+  loadPictures(): void;
   /** Marks the game assets loaded, which lets the router leave the loading page. */
   onGameLoaded(): void;
 }
@@ -15,10 +17,17 @@ const defaultSteps: GameLoaderSteps = {
   loadAppearances: () => injector().get(Appearances).loadAppearances(),
   loadCatalogue: (progress) => ItemBaseMemoryRepository.instance.loadAll(progress),
   onGameLoaded: () => app().setGameLoaded(),
+  loadPictures: () => void injector().get(Appearances).loadSheets(),
 };
 
-/** User-timing marks for measuring start-up. */
+/** User-timing marks for measuring start-up: the loader's start, its appearances and the game assets' end. */
+export const gameLoaderStartMark = 'quorvane:game-loader-start';
+export const appearancesLoadedMark = 'quorvane:appearances-loaded';
 export const gameLoadedMark = 'quorvane:game-loaded';
+
+function mark(name: string): void {
+  if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(name);
+}
 
 /** Counts the assets the client waits for before leaving the loading page. */
 export class GameLoader extends ChangeNotifier implements CatalogueProgress {
@@ -34,16 +43,20 @@ export class GameLoader extends ChangeNotifier implements CatalogueProgress {
 
   /**
    * Loads the appearances, then the item catalogue (the only assets counted). The game counts as
-   * loaded once the last catalogue row has been stored; an empty catalogue never does.
+   * loaded once the last catalogue row has been stored; an empty catalogue never does. The
+   * appearance sheets follow in the background.
    */
   async load(): Promise<void> {
+    mark(gameLoaderStartMark);
     await this._steps.loadAppearances();
+    mark(appearancesLoadedMark);
     await this._steps.loadCatalogue(this);
     if (this.total > 0 && this.loaded >= this.total) {
       this.notifyListeners();
-      if (typeof performance !== 'undefined' && typeof performance.mark === 'function') performance.mark(gameLoadedMark);
+      mark(gameLoadedMark);
       this._steps.onGameLoaded();
     }
+    this._steps.loadPictures();
   }
 
   incrementTotalAssetsToLoad(count: number): void {

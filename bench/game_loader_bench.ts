@@ -1,0 +1,82 @@
+// Start-up loading: the time of ItemBaseMemoryRepository.loadAll over the built-in catalogue, and
+// in headless Chromium the time from page load to the game loader's end, beside the time the
+// page's own scripts take to load (DOMContentLoaded, which waits for the module scripts).
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import { dynamicItemList } from '../common/item/data/items';
+import { AppearanceType } from '../client/src/appearance/appearance_type';
+import { Appearances } from '../client/src/appearance/appearances';
+import { ItemBaseLoader } from '../client/src/items/infra/item_base_loader';
+import { ItemBaseMemoryRepository } from '../client/src/items/infra/item_base_memory_repository';
+import { appearancesLoadedMark, gameLoadedMark, gameLoaderStartMark } from '../client/src/loader/game_loader';
+import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { startLocalStack } from '../e2e/support/local_stack';
+
+const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+const ms = (value: number): string => `${value.toFixed(1)} ms`;
+
+async function loadAllTimes(runs: number): Promise<number[]> {
+  const types = new Map<number, AppearanceType>();
+  for (const row of dynamicItemList) if (typeof row['outfitId'] === 'number') types.set(row['outfitId'], new AppearanceType('outfits', { width: 640, height: 512 }));
+  ItemBaseLoader.appearances = new Appearances(types);
+  const progress = { incrementTotalAssetsToLoad: () => {}, assetLoaded: () => {} };
+  const Repository = ItemBaseMemoryRepository as unknown as new () => ItemBaseMemoryRepository;
+  const times: number[] = [];
+  for (let i = 0; i < runs + 3; i++) {
+    const repository = new Repository();
+    const start = performance.now();
+    await repository.loadAll(progress);
+    if (i >= 3) times.push(performance.now() - start);
+    if (repository.size !== 2733) throw new Error(`loadAll stored ${repository.size} definitions`);
+  }
+  return times;
+}
+
+async function pageTimes(runs: number): Promise<{ loaded: number; started: number; appearances: number; scripts: number }[]> {
+  const outDir = mkdtempSync(join(tmpdir(), 'quorvane-bench-'));
+  const stack = await startLocalStack();
+  const browser = await launchBrowser();
+  try {
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+    const address = server.httpServer.address();
+    const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
+    const results: { loaded: number; started: number; appearances: number; scripts: number }[] = [];
+    for (let i = 0; i < runs; i++) {
+      const page = await openPhonePage(browser, stack.settings);
+      await page.goto(url);
+      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, gameLoadedMark, { timeout: 60_000 });
+      results.push(
+        await page.evaluate(
+          ([loadedMark, startMark, appearancesMark]) => {
+            const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
+            return { loaded: performance.getEntriesByName(loadedMark)[0]!.startTime, started: performance.getEntriesByName(startMark)[0]!.startTime, appearances: performance.getEntriesByName(appearancesMark)[0]!.startTime, scripts: navigation.domContentLoadedEventEnd };
+          },
+          [gameLoadedMark, gameLoaderStartMark, appearancesLoadedMark] as const,
+        ),
+      );
+      await page.context().close();
+    }
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+    return results;
+  } finally {
+    await browser.close();
+    await stack.server.close();
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+export async function run(): Promise<void> {
+  const times = await loadAllTimes(20);
+  console.log(`loadAll of ${dynamicItemList.length} rows: median ${ms(median(times))}, best ${ms(Math.min(...times))} (goal: under 50 ms)`);
+  const pages = await pageTimes(5);
+  const loaded = median(pages.map((p) => p.loaded));
+  const scripts = median(pages.map((p) => p.scripts));
+  const started = median(pages.map((p) => p.started));
+  const appearances = median(pages.map((p) => p.appearances - p.started));
+  const catalogue = median(pages.map((p) => p.loaded - p.appearances));
+  console.log(`page load to game loaded: median ${ms(loaded)}; page scripts loaded (DOMContentLoaded): median ${ms(scripts)}; ratio ${(loaded / scripts).toFixed(2)}`);
+  console.log(`  of which start-up steps before the loader starts: ${ms(started)}; appearances: ${ms(appearances)}; catalogue: ${ms(catalogue)}`);
+}
