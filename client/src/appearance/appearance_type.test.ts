@@ -87,9 +87,7 @@ describe('Appearances.loadAppearances', () => {
     await appearances.loadAppearances();
     await appearances.loadSheets();
     expect(appearances.getType(0).spriteRects.get(2)).toEqual({ left: 64, top: 0 });
-    expect(s.asked[0]).toEqual(['outfits/128.png', 'outfits/129.png']);
-    expect(s.asked[1]).toHaveLength(2);
-    expect(s.asked[1]).toEqual(['mounts/3.png', 'mounts/4.png']);
+    expect(s.asked.flat()).toEqual(['outfits/128.png', 'outfits/129.png', 'mounts/3.png', 'mounts/4.png']);
     expect(appearances.getType(1).kind).toBe('mounts');
     expect(appearances.getType(368).kind).toBe('mounts');
     expect(() => appearances.getType(2)).toThrow('No appearance with id 2');
@@ -105,15 +103,16 @@ describe('Appearances.loadAppearances', () => {
     log.mockRestore();
   });
 
-  test('registering does not load the sheets; a sheet that fails leaves its kind drawing nothing, with the console line', async () => {
+  test('registering does not load the sheets; a sheet that fails leaves only its appearance drawing nothing, with the console line', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const missing = new Appearances(new Map(), sources([entry(0)], [entry(368)], 'mounts/3.png'));
+    const missing = new Appearances(new Map(), sources([entry(0)], [entry(368), entry(369)], 'mounts/3.png'));
     await missing.loadAppearances();
     expect([missing.has(0), missing.has(368)]).toEqual([true, true]);
     await missing.loadSheets();
     expect(missing.getType(0).sheet).not.toBeNull();
     expect(missing.getType(368).sheet).toBeNull();
     expect(missing.getType(368).rectFor(0, 0, 0, 0)).toBeUndefined();
+    expect(missing.getType(369).sheet).not.toBeNull();
     expect(log).toHaveBeenCalledWith('loadAppearances error: Error: missing mounts/3.png');
     log.mockRestore();
   });

@@ -44,15 +44,17 @@ export class Appearances {
   }
 
   /**
-   * Loads the sheets of everything registered, each kind's all together; runs once. A sheet that
-   * fails is reported with the same console line as a failed registering, and its kind draws nothing.
+   * Loads the sheets of everything registered, all together; runs once. A sheet that fails is
+   * reported with the same console line as a failed registering, and only its appearance draws nothing.
    */
   loadSheets(): Promise<void> {
     this._sheetsLoaded ??= Promise.all(
-      this._pendingSheets.map(({ kind, firstSheet, types }) =>
-        this._sources.loadImages(types.map((_, i) => `${kind}/${firstSheet + i}.png`)).then(
-          (images) => types.forEach((type, i) => type.setSheet(images[i]!)),
-          (error: unknown) => console.log(`loadAppearances error: ${String(error)}`),
+      this._pendingSheets.flatMap(({ kind, firstSheet, types }) =>
+        types.map((type, i) =>
+          this._sources.loadImages([`${kind}/${firstSheet + i}.png`]).then(
+            ([image]) => type.setSheet(image!),
+            (error: unknown) => console.log(`loadAppearances error: ${String(error)}`),
+          ),
         ),
       ),
     ).then(() => {});
