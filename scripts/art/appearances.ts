@@ -104,30 +104,20 @@ function drawOutfit(ctx: SKRSContext2D, id: number, layer: number, pose: Pose): 
   }
   const hat = cloth[(hash(id, 'hat') + 5) % cloth.length]!;
   if (style === 1) {
+    // A pointed hat: outlined on layer 0, coloured on layer 1.
+    const peak = (inset: number, fill: string) => {
+      ctx.fillStyle = fill;
+      ctx.beginPath();
+      ctx.moveTo(22 + inset, 16 - inset / 2 + lift);
+      ctx.lineTo(32, 2 + inset + lift);
+      ctx.lineTo(42 - inset, 16 - inset / 2 + lift);
+      ctx.closePath();
+      ctx.fill();
+    };
     if (layer === 0) {
-      ctx.fillStyle = '#1a1410';
-      ctx.beginPath();
-      ctx.moveTo(22, 16 + lift);
-      ctx.lineTo(32, 2 + lift);
-      ctx.lineTo(42, 16 + lift);
-      ctx.closePath();
-      ctx.fill();
-      ctx.fillStyle = '#e6e6e6';
-      ctx.beginPath();
-      ctx.moveTo(24, 15 + lift);
-      ctx.lineTo(32, 4 + lift);
-      ctx.lineTo(40, 15 + lift);
-      ctx.closePath();
-      ctx.fill();
-    } else {
-      ctx.fillStyle = hat;
-      ctx.beginPath();
-      ctx.moveTo(24, 15 + lift);
-      ctx.lineTo(32, 4 + lift);
-      ctx.lineTo(40, 15 + lift);
-      ctx.closePath();
-      ctx.fill();
-    }
+      peak(0, '#1a1410');
+      peak(2, '#e6e6e6');
+    } else peak(2, hat);
   } else if (style === 2) paint(24, 12, 16, 6, '#9aa0a8');
   else if (style === 3) paint(24, 13, 16, 5, '', hat);
   else if (style === 5) paint(25, 17, 14, 3, '', hat);
