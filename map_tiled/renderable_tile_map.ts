@@ -239,7 +239,8 @@ export class RenderableTiledMap {
       const isAbove = renderer.layer.name === ABOVE_PLAYER;
       if (isAbove && aboveTaken) continue;
       const batch = renderer.batch;
-      if (!batch || batch.isEmpty) {
+      const shown = isAbove ? this._aboveChunks : this._baseChunks;
+      if (!batch || batch.isEmpty || !shown) {
         aboveTaken ||= isAbove;
         continue;
       }
@@ -249,15 +250,13 @@ export class RenderableTiledMap {
       chunk.meshes.push(drawing);
       if (isAbove) {
         aboveTaken = true;
-        if (this._aboveChunks) {
-          chunk.aboveView = new Container({ zIndex });
-          chunk.aboveView.addChild(drawing.mesh);
-          this._aboveChunks.addChild(chunk.aboveView);
-        }
-      } else if (this._baseChunks) {
+        chunk.aboveView = new Container({ zIndex });
+        chunk.aboveView.addChild(drawing.mesh);
+        shown.addChild(chunk.aboveView);
+      } else {
         if (!chunk.baseView) {
           chunk.baseView = new Container({ zIndex });
-          this._baseChunks.addChild(chunk.baseView);
+          shown.addChild(chunk.baseView);
         }
         chunk.baseView.addChild(drawing.mesh);
       }
