@@ -1,7 +1,8 @@
 import { ChangeNotifier } from '../../shared/change_notifier';
 import { app, injector } from '../../infra/di/injector';
 import { Appearances } from '../appearance/appearances';
-import { ItemBaseMemoryRepository, type CatalogueProgress } from '../items/infra/item_base_memory_repository';
+import type { CatalogueProgress } from '../items/domain/catalogue_progress';
+import { LoadItemCatalogue } from '../items/use_cases/load_item_catalogue';
 
 /** What start-up loading runs, in order. */
 export interface GameLoaderSteps {
@@ -15,7 +16,7 @@ export interface GameLoaderSteps {
 
 const defaultSteps: GameLoaderSteps = {
   loadAppearances: () => injector().get(Appearances).loadAppearances(),
-  loadCatalogue: (progress) => ItemBaseMemoryRepository.instance.loadAll(progress),
+  loadCatalogue: (progress) => new LoadItemCatalogue().call(progress),
   onGameLoaded: () => app().setGameLoaded(),
   loadPictures: () => void injector().get(Appearances).loadSheets(),
 };

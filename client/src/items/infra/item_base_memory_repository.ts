@@ -2,17 +2,12 @@ import { auctionCategoryList, categoryIds, marketCategoryList } from '../../../.
 import { dynamicItemList, type CatalogueRow } from '../../../../common/item/data/items';
 import type { Category } from '../../../../common/item/category';
 import { yieldToEventLoop } from '../../loader/yield_to_event_loop';
+import type { CatalogueProgress } from '../domain/catalogue_progress';
 import type { Item } from '../domain/item';
 import type { ItemBase } from '../domain/item_base';
 import { ItemBaseRepository } from '../domain/item_base_repository';
 import { ItemFactory } from '../domain/item_factory';
 import { ItemBaseLoader } from './item_base_loader';
-
-/** What loading the catalogue reports its progress to (the start-up loader). */
-export interface CatalogueProgress {
-  incrementTotalAssetsToLoad(count: number): void;
-  assetLoaded(): void;
-}
 
 /** Rows read between two turns of the event loop while the catalogue loads. */
 const rowsPerTurn = 256;
