@@ -97,7 +97,7 @@ function buildTableBlocks(source: SourceText, drafts: Draft[]): void {
 
 const generalKinds: [string, RegExp][] = [
   ['amulet', /amulet|necklace|pendant|medallion|talisman/],
-  ['ammo', /arrow|bolt|throwing|\bstar\b/],
+  ['ammo', /arrow|\bbolts?\b|throwing (star|knife)|small stone/],
   ['decoration', /statue|tapestry|pedestal|painting|decoration|banner|vase/],
   ['box', /\bbox\b/],
   ['container', /backpack|\bbag\b|basket|package|present|bundle/],
