@@ -3,7 +3,7 @@ import { idsAfter, NotGiven, parseEntries, SourceText } from './source_text';
 import { take } from './choice';
 
 const text = (listLines: string[]) =>
-  ['# Part 6.101: Item catalogue', '', '*All rows.* Every row.', '', ...listLines, '', '**Interfaces**', ''].join('\n');
+  ['# Section 6: Item catalogue', '', '*All rows.* Every row.', '', ...listLines, '', '**Interfaces**', ''].join('\n');
 
 describe('the catalogue source reader', () => {
   test('reads list lines with names, rows given by id alone, rarities and loot kinds', () => {

@@ -35,31 +35,38 @@ export interface TellingRow {
   entries: [string, SourceValue][];
 }
 
+/** Headings of the two sections the generator reads. */
+const catalogueHeading = /^# .*: Item catalogue$/;
+const priceHeading = /^# .*: NPC sell-price table$/;
+
 export class SourceText {
   readonly lines: string[];
 
   constructor(text: string) {
     this.lines = text.split(/\r?\n/);
-    this.sectionStart('# Part 6.101');
+    this.catalogueStart();
   }
 
-  /** Index of the first line starting with `marker`, searched from `from`. */
-  sectionStart(marker: string, from = 0): number {
-    const index = this.lines.findIndex((line, i) => i >= from && line.startsWith(marker));
-    if (index < 0) throw new Error(`The catalogue source text has no line starting with ${JSON.stringify(marker)}`);
+  /** Index of the first line starting with `marker` (or matching it), searched from `from`. */
+  sectionStart(marker: string | RegExp, from = 0): number {
+    const index = this.lines.findIndex((line, i) => i >= from && (typeof marker === 'string' ? line.startsWith(marker) : marker.test(line)));
+    if (index < 0) throw new Error(`The catalogue source text has no line starting with ${String(marker)}`);
     return index;
   }
 
+  private catalogueStart(): number {
+    return this.sectionStart(catalogueHeading);
+  }
+
   /** Lines from the line after `marker` up to (not including) the next line starting with `until`. */
-  section(marker: string, until: string, from = this.sectionStart('# Part 6.101')): string[] {
+  section(marker: string, until: string, from = this.catalogueStart()): string[] {
     const start = this.sectionStart(marker, from) + 1;
     const end = this.sectionStart(until, start);
     return this.lines.slice(start, end);
   }
 
   catalogueLine(marker: string): string {
-    const from = this.sectionStart('# Part 6.101');
-    return this.lines[this.sectionStart(marker, from)]!;
+    return this.lines[this.sectionStart(marker, this.catalogueStart())]!;
   }
 
   /** Every row of the list of all rows, in order, with its position. */
@@ -144,13 +151,13 @@ export class SourceText {
       if (!m) throw new Error(`Column ${key}: unreadable count ${cells[3]}`);
       const rows = Number(m[1]);
       const blocks: Record<string, number> = {};
-      const spec = m[3]!;
-      if (spec === 'all') Object.assign(blocks, { all: rows });
-      else if (/^[A-E]$/.test(spec)) blocks[spec] = rows;
-      else if (spec.startsWith('as ')) blocks['as'] = rows;
-      else for (const part of spec.split(', ')) {
+      const perBlock = m[3]!;
+      if (perBlock === 'all') Object.assign(blocks, { all: rows });
+      else if (/^[A-E]$/.test(perBlock)) blocks[perBlock] = rows;
+      else if (perBlock.startsWith('as ')) blocks['as'] = rows;
+      else for (const part of perBlock.split(', ')) {
         const b = /^([A-E]) (\d+)$/.exec(part);
-        if (!b) throw new Error(`Column ${key}: unreadable blocks ${spec}`);
+        if (!b) throw new Error(`Column ${key}: unreadable blocks ${perBlock}`);
         blocks[b[1]!] = Number(b[2]);
       }
       result.set(key, { rows, nulls: Number(m[2] ?? 0), blocks });
@@ -160,7 +167,7 @@ export class SourceText {
 
   /** Rows of a small markdown table under `marker`: cells of each row after the header. */
   tableAfter(marker: string): string[][] {
-    const start = this.sectionStart(marker, this.sectionStart('# Part 6.101'));
+    const start = this.sectionStart(marker, this.catalogueStart());
     const rows: string[][] = [];
     let i = start + 1;
     while (i < this.lines.length && !this.lines[i]!.startsWith('|')) i++;
@@ -174,13 +181,13 @@ export class SourceText {
 
   /** The lists of the price table's keys and its telling prices. */
   priceKeys(): string[] {
-    const start = this.sectionStart('# Part 5.103');
+    const start = this.sectionStart(priceHeading);
     const line = this.lines[this.sectionStart('Keys of `itemsPrice`', start) + 2]!;
     return [...line.matchAll(/"([^"]*)"/g)].map((m) => m[1]!);
   }
 
   priceTellingRows(): Map<string, number> {
-    const start = this.sectionStart('# Part 5.103');
+    const start = this.sectionStart(priceHeading);
     const end = this.sectionStart('Keys of `itemsPrice`', start);
     const result = new Map<string, number>();
     for (const line of this.lines.slice(start, end)) {
