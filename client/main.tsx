@@ -7,6 +7,8 @@ import { clientVersion, setClientVersion } from './client_version';
 import { app, gameLoader, injector } from './infra/di/injector';
 import { loadImages } from './image_map';
 import { MyApp } from './my_app';
+import { AssetBundle } from '../engine/asset_bundle';
+import { assetUrl } from './shared/asset_url';
 import { platformServices } from './platform_services';
 import { AdController } from './src/ads/ad_controller';
 import { Messaging } from './src/messaging/messaging';
@@ -24,6 +26,8 @@ function showConnectionStatus(): void {
 }
 
 export async function main(): Promise<void> {
+  // Assets resolve against the application's base, not the current route ("/connection/...").
+  AssetBundle.instance.baseUrl = assetUrl('');
   const services = platformServices();
   await runOptionalStep('orientation', () => lockOrientation());
   await runOptionalStep('wake lock', () => services.wakeLock.keepScreenOn());
@@ -32,10 +36,10 @@ export async function main(): Promise<void> {
   await runOptionalStep('push', () => Messaging.init());
   await runOptionalStep('billing', () => injector().get(ProductsRepository));
   await runOptionalStep('images', () => loadImages());
+  // The loader marks the game loaded itself, once the last catalogue row is stored.
   void gameLoader()
     .load()
-    .catch((error: unknown) => console.error('Loading the game assets failed:', error))
-    .finally(() => app().setGameLoaded());
+    .catch((error: unknown) => console.error('Loading the game assets failed:', error));
   setClientVersion(await services.appInfo.version());
   app().setLocale(services.deviceLocale.currentLocale());
   showConnectionStatus();
