@@ -2,7 +2,7 @@ import { createServer } from 'node:net';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { startLocalServer, type LocalServer } from '../local_server/server';
-import { keepScreenshot, launchBrowser, openPhonePage } from './support/browser';
+import { holdRequests, keepScreenshot, launchBrowser, openPhonePage } from './support/browser';
 
 let browser: Browser;
 const servers: LocalServer[] = [];
@@ -37,12 +37,7 @@ test('with the server down the client shows "/offline", and reaches the next pag
   const httpPort = await freePort();
   const page = await openPhonePage(browser, { socketUrl: `http://127.0.0.1:${socketPort}`, apiUrl: `http://127.0.0.1:${httpPort}/` });
   // The game loader's data files wait until the server is up, so a loader that reads them keeps "/loading" in view.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/jsons/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/assets/jsons/**');
   await page.goto(inject('clientUrl'));
 
   await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/offline');

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import type { LocalServer } from '../local_server/server';
-import { keepScreenshot, launchBrowser, openPhonePage } from './support/browser';
+import { holdRequests, keepScreenshot, launchBrowser, openPhonePage } from './support/browser';
 import { startLocalStack } from './support/local_stack';
 
 let browser: Browser;
@@ -35,12 +35,7 @@ test('the loading page shows the catalogue progress moving, then the app leaves 
     }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-valuenow'] });
   });
   // The appearance files wait until the loading page is up, so the catalogue loads in view.
-  let release = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/assets/jsons/**', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdRequests(page, '**/assets/jsons/**');
   await page.goto(inject('clientUrl'));
   await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/loading');
   await keepScreenshot(page, 'game_loader_loading_800x360');

@@ -10,17 +10,14 @@ export class AssetBundle {
   }
 
   async loadString(path: string): Promise<string> {
-    let response: Response;
-    try {
-      response = await fetch(this.url(path));
-    } catch (error) {
-      throw new Error(`Asset "${path}" could not be read: ${(error as Error).message}`, { cause: error });
-    }
-    if (!response.ok) throw new Error(`Asset "${path}" could not be read (HTTP ${response.status})`);
-    return response.text();
+    return (await this._fetch(path)).text();
   }
 
   async loadBlob(path: string): Promise<Blob> {
+    return (await this._fetch(path)).blob();
+  }
+
+  private async _fetch(path: string): Promise<Response> {
     let response: Response;
     try {
       response = await fetch(this.url(path));
@@ -28,6 +25,6 @@ export class AssetBundle {
       throw new Error(`Asset "${path}" could not be read: ${(error as Error).message}`, { cause: error });
     }
     if (!response.ok) throw new Error(`Asset "${path}" could not be read (HTTP ${response.status})`);
-    return response.blob();
+    return response;
   }
 }
