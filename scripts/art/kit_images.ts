@@ -203,3 +203,58 @@ save('icons/right-arrow.png', 32, 32, (ctx) => {
   ctx.closePath();
   ctx.fill();
 });
+
+// The start-up pictures: the general window background, the sign-in backdrop and the ground mark
+// drawn under creatures.
+save('UI/background.png', 256, 256, (ctx, w, h) => {
+  const body = ctx.createLinearGradient(0, 0, 0, h);
+  body.addColorStop(0, '#2a221a');
+  body.addColorStop(1, '#15110d');
+  ctx.fillStyle = body;
+  ctx.fillRect(0, 0, w, h);
+  const speck = random(7);
+  for (let i = 0; i < 900; i++) {
+    ctx.fillStyle = `rgba(255, 235, 200, ${0.02 + speck() * 0.04})`;
+    ctx.fillRect(Math.floor(speck() * w), Math.floor(speck() * h), 1, 1);
+  }
+});
+
+save('backgrounds/login_background.png', 960, 432, (ctx, w, h) => {
+  const sky = ctx.createLinearGradient(0, 0, 0, h);
+  sky.addColorStop(0, '#0b0f24');
+  sky.addColorStop(0.6, '#2b2140');
+  sky.addColorStop(1, '#1a1217');
+  ctx.fillStyle = sky;
+  ctx.fillRect(0, 0, w, h);
+  const star = random(11);
+  for (let i = 0; i < 160; i++) {
+    ctx.fillStyle = `rgba(255, 255, 255, ${0.3 + star() * 0.6})`;
+    ctx.fillRect(Math.floor(star() * w), Math.floor(star() * h * 0.55), 1, 1);
+  }
+  const hills = (base: number, amplitude: number, colour: string, seed: number): void => {
+    const wave = random(seed);
+    const phase = wave() * Math.PI * 2;
+    ctx.fillStyle = colour;
+    ctx.beginPath();
+    ctx.moveTo(0, h);
+    for (let x = 0; x <= w; x += 8) {
+      ctx.lineTo(x, base + Math.sin(x / 97 + phase) * amplitude + Math.sin(x / 41 + phase * 2) * amplitude * 0.3);
+    }
+    ctx.lineTo(w, h);
+    ctx.closePath();
+    ctx.fill();
+  };
+  hills(h * 0.62, 22, '#1c1a2c', 3);
+  hills(h * 0.74, 16, '#14121c', 5);
+  hills(h * 0.86, 10, '#0d0b10', 9);
+});
+
+save('effects/ground.png', 32, 32, (ctx, w, h) => {
+  const shade = ctx.createRadialGradient(w / 2, h * 0.7, 1, w / 2, h * 0.7, w / 2);
+  shade.addColorStop(0, 'rgba(0, 0, 0, 0.45)');
+  shade.addColorStop(1, 'rgba(0, 0, 0, 0)');
+  ctx.fillStyle = shade;
+  ctx.beginPath();
+  ctx.ellipse(w / 2, h * 0.7, w / 2, h * 0.22, 0, 0, Math.PI * 2);
+  ctx.fill();
+});
