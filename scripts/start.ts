@@ -1,6 +1,7 @@
 // `npm start`: everything a newcomer needs on one machine, started in order and stopped together.
 // Each part is one entry of `parts`; a new local service is one more entry.
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 import { startAuthEmulator } from '../local_server/auth_emulator';
 import { demoAccountSettings, seedDemoAccount } from '../local_server/demo_account';
 import { startLocalServer } from '../local_server/server';
@@ -50,7 +51,12 @@ const clientDevServer: Part = async () => {
   const env = { ...process.env };
   if (socketPort !== 3000) env['VITE_SOCKET_URL'] ??= `http://localhost:${socketPort}`;
   if (apiPort !== 3001) env['VITE_API_URL'] ??= `http://localhost:${apiPort}/`;
-  const vite = spawn('npx', ['vite', '--host', '--port', clientPort, '--strictPort'], { stdio: ['ignore', 'inherit', 'inherit'], env });
+  // Vite's own script under this Node, not through npx, so stopping it stops the server itself.
+  const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
+  const vite = spawn(process.execPath, [viteBin, '--host', '--port', clientPort, '--strictPort'], {
+    stdio: ['ignore', 'inherit', 'inherit'],
+    env,
+  });
   vite.on('exit', () => void stopAll());
   return {
     lines: [`Open the client at http://localhost:${clientPort}/ (on a phone, the Network address Vite prints)`],
