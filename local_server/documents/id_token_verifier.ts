@@ -4,7 +4,11 @@ import type { AuthEmulatorClient } from '../auth_emulator_client';
 export interface VerifiedToken {
   uid: string;
   email: string | null;
-  claims: Record<string, unknown>;
+  /**
+   * The custom claims stored on the account. The emulator signs nothing, so the claims written in
+   * a token could be anyone's: only the account's own record is believed.
+   */
+  customClaims: Record<string, unknown>;
 }
 
 /**
@@ -28,7 +32,24 @@ export class IdTokenVerifier {
     if (typeof claims.sub !== 'string' || claims.sub.length === 0) return null;
     const account = await this._emulator.lookupIdToken(token);
     if (!account || account.localId !== claims.sub || account.disabled) return null;
-    return { uid: account.localId, email: account.email ?? null, claims };
+    return {
+      uid: account.localId,
+      email: account.email ?? null,
+      customClaims: parseClaims(account.customAttributes),
+    };
+  }
+}
+
+/** The custom claims of an account record ("customAttributes", JSON text); none when unreadable. */
+export function parseClaims(text: string | undefined): Record<string, unknown> {
+  if (!text) return {};
+  try {
+    const claims: unknown = JSON.parse(text);
+    return claims && typeof claims === 'object' && !Array.isArray(claims)
+      ? (claims as Record<string, unknown>)
+      : {};
+  } catch {
+    return {};
   }
 }
 

@@ -7,7 +7,7 @@ import type {
 } from '../../platform/documents/document_store';
 import { AuthEmulatorClient, defaultAuthProjectId } from '../auth_emulator_client';
 import type { DocumentCaller } from './document_access_rules';
-import { IdTokenVerifier } from './id_token_verifier';
+import { IdTokenVerifier, parseClaims } from './id_token_verifier';
 
 type Listener = () => void;
 
@@ -102,7 +102,7 @@ export class LocalDocuments {
     if (!emulator) return null;
     const verified = await new IdTokenVerifier(emulator).verify(token);
     if (!verified) return null;
-    const accountId = accountIdClaim(verified.claims) ?? this.accountIdOf(verified.uid);
+    const accountId = accountIdClaim(verified.customClaims) ?? this.accountIdOf(verified.uid);
     return { uid: verified.uid, email: verified.email, accountId };
   }
 
@@ -128,19 +128,9 @@ export class LocalDocuments {
   }
 }
 
-function accountIdClaim(claims: Record<string, unknown> | null): number | null {
-  const value = claims?.account_id;
+function accountIdClaim(claims: Record<string, unknown>): number | null {
+  const value = claims.account_id;
   return typeof value === 'number' && Number.isInteger(value) ? value : null;
-}
-
-function parseClaims(text: string | undefined): Record<string, unknown> | null {
-  if (!text) return null;
-  try {
-    const claims: unknown = JSON.parse(text);
-    return claims && typeof claims === 'object' ? (claims as Record<string, unknown>) : null;
-  } catch {
-    return null;
-  }
 }
 
 function sameValue(stored: unknown, wanted: unknown): boolean {

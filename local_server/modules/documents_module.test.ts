@@ -38,6 +38,13 @@ async function player(email: string): Promise<Player> {
   return { uid: localId, token: idToken, store: storeWith(idToken) };
 }
 
+/** The same unsigned emulator token with some claims changed, as anyone could write it. */
+function rewritten(token: string, claims: Record<string, unknown>): string {
+  const [header, payload] = token.split('.');
+  const original = JSON.parse(Buffer.from(payload!, 'base64url').toString('utf8')) as Record<string, unknown>;
+  return `${header}.${Buffer.from(JSON.stringify({ ...original, ...claims })).toString('base64url')}.`;
+}
+
 function failureOf(promise: Promise<unknown>): Promise<DocumentStoreError> {
   return promise.then(
     () => {
@@ -185,6 +192,32 @@ describe('local document service', () => {
       'a forged token',
       () => storeWith('eyJhbGciOiJub25lIn0.eyJzdWIiOiJ4In0.').get({ collection: 'tickets', where: [] }),
       'unauthenticated',
+    ],
+    [
+      'an expired token',
+      () =>
+        storeWith(rewritten(alice.token, { exp: Math.floor(Date.now() / 1000) - 60 })).get({
+          collection: 'tickets',
+          where: [{ field: 'accountId', value: alice.uid }],
+        }),
+      'unauthenticated',
+    ],
+    [
+      'a token of another project',
+      () =>
+        storeWith(
+          rewritten(alice.token, { aud: 'demo-other', iss: 'https://securetoken.google.com/demo-other' }),
+        ).get({ collection: 'tickets', where: [{ field: 'accountId', value: alice.uid }] }),
+      'unauthenticated',
+    ],
+    [
+      'an account id claim written into the token',
+      () =>
+        storeWith(rewritten(alice.token, { account_id: 20 })).get({
+          collection: 'player',
+          where: [{ field: 'account_id', value: 20 }],
+        }),
+      'permission-denied',
     ],
     [
       "another account's characters",
