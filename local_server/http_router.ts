@@ -57,8 +57,14 @@ export class HttpRouter {
           ok = false;
           break;
         }
-        if (part.startsWith(':')) params[part.slice(1)] = decodeURIComponent(segment);
-        else if (part !== segment) {
+        if (part.startsWith(':')) {
+          const value = decodeSegment(segment);
+          if (value === null) {
+            ok = false;
+            break;
+          }
+          params[part.slice(1)] = value;
+        } else if (part !== segment) {
           ok = false;
           break;
         }
@@ -70,7 +76,18 @@ export class HttpRouter {
     return null;
   }
 
+  /** Answers one request; whatever goes wrong becomes an error answer, never a failure of the server. */
   async handle(req: IncomingMessage, res: ServerResponse, log: (line: string) => void): Promise<void> {
+    try {
+      await this._handle(req, res, log);
+    } catch (error) {
+      log(`http ${req.method ?? ''} ${req.url ?? ''} failed: ${String(error)}`);
+      if (!res.headersSent) send(res, 500, { message: 'Something went wrong' });
+      else res.end();
+    }
+  }
+
+  private async _handle(req: IncomingMessage, res: ServerResponse, log: (line: string) => void): Promise<void> {
     const origin = req.headers.origin ?? '*';
     res.setHeader('Access-Control-Allow-Origin', origin);
     res.setHeader('Vary', 'Origin');
@@ -105,6 +122,15 @@ export class HttpRouter {
       log(`http ${method} ${path} failed: ${String(error)}`);
       send(res, 500, { message: 'Something went wrong' });
     }
+  }
+}
+
+/** A path segment with its escapes decoded, or null when an escape is malformed. */
+function decodeSegment(segment: string): string | null {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return null;
   }
 }
 

@@ -102,9 +102,13 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       const payload = args.length === 0 ? null : args.length === 1 ? args[0] : args;
       log(`event ${event} ${summarise(payload)}`);
       for (const handler of handlers.get(event) ?? []) {
-        Promise.resolve(handler(socket, payload, session)).catch((error: unknown) => {
-          log(`event ${event} failed: ${String(error)}`);
-        });
+        // A handler that throws or rejects is logged; the server and the other handlers go on.
+        const failed = (error: unknown): void => log(`event ${event} failed: ${String(error)}`);
+        try {
+          Promise.resolve(handler(socket, payload, session)).catch(failed);
+        } catch (error) {
+          failed(error);
+        }
       }
     });
     socket.on('disconnect', (reason) => {

@@ -1,0 +1,48 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import io from 'socket.io-client';
+import { startLocalServer, type LocalServer } from './server';
+
+let server: LocalServer | undefined;
+let client: SocketIOClient.Socket | undefined;
+
+afterEach(async () => {
+  client?.close();
+  await server?.close();
+  server = client = undefined;
+});
+
+async function start(isUpdated = true): Promise<LocalServer> {
+  server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false, isUpdated });
+  return server;
+}
+
+const api = (path: string): Promise<Response> => fetch(`http://127.0.0.1:${server!.httpPort}/${path}`);
+
+describe('local server', () => {
+  test.each([true, false])('answers "version/" with isUpdated %s', async (isUpdated) => {
+    await start(isUpdated);
+    const response = await api('version/0.1.0');
+    expect(response.status).toBe(200);
+    expect(await response.json()).toEqual({ isUpdated });
+  });
+
+  test('a malformed path is answered, and the server keeps serving', async () => {
+    await start();
+    expect((await api('version/%E0%A4%A')).status).toBe(404);
+    expect((await api('version/0.1.0')).status).toBe(200);
+  });
+
+  test('reads session_id from the handshake query; a handler that throws leaves the others running', async () => {
+    const { context, socketPort } = await start();
+    const heard: unknown[] = [];
+    context.on('probe', () => {
+      throw new Error('broken handler');
+    });
+    context.on('probe', (_socket, payload) => void heard.push(payload));
+    client = io(`http://127.0.0.1:${socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: 'abc' } });
+    await vi.waitFor(() => expect([...context.sessions.values()].map((s) => s.sessionId)).toEqual(['abc']));
+    client.emit('probe', { n: 1 });
+    client.emit('probe', { n: 2 });
+    await vi.waitFor(() => expect(heard).toEqual([{ n: 1 }, { n: 2 }]));
+  });
+});
