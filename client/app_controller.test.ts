@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { App } from './app_controller';
 import { ConnectionStatus, SocketConnection } from './infra/socket/socket_connection';
 import type { SocketHandler, SocketIoAdapter } from './infra/socket/socket_server';
@@ -86,5 +86,19 @@ describe('App', () => {
       [true, false],
     ]);
     expect(notifications()).toBe(3);
+  });
+
+  test('an identity service that cannot start leaves the app signed out and still following the connection', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const broken = new ScriptedIdentity();
+    broken.onAuthStateChanged = () => {
+      throw new Error('Invalid URL');
+    };
+    const { app, raise } = makeApp(broken);
+    expect(app.authenticated).toBe(false);
+    raise('connect');
+    expect(app.connection.status).toBe(ConnectionStatus.connected);
+    expect(errors).toHaveBeenCalled();
+    errors.mockRestore();
   });
 });

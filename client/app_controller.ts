@@ -85,10 +85,16 @@ export class App extends ChangeNotifier {
    */
   listenAuth(): void {
     this._stopListeningAuth?.();
-    this._stopListeningAuth = this._identity().onAuthStateChanged((user: IdentityUser | null) => {
-      this._emailConfirmated = user !== null && user.emailVerified;
-      this.setAuthenticated(user !== null);
-    });
+    this._stopListeningAuth = null;
+    try {
+      this._stopListeningAuth = this._identity().onAuthStateChanged((user: IdentityUser | null) => {
+        this._emailConfirmated = user !== null && user.emailVerified;
+        this.setAuthenticated(user !== null);
+      });
+    } catch (error) {
+      // Without an identity service the application still shows, signed out.
+      console.error('The sign-in state cannot be followed:', error);
+    }
   }
 
   private readonly _onConnectionStatusChanged = (): void => {

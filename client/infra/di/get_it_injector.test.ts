@@ -46,6 +46,7 @@ describe('injector', () => {
   test('is one locator whose registrations are made before the first lookup', () => {
     expect(injector()).toBe(injector());
     expect(gameLoader()).toBe(injector().get(GameLoader));
+    expect(injector(GameLoader)).toBe(injector().get(GameLoader));
     expect(injector().kindOf(App)).toBe('lazySingleton');
     expect(injector().get(ProductsRepository)).toBeInstanceOf(ProductsRepositoryGoogle);
     expect(injector().get(VersionGateway)).toBe(injector().get(VersionGateway));

@@ -6,7 +6,7 @@ import { OverlayController } from '../../src/overlay/overlay_controller';
 import { ProductsRepository } from '../../src/store/domain/products_repository';
 import { ProductsRepositoryGoogle } from '../../src/store/infra/products_repository_google';
 import { VersionGateway } from '../../src/version/version_gateway';
-import { GetItInjector } from './get_it_injector';
+import { GetItInjector, type Key } from './get_it_injector';
 
 /**
  * Every shared object of the client, registered once, in this order. Each feature adds its keys at
@@ -23,13 +23,15 @@ function _register(i: GetItInjector): void {
 
 let _injector: GetItInjector | undefined;
 
-/** The process-wide service locator, filled with every registration on first use. */
-export function injector(): GetItInjector {
+/** The process-wide service locator, filled with every registration on first use. Given a key, the instance registered for it. */
+export function injector(): GetItInjector;
+export function injector<T>(key: Key<T>): T;
+export function injector<T>(key?: Key<T>): GetItInjector | T {
   if (!_injector) {
     _injector = new GetItInjector();
     _register(_injector);
   }
-  return _injector;
+  return key ? _injector.get(key) : _injector;
 }
 
 export function app(): App {
