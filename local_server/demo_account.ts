@@ -4,6 +4,9 @@ import { AuthEmulatorError } from './auth_emulator_client';
 /** The game account id of the demo account; its characters in "player" carry it. */
 export const demoAccountId = 1;
 
+/** The shipped password of the demo account, used when DEMO_PASSWORD is not set. */
+export const defaultDemoPassword = 'demo-password';
+
 export interface DemoAccount {
   email: string;
   password: string;
@@ -13,8 +16,15 @@ export interface DemoAccount {
 export function demoAccountSettings(env: NodeJS.ProcessEnv = process.env): DemoAccount {
   return {
     email: env.DEMO_EMAIL?.trim() || 'demo@quorvane.local',
-    password: env.DEMO_PASSWORD || 'demo-password',
+    password: env.DEMO_PASSWORD || defaultDemoPassword,
   };
+}
+
+/** How the start-up names the account: the shipped password in full, a password of one's own never. */
+export function describeDemoAccount(account: DemoAccount): string {
+  const password =
+    account.password === defaultDemoPassword ? account.password : '(the password in DEMO_PASSWORD)';
+  return `${account.email} / ${password}`;
 }
 
 /**

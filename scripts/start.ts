@@ -3,7 +3,7 @@
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { startAuthEmulator } from '../local_server/auth_emulator';
-import { demoAccountSettings, seedDemoAccount } from '../local_server/demo_account';
+import { demoAccountSettings, describeDemoAccount, seedDemoAccount } from '../local_server/demo_account';
 import { startLocalServer } from '../local_server/server';
 
 interface RunningPart {
@@ -32,7 +32,7 @@ const authEmulator: Part = async () => {
   return {
     lines: [
       `Firebase Auth emulator: ${emulator.url} (project ${emulator.projectId}, up in ${seconds} s); its verification and reset links print here`,
-      `Demo account: ${demo.email} / ${demo.password} (DEMO_EMAIL, DEMO_PASSWORD)`,
+      `Demo account: ${describeDemoAccount(demo)} (DEMO_EMAIL, DEMO_PASSWORD)`,
     ],
     stop: () => emulator.stop(),
   };

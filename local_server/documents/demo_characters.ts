@@ -23,6 +23,7 @@ export const demoCharacters: DocumentData[] = [
     vocation: 2,
     power: 3410,
     outfit_id: 136,
+    position: { x: 40, y: 50, mapId: '0' },
     equipments: [],
   },
 ];

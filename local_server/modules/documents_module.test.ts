@@ -331,6 +331,22 @@ describe('local document service', () => {
       limit: 5,
     });
     expect(mine.map((doc) => doc.data.name)).toEqual(demoCharacters.map((character) => character.name));
+    // Every field the character list reads, of the type it requires.
+    for (const { data } of mine) {
+      expect(data).toEqual({
+        account_id: demoAccountId,
+        id: expect.any(Number),
+        name: expect.any(String),
+        level: expect.any(Number),
+        vocation: expect.any(Number),
+        power: expect.any(Number),
+        outfit_id: expect.any(Number),
+        position: { x: expect.any(Number), y: expect.any(Number), mapId: expect.any(String) },
+        equipments: [],
+      });
+      for (const field of ['id', 'level', 'vocation', 'power', 'outfit_id'])
+        expect(Number.isInteger(data[field]), field).toBe(true);
+    }
   });
 
   it('subscribes a live query again when the connection comes back', async () => {
