@@ -43,10 +43,28 @@ test('one layer per page: a second addOverlay drops its child; a backdrop tap cl
   expect(screen.getByText('first')).toBeTruthy();
   expect(screen.queryByText('second')).toBeNull();
 
-  // A tap on the child itself is the child's.
+  // A tap on the child's button is the child's.
   fireEvent.click(screen.getByText('first'));
   expect(host.entries).toHaveLength(1);
   fireEvent.click(screen.getByTestId('overlay-backdrop'));
+  expect(host.entries).toHaveLength(0);
+});
+
+test('a tap on a plain part of the child is not the child\'s, so it dismisses too', () => {
+  const { host } = mount();
+  act(() =>
+    mixin.addOverlay(
+      context,
+      <div>
+        <span>Are you sure?</span>
+        <div role="button">Yes</div>
+      </div>,
+      true,
+    ),
+  );
+  fireEvent.click(screen.getByText('Yes'));
+  expect(host.entries).toHaveLength(1);
+  fireEvent.click(screen.getByText('Are you sure?'));
   expect(host.entries).toHaveLength(0);
 });
 

@@ -60,6 +60,17 @@ describe('Router', () => {
     expect(notified).toBe(0);
   });
 
+  test('a push that the redirect sends back to the shown page leaves the stack as it is', () => {
+    const { router, history } = makeRouter({ redirect: (s) => (s.matchedLocation === '/' ? undefined : '/') });
+    const key = router.current.key;
+    let notified = 0;
+    router.addListener(() => notified++);
+    router.push('/a');
+    expect(router.stack.map((p) => p.key)).toEqual([key]);
+    expect(history.current()).toBe('/');
+    expect(notified).toBe(0);
+  });
+
   test('every navigation passes the redirect, which may chain up to 5 redirects', () => {
     const chain: Record<string, string> = { '/1': '/2', '/2': '/3', '/3': '/4', '/4': '/5', '/5': '/a' };
     const routes = [...table, ...['/1', '/2', '/3', '/4', '/5', '/6'].map((path) => ({ path, builder: page }))];

@@ -101,6 +101,8 @@ export class Router extends ChangeNotifier {
   /** Puts the page of `location` (after the redirect) on top. */
   push(location: string): void {
     const page = this._resolve(location);
+    // Redirected back to the shown page: it stays as it is, with no copy of it on top.
+    if (page.state.uri !== location && page.state.uri === this.location && !page.error && !this.current.error) return;
     this._stack = [...this._stack, page];
     this._history.push(page.state.uri);
     this.notifyListeners();
