@@ -1,5 +1,5 @@
 import { expect, test } from 'vitest';
-import { normalizeLocaleTag } from './device_locale_service';
+import { normalizeLocaleTag, preferredLocale } from './device_locale_service';
 
 test.each([
   ['pt-BR', 'pt-BR'],
@@ -15,4 +15,14 @@ test.each([
   ['C', null],
 ])('%j gives %j', (tag, expected) => {
   expect(normalizeLocaleTag(tag)).toBe(expected);
+});
+
+test.each([
+  [['pt-BR', 'pt', 'en-US'], 'pt-BR'],
+  [['pt', 'pt-BR', 'en-US'], 'pt-BR'],
+  [['en', 'pt-BR'], 'en'],
+  [['C', 'es_ES'], 'es-ES'],
+  [[], null],
+])('preferences %j give %j', (preferences, expected) => {
+  expect(preferredLocale(preferences)).toBe(expected);
 });

@@ -16,13 +16,23 @@ export abstract class DeviceLocaleService {
   abstract currentLocale(): string | null;
 }
 
-/** The browser's preferred languages; the first one with a region wins, else the first one. */
+/**
+ * The browser's first preferred language; when it names no region, a later preference of the same
+ * language that does ("pt", "pt-BR" gives "pt-BR"), never another language.
+ */
 export class BrowserDeviceLocaleService extends DeviceLocaleService {
   currentLocale(): string | null {
     const nav = (globalThis as { navigator?: { languages?: readonly string[]; language?: string } }).navigator;
-    const tags = (nav?.languages?.length ? nav.languages : [nav?.language]).map((tag) => normalizeLocaleTag(tag));
-    return tags.find((tag) => tag?.includes('-')) ?? tags.find((tag) => tag !== null) ?? null;
+    return preferredLocale(nav?.languages?.length ? nav.languages : [nav?.language]);
   }
+}
+
+/** The locale of a list of preferred language tags, most preferred first. */
+export function preferredLocale(preferences: readonly (string | null | undefined)[]): string | null {
+  const tags = preferences.map((tag) => normalizeLocaleTag(tag)).filter((tag): tag is string => tag !== null);
+  const first = tags[0];
+  if (!first || first.includes('-')) return first ?? null;
+  return tags.find((tag) => tag.startsWith(`${first}-`)) ?? first;
 }
 
 /** A fixed locale (tests, or a locale chosen in the settings). */
