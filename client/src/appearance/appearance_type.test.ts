@@ -117,6 +117,20 @@ describe('Appearances.loadAppearances', () => {
     log.mockRestore();
   });
 
+  test('a read that fails ends the loading with the console line instead of failing it, keeping the outfits', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const s = sources([entry(0)], [entry(368)]);
+    s.readFile = async (path) => {
+      if (path.endsWith('mounts.json')) throw new Error('offline');
+      return [entry(0)];
+    };
+    const appearances = new Appearances(new Map(), s);
+    await expect(appearances.loadAppearances()).resolves.toBeUndefined();
+    expect([appearances.has(0), appearances.has(368)]).toEqual([true, false]);
+    expect(log).toHaveBeenCalledWith('loadAppearances error: Error: offline');
+    log.mockRestore();
+  });
+
   test('an unreadable outfits file ends the loading before the mounts', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     const unreadable = new Appearances(new Map(), sources(undefined, [entry(368)]));

@@ -34,10 +34,14 @@ export class Appearances {
    * brings them, and an appearance draws nothing until its sheet is there.
    */
   async loadAppearances(): Promise<void> {
-    const [outfits, mounts] = await Promise.all([this._sources.readFile('assets/jsons/outfits.json'), this._sources.readFile('assets/jsons/mounts.json')]);
+    // Both files are fetched at once; the outfits are registered first all the same.
+    const read = (path: string) => Promise.resolve().then(() => this._sources.readFile(path));
+    const outfits = read('assets/jsons/outfits.json');
+    const mounts = read('assets/jsons/mounts.json');
+    mounts.catch(() => {});
     try {
-      this._registerKind('outfits', outfits, 128);
-      this._registerKind('mounts', mounts, 3, 72);
+      this._registerKind('outfits', await outfits, 128);
+      this._registerKind('mounts', await mounts, 3, 72);
     } catch (error) {
       console.log(`loadAppearances error: ${String(error)}`);
     }
