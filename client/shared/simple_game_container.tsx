@@ -30,8 +30,8 @@ export function SimpleGameContainer({ title, children, titlePadding, height, wid
     >
       {title !== undefined && (
         <>
-          <div style={{ padding: titlePadding }}>
-            <div style={{ height: 5 }} />
+          <div style={{ padding: titlePadding, display: 'flex', alignItems: 'center' }}>
+            <div style={{ width: 5, flexShrink: 0 }} />
             <GameText text={title} serif fontSize={13} color={0xffffffff} />
           </div>
           <HorizontalDivisor />
