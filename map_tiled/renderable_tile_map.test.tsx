@@ -113,6 +113,16 @@ describe('RenderableTiledMap', () => {
     expect(map.chunks.map((chunk) => chunk.baseView?.visible ?? null)).toEqual([false, true, true]);
   });
 
+  it('keeps a chunk built by an update hidden when the camera has left it before the render', async () => {
+    const map = await build();
+    map.viewFor(false);
+    const camera = withCamera(map);
+    map.update(false, 0.1); // builds chunk 0 (and 1, within reach)
+    camera.position = { x: 700, y: 0 };
+    map.render(false);
+    expect(map.chunks.map((chunk) => chunk.baseView?.visible ?? null)).toEqual([false, true, true]);
+  });
+
   it('fails to draw without a camera', async () => {
     const map = await build();
     expect(() => map.render(false)).toThrow(/no camera/);

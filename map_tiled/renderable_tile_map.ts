@@ -250,12 +250,12 @@ export class RenderableTiledMap {
       chunk.meshes.push(drawing);
       if (isAbove) {
         aboveTaken = true;
-        chunk.aboveView = new Container({ zIndex });
+        chunk.aboveView = new Container({ zIndex, visible: false });
         chunk.aboveView.addChild(drawing.mesh);
         shown.addChild(chunk.aboveView);
       } else {
         if (!chunk.baseView) {
-          chunk.baseView = new Container({ zIndex });
+          chunk.baseView = new Container({ zIndex, visible: false });
           shown.addChild(chunk.baseView);
         }
         chunk.baseView.addChild(drawing.mesh);

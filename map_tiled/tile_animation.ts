@@ -7,6 +7,8 @@ import type { SourceRect } from '../engine/sprite_batch';
 export class TileFrames {
   elapsed = 0;
   frame = 0;
+  /** Whether the clock has ever left its first frame. */
+  hasMoved = false;
   private readonly _cycle: number;
 
   /** `durations` in seconds, one per rectangle; negative ones count as 0. */
@@ -27,11 +29,15 @@ export class TileFrames {
     if (!this.isAnimated || !(dt > 0)) return;
     this.elapsed += dt;
     // A whole cycle from any frame comes back to that frame.
-    if (this.elapsed >= this._cycle) this.elapsed %= this._cycle;
+    if (this.elapsed >= this._cycle) {
+      this.elapsed %= this._cycle;
+      this.hasMoved = true;
+    }
     const count = this.durations.length;
     while (this.elapsed >= this.durations[this.frame]!) {
       this.elapsed -= this.durations[this.frame]!;
       this.frame = (this.frame + 1) % count;
+      this.hasMoved = true;
     }
   }
 }

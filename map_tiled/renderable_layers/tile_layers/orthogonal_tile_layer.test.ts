@@ -157,6 +157,19 @@ describe('animated tiles', () => {
     expect(quadUvs(batch, 1)).not.toEqual(before);
   });
 
+  it('shows the running frame in a chunk layer built after the clock has moved', () => {
+    // Tile 0 shows tiles 1 then 2: its own picture is neither frame.
+    const cycling = new Tile(0, { animation: [new Frame(1, 100), new Frame(2, 100)] });
+    const { renderer, frames } = setup(cellAt(0, 0, 1), { tiles: [cycling] });
+    const [clock] = frames.values();
+    clock!.update(0.2); // round the whole cycle, back on frame 0
+    expect(clock!.frame).toBe(0);
+    const atlas = new TiledAtlas(renderer.atlas.image, renderer.atlas.offsets, renderer.atlas.key);
+    const late = new OrthogonalTileLayer(renderer.layer, renderer.map, renderer.destTileSize, atlas, frames, { startColumn: 0, endColumn: 5, startRow: 0, endRow: 4 });
+    late.refreshCache();
+    expect(quadUvs(atlas.batch!, 0)[0]).toBeCloseTo((32 + SOURCE_INSET) / 128, 4);
+  });
+
   it('draws a tile whose frames all last 0 ms unanimated', () => {
     const still = new Tile(0, { animation: [new Frame(0, 0), new Frame(1, 0)] });
     const { renderer } = setup(cellAt(0, 0, 1), { tiles: [still] });

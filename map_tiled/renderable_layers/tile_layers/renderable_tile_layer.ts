@@ -106,6 +106,12 @@ export abstract class RenderableTileLayer extends RenderableLayer<TileLayer> {
       this.animationFrames.set(tile, frames);
     }
     if (!frames.isAnimated) return;
-    this.animations.push(new TileAnimation(frames, quad, flipCode));
+    const animation = new TileAnimation(frames, quad, flipCode);
+    // A chunk built (or rebuilt) after the clock has run shows the frame the tile's other placements show.
+    if (frames.hasMoved) {
+      animation.frame = frames.frame;
+      this.atlas.batch?.setSource(quad, frames.rects[frames.frame]!, flipCode);
+    }
+    this.animations.push(animation);
   }
 }
