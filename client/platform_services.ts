@@ -53,7 +53,15 @@ export class PlatformServices {
   get documents(): DocumentStore {
     return this._once('documents', () => {
       const app = this.firebaseApp;
-      return app ? new FirestoreDocumentStore(getFirestore(app)) : new LocalDocumentStore(Config._getSocketUrl, () => this.identity.getIdToken());
+      if (app) return new FirestoreDocumentStore(getFirestore(app));
+      const store = new LocalDocumentStore(Config._getSocketUrl, () => this.identity.getIdToken());
+      // Like Firestore's listeners, live queries follow the signed-in user.
+      let uid: string | null | undefined;
+      this.identity.onAuthStateChanged((user) => {
+        if (uid !== undefined && uid !== (user?.uid ?? null)) store.renewCredentials();
+        uid = user?.uid ?? null;
+      });
+      return store;
     });
   }
 

@@ -309,6 +309,30 @@ describe('local document service', () => {
     ).resolves.toMatch(/^\w{20}$/);
   });
 
+  it('ends a live query when the next sign-in may not run it, and keeps it when it may', async () => {
+    let token: string | null = alice.token;
+    const store = new LocalDocumentStore(`http://127.0.0.1:${server.socketPort}`, () =>
+      Promise.resolve(token),
+    );
+    stores.push(store);
+    const tickets = watchAll(store, {
+      collection: 'tickets',
+      where: [{ field: 'accountId', value: alice.uid }],
+    });
+    await expect.poll(() => tickets.deliveries.length).toBe(1);
+
+    store.renewCredentials();
+    await expect.poll(() => tickets.deliveries.length).toBe(2);
+    expect(tickets.errors).toEqual([]);
+
+    token = null;
+    store.renewCredentials();
+    await expect.poll(() => tickets.errors.map((error) => error.code)).toEqual(['unauthenticated']);
+    documents.add('tickets', { id: 'after-sign-out', accountId: alice.uid });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(tickets.deliveries).toHaveLength(2);
+  });
+
   it('ends a refused live query with its error and no delivery', async () => {
     const live = watchAll(alice.store, { collection: 'player', where: [{ field: 'account_id', value: 20 }] });
     await expect.poll(() => live.errors.length).toBe(1);

@@ -36,6 +36,9 @@ export const documentsModule: LocalModule = (context) => {
 
   namespace.on('connection', (socket: Socket) => {
     const watches = new Map<string, Watch>();
+    // The newest "watch" request of each id: a slower check of an older request must not win.
+    const latestRequest = new Map<string, number>();
+    let requests = 0;
     const push = (watchId: string, watch: Watch, force: boolean): void => {
       const encoded = documentWireCodec.encode(documents.query(watch.query));
       const text = JSON.stringify(encoded);
@@ -79,9 +82,14 @@ export const documentsModule: LocalModule = (context) => {
         const watchId = request.watchId;
         if (typeof watchId !== 'string' || watchId.length === 0 || watchId.length > 100)
           throw invalid('"watchId" must be a text');
+        // Asking again under the same id (with the token of a new sign-in) replaces the live query;
+        // a refusal ends it, so what the earlier credentials allowed stops with them.
+        watches.delete(watchId);
+        const sequence = ++requests;
+        latestRequest.set(watchId, sequence);
         const query = queryOf(request.query);
         refuseUnless(documentAccessRules.query(await documents.callerOf(request.token), query));
-        if (socket.disconnected) return { ok: true };
+        if (socket.disconnected || latestRequest.get(watchId) !== sequence) return { ok: true };
         const watch: Watch = { query, lastSent: '' };
         watches.set(watchId, watch);
         // The acknowledgement goes first, so the client knows the watch stands before its first result.
@@ -93,7 +101,10 @@ export const documentsModule: LocalModule = (context) => {
     });
 
     socket.on('unwatch', (payload: unknown) => {
-      if (isPlainObject(payload) && typeof payload.watchId === 'string') watches.delete(payload.watchId);
+      if (isPlainObject(payload) && typeof payload.watchId === 'string') {
+        watches.delete(payload.watchId);
+        latestRequest.delete(payload.watchId);
+      }
     });
   });
 };

@@ -81,6 +81,15 @@ export class LocalDocumentStore extends DocumentStore {
     };
   }
 
+  /**
+   * Asks for every live query again with the current ID token: call it after each sign-in and
+   * sign-out. A query the new credentials may not run ends with its error, as it would had it
+   * been asked for now.
+   */
+  renewCredentials(): void {
+    for (const [watchId, live] of this._live) this._subscribe(watchId, live);
+  }
+
   /** Closes the connection; live queries deliver nothing more. */
   close(): void {
     this._live.clear();

@@ -132,9 +132,13 @@ export class FirebaseIdentityService extends IdentityService {
     return this._run(() => signOut(this._auth));
   }
 
-  /** The current ID token (refreshed by the SDK when it is about to expire); null while signed out. */
+  /**
+   * The current ID token (refreshed by the SDK when it is about to expire); null while signed out.
+   * Waits for a session kept from an earlier visit to be restored first.
+   */
   getIdToken(forceRefresh = false): Promise<string | null> {
     return this._run(async () => {
+      await this._auth.authStateReady();
       const user = this._auth.currentUser;
       return user ? getIdToken(user, forceRefresh) : null;
     });
