@@ -131,6 +131,7 @@ describe('isWalkable', () => {
     ['a walkable tile', [1, 1, 1, 1, 1, 1], [2, 1], true],
     ['a blocking tile', [0, 0, 0, 0, 0, 2], [2, 1], false],
     ['a blocking tile placed flipped', [0, 0, 0, 0, 0, 0xa0000002], [2, 1], false],
+    ['a cell between whole tiles', [0, 0, 0, 0, 0, 0], [0.5, 1], false],
   ])('answers %s', (_name, data, [column, row], expected) => {
     expect(mapWith([tileset], [layer('ground', data)]).isWalkable(column!, row!)).toBe(expected);
   });
