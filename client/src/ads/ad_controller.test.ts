@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { LocalAdsService, type RewardedAd } from '../../../platform/ads/ads_service';
+import { type AdsService, LocalAdsService, type RewardedAd } from '../../../platform/ads/ads_service';
 import { AdController } from './ad_controller';
 
 test('init waits for the ads service, then starts one load per ad unit without waiting for them', async () => {
@@ -9,7 +9,7 @@ test('init waits for the ads service, then starts one load per ad unit without w
     await Promise.resolve();
     order.push('initialized');
   });
-  const loads = vi.spyOn(ads, 'loadRewardedAd').mockImplementation((unitId) => {
+  const loads = vi.spyOn(ads as AdsService, 'loadRewardedAd').mockImplementation((unitId: string) => {
     order.push(`load ${unitId}`);
     // One load never settles, another fails: init completes all the same.
     return unitId === 'unit-a' ? new Promise<RewardedAd | null>(() => {}) : Promise.reject(new Error('no fill'));
