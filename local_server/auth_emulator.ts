@@ -91,7 +91,9 @@ async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
     ],
     {
       cwd: workDir,
-      env: { ...process.env, NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+      // CI keeps the CLI from fetching its remote message of the day, which can also refuse to run
+      // an older CLI: the emulator then needs no network at all.
+      env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
