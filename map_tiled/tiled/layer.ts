@@ -1,5 +1,4 @@
 import { parseArgbColor } from './color';
-import { CustomProperties } from './custom_properties';
 import { Compression, DrawOrder, FileEncoding, LayerType, type CompressionValue, type FileEncodingValue, type LayerTypeValue } from './enums';
 import { Gid } from './gid';
 import { decodeLayerData } from './layer_data';
@@ -75,7 +74,7 @@ export abstract class Layer {
     parser.getColorOrNull('tintcolor');
     common.opacity = parser.getDouble('opacity', 1);
     common.visible = parser.getBool('visible', true);
-    CustomProperties.parse(parser);
+    parser.getProperties();
 
     switch (type) {
       case LayerType.tileLayer: {

@@ -1,4 +1,3 @@
-import { CustomProperties } from './custom_properties';
 import { GridOrientation, HAlign, VAlign } from './enums';
 import type { Parser } from './parser';
 
@@ -19,7 +18,7 @@ export class Terrain {
   static parse(parser: Parser): Terrain {
     const name = parser.getString('name');
     parser.getInt('tile');
-    CustomProperties.parse(parser);
+    parser.getProperties();
     return new Terrain(name);
   }
 }
@@ -32,7 +31,7 @@ export class WangColor {
     parser.getString('color');
     parser.getInt('tile');
     parser.getDouble('probability', 0);
-    CustomProperties.parse(parser);
+    parser.getProperties();
     return new WangColor(name);
   }
 }
@@ -62,7 +61,7 @@ export class WangSet {
     const name = parser.getString('name');
     parser.getInt('tile');
     parser.getChildrenAs('wangtiles', WangTile.parse);
-    CustomProperties.parse(parser);
+    parser.getProperties();
     return new WangSet(name);
   }
 }

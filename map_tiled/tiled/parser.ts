@@ -1,5 +1,6 @@
 import { DOMParser, type Element } from '@xmldom/xmldom';
 import { parseArgbColor } from './color';
+import { CustomProperties } from './custom_properties';
 import type { EnumMember } from './enums';
 import { ParsingException } from './parsing_exception';
 
@@ -117,6 +118,11 @@ export abstract class Parser {
 
   getSingleChildAs<T>(name: string, read: (parser: Parser) => T): T {
     return read(this.getSingleChild(name));
+  }
+
+  /** The custom properties of the element's single child "properties" (none: empty). */
+  getProperties(): CustomProperties {
+    return CustomProperties.parse(this);
   }
 }
 

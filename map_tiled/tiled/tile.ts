@@ -46,7 +46,7 @@ export class Tile {
     for (const name of ['x', 'y', 'width', 'height']) parser.getDoubleOrNull(name);
     parser.getSingleChildOrNullAs('objectgroup', Layer.parse);
     const animation = parser.getSingleChildOrNullAs('animation', (element) => element.getChildrenAs('frame', Frame.parse)) ?? [];
-    const properties = CustomProperties.parse(parser);
+    const properties = parser.getProperties();
     return new Tile(localId, { image, animation, properties });
   }
 }

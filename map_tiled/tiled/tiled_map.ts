@@ -1,4 +1,3 @@
-import { CustomProperties } from './custom_properties';
 import { InvalidArgumentError, MapOrientation, RenderOrder, StaggerAxis, StaggerIndex, TileMapType, type StaggerAxisValue } from './enums';
 import { tileIdOf } from './gid';
 import { Group, Layer, TileLayer } from './layer';
@@ -86,7 +85,7 @@ export class TiledMap {
       return Tileset.parse(element);
     });
     const layers = Layer.parseLayers(parser);
-    CustomProperties.parse(parser);
+    parser.getProperties();
     parser.getChildrenAs('editorsettings', EditorSetting.parse);
     return new TiledMap({ width, height, tileWidth, tileHeight, tilesets, layers, backgroundColor, staggerAxis });
   }

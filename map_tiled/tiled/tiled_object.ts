@@ -34,7 +34,7 @@ export class TiledObject {
       template.getSingleChildOrNullAs('tileset', (element) => Tileset.parse(element));
       template.getSingleChildOrNullAs('object', TiledObject.parse);
     });
-    const properties = CustomProperties.parse(parser);
+    const properties = parser.getProperties();
     for (const shape of ['polygon', 'polyline']) {
       parser.getSingleChildOrNullAs(shape, (element) => Point.parseAll(element.getString('points')));
     }

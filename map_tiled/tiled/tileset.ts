@@ -133,7 +133,7 @@ export class Tileset {
     parser.getString('version', '1.0');
     const image = parser.getSingleChildOrNullAs('image', TiledImage.parse);
     const grid = parser.getSingleChildOrNullAs('grid', Grid.parse);
-    const properties = CustomProperties.parse(parser);
+    const properties = parser.getProperties();
     const terrains = parser.getChildrenAs('terrains', Terrain.parse);
     const tiles = Tileset.buildTiles(tileCount ?? 0, parser.getChildrenAs('tile', Tile.parse));
     const wangSets = parser.getSingleChildOrNullAs('wangsets', (element) => element.getChildrenAs('wangset', WangSet.parse)) ?? [];
