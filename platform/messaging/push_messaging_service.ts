@@ -16,10 +16,12 @@ export class LocalPushMessagingService extends PushMessagingService {
   }
 
   requestPermission(): Promise<PushPermission> {
+    console.info(`[push] permission asked: ${this._permission}`);
     return Promise.resolve(this._permission);
   }
 
   subscribeToTopic(topic: string): Promise<void> {
+    console.info(`[push] subscribed to topic "${topic}"`);
     this.topics.push(topic);
     return Promise.resolve();
   }
