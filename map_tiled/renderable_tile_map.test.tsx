@@ -6,7 +6,8 @@ import type { GameImage } from '../engine/game_image';
 import { RenderableTiledMap } from './renderable_tile_map';
 import { TiledAtlas } from './tile_atlas';
 import { TiledComponent } from './tiled_component';
-import { ObjectGroup, TileLayer } from './tiled/layer';
+import { Group, ObjectGroup, TileLayer } from './tiled/layer';
+import { GroupLayer } from './renderable_layers/group_layer';
 import { Frame, Tile } from './tiled/tile';
 import { TiledImage } from './tiled/tiled_image';
 import { TiledMap } from './tiled/tiled_map';
@@ -121,6 +122,29 @@ describe('RenderableTiledMap', () => {
     camera.position = { x: 700, y: 0 };
     map.render(false);
     expect(map.chunks.map((chunk) => chunk.baseView?.visible ?? null)).toEqual([false, true, true]);
+  });
+
+  it('builds renderers for the visible non-tile layers only, at the top level and inside groups', async () => {
+    const map = new TiledMap({
+      width: 1,
+      height: 1,
+      tileWidth: 32,
+      tileHeight: 32,
+      layers: [
+        new Group({ name: 'g' }, [
+          new ObjectGroup({ name: 'shown' }),
+          new ObjectGroup({ name: 'hidden', visible: false }),
+          new TileLayer({ name: 'tiles' }, 1, 1, new Uint32Array(1)),
+        ]),
+        new Group({ name: 'off', visible: false }, [new ObjectGroup({ name: 'inside' })]),
+        new ObjectGroup({ name: 'top', visible: false }),
+      ],
+    });
+    const built = await RenderableTiledMap.fromTiledMap(map, { x: 32, y: 32 });
+    expect(built.renderableLayers.map((renderer) => renderer.layer.name)).toEqual(['g']);
+    const group = built.renderableLayers[0] as GroupLayer;
+    expect(group.children.map((child) => child.layer.name)).toEqual(['shown']);
+    expect(group.children[0]!.parent).toBe(group);
   });
 
   it('fails to draw without a camera', async () => {
