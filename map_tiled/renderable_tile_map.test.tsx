@@ -7,7 +7,7 @@ import { RenderableTiledMap } from './renderable_tile_map';
 import { TiledAtlas } from './tile_atlas';
 import { TiledComponent } from './tiled_component';
 import { Group, ObjectGroup, TileLayer } from './tiled/layer';
-import { GroupLayer } from './renderable_layers/group_layer';
+import type { GroupLayer } from './renderable_layers/group_layer';
 import { Frame, Tile } from './tiled/tile';
 import { TiledImage } from './tiled/tiled_image';
 import { TiledMap } from './tiled/tiled_map';
