@@ -30,6 +30,14 @@ function random(seed: number): () => number {
   };
 }
 
+/** Fills the whole picture with a top-to-bottom gradient through `stops` ([offset, colour] pairs). */
+function fillVertical(ctx: SKRSContext2D, w: number, h: number, stops: [number, string][]): void {
+  const gradient = ctx.createLinearGradient(0, 0, 0, h);
+  for (const [offset, colour] of stops) gradient.addColorStop(offset, colour);
+  ctx.fillStyle = gradient;
+  ctx.fillRect(0, 0, w, h);
+}
+
 /** A bevelled skin: a vertical gradient, a lighter top edge, a dark rim and an inner frame. */
 function skin(top: string, middle: string, bottom: string, rim: string, frame: string, plus = false): Draw {
   return (ctx, w, h) => {
@@ -157,11 +165,7 @@ save('qvn_logo.png', 100, 100, (ctx, w, h) => {
 });
 
 save('backgrounds/under_construction_bg.jpg', 960, 432, (ctx, w, h) => {
-  const sky = ctx.createLinearGradient(0, 0, 0, h);
-  sky.addColorStop(0, '#1d2433');
-  sky.addColorStop(1, '#3a2e28');
-  ctx.fillStyle = sky;
-  ctx.fillRect(0, 0, w, h);
+  fillVertical(ctx, w, h, [[0, '#1d2433'], [1, '#3a2e28']]);
   const next = random(11);
   // Scaffolding over a half-built keep.
   ctx.fillStyle = '#2b241f';
@@ -207,11 +211,7 @@ save('icons/right-arrow.png', 32, 32, (ctx) => {
 // The start-up pictures: the general window background, the sign-in backdrop and the ground mark
 // drawn under creatures.
 save('UI/background.png', 256, 256, (ctx, w, h) => {
-  const body = ctx.createLinearGradient(0, 0, 0, h);
-  body.addColorStop(0, '#2a221a');
-  body.addColorStop(1, '#15110d');
-  ctx.fillStyle = body;
-  ctx.fillRect(0, 0, w, h);
+  fillVertical(ctx, w, h, [[0, '#2a221a'], [1, '#15110d']]);
   const speck = random(7);
   for (let i = 0; i < 900; i++) {
     ctx.fillStyle = `rgba(255, 235, 200, ${0.02 + speck() * 0.04})`;
@@ -220,12 +220,7 @@ save('UI/background.png', 256, 256, (ctx, w, h) => {
 });
 
 save('backgrounds/login_background.png', 960, 432, (ctx, w, h) => {
-  const sky = ctx.createLinearGradient(0, 0, 0, h);
-  sky.addColorStop(0, '#0b0f24');
-  sky.addColorStop(0.6, '#2b2140');
-  sky.addColorStop(1, '#1a1217');
-  ctx.fillStyle = sky;
-  ctx.fillRect(0, 0, w, h);
+  fillVertical(ctx, w, h, [[0, '#0b0f24'], [0.6, '#2b2140'], [1, '#1a1217']]);
   const star = random(11);
   for (let i = 0; i < 160; i++) {
     ctx.fillStyle = `rgba(255, 255, 255, ${0.3 + star() * 0.6})`;
