@@ -10,7 +10,7 @@ import { OfflineScreen } from './src/offline/offline_screen';
 
 /** What the redirect reads of the application state. */
 export type RedirectApp = Pick<App, 'gameLoaded' | 'uninstall' | 'isUpdated' | 'authenticated' | 'emailConfirmated'> & {
-  readonly connection: { readonly status: ConnectionStatus };
+  readonly connection: { readonly status: ConnectionStatus; readonly awaitingFirstConnection: boolean };
 };
 
 export const ScreenPaths = {
@@ -44,7 +44,8 @@ export const ScreenPaths = {
  */
 export function _handleRedirect(app: RedirectApp, state: Pick<RouteState, 'matchedLocation'>): string | undefined {
   const location = state.matchedLocation;
-  if (app.connection.status === ConnectionStatus.disconnected) return ScreenPaths.offline;
+  // Before the first connection has had its grace time the client is starting, not offline.
+  if (app.connection.status === ConnectionStatus.disconnected) return app.connection.awaitingFirstConnection ? ScreenPaths.loading : ScreenPaths.offline;
   if (!app.gameLoaded) return ScreenPaths.loading;
   if (app.uninstall) return ScreenPaths.uninstall;
   if (!app.isUpdated) return ScreenPaths.update;
