@@ -114,6 +114,11 @@ describe('GameBox', () => {
     fireEvent.pointerMove(box, { pointerId: 1, clientX: 140, clientY: 95 });
     fireEvent.pointerUp(box, { pointerId: 1 });
     expect([box.style.left, box.style.top]).toEqual(['50px', '15px']);
+    // A press that moves less than the threshold is a click, not a drag.
+    fireEvent.pointerDown(box, { pointerId: 3, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(box, { pointerId: 3, clientX: 103, clientY: 103 });
+    fireEvent.pointerUp(box, { pointerId: 3 });
+    expect([box.style.left, box.style.top]).toEqual(['50px', '15px']);
 
     rerender(<GameBox width={200} height={100} title="y" />);
     const still = screen.getByTestId('game-box');
