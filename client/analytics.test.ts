@@ -1,5 +1,5 @@
 import { expect, test, vi } from 'vitest';
-import { LocalAnalyticsService } from '../platform/analytics/analytics_service';
+import { type LocalAnalyticsService } from '../platform/analytics/analytics_service';
 import { analytics, facebookAppEvents } from './analytics';
 
 test('without a Firebase project both process-wide loggers record, each under its own label, one instance each', async () => {

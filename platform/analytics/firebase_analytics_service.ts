@@ -1,8 +1,9 @@
+import type * as AnalyticsSdk from 'firebase/analytics';
 import type { Analytics } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
 import { type AnalyticsParameters, AnalyticsService } from './analytics_service';
 
-type AnalyticsModule = typeof import('firebase/analytics');
+type AnalyticsModule = typeof AnalyticsSdk;
 
 /**
  * Event logging through the Firebase SDK's analytics, loaded when first made (only with a

@@ -1,6 +1,6 @@
 import { expect, test, vi } from 'vitest';
 import { DeferredDocumentStore } from './deferred_document_store';
-import { DocumentStore, type DocumentStoreError } from './document_store';
+import { type DocumentStore, type DocumentStoreError } from './document_store';
 
 function fakeStore() {
   const cancel = vi.fn();
