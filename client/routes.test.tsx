@@ -123,14 +123,16 @@ describe('the app router', () => {
     expect(router.location).toBe('/characterSelection');
   });
 
-  test('a player name with "/" or "?" reaches the connection page whole', () => {
+  test('a player name with "/" or "?" reaches the connection page whole', async () => {
     const path = ScreenPaths.connection('map 1', 7, 'Ann/Bo?x#1', 42);
     expect(path).toBe('/connection/7/Ann%2FBo%3Fx%231/42/map%201');
     const router = createRouter(appWith({}), new MemoryRouterHistory('/characterSelection'));
     router.push(path);
     expect(router.current.state.params).toEqual({ playerId: '7', playerName: 'Ann/Bo?x#1', accId: '42', mapId: 'map 1' });
     render(<RouterView router={router} />);
-    expect(screen.getByText('ConnectionPage 7 42 map 1')).toBeTruthy();
+    // Off the first path, the page's code loads first.
+    expect(screen.getAllByTestId('page-loading').length).toBeGreaterThan(0);
+    expect(await screen.findByText('ConnectionPage 7 42 map 1')).toBeTruthy();
   });
 
   test('a non-numeric id fails the page builder onto "Page Not Found", with the detail in the console and a way back', () => {
@@ -146,10 +148,10 @@ describe('the app router', () => {
     errors.mockRestore();
   });
 
-  test('character creation gets its account id; the root carries the shown location', () => {
+  test('character creation gets its account id; the root carries the shown location', async () => {
     const router = createRouter(appWith({}), new MemoryRouterHistory(ScreenPaths.characterCreation(9)));
     render(<RouterView router={router} />);
-    expect(screen.getByText('CharacterCreationPage 9')).toBeTruthy();
+    expect(await screen.findByText('CharacterCreationPage 9')).toBeTruthy();
     expect(screen.getByTestId('router').getAttribute('data-location')).toBe('/characterCreation/9');
   });
 });

@@ -2,7 +2,7 @@ import { App } from './app_controller';
 import { ConnectionStatus } from './infra/socket/socket_connection';
 import { injector } from './infra/di/injector';
 import { LoadingScreen } from './loading_screen';
-import { PlaceholderPage } from './placeholder_page';
+import { lazyPage } from './router/lazy_page';
 import { Router, type RouteDefinition, type RouteState } from './router/router';
 import type { Listenable } from './shared/change_notifier';
 import { BrowserRouterHistory, type RouterHistory } from './router/router_history';
@@ -62,8 +62,15 @@ function decimalParam(state: RouteState, name: string): number {
   return Number.parseInt(value, 10);
 }
 
+/**
+ * Pages off the first path (loading, offline, sign-in) are their own chunks, loaded when first
+ * shown: `lazyPage(() => import('./src/<feature>/presentation/<page>'), (m) => m.<Page>)`. The
+ * placeholders share one.
+ */
+const LazyPlaceholderPage = lazyPage(() => import('./placeholder_page'), (module) => module.PlaceholderPage);
+
 function placeholder(name: string) {
-  return () => <PlaceholderPage name={name} />;
+  return () => <LazyPlaceholderPage name={name} />;
 }
 
 /** The 14 routes, in table order. Pages other tasks build stand as placeholders until then. */
@@ -82,12 +89,12 @@ export const routeTable: readonly RouteDefinition[] = [
       const accId = decimalParam(state, 'accId');
       const mapId = state.params['mapId'] ?? '';
       if (!state.params['playerName']) throw new Error('Path parameter "playerName" is missing');
-      return <PlaceholderPage name={`ConnectionPage ${playerId} ${accId} ${mapId}`} />;
+      return <LazyPlaceholderPage name={`ConnectionPage ${playerId} ${accId} ${mapId}`} />;
     },
   },
   {
     path: '/characterCreation/:accId',
-    builder: (state) => <PlaceholderPage name={`CharacterCreationPage ${decimalParam(state, 'accId')}`} />,
+    builder: (state) => <LazyPlaceholderPage name={`CharacterCreationPage ${decimalParam(state, 'accId')}`} />,
   },
   { path: ScreenPaths.game, builder: placeholder('GamePage') },
   { path: ScreenPaths.emailConfirmation, builder: placeholder('EmailConfirmationPage') },
