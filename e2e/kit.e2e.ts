@@ -39,6 +39,8 @@ test('a draggable GameBox: a mouse click reaches the button inside; a drag moves
     const after = (await box.boundingBox())!;
     expect([Math.round(after.x - before.x), Math.round(after.y - before.y)]).toEqual([60, 30]);
     expect(await presses(page)).toBe(1);
+    // The button the drag started on does not stay pressed.
+    expect(await button.evaluate((element) => (element as HTMLElement).style.transform)).toBe('scale(1)');
 
     // The moved button still takes clicks (past the button's own 300 ms between presses).
     await page.waitForTimeout(350);
