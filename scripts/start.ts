@@ -63,7 +63,7 @@ const clientDevServer: Part = async () => {
   });
   vite.on('exit', () => void stopAll());
   return {
-    lines: [`Open the client at http://localhost:${clientPort}/ (on a phone, the Network address Vite prints)`],
+    lines: [`Open the client at http://localhost:${clientPort}/ (on a phone, the built client: npm run build && npm run preview -- --host)`],
     stop: async () => {
       if (vite.exitCode === null) vite.kill('SIGTERM');
     },
