@@ -10,5 +10,5 @@ export default defineConfig({
   },
   server: { host: true, port: 5173 },
   preview: { host: true, port: 4173 },
-  build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096 },
+  build: { outDir: 'dist', sourcemap: true },
 });

@@ -22,10 +22,9 @@ async function loadAllTimes(runs: number): Promise<number[]> {
   for (const row of dynamicItemList) if (typeof row['outfitId'] === 'number') types.set(row['outfitId'], new AppearanceType('outfits', { width: 640, height: 512 }));
   ItemBaseLoader.appearances = new Appearances(types);
   const progress = { incrementTotalAssetsToLoad: () => {}, assetLoaded: () => {} };
-  const Repository = ItemBaseMemoryRepository as unknown as new () => ItemBaseMemoryRepository;
   const times: number[] = [];
   for (let i = 0; i < runs + 3; i++) {
-    const repository = new Repository();
+    const repository = new ItemBaseMemoryRepository(() => Promise.resolve(dynamicItemList));
     const start = performance.now();
     await repository.loadAll(progress);
     if (i >= 3) times.push(performance.now() - start);

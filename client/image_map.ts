@@ -1,3 +1,5 @@
+import { assetUrl } from './shared/asset_url';
+
 /** The images start-up loads before the first page, keyed by asset path. */
 export const startupImages = [
   'assets/images/effects/ground.png',
@@ -17,11 +19,10 @@ export function imageMap(): Map<string, HTMLImageElement> {
 /** Loads the start-up images; one that cannot be loaded is reported and left out. */
 export async function loadImages(paths: readonly string[] = startupImages): Promise<void> {
   if (typeof Image === 'undefined') return;
-  const base = import.meta.env?.BASE_URL ?? '/';
   await Promise.all(
     paths.map(async (path) => {
       const image = new Image();
-      image.src = base + path;
+      image.src = assetUrl(path);
       try {
         await image.decode();
         imageMap().set(path, image);

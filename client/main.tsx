@@ -25,7 +25,16 @@ function showConnectionStatus(): void {
   show();
 }
 
+/**
+ * Starts the client and shows it. A start-up step that fails is reported and the application is
+ * shown all the same: a blank page helps nobody.
+ */
 export async function main(): Promise<void> {
+  await startUp().catch((error: unknown) => console.error('Start-up failed; showing the application anyway:', error));
+  showApplication();
+}
+
+async function startUp(): Promise<void> {
   // Assets resolve against the application's base, not the current route ("/connection/...").
   AssetBundle.instance.baseUrl = assetUrl('');
   const services = platformServices();
@@ -49,6 +58,9 @@ export async function main(): Promise<void> {
     console.error('The home-screen quick action could not be registered:', error);
   }
   void injector().get(VersionGateway).checkVersion(clientVersion());
+}
+
+function showApplication(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
   createRoot(root).render(

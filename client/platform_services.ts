@@ -2,11 +2,10 @@ import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { type AdsService, LocalAdsService } from '../platform/ads/ads_service';
 import { AppInfoService } from '../platform/app_info/app_info_service';
 import { type BillingService, UnavailableBillingService } from '../platform/billing/billing_service';
-import { getFirestore } from 'firebase/firestore';
 import { type AnalyticsService, LocalAnalyticsService } from '../platform/analytics/analytics_service';
 import { FirebaseAnalyticsService } from '../platform/analytics/firebase_analytics_service';
 import { type DocumentStore } from '../platform/documents/document_store';
-import { FirestoreDocumentStore } from '../platform/documents/firestore_document_store';
+import { DeferredDocumentStore } from '../platform/documents/deferred_document_store';
 import { LocalDocumentStore } from '../platform/documents/local_document_store';
 import { FirebaseIdentityService } from '../platform/identity/firebase_identity_service';
 import { type IdentityService } from '../platform/identity/identity_service';
@@ -53,7 +52,12 @@ export class PlatformServices {
   get documents(): DocumentStore {
     return this._once('documents', () => {
       const app = this.firebaseApp;
-      if (app) return new FirestoreDocumentStore(getFirestore(app));
+      // The Firestore SDK loads only for a configured project, on the first document call.
+      if (app)
+        return new DeferredDocumentStore(async () => {
+          const [{ getFirestore }, { FirestoreDocumentStore }] = await Promise.all([import('firebase/firestore'), import('../platform/documents/firestore_document_store')]);
+          return new FirestoreDocumentStore(getFirestore(app));
+        });
       const store = new LocalDocumentStore(Config._getSocketUrl, () => this.identity.getIdToken());
       // Like Firestore's listeners, live queries follow the signed-in user.
       let uid: string | null | undefined;
@@ -70,6 +74,11 @@ export class PlatformServices {
       const app = this.firebaseApp;
       return app && inBrowser ? new FirebaseAnalyticsService(app) : new LocalAnalyticsService();
     });
+  }
+
+  /** App events (the second analytics logger): no such service runs in a browser, so always the recording stand-in. */
+  get appEvents(): AnalyticsService {
+    return this._once('appEvents', () => new LocalAnalyticsService(undefined, 'app events'));
   }
 
   get orientation(): OrientationService {

@@ -2,7 +2,7 @@ import { App } from './app_controller';
 import { ConnectionStatus } from './infra/socket/socket_connection';
 import { injector } from './infra/di/injector';
 import { LoadingScreen } from './loading_screen';
-import { PlaceholderPage } from './placeholder_page';
+import { lazyPage } from './router/lazy_page';
 import { Router, type RouteDefinition, type RouteState } from './router/router';
 import type { Listenable } from './shared/change_notifier';
 import { BrowserRouterHistory, type RouterHistory } from './router/router_history';
@@ -10,7 +10,7 @@ import { OfflineScreen } from './src/offline/offline_screen';
 
 /** What the redirect reads of the application state. */
 export type RedirectApp = Pick<App, 'gameLoaded' | 'uninstall' | 'isUpdated' | 'authenticated' | 'emailConfirmated'> & {
-  readonly connection: { readonly status: ConnectionStatus };
+  readonly connection: { readonly status: ConnectionStatus; readonly awaitingFirstConnection: boolean };
 };
 
 export const ScreenPaths = {
@@ -44,7 +44,8 @@ export const ScreenPaths = {
  */
 export function _handleRedirect(app: RedirectApp, state: Pick<RouteState, 'matchedLocation'>): string | undefined {
   const location = state.matchedLocation;
-  if (app.connection.status === ConnectionStatus.disconnected) return ScreenPaths.offline;
+  // Before the first connection has had its grace time the client is starting, not offline.
+  if (app.connection.status === ConnectionStatus.disconnected) return app.connection.awaitingFirstConnection ? ScreenPaths.loading : ScreenPaths.offline;
   if (!app.gameLoaded) return ScreenPaths.loading;
   if (app.uninstall) return ScreenPaths.uninstall;
   if (!app.isUpdated) return ScreenPaths.update;
@@ -61,8 +62,15 @@ function decimalParam(state: RouteState, name: string): number {
   return Number.parseInt(value, 10);
 }
 
+/**
+ * Pages off the first path (loading, offline, sign-in) are their own chunks, loaded when first
+ * shown: `lazyPage(() => import('./src/<feature>/presentation/<page>'), (m) => m.<Page>)`. The
+ * placeholders share one.
+ */
+const LazyPlaceholderPage = lazyPage(() => import('./placeholder_page'), (module) => module.PlaceholderPage);
+
 function placeholder(name: string) {
-  return () => <PlaceholderPage name={name} />;
+  return () => <LazyPlaceholderPage name={name} />;
 }
 
 /** The 14 routes, in table order. Pages other tasks build stand as placeholders until then. */
@@ -81,12 +89,12 @@ export const routeTable: readonly RouteDefinition[] = [
       const accId = decimalParam(state, 'accId');
       const mapId = state.params['mapId'] ?? '';
       if (!state.params['playerName']) throw new Error('Path parameter "playerName" is missing');
-      return <PlaceholderPage name={`ConnectionPage ${playerId} ${accId} ${mapId}`} />;
+      return <LazyPlaceholderPage name={`ConnectionPage ${playerId} ${accId} ${mapId}`} />;
     },
   },
   {
     path: '/characterCreation/:accId',
-    builder: (state) => <PlaceholderPage name={`CharacterCreationPage ${decimalParam(state, 'accId')}`} />,
+    builder: (state) => <LazyPlaceholderPage name={`CharacterCreationPage ${decimalParam(state, 'accId')}`} />,
   },
   { path: ScreenPaths.game, builder: placeholder('GamePage') },
   { path: ScreenPaths.emailConfirmation, builder: placeholder('EmailConfirmationPage') },

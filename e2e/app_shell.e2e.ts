@@ -40,7 +40,9 @@ test('with the server down the client shows "/offline", and reaches the next pag
   const release = await holdRequests(page, '**/assets/jsons/**');
   await page.goto(inject('clientUrl'));
 
-  await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/offline');
+  // The first attempt gets its 10-second grace on the loading page, then "/offline".
+  await expect.poll(() => routerLocation(page), { timeout: 5_000 }).toBe('/loading');
+  await expect.poll(() => locationOf(page), { timeout: 25_000 }).toBe('/offline');
   await expect.poll(() => routerLocation(page)).toBe('/offline');
   await expect.poll(() => page.getByText('Game Offline').isVisible()).toBe(true);
   // It stays there while nothing answers.
@@ -65,11 +67,12 @@ test('the offline page holds its layout at 1920 x 1080', async () => {
   const socketPort = await freePort();
   const page = await openPhonePage(browser, { socketUrl: `http://127.0.0.1:${socketPort}`, apiUrl: `http://127.0.0.1:${socketPort}/` }, { width: 1920, height: 1080 });
   await page.goto(`${inject('clientUrl')}loading`);
-  await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/offline');
+  await expect.poll(() => locationOf(page), { timeout: 25_000 }).toBe('/offline');
   const box = await page.getByText('Game Offline').boundingBox();
   expect(box).not.toBeNull();
-  // Centred on the large screen.
+  // Centred on the large screen, over a background that keeps its aspect (cover, not stretched).
   expect(Math.abs(box!.x + box!.width / 2 - 960)).toBeLessThan(40);
+  expect(await page.getByTestId('offline-screen').evaluate((element) => getComputedStyle(element).backgroundSize)).toBe('100% 100%, cover');
   await keepScreenshot(page, 'app_shell_offline_1920x1080');
   await page.context().close();
 });
@@ -79,6 +82,6 @@ test('while disconnected an unknown path goes to "/offline" like every other', a
   const page = await openPhonePage(browser, { socketUrl: `http://127.0.0.1:${socketPort}` });
   await page.goto(`${inject('clientUrl')}no/such/page`);
   // While disconnected every path goes to "/offline", unknown ones included.
-  await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/offline');
+  await expect.poll(() => locationOf(page), { timeout: 25_000 }).toBe('/offline');
   await page.context().close();
 });

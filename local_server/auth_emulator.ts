@@ -20,6 +20,11 @@ export interface AuthEmulatorOptions {
   onLine?: (line: string) => void;
   /** How long to wait for the emulator to answer. */
   startTimeoutMs?: number;
+  /**
+   * A folder that keeps the emulator's accounts across restarts: imported at start when it holds
+   * an export, written again when the emulator stops. None keeps them in memory only.
+   */
+  dataDir?: string;
 }
 
 export interface AuthEmulator {
@@ -88,12 +93,18 @@ async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
       '--config',
       join(workDir, 'firebase.json'),
       '--non-interactive',
+      ...(options.dataDir ? ['--import', options.dataDir, '--export-on-exit', options.dataDir] : []),
     ],
     {
       cwd: workDir,
+      // With a data folder only this process signals the emulator (a Ctrl-C in the terminal would
+      // reach it too and start a second export beside the one of `stop`).
+      detached: !!options.dataDir,
       // CI keeps the CLI from fetching its remote message of the day, which can also refuse to run
       // an older CLI: the emulator then needs no network at all.
-      env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true' },
+      // Its own temporary folder keeps its hub's locator file apart from other emulators of the
+      // same project, so an export on exit reaches this emulator's hub and no other.
+      env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', TMPDIR: workDir },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
   );
@@ -112,10 +123,15 @@ async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
   const url = `http://${host}:${port}`;
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const cleanUp = (): void => rmSync(workDir, { recursive: true, force: true });
+  // A detached emulator must not outlive this process.
+  const killOnExit = (): void => void child.kill('SIGKILL');
+  if (options.dataDir) process.once('exit', killOnExit);
   const stop = async (): Promise<void> => {
+    process.removeListener('exit', killOnExit);
     if (child.exitCode === null && child.signalCode === null) {
       child.kill('SIGTERM');
-      const forced = setTimeout(() => child.kill('SIGKILL'), 5000);
+      // Writing the export takes a moment.
+      const forced = setTimeout(() => child.kill('SIGKILL'), options.dataDir ? 20_000 : 5000);
       await exited;
       clearTimeout(forced);
     }

@@ -1,6 +1,7 @@
 // `npm start`: everything a newcomer needs on one machine, started in order and stopped together.
 // Each part is one entry of `parts`; a new local service is one more entry.
 import { spawn } from 'node:child_process';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startAuthEmulator } from '../local_server/auth_emulator';
 import { demoAccountSettings, describeDemoAccount, seedDemoAccount } from '../local_server/demo_account';
@@ -17,11 +18,13 @@ type Part = () => Promise<RunningPart>;
 const socketPort = Number(process.env.SOCKET_PORT ?? 3000);
 const apiPort = Number(process.env.API_PORT ?? 3001);
 const clientPort = process.env.CLIENT_PORT ?? '5173';
+/** Where the Auth emulator keeps its accounts between runs (git-ignored; delete it to start afresh). */
+const authDataDir = fileURLToPath(new URL('../.local-data/auth-emulator', import.meta.url));
 
 const authEmulator: Part = async () => {
   const port = Number(process.env.AUTH_EMULATOR_PORT ?? 9099);
   const startedAt = Date.now();
-  const emulator = await startAuthEmulator({ port, listenHost: '0.0.0.0', onLine: (line) => console.log(`[auth-emulator] ${line}`) });
+  const emulator = await startAuthEmulator({ port, listenHost: '0.0.0.0', dataDir: authDataDir, onLine: (line) => console.log(`[auth-emulator] ${line}`) });
   const seconds = ((Date.now() - startedAt) / 1000).toFixed(1);
   // The local document service checks ID tokens against this emulator; the client finds it on the page's host.
   process.env.FIREBASE_AUTH_EMULATOR_HOST = `127.0.0.1:${emulator.port}`;
@@ -33,6 +36,7 @@ const authEmulator: Part = async () => {
     lines: [
       `Firebase Auth emulator: ${emulator.url} (project ${emulator.projectId}, up in ${seconds} s); its verification and reset links print here`,
       `Demo account: ${describeDemoAccount(demo)} (DEMO_EMAIL, DEMO_PASSWORD)`,
+      `Accounts are kept in ${join('.local-data', 'auth-emulator')} between runs; delete that folder to start afresh`,
     ],
     stop: () => emulator.stop(),
   };
@@ -59,7 +63,7 @@ const clientDevServer: Part = async () => {
   });
   vite.on('exit', () => void stopAll());
   return {
-    lines: [`Open the client at http://localhost:${clientPort}/ (on a phone, the Network address Vite prints)`],
+    lines: [`Open the client at http://localhost:${clientPort}/ (on a phone, the built client: npm run build && npm run preview -- --host)`],
     stop: async () => {
       if (vite.exitCode === null) vite.kill('SIGTERM');
     },

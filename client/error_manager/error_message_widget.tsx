@@ -1,13 +1,12 @@
 import { GameText } from '../shared/game_text';
-
-const yellow500 = 0xffffeb3b;
+import { KitColors } from '../shared/kit_colors';
 
 /** A see-through layer over the screen with the message 50 px above the bottom; touches pass through. */
 export function ErrorMessageWidget({ message }: { message: string }) {
   return (
     <div role="alert" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', background: 'transparent' }}>
       <div style={{ position: 'absolute', left: 0, right: 0, bottom: 50, display: 'flex', justifyContent: 'center' }}>
-        <GameText text={message} fontSize={13} color={yellow500} serif={false} strokeWidth={0} />
+        <GameText text={message} fontSize={13} color={KitColors.yellow500} serif={false} strokeWidth={0} />
       </div>
     </div>
   );

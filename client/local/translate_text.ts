@@ -2,13 +2,6 @@ import { App } from '../app_controller';
 import { injector } from '../infra/di/injector';
 import { translates } from './translates';
 
-/** The text of `key` in the locale's column of an entry; the key itself when either is missing. */
-export function translateFor(key: string, locale: string): string {
-  const entry = translates().get(key);
-  if (!entry) return key;
-  return entry.get(locale) ?? key;
-}
-
 /**
  * The English `key` in the app's locale. The match is exact: no trimming, no case folding and no
  * fallback to another tag; a text that is no key, or a locale outside the table, gives the key.

@@ -41,3 +41,14 @@ export function pathOf(location: string): string {
   const path = end >= 0 ? location.slice(0, end) : location;
   return path.length === 0 ? '/' : path;
 }
+
+/**
+ * The location with its path in one form: no empty segments ("//", a trailing "/"), so
+ * "/offline/" and "//" are "/offline" and "/". The query and fragment stay as they are.
+ */
+export function normalizeLocation(location: string): string {
+  const end = location.search(/[?#]/);
+  const path = end >= 0 ? location.slice(0, end) : location;
+  const rest = end >= 0 ? location.slice(end) : '';
+  return `/${splitPath(path).join('/')}${rest}`;
+}

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { ChangeNotifier, type Listenable } from '../shared/change_notifier';
-import { pathOf, RoutePattern } from './route_pattern';
+import { normalizeLocation, pathOf, RoutePattern } from './route_pattern';
 import type { RouterHistory } from './router_history';
 
 /** What a page builder and the redirect know of a navigation. */
@@ -85,6 +85,7 @@ export class Router extends ChangeNotifier {
 
   /** Replaces the stack by the page of `location` (after the redirect). */
   go(location: string): void {
+    location = normalizeLocation(location);
     const page = this._resolve(location);
     if (page.state.uri === this.location && !page.error && !this.current.error) {
       // The shown page stays as it is; only the pages under it go.
@@ -100,6 +101,7 @@ export class Router extends ChangeNotifier {
 
   /** Puts the page of `location` (after the redirect) on top. */
   push(location: string): void {
+    location = normalizeLocation(location);
     const page = this._resolve(location);
     // Redirected back to the shown page: it stays as it is, with no copy of it on top.
     if (page.state.uri !== location && page.state.uri === this.location && !page.error && !this.current.error) return;
@@ -132,6 +134,7 @@ export class Router extends ChangeNotifier {
   }
 
   private _onPop(location: string): void {
+    location = normalizeLocation(location);
     const below = this._stack[this._stack.length - 2];
     if (below && below.state.uri === location) {
       this._stack = this._stack.slice(0, -1);
@@ -144,13 +147,19 @@ export class Router extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The page that `location` leads to once the redirect has had its say. */
+  /**
+   * The page that `location` leads to once the redirect has had its say. Locations are normalised
+   * first, so matching and the redirect see one form of each path.
+   */
   private _resolve(location: string): RoutePage {
+    location = normalizeLocation(location);
     const seen: string[] = [location];
     let state = this._match(location);
     for (;;) {
-      const target = this._redirect?.(state);
-      if (target === null || target === undefined || target === state.uri || target === state.matchedLocation) break;
+      const asked = this._redirect?.(state);
+      if (asked === null || asked === undefined) break;
+      const target = normalizeLocation(asked);
+      if (target === state.uri || target === state.matchedLocation) break;
       if (seen.length > this._redirectLimit) {
         return this._page(state, `Too many redirects: ${[...seen, target].join(' => ')}`);
       }

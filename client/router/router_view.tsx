@@ -1,4 +1,6 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, type ReactNode } from 'react';
+import { CustomButton } from '../shared/custom_button';
+import { GameText } from '../shared/game_text';
 import { useListenable } from '../shared/use_listenable';
 import type { RoutePage, Router } from './router';
 
@@ -11,12 +13,21 @@ export function useRouter(): Router {
   return router;
 }
 
-/** The router's own page for a path that matches no route, or redirects that never settle. */
+/**
+ * The router's own page for a path that matches no route, a page that cannot be built, or
+ * redirects that never settle: a player's wording and the way back to the start; the detail goes
+ * to the console.
+ */
 export function RouterErrorPage({ page }: { page: RoutePage }) {
+  const router = useContext(RouterContext);
+  useEffect(() => {
+    console.error(`Page not shown (${page.state.uri}): ${page.error ?? 'no route'}`);
+  }, [page.key, page.state.uri, page.error]);
   return (
-    <div role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, background: '#1a0f10', color: '#fff', fontFamily: 'SFProText, sans-serif', padding: 24, textAlign: 'center' }}>
-      <div style={{ fontSize: 18 }}>Page Not Found</div>
-      <div style={{ fontSize: 12, opacity: 0.7, overflowWrap: 'anywhere' }}>{page.error}</div>
+    <div role="alert" data-testid="page-not-found" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, background: '#0e0b0d', padding: 24, textAlign: 'center' }}>
+      <GameText text="Page Not Found" fontSize={20} serif color={0xffffffff} />
+      <GameText text="This page does not exist." fontSize={13} color={0xb3ffffff} />
+      {router && <CustomButton text="Back" onPressed={() => router.go('/')} />}
     </div>
   );
 }

@@ -1,12 +1,12 @@
 import { cssColor, withOpacity } from './color';
+import { KitColors } from './kit_colors';
 
 export enum ContainerStrokeType {
   radial = 0,
   leftBorder = 1,
 }
 
-const standardBlue = 0xff2196f3;
-const gold = 0xffe7c34c;
+const { standardBlue, gold } = KitColors;
 
 /** A highlight frame over a row, full width and `height` high; it ignores touches. */
 export function ContainerStroke({ height, type, color }: { height: number; type: ContainerStrokeType; color?: number }) {

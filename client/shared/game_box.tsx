@@ -2,6 +2,9 @@ import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { GameText } from './game_text';
 import { HorizontalDivisor } from './horizontal_divisor';
 
+/** Pixels a press must move before it drags a draggable panel. */
+export const gameBoxDragThreshold = 6;
+
 export interface GameBoxProps {
   /** Pixels, or any CSS length such as "90%". */
   height: number | string;
@@ -20,21 +23,27 @@ export interface GameBoxProps {
  */
 export function GameBox({ height, width, title, children, draggable = false, initialOffset = { x: 0, y: 0 }, padding, onClose }: GameBoxProps) {
   const [offset, setOffset] = useState(initialOffset);
-  const drag = useRef<{ pointerId: number; x: number; y: number } | undefined>(undefined);
+  const drag = useRef<{ pointerId: number; x: number; y: number; dragging: boolean } | undefined>(undefined);
 
+  // A press becomes a drag only once it has moved past a few pixels, so the panel's buttons and
+  // fields keep their clicks (with a mouse as with a finger).
   const dragHandlers = draggable
     ? {
         onPointerDown: (event: React.PointerEvent<HTMLDivElement>) => {
-          if ((event.target as HTMLElement).closest('[data-no-drag]')) return;
-          drag.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
-          event.currentTarget.setPointerCapture?.(event.pointerId);
+          if (event.button !== 0 || (event.target as HTMLElement).closest('[data-no-drag]')) return;
+          drag.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, dragging: false };
         },
         onPointerMove: (event: React.PointerEvent<HTMLDivElement>) => {
           const start = drag.current;
           if (!start || start.pointerId !== event.pointerId) return;
           const dx = event.clientX - start.x;
           const dy = event.clientY - start.y;
-          drag.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY };
+          if (!start.dragging) {
+            if (Math.hypot(dx, dy) < gameBoxDragThreshold) return;
+            start.dragging = true;
+            event.currentTarget.setPointerCapture?.(event.pointerId);
+          }
+          drag.current = { ...start, x: event.clientX, y: event.clientY };
           setOffset((current) => ({ x: current.x + dx, y: current.y + dy }));
         },
         onPointerUp: () => {

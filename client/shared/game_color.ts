@@ -1,3 +1,5 @@
+import { KitColors } from './kit_colors';
+
 const band = (rgb: string) =>
   `linear-gradient(to right, rgba(${rgb}, 0) 0%, rgba(${rgb}, 0.5) 15%, rgba(${rgb}, 0.8) 50%, rgba(${rgb}, 0.5) 95%, rgba(${rgb}, 0) 100%)`;
 
@@ -5,7 +7,7 @@ const band = (rgb: string) =>
 export const GameColor = {
   /** The teal accent at shade 200. */
   get goldCostColor(): number {
-    return 0xff64ffda;
+    return KitColors.tealAccent200;
   },
   /** A dark band fading out at both ends (a CSS background). */
   get blackGradient(): string {

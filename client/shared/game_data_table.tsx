@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ReactNode } from 'react';
 import { ContainerStroke, ContainerStrokeType } from './container_stroke';
 import { GameText, type TextAlign } from './game_text';
+import { KitColors } from './kit_colors';
 
 /** A column: its share of the width and its header. */
 export interface GameDataCell {
@@ -66,7 +67,7 @@ export function GameDataTable({ columns, rows, rowHeight = 45, spacing = 4, head
             role="columnheader"
             style={{ flex: column.flex, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: justify(column.textAlign), padding: '0 4px', background: '#2b3642', border: '0.15px solid rgba(177, 163, 121, 0.25)', borderRadius: 1 }}
           >
-            <GameText text={column.title} fontSize={10} color={0xffb1a379} textAlign={column.textAlign ?? 'center'} />
+            <GameText text={column.title} fontSize={10} color={KitColors.beige} textAlign={column.textAlign ?? 'center'} />
           </div>
         ))}
       </div>

@@ -2,8 +2,9 @@ import { GameText } from './game_text';
 import type { GameTab, GameTabItem } from './game_tab';
 import { selectionGradient } from './option_bar';
 import { useListenable } from './use_listenable';
+import { KitColors } from './kit_colors';
 
-const gold = 0xffe7c34c;
+const { gold } = KitColors;
 
 /** One tab: a white label over a gold bottom border and shade when selected. */
 export function GameTabItemComponent<T>({ item, onTap }: { item: GameTabItem<T>; onTap: (item: GameTabItem<T>) => void }) {

@@ -2,6 +2,8 @@ import type { CSSProperties } from 'react';
 import { translateText } from '../local/translate_text';
 import { cssColor, type Color } from './color';
 import { sansFont, serifFont } from './fonts';
+import { OutlinedText } from './outlined_text';
+import { KitColors } from './kit_colors';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
 
@@ -25,9 +27,6 @@ export interface GameTextProps {
 }
 
 export const defaultTextColor = 0xff00c000;
-const standardBlue = 0xff2196f3;
-/** A stroke width of 0 still draws the thinnest outline. */
-const hairline = 0.75;
 
 /**
  * The kit's label: the translated text drawn twice, a black outline copy under a filled copy,
@@ -49,9 +48,7 @@ export function GameText({
   className,
   style,
 }: GameTextProps) {
-  const shown = translateText(text);
-  const common: CSSProperties = {
-    gridArea: '1 / 1',
+  const textStyle: CSSProperties = {
     fontFamily: serif ? serifFont : sansFont,
     fontSize: fontSize * 0.9,
     fontWeight: 400,
@@ -68,25 +65,19 @@ export function GameText({
       : {}),
   };
   return (
-    <span className={className} style={{ display: 'inline-grid', minWidth: 0, ...style }}>
-      <span
-        aria-hidden="true"
-        data-copy="outline"
-        style={{
-          ...common,
-          color: 'transparent',
-          WebkitTextStroke: `${strokeWidth > 0 ? strokeWidth : hairline}px black`,
-          textDecorationLine: decoration,
-          textDecorationThickness: decoration ? 1 : undefined,
-          textDecorationColor: decoration ? 'black' : undefined,
-          textShadow: glow ? `0 0 12px ${cssColor(glowColor ?? standardBlue)}` : undefined,
-        }}
-      >
-        {shown}
-      </span>
-      <span data-copy="fill" style={{ ...common, color: cssColor(color ?? defaultTextColor) }}>
-        {shown}
-      </span>
-    </span>
+    <OutlinedText
+      shown={translateText(text)}
+      textStyle={textStyle}
+      strokeWidth={strokeWidth}
+      fill={cssColor(color ?? defaultTextColor)}
+      outlineStyle={{
+        textDecorationLine: decoration,
+        textDecorationThickness: decoration ? 1 : undefined,
+        textDecorationColor: decoration ? 'black' : undefined,
+        textShadow: glow ? `0 0 12px ${cssColor(glowColor ?? KitColors.standardBlue)}` : undefined,
+      }}
+      className={className}
+      style={style}
+    />
   );
 }

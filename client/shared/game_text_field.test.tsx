@@ -24,13 +24,15 @@ describe('GameTextField', () => {
     expect(onChanged).toHaveBeenLastCalledWith(kept);
   });
 
-  test('every tap empties the field; the done key submits its text', () => {
+  test('every tap empties the field without reporting an edit; the done key submits its text', () => {
     const controller = new TextEditingController('hello');
     const onSubmitted = vi.fn();
-    render(<GameTextField controller={controller} onSubmitted={onSubmitted} hint="Name" />);
+    const onChanged = vi.fn();
+    render(<GameTextField controller={controller} onSubmitted={onSubmitted} onChanged={onChanged} hint="Name" />);
     const field = screen.getByPlaceholderText('Name') as HTMLInputElement;
     fireEvent.click(field);
     expect(controller.text).toBe('');
+    expect(onChanged).not.toHaveBeenCalled();
     type(field, 'Ann');
     fireEvent.keyDown(field, { key: 'Enter' });
     expect(onSubmitted).toHaveBeenCalledWith('Ann');

@@ -43,10 +43,8 @@ export function GameTextField({ hint, controller, onSubmitted, onChanged, inputF
     disabled: !enabled,
     value: controller.text,
     inputMode: inputModeOf(keyboard),
-    onClick: () => {
-      controller.clear();
-      onChanged?.('');
-    },
+    // A tap only clears: `onChanged` reports edits, so a search bound to it does not run on taps.
+    onClick: () => controller.clear(),
     onFocus: () => setFocused(true),
     onBlur: () => setFocused(false),
     onChange: (event: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {

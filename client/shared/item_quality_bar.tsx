@@ -1,9 +1,10 @@
 import { getRarityColor } from '../src/utils/get_rarity_color';
 import { assetUrl } from './asset_url';
 import { cssColor } from './color';
+import { KitColors } from './kit_colors';
 
-const red = 0xfff44336;
-const grey = 0xff9e9e9e;
+const red = KitColors.red500;
+const grey = KitColors.grey;
 
 /** The colour of an item quality from 0 to 100 (strict comparisons, first match wins). */
 export function getQualityColor(quality: number): number {

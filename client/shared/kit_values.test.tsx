@@ -114,6 +114,11 @@ describe('GameBox', () => {
     fireEvent.pointerMove(box, { pointerId: 1, clientX: 140, clientY: 95 });
     fireEvent.pointerUp(box, { pointerId: 1 });
     expect([box.style.left, box.style.top]).toEqual(['50px', '15px']);
+    // A press that moves less than the threshold is a click, not a drag.
+    fireEvent.pointerDown(box, { pointerId: 3, clientX: 100, clientY: 100 });
+    fireEvent.pointerMove(box, { pointerId: 3, clientX: 103, clientY: 103 });
+    fireEvent.pointerUp(box, { pointerId: 3 });
+    expect([box.style.left, box.style.top]).toEqual(['50px', '15px']);
 
     rerender(<GameBox width={200} height={100} title="y" />);
     const still = screen.getByTestId('game-box');
@@ -171,4 +176,19 @@ test('dates show as dd/MM/yyyy and, with the time, HH:mm in local time', () => {
   const instant = new Date(2024, 0, 5, 7, 9).getTime();
   expect(formatDate(instant, false)).toBe('05/01/2024');
   expect(formatDate(instant, true)).toBe('05/01/2024 07:09');
+});
+
+test('ValueProgressTile: the arrow is an IconShadow glowing and tinted in its own blue, 8 wide; IconShadow defaults to 12, yellow glow, gold tint', async () => {
+  const { ValueProgressTile } = await import('./value_progress_tile');
+  const { IconShadow } = await import('./icon_shadow');
+  render(<ValueProgressTile from={1200} to={1500} />);
+  const arrow = screen.getByTestId('icon-shadow');
+  expect([arrow.style.width, arrow.style.boxShadow]).toEqual(['8px', '0 0 8px 0 rgb(110, 148, 176)']);
+  expect((arrow.firstChild as HTMLElement).style.background).toBe('rgb(110, 148, 176)');
+  expect(screen.getByText('1,200', { selector: '[data-copy="fill"]' }).style.color).toBe('rgb(177, 163, 121)');
+
+  render(<IconShadow image="assets/images/icons/right-arrow.png" />);
+  const plain = screen.getAllByTestId('icon-shadow')[1]!;
+  expect([plain.style.width, plain.style.boxShadow]).toEqual(['12px', '0 0 8px 0 rgb(255, 235, 59)']);
+  expect((plain.firstChild as HTMLElement).style.background).toBe('rgb(231, 195, 76)');
 });

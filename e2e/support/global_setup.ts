@@ -8,7 +8,8 @@ export async function setup(project: TestProject): Promise<void> {
   if (!process.env.E2E_SKIP_BUILD) {
     await build({ logLevel: 'warn', build: { outDir: 'dist' } });
   }
-  server = await preview({ logLevel: 'warn', preview: { port: 0, host: '127.0.0.1', strictPort: false } });
+  // Host names of the tests resolve to 127.0.0.1 in Chromium (".test" is reserved for tests).
+  server = await preview({ logLevel: 'warn', preview: { port: 0, host: '127.0.0.1', strictPort: false, allowedHosts: ['.test'] } });
   const address = server.httpServer.address();
   const port = typeof address === 'object' && address ? address.port : 4173;
   project.provide('clientUrl', `http://127.0.0.1:${port}/`);

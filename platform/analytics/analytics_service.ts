@@ -13,17 +13,23 @@ export abstract class AnalyticsService {
   abstract logEvent(name: string, parameters?: AnalyticsParameters): Promise<void>;
 }
 
-/** Stands in when no Firebase project is configured: records each event and prints it to the console. */
+/**
+ * Stands in where the real service does not run (no Firebase project; app events, which have no
+ * browser service): records each event and prints it to the console under its label.
+ */
 export class LocalAnalyticsService extends AnalyticsService {
   readonly events: RecordedAnalyticsEvent[] = [];
 
-  constructor(private readonly _print: (line: string) => void = (line) => console.info(line)) {
+  constructor(
+    private readonly _print: (line: string) => void = (line) => console.info(line),
+    private readonly _label = 'analytics',
+  ) {
     super();
   }
 
   logEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
     this.events.push({ name, parameters: { ...parameters }, at: new Date() });
-    this._print(`[analytics] ${name} ${JSON.stringify(parameters)}`);
+    this._print(`[${this._label}] ${name} ${JSON.stringify(parameters)}`);
     return Promise.resolve();
   }
 }

@@ -1,18 +1,22 @@
-import { type Analytics, getAnalytics, isSupported, logEvent } from 'firebase/analytics';
+import type * as AnalyticsSdk from 'firebase/analytics';
+import type { Analytics } from 'firebase/analytics';
 import type { FirebaseApp } from 'firebase/app';
 import { type AnalyticsParameters, AnalyticsService } from './analytics_service';
 
+type AnalyticsModule = typeof AnalyticsSdk;
+
 /**
- * Event logging through the Firebase SDK's analytics. Where the browser cannot run it (no cookies,
- * no IndexedDB) the events are dropped with a console note, never failing the caller.
+ * Event logging through the Firebase SDK's analytics, loaded when first made (only with a
+ * configured project). Where the browser cannot run it (no cookies, no IndexedDB) the events are
+ * dropped with a console note, never failing the caller.
  */
 export class FirebaseAnalyticsService extends AnalyticsService {
-  private readonly _analytics: Promise<Analytics | null>;
+  private readonly _analytics: Promise<{ module: AnalyticsModule; analytics: Analytics } | null>;
 
   constructor(app: FirebaseApp) {
     super();
-    this._analytics = isSupported()
-      .then((supported) => (supported ? getAnalytics(app) : null))
+    this._analytics = import('firebase/analytics')
+      .then(async (module) => ((await module.isSupported()) ? { module, analytics: module.getAnalytics(app) } : null))
       .catch((error: unknown) => {
         console.warn('Analytics is not available here:', error);
         return null;
@@ -20,11 +24,11 @@ export class FirebaseAnalyticsService extends AnalyticsService {
   }
 
   async logEvent(name: string, parameters: AnalyticsParameters = {}): Promise<void> {
-    const analytics = await this._analytics;
-    if (!analytics) {
+    const loaded = await this._analytics;
+    if (!loaded) {
       console.debug(`[analytics] not available, dropped ${name}`);
       return;
     }
-    logEvent(analytics, name, parameters);
+    loaded.module.logEvent(loaded.analytics, name, parameters);
   }
 }

@@ -1,5 +1,4 @@
 import type { FirebaseApp } from 'firebase/app';
-import { getMessaging, getToken, isSupported } from 'firebase/messaging';
 import { BrowserPushMessagingService } from './browser_push_messaging_service';
 
 /**
@@ -24,7 +23,10 @@ export class FirebasePushMessagingService extends BrowserPushMessagingService {
 
   override async subscribeToTopic(topic: string): Promise<void> {
     await super.subscribeToTopic(topic);
-    if (this._token || !(await isSupported())) return;
+    if (this._token) return;
+    // The SDK loads only here: with a configured project, once a topic is asked for.
+    const { getMessaging, getToken, isSupported } = await import('firebase/messaging');
+    if (!(await isSupported())) return;
     // The worker that shows notifications while the app is closed is public/firebase-messaging-sw.js.
     this._token = await getToken(getMessaging(this._app), this._vapidKey ? { vapidKey: this._vapidKey } : {});
   }

@@ -19,3 +19,19 @@ test('a shortcut address is handled at start and while running, then taken out o
   expect(used).toEqual(['action_uninstall', 'action_uninstall']);
   expect(window.location.pathname + window.location.search).toBe('/characterSelection');
 });
+
+test('a shortcut used while the app runs reaches it through the launch queue, without a reload', () => {
+  window.history.replaceState(null, '', '/game');
+  let consumer: ((params: { targetURL?: string }) => void) | undefined;
+  Object.defineProperty(window, 'launchQueue', { value: { setConsumer: (c: typeof consumer) => (consumer = c) }, configurable: true });
+  const actions = new ManifestHomeScreenActions();
+  const used: string[] = [];
+  actions.initialize((type) => used.push(type));
+  // The launch that opened the page comes through the queue too; it was handled from the address.
+  consumer!({ targetURL: window.location.href });
+  expect(used).toEqual([]);
+  consumer!({ targetURL: `${window.location.origin}/?quick_action=action_uninstall` });
+  consumer!({ targetURL: `${window.location.origin}/` });
+  expect(used).toEqual(['action_uninstall']);
+  expect(window.location.pathname).toBe('/game');
+});

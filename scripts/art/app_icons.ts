@@ -9,13 +9,29 @@ import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 const root = join(process.cwd(), 'public', 'icons');
 const background = '#0e0b0d';
 
-function save(name: string, size: number, draw: (ctx: SKRSContext2D, size: number) => void): void {
+function save(name: string, size: number, draw: (ctx: SKRSContext2D, size: number) => void, dir = root): Buffer {
   const canvas = createCanvas(size, size);
   draw(canvas.getContext('2d'), size);
-  mkdirSync(root, { recursive: true });
+  mkdirSync(dir, { recursive: true });
   const data = canvas.toBuffer('image/png');
-  writeFileSync(join(root, name), data);
-  console.log(`wrote icons/${name} (${data.length} bytes)`);
+  writeFileSync(join(dir, name), data);
+  console.log(`wrote ${name} (${data.length} bytes)`);
+  return data;
+}
+
+/** An .ico holding one PNG picture (the form every current browser reads). */
+function icoOf(png: Buffer, size: number): Buffer {
+  const header = Buffer.alloc(6 + 16);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2); // icon
+  header.writeUInt16LE(1, 4); // one picture
+  header.writeUInt8(size % 256, 6);
+  header.writeUInt8(size % 256, 7);
+  header.writeUInt16LE(1, 10); // colour planes
+  header.writeUInt16LE(32, 12); // bits per pixel
+  header.writeUInt32LE(png.length, 14);
+  header.writeUInt32LE(header.length, 18);
+  return Buffer.concat([header, png]);
 }
 
 /** A gold "Q" on the dark theme colour; its mark stays inside the maskable safe zone (80 %). */
@@ -63,3 +79,7 @@ function deleteIcon(ctx: SKRSContext2D, size: number): void {
 save('icon-192.png', 192, appIcon);
 save('icon-512.png', 512, appIcon);
 save('delete-96.png', 96, deleteIcon);
+save('apple-touch-icon-180.png', 180, appIcon);
+const favicon = icoOf(save('favicon-32.png', 32, appIcon), 32);
+writeFileSync(join(process.cwd(), 'public', 'favicon.ico'), favicon);
+console.log(`wrote favicon.ico (${favicon.length} bytes)`);

@@ -1,6 +1,10 @@
 import { App } from '../../app_controller';
 import { platformServices } from '../../platform_services';
 import { Appearances } from '../../src/appearance/appearances';
+import { ItemBaseRepository } from '../../src/items/domain/item_base_repository';
+import { ItemFactory } from '../../src/items/domain/item_factory';
+import { ItemBaseMemoryRepository } from '../../src/items/infra/item_base_memory_repository';
+import { LoadItemCatalogue } from '../../src/items/use_cases/load_item_catalogue';
 import { GameLoader } from '../../src/loader/game_loader';
 import { OverlayController } from '../../src/overlay/overlay_controller';
 import { ProductsRepository } from '../../src/store/domain/products_repository';
@@ -19,6 +23,10 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(Appearances, () => new Appearances(new Map()));
   i.registerLazySingleton(OverlayController, () => new OverlayController());
   i.registerLazySingleton(VersionGateway, () => new VersionGateway((value) => app().setIsUpdated(value)));
+  i.registerLazySingleton(ItemBaseRepository, () => ItemBaseMemoryRepository.instance);
+  i.registerLazySingleton(LoadItemCatalogue, () => new LoadItemCatalogue(i.get(ItemBaseRepository)));
+  // Items are made from the registered catalogue, whoever asks first.
+  ItemFactory.setCatalogue(() => i.get(ItemBaseRepository));
 }
 
 let _injector: GetItInjector | undefined;

@@ -100,4 +100,29 @@ describe('SocketConnection', () => {
     connection.changeStatus(ConnectionStatus.connected);
     expect(notifications).toEqual([ConnectionStatus.connected, ConnectionStatus.connected]);
   });
+
+  test('the first attempt counts as awaited until it connects, or until its grace ends with a notification', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const handlers = new Map<string, () => void>();
+    const fake = { listen: (event: string, handler: () => void) => handlers.set(event, handler) } as unknown as SocketIoAdapter;
+
+    const late = new SocketConnection(() => fake);
+    let notified = 0;
+    late.addListener(() => notified++);
+    late.listen();
+    expect(late.awaitingFirstConnection).toBe(true);
+    vi.advanceTimersByTime(9_999);
+    expect([late.awaitingFirstConnection, notified]).toEqual([true, 0]);
+    vi.advanceTimersByTime(1);
+    expect([late.awaitingFirstConnection, late.status, notified]).toEqual([false, ConnectionStatus.disconnected, 1]);
+
+    const quick = new SocketConnection(() => fake);
+    quick.listen();
+    handlers.get('connect')!();
+    expect([quick.awaitingFirstConnection, quick.status]).toEqual([false, ConnectionStatus.connected]);
+    handlers.get('disconnect')!();
+    vi.advanceTimersByTime(10_000);
+    // A later loss is an ordinary one: disconnected, and no longer awaiting a first connection.
+    expect([quick.awaitingFirstConnection, quick.status]).toEqual([false, ConnectionStatus.disconnected]);
+  });
 });

@@ -13,9 +13,15 @@ export const reconnectGraceSeconds = 10;
 /**
  * The health of the game connection: disconnected until the first "connect", reconnecting at
  * each "disconnect", and disconnected again when a loss lasts the whole grace period.
+ *
+ * The first attempt gets the same grace: until it connects or the grace ends,
+ * `awaitingFirstConnection` is true, so the app can show its loading page rather than call a
+ * client offline that has not yet had the time to connect.
  */
 export class SocketConnection extends ChangeNotifier {
   status: ConnectionStatus = ConnectionStatus.disconnected;
+  private _awaitingFirstConnection = true;
+  private _firstAttemptTimer: ReturnType<typeof setTimeout> | undefined;
   private readonly _adapter: () => SocketIoAdapter;
 
   constructor(adapter: () => SocketIoAdapter = socketServer) {
@@ -28,8 +34,28 @@ export class SocketConnection extends ChangeNotifier {
     this.listenDisconnect();
   }
 
+  /** True from the start until the first "connect" or the end of the first attempt's grace. */
+  get awaitingFirstConnection(): boolean {
+    return this._awaitingFirstConnection;
+  }
+
   listenConnect(): void {
-    this._adapter().listen('connect', () => this.changeStatus(ConnectionStatus.connected));
+    this._adapter().listen('connect', () => {
+      this._endFirstAttempt();
+      this.changeStatus(ConnectionStatus.connected);
+    });
+    if (this._awaitingFirstConnection && this._firstAttemptTimer === undefined) {
+      this._firstAttemptTimer = setTimeout(() => {
+        if (!this._awaitingFirstConnection) return;
+        this._endFirstAttempt();
+        this.notifyListeners();
+      }, reconnectGraceSeconds * 1000);
+    }
+  }
+
+  private _endFirstAttempt(): void {
+    this._awaitingFirstConnection = false;
+    clearTimeout(this._firstAttemptTimer);
   }
 
   listenDisconnect(): void {

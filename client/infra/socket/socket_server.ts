@@ -1,5 +1,6 @@
 import io from 'socket.io-client';
 import { Config } from '../../config';
+import { uuidV4 } from '../../core/uuid_v4';
 
 /** The payload of an incoming event, or of a request's reply. */
 export type SocketPayload = unknown;
@@ -30,7 +31,7 @@ function payloadOf(args: unknown[]): SocketPayload {
  */
 export class SocketIoAdapter {
   /** Made once; the server knows this client's session by it. */
-  readonly sessionId: string = crypto.randomUUID();
+  readonly sessionId: string = uuidV4();
   readonly listenedEvents = new Set<string>();
   readonly clearableEvents = new Set<string>();
   private _socket: SocketIOClient.Socket | undefined;

@@ -16,7 +16,7 @@ export interface GameLoaderSteps {
 
 const defaultSteps: GameLoaderSteps = {
   loadAppearances: () => injector().get(Appearances).loadAppearances(),
-  loadCatalogue: (progress) => new LoadItemCatalogue().call(progress),
+  loadCatalogue: (progress) => injector().get(LoadItemCatalogue).call(progress),
   onGameLoaded: () => app().setGameLoaded(),
   loadPictures: () => void injector().get(Appearances).loadSheets(),
 };

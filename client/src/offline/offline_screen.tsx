@@ -9,7 +9,10 @@ export function OfflineScreen() {
         position: 'absolute',
         inset: 0,
         backgroundImage: `radial-gradient(circle, rgba(0, 0, 0, 0.1) 0%, rgba(0, 0, 0, 0.85) 100%), url("${assetUrl('assets/images/backgrounds/under_construction_bg.jpg')}")`,
-        backgroundSize: '100% 100%, 100% 100%',
+        // The picture keeps its aspect at any screen shape: it covers the page, cropped at the centre.
+        backgroundSize: '100% 100%, cover',
+        backgroundPosition: 'center, center',
+        backgroundRepeat: 'no-repeat',
         backgroundColor: '#0e0b0d',
         display: 'flex',
         alignItems: 'center',

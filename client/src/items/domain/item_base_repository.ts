@@ -1,8 +1,11 @@
+import type { CatalogueProgress } from './catalogue_progress';
 import type { Item } from './item';
 import type { ItemBase } from './item_base';
 
 /** The in-memory item catalogue, by id. */
 export abstract class ItemBaseRepository {
+  /** Fills the catalogue once at start-up, counting each row with `progress` before reading it. */
+  abstract loadAll(progress: CatalogueProgress): Promise<void>;
   /** The definition with that id; throws "ItemBase <id> not found" when there is none. */
   abstract getById(id: number): ItemBase;
   /** New items, one per definition of a market category, in catalogue order. */

@@ -3,17 +3,17 @@ import type { ItemBaseRepository } from './item_base_repository';
 
 /** The one way to make an `Item`: from a catalogue id. */
 export class ItemFactory {
-  private static _catalogue: ItemBaseRepository | undefined;
+  private static _catalogue: (() => ItemBaseRepository) | undefined;
 
-  /** Set once by the catalogue when it is made. */
-  static setCatalogue(catalogue: ItemBaseRepository): void {
+  /** Registers the catalogue items are made from; the service locator does it when it is filled. */
+  static setCatalogue(catalogue: () => ItemBaseRepository): void {
     ItemFactory._catalogue = catalogue;
   }
 
   /** A new item of the definition with that id; an id the catalogue lacks throws "ItemBase <id> not found". */
   static create(id: number, { count = 1, index = -1 }: { count?: number; index?: number } = {}): Item {
     const catalogue = ItemFactory._catalogue;
-    if (!catalogue) throw new Error(`ItemBase ${id} not found`);
-    return new Item(catalogue.getById(id), { count, index });
+    if (!catalogue) throw new Error(`ItemBase ${id} not found: no item catalogue is registered`);
+    return new Item(catalogue().getById(id), { count, index });
   }
 }

@@ -21,10 +21,11 @@ function progress() {
 const repository = ItemBaseMemoryRepository.instance;
 
 beforeAll(async () => {
+  ItemFactory.setCatalogue(() => repository);
   const types = new Map<number, AppearanceType>();
   for (const row of dynamicItemList) if (typeof row['outfitId'] === 'number') types.set(row['outfitId'], new AppearanceType('outfits', { width: 64, height: 64 }));
   ItemBaseLoader.appearances = new Appearances(types);
-  await repository.loadAll(progress());
+  await repository.loadAll(progress(), dynamicItemList);
 });
 
 describe('the loaded built-in catalogue', () => {
@@ -83,10 +84,11 @@ describe('the loaded built-in catalogue', () => {
 describe('loadAll', () => {
   test('adds the row count to the total, then counts each row before reading it; a bad row is skipped', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const fresh = new (ItemBaseMemoryRepository as unknown as new () => ItemBaseMemoryRepository)();
-    const p = progress();
     const rows: CatalogueRow[] = [{ id: '1', name: 'a' }, { id: '2', name: 'b', rarity: 'rare' }, { id: '1', name: 'c' }];
-    await fresh.loadAll(p, rows);
+    // Rows come from the repository's source unless given.
+    const fresh = new ItemBaseMemoryRepository(() => Promise.resolve(rows));
+    const p = progress();
+    await fresh.loadAll(p);
     expect(p.events).toEqual(['total+3', 'loaded', 'loaded', 'loaded']);
     expect([...fresh.values()].map((b) => b.name)).toEqual(['c']);
     expect(() => fresh.getById(2)).toThrow('ItemBase 2 not found');

@@ -1,5 +1,5 @@
 import { auctionCategoryList, categoryIds, marketCategoryList } from '../../../../common/item/category_list';
-import { dynamicItemList, type CatalogueRow } from '../../../../common/item/data/items';
+import type { CatalogueRow } from '../../../../common/item/data/items';
 import type { Category } from '../../../../common/item/category';
 import { yieldToEventLoop } from '../../loader/yield_to_event_loop';
 import type { CatalogueProgress } from '../domain/catalogue_progress';
@@ -7,22 +7,27 @@ import type { Item } from '../domain/item';
 import type { ItemBase } from '../domain/item_base';
 import { ItemBaseRepository } from '../domain/item_base_repository';
 import { ItemFactory } from '../domain/item_factory';
+import { fetchCatalogueRows } from './catalogue_asset';
 import { ItemBaseLoader } from './item_base_loader';
 
 /** Rows read between two turns of the event loop while the catalogue loads. */
 const rowsPerTurn = 256;
+
+/** Where the catalogue's rows come from: the built-in catalogue's asset unless told otherwise. */
+export type CatalogueSource = () => Promise<readonly CatalogueRow[]>;
 
 /** The one in-memory item catalogue: catalogue id to definition, in the order ids first appear. */
 export class ItemBaseMemoryRepository extends ItemBaseRepository {
   private static _instance: ItemBaseMemoryRepository | undefined;
   private readonly _items = new Map<number, ItemBase>();
 
-  /** The shared catalogue, made empty on first use; `ItemFactory` makes its items from it. */
+  constructor(private readonly _source: CatalogueSource = () => fetchCatalogueRows()) {
+    super();
+  }
+
+  /** The shared catalogue, made empty on first use. The service locator registers it for `ItemFactory`. */
   static get instance(): ItemBaseMemoryRepository {
-    if (!ItemBaseMemoryRepository._instance) {
-      ItemBaseMemoryRepository._instance = new ItemBaseMemoryRepository();
-      ItemFactory.setCatalogue(ItemBaseMemoryRepository._instance);
-    }
+    ItemBaseMemoryRepository._instance ??= new ItemBaseMemoryRepository();
     return ItemBaseMemoryRepository._instance;
   }
 
@@ -36,12 +41,14 @@ export class ItemBaseMemoryRepository extends ItemBaseRepository {
   }
 
   /**
-   * Reads every row in order, counting each with `progress` before reading it. A row that cannot
+   * Reads every row in order (the source's unless `rows` are given), counting each with
+   * `progress` before reading it. A row that cannot
    * be read is left out; a later row with an id already present replaces the entry in its place.
    * Pictures are not waited for (they load on first use), and the event loop gets a turn every
    * few hundred rows so the loading page and the socket keep running.
    */
-  async loadAll(progress: CatalogueProgress, rows: readonly CatalogueRow[] = dynamicItemList): Promise<void> {
+  async loadAll(progress: CatalogueProgress, rows?: readonly CatalogueRow[]): Promise<void> {
+    rows ??= await this._source();
     progress.incrementTotalAssetsToLoad(rows.length);
     for (let i = 0; i < rows.length; i++) {
       if (i > 0 && i % rowsPerTurn === 0) await yieldToEventLoop();

@@ -1,9 +1,11 @@
 import type { CatalogueProgress } from '../domain/catalogue_progress';
-import { ItemBaseMemoryRepository } from '../infra/item_base_memory_repository';
+import type { ItemBaseRepository } from '../domain/item_base_repository';
 
-/** Fills the shared item catalogue from the built-in table, counting each row with `progress`. */
+/** Fills the shared item catalogue, counting each row with `progress`. */
 export class LoadItemCatalogue {
+  constructor(private readonly _repository: ItemBaseRepository) {}
+
   call(progress: CatalogueProgress): Promise<void> {
-    return ItemBaseMemoryRepository.instance.loadAll(progress);
+    return this._repository.loadAll(progress);
   }
 }
