@@ -106,7 +106,7 @@ describe('UpgradeRequeriments', () => {
 });
 
 describe('UpgradeItem', () => {
-  beforeAll(() => ItemFactory.setCatalogue(catalogue));
+  beforeAll(() => ItemFactory.setCatalogue(() => catalogue));
   afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
   const element = {
