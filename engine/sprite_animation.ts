@@ -8,9 +8,25 @@ export interface SpriteAnimationFrame {
   readonly stepTime: number;
 }
 
-/** A frame cut out of a sheet: the rectangle (x, y, width, height) of `image`, sharing the sheet's one upload. */
+const frames = new WeakMap<object, Map<string, Texture>>();
+
+/**
+ * A frame cut out of a sheet: the rectangle (x, y, width, height) of `image`, sharing the sheet's
+ * one upload. Made once per sheet and rectangle, so effects shown again and again allocate nothing.
+ */
 export function sheetFrame(image: GameImage, x: number, y: number, width: number, height: number): Texture {
-  return new Texture({ source: textureOf(image).source, frame: new Rectangle(x, y, width, height) });
+  let byRect = frames.get(image);
+  if (!byRect) {
+    byRect = new Map();
+    frames.set(image, byRect);
+  }
+  const key = `${x},${y},${width},${height}`;
+  let texture = byRect.get(key);
+  if (!texture) {
+    texture = new Texture({ source: textureOf(image).source, frame: new Rectangle(x, y, width, height) });
+    byRect.set(key, texture);
+  }
+  return texture;
 }
 
 /**
