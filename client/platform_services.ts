@@ -15,6 +15,8 @@ import { LocalPushMessagingService, type PushMessagingService } from '../platfor
 import { BrowserOrientationService } from '../platform/orientation/browser_orientation_service';
 import { LocalOrientationService } from '../platform/orientation/local_orientation_service';
 import { type OrientationService } from '../platform/orientation/orientation_service';
+import { LocalStoragePreferencesService } from '../platform/preferences/local_storage_preferences_service';
+import { MemoryPreferencesService, type PreferencesService } from '../platform/preferences/preferences_service';
 import { type HomeScreenActions, LocalHomeScreenActions } from '../platform/quick_actions/home_screen_actions';
 import { ManifestHomeScreenActions } from '../platform/quick_actions/manifest_home_screen_actions';
 import { BrowserWakeLockService } from '../platform/wake_lock/browser_wake_lock_service';
@@ -117,6 +119,11 @@ export class PlatformServices {
 
   get ads(): AdsService {
     return this._once('ads', () => new LocalAdsService());
+  }
+
+  /** The device's key-value store: `localStorage` in a browser, memory elsewhere. */
+  get preferences(): PreferencesService {
+    return this._once('preferences', () => (typeof localStorage !== 'undefined' ? new LocalStoragePreferencesService() : new MemoryPreferencesService()));
   }
 
   /** Replaces services before their first use (tests). */

@@ -1,12 +1,16 @@
 import { App } from '../../app_controller';
 import { platformServices } from '../../platform_services';
 import { Appearances } from '../../src/appearance/appearances';
+import { HotkeyRepository } from '../../src/hotkey/domain/hotkey_repository';
+import { HotkeyRepositoryLocal } from '../../src/hotkey/infra/hotkey_repository_local';
 import { ItemBaseRepository } from '../../src/items/domain/item_base_repository';
 import { ItemFactory } from '../../src/items/domain/item_factory';
 import { ItemBaseMemoryRepository } from '../../src/items/infra/item_base_memory_repository';
 import { LoadItemCatalogue } from '../../src/items/use_cases/load_item_catalogue';
 import { GameLoader } from '../../src/loader/game_loader';
 import { OverlayController } from '../../src/overlay/overlay_controller';
+import { SpellRepository } from '../../src/spells/domain/spell_repository';
+import { SpellRepositoryLocal } from '../../src/spells/infra/spell_repository_local';
 import { ProductsRepository } from '../../src/store/domain/products_repository';
 import { ProductsRepositoryGoogle } from '../../src/store/infra/products_repository_google';
 import { VersionGateway } from '../../src/version/version_gateway';
@@ -21,6 +25,8 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(App, () => new App());
   i.registerLazySingleton(ProductsRepository, () => new ProductsRepositoryGoogle(platformServices().billing));
   i.registerLazySingleton(Appearances, () => new Appearances(new Map()));
+  i.registerLazySingleton(SpellRepository, () => new SpellRepositoryLocal());
+  i.registerLazySingleton(HotkeyRepository, () => new HotkeyRepositoryLocal(platformServices().preferences));
   i.registerLazySingleton(OverlayController, () => new OverlayController());
   i.registerLazySingleton(VersionGateway, () => new VersionGateway((value) => app().setIsUpdated(value)));
   i.registerLazySingleton(ItemBaseRepository, () => ItemBaseMemoryRepository.instance);

@@ -1,0 +1,69 @@
+import { ItemType } from '../../../common/item/item_type';
+import { RaritiesType } from '../../../common/item/rarities_type';
+import { SlotType } from '../../../common/item/slot_type';
+import { MemoryPreferencesService } from '../../../platform/preferences/preferences_service';
+import { ItemBase } from '../items/domain/item_base';
+import { ItemBaseRepository } from '../items/domain/item_base_repository';
+import { ItemFactory } from '../items/domain/item_factory';
+import { ItemSprite } from '../items/domain/item_sprite';
+import { SpellRepositoryLocal } from '../spells/infra/spell_repository_local';
+import type { LocalPlayerSource } from './domain/local_player_source';
+import { HotkeyRepositoryLocal } from './infra/hotkey_repository_local';
+import { AssignThingToHotkey } from './use_cases/assign_thing_to_hotkey';
+import { GetHotkey } from './use_cases/get_hotkey';
+import { LoadHotkeyUseCase } from './use_cases/load_hotkey_use_case';
+import { RemoveThingHotkeyUseCase } from './use_cases/remove_thing_hotkey_use_case';
+import { SetHotkeyCooldown } from './use_cases/set_hotkey_cooldown';
+
+/** Catalogue ids of the test catalogue: two potions and a rune. */
+export const healthPotion = 7;
+export const manaPotion = 8;
+export const fireRune = 9;
+
+const base = (id: number, name: string, loottype: string) =>
+  new ItemBase({ id, name, description: undefined, loottype, rarity: RaritiesType.Common, type: ItemType.usable, categoryId: -1, slotType: SlotType.WHEREEVER, sprite: new ItemSprite(`items/${id}.gif`, async () => ({ width: 1, height: 1 }) as never), stackable: true, isChest: false, isPotion: loottype === 'potion', isRune: loottype === 'rune', appearanceType: undefined });
+
+class TestCatalogue extends ItemBaseRepository {
+  async loadAll(): Promise<void> {}
+  readonly bases = new Map([healthPotion, manaPotion, fireRune].map((id) => [id, base(id, `item ${id}`, id === fireRune ? 'rune' : 'potion')]));
+  getById(id: number): ItemBase {
+    const found = this.bases.get(id);
+    if (!found) throw new Error(`ItemBase ${id} not found`);
+    return found;
+  }
+  getMarketItems() {
+    return [];
+  }
+  getAuctionItems() {
+    return [];
+  }
+}
+
+export function useTestCatalogue(): void {
+  const catalogue = new TestCatalogue();
+  ItemFactory.setCatalogue(() => catalogue);
+}
+
+/** A session stand-in: the character now playing, or none ("Game not set"). */
+export class TestGame implements LocalPlayerSource {
+  constructor(public playerId: number | null = 1) {}
+  getLocalPlayer(): { id: number } {
+    if (this.playerId === null) throw new Error('Game not set');
+    return { id: this.playerId };
+  }
+}
+
+/** The hotkey use cases wired as the service locator wires them, over an in-memory store. */
+export function hotkeyStack(preferences = new MemoryPreferencesService(), game = new TestGame()) {
+  const repository = new HotkeyRepositoryLocal(preferences);
+  return {
+    preferences,
+    game,
+    repository,
+    load: new LoadHotkeyUseCase(repository, new SpellRepositoryLocal(), game),
+    get: new GetHotkey(repository, game),
+    assign: new AssignThingToHotkey(repository, game),
+    remove: new RemoveThingHotkeyUseCase(repository, game),
+    cooldown: new SetHotkeyCooldown(repository, game),
+  };
+}

@@ -1,0 +1,55 @@
+import type { PreferencesService } from '../../../../platform/preferences/preferences_service';
+import { Hotkey } from '../domain/hotkey';
+import { HotkeyList, hotkeySlotCount } from '../domain/hotkey_list';
+import { HotkeyRepository, UnreadableHotkeysError } from '../domain/hotkey_repository';
+import { HotkeyType } from '../domain/hotkey_type';
+
+/** The preferences key of a character's slots. */
+export function hotkeyKey(characterId: number): string {
+  return `hotkey_${characterId}`;
+}
+
+/**
+ * Reads a stored list. Only what the client writes is accepted: eight slots, each at the position
+ * its "index" names, and no spell slot that lacks its spell.
+ */
+function decode(text: string): HotkeyList {
+  const json: unknown = JSON.parse(text);
+  if (!Array.isArray(json)) throw new TypeError('The stored hotkeys are not a list');
+  if (json.length !== hotkeySlotCount) throw new TypeError(`The stored hotkeys list ${json.length} slots, not ${hotkeySlotCount}`);
+  const hotkeys = json.map((element) => Hotkey.fromJson(element));
+  hotkeys.forEach((hotkey, position) => {
+    if (hotkey.index !== position) throw new TypeError(`The stored slot at ${position} names the index ${hotkey.index}`);
+    if (hotkey.type === HotkeyType.spell && hotkey.spell === null && hotkey.item !== null) throw new TypeError(`The stored slot ${position} is a spell slot without a spell`);
+  });
+  return new HotkeyList(hotkeys);
+}
+
+/** The hotkey store over the device's preferences; slots are never sent to the server. */
+export class HotkeyRepositoryLocal extends HotkeyRepository {
+  private _hotkeyList: HotkeyList | null = null;
+
+  constructor(private readonly _preferences: PreferencesService) {
+    super();
+  }
+
+  get hotkeyList(): HotkeyList | null {
+    return this._hotkeyList;
+  }
+
+  async load(characterId: number): Promise<void> {
+    this._hotkeyList = null;
+    const text = await this._preferences.getString(hotkeyKey(characterId));
+    if (text === null) return;
+    try {
+      this._hotkeyList = decode(text);
+    } catch (error) {
+      throw new UnreadableHotkeysError(characterId, error);
+    }
+  }
+
+  async save(characterId: number, list: HotkeyList): Promise<void> {
+    await this._preferences.setString(hotkeyKey(characterId), JSON.stringify(list.toJson()));
+    this._hotkeyList = list;
+  }
+}
