@@ -2,13 +2,16 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 
+// The loopback only, unless LISTEN_HOST opens the dev server and the preview to the network.
+const host = process.env.LISTEN_HOST?.trim() || '127.0.0.1';
+
 export default defineConfig({
   plugins: [react()],
   publicDir: 'public',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
   },
-  server: { host: true, port: 5173 },
-  preview: { host: true, port: 4173 },
+  server: { host, port: 5173 },
+  preview: { host, port: 4173 },
   build: { outDir: 'dist', sourcemap: true, chunkSizeWarningLimit: 4096 },
 });

@@ -54,7 +54,7 @@ export class PlatformServices {
     return this._once('documents', () => {
       const app = this.firebaseApp;
       if (app) return new FirestoreDocumentStore(getFirestore(app));
-      const store = new LocalDocumentStore(Config._getSocketUrl, () => this.identity.getIdToken());
+      const store = new LocalDocumentStore(Config._getSocketUrl, (forceRefresh) => this.identity.getIdToken(forceRefresh));
       // Like Firestore's listeners, live queries follow the signed-in user.
       let uid: string | null | undefined;
       this.identity.onAuthStateChanged((user) => {
