@@ -278,7 +278,7 @@ describe('live queries past their credentials', () => {
   }
 
   test('a live query ends with "unauthenticated" when its token expires', async () => {
-    const shortLived = rewritten(alice.token, { exp: Math.floor(Date.now() / 1000) + 2 });
+    const shortLived = rewritten(alice.token, { exp: Math.floor(Date.now() / 1000) + 3 });
     const socket = connect('/documents');
     const end = ended(socket);
     const snapshots: unknown[] = [];
@@ -312,7 +312,7 @@ describe('live queries past their credentials', () => {
   test('the client asks again with a fresh token and goes on; with no valid token it ends with the error', async () => {
     const owner = await account('renewing.hostile@quorvane.test');
     const refreshes: boolean[] = [];
-    const shortLived = rewritten(owner.token, { exp: Math.floor(Date.now() / 1000) + 2 });
+    const shortLived = rewritten(owner.token, { exp: Math.floor(Date.now() / 1000) + 3 });
     let current = shortLived;
     const renewing = new LocalDocumentStore(`http://127.0.0.1:${server.socketPort}`, (forceRefresh) => {
       refreshes.push(!!forceRefresh);
