@@ -60,7 +60,7 @@ export class PlatformServices {
           const [{ getFirestore }, { FirestoreDocumentStore }] = await Promise.all([import('firebase/firestore'), import('../platform/documents/firestore_document_store')]);
           return new FirestoreDocumentStore(getFirestore(app));
         });
-      const store = new LocalDocumentStore(Config._getSocketUrl, () => this.identity.getIdToken());
+      const store = new LocalDocumentStore(Config._getSocketUrl, (forceRefresh) => this.identity.getIdToken(forceRefresh));
       // Like Firestore's listeners, live queries follow the signed-in user.
       let uid: string | null | undefined;
       this.identity.onAuthStateChanged((user) => {

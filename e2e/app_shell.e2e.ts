@@ -1,6 +1,7 @@
 import { createServer } from 'node:net';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
+import { isLoopbackOrigin } from '../local_server/listen_settings';
 import { startLocalServer, type LocalServer } from '../local_server/server';
 import { holdRequests, keepScreenshot, launchBrowser, openPhonePage } from './support/browser';
 
@@ -50,7 +51,7 @@ test('with the server down the client shows "/offline", and reaches the next pag
   expect(await locationOf(page)).toBe('/offline');
   await keepScreenshot(page, 'app_shell_offline_800x360');
 
-  servers.push(await startLocalServer({ socketPort, httpPort, verbose: false }));
+  servers.push(await startLocalServer({ socketPort, httpPort, verbose: false, allowedOrigins: isLoopbackOrigin }));
 
   // Connected: "/loading" until the game loader is done, then the sign-in page for a signed-out user.
   await expect.poll(() => locationOf(page), { timeout: 30_000 }).not.toBe('/offline');

@@ -18,6 +18,8 @@ interface Harness {
     readonly currentUser: IdentityUser | null;
   };
   documents: { add(collection: string, data: Record<string, unknown>): Promise<string> };
+  /** Stands for the service's own time in a document being added. */
+  serverTimestamp: symbol;
   authStates: (IdentityUser | null)[];
   deliveries: StoredDocument[][];
   errors: string[];
@@ -152,26 +154,32 @@ describe('identity and documents in the browser', () => {
     ]);
 
     const uid = stack.demo.uid;
+    const before = Date.now();
+    // Stamped with the service's own time: a date of the client's is refused.
     await page.evaluate(
-      (accountId) =>
-        (window as unknown as HarnessWindow).__harness.documents.add('comments', {
-          text: 'Great',
-          rating: 5,
-          account_id: accountId,
-          date: new Date(1_700_000_000_000),
-        }),
+      (accountId) => {
+        const { documents, serverTimestamp } = (window as unknown as HarnessWindow).__harness;
+        return documents.add('comments', { text: 'Great', rating: 5, account_id: accountId, date: serverTimestamp });
+      },
       uid,
     );
+    const backDated = await page.evaluate(
+      (accountId) =>
+        (window as unknown as HarnessWindow).__harness.documents
+          .add('comments', { text: 'Old', rating: 5, account_id: accountId, date: new Date(1_700_000_000_000) })
+          .then(
+            () => 'stored',
+            (error: { code: string }) => error.code,
+          ),
+      uid,
+    );
+    expect(backDated).toBe('permission-denied');
     const [comment] = documentsOf(stack.server.context).query({
       collection: 'comments',
       where: [{ field: 'account_id', value: uid }],
     });
-    expect(comment?.data).toEqual({
-      text: 'Great',
-      rating: 5,
-      account_id: uid,
-      date: new Date(1_700_000_000_000),
-    });
+    expect(comment?.data).toEqual({ text: 'Great', rating: 5, account_id: uid, date: expect.any(Date) });
+    expect((comment!.data.date as Date).getTime()).toBeGreaterThanOrEqual(before - 1);
     expect(await page.evaluate(() => (window as unknown as HarnessWindow).__harness.errors)).toEqual([]);
     await page.context().close();
   });

@@ -4,7 +4,7 @@ import { createRequire } from 'node:module';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { AuthEmulatorClient, defaultAuthProjectId } from './auth_emulator_client';
 
 export interface AuthEmulatorOptions {
@@ -12,7 +12,7 @@ export interface AuthEmulatorOptions {
   port?: number;
   /** A "demo-" project id needs no login and reaches no real project. */
   projectId?: string;
-  /** Address to listen on; "0.0.0.0" lets phones on the network reach it. */
+  /** Address to listen on (the loopback unless told); "0.0.0.0" lets phones on the network reach it. */
   listenHost?: string;
   /** Passes the emulator's own output through when true. */
   verbose?: boolean;
@@ -30,6 +30,8 @@ export interface AuthEmulatorOptions {
 export interface AuthEmulator {
   /** Base address, e.g. "http://127.0.0.1:9099". */
   url: string;
+  /** The emulator's own working folder, removed when it stops. */
+  workDir?: string;
   port: number;
   projectId: string;
   client: AuthEmulatorClient;
@@ -81,9 +83,13 @@ async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
     'bin',
     'firebase.js',
   );
+  // The guard, loaded into the emulator's process, stops it when this process ends in any way.
+  const guard = join(dirname(fileURLToPath(import.meta.url)), 'auth_emulator_guard.mjs');
   const child = spawn(
     process.execPath,
     [
+      '--import',
+      pathToFileURL(guard).href,
       cli,
       'emulators:start',
       '--only',
@@ -104,8 +110,16 @@ async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
       // an older CLI: the emulator then needs no network at all.
       // Its own temporary folder keeps its hub's locator file apart from other emulators of the
       // same project, so an export on exit reaches this emulator's hub and no other.
-      env: { ...process.env, CI: 'true', NO_UPDATE_NOTIFIER: '1', FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true', TMPDIR: workDir },
-      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        CI: 'true',
+        NO_UPDATE_NOTIFIER: '1',
+        FIREBASE_CLI_DISABLE_UPDATE_CHECK: 'true',
+        TMPDIR: workDir,
+        QUORVANE_AUTH_WORK_DIR: workDir,
+      },
+      // stdin stays open and unwritten: it closes when this process ends, which the guard hears.
+      stdio: ['pipe', 'pipe', 'pipe'],
     },
   );
   let output = '';
@@ -120,7 +134,9 @@ async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
   child.stdout?.on('data', collect);
   child.stderr?.on('data', collect);
 
-  const url = `http://${host}:${port}`;
+  // The emulator answers on the loopback unless it was bound to one address only.
+  const listenHost = options.listenHost ?? host;
+  const url = `http://${listenHost === '0.0.0.0' || listenHost === '::' ? host : listenHost}:${port}`;
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
   const cleanUp = (): void => rmSync(workDir, { recursive: true, force: true });
   // A detached emulator must not outlive this process.
@@ -147,7 +163,7 @@ async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
       cause: error,
     });
   }
-  return { url, port, projectId, client: new AuthEmulatorClient(url, projectId), stop };
+  return { url, workDir, port, projectId, client: new AuthEmulatorClient(url, projectId), stop };
 }
 
 async function waitUntilReady(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {

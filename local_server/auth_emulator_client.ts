@@ -67,6 +67,21 @@ export class AuthEmulatorClient {
     await this._update({ localId, customAttributes: JSON.stringify(claims) });
   }
 
+  /** Disables the account (its tokens stop being accepted) or enables it again. */
+  async setDisabled(localId: string, disabled: boolean): Promise<void> {
+    await this._update({ localId, disableUser: disabled });
+  }
+
+  /** Deletes one account. */
+  async deleteAccount(localId: string): Promise<void> {
+    await this._call(
+      'POST',
+      `identitytoolkit.googleapis.com/v1/projects/${this.projectId}/accounts:delete`,
+      { localId },
+      adminHeaders,
+    );
+  }
+
   /** The account that an ID token belongs to, or null when the emulator does not accept the token. */
   async lookupIdToken(idToken: string): Promise<EmulatorAccount | null> {
     try {

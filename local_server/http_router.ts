@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { errorText } from './log_text';
 
 export interface HttpRequest {
   method: string;
@@ -7,7 +8,10 @@ export interface HttpRequest {
   params: Record<string, string>;
   query: URLSearchParams;
   headers: IncomingMessage['headers'];
-  /** The decoded JSON body, or the raw text when it is not JSON, or null when empty. */
+  /**
+   * The decoded JSON body, or the raw text when it is not JSON, or null when empty. Only routes
+   * that take a body (every POST route unless registered otherwise) get one; others always get null.
+   */
   body: unknown;
 }
 
@@ -18,62 +22,77 @@ export interface HttpReply {
 
 export type HttpHandler = (request: HttpRequest) => HttpReply | Promise<HttpReply>;
 
+export interface RouteOptions {
+  /** Whether the route reads the request's body; POST routes do unless told otherwise, GET routes never. */
+  body?: boolean;
+}
+
+export interface HttpRouterOptions {
+  /** Whether a browser page of this origin may call the API; requests without an Origin always may. */
+  allowOrigin?: (origin: string) => boolean;
+  /** Largest body read, in bytes; a larger one is answered 413. */
+  maxBodyBytes?: number;
+}
+
 interface Route {
   method: string;
   pattern: string[];
   handler: HttpHandler;
+  takesBody: boolean;
+}
+
+/** The largest request body the local API reads: 1 MiB. */
+export const maxBodyBytes = 1024 * 1024;
+
+class HttpRefusal extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+  }
 }
 
 /** A tiny path router: patterns like "exchange/placed/player/:playerId"; a trailing "*" matches the rest. */
 export class HttpRouter {
   private readonly _routes: Route[] = [];
+  private readonly _allowOrigin: (origin: string) => boolean;
+  private readonly _maxBodyBytes: number;
 
-  get(pattern: string, handler: HttpHandler): void {
-    this._add('GET', pattern, handler);
+  constructor(options: HttpRouterOptions = {}) {
+    this._allowOrigin = options.allowOrigin ?? (() => true);
+    this._maxBodyBytes = options.maxBodyBytes ?? maxBodyBytes;
   }
 
-  post(pattern: string, handler: HttpHandler): void {
-    this._add('POST', pattern, handler);
+  get(pattern: string, handler: HttpHandler, options: RouteOptions = {}): void {
+    this._add('GET', pattern, handler, options.body ?? false);
   }
 
-  private _add(method: string, pattern: string, handler: HttpHandler): void {
-    this._routes.push({ method, pattern: pattern.split('/'), handler });
+  post(pattern: string, handler: HttpHandler, options: RouteOptions = {}): void {
+    this._add('POST', pattern, handler, options.body ?? true);
   }
 
-  match(method: string, path: string): { handler: HttpHandler; params: Record<string, string> } | null {
-    const segments = path.split('/');
+  private _add(method: string, pattern: string, handler: HttpHandler, takesBody: boolean): void {
+    this._routes.push({ method, pattern: pattern.split('/'), handler, takesBody });
+  }
+
+  match(method: string, path: string): { handler: HttpHandler; params: Record<string, string>; takesBody: boolean } | null {
     for (const route of this._routes) {
       if (route.method !== method) continue;
-      const params: Record<string, string> = {};
-      let ok = true;
-      for (let i = 0; i < route.pattern.length; i++) {
-        const part = route.pattern[i]!;
-        if (part === '*') {
-          params['*'] = segments.slice(i).join('/');
-          break;
-        }
-        const segment = segments[i];
-        if (segment === undefined) {
-          ok = false;
-          break;
-        }
-        if (part.startsWith(':')) {
-          const value = decodeSegment(segment);
-          if (value === null) {
-            ok = false;
-            break;
-          }
-          params[part.slice(1)] = value;
-        } else if (part !== segment) {
-          ok = false;
-          break;
-        }
-      }
-      if (ok && (route.pattern.includes('*') || segments.length === route.pattern.length)) {
-        return { handler: route.handler, params };
-      }
+      const params = matchPattern(route.pattern, path.split('/'));
+      if (params) return { handler: route.handler, params, takesBody: route.takesBody };
     }
     return null;
+  }
+
+  /** The methods that have a route for this path, in registration order. */
+  methodsFor(path: string): string[] {
+    const segments = path.split('/');
+    const methods: string[] = [];
+    for (const route of this._routes) {
+      if (!methods.includes(route.method) && matchPattern(route.pattern, segments)) methods.push(route.method);
+    }
+    return methods;
   }
 
   /** Answers one request; whatever goes wrong becomes an error answer, never a failure of the server. */
@@ -81,48 +100,78 @@ export class HttpRouter {
     try {
       await this._handle(req, res, log);
     } catch (error) {
-      log(`http ${req.method ?? ''} ${req.url ?? ''} failed: ${String(error)}`);
-      if (!res.headersSent) send(res, 500, { message: 'Something went wrong' });
+      if (error instanceof HttpRefusal) {
+        log(`http ${req.method ?? ''} ${req.url ?? ''} refused: ${error.message}`);
+        if (!res.headersSent) send(res, error.status, { message: error.message }, req);
+        else res.end();
+        return;
+      }
+      log(`http ${req.method ?? ''} ${req.url ?? ''} failed: ${errorText(error)}`);
+      if (!res.headersSent) send(res, 500, { message: 'Something went wrong' }, req);
       else res.end();
     }
   }
 
   private async _handle(req: IncomingMessage, res: ServerResponse, log: (line: string) => void): Promise<void> {
-    const origin = req.headers.origin ?? '*';
-    res.setHeader('Access-Control-Allow-Origin', origin);
-    res.setHeader('Vary', 'Origin');
-    res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, session_id');
-    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    const origin = req.headers.origin;
+    if (origin !== undefined) {
+      // A page of another origin gets neither an answer it may read nor a request carried out.
+      if (!this._allowOrigin(origin)) throw new HttpRefusal(403, 'This origin may not use the API');
+      res.setHeader('Access-Control-Allow-Origin', origin);
+      res.setHeader('Vary', 'Origin');
+      res.setHeader('Access-Control-Allow-Headers', 'Content-Type, Authorization, session_id');
+      res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    }
     if (req.method === 'OPTIONS') {
-      res.writeHead(204).end();
+      sendEmpty(res, 204, req);
       return;
     }
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname.replace(/^\//, '');
     const method = req.method ?? 'GET';
-    const text = await readBody(req);
-    let body: unknown = null;
-    if (text.length > 0) {
-      try {
-        body = JSON.parse(text);
-      } catch {
-        body = text;
-      }
-    }
     log(`http ${method} ${path}`);
     const found = this.match(method, path);
     if (!found) {
-      send(res, 404, { message: `No route for ${method} ${path}` });
+      const allowed = this.methodsFor(path);
+      if (allowed.length > 0) {
+        res.setHeader('Allow', [...allowed, 'OPTIONS'].join(', '));
+        send(res, 405, { message: `${method} is not allowed on ${path}` }, req);
+      } else {
+        send(res, 404, { message: `No route for ${method} ${path}` }, req);
+      }
       return;
     }
+    const body = found.takesBody ? parseBody(await readBody(req, this._maxBodyBytes)) : null;
     try {
       const reply = await found.handler({ method, path, params: found.params, query: url.searchParams, headers: req.headers, body });
-      send(res, reply.status ?? 200, reply.body ?? null);
+      send(res, reply.status ?? 200, reply.body ?? null, req);
     } catch (error) {
-      log(`http ${method} ${path} failed: ${String(error)}`);
-      send(res, 500, { message: 'Something went wrong' });
+      log(`http ${method} ${path} failed: ${errorText(error)}`);
+      send(res, 500, { message: 'Something went wrong' }, req);
     }
   }
+}
+
+/** The path's parameters when the pattern matches every segment, else null. */
+function matchPattern(pattern: readonly string[], segments: readonly string[]): Record<string, string> | null {
+  const params: Record<string, string> = {};
+  for (let i = 0; i < pattern.length; i++) {
+    const part = pattern[i]!;
+    if (part === '*') {
+      params['*'] = segments.slice(i).join('/');
+      return params;
+    }
+    const segment = segments[i];
+    if (segment === undefined) return null;
+    if (part.startsWith(':')) {
+      const value = decodeSegment(segment);
+      if (value === null) return null;
+      params[part.slice(1)] = value;
+    } else if (part !== segment) {
+      return null;
+    }
+  }
+  return segments.length === pattern.length ? params : null;
 }
 
 /** A path segment with its escapes decoded, or null when an escape is malformed. */
@@ -134,16 +183,70 @@ function decodeSegment(segment: string): string | null {
   }
 }
 
-function readBody(req: IncomingMessage): Promise<string> {
+function parseBody(text: string): unknown {
+  if (text.length === 0) return null;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Reads the body up to `limit` bytes; past it the request is refused with 413 and nothing more is kept. */
+function readBody(req: IncomingMessage, limit: number): Promise<string> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > limit) return Promise.reject(tooLarge(limit));
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
-    req.on('data', (chunk: Buffer) => chunks.push(chunk));
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
+    let size = 0;
+    let settled = false;
+    const finish = (error: Error | null, text = ''): void => {
+      if (settled) return;
+      settled = true;
+      req.off('data', onData);
+      if (error) reject(error);
+      else resolve(text);
+    };
+    const onData = (chunk: Buffer): void => {
+      size += chunk.length;
+      if (size > limit) {
+        chunks.length = 0;
+        finish(tooLarge(limit));
+      } else {
+        chunks.push(chunk);
+      }
+    };
+    req.on('data', onData);
+    req.on('end', () => {
+      try {
+        finish(null, Buffer.concat(chunks).toString('utf8'));
+      } catch (error) {
+        finish(error as Error);
+      }
+    });
+    req.on('error', (error) => finish(error));
   });
 }
 
-function send(res: ServerResponse, status: number, body: unknown): void {
+function tooLarge(limit: number): HttpRefusal {
+  return new HttpRefusal(413, `The body is larger than ${limit} bytes`);
+}
+
+/** Whether the request still has body bytes that nobody read. */
+function hasUnreadBody(req: IncomingMessage): boolean {
+  if (req.complete) return false;
+  const length = req.headers['content-length'];
+  return (length !== undefined && length !== '0') || req.headers['transfer-encoding'] !== undefined;
+}
+
+function send(res: ServerResponse, status: number, body: unknown, req: IncomingMessage): void {
+  // An unread body is not read after the answer either: the connection closes with it.
+  if (hasUnreadBody(req)) res.setHeader('Connection', 'close');
   res.writeHead(status, { 'Content-Type': 'application/json' });
   res.end(JSON.stringify(body));
+}
+
+function sendEmpty(res: ServerResponse, status: number, req: IncomingMessage): void {
+  if (hasUnreadBody(req)) res.setHeader('Connection', 'close');
+  res.writeHead(status).end();
 }

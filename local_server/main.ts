@@ -1,11 +1,16 @@
+import { listenSettings } from './listen_settings';
 import { startLocalServer } from './server';
 
+// The loopback only, unless LISTEN_HOST opens the server to the network.
+const listening = listenSettings();
 const server = await startLocalServer({
   socketPort: Number(process.env.SOCKET_PORT ?? 3000),
   httpPort: Number(process.env.API_PORT ?? 3001),
   isUpdated: process.env.LOCAL_IS_UPDATED !== 'false',
+  host: listening.host,
+  allowedOrigins: listening.allowedOrigins,
 });
-console.log(`[local-server] socket on :${server.socketPort}, HTTP API on :${server.httpPort}`);
+console.log(`[local-server] socket on ${listening.host}:${server.socketPort}, HTTP API on ${listening.host}:${server.httpPort}`);
 
 const stop = (): void => {
   void server.close().then(() => process.exit(0));

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startAuthEmulator } from '../local_server/auth_emulator';
 import { demoAccountSettings, describeDemoAccount, seedDemoAccount } from '../local_server/demo_account';
+import { listenSettings } from '../local_server/listen_settings';
 import { startLocalServer } from '../local_server/server';
 
 interface RunningPart {
@@ -20,14 +21,16 @@ const apiPort = Number(process.env.API_PORT ?? 3001);
 const clientPort = process.env.CLIENT_PORT ?? '5173';
 /** Where the Auth emulator keeps its accounts between runs (git-ignored; delete it to start afresh). */
 const authDataDir = fileURLToPath(new URL('../.local-data/auth-emulator', import.meta.url));
+// The loopback only, unless LISTEN_HOST opens the stack to the network (a phone on the LAN).
+const listening = listenSettings();
 
 const authEmulator: Part = async () => {
   const port = Number(process.env.AUTH_EMULATOR_PORT ?? 9099);
   const startedAt = Date.now();
-  const emulator = await startAuthEmulator({ port, listenHost: '0.0.0.0', dataDir: authDataDir, onLine: (line) => console.log(`[auth-emulator] ${line}`) });
+  const emulator = await startAuthEmulator({ port, listenHost: listening.host, dataDir: authDataDir, onLine: (line) => console.log(`[auth-emulator] ${line}`) });
   const seconds = ((Date.now() - startedAt) / 1000).toFixed(1);
   // The local document service checks ID tokens against this emulator; the client finds it on the page's host.
-  process.env.FIREBASE_AUTH_EMULATOR_HOST = `127.0.0.1:${emulator.port}`;
+  process.env.FIREBASE_AUTH_EMULATOR_HOST = new URL(emulator.url).host;
   process.env.GCLOUD_PROJECT = emulator.projectId;
   if (port !== 9099) process.env.VITE_FIREBASE_AUTH_EMULATOR_URL ??= `http://localhost:${emulator.port}`;
   const demo = demoAccountSettings();
@@ -43,9 +46,20 @@ const authEmulator: Part = async () => {
 };
 
 const gameServer: Part = async () => {
-  const server = await startLocalServer({ socketPort, httpPort: apiPort, isUpdated: process.env.LOCAL_IS_UPDATED !== 'false' });
+  const server = await startLocalServer({
+    socketPort,
+    httpPort: apiPort,
+    isUpdated: process.env.LOCAL_IS_UPDATED !== 'false',
+    host: listening.host,
+    allowedOrigins: listening.allowedOrigins,
+  });
   return {
-    lines: [`Local game server: socket :${server.socketPort}, HTTP API :${server.httpPort}`],
+    lines: [
+      `Local game server: socket ${listening.host}:${server.socketPort}, HTTP API ${listening.host}:${server.httpPort}`,
+      listening.lan
+        ? `Open to the network (LISTEN_HOST=${listening.host}); pages allowed: ${listening.allowedOrigins.join(', ')}`
+        : 'Reachable from this machine only; LISTEN_HOST=0.0.0.0 opens it to phones on the network',
+    ],
     stop: () => server.close(),
   };
 };
@@ -57,13 +71,15 @@ const clientDevServer: Part = async () => {
   if (apiPort !== 3001) env['VITE_API_URL'] ??= `http://localhost:${apiPort}/`;
   // Vite's own script under this Node, not through npx, so stopping it stops the server itself.
   const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-  const vite = spawn(process.execPath, [viteBin, '--host', '--port', clientPort, '--strictPort'], {
+  const vite = spawn(process.execPath, [viteBin, '--host', listening.host, '--port', clientPort, '--strictPort'], {
     stdio: ['ignore', 'inherit', 'inherit'],
     env,
   });
   vite.on('exit', () => void stopAll());
   return {
-    lines: [`Open the client at http://localhost:${clientPort}/ (on a phone, the built client: npm run build && npm run preview -- --host)`],
+    lines: [
+      `Open the client at http://localhost:${clientPort}/${listening.lan ? ' (on a phone, the built client: npm run build && npm run preview, then the Network address it prints)' : ''}`,
+    ],
     stop: async () => {
       if (vite.exitCode === null) vite.kill('SIGTERM');
     },

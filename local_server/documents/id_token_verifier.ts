@@ -9,6 +9,8 @@ export interface VerifiedToken {
    * a token could be anyone's: only the account's own record is believed.
    */
   customClaims: Record<string, unknown>;
+  /** When the token expires, in epoch milliseconds. */
+  expiresAt: number;
 }
 
 /**
@@ -36,6 +38,7 @@ export class IdTokenVerifier {
       uid: account.localId,
       email: account.email ?? null,
       customClaims: parseClaims(account.customAttributes),
+      expiresAt: claims.exp * 1000,
     };
   }
 }

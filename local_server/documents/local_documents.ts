@@ -103,7 +103,7 @@ export class LocalDocuments {
     const verified = await new IdTokenVerifier(emulator).verify(token);
     if (!verified) return null;
     const accountId = accountIdClaim(verified.customClaims) ?? this.accountIdOf(verified.uid);
-    return { uid: verified.uid, email: verified.email, accountId };
+    return { uid: verified.uid, email: verified.email, accountId, expiresAt: verified.expiresAt };
   }
 
   private _authEmulator(): AuthEmulatorClient | null {

@@ -66,6 +66,18 @@ function watchAll(store: LocalDocumentStore, query: DocumentQuery) {
   return { deliveries, errors, cancel };
 }
 
+function uninstallReason(uid: string, email: string) {
+  return {
+    messages: ['Other'],
+    otherMessage: 'x',
+    date: serverTimestamp,
+    userId: uid,
+    userEmail: email,
+    locale: 'en-US',
+    version: '0.1.0',
+  };
+}
+
 function character(accountId: number, id: number, name: string) {
   return { account_id: accountId, id, name, level: 1, vocation: 1, equipments: [] };
 }
@@ -93,24 +105,18 @@ afterAll(async () => {
 });
 
 describe('local document service', () => {
-  it('adds a document with a date and a server timestamp that read back as dates', async () => {
-    const sent = new Date('2026-03-04T05:06:07.089Z');
+  it('adds documents stamped with the server time, and reads dates back as dates', async () => {
     const before = Date.now();
     const id = await alice.store.add('comments', {
       text: 'Nice',
       rating: 3,
       account_id: alice.uid,
-      date: sent,
-    });
-    await alice.store.add('uninstall_reasons', {
-      messages: ['Other'],
-      otherMessage: 'x',
-      userId: alice.uid,
       date: serverTimestamp,
     });
+    await alice.store.add('uninstall_reasons', uninstallReason(alice.uid, 'alice@quorvane.test'));
 
     const [comment] = documents.query({ collection: 'comments', where: [{ field: 'text', value: 'Nice' }] });
-    expect(comment).toEqual({ id, data: { text: 'Nice', rating: 3, account_id: alice.uid, date: sent } });
+    expect(comment).toEqual({ id, data: { text: 'Nice', rating: 3, account_id: alice.uid, date: expect.any(Date) } });
     const [reason] = documents.query({ collection: 'uninstall_reasons' });
     expect(reason?.data.date).toBeInstanceOf(Date);
     expect((reason!.data.date as Date).getTime()).toBeGreaterThanOrEqual(before - 1);
@@ -301,11 +307,11 @@ describe('local document service', () => {
     expect(
       await alice.store.get({ collection: 'tickets', where: [{ field: 'accountId', value: alice.uid }] }),
     ).not.toHaveLength(0);
-    await expect(bob.store.add('comments', { text: '', rating: 1, account_id: bob.uid })).resolves.toMatch(
-      /^\w{20}$/,
-    );
     await expect(
-      bob.store.add('uninstall_reasons', { messages: [], userId: bob.uid, userEmail: 'bob@quorvane.test' }),
+      bob.store.add('comments', { text: '', rating: 1, account_id: bob.uid, date: serverTimestamp }),
+    ).resolves.toMatch(/^\w{20}$/);
+    await expect(
+      bob.store.add('uninstall_reasons', uninstallReason(bob.uid, 'bob@quorvane.test')),
     ).resolves.toMatch(/^\w{20}$/);
   });
 

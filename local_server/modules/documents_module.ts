@@ -8,26 +8,43 @@ import {
 } from '../../platform/documents/document_store';
 import { documentWireCodec, isPlainObject } from '../../platform/documents/document_wire_codec';
 import { documentAccessRules, type RuleRefusal } from '../documents/document_access_rules';
+import { documentLimitProblem } from '../documents/document_limits';
 import { seedDemoCharacters } from '../documents/demo_characters';
 import { documentsOf } from '../documents/documents_of';
+import { errorText } from '../log_text';
 import type { LocalModule } from '../server';
 
 /** The Socket.IO namespace of the document service, apart from the game's own events. */
 export const documentsNamespace = '/documents';
 
 const maxLimit = 1000;
+/** Live queries one connection may hold (asked for and not yet ended). */
+export const maxWatchesPerSocket = 100;
+/** Longest wait of a timer (setTimeout holds 32 bits); a later expiry is checked again then. */
+const maxTimerMs = 2 ** 31 - 1;
 
 type Ack = (answer: unknown) => void;
 
 interface Watch {
   query: DocumentQuery;
+  /** The token the live query was asked with: checked again before every delivery. */
+  token: unknown;
   lastSent: string;
+  /** A delivery is being checked; a change meanwhile asks for one more round. */
+  busy: boolean;
+  again: boolean;
+  expiry: NodeJS.Timeout | undefined;
 }
+
+const requests = new Set(['add', 'get', 'watch', 'unwatch']);
+const tokenExpired: RuleRefusal = { code: 'unauthenticated', message: 'The ID token has expired.' };
 
 /**
  * The local document service: "add", "get" and "watch"/"unwatch" with acknowledgements on the
  * "/documents" namespace. Every request carries the caller's ID token and passes the access rules;
- * a live query pushes "snapshot" {watchId, documents} at once and after every change of its result.
+ * a live query pushes "snapshot" {watchId, documents} at once and after every change of its result,
+ * each time only after its token and account have been checked again, and "watchEnded"
+ * {watchId, error} when it stops (the token expired, the account was disabled or deleted).
  */
 export const documentsModule: LocalModule = (context) => {
   const documents = documentsOf(context);
@@ -38,29 +55,77 @@ export const documentsModule: LocalModule = (context) => {
     const watches = new Map<string, Watch>();
     // The newest "watch" request of each id: a slower check of an older request must not win.
     const latestRequest = new Map<string, number>();
-    let requests = 0;
-    const push = (watchId: string, watch: Watch, force: boolean): void => {
-      const encoded = documentWireCodec.encode(documents.query(watch.query));
-      const text = JSON.stringify(encoded);
-      if (!force && text === watch.lastSent) return;
-      watch.lastSent = text;
-      socket.emit('snapshot', { watchId, documents: encoded });
+    let sequence = 0;
+
+    const forget = (watchId: string): void => {
+      const watch = watches.get(watchId);
+      if (watch) clearTimeout(watch.expiry);
+      watches.delete(watchId);
     };
+    const end = (watchId: string, watch: Watch, refusal: { code: string; message: string }): void => {
+      if (watches.get(watchId) !== watch) return;
+      forget(watchId);
+      latestRequest.delete(watchId);
+      context.log(`documents watch ${watchId} ended: ${refusal.code}`);
+      socket.emit('watchEnded', { watchId, error: refusal });
+    };
+    const deliver = async (watchId: string, watch: Watch, first: boolean): Promise<void> => {
+      if (watch.busy) {
+        watch.again = true;
+        return;
+      }
+      watch.busy = true;
+      try {
+        do {
+          watch.again = false;
+          const encoded = documentWireCodec.encode(documents.query(watch.query));
+          const text = JSON.stringify(encoded);
+          if (!first && text === watch.lastSent) continue;
+          const caller = await documents.callerOf(watch.token);
+          if (watches.get(watchId) !== watch) return;
+          const refusal = documentAccessRules.query(caller, watch.query);
+          if (refusal) return end(watchId, watch, refusal);
+          first = false;
+          watch.lastSent = text;
+          socket.emit('snapshot', { watchId, documents: encoded });
+        } while (watch.again);
+      } catch (error) {
+        context.log(`documents watch ${watchId} failed: ${errorText(error)}`);
+        end(watchId, watch, { code: 'unavailable', message: 'The document service failed' });
+      } finally {
+        watch.busy = false;
+      }
+    };
+    const endAtExpiry = (watchId: string, watch: Watch, expiresAt: number | undefined): void => {
+      if (expiresAt === undefined) return;
+      const wait = expiresAt - Date.now();
+      watch.expiry = setTimeout(
+        () => (wait > maxTimerMs ? endAtExpiry(watchId, watch, expiresAt) : end(watchId, watch, tokenExpired)),
+        Math.max(0, Math.min(wait, maxTimerMs)),
+      );
+    };
+
     const stopListening = documents.onChange(() => {
-      for (const [watchId, watch] of watches) push(watchId, watch, false);
+      for (const [watchId, watch] of watches) void deliver(watchId, watch, false);
     });
     socket.on('disconnect', () => {
       stopListening();
-      watches.clear();
+      for (const watchId of [...watches.keys()]) forget(watchId);
+      latestRequest.clear();
     });
 
     socket.on('add', (payload: unknown, ack?: Ack) => {
-      void answer(ack, async () => {
+      void answer(ack, context.log, async () => {
         const request = record(payload);
         const collection = collectionOf(request.collection);
         if (!isPlainObject(request.data)) throw invalid('"data" must be a map');
-        const data = documentWireCodec.decode(request.data) as DocumentData;
-        refuseUnless(documentAccessRules.create(await documents.callerOf(request.token), collection, data));
+        // Limits first: nothing oversized or too deep is decoded, whoever sends it.
+        const problem = documentLimitProblem(request.data);
+        if (problem) throw invalid(problem);
+        const caller = await documents.callerOf(request.token);
+        const requestTime = new Date();
+        const data = documentWireCodec.decode(request.data, () => requestTime) as DocumentData;
+        refuseUnless(documentAccessRules.create(caller, collection, data, requestTime));
         const id = documents.add(collection, data);
         context.log(`documents add ${collection}/${id}`);
         return { id };
@@ -68,7 +133,7 @@ export const documentsModule: LocalModule = (context) => {
     });
 
     socket.on('get', (payload: unknown, ack?: Ack) => {
-      void answer(ack, async () => {
+      void answer(ack, context.log, async () => {
         const request = record(payload);
         const query = queryOf(request.query);
         refuseUnless(documentAccessRules.query(await documents.callerOf(request.token), query));
@@ -77,33 +142,53 @@ export const documentsModule: LocalModule = (context) => {
     });
 
     socket.on('watch', (payload: unknown, ack?: Ack) => {
-      void answer(ack, async () => {
+      void answer(ack, context.log, async () => {
         const request = record(payload);
         const watchId = request.watchId;
         if (typeof watchId !== 'string' || watchId.length === 0 || watchId.length > 100)
           throw invalid('"watchId" must be a text');
+        if (!latestRequest.has(watchId) && latestRequest.size >= maxWatchesPerSocket)
+          throw invalid(`A connection may hold at most ${maxWatchesPerSocket} live queries`);
         // Asking again under the same id (with the token of a new sign-in) replaces the live query;
         // a refusal ends it, so what the earlier credentials allowed stops with them.
-        watches.delete(watchId);
-        const sequence = ++requests;
-        latestRequest.set(watchId, sequence);
-        const query = queryOf(request.query);
-        refuseUnless(documentAccessRules.query(await documents.callerOf(request.token), query));
-        if (socket.disconnected || latestRequest.get(watchId) !== sequence) return { ok: true };
-        const watch: Watch = { query, lastSent: '' };
-        watches.set(watchId, watch);
-        // The acknowledgement goes first, so the client knows the watch stands before its first result.
-        setImmediate(() => {
-          if (watches.get(watchId) === watch) push(watchId, watch, true);
-        });
-        return { ok: true };
+        forget(watchId);
+        const mine = ++sequence;
+        latestRequest.set(watchId, mine);
+        try {
+          const query = queryOf(request.query);
+          const caller = await documents.callerOf(request.token);
+          refuseUnless(documentAccessRules.query(caller, query));
+          if (socket.disconnected || latestRequest.get(watchId) !== mine) return { ok: true };
+          const watch: Watch = { query, token: request.token, lastSent: '', busy: false, again: false, expiry: undefined };
+          watches.set(watchId, watch);
+          endAtExpiry(watchId, watch, caller?.expiresAt);
+          // The acknowledgement goes first, so the client knows the watch stands before its first result.
+          setImmediate(() => {
+            if (watches.get(watchId) === watch) void deliver(watchId, watch, true);
+          });
+          return { ok: true };
+        } catch (error) {
+          if (latestRequest.get(watchId) === mine) latestRequest.delete(watchId);
+          throw error;
+        }
       });
     });
 
     socket.on('unwatch', (payload: unknown) => {
       if (isPlainObject(payload) && typeof payload.watchId === 'string') {
-        watches.delete(payload.watchId);
+        forget(payload.watchId);
         latestRequest.delete(payload.watchId);
+      }
+    });
+
+    // Any other request ("update", "delete", ...) is answered, so its caller need not wait for a time-out.
+    socket.onAny((event: unknown, ...args: unknown[]) => {
+      if (typeof event === 'string' && requests.has(event)) return;
+      const ack = args.at(-1);
+      if (typeof ack === 'function') {
+        (ack as Ack)({
+          error: { code: 'invalid-argument', message: 'The document service only adds, gets and watches documents' },
+        });
       }
     });
   });
@@ -126,20 +211,18 @@ function refuseUnless(refusal: RuleRefusal | null): void {
   if (refusal) throw new RequestRefused(refusal.code, refusal.message);
 }
 
-async function answer(ack: Ack | undefined, run: () => Promise<unknown>): Promise<void> {
+/** Runs a request and acknowledges its result; an unexpected failure is logged, never described to the caller. */
+async function answer(ack: Ack | undefined, log: (line: string) => void, run: () => Promise<unknown>): Promise<void> {
   let reply: unknown;
   try {
     reply = await run();
   } catch (error) {
-    reply =
-      error instanceof RequestRefused
-        ? { error: { code: error.code, message: error.message } }
-        : {
-            error: {
-              code: 'unavailable',
-              message: `The document service failed: ${(error as Error).message}`,
-            },
-          };
+    if (error instanceof RequestRefused) {
+      reply = { error: { code: error.code, message: error.message } };
+    } else {
+      log(`documents request failed: ${errorText(error)}`);
+      reply = { error: { code: 'unavailable', message: 'The document service failed' } };
+    }
   }
   if (typeof ack === 'function') ack(reply);
 }
@@ -152,7 +235,7 @@ function record(payload: unknown): Record<string, unknown> {
 function collectionOf(value: unknown): CollectionName {
   if (typeof value === 'string' && (collectionNames as readonly string[]).includes(value))
     return value as CollectionName;
-  throw invalid(`Unknown collection ${JSON.stringify(value)}`);
+  throw invalid('Unknown collection');
 }
 
 function queryOf(value: unknown): DocumentQuery {

@@ -9,8 +9,11 @@ import {
 } from './document_store';
 import { documentWireCodec, isPlainObject } from './document_wire_codec';
 
-/** Gives the signed-in user's current ID token, or null while signed out. */
-export type IdTokenSource = () => Promise<string | null>;
+/**
+ * Gives the signed-in user's current ID token, or null while signed out; `forceRefresh` asks for
+ * a new one even when the held token has not expired yet.
+ */
+export type IdTokenSource = (forceRefresh?: boolean) => Promise<string | null>;
 
 /** What this store needs of a Socket.IO client socket. */
 export interface DocumentSocket {
@@ -24,6 +27,8 @@ interface LiveQuery {
   query: DocumentQuery;
   next: (documents: StoredDocument[]) => void;
   error: ((error: DocumentStoreError) => void) | undefined;
+  /** Asked again after the service ended it for its token, and nothing delivered since. */
+  renewed: boolean;
 }
 
 const requestTimeoutMs = 10_000;
@@ -32,7 +37,8 @@ const namespace = '/documents';
 /**
  * The document service of the local game server, reached over its own Socket.IO connection on the
  * "/documents" namespace. Every request carries the signed-in user's ID token; live queries are
- * pushed by the server and subscribed again after a reconnection.
+ * pushed by the server and subscribed again after a reconnection, and with a fresh token when the
+ * service ends one because its token expired ("watchEnded" with "unauthenticated").
  */
 export class LocalDocumentStore extends DocumentStore {
   private readonly _socket: DocumentSocket;
@@ -48,6 +54,7 @@ export class LocalDocumentStore extends DocumentStore {
     super();
     this._socket = connect(`${socketUrl.replace(/\/+$/, '')}${namespace}`);
     this._socket.on('snapshot', (payload: unknown) => this._onSnapshot(payload));
+    this._socket.on('watchEnded', (payload: unknown) => this._onWatchEnded(payload));
     let connectedBefore = false;
     this._socket.on('connect', () => {
       if (connectedBefore) for (const [watchId, live] of this._live) this._subscribe(watchId, live);
@@ -73,7 +80,7 @@ export class LocalDocumentStore extends DocumentStore {
     error?: (error: DocumentStoreError) => void,
   ): () => void {
     const watchId = `w${++this._nextWatch}`;
-    const live: LiveQuery = { query, next, error };
+    const live: LiveQuery = { query, next, error, renewed: false };
     this._live.set(watchId, live);
     this._subscribe(watchId, live);
     return () => {
@@ -97,15 +104,40 @@ export class LocalDocumentStore extends DocumentStore {
   }
 
   /** Waits for the connection as long as it takes: a live query only fails when the service refuses it. */
-  private _subscribe(watchId: string, live: LiveQuery): void {
-    this._request('watch', { watchId, query: wireQuery(live.query) }, null).catch((error: unknown) => {
-      if (this._live.get(watchId) !== live) return;
-      this._live.delete(watchId);
-      const failure =
-        error instanceof DocumentStoreError ? error : new DocumentStoreError('unknown', String(error));
-      if (live.error) live.error(failure);
-      else console.error(`A live query on "${live.query.collection}" failed: ${failure.message}`);
-    });
+  private _subscribe(watchId: string, live: LiveQuery, forceRefresh = false): void {
+    this._request('watch', { watchId, query: wireQuery(live.query) }, null, forceRefresh).catch((error: unknown) =>
+      this._fail(watchId, live, error),
+    );
+  }
+
+  private _fail(watchId: string, live: LiveQuery, error: unknown): void {
+    if (this._live.get(watchId) !== live) return;
+    this._live.delete(watchId);
+    const failure =
+      error instanceof DocumentStoreError ? error : new DocumentStoreError('unknown', String(error));
+    if (live.error) live.error(failure);
+    else console.error(`A live query on "${live.query.collection}" failed: ${failure.message}`);
+  }
+
+  /**
+   * The service ended a live query. One ended for its token is asked for again with a new token,
+   * as Firestore's listeners go on past a token's expiry; if that one ends the same way before
+   * delivering anything (the account was disabled or deleted), or for any other reason, the
+   * query ends with the service's error.
+   */
+  private _onWatchEnded(payload: unknown): void {
+    if (!isPlainObject(payload) || typeof payload.watchId !== 'string') return;
+    const live = this._live.get(payload.watchId);
+    if (!live) return;
+    const reason = isPlainObject(payload.error) ? payload.error : {};
+    const code = typeof reason.code === 'string' ? reason.code : 'unknown';
+    const message = typeof reason.message === 'string' ? reason.message : 'The live query ended';
+    if (code === 'unauthenticated' && !live.renewed) {
+      live.renewed = true;
+      this._subscribe(payload.watchId, live, true);
+      return;
+    }
+    this._fail(payload.watchId, live, new DocumentStoreError(code, message));
   }
 
   private _onSnapshot(payload: unknown): void {
@@ -121,6 +153,7 @@ export class LocalDocumentStore extends DocumentStore {
       );
       return;
     }
+    live.renewed = false;
     live.next(documents);
   }
 
@@ -129,10 +162,11 @@ export class LocalDocumentStore extends DocumentStore {
     event: string,
     body: Record<string, unknown>,
     timeoutMs: number | null = requestTimeoutMs,
+    forceRefresh = false,
   ): Promise<Record<string, unknown>> {
     let token: string | null;
     try {
-      token = await this._idToken();
+      token = await this._idToken(forceRefresh);
     } catch (error) {
       throw new DocumentStoreError('unauthenticated', `No ID token: ${(error as Error).message}`);
     }

@@ -1,0 +1,120 @@
+import { readFileSync } from 'node:fs';
+import { describe, expect, test } from 'vitest';
+import type { CollectionName, DocumentData } from '../../platform/documents/document_store';
+import {
+  commentKeys,
+  documentAccessRules,
+  maxFormTextLength,
+  maxRating,
+  maxShortTextLength,
+  minRating,
+  uninstallReasonKeys,
+  uninstallReasonTexts,
+  type DocumentCaller,
+} from './document_access_rules';
+
+const now = new Date('2026-05-06T07:08:09.010Z');
+const caller: DocumentCaller = { uid: 'uid-a', email: 'a@quorvane.test', accountId: 7 };
+
+const comment = (): DocumentData => ({ text: 'Great game', rating: 4, account_id: 'uid-a', date: new Date(now) });
+const reason = (): DocumentData => ({
+  messages: ['The game is very pay-to-win.', 'Other'],
+  otherMessage: 'Too slow for me',
+  date: new Date(now),
+  userId: 'uid-a',
+  userEmail: 'a@quorvane.test',
+  locale: 'pt_BR',
+  version: '0.1.0',
+});
+
+const create = (collection: CollectionName, data: DocumentData, who: DocumentCaller | null = caller) =>
+  documentAccessRules.create(who, collection, data, now)?.code ?? 'allowed';
+
+type Case = [string, CollectionName, (data: DocumentData) => void];
+
+describe('document access rules: creates', () => {
+  // Each condition of firestore.rules, allowed at its edge and refused just past it.
+  test.each<Case>([
+    ['an empty comment text', 'comments', (d) => (d.text = '')],
+    ['a comment text of the longest length', 'comments', (d) => (d.text = 'x'.repeat(maxFormTextLength))],
+    ['a text counted in characters, not UTF-16 units', 'comments', (d) => (d.text = '😀'.repeat(maxFormTextLength))],
+    ['rating 0', 'comments', (d) => (d.rating = minRating)],
+    ['rating 5', 'comments', (d) => (d.rating = maxRating)],
+    ['a rating of 2.5', 'comments', (d) => (d.rating = 2.5)],
+    ['no reason ticked', 'uninstall_reasons', (d) => (d.messages = [])],
+    ['every reason ticked', 'uninstall_reasons', (d) => (d.messages = [...uninstallReasonTexts])],
+    ['a null locale', 'uninstall_reasons', (d) => (d.locale = null)],
+    ['a locale and a version of the longest length', 'uninstall_reasons', (d) => {
+      d.locale = 'l'.repeat(maxShortTextLength);
+      d.version = 'v'.repeat(maxShortTextLength);
+    }],
+    ['an other text of the longest length', 'uninstall_reasons', (d) => (d.otherMessage = 'x'.repeat(maxFormTextLength))],
+  ])('allows %s', (_name, collection, change) => {
+    const data = collection === 'comments' ? comment() : reason();
+    change(data);
+    expect(create(collection, data)).toBe('allowed');
+  });
+
+  test.each<Case>([
+    ['a comment of another uid', 'comments', (d) => (d.account_id = 'uid-b')],
+    ['a comment stamped "unknown"', 'comments', (d) => (d.account_id = 'unknown')],
+    ['a back-dated comment', 'comments', (d) => (d.date = new Date(now.getTime() - 1))],
+    ['a comment dated by a number', 'comments', (d) => (d.date = now.getTime())],
+    ['a comment without a date', 'comments', (d) => delete d.date],
+    ['a comment with an extra key', 'comments', (d) => (d.admin = true)],
+    ['a comment without its text', 'comments', (d) => delete d.text],
+    ['a comment text past the limit', 'comments', (d) => (d.text = 'x'.repeat(maxFormTextLength + 1))],
+    ['a comment text that is not a text', 'comments', (d) => (d.text = ['x'])],
+    ['a rating below 0', 'comments', (d) => (d.rating = -0.5)],
+    ['a rating above 5', 'comments', (d) => (d.rating = 5.5)],
+    ['a rating given as a text', 'comments', (d) => (d.rating = '5')],
+    ['an uninstall answer of another uid', 'uninstall_reasons', (d) => (d.userId = 'uid-b')],
+    ["an uninstall answer naming another's e-mail", 'uninstall_reasons', (d) => (d.userEmail = 'b@quorvane.test')],
+    ['an uninstall answer without the e-mail', 'uninstall_reasons', (d) => delete d.userEmail],
+    ['a back-dated uninstall answer', 'uninstall_reasons', (d) => (d.date = new Date(0))],
+    ['an uninstall answer with an extra key', 'uninstall_reasons', (d) => (d.extra = 1)],
+    ['a reason outside the survey', 'uninstall_reasons', (d) => (d.messages = ['Other', 'Buy gold at example.com'])],
+    ['more reasons than the survey has', 'uninstall_reasons', (d) => (d.messages = [...uninstallReasonTexts, 'Other'])],
+    ['reasons that are not a list', 'uninstall_reasons', (d) => (d.messages = 'Other')],
+    ['an other text past the limit', 'uninstall_reasons', (d) => (d.otherMessage = 'x'.repeat(maxFormTextLength + 1))],
+    ['an other text that is null', 'uninstall_reasons', (d) => (d.otherMessage = null)],
+    ['a locale past the limit', 'uninstall_reasons', (d) => (d.locale = 'l'.repeat(maxShortTextLength + 1))],
+    ['a version past the limit', 'uninstall_reasons', (d) => (d.version = 'v'.repeat(maxShortTextLength + 1))],
+    ['a version that is a number', 'uninstall_reasons', (d) => (d.version = 1)],
+  ])('refuses %s', (_name, collection, change) => {
+    const data = collection === 'comments' ? comment() : reason();
+    change(data);
+    expect(create(collection, data)).toBe('permission-denied');
+  });
+
+  test('a caller without an e-mail cannot send an uninstall answer; nobody signed out can send either', () => {
+    expect(create('uninstall_reasons', reason(), { ...caller, email: null })).toBe('permission-denied');
+    expect(create('comments', comment(), null)).toBe('unauthenticated');
+    expect(create('uninstall_reasons', reason(), null)).toBe('unauthenticated');
+  });
+});
+
+describe('firestore.rules', () => {
+  // The local rules are the production rules' mirror: the same fields, texts and limits.
+  const rules = readFileSync(new URL('../../firestore.rules', import.meta.url), 'utf8')
+    .replace(/\s+/g, ' ')
+    .replace(/\[ /g, '[')
+    .replace(/ \]/g, ']');
+  const list = (values: readonly string[]): string =>
+    `[${values.map((value) => (value.includes("'") ? `"${value}"` : `'${value}'`)).join(', ')}]`;
+
+  test('names the same fields, survey reasons and limits', () => {
+    expect(rules).toContain(`hasExactly(request.resource.data, ${list(commentKeys)})`);
+    expect(rules).toContain(`hasExactly(request.resource.data, ${list(uninstallReasonKeys)})`);
+    expect(rules).toContain(`messages.hasOnly(${list(uninstallReasonTexts)})`);
+    expect(rules).toContain(`messages.size() <= ${uninstallReasonTexts.length}`);
+    expect(rules).toContain(`isTextUpTo(request.resource.data.text, ${maxFormTextLength})`);
+    expect(rules).toContain(`isTextUpTo(request.resource.data.otherMessage, ${maxFormTextLength})`);
+    expect(rules).toContain(`isTextUpTo(request.resource.data.locale, ${maxShortTextLength})`);
+    expect(rules).toContain(`isTextUpTo(request.resource.data.version, ${maxShortTextLength})`);
+    expect(rules).toContain(`rating >= ${minRating}`);
+    expect(rules).toContain(`rating <= ${maxRating}`);
+    expect(rules).toContain('request.resource.data.date == request.time');
+    expect(rules).toContain('request.resource.data.userEmail == request.auth.token.email');
+  });
+});

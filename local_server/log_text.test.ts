@@ -1,0 +1,35 @@
+import { describe, expect, test } from 'vitest';
+import { errorText, printable, summarise } from './log_text';
+
+function nested(depth: number): unknown {
+  let value: unknown = 1;
+  for (let i = 0; i < depth; i++) value = { a: value };
+  return value;
+}
+
+describe('log text', () => {
+  test('summaries are bounded in depth and length and never throw', () => {
+    expect(summarise({ n: 1, list: [true, null, 'x'] })).toBe('{"n":1,"list":[true,null,"x"]}');
+    expect(summarise(nested(10_000))).toBe('{"a":{"a":{"a":{"a":{…}}}}}');
+    const long = summarise({ text: 'y'.repeat(100_000), more: Array.from({ length: 100_000 }, (_, i) => i) });
+    expect(long.length).toBeLessThanOrEqual(201);
+    expect(long.endsWith('…')).toBe(true);
+    const hostile = {
+      get boom(): never {
+        throw new Error('getter');
+      },
+    };
+    expect(summarise(hostile)).toBe('(unprintable)');
+    expect(summarise(new Proxy({}, { ownKeys: () => { throw new Error('proxy'); } }))).toBe('(unprintable)');
+    expect(() => errorText({ toString: () => { throw new Error('x'); } })).not.toThrow();
+    expect(errorText(new RangeError('Maximum call stack size exceeded'))).toBe('RangeError: Maximum call stack size exceeded');
+  });
+
+  test('line breaks, terminal escapes and direction overrides are written out, never printed', () => {
+    const forged = 'abc\n[local-server] connect session_id=admin\u001b[2J\u009b31m\u2028\u202e';
+    const line = printable(forged);
+    expect(line).toBe('abc\\u000a[local-server] connect session_id=admin\\u001b[2J\\u009b31m\\u2028\\u202e');
+    const summary = summarise({ [forged]: forged });
+    for (const char of ['\n', '\u001b', '\u009b', '\u2028', '\u202e']) expect(summary.includes(char)).toBe(false);
+  });
+});

@@ -1,0 +1,71 @@
+/**
+ * Text for the local server's console: whatever a client sends can reach a log line, so nothing
+ * printed may break the line, steer the terminal or throw while being written.
+ */
+
+// eslint-disable-next-line no-control-regex -- control characters are what it finds
+const unprintable = /[\u0000-\u001f\u007f-\u009f\u2028\u2029\u202a-\u202e\u2066-\u2069]/g;
+
+/** The text with line breaks, terminal escapes and direction overrides written as \uXXXX. */
+export function printable(text: string): string {
+  return text.replace(unprintable, (char) => `\\u${char.charCodeAt(0).toString(16).padStart(4, '0')}`);
+}
+
+const maxDepth = 4;
+const maxLength = 200;
+
+/**
+ * A short JSON-like summary of a payload for one log line: at most `maxDepth` levels and about
+ * `maxLength` characters, built without recursion into what it leaves out; "(unprintable)" when
+ * even that fails (a getter that throws, a proxy).
+ */
+export function summarise(value: unknown, limit = maxLength): string {
+  try {
+    const out: string[] = [];
+    let length = 0;
+    const write = (part: string): boolean => {
+      out.push(part);
+      length += part.length;
+      return length <= limit;
+    };
+    const visit = (item: unknown, depth: number): boolean => {
+      if (item === null || item === undefined) return write('null');
+      if (typeof item === 'string') return write(JSON.stringify(item.length > limit ? item.slice(0, limit) : item));
+      if (typeof item === 'number' || typeof item === 'boolean') return write(String(item));
+      if (typeof item === 'bigint') return write(`${item}n`);
+      if (typeof item !== 'object') return write(`(${typeof item})`);
+      if (depth >= maxDepth) return write(Array.isArray(item) ? '[…]' : '{…}');
+      if (Array.isArray(item)) {
+        if (!write('[')) return false;
+        for (let i = 0; i < item.length; i++) {
+          if (i > 0 && !write(',')) return false;
+          if (!visit(item[i], depth + 1)) return false;
+        }
+        return write(']');
+      }
+      if (!write('{')) return false;
+      let first = true;
+      for (const key of Object.keys(item)) {
+        if (!first && !write(',')) return false;
+        first = false;
+        if (!write(`${JSON.stringify(key.length > limit ? key.slice(0, limit) : key)}:`)) return false;
+        if (!visit((item as Record<string, unknown>)[key], depth + 1)) return false;
+      }
+      return write('}');
+    };
+    const complete = visit(value, 0);
+    const text = out.join('');
+    return printable(complete ? text : `${text.slice(0, limit)}…`);
+  } catch {
+    return '(unprintable)';
+  }
+}
+
+/** An error's text for a log line, whatever was thrown. */
+export function errorText(error: unknown): string {
+  try {
+    return error instanceof Error ? `${error.name}: ${error.message}` : summarise(error);
+  } catch {
+    return '(unprintable)';
+  }
+}
