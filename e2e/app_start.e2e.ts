@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from './support/browser';
+import { isLoopbackOrigin } from '../local_server/listen_settings';
 import { startLocalStack } from './support/local_stack';
 
 // A host name other than localhost, over plain http, as a phone on the network opens the client.
@@ -27,22 +28,32 @@ async function recordLocations(page: Page): Promise<void> {
     new MutationObserver(() => {
       const location = document.querySelector('[data-testid="router"]')?.getAttribute('data-location');
       if (location && seen[seen.length - 1] !== location) seen.push(location);
-    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['data-location'] });
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['data-location'],
+    });
   });
 }
 
-const locations = (page: Page) => page.evaluate(() => (window as unknown as { __locations: string[] }).__locations);
+const locations = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __locations: string[] }).__locations);
 const routerLocation = (page: Page) => page.locator('[data-testid="router"]').getAttribute('data-location');
 
 test('over plain http from a host name other than localhost the client starts, with a UUID v4 session, without an offline flash or console errors', async () => {
-  const { server } = await startLocalStack();
+  // The client's pages on the phone's host name are the server's own origins here.
+  const { server } = await startLocalStack({
+    allowedOrigins: (origin) => isLoopbackOrigin(origin) || new URL(origin).hostname === phoneHost,
+  });
   const page = await openPhonePage(browser, {
     socketUrl: `http://${phoneHost}:${server.socketPort}`,
     apiUrl: `http://${phoneHost}:${server.httpPort}/`,
   });
   const problems: string[] = [];
   page.on('console', (message) => {
-    if (message.type() === 'error' && /fullscreen|orientation|user gesture|favicon|404/i.test(message.text())) problems.push(message.text());
+    if (message.type() === 'error' && /fullscreen|orientation|user gesture|favicon|404/i.test(message.text()))
+      problems.push(message.text());
   });
   page.on('response', (response) => {
     if (response.status() === 404) problems.push(`404 ${response.url()}`);
@@ -51,7 +62,10 @@ test('over plain http from a host name other than localhost the client starts, w
   try {
     const clientUrl = new URL(inject('clientUrl'));
     await page.goto(`http://${phoneHost}:${clientUrl.port}/`);
-    expect(await page.evaluate(() => [window.isSecureContext, typeof crypto.randomUUID])).toEqual([false, 'undefined']);
+    expect(await page.evaluate(() => [window.isSecureContext, typeof crypto.randomUUID])).toEqual([
+      false,
+      'undefined',
+    ]);
 
     await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/');
     await expect.poll(() => page.getByText('LoginPage').isVisible(), { timeout: 10_000 }).toBe(true);
