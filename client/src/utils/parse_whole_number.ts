@@ -3,7 +3,10 @@
  * `signed`, at most `maxDigits` digits when given, and no blanks or separators. Anything else, the
  * empty text included, or a number beyond the safe integers, gives undefined.
  */
-export function parseWholeNumber(text: string, { signed = false, maxDigits }: { signed?: boolean; maxDigits?: number } = {}): number | undefined {
+export function parseWholeNumber(
+  text: string,
+  { signed = false, maxDigits }: { signed?: boolean; maxDigits?: number } = {},
+): number | undefined {
   const match = (signed ? /^[+-]?([0-9]+)$/ : /^([0-9]+)$/).exec(text);
   const digits = match?.[1];
   if (digits === undefined) return undefined;

@@ -5,7 +5,11 @@ import type { AuctionSale } from './auction_sale';
 /** The auction house's reads. */
 export abstract class AuctionRepository {
   /** One page of a sub-category, from the filters' offset. */
-  abstract searchByCategory(categoryId: number, subCategoryId: number, filters: AuctionQueryFilters): Promise<Auction[]>;
+  abstract searchByCategory(
+    categoryId: number,
+    subCategoryId: number,
+    filters: AuctionQueryFilters,
+  ): Promise<Auction[]>;
   abstract searchByItemName(itemName: string, filters: AuctionQueryFilters): Promise<Auction[]>;
   /** The running auctions that character registered. */
   abstract getRegisteredAuctions(playerId: number): Promise<Auction[]>;

@@ -11,7 +11,11 @@ export class AuctionRepositorySocket extends AuctionRepository {
     super();
   }
 
-  searchByCategory(categoryId: number, subCategoryId: number, filters: AuctionQueryFilters): Promise<Auction[]> {
+  searchByCategory(
+    categoryId: number,
+    subCategoryId: number,
+    filters: AuctionQueryFilters,
+  ): Promise<Auction[]> {
     return this._auctions('auctionSearchByCategory', {
       offset: filters.offset,
       category_id: categoryId,
@@ -38,7 +42,9 @@ export class AuctionRepositorySocket extends AuctionRepository {
   }
 
   getSaleHistory(): Promise<AuctionSale[]> {
-    return requestAndRead(this._socket(), 'getSaleHistory', {}, (reply) => readListReply(reply, AuctionSale.fromMap));
+    return requestAndRead(this._socket(), 'getSaleHistory', {}, (reply) =>
+      readListReply(reply, AuctionSale.fromMap),
+    );
   }
 
   private _auctions(event: string, payload: Record<string, unknown>): Promise<Auction[]> {

@@ -8,7 +8,12 @@ export class PlaceBid {
 
   async call(input: PlaceBidInput): Promise<boolean> {
     const { auction } = input;
-    const placed = await requestAndRead(this._socket(), 'placeBid', { auction_id: auction.id, bid_amount: input.amount }, readTruthReply);
+    const placed = await requestAndRead(
+      this._socket(),
+      'placeBid',
+      { auction_id: auction.id, bid_amount: input.amount },
+      readTruthReply,
+    );
     if (placed) auction.updateBid(input.bidderId, input.amount);
     return placed;
   }

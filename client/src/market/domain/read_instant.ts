@@ -4,6 +4,7 @@ import { readInteger, type WireMap } from '../../gear_upgrade/domain/wire_readin
 export function readInstant(map: WireMap, key: string, what: string): Date {
   const milliseconds = readInteger(map, key, what);
   const instant = new Date(milliseconds);
-  if (Number.isNaN(instant.getTime())) throw new RangeError(`${what} "${key}" is outside the range of dates: ${milliseconds}`);
+  if (Number.isNaN(instant.getTime()))
+    throw new RangeError(`${what} "${key}" is outside the range of dates: ${milliseconds}`);
   return instant;
 }

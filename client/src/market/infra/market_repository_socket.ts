@@ -15,7 +15,10 @@ export class MarketRepositorySocket extends MarketRepository {
   }
 
   searchByCategory(categoryId: number, subCategoryId: number): Promise<Offer[]> {
-    return this._offers('marketSearchByCategory', { category_id: categoryId, sub_category_id: subCategoryId });
+    return this._offers('marketSearchByCategory', {
+      category_id: categoryId,
+      sub_category_id: subCategoryId,
+    });
   }
 
   getItemOffers(itemId: number): Promise<Offer[]> {
@@ -23,7 +26,9 @@ export class MarketRepositorySocket extends MarketRepository {
   }
 
   getMyTransactions(): Promise<Transaction[]> {
-    return requestAndRead(this._socket(), 'getMyMarketTransactions', {}, (reply) => readListReply(reply, Transaction.fromMap));
+    return requestAndRead(this._socket(), 'getMyMarketTransactions', {}, (reply) =>
+      readListReply(reply, Transaction.fromMap),
+    );
   }
 
   private _offers(event: string, payload: Record<string, unknown>): Promise<Offer[]> {

@@ -6,6 +6,11 @@ export class CancelListing {
   constructor(private readonly _socket: () => SocketRequester = socketServer) {}
 
   call(transactionId: string): Promise<boolean> {
-    return requestAndRead(this._socket(), 'cancelMarketOrder', { transaction_id: transactionId }, readTruthReply);
+    return requestAndRead(
+      this._socket(),
+      'cancelMarketOrder',
+      { transaction_id: transactionId },
+      readTruthReply,
+    );
   }
 }
