@@ -26,3 +26,9 @@ export class InvalidBuyNowPriceException extends AuctionException {
     super('Buy now prices cannot be lower than the minimum bid');
   }
 }
+
+/** The text an auction page shows for a failure: an auction error's or a thrown text (a refused bid); none for any other failure. */
+export function auctionErrorText(error: unknown): string | undefined {
+  if (error instanceof AuctionException) return error.message;
+  return typeof error === 'string' ? error : undefined;
+}

@@ -2,6 +2,7 @@ import { describe, expect, test } from 'vitest';
 import { Auction } from './auction';
 import {
   AuctionException,
+  auctionErrorText,
   BidOwnItemException,
   InvalidBuyNowPriceException,
   InvalidStartingBidException,
@@ -242,7 +243,14 @@ describe('auction errors', () => {
     [new InvalidBuyNowPriceException(), 'Buy now prices cannot be lower than the minimum bid'],
   ])('%s reads as its message alone', (error, message) => {
     expect(error).toBeInstanceOf(AuctionException);
-    expect([String(error), error.message]).toEqual([message, message]);
+    expect([String(error), error.message, auctionErrorText(error)]).toEqual([message, message, message]);
+  });
+
+  test('a refused bid shows its text; other failures show nothing', () => {
+    expect(auctionErrorText(thrown(() => new PlaceBidInput(5, auction(), 2000)))).toBe(
+      'You cannot bid on your own items or buy them immediately.',
+    );
+    expect(auctionErrorText(new Error('Request to placeBid timed out after 10 seconds'))).toBeUndefined();
   });
 });
 

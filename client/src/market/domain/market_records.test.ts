@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { ItemFactory } from '../../items/domain/item_factory';
 import { testCatalogue, testItemBase } from '../../items/domain/test_catalogue';
 import { ListItemInput } from './list_item_input';
-import { MarketException } from './market_exception';
+import { MarketException, marketErrorText } from './market_exception';
 import { parseMarketNumber } from './market_number';
 import { Offer } from './offer';
 import { OfferQuery } from './offer_query';
@@ -131,5 +131,16 @@ describe('parseMarketNumber', () => {
     ['12a', undefined],
   ])('%j reads %j', (text, expected) => {
     expect(parseMarketNumber(text)).toBe(expected);
+  });
+});
+
+describe('marketErrorText', () => {
+  test.each([
+    [new MarketException('Unit price must be greater than 0'), 'Unit price must be greater than 0'],
+    ['a thrown text', 'a thrown text'],
+    [new Error('Request to listMarketItem timed out after 10 seconds'), undefined],
+    [new TypeError('The reply must be true or false, got "x"'), undefined],
+  ])('%s shows %j', (error, text) => {
+    expect(marketErrorText(error)).toBe(text);
   });
 });
