@@ -1,0 +1,57 @@
+import { readInteger, readMap, readText } from '../../gear_upgrade/domain/wire_reading';
+import type { EndsAtFormatter } from '../../market/domain/ends_at_formatter';
+import { readInstant } from '../../market/domain/read_instant';
+import { readAuctionItemInformation, type AuctionItemInformation } from './auction_item_information';
+import { Bid } from './bid';
+
+/**
+ * One auction as the server lists it. Shared by reference between a result list, the selected
+ * auction and the overlay opened for it, so a new highest bid shows in all of them.
+ */
+export class Auction {
+  constructor(
+    readonly id: string,
+    /** The character that registered the auction. */
+    readonly creatorId: number,
+    readonly startingBid: number,
+    /** The buy-now price; 0 or less means the auction has none. */
+    readonly buyNowPrice: number,
+    public highestBid: Bid | undefined,
+    readonly endsAt: Date,
+    readonly information: AuctionItemInformation,
+  ) {}
+
+  /** Whether the auction can be bought at once: only a positive buy-now price counts. */
+  canBuyNow(): boolean {
+    return this.buyNowPrice > 0;
+  }
+
+  /** The lowest bid accepted next: one above the highest bid, else the starting bid. */
+  getMinimumBid(): number {
+    return this.highestBid ? this.highestBid.price + 1 : this.startingBid;
+  }
+
+  /** Records a bid the server accepted as the new highest bid. */
+  updateBid(bidderId: number, price: number): void {
+    this.highestBid = new Bid('', bidderId, price);
+  }
+
+  /** The time left until the auction ends, as the formatter gives it. */
+  getEndsAtFormatted<T>(formatter: EndsAtFormatter<T>): T {
+    return formatter.getEndsAtFormatted(this.endsAt);
+  }
+
+  /** Reads one auction object; "highest_bid" may be missing or null, every other key is required. */
+  static fromMap(value: unknown): Auction {
+    const what = 'Auction';
+    const map = readMap(value, what);
+    const id = readText(map, 'id', what);
+    const creatorId = readInteger(map, 'creator_id', what);
+    const startingBid = readInteger(map, 'starting_bid', what);
+    const buyNowPrice = readInteger(map, 'buy_now_price', what);
+    const highestBid = map['highest_bid'] == null ? undefined : Bid.fromMap(map['highest_bid']);
+    const endsAt = readInstant(map, 'ends_at', what);
+    const information = readAuctionItemInformation(map['information'], `${what} "information"`);
+    return new Auction(id, creatorId, startingBid, buyNowPrice, highestBid, endsAt, information);
+  }
+}

@@ -1,0 +1,4 @@
+/** The sort orders of the auction search, sent by index. */
+export enum AuctionSortBy {
+  quality,
+}
