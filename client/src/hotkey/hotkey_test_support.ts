@@ -1,11 +1,6 @@
-import { ItemType } from '../../../common/item/item_type';
-import { RaritiesType } from '../../../common/item/rarities_type';
-import { SlotType } from '../../../common/item/slot_type';
 import { MemoryPreferencesService } from '../../../platform/preferences/preferences_service';
-import { ItemBase } from '../items/domain/item_base';
-import { ItemBaseRepository } from '../items/domain/item_base_repository';
 import { ItemFactory } from '../items/domain/item_factory';
-import { ItemSprite } from '../items/domain/item_sprite';
+import { testCatalogue, testItemBase } from '../items/domain/test_catalogue';
 import { SpellRepositoryLocal } from '../spells/infra/spell_repository_local';
 import type { LocalPlayerSource } from './domain/local_player_source';
 import { HotkeyRepositoryLocal } from './infra/hotkey_repository_local';
@@ -20,27 +15,12 @@ export const healthPotion = 7;
 export const manaPotion = 8;
 export const fireRune = 9;
 
-const base = (id: number, name: string, loottype: string) =>
-  new ItemBase({ id, name, description: undefined, loottype, rarity: RaritiesType.Common, type: ItemType.usable, categoryId: -1, slotType: SlotType.WHEREEVER, sprite: new ItemSprite(`items/${id}.gif`, async () => ({ width: 1, height: 1 }) as never), stackable: true, isChest: false, isPotion: loottype === 'potion', isRune: loottype === 'rune', appearanceType: undefined });
+const base = (id: number, loottype: 'potion' | 'rune') =>
+  testItemBase(id, { loottype, stackable: true, isPotion: loottype === 'potion', isRune: loottype === 'rune' });
 
-class TestCatalogue extends ItemBaseRepository {
-  async loadAll(): Promise<void> {}
-  readonly bases = new Map([healthPotion, manaPotion, fireRune].map((id) => [id, base(id, `item ${id}`, id === fireRune ? 'rune' : 'potion')]));
-  getById(id: number): ItemBase {
-    const found = this.bases.get(id);
-    if (!found) throw new Error(`ItemBase ${id} not found`);
-    return found;
-  }
-  getMarketItems() {
-    return [];
-  }
-  getAuctionItems() {
-    return [];
-  }
-}
+const catalogue = testCatalogue([base(healthPotion, 'potion'), base(manaPotion, 'potion'), base(fireRune, 'rune')]);
 
 export function useTestCatalogue(): void {
-  const catalogue = new TestCatalogue();
   ItemFactory.setCatalogue(() => catalogue);
 }
 

@@ -1,39 +1,13 @@
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { readGearUpgradeRow } from '../../../../common/gear_upgrade/gear_upgrade_data';
-import { ItemType } from '../../../../common/item/item_type';
-import { RaritiesType } from '../../../../common/item/rarities_type';
-import { SlotType } from '../../../../common/item/slot_type';
-import { ItemBase } from '../../items/domain/item_base';
-import type { ItemBaseRepository } from '../../items/domain/item_base_repository';
 import { ItemFactory } from '../../items/domain/item_factory';
-import { ItemSprite } from '../../items/domain/item_sprite';
+import { testCatalogue, testItemBase } from '../../items/domain/test_catalogue';
 import { UpgradeGearResult } from './upgrade_gear_result';
 import { UpgradeItem } from './upgrade_item';
 import { UpgradeRequeriments } from './upgrade_requeriments';
 
-const sword = new ItemBase({
-  id: 120,
-  name: 'sword',
-  description: undefined,
-  loottype: '',
-  rarity: RaritiesType.Common,
-  type: ItemType.usable,
-  categoryId: 11,
-  slotType: SlotType.WHEREEVER,
-  sprite: new ItemSprite('items/120.gif', async () => ({ width: 1, height: 1 }) as never),
-  stackable: false,
-  isChest: false,
-  isPotion: false,
-  isRune: false,
-  appearanceType: undefined,
-});
-
-const catalogue = {
-  getById(id: number) {
-    if (id !== sword.id) throw new Error(`ItemBase ${id} not found`);
-    return sword;
-  },
-} as ItemBaseRepository;
+const sword = testItemBase(120, { name: 'sword', categoryId: 11 });
+const catalogue = testCatalogue([sword]);
 
 const requerimentsOf = (group: string, level: number) =>
   UpgradeRequeriments.fromMap(readGearUpgradeRow(group, level));

@@ -32,6 +32,7 @@ export function testCatalogue(bases: readonly ItemBase[]): ItemBaseRepository {
   const byId = new Map(bases.map((base) => [base.id, base]));
   const items = (): Item[] => bases.map((base) => new Item(base));
   return {
+    async loadAll(): Promise<void> {},
     getById(id: number): ItemBase {
       const base = byId.get(id);
       if (!base) throw new Error(`ItemBase ${id} not found`);

@@ -11,7 +11,8 @@ import { Transaction } from './transaction';
 
 const potion = testItemBase(236, { stackable: true });
 
-beforeAll(() => ItemFactory.setCatalogue(testCatalogue([potion])));
+const catalogue = testCatalogue([potion]);
+beforeAll(() => ItemFactory.setCatalogue(() => catalogue));
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
 describe('Offer.fromMap', () => {

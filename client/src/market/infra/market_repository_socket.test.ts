@@ -19,7 +19,8 @@ const potion = testItemBase(236, { stackable: true });
 const offer = { item_id: 236, price: 15, quantity: 40 };
 const listing = { id: 'l-1', itemId: 236, endsAt: 1_700_000_000_000, price: 25, quantity: 7 };
 
-beforeAll(() => ItemFactory.setCatalogue(testCatalogue([potion])));
+const catalogue = testCatalogue([potion]);
+beforeAll(() => ItemFactory.setCatalogue(() => catalogue));
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 afterEach(() => vi.restoreAllMocks());
 
