@@ -138,7 +138,9 @@ export class RenderableTiledMap {
       this._baseView.addChild(this._baseChunks);
       const layers = new Container();
       for (const renderer of this.renderableLayers) {
-        if (renderer.layer.visible && !(renderer instanceof ObjectLayer)) layers.addChild(...renderer.displayObjects());
+        const objects = renderer.layer.visible && !(renderer instanceof ObjectLayer) ? renderer.displayObjects() : [];
+        // A layer that draws nothing (a group of object groups, an image layer without picture) adds nothing.
+        if (objects.length > 0) layers.addChild(...objects);
       }
       this._baseView.addChild(layers);
     }
