@@ -1,5 +1,5 @@
 // Runs in happy-dom: the picture's display object is sized, not drawn.
-import { Sprite, TilingSprite } from 'pixi.js';
+import { TilingSprite, type Sprite } from 'pixi.js';
 import { describe, expect, it } from 'vitest';
 import type { GameImage } from '../../engine/game_image';
 import { ImageLayer } from '../tiled/layer';
@@ -30,10 +30,10 @@ describe('image layer painting', () => {
   });
 
   it.each([
-    ['repeated across, too tall: scaled down to the area height, repeated at that scale', { x: true }, [0.5, 800, 250]],
-    ['repeated down, too wide: scaled down to the area width', { y: true }, [0.4, 800, 250]],
-  ] as const)('%s', (_name, repeat, [scale, width, height]) => {
-    const sprite = painted(repeat.x ? { width: 300, height: 500 } : { width: 2000, height: 100 }, repeat) as TilingSprite;
+    ['repeated across, too tall: scaled down to the area height, repeated at that scale', { width: 300, height: 500 }, { x: true }, [0.5, 800, 250]],
+    ['repeated down, too wide: scaled down to the area width', { width: 2000, height: 100 }, { y: true }, [0.4, 800, 250]],
+  ])('%s', (_name, picture, repeat, [scale, width, height]) => {
+    const sprite = painted(picture, repeat) as TilingSprite;
     expect(sprite).toBeInstanceOf(TilingSprite);
     expect([sprite.tileScale.x, sprite.tileScale.y]).toEqual([scale, scale]);
     expect([sprite.width, sprite.height]).toEqual([width, height]);
