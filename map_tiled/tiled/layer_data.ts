@@ -11,6 +11,9 @@ import { ParsingException } from './parsing_exception';
  */
 const INFLATE_PIECE = 4096;
 
+/** Inflated data up to this size (a 1024 x 1024 layer) is given its whole buffer before inflating. */
+const PREALLOCATED_OUTPUT = 1 << 22;
+
 /** A refusal of a layer's tile data (the layer's name is added by the layer reader). */
 function refuseData(reason: string, valueFound: string | null = null): ParsingException {
   return new ParsingException('data', valueFound, reason, { element: 'layer' });
@@ -134,7 +137,8 @@ function decodeCsvExact(text: string, values: Uint32Array): Uint32Array {
 
 /** Inflates a zlib or gzip stream into at most `limit` bytes, refusing it as soon as it would pass that. */
 function inflateBounded(bytes: Uint8Array, compression: CompressionValue, limit: number): Uint8Array {
-  let out = new Uint8Array(Math.min(limit, Math.max(65536, bytes.length * 8)));
+  // Valid data fills the limit exactly: up to a few MiB it is taken at once; beyond, the buffer grows with the output.
+  let out = new Uint8Array(limit <= PREALLOCATED_OUTPUT ? limit : Math.min(limit, Math.max(65536, bytes.length * 8)));
   let length = 0;
   let tooLarge = false;
   const take = (chunk: Uint8Array) => {

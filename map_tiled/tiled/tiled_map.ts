@@ -10,6 +10,9 @@ import { TileMapParser } from './tile_map_parser';
 import { Tileset } from './tileset';
 import type { TsxProvider } from './tsx_provider';
 
+/** Placed ids are checked against a table up to this id, and against a set beyond it. */
+const RESOLVING_TABLE_SIZE = 1 << 22;
+
 /** Answers the provider of an external tileset by its file name. */
 export type TsxProviderFunction = (filename: string) => Promise<TsxProvider>;
 
@@ -113,37 +116,48 @@ export class TiledMap {
 
   /** Refuses a placed tile id that no tile answers (flip flags aside; a flipped empty cell is empty). */
   private _checkPlacedTiles(): void {
-    const known = new Set<number>();
+    const resolves = this._resolvingIds();
     const check = (layers: readonly Layer[]) => {
       for (const layer of layers) {
         if (layer instanceof Group) check(layer.layers);
         if (!(layer instanceof TileLayer) || layer.data === null) continue;
         const data = layer.data;
-        let last = 0;
+        const { table, set } = resolves;
         for (let i = 0; i < data.length; i++) {
           const id = tileIdOf(data[i]!);
-          if (id === last || id === 0 || known.has(id)) continue;
-          const problem = this._whyUnresolved(id);
-          if (problem !== null) {
-            const column = i % layer.width;
-            const row = Math.floor(i / layer.width);
-            throw new ParsingException('data', String(id), `tile id ${id} at column ${column}, row ${row} ${problem}`, { element: 'layer', layer: layer.name });
-          }
-          known.add(id);
-          last = id;
+          if (id === 0 || (table !== null ? table[id] === 1 : set!.has(id))) continue;
+          const column = i % layer.width;
+          const row = Math.floor(i / layer.width);
+          throw new ParsingException('data', String(id), `tile id ${id} at column ${column}, row ${row} ${this._whyUnresolved(id)}`, { element: 'layer', layer: layer.name });
         }
       }
     };
     check(this.layers);
   }
 
-  /** Why a global tile id does not resolve to a tile, or null when it does. */
-  private _whyUnresolved(gid: number): string | null {
+  /** Whether a tile id resolves, answered from a table of every id that does (a set when the ids reach too far for a table). */
+  private _resolvingIds(): { table: Uint8Array | null; set: Set<number> | null } {
+    const ids: number[] = [];
+    for (const tileset of this.tilesets) {
+      const first = tileset.firstGid ?? 0;
+      for (const tile of tileset.tiles) {
+        const gid = first + tile.localId;
+        if (gid > 0 && gid <= MAX_GID && this.tilesetByTileGId(gid) === tileset && tileset.tileByLocalId(tile.localId) === tile) ids.push(gid);
+      }
+    }
+    const highest = ids.reduce((max, id) => Math.max(max, id), 0);
+    if (highest > RESOLVING_TABLE_SIZE) return { table: null, set: new Set(ids) };
+    const table = new Uint8Array(highest + 1);
+    for (const id of ids) table[id] = 1;
+    return { table, set: null };
+  }
+
+  /** Why a global tile id does not resolve to a tile. */
+  private _whyUnresolved(gid: number): string {
     if (this.tilesets.length === 0) return 'is placed, but the map has no tileset';
     const first = this.tilesets[0]!.firstGid ?? 0;
     if (gid < first) return `is below the first tileset's firstgid (${first})`;
-    const { tileset, tile } = this.tileEntryByGid(gid);
-    if (tile !== null) return null;
+    const { tileset } = this.tileEntryByGid(gid);
     return `is not a tile of tileset "${tileset.name ?? tileset.source ?? '?'}" (firstgid ${tileset.firstGid ?? 0}, ${tileset.tileCount} tiles)`;
   }
 
