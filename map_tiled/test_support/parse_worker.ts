@@ -4,11 +4,10 @@ import { getHeapStatistics } from 'node:v8';
 import { parentPort } from 'node:worker_threads';
 import { tileIdOf } from '../tiled/gid';
 import { Group, TileLayer, type Layer } from '../tiled/layer';
-import { XmlParser } from '../tiled/parser';
 import { ParsingException } from '../tiled/parsing_exception';
 import { TileMapParser } from '../tiled/tile_map_parser';
 import type { TiledMap } from '../tiled/tiled_map';
-import { TsxProvider } from '../tiled/tsx_provider';
+import { TextTsxProvider } from './text_tsx_provider';
 
 export interface ParseJob {
   index: number;
@@ -24,20 +23,6 @@ export interface ParseResult {
   bytes: number;
 }
 
-class TextTsxProvider extends TsxProvider {
-  constructor(
-    readonly filename: string,
-    private readonly _text: string,
-  ) {
-    super();
-  }
-  getSource() {
-    return XmlParser.fromText(this._text);
-  }
-  getCachedSource() {
-    return this._text === '' ? null : XmlParser.fromText(this._text);
-  }
-}
 
 function tileLayersOf(layers: readonly Layer[]): TileLayer[] {
   return layers.flatMap((layer) => (layer instanceof TileLayer ? [layer] : layer instanceof Group ? tileLayersOf(layer.layers) : []));

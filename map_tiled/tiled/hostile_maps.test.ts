@@ -1,6 +1,7 @@
 // Broken and hostile maps, each refused at parse time by name; and the valid but unusual forms, each read whole.
 import { deflateRawSync, constants as zlibConstants } from 'node:zlib';
 import { describe, expect, it } from 'vitest';
+import { TextTsxProvider } from '../test_support/text_tsx_provider';
 import { base64Of, encodeCells, TILESET, tmx } from '../test_support/tmx';
 import { ImageLayer, type ObjectGroup, type TileLayer } from './layer';
 import { MAX_GROUP_DEPTH } from './limits';
@@ -8,8 +9,6 @@ import { ParsingException } from './parsing_exception';
 import { ClassProperty, IntProperty } from './property';
 import { TileMapParser } from './tile_map_parser';
 import type { TiledMap } from './tiled_map';
-import { XmlParser } from './parser';
-import { TsxProvider } from './tsx_provider';
 
 const SIZE = 'width="2" height="2" tilewidth="32" tileheight="32"';
 const csvLayer = (values: string, name = 'ground', size = 'width="2" height="2"') => `<layer id="1" name="${name}" ${size}><data encoding="csv">${values}</data></layer>`;
@@ -94,20 +93,6 @@ describe('broken and hostile maps are refused by name', () => {
   });
 });
 
-class TextProvider extends TsxProvider {
-  constructor(
-    readonly filename: string,
-    private readonly _text: string,
-  ) {
-    super();
-  }
-  getSource() {
-    return XmlParser.fromText(this._text);
-  }
-  getCachedSource() {
-    return null;
-  }
-}
 
 const cellsOf = (map: TiledMap, index = 0) => [...(map.layers[index] as TileLayer).data!];
 
@@ -166,9 +151,9 @@ describe('valid but unusual forms are read whole', () => {
 
   it('takes the tile count of the external tileset, not the sum with the map element', () => {
     const tsx = '<tileset name="ext" tilewidth="16" tileheight="16" tilecount="2" columns="2"><image source="ext.png" width="32" height="16"/><tile id="1" type="x"/></tileset>';
-    const map = TileMapParser.parseTmx(tmx(`<tileset firstgid="1" source="ext.tsx" tilecount="2"/>${csvLayer('1,2,0,0')}`), [new TextProvider('ext.tsx', tsx)]);
+    const map = TileMapParser.parseTmx(tmx(`<tileset firstgid="1" source="ext.tsx" tilecount="2"/>${csvLayer('1,2,0,0')}`), [new TextTsxProvider('ext.tsx', tsx)]);
     expect(map.tilesets[0]!.tiles.map((tile) => tile.localId)).toEqual([0, 1]);
-    expect(() => TileMapParser.parseTmx(tmx(`<tileset firstgid="1" source="ext.tsx" tilecount="2"/>${csvLayer('1,2,3,0')}`), [new TextProvider('ext.tsx', tsx)])).toThrow(
+    expect(() => TileMapParser.parseTmx(tmx(`<tileset firstgid="1" source="ext.tsx" tilecount="2"/>${csvLayer('1,2,3,0')}`), [new TextTsxProvider('ext.tsx', tsx)])).toThrow(
       /tile id 3 .* not a tile of tileset "ext"/,
     );
   });

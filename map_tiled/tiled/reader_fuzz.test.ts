@@ -7,6 +7,7 @@ import { resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { describe, expect, it } from 'vitest';
+import { seeded } from '../../scripts/art/maps/pixel_art';
 import type { ParseJob, ParseResult } from '../test_support/parse_worker';
 import { encodeCells, TILESET, tmx } from '../test_support/tmx';
 
@@ -54,18 +55,6 @@ const SOURCES: Source[] = [
     tsx: {},
   },
 ];
-
-/** mulberry32: a small seeded generator, so that every run makes the same mutants. */
-function seeded(seed: number): () => number {
-  let state = seed >>> 0;
-  return () => {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
 
 const HOSTILE_VALUES = [
   '0', '-1', '1', '2', '3', '20', '64', '4096', '4097', '65536', '262145', '2147483647', '-2147483648', '4294967296', '99999999999999999999',
@@ -225,7 +214,7 @@ function mutants(): { job: ParseJob; description: string }[] {
 function startWorker(): Worker {
   // The worker loads the TypeScript sources through tsx's loader (its ES module entry).
   const api = pathToFileURL(createRequire(import.meta.url).resolve('tsx/esm/api').replace(/\.cjs$/, '.mjs')).href;
-  const entry = pathToFileURL(resolve('map_tiled/test_support/parse_worker.ts')).href;
+  const entry = new URL('../test_support/parse_worker.ts', import.meta.url).href;
   const code = `import(${JSON.stringify(api)}).then(({ register }) => { register(); return import(${JSON.stringify(entry)}); });`;
   return new Worker(code, { eval: true, resourceLimits: { maxOldGenerationSizeMb: HEAP_LIMIT_MB } });
 }

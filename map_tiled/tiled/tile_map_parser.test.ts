@@ -6,27 +6,13 @@ import { ParsingException } from './parsing_exception';
 import { TileMapParser } from './tile_map_parser';
 import { TiledMap } from './tiled_map';
 import { XmlParser } from './parser';
-import { TsxProvider } from './tsx_provider';
+import { TextTsxProvider as TextProvider } from '../test_support/text_tsx_provider';
 import { MapOrientation, ObjectAlignment, StaggerAxis } from './enums';
 
 const parse = (text: string) => TileMapParser.parseTmx(text);
 const layerOf = (children: string, width = 2, height = 2) =>
   parse(tmx(`${TILESET}${children}`, `width="${width}" height="${height}" tilewidth="32" tileheight="32" orientation="orthogonal"`)).layers[0]!;
 
-class TextProvider extends TsxProvider {
-  constructor(
-    readonly filename: string,
-    private readonly _text: string,
-  ) {
-    super();
-  }
-  getSource() {
-    return XmlParser.fromText(this._text);
-  }
-  getCachedSource() {
-    return null;
-  }
-}
 
 describe('tile data', () => {
   const cells = [1, 2, 0x80000003, 4];
