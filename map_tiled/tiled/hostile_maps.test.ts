@@ -41,8 +41,10 @@ interface Refusal {
 describe('broken and hostile maps are refused by name', () => {
   const rows: [string, () => string, Refusal][] = [
     // 1: a tile count that would make billions of tiles.
-    ['a tileset counting 2147483647 tiles', () => tmx('<tileset firstgid="1" name="t" tilewidth="32" tileheight="32" tilecount="2147483647"/>'), { name: 'tilecount', element: 'tileset', message: /must be from 0 to 262144/ }],
-    ['a tileset counting more tiles than its image holds', () => tmx('<tileset firstgid="1" tilewidth="32" tileheight="32" tilecount="100000"><image source="t.png" width="64" height="64"/></tileset>'), { name: 'tilecount', element: 'tileset', message: /more tiles than its image holds \(2 x 2\)/ }],
+    ['a tileset counting 2147483647 tiles', () => tmx('<tileset firstgid="1" name="t" tilewidth="32" tileheight="32" tilecount="2147483647"/>'), { name: 'tilecount', element: 'tileset', message: /must be from 0 to 65536/ }],
+    ['a thousand tilesets counting the most tiles each', () => tmx(Array.from({ length: 1000 }, (_, i) => `<tileset firstgid="${1 + i * 65536}" tilecount="65536"/>`).join('')), { name: 'tilecount', element: 'tileset', message: /the tilesets would count more than 262144 tiles in all/ }],
+    ['objects whose templates count the most tiles each', () => tmx(`<objectgroup name="o">${'<object><template><tileset firstgid="1" tilecount="65536"/><object/></template></object>'.repeat(1000)}</objectgroup>`), { name: 'tilecount', layer: 'o', message: /more than 262144 tiles in all/ }],
+    ['a tileset counting more tiles than its image holds', () => tmx('<tileset firstgid="1" tilewidth="32" tileheight="32" tilecount="5"><image source="t.png" width="64" height="64"/></tileset>'), { name: 'tilecount', element: 'tileset', message: /more tiles than its image holds \(2 x 2\)/ }],
     // 2: layer sizes that would loop 2^31 times or fail later.
     ['a layer 0 wide and 2147483647 high', () => tmx(`${TILESET}<layer name="g" width="0" height="2147483647"><data/></layer>`), { name: 'width', element: 'layer', layer: 'g', message: /must be from 1 to 4096/ }],
     ['a layer of negative width', () => tmx(`${TILESET}<layer name="g" width="-2" height="2"><data/></layer>`), { name: 'width', layer: 'g', message: /must be from 1 to 4096/ }],

@@ -17,10 +17,17 @@ export const MAX_TOTAL_CELLS = 1 << 25;
 export const MAX_TILE_SIDE = 8192;
 
 /**
- * The most tiles one tileset may count or number: an 8192 x 8192 image (the largest the atlas packs)
- * cut into 16-pixel tiles. A tileset with an image is further bounded by what its image can hold.
+ * The most tiles one tileset may count: an 8192 x 8192 image (the largest the atlas packs) cut into
+ * 32-pixel tiles, or a 4096 x 4096 one into 16-pixel tiles. A tileset with an image is further bounded
+ * by what its image holds.
  */
-export const MAX_TILES_PER_TILESET = 1 << 18;
+export const MAX_TILES_PER_TILESET = 1 << 16;
+
+/**
+ * The most counted tiles all tilesets of one document may make together (each is an object): four
+ * tilesets of the largest size. Without it, many small tileset elements could each count the most.
+ */
+export const MAX_TOTAL_TILES = 4 * MAX_TILES_PER_TILESET;
 
 /**
  * The largest global tile id: cell values keep 28 bits for the id (the high bits are flip flags), so a

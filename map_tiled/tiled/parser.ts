@@ -2,14 +2,21 @@ import { DOMParser, type Element } from '@xmldom/xmldom';
 import { parseArgbColor } from './color';
 import { CustomProperties } from './custom_properties';
 import type { EnumMember } from './enums';
-import { MAX_ELEMENT_DEPTH } from './limits';
+import { MAX_ELEMENT_DEPTH, MAX_TOTAL_TILES } from './limits';
 import { ParsingException } from './parsing_exception';
 
 const INTEGER = /^[+-]?\d+$/;
 const NUMBER = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
+/** What one document may still make: shared by every element read from it. */
+export class ReadingBudget {
+  tilesLeft = MAX_TOTAL_TILES;
+}
+
 /** The typed reading operations over one element of a map or tileset. */
 export abstract class Parser {
+  /** The budget of the document the element belongs to. */
+  abstract readonly budget: ReadingBudget;
   /** The raw attribute text, or null when the attribute is absent. */
   abstract getAttribute(name: string): string | null;
   /** Direct child elements named `name` (local name), in document order. */
@@ -160,6 +167,7 @@ export class XmlParser extends Parser {
   constructor(
     readonly element: Element,
     readonly depth = 0,
+    readonly budget = new ReadingBudget(),
   ) {
     super();
   }
@@ -235,7 +243,7 @@ export class XmlParser extends Parser {
     if (this.depth >= MAX_ELEMENT_DEPTH) {
       throw this.refuse(localNameOf(element), null, `elements nested deeper than ${MAX_ELEMENT_DEPTH} levels`);
     }
-    return new XmlParser(element, this.depth + 1);
+    return new XmlParser(element, this.depth + 1, this.budget);
   }
 
   override getInnerTextOrNull(): string | null {

@@ -15,6 +15,9 @@ export class Frame {
   }
 }
 
+/** The animation of every tile without one, shared. */
+const NO_FRAMES: readonly Frame[] = Object.freeze([]);
+
 /** A tile of a tileset. `walkable` comes from its bool property "walkable" (absent: true). */
 export class Tile {
   readonly image: TiledImage | null;
@@ -27,7 +30,7 @@ export class Tile {
     options: { image?: TiledImage | null; animation?: readonly Frame[]; properties?: CustomProperties } = {},
   ) {
     this.image = options.image ?? null;
-    this.animation = options.animation ?? [];
+    this.animation = options.animation ?? NO_FRAMES;
     this.properties = options.properties ?? CustomProperties.empty;
     this.walkable = this.properties.getValue('walkable', isBoolean, 'bool') ?? true;
   }

@@ -1,7 +1,7 @@
 import { CustomProperties } from './custom_properties';
 import { ObjectAlignment, TilesetType, type ObjectAlignmentValue } from './enums';
 import { Grid, Terrain, TileOffset, WangSet } from './misc_records';
-import { MAX_TILES_PER_TILESET, MAX_TILE_SIDE } from './limits';
+import { MAX_TILES_PER_TILESET, MAX_TILE_SIDE, MAX_TOTAL_TILES } from './limits';
 import type { Parser } from './parser';
 import { Tile } from './tile';
 import { TiledImage } from './tiled_image';
@@ -190,6 +190,8 @@ export class Tileset {
         grid === null ? `more than ${MAX_TILES_PER_TILESET} tiles` : `more tiles than its image holds (${grid.columns} x ${grid.rows})`,
       );
     }
+    if (count > parser.budget.tilesLeft) throw parser.refuse('tilecount', String(count), `the tilesets would count more than ${MAX_TOTAL_TILES} tiles in all`);
+    parser.budget.tilesLeft -= count;
     this.tiles = Tileset.buildTiles(count, this._explicitTiles);
   }
 
