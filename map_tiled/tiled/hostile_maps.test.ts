@@ -160,6 +160,11 @@ describe('valid but unusual forms are read whole', () => {
     );
   });
 
+  it('names the external tileset file a refusal comes from', () => {
+    const refusal = refusalOf(() => TileMapParser.parseTmx(tmx('<tileset firstgid="1" source="ext.tsx"/>'), [new TextTsxProvider('ext.tsx', '<tileset tilewidth="0"/>')]));
+    expect(refusal.message).toMatch(/"tilewidth" of <tileset>: must be from 1 to 8192 \(found "0"\), in tileset file "ext.tsx"/);
+  });
+
   it('reads groups nested to the depth bound, and no deeper', () => {
     const nested = (depth: number) => `${'<group name="g">'.repeat(depth)}${csvLayer('1,1,1,1', 'deep')}${'</group>'.repeat(depth)}`;
     const map = parse(`${TILESET}${nested(MAX_GROUP_DEPTH)}`);

@@ -3,6 +3,7 @@ import { ObjectAlignment, TilesetType, type ObjectAlignmentValue } from './enums
 import { Grid, Terrain, TileOffset, WangSet } from './misc_records';
 import { MAX_TILES_PER_TILESET, MAX_TILE_SIDE, MAX_TOTAL_TILES } from './limits';
 import type { Parser } from './parser';
+import { ParsingException } from './parsing_exception';
 import { Tile } from './tile';
 import { TiledImage } from './tiled_image';
 import type { TsxProvider } from './tsx_provider';
@@ -124,7 +125,16 @@ export class Tileset {
    */
   static parse(parser: Parser, tsx?: TsxProvider | null): Tileset {
     const tileset = Tileset._readElement(parser);
-    if (tileset.source !== null && tsx) tileset._mergeExternal(Tileset._readElement(tsx.getCachedSource() ?? tsx.getSource()));
+    if (tileset.source !== null && tsx) {
+      let external: Tileset;
+      try {
+        external = Tileset._readElement(tsx.getCachedSource() ?? tsx.getSource());
+      } catch (error) {
+        if (error instanceof ParsingException) error.inFile(tsx.filename);
+        throw error;
+      }
+      tileset._mergeExternal(external);
+    }
     tileset._buildTiles(parser);
     return tileset;
   }
