@@ -14,6 +14,8 @@ const SIZE = 512;
 const VIEW = { width: 800, height: 400 };
 const GAME_ZOOM = VIEW.width / (18 * 32); // 18 x 9 tiles visible
 const FRAMES = 400;
+/** The parse-and-build ratio measured before the reader checked its limits and placed ids (bounded inflate, whole maps). */
+const PARSE_RATIO_BEFORE_LIMITS = 1.02;
 
 function generateMap(): string {
   const random = seeded(512);
@@ -81,7 +83,7 @@ export async function run(): Promise<void> {
     console.log(`map: ${SIZE} x ${SIZE} tiles, 4 layers, zlib base64, ${(textLength / 1024).toFixed(0)} KiB of TMX; view ${VIEW.width} x ${VIEW.height}`);
 
     const parse = await call<{ ours: number; unavoidable: number }>(page, 'parseTimes', 7);
-    console.log(`parse-and-build: ${ms(parse.ours)}; unavoidable work (XML parse, base64, inflate): ${ms(parse.unavoidable)}; ratio ${(parse.ours / parse.unavoidable).toFixed(2)} (goal <= 2)`);
+    console.log(`parse-and-build: ${ms(parse.ours)}; unavoidable work (XML parse, base64, inflate): ${ms(parse.unavoidable)}; ratio ${(parse.ours / parse.unavoidable).toFixed(2)} (goal <= 2; ${PARSE_RATIO_BEFORE_LIMITS.toFixed(2)} before the reader's limits)`);
 
     const before = await heapUsed(session);
     const oursBuild = await call<number>(page, 'buildOurs');

@@ -6,7 +6,10 @@ import type { GameImage } from '../engine/game_image';
 import { RenderableTiledMap } from './renderable_tile_map';
 import { TiledAtlas } from './tile_atlas';
 import { TiledComponent } from './tiled_component';
-import { Group, ObjectGroup, TileLayer } from './tiled/layer';
+import { MapOrientation } from './tiled/enums';
+import { Group, ImageLayer, ObjectGroup, TileLayer, type Layer, type LayerCommon } from './tiled/layer';
+import { ParsingException } from './tiled/parsing_exception';
+import { UnsupportedLayer } from './renderable_layers/unsupported_layer';
 import type { GroupLayer } from './renderable_layers/group_layer';
 import { Frame, Tile } from './tiled/tile';
 import { TiledImage } from './tiled/tiled_image';
@@ -17,7 +20,7 @@ const W = 30;
 const H = 10;
 const filled = (value: number) => new Uint32Array(W * H).fill(value);
 
-function build(options: { background?: number | null } = {}) {
+function build(options: { background?: number | null; ground?: Partial<LayerCommon>; dest?: number; layers?: Layer[] } = {}) {
   const tileset = new Tileset({
     firstGid: 1,
     tileWidth: 32,
@@ -34,11 +37,12 @@ function build(options: { background?: number | null } = {}) {
     backgroundColor: options.background === undefined ? 0xff102030 : options.background,
     tilesets: [tileset],
     layers: [
-      new TileLayer({ name: 'ground' }, W, H, filled(1)),
+      new TileLayer({ name: 'ground', ...options.ground }, W, H, filled(1)),
       new TileLayer({ name: 'above_player' }, W, H, filled(2)),
       new TileLayer({ name: 'above_player' }, W, H, filled(2)),
       new TileLayer({ name: 'hidden', visible: false }, W, H, filled(2)),
       new ObjectGroup({ name: 'spots' }),
+      ...(options.layers ?? []),
     ],
   });
   const images = {
@@ -46,7 +50,8 @@ function build(options: { background?: number | null } = {}) {
     loadAll: async () => [],
     add: () => {},
   };
-  return RenderableTiledMap.fromTiledMap(map, { x: 32, y: 32 }, { images });
+  const dest = options.dest ?? 32;
+  return RenderableTiledMap.fromTiledMap(map, { x: dest, y: dest }, { images });
 }
 
 const meshesOf = (container: { children: unknown[] }): Mesh[] =>
@@ -145,6 +150,38 @@ describe('RenderableTiledMap', () => {
     const group = built.renderableLayers[0] as GroupLayer;
     expect(group.children.map((child) => child.layer.name)).toEqual(['shown']);
     expect(group.children[0]!.parent).toBe(group);
+  });
+
+  it.each([
+    [32, 16, 0.5],
+    [64, 32, 0.5],
+  ])('draws a tile layer at its offset and opacity (destination tiles of %i)', async (dest, x, alpha) => {
+    const map = await build({ ground: { offsetX: 16, offsetY: -8, opacity: 0.5 }, dest });
+    const base = map.viewFor(false);
+    withCamera(map);
+    map.render(false);
+    const [ground, hidden] = meshesOf(base);
+    expect([ground!.position.x, ground!.position.y, ground!.alpha]).toEqual([x, (-8 * dest) / 32, alpha]);
+    expect([hidden!.position.x, hidden!.alpha]).toEqual([0, 1]);
+  });
+
+  it('refuses by name to draw a map of another orientation than orthogonal', async () => {
+    const map = new TiledMap({ width: 1, height: 1, tileWidth: 32, tileHeight: 16, orientation: MapOrientation.isometric });
+    const refusal = await RenderableTiledMap.fromTiledMap(map, { x: 32, y: 32 }).catch((error: unknown) => error);
+    expect(refusal).toBeInstanceOf(ParsingException);
+    expect((refusal as ParsingException).message).toMatch(/"orientation" of <map>: only orthogonal maps can be drawn \(found "isometric"\)/);
+    await expect(RenderableTiledMap.fromTiledMap(new TiledMap({ width: 1, height: 1, tileWidth: 32, tileHeight: 32, orientation: MapOrientation.orthogonal }), { x: 32, y: 32 })).resolves.toBeTruthy();
+  });
+
+  it('draws nothing for an image layer without picture, or a group of object groups', async () => {
+    const map = await build({
+      layers: [new ImageLayer({ name: 'empty' }, null), new ImageLayer({ name: 'blank' }, new TiledImage('')), new Group({ name: 'g' }, [new ObjectGroup({ name: 'o' })])],
+    });
+    const images = map.renderableLayers.filter((renderer) => renderer.layer instanceof ImageLayer);
+    expect(images.map((renderer) => renderer instanceof UnsupportedLayer)).toEqual([true, true]);
+    withCamera(map);
+    map.viewFor(false);
+    expect(() => map.render(false)).not.toThrow();
   });
 
   it('fails to draw without a camera', async () => {

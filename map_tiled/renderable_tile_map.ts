@@ -11,7 +11,9 @@ import { OrthogonalTileLayer } from './renderable_layers/tile_layers/orthogonal_
 import { TileLookup } from './renderable_layers/tile_layers/tile_lookup';
 import { TiledAtlas, type AtlasBuildOptions } from './tile_atlas';
 import type { TileFrames } from './tile_animation';
+import { MapOrientation } from './tiled/enums';
 import { TileLayer, type Layer } from './tiled/layer';
+import { ParsingException } from './tiled/parsing_exception';
 import type { Tile } from './tiled/tile';
 import { TiledMap } from './tiled/tiled_map';
 
@@ -86,7 +88,11 @@ export class RenderableTiledMap {
     return RenderableTiledMap.fromTiledMap(await TiledMap.fromString(text, AssetTsxProvider.parse), destTileSize);
   }
 
+  /** Builds the drawable form; only orthogonal maps can be drawn, any other orientation is refused. */
   static async fromTiledMap(map: TiledMap, destTileSize: TileSize, atlasOptions?: AtlasBuildOptions): Promise<RenderableTiledMap> {
+    if (map.orientation !== null && map.orientation !== MapOrientation.orthogonal) {
+      throw new ParsingException('orientation', map.orientation.written, 'only orthogonal maps can be drawn', { element: 'map' });
+    }
     map.tilesets.sort((a, b) => (a.firstGid ?? 0) - (b.firstGid ?? 0));
     const atlas = await TiledAtlas.fromTiledMap(map, atlasOptions);
     const renderableLayers = await Promise.all(
@@ -132,7 +138,9 @@ export class RenderableTiledMap {
       this._baseView.addChild(this._baseChunks);
       const layers = new Container();
       for (const renderer of this.renderableLayers) {
-        if (renderer.layer.visible && !(renderer instanceof ObjectLayer)) layers.addChild(...renderer.displayObjects());
+        const objects = renderer.layer.visible && !(renderer instanceof ObjectLayer) ? renderer.displayObjects() : [];
+        // A layer that draws nothing (a group of object groups, an image layer without picture) adds nothing.
+        if (objects.length > 0) layers.addChild(...objects);
       }
       this._baseView.addChild(layers);
     }

@@ -29,7 +29,7 @@ export class RenderableImageLayer extends RenderableLayer<ImageLayer> {
   }
 
   static async load(layer: ImageLayer, map: TiledMap, destTileSize: TileSize, parent: RenderableLayer | null): Promise<RenderableImageLayer> {
-    const source = layer.image.source;
+    const source = layer.image?.source ?? null;
     if (source === null) throw new Error(`Image layer "${layer.name}" has an image without source`);
     return new RenderableImageLayer(layer, map, destTileSize, parent, await ImageCache.instance.load(source));
   }
@@ -68,14 +68,17 @@ export class RenderableImageLayer extends RenderableLayer<ImageLayer> {
     const areaWidth = area.right - area.left;
     const areaHeight = area.bottom - area.top;
     const sprite = this._sprite;
-    sprite.visible = areaWidth > 0 && areaHeight > 0;
+    sprite.visible = areaWidth > 0 && areaHeight > 0 && width > 0 && height > 0;
+    if (!sprite.visible) return;
     sprite.position.set(x + area.left, y + area.top);
+    // At its own size, or scaled down (keeping its proportions) to fit the area when larger.
+    const scale = Math.min(1, areaWidth / width, areaHeight / height);
     if (sprite instanceof TilingSprite) {
-      // Repeated along its axes; along an axis that does not repeat it shows the picture once.
-      sprite.width = this.layer.repeatX ? areaWidth : Math.min(width, areaWidth);
-      sprite.height = this.layer.repeatY ? areaHeight : Math.min(height, areaHeight);
+      // Repeated along its axes at that scale; along an axis that does not repeat it shows the picture once.
+      sprite.tileScale.set(scale);
+      sprite.width = this.layer.repeatX ? areaWidth : width * scale;
+      sprite.height = this.layer.repeatY ? areaHeight : height * scale;
     } else {
-      const scale = Math.min(1, areaWidth / width, areaHeight / height);
       sprite.scale.set(scale);
     }
   }

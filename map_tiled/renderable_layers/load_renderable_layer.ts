@@ -15,7 +15,11 @@ export async function loadRenderableLayer(layer: Layer, map: TiledMap, destTileS
     );
     return group;
   }
-  if (layer instanceof ImageLayer) return RenderableImageLayer.load(layer, map, destTileSize, parent);
+  if (layer instanceof ImageLayer) {
+    // An image layer without a picture yet (no image, or an empty source) draws nothing.
+    if (layer.image === null || layer.image.source === '') return new UnsupportedLayer(layer, map, destTileSize, parent);
+    return RenderableImageLayer.load(layer, map, destTileSize, parent);
+  }
   if (layer instanceof ObjectGroup) return new ObjectLayer(layer, map, destTileSize, parent);
   return new UnsupportedLayer(layer, map, destTileSize, parent);
 }

@@ -88,6 +88,7 @@ export const PropertyType = defineEnum('PropertyType', [
   ['color', 'color'],
   ['file', 'file'],
   ['object', 'object'],
+  ['class', 'class'],
 ]);
 export const TileMapType = defineEnum('TileMapType', [['map', 'map']]);
 export const TilesetType = defineEnum('TilesetType', [['tileset', 'tileset']]);

@@ -1,7 +1,8 @@
 import { parseArgbColor } from './color';
 import { Compression, DrawOrder, FileEncoding, LayerType, type CompressionValue, type FileEncodingValue, type LayerTypeValue } from './enums';
 import { Gid } from './gid';
-import { decodeLayerData } from './layer_data';
+import { cellCountMismatch, decodeLayerData } from './layer_data';
+import { MAX_GROUP_DEPTH, MAX_MAP_SIDE, MAX_TOTAL_CELLS } from './limits';
 import type { Parser } from './parser';
 import { ParsingException } from './parsing_exception';
 import { TiledImage } from './tiled_image';
@@ -20,6 +21,17 @@ export interface LayerCommon {
   opacity: number;
   visible: boolean;
 }
+
+/** What reading the layers of one map shares: the map's size, the cells its tile layers may still take, the group depth. */
+export interface LayerReading {
+  mapWidth: number | null;
+  mapHeight: number | null;
+  budget: { cellsLeft: number };
+  depth: number;
+}
+
+/** A reading of layers outside any map (a tile's object group, a layer read on its own). */
+export const freeLayerReading = (): LayerReading => ({ mapWidth: null, mapHeight: null, budget: { cellsLeft: MAX_TOTAL_CELLS }, depth: 0 });
 
 const DEFAULT_COMMON: LayerCommon = { id: null, name: '', offsetX: 0, offsetY: 0, parallaxX: 1, parallaxY: 1, opacity: 1, visible: true };
 
@@ -47,14 +59,24 @@ export abstract class Layer {
     this.visible = all.visible;
   }
 
-  /** Reads one layer element; its kind comes from the element's name. */
-  static parse(parser: Parser): Layer {
+  /** Reads one layer element; its kind comes from the element's name. Refusals name the layer. */
+  static parse(parser: Parser, reading: LayerReading = freeLayerReading()): Layer {
     const elementName = parser.elementName;
     const type = elementName === 'layer' ? LayerType.tileLayer : LayerType.values.find((member) => member.written === elementName);
     if (!type) throw new ParsingException(elementName, null, 'not a layer element');
+    const name = parser.getString('name', '');
+    try {
+      return Layer._parseKind(parser, type, name, reading);
+    } catch (error) {
+      if (error instanceof ParsingException) error.inLayer(name);
+      throw error;
+    }
+  }
+
+  private static _parseKind(parser: Parser, type: LayerTypeValue, name: string, reading: LayerReading): Layer {
     const common: LayerCommon = {
       id: parser.getIntOrNull('id'),
-      name: parser.getString('name', ''),
+      name,
       offsetX: 0,
       offsetY: 0,
       parallaxX: 1,
@@ -78,17 +100,20 @@ export abstract class Layer {
 
     switch (type) {
       case LayerType.tileLayer: {
-        const width = parser.getInt('width');
-        const height = parser.getInt('height');
+        const width = Layer._readSide(parser, 'width', reading.mapWidth);
+        const height = Layer._readSide(parser, 'height', reading.mapHeight);
+        const cells = width * height;
+        if (cells > reading.budget.cellsLeft) {
+          throw parser.refuse('width', String(width), `the map's tile layers would hold more than ${MAX_TOTAL_CELLS} cells in all`);
+        }
+        reading.budget.cellsLeft -= cells;
         const dataElement = parser.getSingleChildOrNull('data');
+        if (dataElement === null) throw parser.refuse('data', null, 'a tile layer needs its tile data');
         const compression =
-          parser.getRawEnumOrNull('compression', Compression.values) ?? dataElement?.getRawEnumOrNull('compression', Compression.values) ?? null;
+          parser.getRawEnumOrNull('compression', Compression.values) ?? dataElement.getRawEnumOrNull('compression', Compression.values) ?? null;
         const encoding =
-          parser.getRawEnumOrNull('encoding', FileEncoding.values) ??
-          dataElement?.getRawEnumOrNull('encoding', FileEncoding.values) ??
-          FileEncoding.csv;
-        const data = dataElement === null ? null : Layer.parseLayerData(dataElement, encoding, compression);
-        return new TileLayer(common, width, height, data);
+          parser.getRawEnumOrNull('encoding', FileEncoding.values) ?? dataElement.getRawEnumOrNull('encoding', FileEncoding.values) ?? FileEncoding.csv;
+        return new TileLayer(common, width, height, Layer.parseLayerData(dataElement, encoding, compression, cells));
       }
       case LayerType.objectGroup: {
         parser.getRawEnum('draworder', DrawOrder.values, DrawOrder.topDown);
@@ -98,24 +123,46 @@ export abstract class Layer {
       }
       case LayerType.imageLayer: {
         parser.getColorOrNull('transparentcolor');
-        const image = parser.getSingleChildAs('image', TiledImage.parse);
+        // An image layer the editor has no picture for yet is written without one; it draws nothing.
+        const image = parser.getSingleChildOrNullAs('image', TiledImage.parse);
         return new ImageLayer(common, image, parser.getBool('repeatx', false), parser.getBool('repeaty', false));
       }
-      default:
-        return new Group(common, Layer.parseLayers(parser));
+      default: {
+        if (reading.depth >= MAX_GROUP_DEPTH) throw parser.refuse('group', null, `groups nested deeper than ${MAX_GROUP_DEPTH} levels`);
+        return new Group(common, Layer.parseLayers(parser, { ...reading, depth: reading.depth + 1 }));
+      }
     }
   }
 
-  /** Every layer child of an element, in document order. */
-  static parseLayers(parser: Parser): Layer[] {
-    return parser.getChildrenWithNames(LAYER_ELEMENTS).map(Layer.parse);
+  /** A tile layer's width or height: from 1 to the bound, and the map's own when read within a map. */
+  private static _readSide(parser: Parser, name: 'width' | 'height', mapSide: number | null): number {
+    const side = parser.getIntInRange(name, 1, MAX_MAP_SIDE);
+    if (mapSide !== null && side !== mapSide) throw parser.refuse(name, String(side), `a tile layer must be as large as its map (${mapSide})`);
+    return side;
   }
 
-  /** The raw cell values of a data element; none when it holds no single text. */
-  static parseLayerData(parser: Parser, encoding: FileEncodingValue, compression: CompressionValue | null): Uint32Array | null {
-    const text = parser.getSingleTextChildOrNull();
-    if (text === null) return null;
-    return decodeLayerData(text, encoding, compression);
+  /** Every layer child of an element, in document order. */
+  static parseLayers(parser: Parser, reading: LayerReading = freeLayerReading()): Layer[] {
+    return parser.getChildrenWithNames(LAYER_ELEMENTS).map((element) => Layer.parse(element, reading));
+  }
+
+  /**
+   * The raw cell values of a data element: its text (CSV or base64, comments and whitespace between
+   * the values allowed) or its `<tile gid=".."/>` children. Exactly `cells` values or a refusal.
+   */
+  static parseLayerData(parser: Parser, encoding: FileEncodingValue, compression: CompressionValue | null, cells: number): Uint32Array {
+    const childNames = parser.getChildNames();
+    if (childNames.length === 0) return decodeLayerData(parser.getOwnText(), encoding, compression, cells);
+    if (childNames.includes('chunk')) throw parser.refuse('chunk', null, 'infinite maps are not supported');
+    const other = childNames.find((childName) => childName !== 'tile');
+    if (other !== undefined) throw parser.refuse(other, null, 'not an element of tile data');
+    if (parser.getOwnText().trim() !== '') throw parser.refuse('tile', null, 'tile data is either text or <tile> elements, not both');
+    if (childNames.length !== cells) throw cellCountMismatch(childNames.length, cells);
+    const values = new Uint32Array(cells);
+    parser.getChildren('tile').forEach((tile, i) => {
+      values[i] = tile.getIntInRange('gid', 0, 0xffffffff, 0);
+    });
+    return values;
   }
 }
 
@@ -132,7 +179,7 @@ export class TileLayer extends Layer {
   ) {
     super(common);
     if (data !== null && data.length < width * height) {
-      throw new Error(`Tile layer "${this.name}": ${data.length} values cannot fill ${width} x ${height} cells`);
+      throw new ParsingException('data', null, `Corrupt layer data: ${data.length} values for ${width * height} cells (width x height)`, { element: 'layer', layer: this.name });
     }
   }
 
@@ -171,7 +218,7 @@ export class ImageLayer extends Layer {
 
   constructor(
     common: Partial<LayerCommon>,
-    readonly image: TiledImage,
+    readonly image: TiledImage | null,
     readonly repeatX = false,
     readonly repeatY = false,
   ) {

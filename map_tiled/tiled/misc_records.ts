@@ -42,9 +42,9 @@ export class WangTile {
     const wangId = parser.getString('wangid');
     const pieces = wangId.split(',');
     for (const piece of pieces) {
-      if (!/^[+-]?\d+$/.test(piece.trim())) throw new Error(`wangid "${wangId}": "${piece}" is not an integer`);
+      if (!/^[+-]?\d+$/.test(piece.trim())) throw parser.refuse('wangid', wangId, `"${piece}" is not an integer`);
     }
-    if (pieces.length % 4 !== 0) throw new Error(`wangid "${wangId}": ${pieces.length} values, not a multiple of four`);
+    if (pieces.length % 4 !== 0) throw parser.refuse('wangid', wangId, `${pieces.length} values, not a multiple of four`);
     parser.getBool('hflip', false);
     parser.getBool('vflip', false);
     parser.getBool('dflip', false);
@@ -56,11 +56,22 @@ export class WangSet {
   constructor(readonly name: string) {}
 
   static parse(parser: Parser): WangSet {
-    parser.getString('type');
+    // Files of older editors write no type and give the colours as "wangcornercolor" and
+    // "wangedgecolor", with wang ids in another notation; of those only the name is read.
+    if (parser.getStringOrNull('type') === null) return WangSet._parseOlder(parser);
     parser.getChildrenAs('wangcolor', WangColor.parse);
     const name = parser.getString('name');
     parser.getInt('tile');
     parser.getChildrenAs('wangtiles', WangTile.parse);
+    parser.getProperties();
+    return new WangSet(name);
+  }
+
+  private static _parseOlder(parser: Parser): WangSet {
+    parser.getChildrenAs('wangcornercolor', WangColor.parse);
+    parser.getChildrenAs('wangedgecolor', WangColor.parse);
+    const name = parser.getString('name');
+    parser.getInt('tile');
     parser.getProperties();
     return new WangSet(name);
   }
@@ -81,6 +92,16 @@ export class Text {
 }
 
 export class Point {
+  /** Reads the "points" of a polygon or polyline, "x,y x,y ...", refusing a pair that is not two numbers. */
+  static parse(parser: Parser): Point[] {
+    const points = parser.getString('points');
+    try {
+      return Point.parseAll(points);
+    } catch (error) {
+      throw parser.refuse('points', points, (error as Error).message);
+    }
+  }
+
   /** Reads "x,y x,y ..." and fails on a pair that is not two numbers. */
   static parseAll(points: string): Point[] {
     return points

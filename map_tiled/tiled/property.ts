@@ -1,3 +1,4 @@
+import type { CustomProperties } from './custom_properties';
 import { PropertyType, type PropertyTypeValue } from './enums';
 import type { Parser } from './parser';
 
@@ -27,6 +28,8 @@ export abstract class Property<T = unknown> {
         return new BoolProperty(name, parser.getBool('value', false));
       case PropertyType.color:
         return new ColorProperty(name, parser.getColorOrNull('value', 0) ?? 0);
+      case PropertyType.class:
+        return new ClassProperty(name, parser.getProperties(), parser.getStringOrNull('propertytype') ?? '');
       default:
         return new FileProperty(name, parser.getString('value', '.'));
     }
@@ -55,4 +58,19 @@ export class FileProperty extends Property<string> {
 /** The id of an object of the map. */
 export class ObjectProperty extends Property<number> {
   readonly type = PropertyType.object;
+}
+/**
+ * A property of a custom class: its members as written in the file (members left at the class's
+ * defaults are not written, so they are absent here). `className` is the "propertytype" attribute.
+ */
+export class ClassProperty extends Property<CustomProperties> {
+  readonly type = PropertyType.class;
+
+  constructor(
+    name: string,
+    members: CustomProperties,
+    readonly className: string,
+  ) {
+    super(name, members);
+  }
 }

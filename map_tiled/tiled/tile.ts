@@ -15,6 +15,9 @@ export class Frame {
   }
 }
 
+/** The animation of every tile without one, shared. */
+const NO_FRAMES: readonly Frame[] = Object.freeze([]);
+
 /** A tile of a tileset. `walkable` comes from its bool property "walkable" (absent: true). */
 export class Tile {
   readonly image: TiledImage | null;
@@ -27,7 +30,7 @@ export class Tile {
     options: { image?: TiledImage | null; animation?: readonly Frame[]; properties?: CustomProperties } = {},
   ) {
     this.image = options.image ?? null;
-    this.animation = options.animation ?? [];
+    this.animation = options.animation ?? NO_FRAMES;
     this.properties = options.properties ?? CustomProperties.empty;
     this.walkable = this.properties.getValue('walkable', isBoolean, 'bool') ?? true;
   }
@@ -39,7 +42,7 @@ export class Tile {
     const terrain = parser.getStringOrNull('terrain');
     if (terrain !== null) {
       for (const piece of terrain.split(',')) {
-        if (piece !== '' && !/^[+-]?\d+$/.test(piece.trim())) throw new Error(`Tile ${localId}: terrain piece "${piece}" is not an integer`);
+        if (piece !== '' && !/^[+-]?\d+$/.test(piece.trim())) throw parser.refuse('terrain', terrain, `piece "${piece}" is not an integer`);
       }
     }
     const image = parser.getSingleChildOrNullAs('image', TiledImage.parse);
@@ -47,6 +50,10 @@ export class Tile {
     parser.getSingleChildOrNullAs('objectgroup', Layer.parse);
     const animation = parser.getSingleChildOrNullAs('animation', (element) => element.getChildrenAs('frame', Frame.parse)) ?? [];
     const properties = parser.getProperties();
-    return new Tile(localId, { image, animation, properties });
+    try {
+      return new Tile(localId, { image, animation, properties });
+    } catch (error) {
+      throw parser.refuse('walkable', properties.get('walkable')?.type.written ?? null, `the tile's property "walkable" must be a bool property (${(error as Error).message})`);
+    }
   }
 }

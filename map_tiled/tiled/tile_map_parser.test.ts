@@ -6,26 +6,13 @@ import { ParsingException } from './parsing_exception';
 import { TileMapParser } from './tile_map_parser';
 import { TiledMap } from './tiled_map';
 import { XmlParser } from './parser';
-import { TsxProvider } from './tsx_provider';
-import { ObjectAlignment, StaggerAxis } from './enums';
+import { TextTsxProvider as TextProvider } from '../test_support/text_tsx_provider';
+import { MapOrientation, ObjectAlignment, StaggerAxis } from './enums';
 
 const parse = (text: string) => TileMapParser.parseTmx(text);
-const layerOf = (children: string) => parse(tmx(`${TILESET}${children}`)).layers[0]!;
+const layerOf = (children: string, width = 2, height = 2) =>
+  parse(tmx(`${TILESET}${children}`, `width="${width}" height="${height}" tilewidth="32" tileheight="32" orientation="orthogonal"`)).layers[0]!;
 
-class TextProvider extends TsxProvider {
-  constructor(
-    readonly filename: string,
-    private readonly _text: string,
-  ) {
-    super();
-  }
-  getSource() {
-    return XmlParser.fromText(this._text);
-  }
-  getCachedSource() {
-    return null;
-  }
-}
 
 describe('tile data', () => {
   const cells = [1, 2, 0x80000003, 4];
@@ -46,44 +33,29 @@ describe('tile data', () => {
   });
 
   it('reads the bytes as little-endian 32-bit values', () => {
-    const text = base64Of(new Uint8Array([1, 2, 0, 0, 0xff, 0, 0, 0]));
-    const layer = layerOf(`<layer width="2" height="1"><data encoding="base64">${text}</data></layer>`) as TileLayer;
-    expect([...layer.data!]).toEqual([0x0201, 0xff]);
-  });
-
-  it.each([
-    ['a data element without children', '<data encoding="base64" compression="zlib"/>'],
-    ['tile child elements', '<data><tile gid="1"/><tile gid="2"/></data>'],
-    ['chunk elements', '<data encoding="csv"><chunk x="0" y="0" width="2" height="2">1,2,3,4</chunk></data>'],
-  ])('gives no data for %s', (_name, data) => {
-    const layer = layerOf(`<layer width="2" height="2">${data}</layer>`) as TileLayer;
-    expect(layer.data).toBeNull();
-    expect(layer.tileData).toBeNull();
+    const text = base64Of(new Uint8Array([3, 0, 0, 0x80, 4, 0, 0, 0]));
+    const layer = layerOf(`<layer width="2" height="1"><data encoding="base64">${text}</data></layer>`, 2, 1) as TileLayer;
+    expect([...layer.data!]).toEqual([0x80000003, 4]);
   });
 
   it('ignores the compression of CSV data', () => {
-    const layer = layerOf('<layer width="2" height="1"><data encoding="csv" compression="zstd">5,6</data></layer>') as TileLayer;
-    expect([...layer.data!]).toEqual([5, 6]);
+    const layer = layerOf('<layer width="2" height="1"><data encoding="csv" compression="zstd">3,4</data></layer>', 2, 1) as TileLayer;
+    expect([...layer.data!]).toEqual([3, 4]);
   });
 
   it.each([
-    ['CSV ending with a comma', '<data encoding="csv">1,2,3,4,</data>', /not an integer/],
+    ['CSV ending with a comma', '<data encoding="csv">1,2,3,</data>', /CSV value 4 is not an integer/],
     ['a CSV piece that is not a number', '<data encoding="csv">1,x,3,4</data>', /not an integer/],
     ['5 bytes of base64 data', `<data encoding="base64">${base64Of(new Uint8Array(5))}</data>`, /multiple of four/],
     ['zstd', `<data encoding="base64" compression="zstd">${encodeCells([1, 2, 3, 4], 'none')}</data>`, /zstd is an unsupported compression/],
     ['damaged zlib', `<data encoding="base64" compression="zlib">${encodeCells([1, 2, 3, 4], 'none')}</data>`, /Damaged zlib/],
-    ['malformed base64', '<data encoding="base64">AAA*AAAA</data>', /Malformed base64/],
-    ['too few values', '<data encoding="csv">1,2,3</data>', /cannot fill 2 x 2/],
+    ['malformed base64', '<data encoding="base64">AAAAAAAAAAAAAAAAAAAA*A==</data>', /Malformed base64/],
+    ['too few values', '<data encoding="csv">1,2,3</data>', /Corrupt layer data: 3 values for 4 cells/],
     ['an unknown encoding', '<data encoding="hex">00</data>', /"encoding"/],
   ])('fails on %s', (_name, data, message) => {
     expect(() => layerOf(`<layer width="2" height="2">${data}</layer>`)).toThrow(message);
   });
 
-  it('ignores values beyond width x height', () => {
-    const layer = layerOf('<layer width="1" height="1"><data encoding="csv">7,8,9</data></layer>') as TileLayer;
-    expect(layer.tileData).toHaveLength(1);
-    expect(layer.tileData![0]!.map((gid) => gid.tile)).toEqual([7]);
-  });
 });
 
 describe('layers', () => {
@@ -96,7 +68,7 @@ describe('layers', () => {
           <object id="8"><polygon points="0,0 10,5 3,4"/></object>
         </objectgroup>
         <imagelayer name="sky" repeatx="1" parallaxx="0.5"><image source="sky.png" width="300" height="100"/></imagelayer>
-        <group name="g" visible="0"><layer name="inner" width="1" height="1"/></group>`),
+        <group name="g" visible="0"><layer name="inner" width="2" height="2"><data>0,0,0,0</data></layer></group>`),
     );
     const [tiles, objects, image, group] = map.layers;
     expect(tiles).toBeInstanceOf(TileLayer);
@@ -116,12 +88,10 @@ describe('layers', () => {
   });
 
   it.each([
-    ['an image layer without image', '<imagelayer/>', 'image'],
-    ['an object without id', '<objectgroup><object x="1"/></objectgroup>', 'id'],
     ['a tile layer without height', '<layer width="2"/>', 'height'],
     ['visible "yes"', '<layer width="2" height="2" visible="yes"/>', 'visible'],
     ['a bad draw order', '<objectgroup draworder="up"/>', 'draworder'],
-    ['two data elements', '<layer width="1" height="1"><data>1</data><data>1</data></layer>', 'data'],
+    ['two data elements', '<layer width="2" height="2"><data>1,1,1,1</data><data>1,1,1,1</data></layer>', 'data'],
     ['a polygon without points', '<objectgroup><object id="1"><polygon/></object></objectgroup>', 'points'],
   ])('fails on %s, naming it', (_name, children, name) => {
     let caught: unknown;
@@ -139,7 +109,7 @@ describe('layers', () => {
 describe('the map element', () => {
   it('keeps size, background colour and stagger axis; parses what it does not keep', () => {
     const map = parse(tmx('', 'width="3" height="4" tilewidth="16" tileheight="8" backgroundcolor="#80112233" staggeraxis="y" orientation="isometric"'));
-    expect(map).toMatchObject({ width: 3, height: 4, tileWidth: 16, tileHeight: 8, backgroundColor: 0x80112233, staggerAxis: StaggerAxis.y });
+    expect(map).toMatchObject({ width: 3, height: 4, tileWidth: 16, tileHeight: 8, backgroundColor: 0x80112233, staggerAxis: StaggerAxis.y, orientation: MapOrientation.isometric });
     expect(map.tilesets).toEqual([]);
     expect(String(map.staggerAxis)).toBe('StaggerAxis.y');
   });
@@ -159,7 +129,6 @@ describe('the map element', () => {
     ['a width that is not an integer', tmx('', 'width="1.5" height="1" tilewidth="1" tileheight="1"'), 'width'],
     ['an unknown render order', tmx('', 'width="1" height="1" tilewidth="1" tileheight="1" renderorder="up"'), 'renderorder'],
     ['two properties children', tmx('<properties/><properties/>', 'width="1" height="1" tilewidth="1" tileheight="1"'), 'properties'],
-    ['a property of a class type', tmx('<properties><property name="p" type="class"/></properties>', 'width="1" height="1" tilewidth="1" tileheight="1"'), 'type'],
     ['export without target', tmx('<editorsettings><export format="tmx"/></editorsettings>', 'width="1" height="1" tilewidth="1" tileheight="1"'), 'target'],
   ])('fails on %s, naming it', (_name, text, name) => {
     expect(() => parse(text)).toThrow(expect.objectContaining({ name }));
@@ -197,12 +166,12 @@ describe('tilesets and tiles', () => {
   });
 
   it.each([
-    ['an objectalignment outside the list', '<tileset objectalignment="middle"/>', /No enum value with that name/],
-    ['a "walkable" property that is not bool', '<tileset tilecount="1"><tile id="0"><properties><property name="walkable" value="false"/></properties></tile></tileset>', /walkable/],
-    ['a frame without duration', '<tileset><tile id="0"><animation><frame tileid="0"/></animation></tile></tileset>', /"duration"/],
-    ['a wang id of 6 values', '<tileset><wangsets><wangset name="w" type="edge" tile="0"><wangtiles tileid="0" wangid="0,1,0,1,0,1"/></wangset></wangsets></tileset>', /multiple of four/],
-    ['a grid without orientation', '<tileset><grid width="1" height="1"/></tileset>', /"orientation"/],
-    ['two images', '<tileset><image source="a.png"/><image source="b.png"/></tileset>', /"image"/],
+    ['an objectalignment outside the list', '<tileset firstgid="1" objectalignment="middle"/>', /"objectalignment" of <tileset>: No enum value with that name/],
+    ['a "walkable" property that is not bool', '<tileset firstgid="1" tilecount="1"><tile id="0"><properties><property name="walkable" value="false"/></properties></tile></tileset>', /walkable/],
+    ['a frame without duration', '<tileset firstgid="1"><tile id="0"><animation><frame tileid="0"/></animation></tile></tileset>', /"duration"/],
+    ['a wang id of 6 values', '<tileset firstgid="1"><wangsets><wangset name="w" type="edge" tile="0"><wangtiles tileid="0" wangid="0,1,0,1,0,1"/></wangset></wangsets></tileset>', /multiple of four/],
+    ['a grid without orientation', '<tileset firstgid="1"><grid width="1" height="1"/></tileset>', /"orientation"/],
+    ['two images', '<tileset firstgid="1"><image source="a.png"/><image source="b.png"/></tileset>', /"image"/],
   ])('fails on %s', (_name, tileset, message) => {
     expect(() => parse(tmx(tileset))).toThrow(message);
   });
@@ -237,7 +206,7 @@ describe('tilesets and tiles', () => {
 });
 
 describe('properties', () => {
-  const propertiesOf = (properties: string) => parse(tmx(`<tileset><tile id="0"><properties>${properties}</properties></tile></tileset>`)).tilesets[0]!.tiles[0]!.properties;
+  const propertiesOf = (properties: string) => parse(tmx(`<tileset firstgid="1"><tile id="0"><properties>${properties}</properties></tile></tileset>`)).tilesets[0]!.tiles[0]!.properties;
 
   it('reads each type with its default', () => {
     const properties = propertiesOf(`

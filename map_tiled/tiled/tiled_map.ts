@@ -1,12 +1,17 @@
-import { InvalidArgumentError, MapOrientation, RenderOrder, StaggerAxis, StaggerIndex, TileMapType, type StaggerAxisValue } from './enums';
+import { InvalidArgumentError, MapOrientation, RenderOrder, StaggerAxis, StaggerIndex, TileMapType, type MapOrientationValue, type StaggerAxisValue } from './enums';
 import { tileIdOf } from './gid';
 import { Group, Layer, TileLayer } from './layer';
+import { MAX_GID, MAX_MAP_SIDE, MAX_TILE_SIDE, MAX_TOTAL_CELLS } from './limits';
 import { EditorSetting } from './misc_records';
 import { XmlParser, type Parser } from './parser';
+import { ParsingException } from './parsing_exception';
 import type { Tile } from './tile';
 import { TileMapParser } from './tile_map_parser';
 import { Tileset } from './tileset';
 import type { TsxProvider } from './tsx_provider';
+
+/** Placed ids are checked against a table up to this id, and against a set beyond it. */
+const RESOLVING_TABLE_SIZE = 1 << 22;
 
 /** Answers the provider of an external tileset by its file name. */
 export type TsxProviderFunction = (filename: string) => Promise<TsxProvider>;
@@ -20,6 +25,13 @@ export interface TiledMapFields {
   layers?: Layer[];
   backgroundColor?: number | null;
   staggerAxis?: StaggerAxisValue | null;
+  orientation?: MapOrientationValue | null;
+}
+
+/** A tile found by global id, with the tileset it belongs to. */
+export interface TileEntry {
+  tileset: Tileset;
+  tile: Tile | null;
 }
 
 /** One parsed map: its size, tilesets and layers. */
@@ -34,6 +46,8 @@ export class TiledMap {
   /** 32-bit ARGB, or null. */
   readonly backgroundColor: number | null;
   readonly staggerAxis: StaggerAxisValue | null;
+  /** As written; none means orthogonal. Only orthogonal maps can be drawn. */
+  readonly orientation: MapOrientationValue | null;
 
   constructor(fields: TiledMapFields) {
     this.width = fields.width;
@@ -44,6 +58,7 @@ export class TiledMap {
     this.layers = fields.layers ?? [];
     this.backgroundColor = fields.backgroundColor ?? null;
     this.staggerAxis = fields.staggerAxis ?? null;
+    this.orientation = fields.orientation ?? null;
   }
 
   /** Parses a TMX text, asking `provider` for every external tileset (all at once). */
@@ -58,36 +73,92 @@ export class TiledMap {
     return TileMapParser.parseTmxElement(root, providers);
   }
 
-  /** Reads the root element "map". */
+  /**
+   * Reads the root element "map". A map that parses is whole: every tile layer holds exactly its
+   * cells, and every placed tile id resolves to a tile.
+   */
   static parse(parser: Parser, providers: readonly TsxProvider[] | null = null): TiledMap {
     const backgroundColor = parser.getColorOrNull('backgroundcolor');
     parser.getInt('compressionlevel', -1);
-    const height = parser.getInt('height');
+    const height = parser.getIntInRange('height', 1, MAX_MAP_SIDE);
     parser.getIntOrNull('hexsidelength');
-    parser.getBool('infinite', false);
+    if (parser.getBool('infinite', false)) throw parser.refuse('infinite', parser.getAttribute('infinite'), 'infinite maps are not supported');
     parser.getIntOrNull('nextlayerid');
     parser.getIntOrNull('nextobjectid');
-    parser.getRawEnumOrNull('orientation', MapOrientation.values);
+    const orientation = parser.getRawEnumOrNull('orientation', MapOrientation.values);
     parser.getRawEnum('renderorder', RenderOrder.values, RenderOrder.rightDown);
     const staggerAxis = parser.getRawEnumOrNull('staggeraxis', StaggerAxis.values);
     parser.getRawEnumOrNull('staggerindex', StaggerIndex.values);
     parser.getStringOrNull('tiledversion');
-    const tileHeight = parser.getInt('tileheight');
-    const tileWidth = parser.getInt('tilewidth');
+    const tileHeight = parser.getIntInRange('tileheight', 1, MAX_TILE_SIDE);
+    const tileWidth = parser.getIntInRange('tilewidth', 1, MAX_TILE_SIDE);
     parser.getRawEnum('type', TileMapType.values, TileMapType.map);
     parser.getString('version', '1.0');
-    const width = parser.getInt('width');
+    const width = parser.getIntInRange('width', 1, MAX_MAP_SIDE);
     const tilesets = parser.getChildrenAs('tileset', (element) => {
+      // Every tileset of a map says where its ids start (a TSX file does not).
+      element.getIntInRange('firstgid', 1, MAX_GID);
       const source = element.getAttribute('source');
       if (source !== null && providers !== null) {
         return Tileset.parse(element, providers.find((provider) => provider.filename === source) ?? null);
       }
       return Tileset.parse(element);
     });
-    const layers = Layer.parseLayers(parser);
+    const layers = Layer.parseLayers(parser, { mapWidth: width, mapHeight: height, budget: { cellsLeft: MAX_TOTAL_CELLS }, depth: 0 });
     parser.getProperties();
     parser.getChildrenAs('editorsettings', EditorSetting.parse);
-    return new TiledMap({ width, height, tileWidth, tileHeight, tilesets, layers, backgroundColor, staggerAxis });
+    // Lookups by id walk the tilesets in ascending first-id order, the order the editor writes.
+    tilesets.sort((a, b) => (a.firstGid ?? 0) - (b.firstGid ?? 0));
+    const map = new TiledMap({ width, height, tileWidth, tileHeight, tilesets, layers, backgroundColor, staggerAxis, orientation });
+    map._checkPlacedTiles();
+    return map;
+  }
+
+  /** Refuses a placed tile id that no tile answers (flip flags aside; a flipped empty cell is empty). */
+  private _checkPlacedTiles(): void {
+    const resolves = this._resolvingIds();
+    const check = (layers: readonly Layer[]) => {
+      for (const layer of layers) {
+        if (layer instanceof Group) check(layer.layers);
+        if (!(layer instanceof TileLayer) || layer.data === null) continue;
+        const data = layer.data;
+        const { table, set } = resolves;
+        for (let i = 0; i < data.length; i++) {
+          const id = tileIdOf(data[i]!);
+          if (id === 0 || (table !== null ? table[id] === 1 : set!.has(id))) continue;
+          const column = i % layer.width;
+          const row = Math.floor(i / layer.width);
+          throw new ParsingException('data', String(id), `tile id ${id} at column ${column}, row ${row} ${this._whyUnresolved(id)}`, { element: 'layer', layer: layer.name });
+        }
+      }
+    };
+    check(this.layers);
+  }
+
+  /** Whether a tile id resolves, answered from a table of every id that does (a set when the ids reach too far for a table). */
+  private _resolvingIds(): { table: Uint8Array | null; set: Set<number> | null } {
+    const ids: number[] = [];
+    for (const tileset of this.tilesets) {
+      const first = tileset.firstGid ?? 0;
+      for (const tile of tileset.tiles) {
+        const gid = first + tile.localId;
+        if (gid > 0 && gid <= MAX_GID && this.tilesetByTileGId(gid) === tileset && tileset.tileByLocalId(tile.localId) === tile) ids.push(gid);
+      }
+    }
+    const highest = ids.reduce((max, id) => Math.max(max, id), 0);
+    if (highest > RESOLVING_TABLE_SIZE) return { table: null, set: new Set(ids) };
+    const table = new Uint8Array(highest + 1);
+    for (const id of ids) table[id] = 1;
+    return { table, set: null };
+  }
+
+  /** Why a global tile id does not resolve to a tile. */
+  private _whyUnresolved(gid: number): string {
+    if (this.tilesets.length === 0) return 'is placed, but the map has no tileset';
+    const first = this.tilesets[0]!.firstGid ?? 0;
+    if (gid < first) return `is below the first tileset's firstgid (${first})`;
+    const { tileset } = this.tileEntryByGid(gid);
+    return `is not a tile of tileset "${tileset.name ?? tileset.source ?? '?'}" (firstgid ${tileset.firstGid ?? 0}, ${tileset.tileCount} tiles)`;
   }
 
   /** The tileset a global tile id belongs to (tilesets in ascending first-id order). */
@@ -105,9 +176,14 @@ export class TiledMap {
     return last;
   }
 
-  tileByGid(gid: number): Tile | null {
+  /** The tileset of a global tile id and its tile there (null when the tileset has no such tile). */
+  tileEntryByGid(gid: number): TileEntry {
     const tileset = this.tilesetByTileGId(gid);
-    return tileset.tileByLocalId(gid - (tileset.firstGid ?? 0));
+    return { tileset, tile: tileset.tileByLocalId(gid - (tileset.firstGid ?? 0)) };
+  }
+
+  tileByGid(gid: number): Tile | null {
+    return this.tileEntryByGid(gid).tile;
   }
 
   /** The layer of that name, searched level by level (top level first; a later match in a list wins). */
@@ -135,8 +211,7 @@ export class TiledMap {
       if (raw === undefined) continue;
       const tileId = tileIdOf(raw);
       if (tileId === 0) continue;
-      const tileset = this.tilesetByTileGId(tileId);
-      const tile = tileset.tileByLocalId(tileId - (tileset.firstGid ?? 0));
+      const tile = this.tileByGid(tileId);
       if (tile !== null && !tile.walkable) return false;
     }
     return true;

@@ -22,7 +22,10 @@ export class TiledObject {
     const width = parser.getDouble('width', 0);
     parser.getDouble('rotation', 0);
     parser.getBool('visible', true);
-    const id = parser.getInt('id');
+    // Older files write objects without id; the format's default is 0.
+    const id = parser.getInt('id', 0);
+    const template = parser.getStringOrNull('template');
+    if (template !== null) throw parser.refuse('template', template, 'template objects are not supported (the map must be saved with its templates detached)');
     parser.getIntOrNull('gid');
     const name = parser.getString('name', '');
     const type = parser.getString('type', '');
@@ -36,7 +39,7 @@ export class TiledObject {
     });
     const properties = parser.getProperties();
     for (const shape of ['polygon', 'polyline']) {
-      parser.getSingleChildOrNullAs(shape, (element) => Point.parseAll(element.getString('points')));
+      parser.getSingleChildOrNullAs(shape, Point.parse);
     }
     return new TiledObject(id, name, x, y, width, height, properties);
   }

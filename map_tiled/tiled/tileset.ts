@@ -1,7 +1,9 @@
 import { CustomProperties } from './custom_properties';
 import { ObjectAlignment, TilesetType, type ObjectAlignmentValue } from './enums';
 import { Grid, Terrain, TileOffset, WangSet } from './misc_records';
+import { MAX_TILES_PER_TILESET, MAX_TILE_SIDE, MAX_TOTAL_TILES } from './limits';
 import type { Parser } from './parser';
+import { ParsingException } from './parsing_exception';
 import { Tile } from './tile';
 import { TiledImage } from './tiled_image';
 import type { TsxProvider } from './tsx_provider';
@@ -57,6 +59,9 @@ export class Tileset {
   backgroundColor: string | null;
   transparentColor: string | null;
   private _index: { tiles: Tile[]; byLocalId: Map<number, Tile> } | null = null;
+  /** While reading: the "tilecount" written, and the tiles read from children. */
+  private _declaredCount: number | null = null;
+  private _explicitTiles: Tile[] = [];
 
   constructor(fields: TilesetFields = {}) {
     this.firstGid = fields.firstGid ?? null;
@@ -114,19 +119,45 @@ export class Tileset {
     };
   }
 
-  /** Reads a "tileset" element; with a provider, the external tileset is merged in. */
+  /**
+   * Reads a "tileset" element; with a provider, the external tileset is merged in. A tileset without
+   * "tilecount" or "columns" (older files) takes them from its image's size, margin and spacing.
+   */
   static parse(parser: Parser, tsx?: TsxProvider | null): Tileset {
+    const tileset = Tileset._readElement(parser);
+    if (tileset.source !== null && tsx) {
+      let external: Tileset;
+      try {
+        external = Tileset._readElement(tsx.getCachedSource() ?? tsx.getSource());
+      } catch (error) {
+        if (error instanceof ParsingException) error.inFile(tsx.filename);
+        throw error;
+      }
+      tileset._mergeExternal(external);
+    }
+    tileset._buildTiles(parser);
+    return tileset;
+  }
+
+  /** The attributes and children of one element; its tiles are built once merged (`_buildTiles`). */
+  private static _readElement(parser: Parser): Tileset {
     const backgroundColor = parser.getStringOrNull('backgroundcolor');
-    const columns = parser.getIntOrNull('columns');
+    const columns = parser.getIntInRangeOrNull('columns', 0, MAX_TILES_PER_TILESET);
     const firstGid = parser.getIntOrNull('firstgid');
-    const margin = parser.getInt('margin', 0);
+    const margin = parser.getIntInRange('margin', 0, MAX_TILE_SIDE, 0);
     const name = parser.getStringOrNull('name');
-    const objectAlignment = ObjectAlignment.fromName(parser.getString('objectalignment', 'unspecified'));
+    const alignmentText = parser.getString('objectalignment', 'unspecified');
+    let objectAlignment: ObjectAlignmentValue;
+    try {
+      objectAlignment = ObjectAlignment.fromName(alignmentText);
+    } catch {
+      throw parser.refuse('objectalignment', alignmentText, `No enum value with that name (one of ${ObjectAlignment.values.map((m) => m.written).join(', ')})`);
+    }
     const source = parser.getStringOrNull('source');
-    const spacing = parser.getInt('spacing', 0);
-    const tileCount = parser.getIntOrNull('tilecount');
-    const tileWidth = parser.getIntOrNull('tilewidth');
-    const tileHeight = parser.getIntOrNull('tileheight');
+    const spacing = parser.getIntInRange('spacing', 0, MAX_TILE_SIDE, 0);
+    const tileCount = parser.getIntInRangeOrNull('tilecount', 0, MAX_TILES_PER_TILESET);
+    const tileWidth = parser.getIntInRangeOrNull('tilewidth', 1, MAX_TILE_SIDE);
+    const tileHeight = parser.getIntInRangeOrNull('tileheight', 1, MAX_TILE_SIDE);
     const tiledVersion = parser.getStringOrNull('tiledversion');
     const transparentColor = parser.getStringOrNull('transparentcolor');
     parser.getRawEnum('type', TilesetType.values, TilesetType.tileset);
@@ -135,15 +166,43 @@ export class Tileset {
     const grid = parser.getSingleChildOrNullAs('grid', Grid.parse);
     const properties = parser.getProperties();
     const terrains = parser.getChildrenAs('terrains', Terrain.parse);
-    const tiles = Tileset.buildTiles(tileCount ?? 0, parser.getChildrenAs('tile', Tile.parse));
+    const explicitTiles = parser.getChildrenAs('tile', Tile.parse);
     const wangSets = parser.getSingleChildOrNullAs('wangsets', (element) => element.getChildrenAs('wangset', WangSet.parse)) ?? [];
 
     const tileset = new Tileset({
-      firstGid, source, name, tileWidth, tileHeight, spacing, margin, columns, objectAlignment, tiles, image, grid,
+      firstGid, source, name, tileWidth, tileHeight, spacing, margin, columns, objectAlignment, image, grid,
       properties, terrains, wangSets, tiledVersion, backgroundColor, transparentColor,
     });
-    if (source !== null && tsx) tileset._mergeExternal(Tileset.parse(tsx.getCachedSource() ?? tsx.getSource()));
+    tileset._declaredCount = tileCount;
+    tileset._explicitTiles = explicitTiles;
     return tileset;
+  }
+
+  /** The columns and rows of tiles the tileset's image holds, or null when its size or the tile size is unknown. */
+  imageGrid(): { columns: number; rows: number } | null {
+    const { image, tileWidth, tileHeight } = this;
+    if (image === null || image.width === null || image.height === null || tileWidth === null || tileHeight === null) return null;
+    // As the editor counts them: the margin before the first tile, the spacing between tiles.
+    const fit = (side: number, tile: number) => Math.max(0, Math.floor((side - this.margin + this.spacing) / (tile + this.spacing)));
+    return { columns: fit(image.width, tileWidth), rows: fit(image.height, tileHeight) };
+  }
+
+  /** Generates the counted tiles (bounded before anything is made) and places the explicit ones. */
+  private _buildTiles(parser: Parser): void {
+    const grid = this.imageGrid();
+    this.columns ??= grid?.columns ?? null;
+    const count = this._declaredCount ?? (grid === null ? 0 : grid.columns * grid.rows);
+    const bound = grid === null ? MAX_TILES_PER_TILESET : Math.min(MAX_TILES_PER_TILESET, grid.columns * grid.rows);
+    if (count > bound) {
+      throw parser.refuse(
+        'tilecount',
+        String(count),
+        grid === null ? `more than ${MAX_TILES_PER_TILESET} tiles` : `more tiles than its image holds (${grid.columns} x ${grid.rows})`,
+      );
+    }
+    if (count > parser.budget.tilesLeft) throw parser.refuse('tilecount', String(count), `the tilesets would count more than ${MAX_TOTAL_TILES} tiles in all`);
+    parser.budget.tilesLeft -= count;
+    this.tiles = Tileset.buildTiles(count, this._explicitTiles);
   }
 
   /** Generated tiles 0..count-1, with each read tile replacing its slot or appended. */
@@ -174,7 +233,9 @@ export class Tileset {
     this.tileOffset = external.tileOffset;
     this.properties = this.properties.mergedWith(external.properties);
     this.terrains = [...this.terrains, ...external.terrains];
-    this.tiles = [...this.tiles, ...external.tiles];
+    // The external file's count when it has one; the map element's tiles come first.
+    this._declaredCount = external._declaredCount ?? this._declaredCount;
+    this._explicitTiles = [...this._explicitTiles, ...external._explicitTiles];
     this.wangSets = [...this.wangSets, ...external.wangSets];
   }
 }

@@ -129,6 +129,38 @@ describe('flips', () => {
     }
   });
 
+  // A 64 x 64 tile at cell (3, 2) of a 32-pixel map: its bottom-right quarter is on the cell.
+  it.each([
+    ['unturned: up and left', 0, [64, 32, 128, 96]],
+    ['half turn: down and right', H | V, [96, 64, 160, 128]],
+    ['vertical flip, a half turn: down and right', V, [96, 64, 160, 128]],
+    ['quarter turn clockwise: right and up', D | H, [96, 32, 160, 96]],
+    ['quarter turn anticlockwise: left and down', D | V, [64, 64, 128, 128]],
+    ['diagonal flip, anticlockwise: left and down', D, [64, 64, 128, 128]],
+  ])('lets a larger tile reach out from its cell as its turn takes it, %s', (_name, bits, [left, top, right, bottom]) => {
+    const big = new Tile(5, { image: new TiledImage('big.png', 64, 64) });
+    const { batch } = setup(cellAt(3, 2, 6 | bits), { tiles: [big], offsets: { 't.png': { x: 0, y: 0 }, 'big.png': { x: 0, y: 0 } } });
+    expect(quadPositions(batch, 0)).toEqual([left, top, right, top, right, bottom, left, bottom]);
+  });
+
+  it('covers what the rotation-scale transform of its flips covers, for every flip of a tall tile', () => {
+    // The transform that puts the source point (ax, ay) = (w - 16, h - 16) on the cell's centre (cx, cy), at scale 1.
+    const [w, h, cx, cy] = [64, 96, 112, 80];
+    const tall = new Tile(5, { image: new TiledImage('tall.png', w, h) });
+    for (let code = 0; code < 8; code++) {
+      const f = SimpleFlips.fromFlips(Flips.of(!!(code & 4), !!(code & 2), !!(code & 1)));
+      const [ax, ay] = [w - 16, h - 16];
+      const tx = cx - f.cos * ax + f.sin * ay;
+      const ty = cy - f.sin * ax - f.cos * ay;
+      const corners = [[0, 0], [w, 0], [w, h], [0, h]].map(([px, py]) => [f.cos * px! - f.sin * py! + tx, f.sin * px! + f.cos * py! + ty]);
+      const xs = corners.map(([x]) => x!);
+      const ys = corners.map(([, y]) => y!);
+      const { batch } = setup(cellAt(3, 2, 6 | (code << 29)), { tiles: [tall], offsets: { 't.png': { x: 0, y: 0 }, 'tall.png': { x: 0, y: 0 } } });
+      const [left, top, right, , , bottom] = quadPositions(batch, 0);
+      expect([left, top, right, bottom]).toEqual([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)]);
+    }
+  });
+
   it('swaps the sides of a non-square tile turned a quarter', () => {
     const wide = new Tile(5, { image: new TiledImage('wide.png', 64, 32) });
     const { batch } = setup(cellAt(3, 2, 6 | D | H), { tiles: [wide], offsets: { 't.png': { x: 0, y: 0 }, 'wide.png': { x: 0, y: 0 } } });

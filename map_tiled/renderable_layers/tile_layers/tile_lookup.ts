@@ -30,8 +30,7 @@ export class TileLookup {
   resolve(tileId: number): ResolvedTile | typeof NO_IMAGE | typeof NOT_IN_ATLAS {
     let found = this._resolved.get(tileId);
     if (found !== undefined) return found;
-    const tileset = this.map.tilesetByTileGId(tileId);
-    const tile = tileset.tileByLocalId(tileId - (tileset.firstGid ?? 0));
+    const { tileset, tile } = this.map.tileEntryByGid(tileId);
     if (tile === null) throw new Error(`No tile with global id ${tileId} in tileset "${tileset.name ?? tileset.source ?? '?'}"`);
     found = this.resolveTile(tile, tileset) ?? NOT_IN_ATLAS;
     this._resolved.set(tileId, found);
