@@ -20,6 +20,10 @@ import { type HomeScreenActions, LocalHomeScreenActions } from '../platform/quic
 import { ManifestHomeScreenActions } from '../platform/quick_actions/manifest_home_screen_actions';
 import { BrowserWakeLockService } from '../platform/wake_lock/browser_wake_lock_service';
 import { LocalWakeLockService, type WakeLockService } from '../platform/wake_lock/wake_lock_service';
+import { type AppSettingsService, LocalAppSettingsService } from '../platform/app_settings/app_settings_service';
+import { type AdsConsentService, LocalAdsConsentService } from '../platform/consent/ads_consent_service';
+import { BrowserInstallReferrerService, type InstallReferrerService } from '../platform/install_referrer/install_referrer_service';
+import { LocalStoragePreferencesService, MemoryPreferencesService, type PreferencesService } from '../platform/preferences/preferences_service';
 import { Config } from './config';
 
 const inBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
@@ -72,6 +76,11 @@ export class PlatformServices {
     });
   }
 
+  /** The second analytics logger some events also go to (a mobile app-events service); local here. */
+  get appEvents(): AnalyticsService {
+    return this._once('appEvents', () => new LocalAnalyticsService((line) => console.info(line.replace('[analytics]', '[app-events]'))));
+  }
+
   get orientation(): OrientationService {
     return this._once('orientation', () => (inBrowser ? new BrowserOrientationService() : new LocalOrientationService()));
   }
@@ -108,6 +117,24 @@ export class PlatformServices {
 
   get ads(): AdsService {
     return this._once('ads', () => new LocalAdsService());
+  }
+
+  get preferences(): PreferencesService {
+    return this._once('preferences', () => (inBrowser && typeof localStorage !== 'undefined' ? new LocalStoragePreferencesService() : new MemoryPreferencesService()));
+  }
+
+  get installReferrer(): InstallReferrerService {
+    return this._once('installReferrer', () => new BrowserInstallReferrerService());
+  }
+
+  /** A browser cannot open an application's settings page: the local one says so. */
+  get appSettings(): AppSettingsService {
+    return this._once('appSettings', () => new LocalAppSettingsService());
+  }
+
+  /** The ads platform's consent service is not available here: our own consent dialog stands in. */
+  get adsConsent(): AdsConsentService {
+    return this._once('adsConsent', () => new LocalAdsConsentService());
   }
 
   /** Replaces services before their first use (tests). */

@@ -1,3 +1,4 @@
+import { accountPages } from './account_routes';
 import { App } from './app_controller';
 import { ConnectionStatus } from './infra/socket/socket_connection';
 import { injector } from './infra/di/injector';
@@ -68,11 +69,11 @@ function placeholder(name: string) {
 /** The 14 routes, in table order. Pages other tasks build stand as placeholders until then. */
 export const routeTable: readonly RouteDefinition[] = [
   { path: ScreenPaths.loading, builder: () => <LoadingScreen /> },
-  { path: ScreenPaths.suspension, builder: placeholder('SuspensionPage') },
-  { path: ScreenPaths.login, builder: placeholder('LoginPage') },
-  { path: ScreenPaths.characterSelection, builder: placeholder('CharacterSelectionPage') },
-  { path: ScreenPaths.createAccount, builder: placeholder('CreateAccountPage') },
-  { path: ScreenPaths.forgotPassword, builder: placeholder('RecoveryPage') },
+  { path: ScreenPaths.suspension, builder: accountPages.suspension },
+  { path: ScreenPaths.login, builder: accountPages.login },
+  { path: ScreenPaths.characterSelection, builder: accountPages.characterSelection },
+  { path: ScreenPaths.createAccount, builder: accountPages.createAccount },
+  { path: ScreenPaths.forgotPassword, builder: accountPages.forgotPassword },
   { path: ScreenPaths.offline, builder: () => <OfflineScreen /> },
   {
     path: '/connection/:playerId/:playerName/:accId/:mapId',
@@ -86,13 +87,13 @@ export const routeTable: readonly RouteDefinition[] = [
   },
   {
     path: '/characterCreation/:accId',
-    builder: (state) => <PlaceholderPage name={`CharacterCreationPage ${decimalParam(state, 'accId')}`} />,
+    builder: (state) => accountPages.characterCreation(decimalParam(state, 'accId')),
   },
   { path: ScreenPaths.game, builder: placeholder('GamePage') },
-  { path: ScreenPaths.emailConfirmation, builder: placeholder('EmailConfirmationPage') },
-  { path: ScreenPaths.update, builder: placeholder('UpdateNeededPage') },
-  { path: ScreenPaths.uninstall, builder: placeholder('UninstallPage') },
-  { path: ScreenPaths.consent, builder: placeholder('ConsentScreen') },
+  { path: ScreenPaths.emailConfirmation, builder: accountPages.emailConfirmation },
+  { path: ScreenPaths.update, builder: accountPages.update },
+  { path: ScreenPaths.uninstall, builder: accountPages.uninstall },
+  { path: ScreenPaths.consent, builder: accountPages.consent },
 ];
 
 /** A router over the route table with `app` as its refresh trigger. */

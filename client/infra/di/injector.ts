@@ -2,9 +2,12 @@ import { App } from '../../app_controller';
 import { platformServices } from '../../platform_services';
 import { Appearances } from '../../src/appearance/appearances';
 import { GameLoader } from '../../src/loader/game_loader';
+import { NewsGateway } from '../../src/news/domain/news_gateway';
+import { NewsGatewayApi } from '../../src/news/infra/news_gateway_api';
 import { OverlayController } from '../../src/overlay/overlay_controller';
 import { ProductsRepository } from '../../src/store/domain/products_repository';
 import { ProductsRepositoryGoogle } from '../../src/store/infra/products_repository_google';
+import { TavimorAuth } from '../../src/tavimor/domain/tavimor_auth';
 import { VersionGateway } from '../../src/version/version_gateway';
 import { GetItInjector, type Key } from './get_it_injector';
 
@@ -17,8 +20,10 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(App, () => new App());
   i.registerLazySingleton(ProductsRepository, () => new ProductsRepositoryGoogle(platformServices().billing));
   i.registerLazySingleton(Appearances, () => new Appearances(new Map()));
+  i.registerFactory(TavimorAuth, () => new TavimorAuth());
   i.registerLazySingleton(OverlayController, () => new OverlayController());
   i.registerLazySingleton(VersionGateway, () => new VersionGateway((value) => app().setIsUpdated(value)));
+  i.registerLazySingleton(NewsGateway, () => new NewsGatewayApi());
 }
 
 let _injector: GetItInjector | undefined;

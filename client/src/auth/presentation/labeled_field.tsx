@@ -1,0 +1,22 @@
+import type { ReactNode } from 'react';
+import { translateText } from '../../../local/translate_text';
+import { sansFont } from '../../../shared/fonts';
+
+/** A form row of the account pages: the translated label followed by ":", then the field. */
+export function LabeledField({ label, children }: { label: string; children: ReactNode }) {
+  return (
+    <label style={{ display: 'flex', alignItems: 'center', gap: 8, fontFamily: sansFont, fontSize: 12, color: '#fffefb' }}>
+      <span style={{ width: 110, flexShrink: 0 }}>{`${translateText(label)}:`}</span>
+      {children}
+    </label>
+  );
+}
+
+/** A small italic underlined link of the account pages. */
+export function AccountLink({ text, onTap }: { text: string; onTap: () => void }) {
+  return (
+    <button type="button" onClick={onTap} style={{ border: 0, padding: 0, background: 'none', color: '#fffefb', fontFamily: sansFont, fontSize: 10, fontStyle: 'italic', textDecoration: 'underline', cursor: 'pointer' }}>
+      {translateText(text)}
+    </button>
+  );
+}
