@@ -13,6 +13,8 @@ export interface LocalServerOptions {
   verbose?: boolean;
   /** Answer of "version/...": false makes every client version outdated. */
   isUpdated?: boolean;
+  /** E-mails (lower case) whose game accounts are suspended. */
+  suspendedEmails?: string[];
 }
 
 export type SocketEventHandler = (socket: Socket, payload: unknown, session: LocalSession) => void | Promise<void>;
@@ -60,6 +62,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     httpPort: options.httpPort ?? 3001,
     verbose: options.verbose ?? true,
     isUpdated: options.isUpdated ?? true,
+    suspendedEmails: (options.suspendedEmails ?? []).map((email) => email.toLowerCase()),
   };
   const log = (line: string): void => {
     if (resolved.verbose) console.log(`[local-server] ${line}`);

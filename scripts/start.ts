@@ -1,5 +1,6 @@
 // `npm start`: everything a newcomer needs on one machine, started in order and stopped together.
 // Each part is one entry of `parts`; a new local service is one more entry.
+import { suspendedEmailsSetting } from '../local_server/modules/account_module';
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { startAuthEmulator } from '../local_server/auth_emulator';
@@ -39,7 +40,12 @@ const authEmulator: Part = async () => {
 };
 
 const gameServer: Part = async () => {
-  const server = await startLocalServer({ socketPort, httpPort: apiPort, isUpdated: process.env.LOCAL_IS_UPDATED !== 'false' });
+  const server = await startLocalServer({
+    socketPort,
+    httpPort: apiPort,
+    isUpdated: process.env.LOCAL_IS_UPDATED !== 'false',
+    suspendedEmails: suspendedEmailsSetting(),
+  });
   return {
     lines: [`Local game server: socket :${server.socketPort}, HTTP API :${server.httpPort}`],
     stop: () => server.close(),

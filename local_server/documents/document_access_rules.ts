@@ -29,7 +29,9 @@ export const documentAccessRules = {
       filters.some((filter) => filter.field === field && filter.value === value);
     switch (query.collection) {
       case 'player':
-        return caller.accountId !== null && requires('account_id', caller.accountId) ? null : denied;
+        if (caller.accountId !== null && requires('account_id', caller.accountId)) return null;
+        // The taken-name check of character creation: one document whose "name" equals a text.
+        return isNameCheck(query) ? null : denied;
       case 'tickets':
         return requires('accountId', caller.uid) ? null : denied;
       default:
@@ -49,3 +51,9 @@ export const documentAccessRules = {
     }
   },
 };
+
+/** Exactly one filter, "name" equal to a text, and a limit of 1: nothing wider of other accounts. */
+function isNameCheck(query: DocumentQuery): boolean {
+  const filters = query.where ?? [];
+  return query.limit === 1 && filters.length === 1 && filters[0]!.field === 'name' && typeof filters[0]!.value === 'string';
+}
