@@ -87,7 +87,7 @@ describe('the app router', () => {
   test('a player name with "/" or "?" reaches the connection page whole', () => {
     const path = ScreenPaths.connection('map 1', 7, 'Ann/Bo?x#1', 42);
     expect(path).toBe('/connection/7/Ann%2FBo%3Fx%231/42/map%201');
-    const router = createRouter(appWith({}), new MemoryRouterHistory('/characterSelection'));
+    const router = createRouter(appWith({}), new MemoryRouterHistory('/game'));
     router.push(path);
     expect(router.current.state.params).toEqual({ playerId: '7', playerName: 'Ann/Bo?x#1', accId: '42', mapId: 'map 1' });
     render(<RouterView router={router} />);
@@ -103,7 +103,7 @@ describe('the app router', () => {
   test('character creation gets its account id; the root carries the shown location', () => {
     const router = createRouter(appWith({}), new MemoryRouterHistory(ScreenPaths.characterCreation(9)));
     render(<RouterView router={router} />);
-    expect(screen.getByText('CharacterCreationPage 9')).toBeTruthy();
+    expect(screen.getByTestId('character-creation-page')).toBeTruthy();
     expect(screen.getByTestId('router').getAttribute('data-location')).toBe('/characterCreation/9');
   });
 });
