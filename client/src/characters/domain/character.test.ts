@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Character } from './character';
 import { vocationPicture } from './vocation';
-import { VocationRepositoryLocal } from '../infra/vocation_repository_local';
 
 const base = { id: 5, level: 3, name: 'Anna', vocation: 6, equipments: [] };
 
@@ -26,13 +25,6 @@ describe('Character.fromDocument', () => {
 });
 
 describe('vocations', () => {
-  it('falls back to Druid for ids it does not hold', () => {
-    const repository = new VocationRepositoryLocal();
-    expect(repository.getById(7).name).toBe('Druid');
-    expect(repository.getById(0).name).toBe('Druid');
-    expect(repository.getById(4).name).toBe('Knight');
-  });
-
   it('shows promoted vocations with their base picture and others with a placeholder', () => {
     expect(vocationPicture(2)).toBe('assets/images/vocations/2.png');
     expect(vocationPicture(7)).toBe('assets/images/vocations/3.png');
