@@ -25,23 +25,46 @@ function showConnectionStatus(): void {
   show();
 }
 
+/** A start-up step that must not stop the others: it only logs its failure. */
+function settle(name: string, step: () => unknown): Promise<void> {
+  return Promise.resolve()
+    .then(step)
+    .then(
+      () => undefined,
+      (error: unknown) => console.error(`Start-up step "${name}" failed:`, error),
+    );
+}
+
+/**
+ * Start-up. The game loader and the connection (made with `App`) start first, since they take
+ * longest; the steps that need nothing of each other then run side by side, each allowed 3
+ * seconds before start-up goes on without it. Orders that matter are kept: Firebase before push,
+ * the locator before the billing repository, the locale before the quick action's title, the
+ * version before its check. Until the app shows, the page's static splash stands in.
+ */
 export async function main(): Promise<void> {
   // Assets resolve against the application's base, not the current route ("/connection/...").
   AssetBundle.instance.baseUrl = assetUrl('');
   const services = platformServices();
-  await runOptionalStep('orientation', () => lockOrientation());
-  await runOptionalStep('wake lock', () => services.wakeLock.keepScreenOn());
-  await runOptionalStep('firebase', () => services.firebaseApp);
-  await runOptionalStep('ads', () => AdController.init());
-  await runOptionalStep('push', () => Messaging.init());
-  await runOptionalStep('billing', () => injector().get(ProductsRepository));
-  await runOptionalStep('images', () => loadImages());
   // The loader marks the game loaded itself, once the last catalogue row is stored.
   void gameLoader()
     .load()
     .catch((error: unknown) => console.error('Loading the game assets failed:', error));
-  setClientVersion(await services.appInfo.version());
+  // The first use of App builds it, and with it the socket, which connects at once.
   app().setLocale(services.deviceLocale.currentLocale());
+  const version = settle('version', async () => setClientVersion(await services.appInfo.version()));
+  await Promise.all([
+    runOptionalStep('orientation', () => lockOrientation()),
+    runOptionalStep('wake lock', () => services.wakeLock.keepScreenOn()),
+    runOptionalStep('firebase and push', async () => {
+      await runOptionalStep('firebase', () => services.firebaseApp);
+      await runOptionalStep('push', () => Messaging.init());
+    }),
+    runOptionalStep('ads', () => AdController.init()),
+    runOptionalStep('billing', () => injector().get(ProductsRepository)),
+    runOptionalStep('images', () => loadImages()),
+    version,
+  ]);
   showConnectionStatus();
   try {
     QuickActionsService.init();
