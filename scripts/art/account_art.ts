@@ -4,32 +4,8 @@
  * selection map, the hub logo, the community button, the news pictures and the tutorial poster.
  * Run with `npx tsx scripts/art/account_art.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
-
-const root = join(process.cwd(), 'public', 'assets', 'images');
-
-type Draw = (ctx: SKRSContext2D, w: number, h: number) => void;
-
-function save(path: string, w: number, h: number, draw: Draw): void {
-  const canvas = createCanvas(w, h);
-  draw(canvas.getContext('2d'), w, h);
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  const data = canvas.toBuffer('image/png');
-  writeFileSync(file, data);
-  console.log(`wrote ${path} (${data.length} bytes)`);
-}
-
-/** A seeded pseudo-random source, so the pictures come out the same on every run. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
+import type { SKRSContext2D } from '@napi-rs/canvas';
+import { type Draw, random, save } from './picture_file';
 
 function roundRect(ctx: SKRSContext2D, x: number, y: number, w: number, h: number, r: number): void {
   ctx.beginPath();

@@ -4,14 +4,13 @@ import { translateText } from '../../../local/translate_text';
 import { platformServices } from '../../../platform_services';
 import { ButtonType } from '../../../shared/button_type';
 import { CustomButton } from '../../../shared/custom_button';
-import { CustomTextField } from '../../../shared/custom_text_field';
 import { GameBox } from '../../../shared/game_box';
 import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
 import type { PageContext } from '../../overlay/page_context';
 import { usePageContext } from '../../overlay/use_page_context';
 import { AccountBackground } from './account_background';
 import { GoogleAuthButton } from './google_auth_button';
-import { LabeledField } from './labeled_field';
+import { AccountTextField } from './labeled_field';
 import { useTextController } from './use_text_controller';
 
 /**
@@ -46,15 +45,9 @@ export function CreateAccountPage({ onClose }: { onClose: () => void }) {
     <AccountBackground testId="create-account-page">
       <GameBox width={450} height={250} title={translateText('Create new account')} padding="10px 14px">
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6, height: '100%' }}>
-          <LabeledField label="Email">
-            <CustomTextField width="100%" controller={email} keyboardType="email" label="Email" />
-          </LabeledField>
-          <LabeledField label="Password">
-            <CustomTextField width="100%" controller={password} obscure label="Password" />
-          </LabeledField>
-          <LabeledField label="Confirm the Password">
-            <CustomTextField width="100%" controller={confirmation} obscure label="Confirm the Password" />
-          </LabeledField>
+          <AccountTextField label="Email" controller={email} />
+          <AccountTextField label="Password" controller={password} obscure />
+          <AccountTextField label="Confirm the Password" controller={confirmation} obscure />
           <HorizontalDivisor margin={2} />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
             <GoogleAuthButton />

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { translateText } from '../../../local/translate_text';
+import { CustomTextField } from '../../../shared/custom_text_field';
 import { sansFont } from '../../../shared/fonts';
+import type { TextEditingController } from '../../../shared/text_editing_controller';
 
 /** A form row of the account pages: the translated label followed by ":", then the field. */
 export function LabeledField({ label, children }: { label: string; children: ReactNode }) {
@@ -9,6 +11,15 @@ export function LabeledField({ label, children }: { label: string; children: Rea
       <span style={{ width: 110, flexShrink: 0 }}>{`${translateText(label)}:`}</span>
       {children}
     </label>
+  );
+}
+
+/** A labelled one-line field of the account pages: the e-mail keyboard for "Email", obscured for passwords. */
+export function AccountTextField({ label, controller, obscure = false }: { label: string; controller: TextEditingController; obscure?: boolean }) {
+  return (
+    <LabeledField label={label}>
+      <CustomTextField width="100%" controller={controller} obscure={obscure} keyboardType={label === 'Email' ? 'email' : 'text'} label={label} />
+    </LabeledField>
   );
 }
 

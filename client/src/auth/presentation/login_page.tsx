@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { app } from '../../../infra/di/injector';
 import { translateText } from '../../../local/translate_text';
 import { assetUrl } from '../../../shared/asset_url';
-import { CustomTextField } from '../../../shared/custom_text_field';
 import { GameActionBox } from '../../../shared/game_action_box';
 import { GameBox } from '../../../shared/game_box';
 import { GameText } from '../../../shared/game_text';
@@ -12,7 +11,7 @@ import { usePageContext } from '../../overlay/use_page_context';
 import { AuthService } from './auth_service';
 import { CreateAccountPage } from './create_account_page';
 import { GoogleAuthButton } from './google_auth_button';
-import { AccountLink, LabeledField } from './labeled_field';
+import { AccountLink, AccountTextField } from './labeled_field';
 import { RecoveryPage } from './recovery_page';
 import { useTextController } from './use_text_controller';
 
@@ -38,12 +37,8 @@ export function LoginPage({ authService = new AuthService() }: { authService?: A
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <GameBox width={400} height={250} title="Start of the journey" padding="10px 14px">
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8, height: '100%' }}>
-            <LabeledField label="Email">
-              <CustomTextField width="100%" controller={email} keyboardType="email" label="Email" />
-            </LabeledField>
-            <LabeledField label="Password">
-              <CustomTextField width="100%" controller={password} obscure label="Password" />
-            </LabeledField>
+            <AccountTextField label="Email" controller={email} />
+            <AccountTextField label="Password" controller={password} obscure />
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <AccountLink text="I forgot the password" onTap={() => open('recovery')} />
               <GoogleAuthButton authService={authService} />

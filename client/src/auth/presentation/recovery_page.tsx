@@ -4,7 +4,6 @@ import { translateText } from '../../../local/translate_text';
 import { platformServices } from '../../../platform_services';
 import { ButtonType } from '../../../shared/button_type';
 import { CustomButton } from '../../../shared/custom_button';
-import { CustomTextField } from '../../../shared/custom_text_field';
 import { GameBox } from '../../../shared/game_box';
 import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
 import type { TextEditingController } from '../../../shared/text_editing_controller';
@@ -12,7 +11,7 @@ import type { PageContext } from '../../overlay/page_context';
 import { usePageContext } from '../../overlay/use_page_context';
 import { AccountBackground } from './account_background';
 import { CreateAccountPage } from './create_account_page';
-import { AccountLink, LabeledField } from './labeled_field';
+import { AccountLink, AccountTextField } from './labeled_field';
 import { useTextController } from './use_text_controller';
 
 /** Asks for the password-reset e-mail; on success the page closes, on failure the field empties. */
@@ -40,9 +39,7 @@ export function RecoveryPage({ onClose }: { onClose: () => void }) {
       <AccountBackground testId="recovery-page">
         <GameBox width={400} height={250} title={translateText('Password recovery')} padding="10px 14px">
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10, height: '100%' }}>
-            <LabeledField label="Email">
-              <CustomTextField width="100%" controller={email} keyboardType="email" label="Email" />
-            </LabeledField>
+            <AccountTextField label="Email" controller={email} />
             <AccountLink text="Create new account" onTap={() => setCreating(true)} />
             <div style={{ flex: 1 }} />
             <HorizontalDivisor margin={2} />

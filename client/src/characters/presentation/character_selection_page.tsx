@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { Config } from '../../../config';
 import { platformServices } from '../../../platform_services';
 import { useOverlayMixin } from '../../../mixins/use_overlay_mixin';
 import { useRouter } from '../../../router/router_view';
@@ -69,7 +70,7 @@ export function whileConnected(context: PageContext, send: () => void): void {
 }
 
 /** "/characterSelection": the account's terms, its five character slots and the way into the game. */
-export function CharacterSelectionPage({ hubHeader, newsPanel, feedbackDialog, hasUnreadNews, checkVersion, onSignedOut, communityImage = assetUrl('assets/images/UI/community_button.png'), accountController }: CharacterSelectionPageProps) {
+export function CharacterSelectionPage({ hubHeader, newsPanel, feedbackDialog, hasUnreadNews, checkVersion, onSignedOut, communityImage = Config.communityButtonImage ?? assetUrl('assets/images/UI/community_button.png'), accountController }: CharacterSelectionPageProps) {
   const router = useRouter();
   const context = usePageContext();
   const overlay = useOverlayMixin();
