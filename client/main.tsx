@@ -74,6 +74,8 @@ export async function main(): Promise<void> {
   void injector().get(VersionGateway).checkVersion(clientVersion());
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
+  // The app takes the place of the static splash.
+  root.replaceChildren();
   createRoot(root).render(
     <StrictMode>
       <MyApp />

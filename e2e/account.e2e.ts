@@ -2,7 +2,7 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { demoAccountId } from '../local_server/demo_account';
 import { documentsOf } from '../local_server/documents/documents_of';
-import { keepScreenshot, launchBrowser, openPhonePage } from './support/browser';
+import { holdRequests, keepScreenshot, launchBrowser, openPhonePage } from './support/browser';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 
 let stack: AuthStack;
@@ -45,6 +45,20 @@ async function passConsent(page: Page): Promise<void> {
 }
 
 const slotNames = (page: Page) => page.getByTestId('character-name').allTextContents();
+
+describe('start-up', () => {
+  it('shows the static loading picture until the app replaces it', async () => {
+    const page = await openPhonePage(browser, stack.settings);
+    const release = await holdRequests(page, '**/assets/index-*.js');
+    await page.goto(inject('clientUrl'), { waitUntil: 'commit' });
+    await page.getByTestId('splash').getByText('Loading...').waitFor();
+    expect(await page.getByTestId('splash').locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    release();
+    await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    await page.context().close();
+  });
+});
 
 describe('account and characters in the browser', () => {
   it('signs the demo account in and reaches character selection through consent', async () => {
