@@ -87,6 +87,28 @@ describe('account and characters in the browser', () => {
     await page.context().close();
   });
 
+  it('works with taps on a touch screen: sign-in, consent, selecting and starting a character', async () => {
+    const page = await openPhonePage(browser, stack.settings, undefined, { touch: true });
+    await page.goto(inject('clientUrl'));
+    await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+    await page.getByLabel('Email', { exact: true }).fill(stack.demo.email);
+    await page.getByLabel('Password', { exact: true }).fill(stack.demo.password);
+    await button(page, 'Enter').tap();
+    await page.getByTestId('consent-dialog').waitFor({ timeout: 15_000 });
+    await button(page, 'Do not consent').tap();
+    await expect.poll(() => slotNames(page), { timeout: 15_000 }).toEqual(['Aldric', 'Mirela']);
+    await page.getByTestId('character-slot').nth(1).tap();
+    expect(await page.getByTestId('character-slot').nth(1).getAttribute('data-selected')).toBe('true');
+    // Tapping an empty slot clears the selection.
+    await page.getByTestId('character-slot').nth(3).tap({ position: { x: 10, y: 10 } });
+    expect(await button(page, 'START').getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('character-slot').nth(1).tap();
+    await page.waitForTimeout(350);
+    await button(page, 'START').tap();
+    await expect.poll(() => locationOf(page)).toBe(`/connection/1002/Mirela/${demoAccountId}/0`);
+    await page.context().close();
+  });
+
   it('a wrong password shows "Error: " and the identity service\'s message', async () => {
     const page = await signInPage();
     await signIn(page, stack.demo.email, 'not-the-password');
