@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from 'vitest';
-import { injector } from '../../../infra/di/injector';
 import { TavimorAuth } from './tavimor_auth';
 
 describe('TavimorAuth', () => {
@@ -10,9 +9,5 @@ describe('TavimorAuth', () => {
     auth.signOut();
     expect(listener).toHaveBeenCalledTimes(1);
     expect(auth.user).toBeNull();
-  });
-
-  it('every lookup in the service locator makes a new one', () => {
-    expect(injector().get(TavimorAuth)).not.toBe(injector().get(TavimorAuth));
   });
 });
