@@ -1,6 +1,7 @@
 // Start-up loading: the time of ItemBaseMemoryRepository.loadAll over the built-in catalogue, and
-// in headless Chromium the time from page load to the game loader's end, beside the time the
-// page's own scripts take to load (DOMContentLoaded, which waits for the module scripts).
+// in headless Chromium the time from page load to the game loader's end, to the first painted
+// picture and to the sign-in page ("/"), beside the time the page's own scripts take to load
+// (DOMContentLoaded, which waits for the module scripts).
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -33,7 +34,16 @@ async function loadAllTimes(runs: number): Promise<number[]> {
   return times;
 }
 
-async function pageTimes(runs: number): Promise<{ loaded: number; started: number; appearances: number; scripts: number }[]> {
+interface PageTimes {
+  loaded: number;
+  started: number;
+  appearances: number;
+  scripts: number;
+  firstPaint: number;
+  signInPage: number;
+}
+
+async function pageTimes(runs: number): Promise<PageTimes[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'quorvane-bench-'));
   const stack = await startLocalStack();
   const browser = await launchBrowser();
@@ -42,16 +52,37 @@ async function pageTimes(runs: number): Promise<{ loaded: number; started: numbe
     const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
     const address = server.httpServer.address();
     const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
-    const results: { loaded: number; started: number; appearances: number; scripts: number }[] = [];
+    const results: PageTimes[] = [];
     for (let i = 0; i < runs; i++) {
       const page = await openPhonePage(browser, stack.settings);
+      // Notes the moment the sign-in page is first in the document.
+      await page.addInitScript(() => {
+        const holder = window as unknown as { __signInPageAt: number | null };
+        holder.__signInPageAt = null;
+        const observer = new MutationObserver(() => {
+          if (holder.__signInPageAt === null && document.querySelector('[data-testid="login-page"]')) {
+            holder.__signInPageAt = performance.now();
+            observer.disconnect();
+          }
+        });
+        observer.observe(document, { subtree: true, childList: true });
+      });
       await page.goto(url);
       await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, gameLoadedMark, { timeout: 60_000 });
+      await page.waitForFunction(() => (window as unknown as { __signInPageAt: number | null }).__signInPageAt !== null, undefined, { timeout: 60_000 });
       results.push(
         await page.evaluate(
           ([loadedMark, startMark, appearancesMark]) => {
             const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-            return { loaded: performance.getEntriesByName(loadedMark)[0]!.startTime, started: performance.getEntriesByName(startMark)[0]!.startTime, appearances: performance.getEntriesByName(appearancesMark)[0]!.startTime, scripts: navigation.domContentLoadedEventEnd };
+            const paint = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
+            return {
+              loaded: performance.getEntriesByName(loadedMark)[0]!.startTime,
+              started: performance.getEntriesByName(startMark)[0]!.startTime,
+              appearances: performance.getEntriesByName(appearancesMark)[0]!.startTime,
+              scripts: navigation.domContentLoadedEventEnd,
+              firstPaint: paint ? paint.startTime : Number.NaN,
+              signInPage: (window as unknown as { __signInPageAt: number }).__signInPageAt,
+            };
           },
           [gameLoadedMark, gameLoaderStartMark, appearancesLoadedMark] as const,
         ),
@@ -78,4 +109,8 @@ export async function run(): Promise<void> {
   const catalogue = median(pages.map((p) => p.loaded - p.appearances));
   console.log(`page load to game loaded: median ${ms(loaded)}; page scripts loaded (DOMContentLoaded): median ${ms(scripts)}; ratio ${(loaded / scripts).toFixed(2)}`);
   console.log(`  of which start-up steps before the loader starts: ${ms(started)}; appearances: ${ms(appearances)}; catalogue: ${ms(catalogue)}`);
+  const firstPaint = median(pages.map((p) => p.firstPaint));
+  const signInPage = median(pages.map((p) => p.signInPage));
+  console.log(`first painted picture: median ${ms(firstPaint)}, ${ms(firstPaint - scripts)} from DOMContentLoaded (goal: within 50 ms)`);
+  console.log(`page load to "/" (the sign-in page): median ${ms(signInPage)}; ratio to the page scripts ${(signInPage / scripts).toFixed(2)} (goal: at most 1.3)`);
 }

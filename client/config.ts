@@ -116,6 +116,16 @@ export class Config {
     }
   }
 
+  /** The application's page in the app store, which the update page opens. */
+  static get appStoreUrl(): string {
+    return text(runtimeSettings().appStoreUrl, env().VITE_APP_STORE_URL) ?? 'https://quorvane.example/download';
+  }
+
+  /** The picture of character selection's community button; the shipped one by default. */
+  static get communityButtonImage(): string | null {
+    return text(runtimeSettings().communityButtonImage, env().VITE_COMMUNITY_BUTTON_IMAGE) ?? null;
+  }
+
   /** A locale tag that replaces the device's (tests), or null. */
   static get localeOverride(): string | null {
     return text(runtimeSettings().locale) ?? null;

@@ -16,4 +16,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   /** JSON object: rewarded-ad unit id per ad type name. */
   readonly VITE_AD_UNITS?: string;
+  readonly VITE_APP_STORE_URL?: string;
+  readonly VITE_COMMUNITY_BUTTON_IMAGE?: string;
 }

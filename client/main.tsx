@@ -25,12 +25,30 @@ function showConnectionStatus(): void {
   show();
 }
 
+/** A start-up step that must not stop the others: it only logs its failure. */
+function settle(name: string, step: () => unknown): Promise<void> {
+  return Promise.resolve()
+    .then(step)
+    .then(
+      () => undefined,
+      (error: unknown) => console.error(`Start-up step "${name}" failed:`, error),
+    );
+}
+
 /**
- * Starts the client and shows it. A start-up step that fails is reported and the application is
- * shown all the same: a blank page helps nobody.
+ * Start-up. The game loader and the connection (made with `App`) start first, since they take
+ * longest; the steps that need nothing of each other then run side by side, each allowed 3
+ * seconds before start-up goes on without it. Orders that matter are kept: Firebase before push,
+ * the locator before the billing repository, the locale before the quick action's title, the
+ * version before its check. Until the app shows, the page's static splash stands in.
+ *
+ * A start-up step that fails is reported and the application is shown all the same: a blank page
+ * helps nobody.
  */
 export async function main(): Promise<void> {
-  await startUp().catch((error: unknown) => console.error('Start-up failed; showing the application anyway:', error));
+  await startUp().catch((error: unknown) =>
+    console.error('Start-up failed; showing the application anyway:', error),
+  );
   showApplication();
 }
 
@@ -38,19 +56,25 @@ async function startUp(): Promise<void> {
   // Assets resolve against the application's base, not the current route ("/connection/...").
   AssetBundle.instance.baseUrl = assetUrl('');
   const services = platformServices();
-  await runOptionalStep('orientation', () => lockOrientation());
-  await runOptionalStep('wake lock', () => services.wakeLock.keepScreenOn());
-  await runOptionalStep('firebase', () => services.firebaseApp);
-  await runOptionalStep('ads', () => AdController.init());
-  await runOptionalStep('push', () => Messaging.init());
-  await runOptionalStep('billing', () => injector().get(ProductsRepository));
-  await runOptionalStep('images', () => loadImages());
   // The loader marks the game loaded itself, once the last catalogue row is stored.
   void gameLoader()
     .load()
     .catch((error: unknown) => console.error('Loading the game assets failed:', error));
-  setClientVersion(await services.appInfo.version());
+  // The first use of App builds it, and with it the socket, which connects at once.
   app().setLocale(services.deviceLocale.currentLocale());
+  const version = settle('version', async () => setClientVersion(await services.appInfo.version()));
+  await Promise.all([
+    runOptionalStep('orientation', () => lockOrientation()),
+    runOptionalStep('wake lock', () => services.wakeLock.keepScreenOn()),
+    runOptionalStep('firebase and push', async () => {
+      await runOptionalStep('firebase', () => services.firebaseApp);
+      await runOptionalStep('push', () => Messaging.init());
+    }),
+    runOptionalStep('ads', () => AdController.init()),
+    runOptionalStep('billing', () => injector().get(ProductsRepository)),
+    runOptionalStep('images', () => loadImages()),
+    version,
+  ]);
   showConnectionStatus();
   try {
     QuickActionsService.init();
@@ -63,6 +87,8 @@ async function startUp(): Promise<void> {
 function showApplication(): void {
   const root = document.getElementById('root');
   if (!root) throw new Error('The page has no #root element');
+  // The app takes the place of the static splash.
+  root.replaceChildren();
   createRoot(root).render(
     <StrictMode>
       <MyApp />

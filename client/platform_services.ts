@@ -9,18 +9,40 @@ import { DeferredDocumentStore } from '../platform/documents/deferred_document_s
 import { LocalDocumentStore } from '../platform/documents/local_document_store';
 import { FirebaseIdentityService } from '../platform/identity/firebase_identity_service';
 import { type IdentityService } from '../platform/identity/identity_service';
-import { BrowserDeviceLocaleService, type DeviceLocaleService, FixedDeviceLocaleService } from '../platform/locale/device_locale_service';
+import {
+  BrowserDeviceLocaleService,
+  type DeviceLocaleService,
+  FixedDeviceLocaleService,
+} from '../platform/locale/device_locale_service';
 import { FirebasePushMessagingService } from '../platform/messaging/firebase_push_messaging_service';
-import { LocalPushMessagingService, type PushMessagingService } from '../platform/messaging/push_messaging_service';
+import {
+  LocalPushMessagingService,
+  type PushMessagingService,
+} from '../platform/messaging/push_messaging_service';
 import { BrowserOrientationService } from '../platform/orientation/browser_orientation_service';
 import { LocalOrientationService } from '../platform/orientation/local_orientation_service';
 import { type OrientationService } from '../platform/orientation/orientation_service';
 import { LocalStoragePreferencesService } from '../platform/preferences/local_storage_preferences_service';
-import { MemoryPreferencesService, type PreferencesService } from '../platform/preferences/preferences_service';
-import { type HomeScreenActions, LocalHomeScreenActions } from '../platform/quick_actions/home_screen_actions';
+import {
+  MemoryPreferencesService,
+  type PreferencesService,
+} from '../platform/preferences/preferences_service';
+import {
+  type HomeScreenActions,
+  LocalHomeScreenActions,
+} from '../platform/quick_actions/home_screen_actions';
 import { ManifestHomeScreenActions } from '../platform/quick_actions/manifest_home_screen_actions';
 import { BrowserWakeLockService } from '../platform/wake_lock/browser_wake_lock_service';
 import { LocalWakeLockService, type WakeLockService } from '../platform/wake_lock/wake_lock_service';
+import {
+  type AppSettingsService,
+  LocalAppSettingsService,
+} from '../platform/app_settings/app_settings_service';
+import { type AdsConsentService, LocalAdsConsentService } from '../platform/consent/ads_consent_service';
+import {
+  BrowserInstallReferrerService,
+  type InstallReferrerService,
+} from '../platform/install_referrer/install_referrer_service';
 import { Config } from './config';
 
 const inBrowser = typeof window !== 'undefined' && typeof document !== 'undefined';
@@ -57,10 +79,15 @@ export class PlatformServices {
       // The Firestore SDK loads only for a configured project, on the first document call.
       if (app)
         return new DeferredDocumentStore(async () => {
-          const [{ getFirestore }, { FirestoreDocumentStore }] = await Promise.all([import('firebase/firestore'), import('../platform/documents/firestore_document_store')]);
+          const [{ getFirestore }, { FirestoreDocumentStore }] = await Promise.all([
+            import('firebase/firestore'),
+            import('../platform/documents/firestore_document_store'),
+          ]);
           return new FirestoreDocumentStore(getFirestore(app));
         });
-      const store = new LocalDocumentStore(Config._getSocketUrl, (forceRefresh) => this.identity.getIdToken(forceRefresh));
+      const store = new LocalDocumentStore(Config._getSocketUrl, (forceRefresh) =>
+        this.identity.getIdToken(forceRefresh),
+      );
       // Like Firestore's listeners, live queries follow the signed-in user.
       let uid: string | null | undefined;
       this.identity.onAuthStateChanged((user) => {
@@ -84,26 +111,37 @@ export class PlatformServices {
   }
 
   get orientation(): OrientationService {
-    return this._once('orientation', () => (inBrowser ? new BrowserOrientationService() : new LocalOrientationService()));
+    return this._once('orientation', () =>
+      inBrowser ? new BrowserOrientationService() : new LocalOrientationService(),
+    );
   }
 
   get wakeLock(): WakeLockService {
-    return this._once('wakeLock', () => (inBrowser ? new BrowserWakeLockService() : new LocalWakeLockService()));
+    return this._once('wakeLock', () =>
+      inBrowser ? new BrowserWakeLockService() : new LocalWakeLockService(),
+    );
   }
 
   /** Push goes through the browser's notifications only for a configured project. */
   get messaging(): PushMessagingService {
     return this._once('messaging', () =>
-      inBrowser && this.firebaseApp && typeof Notification !== 'undefined' ? new FirebasePushMessagingService(this.firebaseApp) : new LocalPushMessagingService(),
+      inBrowser && this.firebaseApp && typeof Notification !== 'undefined'
+        ? new FirebasePushMessagingService(this.firebaseApp)
+        : new LocalPushMessagingService(),
     );
   }
 
   get quickActions(): HomeScreenActions {
-    return this._once('quickActions', () => (inBrowser ? new ManifestHomeScreenActions() : new LocalHomeScreenActions()));
+    return this._once('quickActions', () =>
+      inBrowser ? new ManifestHomeScreenActions() : new LocalHomeScreenActions(),
+    );
   }
 
   get appInfo(): AppInfoService {
-    return this._once('appInfo', () => new AppInfoService(typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'));
+    return this._once(
+      'appInfo',
+      () => new AppInfoService(typeof __APP_VERSION__ === 'string' ? __APP_VERSION__ : '0.0.0'),
+    );
   }
 
   get deviceLocale(): DeviceLocaleService {
@@ -123,7 +161,25 @@ export class PlatformServices {
 
   /** The device's key-value store: `localStorage` in a browser, memory elsewhere. */
   get preferences(): PreferencesService {
-    return this._once('preferences', () => (typeof localStorage !== 'undefined' ? new LocalStoragePreferencesService() : new MemoryPreferencesService()));
+    return this._once('preferences', () =>
+      inBrowser && typeof localStorage !== 'undefined'
+        ? new LocalStoragePreferencesService()
+        : new MemoryPreferencesService(),
+    );
+  }
+
+  get installReferrer(): InstallReferrerService {
+    return this._once('installReferrer', () => new BrowserInstallReferrerService());
+  }
+
+  /** A browser cannot open an application's settings page: the local one says so. */
+  get appSettings(): AppSettingsService {
+    return this._once('appSettings', () => new LocalAppSettingsService());
+  }
+
+  /** The ads platform's consent service is not available here: our own consent dialog stands in. */
+  get adsConsent(): AdsConsentService {
+    return this._once('adsConsent', () => new LocalAdsConsentService());
   }
 
   /** Replaces services before their first use (tests). */

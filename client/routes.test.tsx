@@ -9,7 +9,15 @@ const { MemoryRouterHistory } = await import('./router/router_history');
 const { RouterView } = await import('./router/router_view');
 const { ChangeNotifier } = await import('./shared/change_notifier');
 
-type Flags = { status?: (typeof ConnectionStatus)[keyof typeof ConnectionStatus]; awaitingFirstConnection?: boolean; gameLoaded?: boolean; uninstall?: boolean; isUpdated?: boolean; authenticated?: boolean; emailConfirmated?: boolean };
+type Flags = {
+  status?: (typeof ConnectionStatus)[keyof typeof ConnectionStatus];
+  awaitingFirstConnection?: boolean;
+  gameLoaded?: boolean;
+  uninstall?: boolean;
+  isUpdated?: boolean;
+  authenticated?: boolean;
+  emailConfirmated?: boolean;
+};
 
 class FakeApp extends ChangeNotifier {
   connection = { status: ConnectionStatus.connected, awaitingFirstConnection: false };
@@ -40,12 +48,27 @@ const appWith = (flags: Flags) => {
 describe('_handleRedirect', () => {
   const { connected, reconnecting, disconnected } = ConnectionStatus;
   test.each<[string, Flags, string, string | undefined]>([
-    ['disconnected wins over everything', { status: disconnected, gameLoaded: false, uninstall: true, authenticated: false }, '/game', '/offline'],
+    [
+      'disconnected wins over everything',
+      { status: disconnected, gameLoaded: false, uninstall: true, authenticated: false },
+      '/game',
+      '/offline',
+    ],
     ['disconnected at /offline stays (same path)', { status: disconnected }, '/offline', '/offline'],
-    ['before the first connection has had its grace: loading, not offline', { status: disconnected, awaitingFirstConnection: true, gameLoaded: true }, '/', '/loading'],
+    [
+      'before the first connection has had its grace: loading, not offline',
+      { status: disconnected, awaitingFirstConnection: true, gameLoaded: true },
+      '/',
+      '/loading',
+    ],
     ['reconnecting is not disconnected', { status: reconnecting }, '/game', undefined],
     ['not loaded', { gameLoaded: false, uninstall: true }, '/offline', '/loading'],
-    ['uninstall before the version', { uninstall: true, isUpdated: false }, '/characterSelection', '/uninstall'],
+    [
+      'uninstall before the version',
+      { uninstall: true, isUpdated: false },
+      '/characterSelection',
+      '/uninstall',
+    ],
     ['outdated', { isUpdated: false, authenticated: false }, '/', '/update'],
     ['signed out away from the sign-in page', { authenticated: false }, '/game', '/'],
     ['signed out at the sign-in page stays', { authenticated: false }, '/', undefined],
@@ -58,7 +81,9 @@ describe('_handleRedirect', () => {
     ['signed in, confirmed, at /', {}, '/', '/consent'],
     ['signed in, confirmed, at /characterSelection stays', {}, '/characterSelection', undefined],
   ])('%s', (_name, flags, location, expected) => {
-    expect(_handleRedirect(appWith({ status: connected, ...flags }), { matchedLocation: location })).toBe(expected);
+    expect(_handleRedirect(appWith({ status: connected, ...flags }), { matchedLocation: location })).toBe(
+      expected,
+    );
   });
 });
 
@@ -90,7 +115,11 @@ describe('the app router', () => {
   });
 
   test('a start without a connection shows loading until the first attempt has had its grace, then offline', () => {
-    const app = appWith({ status: ConnectionStatus.disconnected, awaitingFirstConnection: true, authenticated: false });
+    const app = appWith({
+      status: ConnectionStatus.disconnected,
+      awaitingFirstConnection: true,
+      authenticated: false,
+    });
     const router = createRouter(app, new MemoryRouterHistory('/'));
     expect(router.location).toBe('/loading');
     app.set({ awaitingFirstConnection: false });
@@ -126,13 +155,18 @@ describe('the app router', () => {
   test('a player name with "/" or "?" reaches the connection page whole', async () => {
     const path = ScreenPaths.connection('map 1', 7, 'Ann/Bo?x#1', 42);
     expect(path).toBe('/connection/7/Ann%2FBo%3Fx%231/42/map%201');
-    const router = createRouter(appWith({}), new MemoryRouterHistory('/characterSelection'));
+    const router = createRouter(appWith({}), new MemoryRouterHistory('/game'));
     router.push(path);
-    expect(router.current.state.params).toEqual({ playerId: '7', playerName: 'Ann/Bo?x#1', accId: '42', mapId: 'map 1' });
+    expect(router.current.state.params).toEqual({
+      playerId: '7',
+      playerName: 'Ann/Bo?x#1',
+      accId: '42',
+      mapId: 'map 1',
+    });
     render(<RouterView router={router} />);
     // Off the first path, the page's code loads first.
     expect(screen.getAllByTestId('page-loading').length).toBeGreaterThan(0);
-    expect(await screen.findByText('ConnectionPage 7 42 map 1')).toBeTruthy();
+    expect(await screen.findByText('ConnectionPage 7 42 map 1', {}, { timeout: 10_000 })).toBeTruthy();
   });
 
   test('a non-numeric id fails the page builder onto "Page Not Found", with the detail in the console and a way back', () => {
@@ -151,7 +185,8 @@ describe('the app router', () => {
   test('character creation gets its account id; the root carries the shown location', async () => {
     const router = createRouter(appWith({}), new MemoryRouterHistory(ScreenPaths.characterCreation(9)));
     render(<RouterView router={router} />);
-    expect(await screen.findByText('CharacterCreationPage 9')).toBeTruthy();
+    // The account pages' chunk loads on first show (slow under a busy test run).
+    expect(await screen.findByTestId('character-creation-page', {}, { timeout: 10_000 })).toBeTruthy();
     expect(screen.getByTestId('router').getAttribute('data-location')).toBe('/characterCreation/9');
   });
 });

@@ -1,3 +1,4 @@
+import type { AccountPageName } from './account_routes';
 import { App } from './app_controller';
 import { ConnectionStatus } from './infra/socket/socket_connection';
 import { injector } from './infra/di/injector';
@@ -6,10 +7,14 @@ import { lazyPage } from './router/lazy_page';
 import { Router, type RouteDefinition, type RouteState } from './router/router';
 import type { Listenable } from './shared/change_notifier';
 import { BrowserRouterHistory, type RouterHistory } from './router/router_history';
+import { LoginPage } from './src/auth/presentation/login_page';
 import { OfflineScreen } from './src/offline/offline_screen';
 
 /** What the redirect reads of the application state. */
-export type RedirectApp = Pick<App, 'gameLoaded' | 'uninstall' | 'isUpdated' | 'authenticated' | 'emailConfirmated'> & {
+export type RedirectApp = Pick<
+  App,
+  'gameLoaded' | 'uninstall' | 'isUpdated' | 'authenticated' | 'emailConfirmated'
+> & {
   readonly connection: { readonly status: ConnectionStatus; readonly awaitingFirstConnection: boolean };
 };
 
@@ -42,15 +47,20 @@ export const ScreenPaths = {
  * Which page the application state calls for instead of `state`'s, first rule first; nothing
  * lets the navigation through.
  */
-export function _handleRedirect(app: RedirectApp, state: Pick<RouteState, 'matchedLocation'>): string | undefined {
+export function _handleRedirect(
+  app: RedirectApp,
+  state: Pick<RouteState, 'matchedLocation'>,
+): string | undefined {
   const location = state.matchedLocation;
   // Before the first connection has had its grace time the client is starting, not offline.
-  if (app.connection.status === ConnectionStatus.disconnected) return app.connection.awaitingFirstConnection ? ScreenPaths.loading : ScreenPaths.offline;
+  if (app.connection.status === ConnectionStatus.disconnected)
+    return app.connection.awaitingFirstConnection ? ScreenPaths.loading : ScreenPaths.offline;
   if (!app.gameLoaded) return ScreenPaths.loading;
   if (app.uninstall) return ScreenPaths.uninstall;
   if (!app.isUpdated) return ScreenPaths.update;
   if (!app.authenticated) return location !== ScreenPaths.login ? ScreenPaths.login : undefined;
-  if (location !== ScreenPaths.login && location !== ScreenPaths.offline && location !== ScreenPaths.loading) return undefined;
+  if (location !== ScreenPaths.login && location !== ScreenPaths.offline && location !== ScreenPaths.loading)
+    return undefined;
   if (!app.emailConfirmated) return ScreenPaths.emailConfirmation;
   return ScreenPaths.consent;
 }
@@ -58,7 +68,8 @@ export function _handleRedirect(app: RedirectApp, state: Pick<RouteState, 'match
 /** A decimal integer path parameter; anything else fails the page. */
 function decimalParam(state: RouteState, name: string): number {
   const value = state.params[name] ?? '';
-  if (!/^[+-]?\d+$/.test(value)) throw new Error(`Path parameter "${name}" is not a decimal integer: ${value}`);
+  if (!/^[+-]?\d+$/.test(value))
+    throw new Error(`Path parameter "${name}" is not a decimal integer: ${value}`);
   return Number.parseInt(value, 10);
 }
 
@@ -67,7 +78,20 @@ function decimalParam(state: RouteState, name: string): number {
  * shown: `lazyPage(() => import('./src/<feature>/presentation/<page>'), (m) => m.<Page>)`. The
  * placeholders share one.
  */
-const LazyPlaceholderPage = lazyPage(() => import('./placeholder_page'), (module) => module.PlaceholderPage);
+const LazyPlaceholderPage = lazyPage(
+  () => import('./placeholder_page'),
+  (module) => module.PlaceholderPage,
+);
+
+const LazyAccountPage = lazyPage(
+  () => import('./account_routes'),
+  (module) => module.AccountPage,
+);
+
+/** An account page other than sign-in: its code loads when it first shows. */
+function account(page: AccountPageName) {
+  return () => <LazyAccountPage page={page} />;
+}
 
 function placeholder(name: string) {
   return () => <LazyPlaceholderPage name={name} />;
@@ -76,11 +100,11 @@ function placeholder(name: string) {
 /** The 14 routes, in table order. Pages other tasks build stand as placeholders until then. */
 export const routeTable: readonly RouteDefinition[] = [
   { path: ScreenPaths.loading, builder: () => <LoadingScreen /> },
-  { path: ScreenPaths.suspension, builder: placeholder('SuspensionPage') },
-  { path: ScreenPaths.login, builder: placeholder('LoginPage') },
-  { path: ScreenPaths.characterSelection, builder: placeholder('CharacterSelectionPage') },
-  { path: ScreenPaths.createAccount, builder: placeholder('CreateAccountPage') },
-  { path: ScreenPaths.forgotPassword, builder: placeholder('RecoveryPage') },
+  { path: ScreenPaths.suspension, builder: account('suspension') },
+  { path: ScreenPaths.login, builder: () => <LoginPage /> },
+  { path: ScreenPaths.characterSelection, builder: account('characterSelection') },
+  { path: ScreenPaths.createAccount, builder: account('createAccount') },
+  { path: ScreenPaths.forgotPassword, builder: account('forgotPassword') },
   { path: ScreenPaths.offline, builder: () => <OfflineScreen /> },
   {
     path: '/connection/:playerId/:playerName/:accId/:mapId',
@@ -94,18 +118,24 @@ export const routeTable: readonly RouteDefinition[] = [
   },
   {
     path: '/characterCreation/:accId',
-    builder: (state) => <LazyPlaceholderPage name={`CharacterCreationPage ${decimalParam(state, 'accId')}`} />,
+    builder: (state) => <LazyAccountPage page="characterCreation" accId={decimalParam(state, 'accId')} />,
   },
   { path: ScreenPaths.game, builder: placeholder('GamePage') },
-  { path: ScreenPaths.emailConfirmation, builder: placeholder('EmailConfirmationPage') },
-  { path: ScreenPaths.update, builder: placeholder('UpdateNeededPage') },
-  { path: ScreenPaths.uninstall, builder: placeholder('UninstallPage') },
-  { path: ScreenPaths.consent, builder: placeholder('ConsentScreen') },
+  { path: ScreenPaths.emailConfirmation, builder: account('emailConfirmation') },
+  { path: ScreenPaths.update, builder: account('update') },
+  { path: ScreenPaths.uninstall, builder: account('uninstall') },
+  { path: ScreenPaths.consent, builder: account('consent') },
 ];
 
 /** A router over the route table with `app` as its refresh trigger. */
 export function createRouter(app: RedirectApp & Listenable, history: RouterHistory): Router {
-  return new Router({ routes: routeTable, history, redirect: (state) => _handleRedirect(app, state), refreshListenable: app, redirectLimit: 5 });
+  return new Router({
+    routes: routeTable,
+    history,
+    redirect: (state) => _handleRedirect(app, state),
+    refreshListenable: app,
+    redirectLimit: 5,
+  });
 }
 
 let _routes: Router | undefined;

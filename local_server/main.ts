@@ -1,4 +1,5 @@
 import { listenSettings } from './listen_settings';
+import { suspendedEmailsSetting } from './modules/account_module';
 import { startLocalServer } from './server';
 
 // The loopback only, unless LISTEN_HOST opens the server to the network.
@@ -9,8 +10,11 @@ const server = await startLocalServer({
   isUpdated: process.env.LOCAL_IS_UPDATED !== 'false',
   host: listening.host,
   allowedOrigins: listening.allowedOrigins,
+  suspendedEmails: suspendedEmailsSetting(),
 });
-console.log(`[local-server] socket on ${listening.host}:${server.socketPort}, HTTP API on ${listening.host}:${server.httpPort}`);
+console.log(
+  `[local-server] socket on ${listening.host}:${server.socketPort}, HTTP API on ${listening.host}:${server.httpPort}`,
+);
 
 const stop = (): void => {
   void server.close().then(() => process.exit(0));

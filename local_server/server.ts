@@ -22,9 +22,15 @@ export interface LocalServerOptions {
    * without an Origin (Node, a phone app) always may. Defaults to the dev server and the preview.
    */
   allowedOrigins?: readonly string[] | ((origin: string) => boolean);
+  /** E-mails (lower case) whose game accounts are suspended. */
+  suspendedEmails?: string[];
 }
 
-export type SocketEventHandler = (socket: Socket, payload: unknown, session: LocalSession) => void | Promise<void>;
+export type SocketEventHandler = (
+  socket: Socket,
+  payload: unknown,
+  session: LocalSession,
+) => void | Promise<void>;
 
 /** What the server knows about one connected client. */
 export interface LocalSession {
@@ -97,6 +103,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     isUpdated: options.isUpdated ?? true,
     host: options.host ?? loopbackHost,
     allowedOrigins: options.allowedOrigins ?? defaultClientOrigins,
+    suspendedEmails: (options.suspendedEmails ?? []).map((email) => email.toLowerCase()),
   };
   // Whatever a client sends can reach a line: it is printed escaped, one line per call.
   const log = (line: string): void => {
@@ -110,7 +117,10 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     maxHttpBufferSize: maxFrameBytes,
     // The client sends no cookies, so no credentials are allowed; the handshake checks the origin
     // (a WebSocket is not bound by CORS) and the session id.
-    cors: { origin: (origin, callback) => callback(null, origin === undefined || allowOrigin(origin)), credentials: false },
+    cors: {
+      origin: (origin, callback) => callback(null, origin === undefined || allowOrigin(origin)),
+      credentials: false,
+    },
     allowRequest: (req, callback) => {
       const origin = req.headers.origin;
       if (origin !== undefined && !allowOrigin(origin)) {
@@ -168,7 +178,8 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       if (resolved.verbose) log(`event ${String(event).slice(0, 100)} ${summarise(payload)}`);
       for (const handler of handlers.get(event) ?? []) {
         // A handler that throws or rejects is logged; the server and the other handlers go on.
-        const failed = (error: unknown): void => log(`event ${String(event).slice(0, 100)} failed: ${errorText(error)}`);
+        const failed = (error: unknown): void =>
+          log(`event ${String(event).slice(0, 100)} failed: ${errorText(error)}`);
         try {
           Promise.resolve(handler(socket, payload, session)).catch(failed);
         } catch (error) {

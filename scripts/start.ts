@@ -1,5 +1,6 @@
 // `npm start`: everything a newcomer needs on one machine, started in order and stopped together.
 // Each part is one entry of `parts`; a new local service is one more entry.
+import { suspendedEmailsSetting } from '../local_server/modules/account_module';
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -27,7 +28,12 @@ const listening = listenSettings();
 const authEmulator: Part = async () => {
   const port = Number(process.env.AUTH_EMULATOR_PORT ?? 9099);
   const startedAt = Date.now();
-  const emulator = await startAuthEmulator({ port, listenHost: listening.host, dataDir: authDataDir, onLine: (line) => console.log(`[auth-emulator] ${line}`) });
+  const emulator = await startAuthEmulator({
+    port,
+    listenHost: listening.host,
+    dataDir: authDataDir,
+    onLine: (line) => console.log(`[auth-emulator] ${line}`),
+  });
   const seconds = ((Date.now() - startedAt) / 1000).toFixed(1);
   // The local document service checks ID tokens against this emulator; the client finds it on the page's host.
   process.env.FIREBASE_AUTH_EMULATOR_HOST = new URL(emulator.url).host;
@@ -52,6 +58,7 @@ const gameServer: Part = async () => {
     isUpdated: process.env.LOCAL_IS_UPDATED !== 'false',
     host: listening.host,
     allowedOrigins: listening.allowedOrigins,
+    suspendedEmails: suspendedEmailsSetting(),
   });
   return {
     lines: [
@@ -71,10 +78,14 @@ const clientDevServer: Part = async () => {
   if (apiPort !== 3001) env['VITE_API_URL'] ??= `http://localhost:${apiPort}/`;
   // Vite's own script under this Node, not through npx, so stopping it stops the server itself.
   const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
-  const vite = spawn(process.execPath, [viteBin, '--host', listening.host, '--port', clientPort, '--strictPort'], {
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env,
-  });
+  const vite = spawn(
+    process.execPath,
+    [viteBin, '--host', listening.host, '--port', clientPort, '--strictPort'],
+    {
+      stdio: ['ignore', 'inherit', 'inherit'],
+      env,
+    },
+  );
   vite.on('exit', () => void stopAll());
   return {
     lines: [

@@ -10,7 +10,7 @@ const { OverlayHostView } = await import('../src/overlay/overlay_host_view');
 
 function setup() {
   const host = new OverlayHost();
-  const context = { mounted: true, overlay: host, showMessage: vi.fn() };
+  const context = { mounted: true, overlay: host, showMessage: vi.fn(), hideMessage: vi.fn() };
   render(<OverlayHostView host={host} />);
   return { host, context };
 }

@@ -1,6 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { describe, expect, test } from 'vitest';
-import type { CollectionName, DocumentData } from '../../platform/documents/document_store';
+import type { CollectionName, DocumentData, DocumentQuery } from '../../platform/documents/document_store';
 import {
   commentKeys,
   documentAccessRules,
@@ -16,7 +16,12 @@ import {
 const now = new Date('2026-05-06T07:08:09.010Z');
 const caller: DocumentCaller = { uid: 'uid-a', email: 'a@quorvane.test', accountId: 7 };
 
-const comment = (): DocumentData => ({ text: 'Great game', rating: 4, account_id: 'uid-a', date: new Date(now) });
+const comment = (): DocumentData => ({
+  text: 'Great game',
+  rating: 4,
+  account_id: 'uid-a',
+  date: new Date(now),
+});
 const reason = (): DocumentData => ({
   messages: ['The game is very pay-to-win.', 'Other'],
   otherMessage: 'Too slow for me',
@@ -37,18 +42,30 @@ describe('document access rules: creates', () => {
   test.each<Case>([
     ['an empty comment text', 'comments', (d) => (d.text = '')],
     ['a comment text of the longest length', 'comments', (d) => (d.text = 'x'.repeat(maxFormTextLength))],
-    ['a text counted in characters, not UTF-16 units', 'comments', (d) => (d.text = '😀'.repeat(maxFormTextLength))],
+    [
+      'a text counted in characters, not UTF-16 units',
+      'comments',
+      (d) => (d.text = '😀'.repeat(maxFormTextLength)),
+    ],
     ['rating 0', 'comments', (d) => (d.rating = minRating)],
     ['rating 5', 'comments', (d) => (d.rating = maxRating)],
     ['a rating of 2.5', 'comments', (d) => (d.rating = 2.5)],
     ['no reason ticked', 'uninstall_reasons', (d) => (d.messages = [])],
     ['every reason ticked', 'uninstall_reasons', (d) => (d.messages = [...uninstallReasonTexts])],
     ['a null locale', 'uninstall_reasons', (d) => (d.locale = null)],
-    ['a locale and a version of the longest length', 'uninstall_reasons', (d) => {
-      d.locale = 'l'.repeat(maxShortTextLength);
-      d.version = 'v'.repeat(maxShortTextLength);
-    }],
-    ['an other text of the longest length', 'uninstall_reasons', (d) => (d.otherMessage = 'x'.repeat(maxFormTextLength))],
+    [
+      'a locale and a version of the longest length',
+      'uninstall_reasons',
+      (d) => {
+        d.locale = 'l'.repeat(maxShortTextLength);
+        d.version = 'v'.repeat(maxShortTextLength);
+      },
+    ],
+    [
+      'an other text of the longest length',
+      'uninstall_reasons',
+      (d) => (d.otherMessage = 'x'.repeat(maxFormTextLength)),
+    ],
   ])('allows %s', (_name, collection, change) => {
     const data = collection === 'comments' ? comment() : reason();
     change(data);
@@ -69,17 +86,37 @@ describe('document access rules: creates', () => {
     ['a rating above 5', 'comments', (d) => (d.rating = 5.5)],
     ['a rating given as a text', 'comments', (d) => (d.rating = '5')],
     ['an uninstall answer of another uid', 'uninstall_reasons', (d) => (d.userId = 'uid-b')],
-    ["an uninstall answer naming another's e-mail", 'uninstall_reasons', (d) => (d.userEmail = 'b@quorvane.test')],
+    [
+      "an uninstall answer naming another's e-mail",
+      'uninstall_reasons',
+      (d) => (d.userEmail = 'b@quorvane.test'),
+    ],
     ['an uninstall answer without the e-mail', 'uninstall_reasons', (d) => delete d.userEmail],
     ['a back-dated uninstall answer', 'uninstall_reasons', (d) => (d.date = new Date(0))],
     ['an uninstall answer with an extra key', 'uninstall_reasons', (d) => (d.extra = 1)],
-    ['a reason outside the survey', 'uninstall_reasons', (d) => (d.messages = ['Other', 'Buy gold at example.com'])],
-    ['more reasons than the survey has', 'uninstall_reasons', (d) => (d.messages = [...uninstallReasonTexts, 'Other'])],
+    [
+      'a reason outside the survey',
+      'uninstall_reasons',
+      (d) => (d.messages = ['Other', 'Buy gold at example.com']),
+    ],
+    [
+      'more reasons than the survey has',
+      'uninstall_reasons',
+      (d) => (d.messages = [...uninstallReasonTexts, 'Other']),
+    ],
     ['reasons that are not a list', 'uninstall_reasons', (d) => (d.messages = 'Other')],
-    ['an other text past the limit', 'uninstall_reasons', (d) => (d.otherMessage = 'x'.repeat(maxFormTextLength + 1))],
+    [
+      'an other text past the limit',
+      'uninstall_reasons',
+      (d) => (d.otherMessage = 'x'.repeat(maxFormTextLength + 1)),
+    ],
     ['an other text that is null', 'uninstall_reasons', (d) => (d.otherMessage = null)],
     ['a locale past the limit', 'uninstall_reasons', (d) => (d.locale = 'l'.repeat(maxShortTextLength + 1))],
-    ['a version past the limit', 'uninstall_reasons', (d) => (d.version = 'v'.repeat(maxShortTextLength + 1))],
+    [
+      'a version past the limit',
+      'uninstall_reasons',
+      (d) => (d.version = 'v'.repeat(maxShortTextLength + 1)),
+    ],
     ['a version that is a number', 'uninstall_reasons', (d) => (d.version = 1)],
   ])('refuses %s', (_name, collection, change) => {
     const data = collection === 'comments' ? comment() : reason();
@@ -116,5 +153,61 @@ describe('firestore.rules', () => {
     expect(rules).toContain(`rating <= ${maxRating}`);
     expect(rules).toContain('request.resource.data.date == request.time');
     expect(rules).toContain('request.resource.data.userEmail == request.auth.token.email');
+  });
+});
+const nameChecker: DocumentCaller = { uid: 'u1', email: 'a@b.c', accountId: 10 };
+
+describe('the "player" rules', () => {
+  test.each<[string, DocumentQuery, boolean]>([
+    [
+      'the own characters',
+      { collection: 'player', where: [{ field: 'account_id', value: 10 }], limit: 5 },
+      true,
+    ],
+    [
+      "another account's characters",
+      { collection: 'player', where: [{ field: 'account_id', value: 11 }], limit: 5 },
+      false,
+    ],
+    [
+      'the taken-name check',
+      { collection: 'player', where: [{ field: 'name', value: 'Aldric' }], limit: 1 },
+      true,
+    ],
+    [
+      'a name check without a limit',
+      { collection: 'player', where: [{ field: 'name', value: 'Aldric' }] },
+      false,
+    ],
+    [
+      'a name check of two documents',
+      { collection: 'player', where: [{ field: 'name', value: 'Aldric' }], limit: 2 },
+      false,
+    ],
+    [
+      'a name check narrowed to another account',
+      {
+        collection: 'player',
+        where: [
+          { field: 'name', value: 'Aldric' },
+          { field: 'account_id', value: 11 },
+        ],
+        limit: 1,
+      },
+      false,
+    ],
+    [
+      'one document of anyone',
+      { collection: 'player', where: [{ field: 'level', value: 1 }], limit: 1 },
+      false,
+    ],
+    [
+      'a name that is not a text',
+      { collection: 'player', where: [{ field: 'name', value: 3 }], limit: 1 },
+      false,
+    ],
+  ])('%s', (_case, query, allowed) => {
+    expect(documentAccessRules.query(nameChecker, query) === null).toBe(allowed);
+    expect(documentAccessRules.query(null, query)?.code).toBe('unauthenticated');
   });
 });

@@ -22,7 +22,15 @@ const signedOut: RuleRefusal = { code: 'unauthenticated', message: 'The request 
 /** The fields of a feedback comment, exactly. */
 export const commentKeys = ['text', 'rating', 'account_id', 'date'] as const;
 /** The fields of an uninstall answer, exactly (only signed-in users may send one). */
-export const uninstallReasonKeys = ['messages', 'otherMessage', 'date', 'userId', 'userEmail', 'locale', 'version'] as const;
+export const uninstallReasonKeys = [
+  'messages',
+  'otherMessage',
+  'date',
+  'userId',
+  'userEmail',
+  'locale',
+  'version',
+] as const;
 /** The reasons the uninstall survey offers, in English. */
 export const uninstallReasonTexts = [
   "I'm not satisfied with the game's graphics.",
@@ -55,7 +63,9 @@ export const documentAccessRules = {
       filters.some((filter) => filter.field === field && filter.value === value);
     switch (query.collection) {
       case 'player':
-        return caller.accountId !== null && requires('account_id', caller.accountId) ? null : denied;
+        if (caller.accountId !== null && requires('account_id', caller.accountId)) return null;
+        // The taken-name check of character creation: one document whose "name" equals a text.
+        return isNameCheck(query) ? null : denied;
       case 'tickets':
         return requires('accountId', caller.uid) ? null : denied;
       default:
@@ -117,4 +127,15 @@ function isTextUpTo(value: unknown, max: number): boolean {
   if (value.length <= max) return true;
   if (value.length > max * 2) return false;
   return [...value].length <= max;
+}
+
+/** Exactly one filter, "name" equal to a text, and a limit of 1: nothing wider of other accounts. */
+function isNameCheck(query: DocumentQuery): boolean {
+  const filters = query.where ?? [];
+  return (
+    query.limit === 1 &&
+    filters.length === 1 &&
+    filters[0]!.field === 'name' &&
+    typeof filters[0]!.value === 'string'
+  );
 }

@@ -231,8 +231,9 @@ describe('local document service', () => {
       'permission-denied',
     ],
     [
-      'characters by name only',
-      () => alice.store.get({ collection: 'player', where: [{ field: 'name', value: 'Hero1' }], limit: 1 }),
+      // One document by name is the taken-name check of character creation; more is refused.
+      'characters by name, more than one',
+      () => alice.store.get({ collection: 'player', where: [{ field: 'name', value: 'Hero1' }], limit: 2 }),
       'permission-denied',
     ],
     [

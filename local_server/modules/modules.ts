@@ -1,6 +1,8 @@
 import type { LocalModule } from '../server';
+import { accountModule } from './account_module';
 import { documentsModule } from './documents_module';
+import { newsModule } from './news_module';
 import { versionModule } from './version_module';
 
 /** Every scripted feature of the local server, registered in this order. */
-export const localModules: LocalModule[] = [versionModule, documentsModule];
+export const localModules: LocalModule[] = [versionModule, documentsModule, accountModule, newsModule];

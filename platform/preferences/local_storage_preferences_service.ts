@@ -1,16 +1,16 @@
 import { PreferencesService } from './preferences_service';
 
-/** The browser's `localStorage`; a full or blocked store makes the call fail with its own error. */
+/** The browser's `localStorage`, each key under the "qvn." prefix; a full or blocked store fails with its own error. */
 export class LocalStoragePreferencesService extends PreferencesService {
   constructor(private readonly _storage: Storage = globalThis.localStorage) {
     super();
   }
 
-  async getString(key: string): Promise<string | null> {
-    return this._storage.getItem(key);
+  protected _read(key: string): string | null {
+    return this._storage.getItem(`qvn.${key}`);
   }
 
-  async setString(key: string, value: string): Promise<void> {
-    this._storage.setItem(key, value);
+  protected _write(key: string, value: string): void {
+    this._storage.setItem(`qvn.${key}`, value);
   }
 }

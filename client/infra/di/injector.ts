@@ -8,11 +8,14 @@ import { ItemFactory } from '../../src/items/domain/item_factory';
 import { ItemBaseMemoryRepository } from '../../src/items/infra/item_base_memory_repository';
 import { LoadItemCatalogue } from '../../src/items/use_cases/load_item_catalogue';
 import { GameLoader } from '../../src/loader/game_loader';
+import { NewsGateway } from '../../src/news/domain/news_gateway';
+import { NewsGatewayApi } from '../../src/news/infra/news_gateway_api';
 import { OverlayController } from '../../src/overlay/overlay_controller';
 import { SpellRepository } from '../../src/spells/domain/spell_repository';
 import { SpellRepositoryLocal } from '../../src/spells/infra/spell_repository_local';
 import { ProductsRepository } from '../../src/store/domain/products_repository';
 import { ProductsRepositoryGoogle } from '../../src/store/infra/products_repository_google';
+import { TavimorAuth } from '../../src/tavimor/domain/tavimor_auth';
 import { VersionGateway } from '../../src/version/version_gateway';
 import { GetItInjector, type Key } from './get_it_injector';
 
@@ -27,8 +30,10 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(Appearances, () => new Appearances(new Map()));
   i.registerLazySingleton(SpellRepository, () => new SpellRepositoryLocal());
   i.registerLazySingleton(HotkeyRepository, () => new HotkeyRepositoryLocal(platformServices().preferences));
+  i.registerFactory(TavimorAuth, () => new TavimorAuth());
   i.registerLazySingleton(OverlayController, () => new OverlayController());
   i.registerLazySingleton(VersionGateway, () => new VersionGateway((value) => app().setIsUpdated(value)));
+  i.registerLazySingleton(NewsGateway, () => new NewsGatewayApi());
   i.registerLazySingleton(ItemBaseRepository, () => ItemBaseMemoryRepository.instance);
   i.registerLazySingleton(LoadItemCatalogue, () => new LoadItemCatalogue(i.get(ItemBaseRepository)));
   // Items are made from the registered catalogue, whoever asks first.

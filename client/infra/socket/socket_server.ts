@@ -17,6 +17,14 @@ export class RequestTimeoutError extends Error {
   }
 }
 
+/** An emit that would be lost because the socket is not connected; the caller tells the player. */
+export class SocketNotConnectedError extends Error {
+  constructor(readonly event: string) {
+    super(`The connection to the game server is down; "${event}" was not sent`);
+    this.name = 'SocketNotConnectedError';
+  }
+}
+
 /** One payload from the arguments that follow the event name: none gives null, several a list. */
 function payloadOf(args: unknown[]): SocketPayload {
   if (args.length === 0) return null;
@@ -61,6 +69,11 @@ export class SocketIoAdapter {
       forceNew: true,
     } as SocketIOClient.ConnectOpts;
     this._socket = io(address, options);
+  }
+
+  /** Whether the socket is connected now. */
+  get connected(): boolean {
+    return this._socket?.connected ?? false;
   }
 
   /** Sends one event without acknowledgement; nothing at all while the socket is disconnected. */

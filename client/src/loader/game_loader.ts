@@ -3,6 +3,7 @@ import { app, injector } from '../../infra/di/injector';
 import { Appearances } from '../appearance/appearances';
 import type { CatalogueProgress } from '../items/domain/catalogue_progress';
 import { LoadItemCatalogue } from '../items/use_cases/load_item_catalogue';
+import { whenIdle } from './when_idle';
 
 /** What start-up loading runs, in order. */
 export interface GameLoaderSteps {
@@ -18,7 +19,8 @@ const defaultSteps: GameLoaderSteps = {
   loadAppearances: () => injector().get(Appearances).loadAppearances(),
   loadCatalogue: (progress) => injector().get(LoadItemCatalogue).call(progress),
   onGameLoaded: () => app().setGameLoaded(),
-  loadPictures: () => void injector().get(Appearances).loadSheets(),
+  // The sheets are many pictures: they wait until the page that the loaded game leads to has shown.
+  loadPictures: () => whenIdle(() => void injector().get(Appearances).loadSheets()),
 };
 
 /** User-timing marks for measuring start-up: the loader's start, its appearances and the game assets' end. */

@@ -1,4 +1,5 @@
 import { createContext } from 'react';
+import type { MessageBarOptions } from './message_bar';
 import type { OverlayHost } from './overlay_host';
 
 /** What a page hands to helpers that show things for it: whether it is still shown, its overlay, its message bar. */
@@ -6,7 +7,9 @@ export interface PageContext {
   readonly mounted: boolean;
   readonly overlay: OverlayHost;
   /** Shows a short text in the message bar at the bottom of the page. */
-  showMessage(text: string): void;
+  showMessage(text: string, options?: MessageBarOptions): void;
+  /** Hides the message bar shown, if any. */
+  hideMessage(): void;
 }
 
 /** The root overlay host, provided by the app. */

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useRef } from 'react';
-import { showMessageBar } from './message_bar';
+import { hideCurrentMessageBar, showMessageBar, type MessageBarOptions } from './message_bar';
 import { OverlayHost } from './overlay_host';
 import { OverlayHostContext, type PageContext } from './page_context';
 
@@ -21,7 +21,8 @@ export function usePageContext(): PageContext {
         return mounted.current;
       },
       overlay: host,
-      showMessage: (text: string) => showMessageBar(host, text),
+      showMessage: (text: string, options?: MessageBarOptions) => showMessageBar(host, text, options),
+      hideMessage: () => hideCurrentMessageBar(host),
     }),
     [host],
   );

@@ -1,0 +1,60 @@
+import { useState } from 'react';
+import type { IdentityService } from '../../../../platform/identity/identity_service';
+import { translateText } from '../../../local/translate_text';
+import { platformServices } from '../../../platform_services';
+import { ButtonType } from '../../../shared/button_type';
+import { CustomButton } from '../../../shared/custom_button';
+import { GameBox } from '../../../shared/game_box';
+import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
+import type { TextEditingController } from '../../../shared/text_editing_controller';
+import type { PageContext } from '../../overlay/page_context';
+import { usePageContext } from '../../overlay/use_page_context';
+import { AccountBackground } from './account_background';
+import { CreateAccountPage } from './create_account_page';
+import { AccountLink, AccountTextField } from './labeled_field';
+import { useTextController } from './use_text_controller';
+
+/** Asks for the password-reset e-mail; on success the page closes, on failure the field empties. */
+export async function sendRecoveryEmail(identity: IdentityService, email: TextEditingController, context: PageContext, close: () => void): Promise<void> {
+  try {
+    await identity.sendPasswordResetEmail(email.text);
+    email.clear();
+    context.showMessage(translateText('We have sent an email to recover your password. Please access the provided email and follow the instructions.'));
+    close();
+  } catch (error) {
+    console.info('The password-reset e-mail was refused:', error);
+    context.hideMessage();
+    context.showMessage(`${translateText('Error')}: ${translateText('An error occurred while sending the password recovery email. Please make sure the provided email is correct and try again.')}`);
+    email.clear();
+  }
+}
+
+/** "/forgotPassword", also opened over the sign-in page. */
+export function RecoveryPage({ onClose }: { onClose: () => void }) {
+  const context = usePageContext();
+  const email = useTextController();
+  const [creating, setCreating] = useState(false);
+  return (
+    <>
+      <AccountBackground testId="recovery-page">
+        <GameBox width={400} height={250} title={translateText('Password recovery')} padding="10px 14px">
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 10, height: '100%' }}>
+            <AccountTextField label="Email" controller={email} />
+            <AccountLink text="Create new account" onTap={() => setCreating(true)} />
+            <div style={{ flex: 1 }} />
+            <HorizontalDivisor margin={2} />
+            <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
+              <CustomButton text={translateText('Back')} width={100} height={34} onPressed={onClose} />
+              <CustomButton text={translateText('Send')} width={100} height={34} type={ButtonType.goldButton} onPressed={() => void sendRecoveryEmail(platformServices().identity, email, context, onClose)} />
+            </div>
+          </div>
+        </GameBox>
+      </AccountBackground>
+      {creating && (
+        <div style={{ position: 'absolute', inset: 0 }}>
+          <CreateAccountPage onClose={() => setCreating(false)} />
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,225 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { demoAccountId } from '../local_server/demo_account';
+import { documentsOf } from '../local_server/documents/documents_of';
+import { holdRequests, keepScreenshot, launchBrowser, openPhonePage } from './support/browser';
+import { startAuthStack, type AuthStack } from './support/auth_stack';
+
+let stack: AuthStack;
+let browser: Browser;
+const suspendedEmail = `suspended-${Date.now()}@quorvane.test`;
+
+beforeAll(async () => {
+  stack = await startAuthStack({ suspendedEmails: [suspendedEmail] });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+const locationOf = (page: Page) => page.evaluate(() => window.location.pathname);
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** A fresh phone page at the client, on the sign-in page. */
+async function signInPage(path = ''): Promise<Page> {
+  const page = await openPhonePage(browser, stack.settings);
+  await page.goto(`${inject('clientUrl')}${path}`);
+  await expect.poll(() => locationOf(page), { timeout: 30_000 }).toBe('/');
+  await page.getByTestId('login-page').waitFor();
+  return page;
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<void> {
+  await page.getByLabel('Email', { exact: true }).fill(email);
+  await page.getByLabel('Password', { exact: true }).fill(password);
+  await button(page, 'Enter').click();
+}
+
+/** Answers the local consent dialog and waits for character selection. */
+async function passConsent(page: Page): Promise<void> {
+  await page.getByTestId('consent-dialog').waitFor({ timeout: 15_000 });
+  await button(page, 'Consent').click();
+  await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/characterSelection');
+}
+
+const slotNames = (page: Page) => page.getByTestId('character-name').allTextContents();
+
+describe('start-up', () => {
+  it('shows the static loading picture until the app replaces it', async () => {
+    const page = await openPhonePage(browser, stack.settings);
+    const release = await holdRequests(page, '**/assets/index-*.js');
+    await page.goto(inject('clientUrl'), { waitUntil: 'commit' });
+    await page.getByTestId('splash').getByText('Loading...').waitFor();
+    expect(await page.getByTestId('splash').locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    release();
+    await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+    expect(await page.getByTestId('splash').count()).toBe(0);
+    await page.context().close();
+  });
+});
+
+describe('account and characters in the browser', () => {
+  it('signs the demo account in and reaches character selection through consent', async () => {
+    const page = await signInPage();
+    await keepScreenshot(page, 'account_login_800x360');
+    await signIn(page, stack.demo.email, stack.demo.password);
+    await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/consent');
+    await passConsent(page);
+    await expect.poll(() => slotNames(page), { timeout: 15_000 }).toEqual(['Aldric', 'Mirela']);
+    await expect.poll(() => page.getByRole('button', { name: 'CREATE CHARACTER' }).count()).toBe(3);
+    expect(await button(page, 'START').getAttribute('aria-disabled')).toBe('true');
+    await keepScreenshot(page, 'account_character_selection_800x360');
+
+    // The news panel shows the server's items; the dot goes once it was opened.
+    await button(page, 'NEWS').click();
+    await page.getByTestId('news-details').waitFor();
+    expect(await page.getByTestId('news-card').count()).toBe(3);
+    await keepScreenshot(page, 'account_news_800x360');
+    await page.getByRole('button', { name: 'Close' }).click();
+    expect(await page.getByTestId('news-dot').count()).toBe(0);
+
+    // Selecting a character enables "Start", which opens the connection route.
+    await page.getByTestId('character-slot').first().click();
+    await button(page, 'START').click();
+    await expect.poll(() => locationOf(page)).toBe(`/connection/1001/Aldric/${demoAccountId}/0`);
+    await page.context().close();
+  });
+
+  it('works with taps on a touch screen: sign-in, consent, selecting and starting a character', async () => {
+    const page = await openPhonePage(browser, stack.settings, undefined, { touch: true });
+    await page.goto(inject('clientUrl'));
+    await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+    await page.getByLabel('Email', { exact: true }).fill(stack.demo.email);
+    await page.getByLabel('Password', { exact: true }).fill(stack.demo.password);
+    await button(page, 'Enter').tap();
+    await page.getByTestId('consent-dialog').waitFor({ timeout: 15_000 });
+    await button(page, 'Do not consent').tap();
+    await expect.poll(() => slotNames(page), { timeout: 15_000 }).toEqual(['Aldric', 'Mirela']);
+    await page.getByTestId('character-slot').nth(1).tap();
+    expect(await page.getByTestId('character-slot').nth(1).getAttribute('data-selected')).toBe('true');
+    // Tapping an empty slot clears the selection.
+    await page.getByTestId('character-slot').nth(3).tap({ position: { x: 10, y: 10 } });
+    expect(await button(page, 'START').getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('character-slot').nth(1).tap();
+    await page.waitForTimeout(350);
+    await button(page, 'START').tap();
+    await expect.poll(() => locationOf(page)).toBe(`/connection/1002/Mirela/${demoAccountId}/0`);
+    await page.context().close();
+  });
+
+  it('a wrong password shows "Error: " and the identity service\'s message', async () => {
+    const page = await signInPage();
+    await signIn(page, stack.demo.email, 'not-the-password');
+    await expect.poll(() => page.getByTestId('message-bar').textContent()).toBe('Error: The password is invalid or the user does not have a password.');
+    expect(await locationOf(page)).toBe('/');
+    await page.context().close();
+  });
+
+  it('creates an account, confirms the e-mail through the emulator link, passes the terms, and creates and deletes a character', async () => {
+    const email = `newcomer-${Date.now()}@quorvane.test`;
+    const page = await signInPage();
+    await page.getByRole('button', { name: 'Create new account' }).click();
+    const form = page.getByTestId('create-account-page');
+    await form.getByLabel('Email', { exact: true }).fill(email);
+    await form.getByLabel('Password', { exact: true }).fill('secret-123');
+    await form.getByLabel('Confirm the Password', { exact: true }).fill('secret-999');
+    await button(page, 'CREATE').click();
+    await expect.poll(() => page.getByTestId('message-bar').textContent()).toBe("Passwords don't match!");
+    await form.getByLabel('Confirm the Password', { exact: true }).fill('secret-123');
+    // The kit's buttons take one press per 300 ms.
+    await page.waitForTimeout(350);
+    await button(page, 'CREATE').click();
+    await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/emailConfirmation');
+
+    await expect.poll(() => stack.emulator.client.latestOobCode(email, 'VERIFY_EMAIL'), { timeout: 15_000 }).not.toBeNull();
+    const link = (await stack.emulator.client.latestOobCode(email, 'VERIFY_EMAIL'))!;
+    await stack.emulator.client.applyOobCode(link);
+    await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/characterSelection');
+
+    // The terms come first.
+    await page.getByTestId('terms-prompt').waitFor({ timeout: 15_000 });
+    await page.getByRole('button', { name: 'Terms and Conditions' }).click();
+    await page.getByTestId('terms-view').waitFor();
+    await keepScreenshot(page, 'account_terms_800x360');
+    await page.getByRole('button', { name: 'CLOSE' }).click();
+    await button(page, 'ACCEPT').click();
+    await page.getByTestId('character-view').waitFor();
+    await expect.poll(() => page.getByRole('button', { name: 'CREATE CHARACTER' }).count(), { timeout: 15_000 }).toBe(5);
+
+    // A new character of the account.
+    await page.getByRole('button', { name: 'CREATE CHARACTER' }).first().click();
+    await expect.poll(() => locationOf(page)).toMatch(/^\/characterCreation\/\d+$/);
+    const name = 'Nova Star';
+    const field = page.getByPlaceholder('Enter name...');
+    await field.click();
+    await field.pressSequentially('nOVA1   ');
+    expect(await field.inputValue()).toBe('Nova ');
+    await field.pressSequentially('sTAR');
+    expect(await field.inputValue()).toBe(name);
+    expect(await button(page, 'CREATE CHARACTER').getAttribute('aria-disabled')).toBe('true');
+    await page.getByTestId('vocation-card').nth(2).click();
+    await page.getByTestId('vocation-details').getByText('Versatile warrior blending melee combat and ranged skills, with healing abilities.').waitFor();
+    await keepScreenshot(page, 'account_character_creation_800x360');
+
+    // A taken name is refused before anything is sent.
+    await field.click();
+    await field.pressSequentially('aldric');
+    await button(page, 'CREATE CHARACTER').click();
+    await page.getByTestId('name-taken').waitFor();
+    await button(page, 'OK').click();
+
+    await field.click();
+    await field.pressSequentially(name);
+    await page.waitForTimeout(350);
+    await button(page, 'CREATE CHARACTER').click();
+    await expect.poll(() => locationOf(page)).toBe('/characterSelection');
+    await expect.poll(() => slotNames(page), { timeout: 15_000 }).toEqual([name]);
+    const created = documentsOf(stack.server.context).query({ collection: 'player', where: [{ field: 'name', value: name }] });
+    expect(created[0]?.data).toMatchObject({ vocation: 3, level: 1 });
+
+    // Deleting it: the slot empties when the live list reports the deletion.
+    await page.getByTestId('character-slot').first().click();
+    await button(page, 'Delete').click();
+    await page.getByTestId('delete-box').waitFor();
+    await button(page, 'Yes').click();
+    await expect.poll(() => slotNames(page), { timeout: 15_000 }).toEqual([]);
+    expect(await page.getByTestId('delete-box').count()).toBe(0);
+    await page.context().close();
+  });
+
+  it('a suspended account reaches "/suspension"', async () => {
+    await stack.emulator.client.signUp(suspendedEmail, 'secret-123').then(({ localId }) => stack.emulator.client.markEmailVerified(localId));
+    const page = await signInPage();
+    await signIn(page, suspendedEmail, 'secret-123');
+    await page.getByTestId('consent-dialog').waitFor({ timeout: 15_000 });
+    await button(page, 'Consent').click();
+    await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/suspension');
+    await page.getByText('Sua conta foi suspensa').waitFor();
+    await keepScreenshot(page, 'account_suspension_800x360');
+    await page.context().close();
+  });
+
+  it('the uninstall quick action reaches the survey and stores the answer', async () => {
+    const page = await signInPage();
+    await signIn(page, stack.demo.email, stack.demo.password);
+    await passConsent(page);
+    // The home-screen shortcut opens the app at its start address with the action's type.
+    await page.goto(`${inject('clientUrl')}?quick_action=action_uninstall`);
+    await expect.poll(() => locationOf(page), { timeout: 30_000 }).toBe('/uninstall');
+    expect(await button(page, 'UNINSTALL').getAttribute('aria-disabled')).toBe('true');
+    await page.getByLabel('The game is very pay-to-win.').check();
+    await page.getByLabel('Other').check();
+    await page.getByLabel('Other reason').fill('Too little time');
+    await keepScreenshot(page, 'account_uninstall_800x360');
+    await button(page, 'UNINSTALL').click();
+    await page.getByTestId('uninstall-done').waitFor();
+    await page.getByText('A browser cannot open the settings page of an application', { exact: false }).waitFor();
+    const stored = documentsOf(stack.server.context).query({ collection: 'uninstall_reasons', where: [{ field: 'userId', value: stack.demo.uid }] });
+    expect(stored.map((document) => document.data)).toEqual([
+      expect.objectContaining({ messages: ['The game is very pay-to-win.', 'Other'], otherMessage: 'Too little time', userEmail: stack.demo.email, date: expect.any(Date) }),
+    ]);
+    await page.context().close();
+  });
+});

@@ -1,0 +1,112 @@
+import type { Socket } from 'socket.io';
+import type { DocumentData } from '../../platform/documents/document_store';
+import { isPlainObject } from '../../platform/documents/document_wire_codec';
+import { demoAccountId } from '../demo_account';
+import { documentsOf } from '../documents/documents_of';
+import type { LocalModule } from '../server';
+
+/** A game account as the local server keeps it. */
+interface LocalAccount {
+  accountId: number;
+  termsAccepted: boolean;
+  suspended: boolean;
+}
+
+/** Look of a new character by vocation: one of the player looks of the appearance files. */
+const outfitOfVocation: Readonly<Record<number, number>> = { 1: 130, 2: 136, 3: 132, 4: 128 };
+
+const namePattern = /^[a-zA-ZÀ-ú ]{1,15}$/;
+/** Thirty days in milliseconds: every local account has premium until then. */
+const premiumDays = 30 * 86_400_000;
+
+/**
+ * The game account over the socket: "firstAuth" makes the account on an identity's first sign-in
+ * (terms not yet accepted; the demo account's are) and answers it; "acceptTerms",
+ * "deleteCharacter" and "createChacter" act only on the account of the identity that signed in
+ * on that socket. The identity is the one of the verified ID token the client sends, never the
+ * e-mail or uid it names.
+ */
+export const accountModule: LocalModule = (context) => {
+  const documents = documentsOf(context);
+  const accounts = new Map<string, LocalAccount>();
+  const signedIn = new WeakMap<Socket, LocalAccount>();
+  let nextAccountId = 100;
+
+  context.on('firstAuth', async (socket, payload) => {
+    const request = isPlainObject(payload) ? payload : {};
+    const caller = await documents.callerOf(request['id_token']);
+    if (!caller) {
+      context.log('firstAuth refused: no valid ID token');
+      socket.emit('firstAuth', { error: 'The ID token is missing or not valid' });
+      return;
+    }
+    let account = accounts.get(caller.uid);
+    if (!account) {
+      const accountId = caller.accountId ?? nextAccountId++;
+      account = { accountId, termsAccepted: accountId === demoAccountId, suspended: false };
+      accounts.set(caller.uid, account);
+      documents.linkAccount(caller.uid, accountId);
+      context.log(`firstAuth made account ${accountId} for ${caller.uid}`);
+    }
+    account.suspended = caller.email !== null && context.options.suspendedEmails.includes(caller.email.toLowerCase());
+    signedIn.set(socket, account);
+    socket.emit('firstAuth', {
+      suspension: account.suspended ? { type: 'bugAbuse', date: Date.now() } : null,
+      premium_last_day: Date.now() + premiumDays,
+      account_id: account.accountId,
+      terms_accepted: account.termsAccepted,
+    });
+  });
+
+  /** The account signed in on this socket when it is the one the message names; else the refusal is logged. */
+  const ownAccount = (socket: Socket, event: string, accountId: unknown): LocalAccount | null => {
+    const account = signedIn.get(socket);
+    if (!account) {
+      context.log(`${event} refused: no account signed in on this socket`);
+      return null;
+    }
+    if (accountId !== undefined && accountId !== account.accountId) {
+      context.log(`${event} refused: account ${JSON.stringify(accountId)} is not the signed-in account ${account.accountId}`);
+      return null;
+    }
+    return account;
+  };
+
+  context.on('acceptTerms', (socket, payload) => {
+    const account = ownAccount(socket, 'acceptTerms', isPlainObject(payload) ? payload['account_id'] : null);
+    if (account) account.termsAccepted = true;
+  });
+
+  context.on('deleteCharacter', (socket, payload) => {
+    const account = ownAccount(socket, 'deleteCharacter', undefined);
+    const playerId = isPlainObject(payload) ? payload['playerId'] : undefined;
+    if (!account || typeof playerId !== 'number') return;
+    const [found] = documents.query({ collection: 'player', where: [{ field: 'id', value: playerId }, { field: 'account_id', value: account.accountId }], limit: 1 });
+    if (!found) return context.log(`deleteCharacter: account ${account.accountId} has no character ${playerId}`);
+    documents.remove('player', found.id);
+  });
+
+  context.on('createChacter', (socket, payload) => {
+    const request = isPlainObject(payload) ? payload : {};
+    const account = ownAccount(socket, 'createChacter', request['accountId']);
+    if (!account) return;
+    const { name, vocId } = request;
+    if (typeof name !== 'string' || !namePattern.test(name) || name.trim().length === 0) return context.log(`createChacter refused: bad name ${JSON.stringify(name)}`);
+    if (typeof vocId !== 'number' || !(vocId in outfitOfVocation)) return context.log(`createChacter refused: bad vocation ${JSON.stringify(vocId)}`);
+    if (documents.query({ collection: 'player', where: [{ field: 'name', value: name }], limit: 1 }).length > 0) return context.log(`createChacter refused: the name "${name}" is taken`);
+    const owned = documents.query({ collection: 'player', where: [{ field: 'account_id', value: account.accountId }] });
+    if (owned.length >= 5) return context.log(`createChacter refused: account ${account.accountId} has 5 characters`);
+    const id = 1 + Math.max(1000, ...documents.query({ collection: 'player' }).map((document) => (typeof document.data['id'] === 'number' ? document.data['id'] : 0)));
+    const character: DocumentData = { account_id: account.accountId, id, name, level: 1, vocation: vocId, power: 0, outfit_id: outfitOfVocation[vocId], position: { x: 37, y: 53, mapId: '0' }, equipments: [] };
+    documents.add('player', character);
+    context.log(`createChacter: ${name} (${id}) for account ${account.accountId}`);
+  });
+};
+
+/** The e-mails of LOCAL_SUSPENDED_EMAILS (comma-separated): their game accounts are suspended. */
+export function suspendedEmailsSetting(env: NodeJS.ProcessEnv = process.env): string[] {
+  return (env.LOCAL_SUSPENDED_EMAILS ?? '')
+    .split(',')
+    .map((email) => email.trim())
+    .filter((email) => email.length > 0);
+}
