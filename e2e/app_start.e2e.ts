@@ -68,7 +68,7 @@ test('over plain http from a host name other than localhost the client starts, w
     ]);
 
     await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/');
-    await expect.poll(() => page.getByText('LoginPage').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('login-page').isVisible(), { timeout: 10_000 }).toBe(true);
     const sessions = [...server.context.sessions.values()];
     expect(sessions).toHaveLength(1);
     expect(sessions[0]!.sessionId).toMatch(uuid);
@@ -89,7 +89,7 @@ test('a version the server reports outdated leads to "/update"; an address with 
     await page.goto(`${inject('clientUrl')}offline/`);
     await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/update');
     expect(await page.evaluate(() => window.location.pathname)).toBe('/update');
-    await expect.poll(() => page.getByText('UpdateNeededPage').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('update-needed-page').isVisible(), { timeout: 10_000 }).toBe(true);
   } finally {
     await page.context().close();
     await server.close();
