@@ -1,41 +1,33 @@
+// @vitest-environment happy-dom
 import { expect, test } from 'vitest';
-import type { ReactNode } from 'react';
-import { OverlayController, type OverlayGame } from './overlay_controller';
-
-function fakeGame() {
-  const builders = new Map<string, () => ReactNode>();
-  const active: string[] = [];
-  const game: OverlayGame = {
-    overlays: {
-      activeOverlays: active,
-      addEntry: (name, builder) => void builders.set(name, builder),
-      add: (name) => void (active.includes(name) || active.push(name)),
-      remove: (name) => void active.splice(active.indexOf(name), 1),
-    },
-  };
-  return { game, builders, active };
-}
+import { Game } from '../../../engine/game';
+import { OverlayController, type OverlayBuilder } from './overlay_controller';
 
 test('before the game view exists both calls do nothing', () => {
   const controller = new OverlayController();
-  expect(() => controller.addOverlay('x', 'bestiary')).not.toThrow();
-  expect(() => controller.removeOverlay('bestiary')).not.toThrow();
+  expect(() => controller.addOverlay('x', 'bestiary_page')).not.toThrow();
+  expect(() => controller.removeOverlay('bestiary_page')).not.toThrow();
 });
 
-test('adding opens the name with its element; adding an active name keeps the old element; removing closes it', () => {
+test("over the game's own table: adding opens the name, an open name keeps its element, removing closes it", () => {
   const controller = new OverlayController();
-  const { game, builders, active } = fakeGame();
+  const game = new Game<OverlayBuilder>();
   controller.game = game;
+  const table = game.overlays;
+  table.register('new_hud', () => 'hud');
+  table.activate('new_hud');
 
-  controller.addOverlay('first', 'checkout');
-  controller.addOverlay('second', 'checkout');
-  expect(active).toEqual(['checkout']);
-  expect(builders.get('checkout')?.()).toBe('first');
+  controller.addOverlay('first', 'buy_currency_widget');
+  controller.addOverlay('second', 'buy_currency_widget');
+  expect(table.activeNames).toEqual(['new_hud', 'buy_currency_widget']);
+  expect(table.builderOf('buy_currency_widget')?.(game)).toBe('first');
 
-  controller.removeOverlay('checkout');
-  controller.removeOverlay('checkout');
-  expect(active).toEqual([]);
+  controller.removeOverlay('buy_currency_widget');
+  controller.removeOverlay('buy_currency_widget');
+  controller.removeOverlay('never_added');
+  expect(table.activeNames).toEqual(['new_hud']);
 
-  controller.addOverlay('third', 'checkout');
-  expect(builders.get('checkout')?.()).toBe('third');
+  controller.addOverlay('third', 'buy_currency_widget');
+  expect(table.builderOf('buy_currency_widget')?.(game)).toBe('third');
+  expect(table.isActive('buy_currency_widget')).toBe(true);
 });

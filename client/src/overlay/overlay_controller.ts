@@ -1,33 +1,28 @@
 import type { ReactNode } from 'react';
+import type { Game } from '../../../engine/game';
 
-/** What the controller needs of the game view: its table of named overlays. */
-export interface OverlayGame {
-  readonly overlays: {
-    readonly activeOverlays: readonly string[];
-    /** Registers or replaces the builder for `name`. */
-    addEntry(name: string, builder: () => ReactNode): void;
-    /** Makes `name` active, which shows it over the game view. */
-    add(name: string): void;
-    remove(name: string): void;
-  };
-}
+/** What an overlay of the game view draws; it is given the running game view. */
+export type OverlayBuilder = (game: Game<OverlayBuilder>) => ReactNode;
+
+/** What the controller needs of the game view: the engine's table of named overlays. */
+export type OverlayGame = Pick<Game<OverlayBuilder>, 'overlays'>;
 
 /** Opens and closes feature screens as named overlays of the running game view. */
 export class OverlayController {
   /** Set by the game view when it has loaded; never cleared. */
   game: OverlayGame | undefined;
 
+  /** Shows `element` under `name`; nothing when there is no game view yet or the name is open. */
   addOverlay(element: ReactNode, name: string): void {
-    const game = this.game;
-    if (!game) return;
-    if (game.overlays.activeOverlays.includes(name)) return;
-    game.overlays.addEntry(name, () => element);
-    game.overlays.add(name);
+    const overlays = this.game?.overlays;
+    if (!overlays || overlays.isActive(name)) return;
+    overlays.register(name, () => element);
+    overlays.activate(name);
   }
 
   removeOverlay(name: string): void {
-    const game = this.game;
-    if (!game || !game.overlays.activeOverlays.includes(name)) return;
-    game.overlays.remove(name);
+    const overlays = this.game?.overlays;
+    if (!overlays || !overlays.isActive(name)) return;
+    overlays.deactivate(name);
   }
 }
