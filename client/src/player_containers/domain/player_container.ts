@@ -15,8 +15,11 @@ export class PlayerContainer extends ChangeNotifier {
     return this.items.get(index);
   }
 
+  /** An occupied slot keeps its occupant and takes the count onto its stack. */
   addItem(item: Item): void {
-    this.items.set(item.index, item);
+    const occupant = this.items.get(item.index);
+    if (occupant) occupant.count += item.count;
+    else this.items.set(item.index, item);
     this.notifyListeners();
   }
 
@@ -32,10 +35,7 @@ export class PlayerContainer extends ChangeNotifier {
   /** The contents become `items`. */
   replaceItems(items: readonly Item[]): void {
     this.items = new Map();
-    for (const item of items) {
-      this.items.set(item.index, item);
-      this.notifyListeners();
-    }
+    for (const item of items) this.addItem(item);
     this.notifyListeners();
   }
 
