@@ -1,4 +1,4 @@
-import { Circle, Container, type FederatedPointerEvent } from 'pixi.js';
+import { Circle, type Container, type FederatedPointerEvent } from 'pixi.js';
 import type { Size } from './camera';
 import { Component } from './component';
 

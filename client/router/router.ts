@@ -54,6 +54,7 @@ export class Router extends ChangeNotifier {
   private readonly _stopPop: () => void;
   private _stack: RoutePage[] = [];
   private _nextKey = 1;
+  private _backGuard: (() => void) | null = null;
 
   constructor(options: RouterOptions) {
     super();
@@ -125,6 +126,14 @@ export class Router extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * While a guard is set, the back gesture calls it instead of leaving the shown page (which
+   * stays, with its history entry put back). A page that cannot be popped sets one while shown.
+   */
+  setBackGuard(guard: (() => void) | null): void {
+    this._backGuard = guard;
+  }
+
   override dispose(): void {
     this._refresh?.removeListener(this._onRefresh);
     this._stopPop();
@@ -132,6 +141,12 @@ export class Router extends ChangeNotifier {
   }
 
   private _onPop(location: string): void {
+    if (this._backGuard) {
+      if (location === this.location) return;
+      this._history.push(this.location);
+      this._backGuard();
+      return;
+    }
     const below = this._stack[this._stack.length - 2];
     if (below && below.state.uri === location) {
       this._stack = this._stack.slice(0, -1);

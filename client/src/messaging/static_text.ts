@@ -1,4 +1,4 @@
-import { MessageClasses } from '../models/message_classes';
+import { type MessageClasses } from '../models/message_classes';
 
 /** How long a server message line stays in the list. */
 export const staticTextLifetimeMs = 5000;

@@ -1,0 +1,45 @@
+import { Component } from '../../../../../engine/component';
+import type { EventBusImpl } from '../../../../infra/event_bus/event_bus_impl';
+import type { Creature } from '../../../world/domain/creature';
+import { CreatureAppeared } from '../../../world/domain/creature_appeared';
+import { CreatureDisappeared } from '../../../world/domain/creature_disappeared';
+import { MapChanged } from '../../../world/domain/map_changed';
+import { CreatureComponent } from './creature_component';
+import type { CreatureComponentFactory } from './creature_component_factory';
+
+/** Every creature of the current map but the local player, one component each, drawn over the map. */
+export class CreatureRenderer extends Component {
+  constructor(
+    private readonly _factory: CreatureComponentFactory,
+    private readonly _localPlayerId: () => number,
+    private readonly _initialCreatures: () => readonly Creature[],
+  ) {
+    super({ priority: 5 });
+  }
+
+  get creatureComponents(): CreatureComponent[] {
+    return this.children.filter((child): child is CreatureComponent => child instanceof CreatureComponent);
+  }
+
+  /** Follows creatures appearing and leaving and map changes on the bus. */
+  listen(bus: EventBusImpl): void {
+    bus.on(CreatureAppeared, (event) => {
+      if (event.creature.id === this._localPlayerId()) return;
+      void this.add(this._factory.create(event.creature));
+    });
+    bus.on(CreatureDisappeared, (event) => {
+      for (const component of this.creatureComponents) if (component.creature.id === event.creatureId) this.remove(component);
+    });
+    bus.on(MapChanged, (event) => this.replaceCreatures(event.map.creatures));
+  }
+
+  override async onLoad(): Promise<void> {
+    this.replaceCreatures(this._initialCreatures());
+  }
+
+  replaceCreatures(creatures: readonly Creature[]): void {
+    for (const component of this.creatureComponents) this.remove(component);
+    const localId = this._localPlayerId();
+    for (const creature of creatures) if (creature.id !== localId) void this.add(this._factory.create(creature));
+  }
+}
