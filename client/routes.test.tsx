@@ -1,3 +1,5 @@
+import type { ReactElement } from 'react';
+import { ConnectionPage, type ConnectionPageProps } from './src/session/presentation/connection_page';
 import { describe, expect, test, vi } from 'vitest';
 import { render, screen } from '@testing-library/react';
 
@@ -90,8 +92,9 @@ describe('the app router', () => {
     const router = createRouter(appWith({}), new MemoryRouterHistory('/characterSelection'));
     router.push(path);
     expect(router.current.state.params).toEqual({ playerId: '7', playerName: 'Ann/Bo?x#1', accId: '42', mapId: 'map 1' });
-    render(<RouterView router={router} />);
-    expect(screen.getByText('ConnectionPage 7 42 map 1')).toBeTruthy();
+    const page = router.definitionOf(router.current)!.builder(router.current.state) as ReactElement<ConnectionPageProps>;
+    expect(page.type).toBe(ConnectionPage);
+    expect(page.props).toEqual({ playerId: 7, accId: 42, mapId: 'map 1' });
   });
 
   test('a non-numeric id fails the page builder onto the error page', () => {

@@ -7,6 +7,7 @@ import { Router, type RouteDefinition, type RouteState } from './router/router';
 import type { Listenable } from './shared/change_notifier';
 import { BrowserRouterHistory, type RouterHistory } from './router/router_history';
 import { OfflineScreen } from './src/offline/offline_screen';
+import { ConnectionPage } from './src/session/presentation/connection_page';
 
 /** What the redirect reads of the application state. */
 export type RedirectApp = Pick<App, 'gameLoaded' | 'uninstall' | 'isUpdated' | 'authenticated' | 'emailConfirmated'> & {
@@ -81,7 +82,7 @@ export const routeTable: readonly RouteDefinition[] = [
       const accId = decimalParam(state, 'accId');
       const mapId = state.params['mapId'] ?? '';
       if (!state.params['playerName']) throw new Error('Path parameter "playerName" is missing');
-      return <PlaceholderPage name={`ConnectionPage ${playerId} ${accId} ${mapId}`} />;
+      return <ConnectionPage playerId={playerId} accId={accId} mapId={mapId} />;
     },
   },
   {
