@@ -7,6 +7,7 @@ import { Router, type RouteDefinition, type RouteState } from './router/router';
 import type { Listenable } from './shared/change_notifier';
 import { BrowserRouterHistory, type RouterHistory } from './router/router_history';
 import { OfflineScreen } from './src/offline/offline_screen';
+import { GamePageRoute } from './game_page_route';
 import { ConnectionPage } from './src/session/presentation/connection_page';
 
 /** What the redirect reads of the application state. */
@@ -89,7 +90,7 @@ export const routeTable: readonly RouteDefinition[] = [
     path: '/characterCreation/:accId',
     builder: (state) => <PlaceholderPage name={`CharacterCreationPage ${decimalParam(state, 'accId')}`} />,
   },
-  { path: ScreenPaths.game, builder: placeholder('GamePage') },
+  { path: ScreenPaths.game, builder: () => <GamePageRoute /> },
   { path: ScreenPaths.emailConfirmation, builder: placeholder('EmailConfirmationPage') },
   { path: ScreenPaths.update, builder: placeholder('UpdateNeededPage') },
   { path: ScreenPaths.uninstall, builder: placeholder('UninstallPage') },

@@ -69,6 +69,12 @@ export class QuorvaneGame extends Game<OverlayBuilder> implements WorldView {
     this.checkTutorial();
   }
 
+  /** Stops the view; the world's components go, and with them their hold on the bus. */
+  override destroy(): void {
+    for (const child of [...this.world.children]) this.world.remove(child);
+    super.destroy();
+  }
+
   /** A first login opens the tutorial. */
   checkTutorial(): void {
     if (this.localPlayer.firstLogin) this.overlays.activate('videoTutorialWidget');

@@ -45,6 +45,7 @@ export class WorldMapComponent extends Component implements StepMap {
   private _loadedMapId: string | undefined;
   private _loadToken = 0;
   private _teleportTimer: ReturnType<typeof setTimeout> | undefined;
+  private _removed = false;
 
   constructor(
     private readonly _view: WorldView,
@@ -53,7 +54,6 @@ export class WorldMapComponent extends Component implements StepMap {
     private readonly _appearances: Appearances,
   ) {
     super();
-    _view.bus.on(MapChanged, (event) => void this.loadMapComponent(event.position, event.map.id));
   }
 
   get loading(): boolean {
@@ -66,6 +66,9 @@ export class WorldMapComponent extends Component implements StepMap {
   }
 
   override async onLoad(): Promise<void> {
+    this._view.bus.on(MapChanged, (event) => {
+      if (!this._removed) void this.loadMapComponent(event.position, event.map.id);
+    });
     const player = this._view.localPlayer;
     this.localPlayer = new LocalPlayerComponent(player, this._view, this._appearances, this);
     this.localPlayer.priority = 1;
@@ -201,6 +204,7 @@ export class WorldMapComponent extends Component implements StepMap {
   }
 
   override onRemove(): void {
+    this._removed = true;
     this._clearTeleportTimer();
   }
 

@@ -17,6 +17,8 @@ export class CreatureRenderer extends Component {
     super({ priority: 5 });
   }
 
+  private _removed = false;
+
   get creatureComponents(): CreatureComponent[] {
     return this.children.filter((child): child is CreatureComponent => child instanceof CreatureComponent);
   }
@@ -24,17 +26,24 @@ export class CreatureRenderer extends Component {
   /** Follows creatures appearing and leaving and map changes on the bus. */
   listen(bus: EventBusImpl): void {
     bus.on(CreatureAppeared, (event) => {
-      if (event.creature.id === this._localPlayerId()) return;
+      if (this._removed || event.creature.id === this._localPlayerId()) return;
       void this.add(this._factory.create(event.creature));
     });
     bus.on(CreatureDisappeared, (event) => {
+      if (this._removed) return;
       for (const component of this.creatureComponents) if (component.creature.id === event.creatureId) this.remove(component);
     });
-    bus.on(MapChanged, (event) => this.replaceCreatures(event.map.creatures));
+    bus.on(MapChanged, (event) => {
+      if (!this._removed) this.replaceCreatures(event.map.creatures);
+    });
   }
 
   override async onLoad(): Promise<void> {
     this.replaceCreatures(this._initialCreatures());
+  }
+
+  override onRemove(): void {
+    this._removed = true;
   }
 
   replaceCreatures(creatures: readonly Creature[]): void {

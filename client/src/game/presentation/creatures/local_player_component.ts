@@ -34,10 +34,15 @@ export class LocalPlayerComponent extends PlayerComponent {
     private readonly _map: StepMap,
   ) {
     super(localPlayer, _view, appearances);
-    _view.bus.on(undefined, (event) => {
+  }
+
+  override async onLoad(): Promise<void> {
+    this._view.bus.on(undefined, (event) => {
+      if (!this.isMounted) return;
       if (event instanceof CreatureChangeGuild) void this.updateGuildName();
       else if (event instanceof CreatureLevelChanged) void this.updateCreatureName();
     });
+    await super.onLoad();
   }
 
   override update(dt: number): void {
