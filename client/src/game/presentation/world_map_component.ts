@@ -42,7 +42,8 @@ export class WorldMapComponent extends Component implements StepMap {
   readonly teleports = new Map<string, { area: AreaRect; target: Position }>();
   readonly spots: AreaRect[] = [];
   private _loading = false;
-  private _loadedMapId: string | undefined;
+  /** The id of the map drawn now, once one has loaded. */
+  loadedMapId: string | undefined;
   private _loadToken = 0;
   private _teleportTimer: ReturnType<typeof setTimeout> | undefined;
   private _removed = false;
@@ -58,11 +59,6 @@ export class WorldMapComponent extends Component implements StepMap {
 
   get loading(): boolean {
     return this._loading;
-  }
-
-  /** The id of the map drawn now, once one has loaded. */
-  get loadedMapId(): string | undefined {
-    return this._loadedMapId;
   }
 
   override async onLoad(): Promise<void> {
@@ -111,7 +107,7 @@ export class WorldMapComponent extends Component implements StepMap {
       for (const child of this.children.slice()) if (child instanceof TiledComponent) this.remove(child);
       this.tiledComponent = tiled;
       this.abovePlayer = above;
-      this._loadedMapId = mapId;
+      this.loadedMapId = mapId;
       await this.add(tiled);
       if (above) await this.add(above);
     } catch (error) {
@@ -185,7 +181,7 @@ export class WorldMapComponent extends Component implements StepMap {
     this.localPlayer.teleport(Position.fromOther(target));
     this._view.sendCommand(new ChangeMapCommand(target));
     // The server sends no map for the map already shown: nothing to wait for.
-    if (mapId === this._loadedMapId) return;
+    if (mapId === this.loadedMapId) return;
     this.showLoadingScreen(this._maps.getMapTypeById(mapId).name);
     this._clearTeleportTimer();
     const token = this._loadToken;
