@@ -9,7 +9,7 @@ import { CreatureAppeared } from '../domain/creature_appeared';
 import { CreatureChangeGuild } from '../domain/creature_change_guild';
 import { CreatureDisappeared } from '../domain/creature_disappeared';
 import { MapCategory } from '../domain/map_category';
-import { MapChanged } from '../domain/map_changed';
+import { type MapChanged } from '../domain/map_changed';
 import { Monster } from '../domain/monster';
 import { Npc } from '../domain/npc';
 import { Player } from '../domain/player';
