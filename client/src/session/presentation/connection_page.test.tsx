@@ -74,7 +74,7 @@ describe('the connection page', () => {
     enterGame.mockRejectedValue(failure);
     const pop = vi.fn();
     const go = vi.fn();
-    show({ go, pop, stack: [{}, {}] as Router['stack'] });
+    show({ go, pop, stack: [{}, {}] as unknown as Router['stack'] });
     await waitFor(() => expect(screen.getByTestId('connection-error').textContent).toContain(message));
     expect(screen.getByTestId('connection-error').textContent).toContain('Error');
     act(() => fireEvent.click(screen.getByRole('button')));
