@@ -1,9 +1,8 @@
 import { eventBus } from '../../../infra/event_bus/event_bus';
-import { ChangeNotifier, type Listenable, type Listener } from '../../../shared/change_notifier';
 import type { Message } from '../../chat/domain/message';
 import { Direction } from '../../models/direction';
 import { Position } from '../../models/position';
-import { Thing } from '../../models/thing';
+import { ListenableThing } from '../../models/listenable_thing';
 import type { Condition } from './conditions/condition';
 import { CreatureChangeGuild } from './creature_change_guild';
 import { facingOfStep } from './facing';
@@ -16,7 +15,7 @@ export const timedSquareMs = 1000;
  * Whatever the world shows on a tile: a player, a monster, an NPC. Listeners hear outfit (and, in
  * players, condition and stats) changes; the position notifies its own listeners.
  */
-export class Creature extends Thing implements Listenable {
+export class Creature extends ListenableThing {
   /** The creature's component is gliding to its tile. */
   walking = false;
   conditions: Condition[] = [];
@@ -35,8 +34,6 @@ export class Creature extends Thing implements Listenable {
   timedSquare = false;
   /** The next line to show over the creature; the component clears it when shown. */
   speech: Message | null = null;
-  private readonly _notifier = new ChangeNotifier();
-
   constructor(position: Position = new Position()) {
     super(position);
   }
@@ -76,17 +73,5 @@ export class Creature extends Thing implements Listenable {
     const facing = facingOfStep(this.position, position);
     this.setPosition(position);
     this.facing = facing;
-  }
-
-  addListener(listener: Listener): void {
-    this._notifier.addListener(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this._notifier.removeListener(listener);
-  }
-
-  notifyListeners(): void {
-    this._notifier.notifyListeners();
   }
 }
