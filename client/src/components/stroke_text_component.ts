@@ -1,8 +1,29 @@
-import { Text, TextStyle } from 'pixi.js';
+import { BitmapFont, BitmapText } from 'pixi.js';
 import { Component } from '../../../engine/component';
 
-/** Texts are drawn at this many texture pixels per world pixel, so the zoomed-in world shows them sharp. */
-export const engineTextResolution = 4;
+/** Texture pixels per world pixel of the engine's texts: enough for the zoomed-in world to show them sharp. */
+export let engineTextResolution = 4;
+
+/** Sets the texts' resolution for the screen's zoom (1 to 4); labels made before keep theirs. */
+export function setEngineTextResolution(zoomOnScreen: number): void {
+  engineTextResolution = Math.min(4, Math.max(1, Math.ceil(zoomOnScreen)));
+}
+
+/** The label font: white glyphs in a black outline of width 2 with round caps and joins, size 10, spacing 1.1. */
+const labelFont = 'qvn-stroke-label';
+const outline = { color: 0x000000, width: 2, join: 'round', cap: 'round' } as const;
+let installed = false;
+
+function installLabelFont(): void {
+  if (installed) return;
+  installed = true;
+  BitmapFont.install({
+    name: labelFont,
+    style: { fontFamily: 'SFProText, sans-serif', fontSize: 10, fill: 0xffffff, stroke: outline },
+    resolution: engineTextResolution,
+    chars: [[' ', '~']],
+  });
+}
 
 export interface StrokeTextOptions {
   text: string;
@@ -14,24 +35,16 @@ export interface StrokeTextOptions {
   priority?: number;
 }
 
-function style(fill: number, outlined: boolean): TextStyle {
-  return new TextStyle({
-    fontFamily: 'SFProText, sans-serif',
-    fontSize: 10,
-    letterSpacing: 1.1,
-    fill,
-    ...(outlined ? { stroke: { color: 0x000000, width: 2, join: 'round', cap: 'round' } } : {}),
-  });
-}
-
-/** An outlined label: a black outline copy of the text under the fill copy. */
+/**
+ * An outlined label: the text filled in its colour inside a black outline. Every label shares one
+ * glyph atlas (white glyphs, black outline), tinted to its colour, so many labels draw together.
+ */
 export class StrokeTextComponent extends Component {
   readonly text: string;
-  private readonly _color: number;
+  private _color: number;
   private readonly _anchor: { x: number; y: number };
-  /** The fill copy; there after the component has loaded. */
-  textComponent: Text | undefined;
-  private _outline: Text | undefined;
+  /** The drawn text; there after the component has loaded. */
+  textComponent: BitmapText | undefined;
 
   constructor(options: StrokeTextOptions) {
     super({ priority: options.priority ?? 11 });
@@ -42,30 +55,30 @@ export class StrokeTextComponent extends Component {
   }
 
   get color(): number {
-    return (this.textComponent?.style.fill as number | undefined) ?? this._color;
+    return this._color;
   }
 
-  get outlineColor(): number | undefined {
-    return (this._outline?.style.stroke as { color?: number } | undefined)?.color;
+  /** The outline's colour, which no colour change touches. */
+  get outlineColor(): number {
+    return outline.color;
   }
 
   override async onLoad(): Promise<void> {
-    const make = (fill: number, outlined: boolean) => {
-      const text = new Text({ text: this.text, style: style(fill, outlined), resolution: engineTextResolution });
-      text.anchor.set(this._anchor.x, this._anchor.y);
-      return text;
-    };
-    this._outline = make(0x000000, true);
-    this.textComponent = make(this._color, false);
-    this.view.addChild(this._outline, this.textComponent);
+    installLabelFont();
+    const text = new BitmapText({ text: this.text, style: { fontFamily: labelFont, fontSize: 10, letterSpacing: 1.1 } });
+    text.anchor.set(this._anchor.x, this._anchor.y);
+    text.tint = this._color;
+    this.textComponent = text;
+    this.view.addChild(text);
   }
 
   override onRemove(): void {
     this.view.destroy({ children: true });
   }
 
-  /** Changes the fill colour only; the outline stays black. */
+  /** Changes the fill colour only: the tint leaves the black outline black. */
   updateColor(color: number): void {
-    if (this.textComponent) this.textComponent.style.fill = color;
+    this._color = color;
+    if (this.textComponent) this.textComponent.tint = color;
   }
 }

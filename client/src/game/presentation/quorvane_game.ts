@@ -1,4 +1,5 @@
 import { Game } from '../../../../engine/game';
+import { setEngineTextResolution } from '../../components/stroke_text_component';
 import { eventBus } from '../../../infra/event_bus/event_bus';
 import type { EventBusImpl } from '../../../infra/event_bus/event_bus_impl';
 import type { SocketIoAdapter } from '../../../infra/socket/socket_server';
@@ -62,6 +63,7 @@ export class QuorvaneGame extends Game<OverlayBuilder> implements WorldView {
   override async onLoad(): Promise<void> {
     this._deps.overlayController.game = this;
     new ZoomCalculator(this.size, this.camera).calculate();
+    setEngineTextResolution(this.camera.zoom * this.app.renderer.resolution);
     await this.world.add(this.worldRoot);
     this._hud = new HudController(this);
     this.overlays.activate('new_hud');

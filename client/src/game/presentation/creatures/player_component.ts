@@ -3,7 +3,7 @@ import type { Appearances } from '../../../appearance/appearances';
 import type { AppearanceType } from '../../../appearance/appearance_type';
 import type { Position } from '../../../models/position';
 import type { Player } from '../../../world/domain/player';
-import { cachedAppearanceTexture } from './appearance_textures';
+import { composedAppearanceTexture } from './appearance_textures';
 import { CreatureButton } from './creature_button';
 import { CreatureComponent, type CreatureWorld } from './creature_component';
 import { tilePixels } from './creature_glide';
@@ -17,7 +17,6 @@ export class PlayerComponent extends CreatureComponent {
   frame = 0;
   private readonly _mountSprite = new Sprite(Texture.EMPTY);
   private readonly _outfit = new Sprite(Texture.EMPTY);
-  private readonly _outfitMask = new Sprite(Texture.EMPTY);
   private _spriteKey = '';
 
   constructor(
@@ -26,8 +25,7 @@ export class PlayerComponent extends CreatureComponent {
     readonly appearances: Appearances,
   ) {
     super(player, world);
-    this._outfitMask.blendMode = 'multiply';
-    this.body.addChild(this._mountSprite, this._outfit, this._outfitMask);
+    this.body.addChild(this._mountSprite, this._outfit);
   }
 
   override async onLoad(): Promise<void> {
@@ -74,8 +72,13 @@ export class PlayerComponent extends CreatureComponent {
     const key = `${this.creature.outfit.outfitId}|${this.creature.outfit.mountId}|${x}|${z}|${f}|${!!outfit?.sheet}|${!!mount?.sheet}`;
     if (key === this._spriteKey) return;
     this._spriteKey = key;
-    this._mountSprite.texture = (mount && cachedAppearanceTexture(mount, 0, x, 0, f)) || Texture.EMPTY;
-    this._outfit.texture = (outfit && cachedAppearanceTexture(outfit, 0, x, z, f)) || Texture.EMPTY;
-    this._outfitMask.texture = (outfit && outfit.layers > 1 && cachedAppearanceTexture(outfit, 1, x, z, f)) || Texture.EMPTY;
+    // The mount's layer 0, then the outfit's layer 0 with its layer 1 multiplied over it.
+    show(this._mountSprite, mount && composedAppearanceTexture(mount, x, 0, f, false));
+    show(this._outfit, outfit && composedAppearanceTexture(outfit, x, z, f, true));
   }
+}
+
+function show(sprite: Sprite, texture: Texture | null | undefined): void {
+  sprite.texture = texture ?? Texture.EMPTY;
+  sprite.visible = !!texture;
 }
