@@ -10,6 +10,8 @@ let stack: AuthStack;
 
 beforeAll(async () => {
   stack = await startAuthStack();
+  // A heartbeat a second (instead of 25 s), so the pings the connection page answers come quickly.
+  (stack.server.context.io.engine as unknown as { opts: { pingInterval: number } }).opts.pingInterval = 1000;
   browser = await launchBrowser();
 });
 
@@ -34,14 +36,16 @@ async function openAt(path: string, prepare: (page: Page) => Promise<unknown> = 
 }
 
 describe('entering the world', () => {
-  test('"Start" shows "Connecting..." until the entry answer, then the game; the server has the player in its world', async () => {
+  test('"Start" shows "Connecting..." until the entry answer, then the game; the server has the player in its world and hears "playerPing"', async () => {
     let release = () => {};
     const page = await openAt('/connection/1001/Aldric/1/0', async (page) => (release = await holdRequests(page, '**/game/enter')));
     try {
       await expect.poll(() => page.getByRole('progressbar', { name: 'Connecting...' }).count()).toBe(1);
+      // Each heartbeat the server answers is followed by "playerPing", also while the entry waits.
+      const world = worldOf(stack.server.context);
+      await expect.poll(() => world.received.filter((event) => event.event === 'playerPing').length, { timeout: 10_000 }).toBeGreaterThan(1);
       release();
       await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/game');
-      const world = worldOf(stack.server.context);
       const entry = world.received.find((event) => event.event === 'game/enter');
       expect(entry?.payload).toEqual({ account_id: 1, player_id: 1001, session_id: entry?.sessionId });
       expect([...world.players.values()].map((player) => player.creature.id)).toContain(1001);
