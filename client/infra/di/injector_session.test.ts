@@ -19,16 +19,34 @@ import { MapRepository } from '../../src/world/domain/map_repository';
 import { WorldGateway } from '../../src/world/infra/world_gateway';
 import { GetMap } from '../../src/world/use_cases/get_map';
 import { LeaveInstanceMap } from '../../src/world/use_cases/leave_instance_map';
+import type { Key } from './get_it_injector';
 import { injector, teleportController } from './injector';
 
 const listen = vi.hoisted(() => vi.fn());
-vi.mock('../socket/socket_server', () => ({ socketServer: () => ({ listen, emit: vi.fn(), sessionId: 's' }) }));
+vi.mock('../socket/socket_server', () => ({
+  socketServer: () => ({ listen, emit: vi.fn(), sessionId: 's' }),
+}));
 
 describe('the session registrations', () => {
   test('build their classes over one game repository; the session state is unset until an entry', () => {
     expect(injector(GameRepository)).toBeInstanceOf(GameRepositoryLocal);
     expect(injector(SessionRepository)).toBeInstanceOf(SessionRepositoryHttp);
-    for (const key of [GetLocalPlayer, GetGame, GetMap, GetWallet, ChangeBalance, GetCreature, SetAttackedCreatureUseCase, ReceiveMail, ReplaceEquipments, EnterGame, MapRepository, LeaveInstanceMap, ChatController]) {
+    const keys: Key<unknown>[] = [
+      GetLocalPlayer,
+      GetGame,
+      GetMap,
+      GetWallet,
+      ChangeBalance,
+      GetCreature,
+      SetAttackedCreatureUseCase,
+      ReceiveMail,
+      ReplaceEquipments,
+      EnterGame,
+      MapRepository,
+      LeaveInstanceMap,
+      ChatController,
+    ];
+    for (const key of keys) {
       expect(injector(key)).toBe(injector(key));
     }
     expect(teleportController()).toBe(injector(TeleportController));
@@ -39,7 +57,16 @@ describe('the session registrations', () => {
     injector(WorldGateway);
     injector(WorldGateway);
     expect(listen.mock.calls.map(([event, , clearable]) => [event, clearable ?? false])).toEqual(
-      ['map_creatures', 'add_creature_on_map', 'remove_creature_from_map', 'move_creature_on_map', 'full_map', 'VisualChangedEvent', 'creature_health_changed', 'creature_attack_square'].map((event) => [event, false]),
+      [
+        'map_creatures',
+        'add_creature_on_map',
+        'remove_creature_from_map',
+        'move_creature_on_map',
+        'full_map',
+        'VisualChangedEvent',
+        'creature_health_changed',
+        'creature_attack_square',
+      ].map((event) => [event, false]),
     );
   });
 
