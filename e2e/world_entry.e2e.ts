@@ -23,7 +23,10 @@ afterAll(async () => {
 const location = (page: Page) => page.getByTestId('router').getAttribute('data-location');
 
 /** A signed-in client past the account pages, then sent to `path` as a press of "Start" would. */
-async function openAt(path: string, prepare: (page: Page) => Promise<unknown> = async () => undefined): Promise<Page> {
+async function openAt(
+  path: string,
+  prepare: (page: Page) => Promise<unknown> = async () => undefined,
+): Promise<Page> {
   const page = await openSignedInPage(browser, stack);
   await prepare(page);
   await page.goto(inject('clientUrl'));
@@ -38,12 +41,19 @@ async function openAt(path: string, prepare: (page: Page) => Promise<unknown> = 
 describe('entering the world', () => {
   test('"Start" shows "Connecting..." until the entry answer, then the game; the server has the player in its world and hears "playerPing"', async () => {
     let release = () => {};
-    const page = await openAt('/connection/1001/Aldric/1/0', async (page) => (release = await holdRequests(page, '**/game/enter')));
+    const page = await openAt(
+      '/connection/1001/Aldric/1/0',
+      async (page) => (release = await holdRequests(page, '**/game/enter')),
+    );
     try {
       await expect.poll(() => page.getByRole('progressbar', { name: 'Connecting...' }).count()).toBe(1);
       // Each heartbeat the server answers is followed by "playerPing", also while the entry waits.
       const world = worldOf(stack.server.context);
-      await expect.poll(() => world.received.filter((event) => event.event === 'playerPing').length, { timeout: 10_000 }).toBeGreaterThan(1);
+      await expect
+        .poll(() => world.received.filter((event) => event.event === 'playerPing').length, {
+          timeout: 10_000,
+        })
+        .toBeGreaterThan(1);
       release();
       await expect.poll(() => location(page), { timeout: 15_000 }).toBe('/game');
       const entry = world.received.find((event) => event.event === 'game/enter');
@@ -56,10 +66,24 @@ describe('entering the world', () => {
   });
 
   test.each([
-    ['a refused entry shows the server\'s message', '/connection/4242/Nobody/1/0', 'Character not found', false],
-    ['an entry that cannot reach the server shows "Something went wrong"', '/connection/1001/Aldric/1/0', 'Something went wrong', true],
+    [
+      "a refused entry shows the server's message",
+      '/connection/4242/Nobody/1/0',
+      'Character not found',
+      false,
+    ],
+    [
+      'an entry that cannot reach the server shows "Something went wrong"',
+      '/connection/1001/Aldric/1/0',
+      'Something went wrong',
+      true,
+    ],
   ])('%s with "Back" to character selection', async (_name, path, message, cutOff) => {
-    const page = await openAt(path, async (page) => cutOff && (await page.route('**/game/enter', (route) => route.abort('connectionrefused'))));
+    const page = await openAt(
+      path,
+      async (page) =>
+        cutOff && (await page.route('**/game/enter', (route) => route.abort('connectionrefused'))),
+    );
     try {
       const error = page.getByTestId('connection-error');
       await expect.poll(() => error.textContent(), { timeout: 15_000 }).toContain(message);

@@ -7,7 +7,8 @@ export class CurrencyDto {
 
   /** A missing or null "id" or "value" reads as 0; a value of another kind fails. */
   static fromMap(value: unknown): CurrencyDto {
-    if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError('A currency must be a map');
+    if (typeof value !== 'object' || value === null || Array.isArray(value))
+      throw new TypeError('A currency must be a map');
     const map = value as Record<string, unknown>;
     return new CurrencyDto(readInteger(map, 'id'), readInteger(map, 'value'));
   }
@@ -40,6 +41,7 @@ export class CurrencyDto {
 function readInteger(map: Record<string, unknown>, key: string): number {
   const value = map[key];
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`Currency "${key}" must be an integer, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`Currency "${key}" must be an integer, got ${JSON.stringify(value)}`);
   return value;
 }

@@ -16,15 +16,30 @@ afterEach(async () => {
 async function connected() {
   server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false });
   const heard: [string, unknown][] = [];
-  client = io(`http://127.0.0.1:${server.socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: 's1' } });
-  for (const event of ['map_creatures', 'move_creature_on_map', 'full_map', 'end_session']) client.on(event, (payload: unknown) => heard.push([event, payload]));
+  client = io(`http://127.0.0.1:${server.socketPort}`, {
+    transports: ['websocket'],
+    forceNew: true,
+    query: { session_id: 's1' },
+  });
+  for (const event of ['map_creatures', 'move_creature_on_map', 'full_map', 'end_session'])
+    client.on(event, (payload: unknown) => heard.push([event, payload]));
   await vi.waitFor(() => expect(server!.context.sessions.size).toBe(1));
   const world = worldOf(server.context);
   world.wandering = false;
-  return { world, heard, post: (path: string, body: unknown) => fetch(`http://127.0.0.1:${server!.httpPort}/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) }) };
+  return {
+    world,
+    heard,
+    post: (path: string, body: unknown) =>
+      fetch(`http://127.0.0.1:${server!.httpPort}/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+  };
 }
 
-const last = (heard: [string, unknown][], event: string) => heard.filter(([name]) => name === event).at(-1)?.[1];
+const last = (heard: [string, unknown][], event: string) =>
+  heard.filter(([name]) => name === event).at(-1)?.[1];
 
 describe('the local world', () => {
   test('"game/enter" answers the seeded character\'s full record, then its map\'s creatures follow', async () => {
@@ -32,8 +47,29 @@ describe('the local world', () => {
     const response = await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
     expect(response.status).toBe(200);
     const record = (await response.json()) as Record<string, unknown>;
-    expect(Object.keys(record)).toEqual(expect.arrayContaining(['player_data', 'mount_id', 'outfit_id', 'position', 'firstLogin', 'skills', 'stats', 'id', 'name', 'mail', 'inventory', 'depot', 'wallet', 'equipment']));
-    expect([record['id'], record['name'], record['position']]).toEqual([1001, 'Aldric', { x: 37, y: 53, mapId: '0' }]);
+    expect(Object.keys(record)).toEqual(
+      expect.arrayContaining([
+        'player_data',
+        'mount_id',
+        'outfit_id',
+        'position',
+        'firstLogin',
+        'skills',
+        'stats',
+        'id',
+        'name',
+        'mail',
+        'inventory',
+        'depot',
+        'wallet',
+        'equipment',
+      ]),
+    );
+    expect([record['id'], record['name'], record['position']]).toEqual([
+      1001,
+      'Aldric',
+      { x: 37, y: 53, mapId: '0' },
+    ]);
     await vi.waitFor(() => expect(last(heard, 'map_creatures')).toBeDefined());
     const creatures = last(heard, 'map_creatures') as { id: number; type: string }[];
     expect(creatures.filter((c) => c.type === 'npc')).toHaveLength(1);
@@ -56,12 +92,22 @@ describe('the local world', () => {
     const { world, heard, post } = await connected();
     await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
     client!.emit('walk', { direction: 'north' });
-    await vi.waitFor(() => expect(last(heard, 'move_creature_on_map')).toEqual({ position: { x: 37, y: 52, mapId: '0' }, creatureId: 1001 }));
+    await vi.waitFor(() =>
+      expect(last(heard, 'move_creature_on_map')).toEqual({
+        position: { x: 37, y: 52, mapId: '0' },
+        creatureId: 1001,
+      }),
+    );
     // The house wall north of (30, 49) on the town map.
     world.moveTo('s1', { x: 30, y: 49, mapId: '0' });
     client!.emit('walk', { direction: 'north' });
     await vi.waitFor(() => expect(world.received.filter((e) => e.event === 'walk')).toHaveLength(2));
-    await vi.waitFor(() => expect(last(heard, 'move_creature_on_map')).toEqual({ position: { x: 30, y: 49, mapId: '0' }, creatureId: 1001 }));
+    await vi.waitFor(() =>
+      expect(last(heard, 'move_creature_on_map')).toEqual({
+        position: { x: 30, y: 49, mapId: '0' },
+        creatureId: 1001,
+      }),
+    );
     expect(world.players.get('s1')!.creature.position).toEqual({ x: 30, y: 49, mapId: '0' });
   });
 
@@ -70,8 +116,17 @@ describe('the local world', () => {
     await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
     client!.emit('change_map', { x: 10, y: 10, mapId: '1' });
     await vi.waitFor(() => expect(last(heard, 'full_map')).toBeDefined());
-    const full = last(heard, 'full_map') as { mapTypeId: string; position: unknown; category: string; creatures: { id: number }[] };
-    expect([full.mapTypeId, full.position, full.category]).toEqual(['1', { x: 10, y: 10, mapId: '1' }, 'area']);
+    const full = last(heard, 'full_map') as {
+      mapTypeId: string;
+      position: unknown;
+      category: string;
+      creatures: { id: number }[];
+    };
+    expect([full.mapTypeId, full.position, full.category]).toEqual([
+      '1',
+      { x: 10, y: 10, mapId: '1' },
+      'area',
+    ]);
     expect(full.creatures.map((c) => c.id)).toEqual([5101, 5102, 1001]);
     await post('game/leave', { session_id: 's1' });
     expect(world.players.size).toBe(0);

@@ -16,7 +16,8 @@ function isMap(value: unknown): value is Record<string, unknown> {
 function positionOf(value: unknown): WirePosition | null {
   if (!isMap(value)) return null;
   const { x, y, mapId } = value;
-  if (!Number.isInteger(x) || !Number.isInteger(y) || typeof mapId !== 'string' || !safeMapId.test(mapId)) return null;
+  if (!Number.isInteger(x) || !Number.isInteger(y) || typeof mapId !== 'string' || !safeMapId.test(mapId))
+    return null;
   return { x: x as number, y: y as number, mapId };
 }
 
@@ -35,13 +36,27 @@ export const worldModule: LocalModule = (context) => {
   context.http.post('game/enter', (request) => {
     const body = isMap(request.body) ? request.body : {};
     const { account_id: accountId, player_id: playerId, session_id: sessionId } = body;
-    world.received.push({ event: 'game/enter', payload: body, sessionId: typeof sessionId === 'string' ? sessionId : '' });
-    if (!Number.isInteger(accountId) || !Number.isInteger(playerId) || typeof sessionId !== 'string' || sessionId === '') {
+    world.received.push({
+      event: 'game/enter',
+      payload: body,
+      sessionId: typeof sessionId === 'string' ? sessionId : '',
+    });
+    if (
+      !Number.isInteger(accountId) ||
+      !Number.isInteger(playerId) ||
+      typeof sessionId !== 'string' ||
+      sessionId === ''
+    ) {
       return { status: 400, body: { message: 'Invalid entry request' } };
     }
-    const [character] = documentsOf(context).query({ collection: 'player', where: [{ field: 'id', value: playerId as number }], limit: 1 });
+    const [character] = documentsOf(context).query({
+      collection: 'player',
+      where: [{ field: 'id', value: playerId as number }],
+      limit: 1,
+    });
     if (!character) return { status: 404, body: { message: 'Character not found' } };
-    if (Number(character.data['account_id']) !== accountId) return { status: 403, body: { message: 'This character belongs to another account' } };
+    if (Number(character.data['account_id']) !== accountId)
+      return { status: 403, body: { message: 'This character belongs to another account' } };
     const position = positionOf(character.data['position']) ?? city;
     const answer = enterRecord(character.data, position);
     world.enter(sessionId, {
@@ -62,12 +77,18 @@ export const worldModule: LocalModule = (context) => {
 
   context.http.post('game/leave', (request) => {
     const sessionId = isMap(request.body) ? request.body['session_id'] : undefined;
-    world.received.push({ event: 'game/leave', payload: request.body, sessionId: typeof sessionId === 'string' ? sessionId : '' });
+    world.received.push({
+      event: 'game/leave',
+      payload: request.body,
+      sessionId: typeof sessionId === 'string' ? sessionId : '',
+    });
     if (typeof sessionId === 'string') world.leave(sessionId);
     return { body: { ok: true } };
   });
 
-  record('walk', (sessionId, payload) => world.walk(sessionId, isMap(payload) ? payload['direction'] : undefined));
+  record('walk', (sessionId, payload) =>
+    world.walk(sessionId, isMap(payload) ? payload['direction'] : undefined),
+  );
   record('change_map', (sessionId, payload) => {
     const target = positionOf(payload);
     if (target) world.moveTo(sessionId, target);
@@ -77,7 +98,8 @@ export const worldModule: LocalModule = (context) => {
     if (target) world.moveTo(sessionId, target);
   });
   record('leave_instance_map', (sessionId) => world.moveTo(sessionId, city));
-  for (const event of ['playerPing', 'attack', 'lootContainerItem', 'sendMessage']) record(event, () => undefined);
+  for (const event of ['playerPing', 'attack', 'lootContainerItem', 'sendMessage'])
+    record(event, () => undefined);
 
   context.onConnection((session) => {
     session.socket.on('disconnect', () => world.leave(session.sessionId));

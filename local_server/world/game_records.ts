@@ -14,7 +14,18 @@ function item(id: number, index: number, count = 1): Record<string, unknown> {
 }
 
 /** The gear every demo character wears: one entry per equipment slot. */
-const equipment = [null, item(2343, 1), item(24716, 2), item(9810, 3), item(18550, 4), item(9814, 5), item(9812, 6), item(2195, 7), item(6093, 8), null];
+const equipment = [
+  null,
+  item(2343, 1),
+  item(24716, 2),
+  item(9810, 3),
+  item(18550, 4),
+  item(9814, 5),
+  item(9812, 6),
+  item(2195, 7),
+  item(6093, 8),
+  null,
+];
 
 /**
  * The "game/enter" answer for a character of the "player" collection: the character's own fields
@@ -67,7 +78,11 @@ export function enterRecord(character: DocumentData, position: WirePosition): Re
         currencies: [{ id: 403, value: 500 }],
       },
     ],
-    inventory: { cid: 1, size: 50, items: [item(7439, 0, 5), item(2265, 1, 10), item(1212, 2, 1), item(9809, 3)] },
+    inventory: {
+      cid: 1,
+      size: 50,
+      items: [item(7439, 0, 5), item(2265, 1, 10), item(1212, 2, 1), item(9809, 3)],
+    },
     depot: { cid: 2, size: 500, items: [item(9811, 0), item(2238, 1), item(46, 50)] },
     wallet: [
       { id: 400, value: 250 },

@@ -56,7 +56,16 @@ function facingIndex(from: WirePosition, to: WirePosition): number {
 
 /** What each map holds when the server starts: an NPC and monsters near the town's centre, a few on the fields. */
 function seedCreatures(): Map<string, WorldCreature[]> {
-  const creature = (id: number, name: string, type: WorldCreature['type'], x: number, y: number, mapId: string, level: number, isCelestial = false): WorldCreature => ({
+  const creature = (
+    id: number,
+    name: string,
+    type: WorldCreature['type'],
+    x: number,
+    y: number,
+    mapId: string,
+    level: number,
+    isCelestial = false,
+  ): WorldCreature => ({
     id,
     name,
     type,
@@ -81,7 +90,10 @@ function seedCreatures(): Map<string, WorldCreature[]> {
         creature(5006, 'Spider', 'monster', 46, 55, '0', 4),
       ],
     ],
-    ['1', [creature(5101, 'Rat', 'monster', 6, 12, '1', 2), creature(5102, 'Spider', 'monster', 15, 14, '1', 4)]],
+    [
+      '1',
+      [creature(5101, 'Rat', 'monster', 6, 12, '1', 2), creature(5102, 'Spider', 'monster', 15, 14, '1', 4)],
+    ],
   ]);
 }
 
@@ -127,7 +139,8 @@ export class LocalWorld {
   constructor(private readonly _context: LocalServerContext) {}
 
   socketOf(sessionId: string): Socket | undefined {
-    for (const session of this._context.sessions.values()) if (session.sessionId === sessionId) return session.socket;
+    for (const session of this._context.sessions.values())
+      if (session.sessionId === sessionId) return session.socket;
     return undefined;
   }
 
@@ -139,7 +152,9 @@ export class LocalWorld {
 
   /** Every creature on the map, the players in the game included. */
   creaturesOn(mapId: string): WorldCreature[] {
-    const players = [...this.players.values()].map((player) => player.creature).filter((creature) => creature.position.mapId === mapId);
+    const players = [...this.players.values()]
+      .map((player) => player.creature)
+      .filter((creature) => creature.position.mapId === mapId);
     return [...(this.creatures.get(mapId) ?? []), ...players];
   }
 
@@ -147,7 +162,11 @@ export class LocalWorld {
   private _pushMove(creature: WorldCreature, except?: string): void {
     for (const player of this.players.values()) {
       if (player.sessionId === except || player.creature.position.mapId !== creature.position.mapId) continue;
-      this.push('move_creature_on_map', { position: { ...creature.position }, creatureId: creature.id }, player.sessionId);
+      this.push(
+        'move_creature_on_map',
+        { position: { ...creature.position }, creatureId: creature.id },
+        player.sessionId,
+      );
     }
   }
 
@@ -166,7 +185,12 @@ export class LocalWorld {
   /** The creatures of the player's map, pushed as "map_creatures". */
   pushMapCreatures(sessionId: string): void {
     const player = this.players.get(sessionId);
-    if (player) this.push('map_creatures', this.creaturesOn(player.creature.position.mapId).map(creatureRecord), sessionId);
+    if (player)
+      this.push(
+        'map_creatures',
+        this.creaturesOn(player.creature.position.mapId).map(creatureRecord),
+        sessionId,
+      );
   }
 
   leave(sessionId: string): void {
@@ -179,7 +203,10 @@ export class LocalWorld {
 
   private _removeFromMap(player: WorldPlayer): void {
     for (const other of this.players.values()) {
-      if (other.creature.position.mapId === player.creature.position.mapId && other.sessionId !== player.sessionId) {
+      if (
+        other.creature.position.mapId === player.creature.position.mapId &&
+        other.sessionId !== player.sessionId
+      ) {
         this.push('remove_creature_from_map', { creature_id: player.creature.id }, other.sessionId);
       }
     }
@@ -227,7 +254,12 @@ export class LocalWorld {
     const { mapId } = player.creature.position;
     this.push(
       'full_map',
-      { mapTypeId: mapId, position: { ...player.creature.position }, category: categoryOf(mapId), creatures: this.creaturesOn(mapId).map(creatureRecord) },
+      {
+        mapTypeId: mapId,
+        position: { ...player.creature.position },
+        category: categoryOf(mapId),
+        creatures: this.creaturesOn(mapId).map(creatureRecord),
+      },
       sessionId,
     );
   }
@@ -238,10 +270,17 @@ export class LocalWorld {
     for (const mapId of occupied) {
       for (const creature of this.creatures.get(mapId) ?? []) {
         if (!creature.home || Math.random() < 0.4) continue;
-        const [dx, dy] = [steps['north']!, steps['south']!, steps['east']!, steps['west']!][Math.floor(Math.random() * 4)]!;
+        const [dx, dy] = [steps['north']!, steps['south']!, steps['east']!, steps['west']!][
+          Math.floor(Math.random() * 4)
+        ]!;
         const to = { x: creature.position.x + dx, y: creature.position.y + dy, mapId };
-        if (Math.abs(to.x - creature.home.x) > wanderRadius || Math.abs(to.y - creature.home.y) > wanderRadius) continue;
-        if (this.creaturesOn(mapId).some((other) => other.position.x === to.x && other.position.y === to.y)) continue;
+        if (
+          Math.abs(to.x - creature.home.x) > wanderRadius ||
+          Math.abs(to.y - creature.home.y) > wanderRadius
+        )
+          continue;
+        if (this.creaturesOn(mapId).some((other) => other.position.x === to.x && other.position.y === to.y))
+          continue;
         if (!(await this.maps.isWalkable(mapId, to.x, to.y))) continue;
         creature.direction = facingIndex(creature.position, to);
         creature.position = to;
@@ -253,7 +292,10 @@ export class LocalWorld {
   private _startWandering(): void {
     if (this._timer) return;
     this._timer = setInterval(() => {
-      if (this.wandering) void this.wanderOnce().catch((error: unknown) => this._context.log(`wandering failed: ${String(error)}`));
+      if (this.wandering)
+        void this.wanderOnce().catch((error: unknown) =>
+          this._context.log(`wandering failed: ${String(error)}`),
+        );
     }, wanderMs);
     this._timer.unref();
   }

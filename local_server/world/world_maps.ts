@@ -30,7 +30,10 @@ export class WorldMaps {
     if (!safeMapId.test(mapId)) return null;
     try {
       const read = (file: string) => readFile(join(mapsDir, file), 'utf8');
-      return await TiledMap.fromString(await read(`${mapId}.tmx`), async (file) => new AssetTsxProvider(await read(file), file));
+      return await TiledMap.fromString(
+        await read(`${mapId}.tmx`),
+        async (file) => new AssetTsxProvider(await read(file), file),
+      );
     } catch {
       return null;
     }

@@ -12,17 +12,34 @@ import { TeleportController } from './presentation/teleport_controller';
 import { GetCreature } from './use_cases/get_creature';
 import { SetAttackedCreatureUseCase } from './use_cases/set_attacked_creature_use_case';
 
-const stats = { health: 5, maxHealth: 9, mana: 1, maxMana: 2, level: 3, levelPercent: 10, experienceRate: 1, experience: 4, power: 8 };
+const stats = {
+  health: 5,
+  maxHealth: 9,
+  mana: 1,
+  maxMana: 2,
+  level: 3,
+  levelPercent: 10,
+  experienceRate: 1,
+  experience: 4,
+  power: 8,
+};
 const data = { premium: true, guildName: 'G', premium_last_day: 86_400_000, vocation: 2, spells: [4] };
 
 function subscribed() {
   const { repository } = repositoryWithGame();
   const handlers = new Map<string, (payload: unknown) => void>();
-  new LocalPlayerSubscriber(new GetLocalPlayer(repository), () => ({ listen: (event: string, handler: (payload: unknown) => void) => void handlers.set(event, handler) })).register();
+  new LocalPlayerSubscriber(new GetLocalPlayer(repository), () => ({
+    listen: (event: string, handler: (payload: unknown) => void) => void handlers.set(event, handler),
+  })).register();
   const player = repository.getLocalPlayer();
   const notified = vi.fn();
   player.addListener(notified);
-  return { repository, player, notified, push: (event: string, payload: unknown) => handlers.get(event)!(payload) };
+  return {
+    repository,
+    player,
+    notified,
+    push: (event: string, payload: unknown) => handlers.get(event)!(payload),
+  };
 }
 
 describe("the local player's pushes", () => {
@@ -49,7 +66,11 @@ describe("the local player's pushes", () => {
 
   test.each([
     ['player_stats_changed', { ...stats, power: 'x' }, (p: { stats: { level: number } }) => p.stats.level],
-    ['player_skills_changed', { magicLevel: 'x', magicLevelPercent: 0, skillList: [] }, (p: { skills: { magicLevel: number } }) => p.skills.magicLevel],
+    [
+      'player_skills_changed',
+      { magicLevel: 'x', magicLevelPercent: 0, skillList: [] },
+      (p: { skills: { magicLevel: number } }) => p.skills.magicLevel,
+    ],
   ])('a bad %s push changes nothing and notifies nobody', (event, payload, field) => {
     const { player, notified, push } = subscribed();
     const before = field(player as never);
@@ -61,10 +82,23 @@ describe("the local player's pushes", () => {
   test('a data push applies in order and notifies; a bad key stops there with the earlier keys applied', () => {
     const { player, notified, push } = subscribed();
     push('player_data_changed', data);
-    expect([player.premium, player.guildName, player.premiumLastDay?.getTime(), player.vocation, player.spells]).toEqual([true, 'G', 86_400_000, 2, [4]]);
+    expect([
+      player.premium,
+      player.guildName,
+      player.premiumLastDay?.getTime(),
+      player.vocation,
+      player.spells,
+    ]).toEqual([true, 'G', 86_400_000, 2, [4]]);
     expect(notified).toHaveBeenCalledTimes(1);
-    expect(() => push('player_data_changed', { ...data, premium: false, guildName: null, premium_last_day: 'soon' })).toThrow(TypeError);
-    expect([player.premium, player.guildName, player.premiumLastDay?.getTime(), player.vocation]).toEqual([false, null, 86_400_000, 2]);
+    expect(() =>
+      push('player_data_changed', { ...data, premium: false, guildName: null, premium_last_day: 'soon' }),
+    ).toThrow(TypeError);
+    expect([player.premium, player.guildName, player.premiumLastDay?.getTime(), player.vocation]).toEqual([
+      false,
+      null,
+      86_400_000,
+      2,
+    ]);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
@@ -124,6 +158,8 @@ describe("the local player's actions", () => {
     controller.teleport(Position.city);
     expect(sent.length).toBe(when === 'at once' ? 1 : 0);
     for (const reward of rewards) reward();
-    expect(sent.map((command) => [command.event, command.payload])).toEqual(when === 'never' ? [] : [['teleport', { position: { x: 37, y: 53, mapId: '0' } }]]);
+    expect(sent.map((command) => [command.event, command.payload])).toEqual(
+      when === 'never' ? [] : [['teleport', { position: { x: 37, y: 53, mapId: '0' } }]],
+    );
   });
 });

@@ -21,7 +21,8 @@ export function requireList(map: WireMap, key: string, what: string): unknown[] 
 
 export function requireInteger(map: WireMap, key: string, what: string): number {
   const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${what} "${key}" must be an integer, got ${describe(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`${what} "${key}" must be an integer, got ${describe(value)}`);
   return value;
 }
 
@@ -34,13 +35,15 @@ export function optionalInteger(map: WireMap, key: string, what: string): number
 /** Any finite number: JSON cannot tell 1 from 1.0, so a real sent without a fraction is accepted. */
 export function requireReal(map: WireMap, key: string, what: string): number {
   const value = map[key];
-  if (typeof value !== 'number' || !Number.isFinite(value)) throw new TypeError(`${what} "${key}" must be a number, got ${describe(value)}`);
+  if (typeof value !== 'number' || !Number.isFinite(value))
+    throw new TypeError(`${what} "${key}" must be a number, got ${describe(value)}`);
   return value;
 }
 
 export function requireBool(map: WireMap, key: string, what: string): boolean {
   const value = map[key];
-  if (typeof value !== 'boolean') throw new TypeError(`${what} "${key}" must be a truth value, got ${describe(value)}`);
+  if (typeof value !== 'boolean')
+    throw new TypeError(`${what} "${key}" must be a truth value, got ${describe(value)}`);
   return value;
 }
 

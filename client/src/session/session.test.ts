@@ -32,12 +32,22 @@ function pendingEntry(answer: () => HttpResponse | Promise<HttpResponse>) {
   return { repository, post, release, entry, sessions };
 }
 
-const mail = (id: string) => new Mail({ read: false, description: '', title: id, sender: '', id, items: [], currencies: [] });
+const mail = (id: string) =>
+  new Mail({ read: false, description: '', title: id, sender: '', id, items: [], currencies: [] });
 
 describe('the game session', () => {
   test('every getter fails with "Game not set" before the first entry', () => {
     const repository = new GameRepositoryLocal();
-    for (const get of ['getGame', 'getMap', 'getLocalPlayer', 'getInventory', 'getDepot', 'getEquipment', 'getWallet', 'getMailbox'] as const) {
+    for (const get of [
+      'getGame',
+      'getMap',
+      'getLocalPlayer',
+      'getInventory',
+      'getDepot',
+      'getEquipment',
+      'getWallet',
+      'getMailbox',
+    ] as const) {
       expect(() => repository[get]()).toThrow('Game not set');
     }
   });
@@ -45,12 +55,20 @@ describe('the game session', () => {
   test('an entry sets a placeholder game at once, posts the ids, then the answer replaces the player on its own map', async () => {
     const appeared = vi.fn();
     eventBus().on(CreatureAppeared, appeared);
-    const { repository, post, release, entry } = pendingEntry(() => ({ statusCode: 200, data: enterAnswer() }));
+    const { repository, post, release, entry } = pendingEntry(() => ({
+      statusCode: 200,
+      data: enterAnswer(),
+    }));
     const placeholder = repository.getLocalPlayer();
-    expect([placeholder.id, placeholder.name, repository.getMap().id, repository.getMap().creatures]).toEqual([0, '', '-', []]);
+    expect([placeholder.id, placeholder.name, repository.getMap().id, repository.getMap().creatures]).toEqual(
+      [0, '', '-', []],
+    );
     expect(placeholder.wallet.currencies).toHaveLength(6);
     expect(placeholder.equipment.slots).toHaveLength(10);
-    expect(post).toHaveBeenCalledWith({ account_id: 1, player_id: 1001, session_id: 'session-1' }, 'game/enter');
+    expect(post).toHaveBeenCalledWith(
+      { account_id: 1, player_id: 1001, session_id: 'session-1' },
+      'game/enter',
+    );
     expect(Object.keys(post.mock.calls[0]![0])).toEqual(['account_id', 'player_id', 'session_id']);
 
     // Pushes of the wait land in the placeholder; its mails carry over, its balances do not.
@@ -72,18 +90,25 @@ describe('the game session', () => {
   test.each([
     ['a refusal with a message', () => ({ statusCode: 403, data: { message: 'Banned' } }), 'Banned'],
     ['a refusal without one', () => ({ statusCode: 500, data: 'oops' }), 'Something went wrong'],
-    ['an answer that cannot be read', () => ({ statusCode: 200, data: enterAnswer({ stats: null }) }), 'Something went wrong'],
+    [
+      'an answer that cannot be read',
+      () => ({ statusCode: 200, data: enterAnswer({ stats: null }) }),
+      'Something went wrong',
+    ],
     ['an answer that is not an object', () => ({ statusCode: 200, data: '<html>' }), 'Something went wrong'],
-  ])('%s fails the entry with CustomException and leaves the placeholder game', async (_name, answer, message) => {
-    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const { repository, release, entry } = pendingEntry(answer);
-    const game = repository.getGame();
-    release();
-    await expect(entry).rejects.toEqual(new CustomException(message));
-    expect(repository.getGame()).toBe(game);
-    expect(repository.getLocalPlayer().id).toBe(0);
-    error.mockRestore();
-  });
+  ])(
+    '%s fails the entry with CustomException and leaves the placeholder game',
+    async (_name, answer, message) => {
+      const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+      const { repository, release, entry } = pendingEntry(answer);
+      const game = repository.getGame();
+      release();
+      await expect(entry).rejects.toEqual(new CustomException(message));
+      expect(repository.getGame()).toBe(game);
+      expect(repository.getLocalPlayer().id).toBe(0);
+      error.mockRestore();
+    },
+  );
 
   test('a second entry makes a new game; the first one is left alone', async () => {
     const first = pendingEntry(() => ({ statusCode: 200, data: enterAnswer() }));
@@ -91,7 +116,12 @@ describe('the game session', () => {
     await first.entry;
     const firstGame = first.repository.getGame();
     const post = vi.fn(async () => ({ statusCode: 200, data: enterAnswer({ id: 1002, name: 'Mirela' }) }));
-    await new EnterGame(first.repository, new SessionRepositoryHttp(() => ({ post }))).call('0', 1, 1002, 's');
+    await new EnterGame(first.repository, new SessionRepositoryHttp(() => ({ post }))).call(
+      '0',
+      1,
+      1002,
+      's',
+    );
     expect(first.repository.getGame()).not.toBe(firstGame);
     expect(first.repository.getLocalPlayer().name).toBe('Mirela');
     expect(firstGame.localPlayer.name).toBe('Aldric');

@@ -35,7 +35,11 @@ describe('the wallet', () => {
     const missing = wallet.getCurrency(999);
     expect([missing.id, missing.value]).toEqual([0, 0]);
     expect(wallet.currencies).toHaveLength(6);
-    expect([wallet.hasEnoughCurrency(403, 50), wallet.hasEnoughCurrency(403, 51), wallet.hasEnoughCurrency(999, 0)]).toEqual([true, false, true]);
+    expect([
+      wallet.hasEnoughCurrency(403, 50),
+      wallet.hasEnoughCurrency(403, 51),
+      wallet.hasEnoughCurrency(999, 0),
+    ]).toEqual([true, false, true]);
   });
 
   test('the record compares, hashes and prints by its two fields', () => {
@@ -53,7 +57,11 @@ describe('"balance_changed"', () => {
     const wallet = repository.getWallet();
     const notified = vi.fn();
     wallet.addListener(notified);
-    return { wallet, notified, handler: new OnBalanceChanged(new ChangeBalance(repository), () => ({ listen: vi.fn() })) };
+    return {
+      wallet,
+      notified,
+      handler: new OnBalanceChanged(new ChangeBalance(repository), () => ({ listen: vi.fn() })),
+    };
   }
 
   test('sets the balance (not a change to add) and notifies', () => {

@@ -16,11 +16,24 @@ function setUp() {
   monster.id = 5;
   game.world.map.creatures.push(monster);
   const emit = vi.fn();
-  const controller = new ChatController(new CreatureSpeakUseCase(repository), new SendMessageUseCase(() => ({ emit })), new Chat(), () => ({ listen: vi.fn() }));
+  const controller = new ChatController(
+    new CreatureSpeakUseCase(repository),
+    new SendMessageUseCase(() => ({ emit })),
+    new Chat(),
+    () => ({ listen: vi.fn() }),
+  );
   return { controller, monster, player: game.localPlayer, emit };
 }
 
-const line = (fields: Record<string, unknown>) => ({ type: 'local', text: 'hi', creatureId: 5, name: 'Rat', showName: true, level: 3, ...fields });
+const line = (fields: Record<string, unknown>) => ({
+  type: 'local',
+  text: 'hi',
+  creatureId: 5,
+  name: 'Rat',
+  showName: true,
+  level: 3,
+  ...fields,
+});
 
 describe('chat lines from the server', () => {
   test('a local line becomes speech over its creature (the local player for its own id) and enters the log when it shows its name', () => {
@@ -47,13 +60,19 @@ describe('chat lines from the server', () => {
   test('the log keeps the 20 newest lines; other channels make no speech', () => {
     const { controller, monster } = setUp();
     for (let i = 0; i < 21; i++) controller.onMessage(line({ type: 'global', text: `${i}` }));
-    expect(controller.chat.messages.map((m) => m.text)).toEqual(Array.from({ length: 20 }, (_, i) => `${20 - i}`));
+    expect(controller.chat.messages.map((m) => m.text)).toEqual(
+      Array.from({ length: 20 }, (_, i) => `${20 - i}`),
+    );
     expect(monster.speech).toBeNull();
   });
 
   test('a sent line travels as UTF-16 code units with its channel and recipient', () => {
     const { controller, emit } = setUp();
     controller.sendMessage('a😀', '');
-    expect(emit).toHaveBeenCalledWith('sendMessage', { text: [97, 0xd83d, 0xde00], type: 'local', privateTo: '' });
+    expect(emit).toHaveBeenCalledWith('sendMessage', {
+      text: [97, 0xd83d, 0xde00],
+      type: 'local',
+      privateTo: '',
+    });
   });
 });

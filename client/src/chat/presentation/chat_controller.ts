@@ -7,7 +7,8 @@ import type { CreatureSpeakUseCase } from '../use_cases/creature_speak_use_case'
 import type { SendMessageUseCase } from '../use_cases/send_message_use_case';
 
 function messageTypeByName(name: unknown): MessageType | undefined {
-  for (const type of [MessageType.local, MessageType.global, MessageType.guild, MessageType.private]) if (MessageType[type] === name) return type;
+  for (const type of [MessageType.local, MessageType.global, MessageType.guild, MessageType.private])
+    if (MessageType[type] === name) return type;
   return undefined;
 }
 
@@ -44,7 +45,13 @@ export class ChatController {
     if (type === undefined) return;
     const { text, creatureId, name, showName, level } = payload;
     if (typeof text !== 'string' || typeof name !== 'string' || typeof showName !== 'boolean') return;
-    if (typeof creatureId !== 'number' || !Number.isInteger(creatureId) || typeof level !== 'number' || !Number.isInteger(level)) return;
+    if (
+      typeof creatureId !== 'number' ||
+      !Number.isInteger(creatureId) ||
+      typeof level !== 'number' ||
+      !Number.isInteger(level)
+    )
+      return;
     const message = new Message(type, text, name, showName);
     this._creatureSpeak.call(creatureId, message);
     if (showName) this.chat.addMessage(message);

@@ -20,7 +20,8 @@ export class ItemDto {
   static fromMap(value: unknown): ItemDto {
     const map = requireMap(value, what);
     const information = map['information'];
-    if (information !== undefined && information !== null && !isWireMap(information)) throw new TypeError(`${what} "information" must be a map`);
+    if (information !== undefined && information !== null && !isWireMap(information))
+      throw new TypeError(`${what} "information" must be a map`);
     return new ItemDto(
       requireInteger(map, 'id', what),
       requireInteger(map, 'count', what),

@@ -62,19 +62,23 @@ export class LocalPlayer extends Player {
    * before staying applied, without a notification.
    */
   changeData(data: unknown): void {
-    if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new TypeError('Player data must be a map');
+    if (typeof data !== 'object' || data === null || Array.isArray(data))
+      throw new TypeError('Player data must be a map');
     const map = data as Record<string, unknown>;
     const premium = map['premium'];
     if (typeof premium !== 'boolean') throw new TypeError('Player data "premium" must be a truth value');
     this.premium = premium;
     const guildName = map['guildName'];
-    if (guildName !== null && typeof guildName !== 'string') throw new TypeError('Player data "guildName" must be text or null');
+    if (guildName !== null && typeof guildName !== 'string')
+      throw new TypeError('Player data "guildName" must be text or null');
     this.setGuildName(guildName);
     const lastDay = map['premium_last_day'];
-    if (typeof lastDay !== 'number' || !Number.isInteger(lastDay)) throw new TypeError('Player data "premium_last_day" must be an integer');
+    if (typeof lastDay !== 'number' || !Number.isInteger(lastDay))
+      throw new TypeError('Player data "premium_last_day" must be an integer');
     this.premiumLastDay = new Date(lastDay);
     const vocation = map['vocation'];
-    if (typeof vocation !== 'number' || !Number.isInteger(vocation)) throw new TypeError('Player data "vocation" must be an integer');
+    if (typeof vocation !== 'number' || !Number.isInteger(vocation))
+      throw new TypeError('Player data "vocation" must be an integer');
     this.vocation = vocation;
     const spells = map['spells'];
     if (!Array.isArray(spells) || !spells.every((id) => typeof id === 'number' && Number.isInteger(id))) {

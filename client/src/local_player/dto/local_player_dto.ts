@@ -1,5 +1,13 @@
 import { Position } from '../../models/position';
-import { optionalInteger, requireBool, requireInteger, requireList, requireMap, requireText, type WireMap } from '../../models/wire_reader';
+import {
+  optionalInteger,
+  requireBool,
+  requireInteger,
+  requireList,
+  requireMap,
+  requireText,
+  type WireMap,
+} from '../../models/wire_reader';
 import { MailboxDto } from '../../mail/dto/mailbox_dto';
 import { ContainerDto } from '../../player_containers/dto/container_dto';
 import { EquipmentDto } from '../../player_containers/dto/equipment_dto';
@@ -50,7 +58,22 @@ export class LocalPlayerDto {
     const depot = ContainerDto.fromMap(requireMap(map['depot'], `${what} "depot"`));
     const wallet = WalletDto.fromMap(requireList(map, 'wallet', what));
     const equipment = requireList(map, 'equipment', what);
-    return new LocalPlayerDto(playerData, mountId, outfitId, position, firstLogin, skills, stats, id, name, mail, inventory, depot, wallet, equipment);
+    return new LocalPlayerDto(
+      playerData,
+      mountId,
+      outfitId,
+      position,
+      firstLogin,
+      skills,
+      stats,
+      id,
+      name,
+      mail,
+      inventory,
+      depot,
+      wallet,
+      equipment,
+    );
   }
 
   toEntity(): LocalPlayer {
@@ -61,7 +84,18 @@ export class LocalPlayerDto {
     const wallet = this.wallet.toEntity();
     const stats = this.stats.toEntity();
     const skills = this.skills.toEntity();
-    const player = new LocalPlayer({ depot, equipment, id: this.id, inventory, mailbox, name: this.name, position: this.position, skills, stats, wallet });
+    const player = new LocalPlayer({
+      depot,
+      equipment,
+      id: this.id,
+      inventory,
+      mailbox,
+      name: this.name,
+      position: this.position,
+      skills,
+      stats,
+      wallet,
+    });
     player.setOutfit(new Outfit(this.outfitId, this.mountId));
     player.changeData(this.playerData);
     player.firstLogin = this.firstLogin;

@@ -11,7 +11,15 @@ export class Mail {
   items: Item[];
   currencies: Currency[];
 
-  constructor(fields: { read: boolean; description: string; title: string; sender: string; id: string; items: Item[]; currencies: Currency[] }) {
+  constructor(fields: {
+    read: boolean;
+    description: string;
+    title: string;
+    sender: string;
+    id: string;
+    items: Item[];
+    currencies: Currency[];
+  }) {
     this.read = fields.read;
     this.description = fields.description;
     this.title = fields.title;

@@ -10,6 +10,8 @@ export class MailSubscriber {
   ) {}
 
   register(): void {
-    this._socket().listen('mail_received', (payload) => this._receiveMail.call(MailDto.fromMap(payload).toEntity()));
+    this._socket().listen('mail_received', (payload) =>
+      this._receiveMail.call(MailDto.fromMap(payload).toEntity()),
+    );
   }
 }

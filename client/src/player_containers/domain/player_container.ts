@@ -42,7 +42,8 @@ export class PlayerContainer extends ChangeNotifier {
   /** The sum of the stacks of that catalogue id, a stack of 0 counting 1. */
   getItemCount(id: number): number {
     let total = 0;
-    for (const item of this.items.values()) if (item.getId() === id) total += item.count === 0 ? 1 : item.count;
+    for (const item of this.items.values())
+      if (item.getId() === id) total += item.count === 0 ? 1 : item.count;
     return total;
   }
 

@@ -17,7 +17,11 @@ export class ContainerDto {
   static fromMap(value: unknown): ContainerDto {
     if (!isWireMap(value)) throw new TypeError(`${what} must be a map`);
     const items = requireList(value, 'items', what).map((item) => ItemDto.fromMap(item));
-    return new ContainerDto(optionalInteger(value, 'cid', what) ?? 0, optionalInteger(value, 'size', what) ?? 0, items);
+    return new ContainerDto(
+      optionalInteger(value, 'cid', what) ?? 0,
+      optionalInteger(value, 'size', what) ?? 0,
+      items,
+    );
   }
 
   static fromJson(text: string): ContainerDto {

@@ -8,7 +8,9 @@ export class EquipmentDto {
 
   static fromMap(list: unknown): EquipmentDto {
     if (!Array.isArray(list)) throw new TypeError('The equipment must be a list');
-    return new EquipmentDto(list.map((entry) => (entry === null || entry === undefined ? null : ItemDto.fromMap(entry).toEntity())));
+    return new EquipmentDto(
+      list.map((entry) => (entry === null || entry === undefined ? null : ItemDto.fromMap(entry).toEntity())),
+    );
   }
 
   toEntity(): Equipment {

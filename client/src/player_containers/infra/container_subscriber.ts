@@ -17,9 +17,17 @@ export class ContainerSubscriber {
     update_container: (payload) => {
       const map = requireMap(payload, '"update_container"');
       const dto = ContainerDto.fromJson(requireText(map, 'container', '"update_container"'));
-      const type = map['type'] === 'depot' ? ContainerType.depot : map['type'] === 'inventory' ? ContainerType.inventory : undefined;
-      if (type === undefined) throw new TypeError(`"update_container" "type" names no container: ${JSON.stringify(map['type'])}`);
-      const items = dto.items.map((item) => ItemFactory.create(item.id, { count: item.count, index: item.index }));
+      const type =
+        map['type'] === 'depot'
+          ? ContainerType.depot
+          : map['type'] === 'inventory'
+            ? ContainerType.inventory
+            : undefined;
+      if (type === undefined)
+        throw new TypeError(`"update_container" "type" names no container: ${JSON.stringify(map['type'])}`);
+      const items = dto.items.map((item) =>
+        ItemFactory.create(item.id, { count: item.count, index: item.index }),
+      );
       injector(ReplaceContainerItems).call(items, type);
     },
     add_container_item: (payload) => {

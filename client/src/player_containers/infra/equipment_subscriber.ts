@@ -13,7 +13,8 @@ export class EquipmentSubscriber {
       if (!Array.isArray(payload)) throw new TypeError('"equipment_update" must be a list');
       const items = payload.map((entry) => {
         if (entry === null) return null;
-        if (typeof entry !== 'string') throw new TypeError('"equipment_update" entries must be JSON texts or null');
+        if (typeof entry !== 'string')
+          throw new TypeError('"equipment_update" entries must be JSON texts or null');
         return ItemDto.fromJson(entry).toEntity();
       });
       replaceEquipments.call(items);

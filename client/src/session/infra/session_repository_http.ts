@@ -19,10 +19,15 @@ export class SessionRepositoryHttp extends SessionRepository {
    * so that the page never waits for ever.
    */
   async enterGame(accId: number, playerId: number, sessionId: string): Promise<LocalPlayer> {
-    const response = await this._http().post({ account_id: accId, player_id: playerId, session_id: sessionId }, 'game/enter');
+    const response = await this._http().post(
+      { account_id: accId, player_id: playerId, session_id: sessionId },
+      'game/enter',
+    );
     if (response.statusCode !== 200) {
       const message = isWireMap(response.data) ? response.data['message'] : undefined;
-      throw new CustomException(typeof message === 'string' && message.length > 0 ? message : somethingWentWrong);
+      throw new CustomException(
+        typeof message === 'string' && message.length > 0 ? message : somethingWentWrong,
+      );
     }
     try {
       return LocalPlayerDto.fromMap(response.data).toEntity();

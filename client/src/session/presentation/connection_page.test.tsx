@@ -25,7 +25,8 @@ vi.mock('../../../infra/di/injector', async () => {
       if (key === undefined) return { get: () => ({ locale: 'en-US' }) };
       if (key === SessionController) return { enterGame, leaveGame: vi.fn() };
       // Every other registration binds its pushes through the socket above.
-      if (key === ChatController) return { registerListeners: () => socket.listen('sendMessage', () => undefined) };
+      if (key === ChatController)
+        return { registerListeners: () => socket.listen('sendMessage', () => undefined) };
       return { call: vi.fn(), initListeners: vi.fn() };
     },
   };
@@ -64,7 +65,19 @@ describe('the connection page', () => {
     expect(enterGame).toHaveBeenCalledTimes(1);
     expect(enterGame).toHaveBeenCalledWith('9', 1, 1001, 'session-1');
     const unflagged = [...socket.handlers].filter(([, entry]) => !entry.clearable).map(([event]) => event);
-    expect(unflagged).toEqual(expect.arrayContaining(['mail_received', 'balance_changed', 'equipment_update', 'update_container', 'add_container_item', 'remove_container_item', 'cancel_attack', 'player_stats_changed', 'sendMessage']));
+    expect(unflagged).toEqual(
+      expect.arrayContaining([
+        'mail_received',
+        'balance_changed',
+        'equipment_update',
+        'update_container',
+        'add_container_item',
+        'remove_container_item',
+        'cancel_attack',
+        'player_stats_changed',
+        'sendMessage',
+      ]),
+    );
   });
 
   test.each([
@@ -85,4 +98,3 @@ describe('the connection page', () => {
     expect(socket.emit).toHaveBeenCalledWith('playerPing', {});
   });
 });
-

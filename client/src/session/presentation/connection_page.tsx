@@ -88,9 +88,28 @@ export function ConnectionPage({ playerId, accId, mapId }: ConnectionPageProps) 
 
   if (error === null) return <LoaderComponent title="Connecting..." />;
   return (
-    <div data-testid="connection-error" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      data-testid="connection-error"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <GameBox height="30vh" width="30vw" title="Error">
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 12, padding: 12 }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+            gap: 12,
+            padding: 12,
+          }}
+        >
           <div style={{ textAlign: 'center' }}>
             <GameText text={error} fontSize={12} />
           </div>

@@ -9,10 +9,17 @@ export function CurrencyComponent({ currency, size }: { currency: Currency; size
   useListenable(currency);
   const text = currency.value === -1 ? '-' : formatNumberWithComma(currency.value);
   return (
-    <div data-testid={`currency-${currency.id}`} style={{ display: 'flex', alignItems: 'center', height: size }}>
+    <div
+      data-testid={`currency-${currency.id}`}
+      style={{ display: 'flex', alignItems: 'center', height: size }}
+    >
       <GameText text={text} fontSize={size} color={0xffffffff} strokeWidth={2} />
       <div style={{ width: 2 }} />
-      <img src={assetUrl(`assets/images/items/${currency.id}.gif`)} alt="" style={{ height: size, width: size, objectFit: 'contain' }} />
+      <img
+        src={assetUrl(`assets/images/items/${currency.id}.gif`)}
+        alt=""
+        style={{ height: size, width: size, objectFit: 'contain' }}
+      />
     </div>
   );
 }

@@ -14,7 +14,11 @@ export class WorldMap extends ChangeNotifier {
   creatures: Creature[];
   category: MapCategory;
 
-  constructor({ id = '-', creatures = [], category = MapCategory.area }: { id?: string; creatures?: Creature[]; category?: MapCategory } = {}) {
+  constructor({
+    id = '-',
+    creatures = [],
+    category = MapCategory.area,
+  }: { id?: string; creatures?: Creature[]; category?: MapCategory } = {}) {
     super();
     this.id = id;
     this.creatures = creatures;

@@ -43,14 +43,29 @@ export class CreatureDto {
     const name = requireText(map, 'name', what);
     const healthPercent = requireReal(map, 'healthPercent', what);
     const direction = requireInteger(map, 'direction', what);
-    if (direction < Direction.south || direction > Direction.invalidDirection) throw new TypeError(`${what} "direction" is no direction: ${direction}`);
+    if (direction < Direction.south || direction > Direction.invalidDirection)
+      throw new TypeError(`${what} "direction" is no direction: ${direction}`);
     const speed = requireInteger(map, 'speed', what);
     const maxDamage = requireInteger(map, 'maxDamage', what);
     const level = requireInteger(map, 'level', what);
     const isCelestial = requireBool(map, 'isCelestial', what);
     const type = requireText(map, 'type', what);
     const guildName = optionalText(map, 'guildName', what);
-    return new CreatureDto(position, outfitId, mountId, id, name, healthPercent, direction as Direction, speed, maxDamage, level, isCelestial, type, guildName);
+    return new CreatureDto(
+      position,
+      outfitId,
+      mountId,
+      id,
+      name,
+      healthPercent,
+      direction as Direction,
+      speed,
+      maxDamage,
+      level,
+      isCelestial,
+      type,
+      guildName,
+    );
   }
 
   /** Everything but the position and the outfit. */

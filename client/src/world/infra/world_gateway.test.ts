@@ -45,7 +45,8 @@ let push: (event: string, payload: unknown) => void;
 let events: unknown[];
 
 /** The map's creatures as [id, class, x, y, facing]. */
-const creatures = () => repository.getMap().creatures.map((c) => [c.id, c.constructor.name, c.position.x, c.position.y, c.facing]);
+const creatures = () =>
+  repository.getMap().creatures.map((c) => [c.id, c.constructor.name, c.position.x, c.position.y, c.facing]);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 beforeEach(() => {
@@ -79,7 +80,12 @@ afterEach(() => {
 
 describe('the world pushes', () => {
   test('"map_creatures" adds new creatures with CreatureAppeared, keeps known ones as they are, removes the rest with CreatureDisappeared', async () => {
-    push('map_creatures', [record(1), record(2, { type: 'npc' }), record(3, { type: 'player' }), record(4, { type: 'shrub' })]);
+    push('map_creatures', [
+      record(1),
+      record(2, { type: 'npc' }),
+      record(3, { type: 'player' }),
+      record(4, { type: 'shrub' }),
+    ]);
     expect(creatures().map(([id, kind]) => [id, kind])).toEqual([
       [1, 'Monster'],
       [2, 'Npc'],
@@ -89,14 +95,22 @@ describe('the world pushes', () => {
     await settle();
     expect(events.map((event) => (event as CreatureAppeared).creature.id)).toEqual([1, 2, 3, 4]);
     events.length = 0;
-    push('map_creatures', [record(2, { position: { x: 9, y: 9, mapId: '0' }, healthPercent: 0.1 }), record(5)]);
+    push('map_creatures', [
+      record(2, { position: { x: 9, y: 9, mapId: '0' }, healthPercent: 0.1 }),
+      record(5),
+    ]);
     expect(creatures()).toEqual([
       [2, 'Npc', 5, 5, Direction.north],
       [5, 'Monster', 5, 5, Direction.north],
     ]);
     expect(repository.getMap().getCreatureById(2)!.healthPercent).toBe(0.5);
     await settle();
-    expect(events).toEqual([new CreatureDisappeared(1), new CreatureDisappeared(3), new CreatureDisappeared(4), new CreatureAppeared(repository.getMap().getCreatureById(5)!)]);
+    expect(events).toEqual([
+      new CreatureDisappeared(1),
+      new CreatureDisappeared(3),
+      new CreatureDisappeared(4),
+      new CreatureAppeared(repository.getMap().getCreatureById(5)!),
+    ]);
   });
 
   test('"map_creatures" with one bad record changes nothing', () => {
@@ -106,10 +120,23 @@ describe('the world pushes', () => {
   });
 
   test('a record is read whole: outfit, mount, facing, level, celestial, guild, and a real sent as an integer', () => {
-    push('add_creature_on_map', { creature: record(8, { mountId: 4, direction: 3, isCelestial: true, guildName: 'G', healthPercent: 1 }) });
+    push('add_creature_on_map', {
+      creature: record(8, { mountId: 4, direction: 3, isCelestial: true, guildName: 'G', healthPercent: 1 }),
+    });
     const creature = repository.getMap().getCreatureById(8)!;
-    expect([creature.outfit.outfitId, creature.outfit.mountId, creature.mounted, creature.facing, creature.level]).toEqual([3, 4, 1, Direction.east, 7]);
-    expect([creature.isCelestial, creature.guildName, creature.healthPercent, creature.name]).toEqual([true, 'G', 1, 'c8']);
+    expect([
+      creature.outfit.outfitId,
+      creature.outfit.mountId,
+      creature.mounted,
+      creature.facing,
+      creature.level,
+    ]).toEqual([3, 4, 1, Direction.east, 7]);
+    expect([creature.isCelestial, creature.guildName, creature.healthPercent, creature.name]).toEqual([
+      true,
+      'G',
+      1,
+      'c8',
+    ]);
   });
 
   test.each([
@@ -151,16 +178,19 @@ describe('the world pushes', () => {
     [{ x: 5, y: 6 }, Direction.north],
     [{ x: 5, y: 4 }, Direction.south],
     [{ x: 5, y: 5 }, Direction.south],
-  ])('"move_creature_on_map" from (5, 5) to %o faces %s and moves the creature\'s own position', (to, facing) => {
-    push('add_creature_on_map', { creature: record(8, { direction: 1 }) });
-    const creature = repository.getMap().getCreatureById(8)!;
-    const position = creature.position;
-    push('move_creature_on_map', { position: { ...to, mapId: '0' }, creatureId: 8 });
-    expect([creature.position.x, creature.position.y, creature.facing]).toEqual([to.x, to.y, facing]);
-    expect(creature.position).toBe(position);
-  });
+  ])(
+    '"move_creature_on_map" from (5, 5) to %o faces %s and moves the creature\'s own position',
+    (to, facing) => {
+      push('add_creature_on_map', { creature: record(8, { direction: 1 }) });
+      const creature = repository.getMap().getCreatureById(8)!;
+      const position = creature.position;
+      push('move_creature_on_map', { position: { ...to, mapId: '0' }, creatureId: 8 });
+      expect([creature.position.x, creature.position.y, creature.facing]).toEqual([to.x, to.y, facing]);
+      expect(creature.position).toBe(position);
+    },
+  );
 
-  test("a server move of the local player reaches listeners of its position (a correction included)", () => {
+  test('a server move of the local player reaches listeners of its position (a correction included)', () => {
     const player = repository.getLocalPlayer();
     player.id = 1001;
     player.setPosition(new Position({ x: 37, y: 53, mapId: '0' }));
@@ -185,7 +215,12 @@ describe('the world pushes', () => {
     const game = repository.getGame();
     const notified = vi.fn();
     game.addListener(notified);
-    push('full_map', { mapTypeId: 'a_0', position: { x: 3, y: 4, mapId: 'a_0' }, category: 'battle', creatures: [record(1)] });
+    push('full_map', {
+      mapTypeId: 'a_0',
+      position: { x: 3, y: 4, mapId: 'a_0' },
+      category: 'battle',
+      creatures: [record(1)],
+    });
     const map = repository.getMap();
     expect([map.id, map.category, map.creatures.map((c) => c.id)]).toEqual(['a_0', MapCategory.battle, [1]]);
     expect(notified).toHaveBeenCalledTimes(1);
@@ -193,7 +228,12 @@ describe('the world pushes', () => {
     expect(events).toHaveLength(1);
     const changed = events[0] as MapChanged;
     expect([changed.map, changed.position.toMap()]).toEqual([map, { x: 3, y: 4, mapId: 'a_0' }]);
-    push('full_map', { mapTypeId: 'a_0', position: { x: 9, y: 9, mapId: 'a_0' }, category: 'area', creatures: [] });
+    push('full_map', {
+      mapTypeId: 'a_0',
+      position: { x: 9, y: 9, mapId: 'a_0' },
+      category: 'area',
+      creatures: [],
+    });
     await settle();
     expect(repository.getMap()).toBe(map);
     expect(events).toHaveLength(1);
@@ -207,7 +247,15 @@ describe('the world pushes', () => {
     ['no creatures', { creatures: undefined }],
   ])('"full_map" with %s changes nothing', (_name, fields) => {
     const map = repository.getMap();
-    expect(() => push('full_map', { mapTypeId: '1', position: { x: 1, y: 1, mapId: '1' }, category: 'area', creatures: [], ...fields })).toThrow(TypeError);
+    expect(() =>
+      push('full_map', {
+        mapTypeId: '1',
+        position: { x: 1, y: 1, mapId: '1' },
+        category: 'area',
+        creatures: [],
+        ...fields,
+      }),
+    ).toThrow(TypeError);
     expect(repository.getMap()).toBe(map);
   });
 
@@ -254,7 +302,9 @@ describe('creatures', () => {
     player.addListener(notified);
     player.addCondition(1);
     player.addCondition(1);
-    expect(player.conditions.map((c) => [c.icon, c.durationSeconds])).toEqual([['assets/images/UI/XP_Boost.png', 900]]);
+    expect(player.conditions.map((c) => [c.icon, c.durationSeconds])).toEqual([
+      ['assets/images/UI/XP_Boost.png', 900],
+    ]);
     expect(notified).toHaveBeenCalledTimes(1);
     vi.advanceTimersByTime(900_000);
     expect(player.hasCondition(1)).toBe(false);
@@ -264,6 +314,10 @@ describe('creatures', () => {
   });
 
   test('monsters and NPCs are creatures apart from players', () => {
-    expect([new Monster() instanceof Player, new Npc() instanceof Player, new Player().name]).toEqual([false, false, null]);
+    expect([new Monster() instanceof Player, new Npc() instanceof Player, new Player().name]).toEqual([
+      false,
+      false,
+      null,
+    ]);
   });
 });

@@ -1,6 +1,13 @@
 import { socketServer, type SocketHandler, type SocketIoAdapter } from '../../../infra/socket/socket_server';
 import { Position } from '../../models/position';
-import { optionalInteger, requireInteger, requireList, requireMap, requireReal, requireText } from '../../models/wire_reader';
+import {
+  optionalInteger,
+  requireInteger,
+  requireList,
+  requireMap,
+  requireReal,
+  requireText,
+} from '../../models/wire_reader';
 import { isSafeMapId } from '../domain/asset_name';
 import type { Creature } from '../domain/creature';
 import { mapCategoryByName } from '../domain/map_category';
@@ -71,14 +78,19 @@ export class WorldGateway {
       if (!isSafeMapId(id)) throw new TypeError(`${what} "mapTypeId" is not a map id: ${JSON.stringify(id)}`);
       const position = Position.fromMap(requireMap(map['position'], `${what} "position"`));
       const category = mapCategoryByName(map['category']);
-      if (category === undefined) throw new TypeError(`${what} "category" is no map category: ${JSON.stringify(map['category'])}`);
+      if (category === undefined)
+        throw new TypeError(`${what} "category" is no map category: ${JSON.stringify(map['category'])}`);
       const creatures = readCreatures(requireList(map, 'creatures', what), `${what} "creatures"`);
       this._changeMap.call(position, creatures, id, category);
     },
     VisualChangedEvent: (payload) => {
       const what = '"VisualChangedEvent"';
       const map = requireMap(payload, what);
-      this._changeCreatureVisual.call(requireInteger(map, 'playerId', what), requireInteger(map, 'outfitId', what), optionalInteger(map, 'mountId', what));
+      this._changeCreatureVisual.call(
+        requireInteger(map, 'playerId', what),
+        requireInteger(map, 'outfitId', what),
+        optionalInteger(map, 'mountId', what),
+      );
     },
     creature_health_changed: (payload) => {
       const what = '"creature_health_changed"';
