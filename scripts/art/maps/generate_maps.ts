@@ -156,16 +156,26 @@ ${tilesetTiles(TOWN_TILES)}
 `,
   );
   write('public/assets/images/tiles/town.png', tileSheet(TOWN_TILES.map((tile) => tile.paint), 8, 7));
+  writeTownTilesMap('public/assets/maps/0.tmx', { W, HT, nextObjectId: 20 }, { ground, buildings, above }, [['spots', spots], ['teleports', teleports]]);
+}
+
+/** A map on the town's tileset: the layers "ground", "buildings" and "above_player", then object groups. */
+function writeTownTilesMap(
+  path: string,
+  { W, HT, nextObjectId }: { W: number; HT: number; nextObjectId: number },
+  layers: { ground: number[]; buildings: number[]; above: number[] },
+  groups: [string, MapObject[]][],
+): void {
+  const objectGroups = groups.map(([name, objects], i) => objectGroup(4 + i, name, objects)).join('\n');
   write(
-    'public/assets/maps/0.tmx',
+    path,
     `<?xml version="1.0" encoding="UTF-8"?>
-<map version="1.10" tiledversion="1.10.2" orientation="orthogonal" renderorder="right-down" width="${W}" height="${HT}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="6" nextobjectid="20">
+<map version="1.10" tiledversion="1.10.2" orientation="orthogonal" renderorder="right-down" width="${W}" height="${HT}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="${4 + groups.length}" nextobjectid="${nextObjectId}">
  <tileset firstgid="1" source="town.tsx"/>
-${tileLayer(1, 'ground', W, HT, ground, 'zlib')}
-${tileLayer(2, 'buildings', W, HT, buildings, 'zlib')}
-${tileLayer(3, 'above_player', W, HT, above, 'zlib')}
-${objectGroup(4, 'spots', spots)}
-${objectGroup(5, 'teleports', teleports)}
+${tileLayer(1, 'ground', W, HT, layers.ground, 'zlib')}
+${tileLayer(2, 'buildings', W, HT, layers.buildings, 'zlib')}
+${tileLayer(3, 'above_player', W, HT, layers.above, 'zlib')}
+${objectGroups}
 </map>
 `,
   );
@@ -202,18 +212,7 @@ function fields(): void {
   const teleports: MapObject[] = [
     { id: 1, name: 'to town', x: portal[0] * 32, y: portal[1] * 32, width: 32, height: 32, properties: [['mapId', 'string', '0'], ['x', 'int', 37], ['y', 'int', 49]] },
   ];
-  write(
-    'public/assets/maps/1.tmx',
-    `<?xml version="1.0" encoding="UTF-8"?>
-<map version="1.10" tiledversion="1.10.2" orientation="orthogonal" renderorder="right-down" width="${W}" height="${HT}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="5" nextobjectid="2">
- <tileset firstgid="1" source="town.tsx"/>
-${tileLayer(1, 'ground', W, HT, ground, 'zlib')}
-${tileLayer(2, 'buildings', W, HT, buildings, 'zlib')}
-${tileLayer(3, 'above_player', W, HT, above, 'zlib')}
-${objectGroup(4, 'teleports', teleports)}
-</map>
-`,
-  );
+  writeTownTilesMap('public/assets/maps/1.tmx', { W, HT, nextObjectId: 2 }, { ground, buildings, above }, [['teleports', teleports]]);
 }
 
 // ---------------------------------------------------------------- test fixtures
