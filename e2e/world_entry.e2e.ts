@@ -1,9 +1,9 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { worldOf } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { holdRequests, launchBrowser } from './support/browser';
-import { openSignedInPage } from './support/signed_in';
+import { openSignedInAt, routerLocation } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -20,23 +20,9 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-const location = (page: Page) => page.getByTestId('router').getAttribute('data-location');
-
-/** A signed-in client past the account pages, then sent to `path` as a press of "Start" would. */
-async function openAt(
-  path: string,
-  prepare: (page: Page) => Promise<unknown> = async () => undefined,
-): Promise<Page> {
-  const page = await openSignedInPage(browser, stack);
-  await prepare(page);
-  await page.goto(inject('clientUrl'));
-  await expect.poll(() => location(page), { timeout: 30_000 }).toBe('/consent');
-  await page.evaluate((target) => {
-    window.history.pushState(null, '', target);
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  }, path);
-  return page;
-}
+const location = routerLocation;
+const openAt = (path: string, prepare?: (page: Page) => Promise<unknown>) =>
+  openSignedInAt(browser, stack, path, { prepare });
 
 describe('entering the world', () => {
   test('"Start" shows "Connecting..." until the entry answer, then the game; the server has the player in its world and hears "playerPing"', async () => {
