@@ -8,6 +8,7 @@ import { StatsDto } from './stats_dto';
 
 beforeAll(useTestCatalogue);
 
+const emptySlots = (n: number) => Array.from({ length: n }, () => null);
 const read = (overrides: Record<string, unknown>) => LocalPlayerDto.fromMap(enterAnswer(overrides));
 
 describe('the "game/enter" answer', () => {
@@ -44,14 +45,7 @@ describe('the "game/enter" answer', () => {
     expect(player.equipment.slots.map((item) => item?.getId() ?? null)).toEqual([
       null,
       2343,
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
+      ...emptySlots(8),
     ]);
     expect(player.wallet.getCurrency(403).value).toBe(1500);
     expect(

@@ -96,14 +96,7 @@ export function enterAnswer(overrides: Record<string, unknown> = {}): Record<str
     equipment: [
       null,
       { id: 2343, count: 1, experience: 0, level: 0, index: 1 },
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
-      null,
+      ...Array.from({ length: 8 }, () => null),
     ],
     ...overrides,
   };
