@@ -93,6 +93,28 @@ async function walkUntil(page: Page, dx: number, dy: number, arrived: (player: V
   }
 }
 
+/** Where a creature's tile (its tap area) is on the screen, by creature id (the local player's too). */
+function tapPointOf(page: Page, creatureId: number): Promise<{ x: number; y: number }> {
+  return page.evaluate((id) => {
+    type View = { position: { x: number; y: number } };
+    type Game = {
+      camera: { zoom: number; snappedPosition: { x: number; y: number } };
+      worldRoot: {
+        worldMap: { localPlayer: { view: View; creature: { id: number } } };
+        creatureRenderer: { creatureComponents: { view: View; creature: { id: number } }[] };
+      };
+    };
+    const game = (window as unknown as { __quorvaneGame: Game }).__quorvaneGame;
+    const all = [game.worldRoot.worldMap.localPlayer, ...game.worldRoot.creatureRenderer.creatureComponents];
+    const component = all.find((candidate) => candidate.creature.id === id)!;
+    // The tap area is the 32-pixel square at (32, 32) of the 64-pixel component, anchored at 0.6 of its size.
+    const worldX = component.view.position.x - 38.4 + 48;
+    const worldY = component.view.position.y - 38.4 + 48;
+    const { zoom, snappedPosition } = game.camera;
+    return { x: (worldX - snappedPosition.x) * zoom, y: (worldY - snappedPosition.y) * zoom };
+  }, creatureId);
+}
+
 const shownText = (page: Page, text: string) => page.getByText(text).first().isVisible().catch(() => false);
 
 describe('the game view', () => {
@@ -192,6 +214,47 @@ describe('the game view', () => {
       await expect.poll(() => shownText(page, 'Second entry')).toBe(true);
       world.push('end_session', {}, sessionId);
       await expect.poll(() => routerLocation(page)).toBe('/characterSelection');
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  test('a tap on a monster attacks it (and a second one stops), on the Wizard opens the spell shop, on the player its profile', async () => {
+    world.wandering = false;
+    const { page, sessionId } = await enterWorld();
+    try {
+      await expect.poll(async () => (await viewState(page))?.creatures.length ?? 0, { timeout: 15_000 }).toBeGreaterThanOrEqual(7);
+      const rat = await tapPointOf(page, 5001);
+      await page.mouse.click(rat.x, rat.y);
+      await page.mouse.click(rat.x, rat.y);
+      await expect
+        .poll(() => world.received.filter((event) => event.event === 'attack' && event.sessionId === sessionId).map((event) => event.payload))
+        .toEqual([{ creatureId: 5001 }, { creatureId: 0 }]);
+      const wizard = await tapPointOf(page, 9001);
+      await page.mouse.click(wizard.x, wizard.y);
+      await expect.poll(() => page.getByTestId('overlay-spell_shop').count()).toBe(1);
+      await page.getByTestId('overlay-spell_shop').getByRole('button').first().click();
+      await expect.poll(() => page.getByTestId('overlay-spell_shop').count()).toBe(0);
+      const self = await tapPointOf(page, 1001);
+      await page.mouse.click(self.x, self.y);
+      await expect.poll(() => page.getByTestId('overlay-profile_screen').count()).toBe(1);
+    } finally {
+      world.wandering = true;
+      await page.context().close();
+    }
+  });
+
+  test('the joystick also walks with a finger', async () => {
+    const { page, sessionId } = await enterWorld();
+    try {
+      const touch = await page.context().newCDPSession(page);
+      await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+      const at = (x: number, y: number) => [{ x, y, id: 1 }];
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(joystick.x, joystick.y) });
+      for (let i = 1; i <= 4; i++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(joystick.x - 8 * i, joystick.y) });
+      await expect.poll(() => walksOf(sessionId).length, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      expect(new Set(walksOf(sessionId))).toEqual(new Set(['west']));
     } finally {
       await page.context().close();
     }
