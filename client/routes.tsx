@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { App } from './app_controller';
 import { ConnectionStatus } from './infra/socket/socket_connection';
 import { injector } from './infra/di/injector';
@@ -7,8 +8,10 @@ import { Router, type RouteDefinition, type RouteState } from './router/router';
 import type { Listenable } from './shared/change_notifier';
 import { BrowserRouterHistory, type RouterHistory } from './router/router_history';
 import { OfflineScreen } from './src/offline/offline_screen';
-import { GamePageRoute } from './game_page_route';
 import { ConnectionPage } from './src/session/presentation/connection_page';
+
+/** The game page and its view come as their own chunk, loaded when a character enters the world. */
+const GamePageRoute = lazy(() => import('./game_page_route').then((module) => ({ default: module.GamePageRoute })));
 
 /** What the redirect reads of the application state. */
 export type RedirectApp = Pick<App, 'gameLoaded' | 'uninstall' | 'isUpdated' | 'authenticated' | 'emailConfirmated'> & {
@@ -90,7 +93,7 @@ export const routeTable: readonly RouteDefinition[] = [
     path: '/characterCreation/:accId',
     builder: (state) => <PlaceholderPage name={`CharacterCreationPage ${decimalParam(state, 'accId')}`} />,
   },
-  { path: ScreenPaths.game, builder: () => <GamePageRoute /> },
+  { path: ScreenPaths.game, builder: () => <Suspense fallback={null}><GamePageRoute /></Suspense> },
   { path: ScreenPaths.emailConfirmation, builder: placeholder('EmailConfirmationPage') },
   { path: ScreenPaths.update, builder: placeholder('UpdateNeededPage') },
   { path: ScreenPaths.uninstall, builder: placeholder('UninstallPage') },

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import type { Game } from '../../../../../engine/game';
 import type { OverlayBuilder } from '../../../overlay/overlay_controller';
 import { MapLoaderPage } from './map_loader_page';
-import { OverlayPlaceholder } from '../overlays/overlay_placeholder';
+import { lazyOverlay } from '../overlays/lazy_overlay';
 
 /**
  * Opens the game view's screens that take arguments as named overlays, replacing an open one of
@@ -44,6 +44,9 @@ export class HudController {
   }
 
   private _placeholder(name: string, title: string): void {
-    this.addWidget(name, () => createElement(OverlayPlaceholder, { name, title, onClose: () => this.removeWidget(name) }));
+    this.addWidget(
+      name,
+      lazyOverlay(name, () => import('../overlays/overlay_placeholder').then(({ OverlayPlaceholder }) => (props) => createElement(OverlayPlaceholder, { ...props, title }))),
+    );
   }
 }
