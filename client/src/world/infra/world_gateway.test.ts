@@ -202,6 +202,18 @@ describe('the world pushes', () => {
     expect(heard).toEqual(['(x: 37, y: 52)', '(x: 37, y: 53)']);
   });
 
+  test("the server's echo of the local player's own step does not turn it; a correction moves it back", () => {
+    const player = repository.getLocalPlayer();
+    player.id = 1001;
+    player.setPosition(new Position({ x: 37, y: 53, mapId: '0' }));
+    repository.getMap().addCreature(player);
+    player.walk(new Position({ x: 36, y: 53, mapId: '0' }));
+    push('move_creature_on_map', { position: { x: 36, y: 53, mapId: '0' }, creatureId: 1001 });
+    expect([player.position.x, player.facing]).toEqual([36, Direction.east]);
+    push('move_creature_on_map', { position: { x: 37, y: 53, mapId: '0' }, creatureId: 1001 });
+    expect([player.position.x, player.facing]).toEqual([37, Direction.west]);
+  });
+
   test('a bad "move_creature_on_map" is caught and printed, nothing moves', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     push('add_creature_on_map', { creature: record(8) });

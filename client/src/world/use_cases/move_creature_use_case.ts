@@ -6,8 +6,16 @@ export class MoveCreatureUseCase {
   constructor(private readonly _repository: GameRepository) {}
 
   call(creatureId: number, position: Position): void {
-    this._repository.getMap().moveCreature(creatureId, position);
+    const map = this._repository.getMap();
     const localPlayer = this._repository.getLocalPlayer();
-    if (localPlayer.id === creatureId) localPlayer.setPosition(position);
+    const isLocalPlayer = localPlayer.id === creatureId;
+    if (isLocalPlayer && localPlayer.position.equals(position)) {
+      // The server confirms the step the player has already taken: the player keeps facing its way
+      // (the facing rule would turn it south on every echoed step).
+      if (map.getCreatureById(creatureId) !== localPlayer) map.moveCreature(creatureId, position);
+      return;
+    }
+    map.moveCreature(creatureId, position);
+    if (isLocalPlayer) localPlayer.setPosition(position);
   }
 }
