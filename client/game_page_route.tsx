@@ -5,7 +5,9 @@ import { Appearances } from './src/appearance/appearances';
 import { GamePage } from './src/game/presentation/game_page';
 import type { OverlayBuilders } from './src/game/presentation/game_view';
 import { lazyOverlay } from './src/game/presentation/overlays/lazy_overlay';
-import { QuorvaneGame } from './src/game/presentation/quorvane_game';
+import { QuorvaneGame, type PromotionScreens } from './src/game/presentation/quorvane_game';
+import { OverlayPlaceholder, PromotionPlaceholder } from './src/game/presentation/overlays/overlay_placeholder';
+import { PromotionsGateway } from './src/store/domain/promotions_gateway';
 import { SetAttackedCreatureUseCase } from './src/local_player/use_cases/set_attacked_creature_use_case';
 import { OverlayController } from './src/overlay/overlay_controller';
 import { SessionController } from './src/session/presentation/session_controller';
@@ -43,6 +45,12 @@ const hudPlaceholder = () => import('./src/game/presentation/overlays/overlay_pl
 
 export const gameOverlays: OverlayBuilders = gameOverlayNames.map((name) => [name, lazyOverlay(name, name === 'new_hud' ? hudPlaceholder : placeholder)] as const);
 
+/** The store's promotion screens come with the store; until then, placeholders that can be accepted or closed. */
+const promotionScreens: PromotionScreens = {
+  offer: (promotion, accept, refuse) => <PromotionPlaceholder onAccept={() => accept(promotion)} onClose={refuse} />,
+  buyCurrency: () => <OverlayPlaceholder name="buy_currency_widget" title="BuyCurrencyWidget" onClose={() => injector(OverlayController).removeOverlay('buy_currency_widget')} />,
+};
+
 function makeGame(showError: (message: string) => void): QuorvaneGame {
   const game = new QuorvaneGame({
     localPlayer: injector(GetLocalPlayer).call(),
@@ -54,6 +62,8 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
     attack: (creature) => injector(SetAttackedCreatureUseCase).call(creature),
     showError,
     screenHeight: screenSize.height || window.innerHeight,
+    promotions: injector(PromotionsGateway),
+    promotionScreens,
   });
   if (Config.exposeGame) (window as unknown as { __quorvaneGame?: QuorvaneGame }).__quorvaneGame = game;
   return game;

@@ -4,6 +4,8 @@ import { Appearances } from '../../src/appearance/appearances';
 import { GameLoader } from '../../src/loader/game_loader';
 import { OverlayController } from '../../src/overlay/overlay_controller';
 import { ProductsRepository } from '../../src/store/domain/products_repository';
+import { PromotionsGateway } from '../../src/store/domain/promotions_gateway';
+import { PromotionsGatewayHttp } from '../../src/store/infra/promotions_gateway_http';
 import { ProductsRepositoryGoogle } from '../../src/store/infra/products_repository_google';
 import { VersionGateway } from '../../src/version/version_gateway';
 import { ChatController } from '../../src/chat/presentation/chat_controller';
@@ -89,6 +91,7 @@ function _register(i: GetItInjector): void {
   overGame(ChangeCreatureVisualUseCase, (r) => new ChangeCreatureVisualUseCase(r));
   overGame(ChangeCreatureHealth, (r) => new ChangeCreatureHealth(r));
   overGame(AddAttackingCreatureSquare, (r) => new AddAttackingCreatureSquare(r));
+  i.registerLazySingleton(PromotionsGateway, () => new PromotionsGatewayHttp());
   i.registerLazySingleton(WorldGateway, (l) => {
     const gateway = new WorldGateway(
       l.get(AddAttackingCreatureSquare),

@@ -87,6 +87,8 @@ const api = {
       showError: (message) => console.error(message),
       screenHeight: window.innerHeight,
       bus: new EventBusImpl(),
+      promotions: { checkInitialPromotion: async () => null },
+      promotionScreens: { offer: () => null, buyCurrency: () => null },
     });
     game.overlays.register('new_hud', () => null);
     await game.start(document.getElementById('game')!, { resolution: 1, autoDensity: false });

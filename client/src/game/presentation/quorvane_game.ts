@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Game } from '../../../../engine/game';
 import { setEngineTextResolution } from '../../components/stroke_text_component';
 import { eventBus } from '../../../infra/event_bus/event_bus';
@@ -8,6 +9,8 @@ import type { ExternalCommand } from '../../commands/external_command';
 import type { LocalPlayer } from '../../local_player/domain/local_player';
 import type { OverlayBuilder, OverlayController } from '../../overlay/overlay_controller';
 import type { Creature } from '../../world/domain/creature';
+import type { Promotion } from '../../store/domain/promotion';
+import type { PromotionsGateway } from '../../store/domain/promotions_gateway';
 import type { MapRepository } from '../../world/domain/map_repository';
 import { Monster } from '../../world/domain/monster';
 import { Npc } from '../../world/domain/npc';
@@ -18,6 +21,12 @@ import { GameWorldComponent } from './game_world_component';
 import { HudController } from './hud/hud_controller';
 import type { WorldView } from './world_view';
 import { ZoomCalculator } from './zoom_calculator';
+
+/** The promotion offer, and the currency packs it leads to. */
+export interface PromotionScreens {
+  offer(promotion: Promotion, accept: (promotion: Promotion) => void, refuse: () => void): ReactNode;
+  buyCurrency(promotion: Promotion): ReactNode;
+}
 
 /** What the game view is made with: the session's state and the shared services it uses. */
 export interface QuorvaneGameDeps {
@@ -33,6 +42,9 @@ export interface QuorvaneGameDeps {
   showError(message: string): void;
   /** The screen's height when the game is made (the joystick's size follows it). */
   screenHeight: number;
+  promotions: Pick<PromotionsGateway, 'checkInitialPromotion'>;
+  /** The store's screens the start-up promotion opens. */
+  promotionScreens: PromotionScreens;
   bus?: EventBusImpl;
 }
 
@@ -69,6 +81,27 @@ export class QuorvaneGame extends Game<OverlayBuilder> implements WorldView {
     this.overlays.activate('new_hud');
     await this.cameraComponent.add(this.joystick);
     this.checkTutorial();
+    // Not awaited here: the world loads while the promotion is asked for.
+    if (!this.localPlayer.firstLogin) void this._offerStartPromotion();
+  }
+
+  /** A promotion offered at the start opens over the game; accepting it leads to the currency packs. */
+  private async _offerStartPromotion(): Promise<void> {
+    const promotion = await this._deps.promotions.checkInitialPromotion();
+    if (!promotion) return;
+    const overlays = this._deps.overlayController;
+    const screens = this._deps.promotionScreens;
+    overlays.addOverlay(
+      screens.offer(
+        promotion,
+        (accepted) => {
+          overlays.removeOverlay('PromotionWidget');
+          overlays.addOverlay(screens.buyCurrency(accepted), 'buy_currency_widget');
+        },
+        () => overlays.removeOverlay('PromotionWidget'),
+      ),
+      'PromotionWidget',
+    );
   }
 
   /** Stops the view; the world's components go, and with them their hold on the bus. */
