@@ -75,7 +75,7 @@ export class QuorvaneGame extends Game<OverlayBuilder> implements WorldView {
   override async onLoad(): Promise<void> {
     this._deps.overlayController.game = this;
     new ZoomCalculator(this.size, this.camera).calculate();
-    setEngineTextResolution(this.camera.zoom * this.app.renderer.resolution);
+    setEngineTextResolution(this.camera.zoom * (this.app.renderer?.resolution ?? 1));
     await this.world.add(this.worldRoot);
     this._hud = new HudController(this);
     this.overlays.activate('new_hud');
