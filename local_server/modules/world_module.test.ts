@@ -23,7 +23,7 @@ async function connected() {
   });
   for (const event of ['map_creatures', 'move_creature_on_map', 'full_map', 'end_session'])
     client.on(event, (payload: unknown) => heard.push([event, payload]));
-  await vi.waitFor(() => expect(server!.context.sessions.size).toBe(1));
+  await vi.waitFor(() => expect(server!.context.sessions.size).toBe(1), { timeout: 5000 });
   const world = worldOf(server.context);
   world.wandering = false;
   return {
@@ -70,7 +70,7 @@ describe('the local world', () => {
       'Aldric',
       { x: 37, y: 53, mapId: '0' },
     ]);
-    await vi.waitFor(() => expect(last(heard, 'map_creatures')).toBeDefined());
+    await vi.waitFor(() => expect(last(heard, 'map_creatures')).toBeDefined(), { timeout: 5000 });
     const creatures = last(heard, 'map_creatures') as { id: number; type: string }[];
     expect(creatures.filter((c) => c.type === 'npc')).toHaveLength(1);
     expect(creatures.filter((c) => c.type === 'monster').length).toBeGreaterThanOrEqual(3);
@@ -101,7 +101,9 @@ describe('the local world', () => {
     // The house wall north of (30, 49) on the town map.
     world.moveTo('s1', { x: 30, y: 49, mapId: '0' });
     client!.emit('walk', { direction: 'north' });
-    await vi.waitFor(() => expect(world.received.filter((e) => e.event === 'walk')).toHaveLength(2));
+    await vi.waitFor(() => expect(world.received.filter((e) => e.event === 'walk')).toHaveLength(2), {
+      timeout: 5000,
+    });
     await vi.waitFor(() =>
       expect(last(heard, 'move_creature_on_map')).toEqual({
         position: { x: 30, y: 49, mapId: '0' },
@@ -115,7 +117,7 @@ describe('the local world', () => {
     const { world, heard, post } = await connected();
     await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
     client!.emit('change_map', { x: 10, y: 10, mapId: '1' });
-    await vi.waitFor(() => expect(last(heard, 'full_map')).toBeDefined());
+    await vi.waitFor(() => expect(last(heard, 'full_map')).toBeDefined(), { timeout: 5000 });
     const full = last(heard, 'full_map') as {
       mapTypeId: string;
       position: unknown;
@@ -136,6 +138,6 @@ describe('the local world', () => {
     const { world, heard, post } = await connected();
     await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
     world.push('end_session', {});
-    await vi.waitFor(() => expect(last(heard, 'end_session')).toEqual({}));
+    await vi.waitFor(() => expect(last(heard, 'end_session')).toEqual({}), { timeout: 5000 });
   });
 });

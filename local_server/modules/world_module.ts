@@ -102,6 +102,7 @@ export const worldModule: LocalModule = (context) => {
     record(event, () => undefined);
 
   context.onConnection((session) => {
-    session.socket.on('disconnect', () => world.leave(session.sessionId));
+    world.reconnected(session.sessionId);
+    session.socket.on('disconnect', () => world.disconnected(session.sessionId));
   });
 };

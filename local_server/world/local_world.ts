@@ -33,6 +33,7 @@ export interface ReceivedWorldEvent {
 
 const wanderMs = 1200;
 const wanderRadius = 4;
+const reconnectGraceMs = 10_000;
 
 /** Steps by direction name, as the client's "walk" names them (y grows southwards). */
 const steps: Record<string, readonly [number, number]> = {
@@ -135,6 +136,7 @@ export class LocalWorld {
   /** Whether monsters take random steps; tests that need a still world turn it off. */
   wandering = true;
   private _timer: ReturnType<typeof setInterval> | undefined;
+  private readonly _leaving = new Map<string, ReturnType<typeof setTimeout>>();
 
   constructor(private readonly _context: LocalServerContext) {}
 
@@ -173,6 +175,9 @@ export class LocalWorld {
   /** A player comes in: it gets the creatures of its map; the others on that map get it. */
   enter(sessionId: string, creature: WorldCreature): void {
     this.leave(sessionId);
+    // A character is in the game once: an older session of it (a closed tab) goes without a word.
+    for (const other of [...this.players.values()])
+      if (other.creature.id === creature.id) this.players.delete(other.sessionId);
     this.players.set(sessionId, { sessionId, creature });
     for (const other of this.players.values()) {
       if (other.sessionId !== sessionId && other.creature.position.mapId === creature.position.mapId) {
@@ -191,6 +196,22 @@ export class LocalWorld {
         this.creaturesOn(player.creature.position.mapId).map(creatureRecord),
         sessionId,
       );
+  }
+
+  /** A client that drops its connection keeps its character for the client's 10-second reconnect grace. */
+  disconnected(sessionId: string): void {
+    this.reconnected(sessionId);
+    const timer = setTimeout(() => {
+      this._leaving.delete(sessionId);
+      this.leave(sessionId);
+    }, reconnectGraceMs);
+    timer.unref();
+    this._leaving.set(sessionId, timer);
+  }
+
+  reconnected(sessionId: string): void {
+    clearTimeout(this._leaving.get(sessionId));
+    this._leaving.delete(sessionId);
   }
 
   leave(sessionId: string): void {
