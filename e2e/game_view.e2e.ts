@@ -259,4 +259,13 @@ describe('the game view', () => {
       await page.context().close();
     }
   });
+
+  test('the game page opened without a session (a reload on "/game") returns to character selection', async () => {
+    const page = await openSignedInAt(browser, stack, '/game');
+    try {
+      await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe('/characterSelection');
+    } finally {
+      await page.context().close();
+    }
+  });
 });

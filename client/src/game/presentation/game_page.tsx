@@ -51,6 +51,15 @@ export function GamePage({ makeGame, overlays, sessionController, socket = socke
     return makeGame((message) => errors.showError(context, message));
   }, [makeGame, context]);
 
+  // Without a session (the page opened again after a reload) there is no world to show.
+  const failed = useCallback(
+    (error: unknown) => {
+      console.error('The game view could not start:', error);
+      router.go(characterSelectionPath);
+    },
+    [router],
+  );
+
   const logOut = () => {
     controller.leaveGame(socket().sessionId);
     router.go(characterSelectionPath);
@@ -58,7 +67,7 @@ export function GamePage({ makeGame, overlays, sessionController, socket = socke
 
   return (
     <div data-testid="game-page" style={{ position: 'absolute', inset: 0 }}>
-      <GameView makeGame={make} overlays={overlays} />
+      <GameView makeGame={make} overlays={overlays} onFailed={failed} />
       {askingLogOut && (
         <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           <GameBox width={230} height={100} title="Are you sure you want to log out?">

@@ -39,7 +39,7 @@ function OverlayLayer({ game }: { game: QuorvaneGame }) {
  * Runs one game view made by `makeGame` for as long as it is shown: the canvas fills the box and
  * the active named overlays are drawn over it.
  */
-export function GameView({ makeGame, overlays }: { makeGame: () => QuorvaneGame; overlays: OverlayBuilders }) {
+export function GameView({ makeGame, overlays, onFailed }: { makeGame: () => QuorvaneGame; overlays: OverlayBuilders; onFailed: (error: unknown) => void }) {
   const host = useRef<HTMLDivElement>(null);
   const holder = useMemo(() => new GameHolder(), []);
   useListenable(holder);
@@ -47,7 +47,13 @@ export function GameView({ makeGame, overlays }: { makeGame: () => QuorvaneGame;
     const element = host.current;
     if (!element) return;
     // Made here, not while rendering: a game binds the bus and the socket as it loads.
-    const game = makeGame();
+    let game: QuorvaneGame;
+    try {
+      game = makeGame();
+    } catch (error) {
+      onFailed(error);
+      return;
+    }
     for (const [name, builder] of overlays) game.overlays.register(name, builder);
     let shown = true;
     holder.set(game);
@@ -55,14 +61,14 @@ export function GameView({ makeGame, overlays }: { makeGame: () => QuorvaneGame;
       () => {
         if (!shown) game.destroy();
       },
-      (error: unknown) => console.error('The game view could not start:', error),
+      (error: unknown) => onFailed(error),
     );
     return () => {
       shown = false;
       holder.set(null);
       game.destroy();
     };
-  }, [holder, makeGame, overlays]);
+  }, [holder, makeGame, overlays, onFailed]);
   return (
     <div data-testid="game-view" style={{ ...fill, background: '#000', touchAction: 'none' }}>
       <div ref={host} style={fill} />

@@ -163,4 +163,14 @@ describe('teleport areas of the map', () => {
     expect(map.loading).toBe(false);
     expect(errors).toEqual(['The map could not be loaded']);
   });
+
+  test('a map that cannot be loaded (here an id that cannot name a file) is reported, and the player can act again', async () => {
+    const { map, errors, loadingPages } = mapWithTeleports();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await map.loadMapComponent(new Position({ x: 1, y: 2, mapId: '../secret' }), '../secret');
+    expect(loadingPages).toEqual(['../secret']);
+    expect(map.loading).toBe(false);
+    expect(errors).toEqual(['The map could not be loaded']);
+    expect(map.loadedMapId).toBe('0');
+  });
 });
