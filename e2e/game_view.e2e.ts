@@ -12,6 +12,8 @@ let world: LocalWorld;
 beforeAll(async () => {
   stack = await startAuthStack();
   world = worldOf(stack.server.context);
+  // A heartbeat a second (instead of 25 s), so the "playerPing" answers come quickly.
+  (stack.server.context.io.engine as unknown as { opts: { pingInterval: number } }).opts.pingInterval = 1000;
   browser = await launchBrowser();
 });
 
@@ -179,7 +181,11 @@ describe('the game view', () => {
 
   test('the back gesture asks before logging out; "Back" keeps the game, "Yes" posts "game/leave" and returns to character selection', async () => {
     const { page, sessionId } = await enterWorld();
+    const pings = () => world.received.filter((event) => event.event === 'playerPing' && event.sessionId === sessionId).length;
     try {
+      // Heartbeats go on being answered while the game is shown.
+      const inGame = pings();
+      await expect.poll(pings, { timeout: 10_000 }).toBeGreaterThan(inGame + 1);
       const question = () => shownText(page, 'Are you sure you want to log out?');
       await page.goBack();
       await expect.poll(question).toBe(true);
@@ -192,6 +198,11 @@ describe('the game view', () => {
       await page.getByRole('button', { name: 'YES' }).click();
       await expect.poll(() => routerLocation(page)).toBe('/characterSelection');
       await expect.poll(() => world.received.filter((event) => event.event === 'game/leave').map((event) => event.payload)).toContainEqual({ session_id: sessionId });
+      // Leaving the game page unbinds "pong": no more "playerPing".
+      await page.waitForTimeout(1500);
+      const left = pings();
+      await page.waitForTimeout(2500);
+      expect(pings()).toBe(left);
     } finally {
       await page.context().close();
     }

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { ErrorManager } from '../../../error_manager/error_manager';
 import { ListenerException } from '../../../error_manager/listener_exception';
 import { eventBus } from '../../../infra/event_bus/event_bus';
@@ -26,7 +26,8 @@ export interface GamePageProps {
 /**
  * The page of "/game": the game view full screen. The back gesture asks whether to log out; the
  * server's "end_session" returns to character selection; its "serverError" texts show over the
- * game. Leaving the page unbinds the session's clearable socket listeners and replaces the bus.
+ * game. Leaving the page unbinds the session's clearable socket listeners and replaces the bus,
+ * once the page has gone (after the page shown next has been built, as with any page change).
  */
 export function GamePage({ makeGame, overlays, sessionController, socket = socketServer, bus = eventBus }: GamePageProps) {
   const router = useRouter();
@@ -34,15 +35,22 @@ export function GamePage({ makeGame, overlays, sessionController, socket = socke
   const [controller] = useState(sessionController);
   const [askingLogOut, setAskingLogOut] = useState(false);
 
+  const leaving = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => {
+    // A run again at once (React's development check) is no leaving: the clearing waits for it.
+    if (leaving.current !== undefined) clearTimeout(leaving.current);
+    leaving.current = undefined;
     const adapter = socket();
     adapter.listen('end_session', () => router.go(characterSelectionPath), true);
     new ListenerException(context, new ErrorManager(), () => adapter).onError();
     router.setBackGuard(() => setAskingLogOut(true));
     return () => {
       router.setBackGuard(null);
-      adapter.clear();
-      bus().off();
+      leaving.current = setTimeout(() => {
+        leaving.current = undefined;
+        adapter.clear();
+        bus().off();
+      }, 0);
     };
   }, [router, context, socket, bus]);
 
