@@ -21,6 +21,8 @@ function installLabelFont(): void {
     name: labelFont,
     style: { fontFamily: 'SFProText, sans-serif', fontSize: 10, fill: 0xffffff, stroke: outline },
     resolution: engineTextResolution,
+    // The outline's width is added around each glyph anyway; more margin would only be drawn clear.
+    padding: 0,
     chars: [[' ', '~']],
   });
 }
