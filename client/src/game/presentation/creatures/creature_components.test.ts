@@ -11,7 +11,10 @@ import { Monster } from '../../../world/domain/monster';
 import { Npc } from '../../../world/domain/npc';
 import { Player } from '../../../world/domain/player';
 import { WorldMap } from '../../../world/domain/world_map';
-import { creatureLabel, type CreatureWorld } from './creature_component';
+import { CreatureComponent, creatureLabel, type CreatureWorld } from './creature_component';
+import { Message } from '../../../chat/domain/message';
+import { MessageType } from '../../../models/message_type';
+import { TimedTextComponent } from '../../../components/timed_text_component';
 import { CreatureComponentFactory } from './creature_component_factory';
 import { CreatureRenderer } from './creature_renderer';
 import { MonsterComponent, monsterPictureName } from './monster_component';
@@ -85,4 +88,18 @@ test('the renderer adds appearing creatures but the local player, removes by id,
   bus.fire(new MapChanged(new WorldMap({ id: '1', creatures: [local, npc] }), new Position()));
   await Promise.resolve();
   expect(renderer.creatureComponents.map((c) => c.creature)).toEqual([npc]);
+});
+
+test.each([
+  [true, 'Ann: hello'],
+  [false, 'hello'],
+])('a pending speech line (show name %s) becomes the speech box %j over the creature, once', (showName, text) => {
+  const creature = new Creature(new Position({ x: 1, y: 1, mapId: '0' }));
+  creature.name = 'Ann';
+  const component = new CreatureComponent(creature, world);
+  creature.speech = new Message(MessageType.local, 'hello', 'Ann', showName);
+  component.update(0);
+  expect(creature.speech).toBeNull();
+  const boxes = component.children.filter((child): child is TimedTextComponent => child instanceof TimedTextComponent);
+  expect(boxes.map((box) => [box.text, box.view.position.x, box.view.position.y])).toEqual([[text, 32, -9]]);
 });
