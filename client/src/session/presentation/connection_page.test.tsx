@@ -32,10 +32,10 @@ vi.mock('../../../infra/di/injector', async () => {
   };
 });
 
-function show(router: Partial<Router>) {
+function show(router: Partial<Router>, timeLimitMs?: number) {
   return render(
     <RouterContext.Provider value={router as Router}>
-      <ConnectionPage playerId={1001} accId={1} mapId="9" />
+      <ConnectionPage playerId={1001} accId={1} mapId="9" timeLimitMs={timeLimitMs} />
     </RouterContext.Provider>,
   );
 }
@@ -78,6 +78,16 @@ describe('the connection page', () => {
         'sendMessage',
       ]),
     );
+  });
+
+  test('an entry answer that never comes gives up after the time limit with "Something went wrong"', async () => {
+    enterGame.mockReturnValue(new Promise(() => undefined));
+    const go = vi.fn();
+    show({ go, stack: [] }, 50);
+    await waitFor(() =>
+      expect(screen.getByTestId('connection-error').textContent).toContain('Something went wrong'),
+    );
+    expect(go).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -23,6 +23,8 @@ export interface ConnectionPageProps {
   playerId: number;
   accId: number;
   mapId: string;
+  /** How long to wait for the entry answer; the default unless a test says otherwise. */
+  timeLimitMs?: number;
 }
 
 /** Binds the session's pushes (each name keeps its first handler, so a later entry binds nothing new). */
@@ -36,6 +38,18 @@ function registerSessionListeners(): void {
   injector(ChatController).registerListeners();
 }
 
+/** How long the page waits for the entry answer before it gives up and offers the way back. */
+export const entryTimeLimitMs = 20_000;
+
+/** `promise`, or a failure once `ms` have passed without its answer. */
+function withTimeLimit<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`No entry answer within ${ms / 1000} seconds`)), ms);
+  });
+  return Promise.race([promise, limit]).finally(() => clearTimeout(timer));
+}
+
 /** The text an entry failure shows: a refusal's message, else "Something went wrong". */
 function messageOf(error: unknown): string {
   return error instanceof CustomException ? error.message : somethingWentWrong;
@@ -45,7 +59,12 @@ function messageOf(error: unknown): string {
  * "/connection/...": enters the chosen character into the game, then shows "/game". While it
  * waits it shows "Connecting..."; any failure shows its message with a way back.
  */
-export function ConnectionPage({ playerId, accId, mapId }: ConnectionPageProps) {
+export function ConnectionPage({
+  playerId,
+  accId,
+  mapId,
+  timeLimitMs = entryTimeLimitMs,
+}: ConnectionPageProps) {
   const router = useRouter();
   const [sessionController] = useState(() => injector(SessionController));
   const [error, setError] = useState<string | null>(null);
@@ -66,7 +85,10 @@ export function ConnectionPage({ playerId, accId, mapId }: ConnectionPageProps) 
       const enterWorld = async () => {
         try {
           registerSessionListeners();
-          await sessionController.enterGame(mapId, accId, playerId, socketServer().sessionId);
+          await withTimeLimit(
+            sessionController.enterGame(mapId, accId, playerId, socketServer().sessionId),
+            timeLimitMs,
+          );
           if (mounted.current) router.go('/game');
         } catch (failure) {
           console.log('error: ' + String(failure));
@@ -79,7 +101,7 @@ export function ConnectionPage({ playerId, accId, mapId }: ConnectionPageProps) 
     return () => {
       mounted.current = false;
     };
-  }, [router, sessionController, mapId, accId, playerId]);
+  }, [router, sessionController, mapId, accId, playerId, timeLimitMs]);
 
   const back = () => {
     if (router.stack.length > 1) router.pop();
