@@ -111,32 +111,24 @@ const npcs: Record<string, NpcLook> = {
   merchant: { robe: '#2f7a4f', trim: '#f0e6c8' },
 };
 
-function npc(g: SKRSContext2D, { robe, trim, hat }: NpcLook): void {
-  ellipse(g, 40, 57, 11, 3, 'rgba(0,0,0,0.3)');
+/** A closed outline through `points`, filled and stroked. */
+function polygon(g: SKRSContext2D, points: readonly [number, number][], fill: string, stroke: string): void {
   g.beginPath();
-  g.moveTo(30, 57);
-  g.lineTo(50, 57);
-  g.lineTo(46, 34);
-  g.lineTo(34, 34);
+  points.forEach(([x, y], i) => (i === 0 ? g.moveTo(x, y) : g.lineTo(x, y)));
   g.closePath();
-  g.fillStyle = robe;
+  g.fillStyle = fill;
   g.fill();
-  g.strokeStyle = trim;
+  g.strokeStyle = stroke;
   g.lineWidth = 1.5;
   g.stroke();
+}
+
+function npc(g: SKRSContext2D, { robe, trim, hat }: NpcLook): void {
+  ellipse(g, 40, 57, 11, 3, 'rgba(0,0,0,0.3)');
+  polygon(g, [[30, 57], [50, 57], [46, 34], [34, 34]], robe, trim);
   ellipse(g, 40, 28, 6.5, 6.5, '#f1c9a0', '#8c6a4c');
   eyes(g, 40, 28, 4, '#2b1d12');
-  if (hat) {
-    g.beginPath();
-    g.moveTo(31, 24);
-    g.lineTo(49, 24);
-    g.lineTo(41, 8);
-    g.closePath();
-    g.fillStyle = hat;
-    g.fill();
-    g.strokeStyle = trim;
-    g.stroke();
-  }
+  if (hat) polygon(g, [[31, 24], [49, 24], [41, 8]], hat, trim);
 }
 
 for (const [name, look] of Object.entries(monsters)) write(`monsters/${name}.gif`, gifPicture(64, 64, (g) => look.shape(g, look)));
