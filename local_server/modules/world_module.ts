@@ -29,18 +29,14 @@ export const worldModule: LocalModule = (context) => {
   const world = worldOf(context);
   const record = (event: string, handler: (sessionId: string, payload: unknown) => void | Promise<void>) =>
     context.on(event, (_socket, payload, session) => {
-      world.received.push({ event, payload, sessionId: session.sessionId });
+      world.record(event, payload, session.sessionId);
       return handler(session.sessionId, payload);
     });
 
   context.http.post('game/enter', (request) => {
     const body = isMap(request.body) ? request.body : {};
     const { account_id: accountId, player_id: playerId, session_id: sessionId } = body;
-    world.received.push({
-      event: 'game/enter',
-      payload: body,
-      sessionId: typeof sessionId === 'string' ? sessionId : '',
-    });
+    world.record('game/enter', body, typeof sessionId === 'string' ? sessionId : '');
     if (
       !Number.isInteger(accountId) ||
       !Number.isInteger(playerId) ||
@@ -77,11 +73,7 @@ export const worldModule: LocalModule = (context) => {
 
   context.http.post('game/leave', (request) => {
     const sessionId = isMap(request.body) ? request.body['session_id'] : undefined;
-    world.received.push({
-      event: 'game/leave',
-      payload: request.body,
-      sessionId: typeof sessionId === 'string' ? sessionId : '',
-    });
+    world.record('game/leave', request.body, typeof sessionId === 'string' ? sessionId : '');
     if (typeof sessionId === 'string') world.leave(sessionId);
     return { body: { ok: true } };
   });

@@ -34,6 +34,7 @@ export interface ReceivedWorldEvent {
 const wanderMs = 1200;
 const wanderRadius = 4;
 const reconnectGraceMs = 10_000;
+const receivedKept = 1000;
 
 /** Steps by direction name, as the client's "walk" names them (y grows southwards). */
 const steps: Record<string, readonly [number, number]> = {
@@ -132,6 +133,7 @@ export class LocalWorld {
   readonly maps = new WorldMaps();
   readonly creatures = seedCreatures();
   readonly players = new Map<string, WorldPlayer>();
+  /** The latest world events clients sent, oldest first (a long local session keeps the last 1000). */
   readonly received: ReceivedWorldEvent[] = [];
   /** Whether monsters take random steps; tests that need a still world turn it off. */
   wandering = true;
@@ -139,6 +141,12 @@ export class LocalWorld {
   private readonly _leaving = new Map<string, ReturnType<typeof setTimeout>>();
 
   constructor(private readonly _context: LocalServerContext) {}
+
+  /** Notes one event a client sent. */
+  record(event: string, payload: unknown, sessionId: string): void {
+    this.received.push({ event, payload, sessionId });
+    if (this.received.length > receivedKept) this.received.splice(0, this.received.length - receivedKept);
+  }
 
   socketOf(sessionId: string): Socket | undefined {
     for (const session of this._context.sessions.values())
