@@ -1,52 +1,21 @@
 // @vitest-environment happy-dom
-import { Container } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { Camera } from '../../../../engine/camera';
-import { Component } from '../../../../engine/component';
-import { JoystickComponent } from '../../../../engine/joystick_component';
-import { EventBusImpl } from '../../../infra/event_bus/event_bus_impl';
 import { Appearances } from '../../appearance/appearances';
-import type { ExternalCommand } from '../../commands/external_command';
 import { Direction } from '../../models/direction';
 import { Position } from '../../models/position';
-import { placeholderLocalPlayer } from '../../session/domain/game';
 import { ConditionOrigins } from '../../world/domain/conditions/condition_origins';
 import { MapRepository } from '../../world/domain/map_repository';
 import { WorldMap } from '../../world/domain/world_map';
 import { LocalPlayerComponent, type StepMap } from './creatures/local_player_component';
 import { WorldMapComponent } from './world_map_component';
-import type { WorldView } from './world_view';
-
-function fakeView() {
-  const emitted: [string, Record<string, unknown>][] = [];
-  const commands: ExternalCommand[] = [];
-  const loadingPages: string[] = [];
-  const errors: string[] = [];
-  const localPlayer = placeholderLocalPlayer();
-  localPlayer.id = 7;
-  localPlayer.setPosition(new Position({ x: 10, y: 10, mapId: '0' }));
-  const joystick = new JoystickComponent({ knob: new Component(), background: new Container(), radius: 45, margin: { left: 54, bottom: 35 } });
-  const view: WorldView = {
-    camera: new Camera(),
-    joystick,
-    hud: { showLoadingPage: (name) => loadingPages.push(name), removeWidget: () => {} },
-    localPlayer,
-    bus: new EventBusImpl(),
-    emit: (event, payload) => emitted.push([event, payload]),
-    sendCommand: (command) => commands.push(command),
-    showError: (message) => errors.push(message),
-    attackTarget: () => null,
-    onCreatureTapped: () => {},
-  };
-  return { view, emitted, commands, loadingPages, errors, localPlayer, joystick };
-}
+import { fakeWorldView } from './test_support/fake_world_view';
 
 function stepMap(overrides: Partial<StepMap> = {}): StepMap {
   return { loading: false, isWalkable: () => true, checkTeleport: () => false, isInsideSpot: () => false, ...overrides };
 }
 
 function localPlayerOn(map: StepMap) {
-  const world = fakeView();
+  const world = fakeWorldView();
   const component = new LocalPlayerComponent(world.localPlayer, world.view, new Appearances(new Map()), map);
   return { ...world, component };
 }
@@ -126,7 +95,7 @@ describe('teleport areas of the map', () => {
   afterEach(() => vi.useRealTimers());
 
   function mapWithTeleports() {
-    const world = fakeView();
+    const world = fakeWorldView();
     const map = new WorldMapComponent(world.view, new WorldMap({ id: '0' }), new MapRepository(), new Appearances(new Map()));
     map.localPlayer = new LocalPlayerComponent(world.localPlayer, world.view, new Appearances(new Map()), map);
     map.loadedMapId = '0';
