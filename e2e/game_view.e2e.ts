@@ -279,4 +279,21 @@ describe('the game view', () => {
       await page.context().close();
     }
   });
+
+  test('monsters the server moves glide between tiles like players', async () => {
+    const { page } = await enterWorld();
+    try {
+      const between = () =>
+        page.evaluate(() => {
+          type Game = { worldRoot: { creatureRenderer?: { creatureComponents: { view: { position: { x: number; y: number } }; creature: { id: number } }[] } } };
+          const game = (window as unknown as { __quorvaneGame: Game }).__quorvaneGame;
+          return (game.worldRoot.creatureRenderer?.creatureComponents ?? [])
+            .filter((component) => component.creature.id >= 5001 && component.creature.id <= 5006)
+            .some(({ view }) => view.position.x % 32 !== 0 || view.position.y % 32 !== 0);
+        });
+      await expect.poll(between, { timeout: 15_000, interval: 30 }).toBe(true);
+    } finally {
+      await page.context().close();
+    }
+  });
 });

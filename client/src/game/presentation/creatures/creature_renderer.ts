@@ -7,6 +7,8 @@ import { MapChanged } from '../../../world/domain/map_changed';
 import { CreatureComponent } from './creature_component';
 import type { CreatureComponentFactory } from './creature_component_factory';
 
+const cullMargin = 64;
+
 /** Every creature of the current map but the local player, one component each, drawn over the map. */
 export class CreatureRenderer extends Component {
   constructor(
@@ -44,6 +46,15 @@ export class CreatureRenderer extends Component {
 
   override onRemove(): void {
     this._removed = true;
+  }
+
+  /** Creatures out of the camera's view are not drawn (their labels and speech reach 64 pixels around them). */
+  override render(): void {
+    const view = this.game.camera.visibleWorldRect;
+    for (const component of this.creatureComponents) {
+      const { x, y } = component.view.position;
+      component.view.visible = x > view.left - cullMargin && x < view.right + cullMargin && y > view.top - cullMargin && y < view.bottom + cullMargin;
+    }
   }
 
   replaceCreatures(creatures: readonly Creature[]): void {
