@@ -1,12 +1,15 @@
 import { Config } from './config';
-import { injector } from './infra/di/injector';
+import { injector, loginEventController } from './infra/di/injector';
 import { socketServer } from './infra/socket/socket_server';
 import { Appearances } from './src/appearance/appearances';
 import { GamePage } from './src/game/presentation/game_page';
 import type { OverlayBuilders } from './src/game/presentation/game_view';
 import { lazyOverlay } from './src/game/presentation/overlays/lazy_overlay';
 import { QuorvaneGame, type PromotionScreens } from './src/game/presentation/quorvane_game';
-import { OverlayPlaceholder, PromotionPlaceholder } from './src/game/presentation/overlays/overlay_placeholder';
+import {
+  OverlayPlaceholder,
+  PromotionPlaceholder,
+} from './src/game/presentation/overlays/overlay_placeholder';
 import { PromotionsGateway } from './src/store/domain/promotions_gateway';
 import { SetAttackedCreatureUseCase } from './src/local_player/use_cases/set_attacked_creature_use_case';
 import { OverlayController } from './src/overlay/overlay_controller';
@@ -40,15 +43,27 @@ export const gameOverlayNames = [
   'exchangeViewComponent',
 ] as const;
 
-const placeholder = () => import('./src/game/presentation/overlays/overlay_placeholder').then((module) => module.OverlayPlaceholder);
-const hudPlaceholder = () => import('./src/game/presentation/overlays/overlay_placeholder').then((module) => module.HudPlaceholder);
+const placeholder = () =>
+  import('./src/game/presentation/overlays/overlay_placeholder').then((module) => module.OverlayPlaceholder);
+const hudPlaceholder = () =>
+  import('./src/game/presentation/overlays/overlay_placeholder').then((module) => module.HudPlaceholder);
 
-export const gameOverlays: OverlayBuilders = gameOverlayNames.map((name) => [name, lazyOverlay(name, name === 'new_hud' ? hudPlaceholder : placeholder)] as const);
+export const gameOverlays: OverlayBuilders = gameOverlayNames.map(
+  (name) => [name, lazyOverlay(name, name === 'new_hud' ? hudPlaceholder : placeholder)] as const,
+);
 
 /** The store's promotion screens come with the store; until then, placeholders that can be accepted or closed. */
 const promotionScreens: PromotionScreens = {
-  offer: (promotion, accept, refuse) => <PromotionPlaceholder onAccept={() => accept(promotion)} onClose={refuse} />,
-  buyCurrency: () => <OverlayPlaceholder name="buy_currency_widget" title="BuyCurrencyWidget" onClose={() => injector(OverlayController).removeOverlay('buy_currency_widget')} />,
+  offer: (promotion, accept, refuse) => (
+    <PromotionPlaceholder onAccept={() => accept(promotion)} onClose={refuse} />
+  ),
+  buyCurrency: () => (
+    <OverlayPlaceholder
+      name="buy_currency_widget"
+      title="BuyCurrencyWidget"
+      onClose={() => injector(OverlayController).removeOverlay('buy_currency_widget')}
+    />
+  ),
 };
 
 function makeGame(showError: (message: string) => void): QuorvaneGame {
@@ -63,6 +78,7 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
     showError,
     screenHeight: screenSize.height || window.innerHeight,
     promotions: injector(PromotionsGateway),
+    loadLoginEvent: () => void loginEventController().loadLoginEvent(),
     promotionScreens,
   });
   if (Config.exposeGame) (window as unknown as { __quorvaneGame?: QuorvaneGame }).__quorvaneGame = game;

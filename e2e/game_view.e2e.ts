@@ -38,8 +38,17 @@ function viewState(page: Page): Promise<ViewState | null> {
   return page.evaluate(() => {
     type Game = {
       worldRoot: {
-        worldMap?: { loading: boolean; loadedMapId?: string; localPlayer?: { view: { position: { x: number; y: number } }; creature: { position: { x: number; y: number; mapId: string } } } };
-        creatureRenderer?: { creatureComponents: { creature: { name: string | null }; nameLabel?: { text: string } }[] };
+        worldMap?: {
+          loading: boolean;
+          loadedMapId?: string;
+          localPlayer?: {
+            view: { position: { x: number; y: number } };
+            creature: { position: { x: number; y: number; mapId: string } };
+          };
+        };
+        creatureRenderer?: {
+          creatureComponents: { creature: { name: string | null }; nameLabel?: { text: string } }[];
+        };
       };
     };
     const game = (window as unknown as { __quorvaneGame?: Game }).__quorvaneGame;
@@ -50,22 +59,33 @@ function viewState(page: Page): Promise<ViewState | null> {
       loading: map.loading,
       mapId: map.loadedMapId,
       player: { ...local.creature.position, pixelX: local.view.position.x, pixelY: local.view.position.y },
-      creatures: (game.worldRoot.creatureRenderer?.creatureComponents ?? []).map((component) => component.nameLabel?.text ?? ''),
+      creatures: (game.worldRoot.creatureRenderer?.creatureComponents ?? []).map(
+        (component) => component.nameLabel?.text ?? '',
+      ),
     };
   });
 }
 
 async function enterWorld(): Promise<{ page: Page; sessionId: string }> {
   const before = world.received.length;
-  const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', { settings: { exposeGame: true } });
+  const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
+    settings: { exposeGame: true },
+  });
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
   await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
-  await expect.poll(async () => (await viewState(page))?.mapId === '0' && !(await viewState(page))?.loading, { timeout: 30_000 }).toBe(true);
+  await expect
+    .poll(async () => (await viewState(page))?.mapId === '0' && !(await viewState(page))?.loading, {
+      timeout: 30_000,
+    })
+    .toBe(true);
   const entry = world.received.slice(before).find((event) => event.event === 'game/enter');
   return { page, sessionId: entry!.sessionId };
 }
 
-const walksOf = (sessionId: string) => world.received.filter((event) => event.event === 'walk' && event.sessionId === sessionId).map((event) => (event.payload as { direction: string }).direction);
+const walksOf = (sessionId: string) =>
+  world.received
+    .filter((event) => event.event === 'walk' && event.sessionId === sessionId)
+    .map((event) => (event.payload as { direction: string }).direction);
 
 /** Holds the joystick pushed by (dx, dy) with the mouse for `ms`, sampling the player's pixel position. */
 async function holdJoystick(page: Page, dx: number, dy: number, ms: number): Promise<number[]> {
@@ -84,12 +104,19 @@ async function holdJoystick(page: Page, dx: number, dy: number, ms: number): Pro
 }
 
 /** Holds the joystick pushed by (dx, dy) until the player stands where `arrived` says, then lets go. */
-async function walkUntil(page: Page, dx: number, dy: number, arrived: (player: ViewState['player']) => boolean): Promise<void> {
+async function walkUntil(
+  page: Page,
+  dx: number,
+  dy: number,
+  arrived: (player: ViewState['player']) => boolean,
+): Promise<void> {
   await page.mouse.move(joystick.x, joystick.y);
   await page.mouse.down();
   await page.mouse.move(joystick.x + dx, joystick.y + dy, { steps: 4 });
   try {
-    await expect.poll(async () => arrived((await viewState(page))!.player), { timeout: 10_000, interval: 20 }).toBe(true);
+    await expect
+      .poll(async () => arrived((await viewState(page))!.player), { timeout: 10_000, interval: 20 })
+      .toBe(true);
   } finally {
     await page.mouse.up();
   }
@@ -117,16 +144,25 @@ function tapPointOf(page: Page, creatureId: number): Promise<{ x: number; y: num
   }, creatureId);
 }
 
-const shownText = (page: Page, text: string) => page.getByText(text).first().isVisible().catch(() => false);
+const shownText = (page: Page, text: string) =>
+  page
+    .getByText(text)
+    .first()
+    .isVisible()
+    .catch(() => false);
 
 describe('the game view', () => {
   test('shows the town with the player and its creatures; the joystick walks tile by tile, and a blocked tile is not entered', async () => {
     world.wandering = false;
     const { page, sessionId } = await enterWorld();
     try {
-      await expect.poll(async () => (await viewState(page))?.creatures.length ?? 0, { timeout: 15_000 }).toBeGreaterThanOrEqual(7);
+      await expect
+        .poll(async () => (await viewState(page))?.creatures.length ?? 0, { timeout: 15_000 })
+        .toBeGreaterThanOrEqual(7);
       const shown = (await viewState(page))!;
-      expect(shown.creatures).toEqual(expect.arrayContaining(['Wizard ', 'Rat Lv.2', 'Celestial Wolf Lv.14']));
+      expect(shown.creatures).toEqual(
+        expect.arrayContaining(['Wizard ', 'Rat Lv.2', 'Celestial Wolf Lv.14']),
+      );
       expect(shown.player).toMatchObject({ x: 37, y: 53, mapId: '0', pixelX: 37 * 32, pixelY: 53 * 32 });
       await expect.poll(() => page.getByTestId('overlay-new_hud').count()).toBe(1);
       await keepScreenshot(page, 'game_view_town');
@@ -162,16 +198,32 @@ describe('the game view', () => {
     const { page, sessionId } = await enterWorld();
     try {
       world.moveTo(sessionId, { x: 12, y: 5, mapId: '1' });
-      await expect.poll(async () => {
-        const state = await viewState(page);
-        return state && !state.loading ? `${state.mapId} ${state.player.x},${state.player.y}` : 'loading';
-      }, { timeout: 20_000 }).toBe('1 12,5');
+      await expect
+        .poll(
+          async () => {
+            const state = await viewState(page);
+            return state && !state.loading ? `${state.mapId} ${state.player.x},${state.player.y}` : 'loading';
+          },
+          { timeout: 20_000 },
+        )
+        .toBe('1 12,5');
       await holdJoystick(page, 0, -30, 1500);
-      await expect.poll(() => world.received.filter((event) => event.sessionId === sessionId && event.event === 'change_map').map((event) => event.payload)).toEqual([{ x: 37, y: 49, mapId: '0' }]);
-      await expect.poll(async () => {
-        const state = await viewState(page);
-        return state && !state.loading ? `${state.mapId} ${state.player.x},${state.player.y}` : 'loading';
-      }, { timeout: 20_000 }).toBe('0 37,49');
+      await expect
+        .poll(() =>
+          world.received
+            .filter((event) => event.sessionId === sessionId && event.event === 'change_map')
+            .map((event) => event.payload),
+        )
+        .toEqual([{ x: 37, y: 49, mapId: '0' }]);
+      await expect
+        .poll(
+          async () => {
+            const state = await viewState(page);
+            return state && !state.loading ? `${state.mapId} ${state.player.x},${state.player.y}` : 'loading';
+          },
+          { timeout: 20_000 },
+        )
+        .toBe('0 37,49');
       expect(walksOf(sessionId)).toEqual(['north']);
       expect(await page.getByTestId('map-loader-page').count()).toBe(0);
     } finally {
@@ -181,7 +233,8 @@ describe('the game view', () => {
 
   test('the back gesture asks before logging out; "Back" keeps the game, "Yes" posts "game/leave" and returns to character selection', async () => {
     const { page, sessionId } = await enterWorld();
-    const pings = () => world.received.filter((event) => event.event === 'playerPing' && event.sessionId === sessionId).length;
+    const pings = () =>
+      world.received.filter((event) => event.event === 'playerPing' && event.sessionId === sessionId).length;
     try {
       // Heartbeats go on being answered while the game is shown.
       const inGame = pings();
@@ -197,7 +250,11 @@ describe('the game view', () => {
       await page.goBack();
       await page.getByRole('button', { name: 'YES' }).click();
       await expect.poll(() => routerLocation(page)).toBe('/characterSelection');
-      await expect.poll(() => world.received.filter((event) => event.event === 'game/leave').map((event) => event.payload)).toContainEqual({ session_id: sessionId });
+      await expect
+        .poll(() =>
+          world.received.filter((event) => event.event === 'game/leave').map((event) => event.payload),
+        )
+        .toContainEqual({ session_id: sessionId });
       // Leaving the game page unbinds "pong": no more "playerPing".
       await page.waitForTimeout(1500);
       const left = pings();
@@ -217,7 +274,9 @@ describe('the game view', () => {
       await expect.poll(() => shownText(page, 'Are you sure you want to log out?')).toBe(true);
       world.push('end_session', {}, sessionId);
       await expect.poll(() => routerLocation(page)).toBe('/characterSelection');
-      expect(world.received.filter((event) => event.event === 'game/leave' && event.sessionId === sessionId)).toEqual([]);
+      expect(
+        world.received.filter((event) => event.event === 'game/leave' && event.sessionId === sessionId),
+      ).toEqual([]);
 
       await pushLocation(page, '/connection/1001/Aldric/1/0');
       await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
@@ -234,12 +293,18 @@ describe('the game view', () => {
     world.wandering = false;
     const { page, sessionId } = await enterWorld();
     try {
-      await expect.poll(async () => (await viewState(page))?.creatures.length ?? 0, { timeout: 15_000 }).toBeGreaterThanOrEqual(7);
+      await expect
+        .poll(async () => (await viewState(page))?.creatures.length ?? 0, { timeout: 15_000 })
+        .toBeGreaterThanOrEqual(7);
       const rat = await tapPointOf(page, 5001);
       await page.mouse.click(rat.x, rat.y);
       await page.mouse.click(rat.x, rat.y);
       await expect
-        .poll(() => world.received.filter((event) => event.event === 'attack' && event.sessionId === sessionId).map((event) => event.payload))
+        .poll(() =>
+          world.received
+            .filter((event) => event.event === 'attack' && event.sessionId === sessionId)
+            .map((event) => event.payload),
+        )
         .toEqual([{ creatureId: 5001 }, { creatureId: 0 }]);
       const wizard = await tapPointOf(page, 9001);
       await page.mouse.click(wizard.x, wizard.y);
@@ -261,8 +326,15 @@ describe('the game view', () => {
       const touch = await page.context().newCDPSession(page);
       await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
       const at = (x: number, y: number) => [{ x, y, id: 1 }];
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(joystick.x, joystick.y) });
-      for (let i = 1; i <= 4; i++) await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(joystick.x - 8 * i, joystick.y) });
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchStart',
+        touchPoints: at(joystick.x, joystick.y),
+      });
+      for (let i = 1; i <= 4; i++)
+        await touch.send('Input.dispatchTouchEvent', {
+          type: 'touchMove',
+          touchPoints: at(joystick.x - 8 * i, joystick.y),
+        });
       await expect.poll(() => walksOf(sessionId).length, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       expect(new Set(walksOf(sessionId))).toEqual(new Set(['west']));
@@ -285,7 +357,16 @@ describe('the game view', () => {
     try {
       const between = () =>
         page.evaluate(() => {
-          type Game = { worldRoot: { creatureRenderer?: { creatureComponents: { view: { position: { x: number; y: number } }; creature: { id: number } }[] } } };
+          type Game = {
+            worldRoot: {
+              creatureRenderer?: {
+                creatureComponents: {
+                  view: { position: { x: number; y: number } };
+                  creature: { id: number };
+                }[];
+              };
+            };
+          };
           const game = (window as unknown as { __quorvaneGame: Game }).__quorvaneGame;
           return (game.worldRoot.creatureRenderer?.creatureComponents ?? [])
             .filter((component) => component.creature.id >= 5001 && component.creature.id <= 5006)

@@ -21,7 +21,12 @@ test.each([
 });
 
 test('the knob stays within the radius, and a stop puts it back in the centre to move again from there', () => {
-  const joystick = new JoystickComponent({ knob: new Component(), background: new Container(), radius: 45, margin: { left: 54, bottom: 35 } });
+  const joystick = new JoystickComponent({
+    knob: new Component(),
+    background: new Container(),
+    radius: 45,
+    margin: { left: 54, bottom: 35 },
+  });
   joystick.dragBy(100, 0);
   expect(joystick.relativeDelta).toEqual({ x: 45, y: 0 });
   joystick.dragStop();

@@ -19,16 +19,37 @@ interface SignInAnswer {
  * in, and the session is put where the identity SDK keeps it in the browser, as after a sign-in on
  * the login page. For tests of the pages behind sign-in.
  */
-export async function openSignedInPage(browser: Browser, stack: AuthStack, settings: ClientSettings = {}, size?: { width: number; height: number }): Promise<Page> {
-  const answer = (await stack.emulator.client.signIn(stack.demo.email, stack.demo.password)) as unknown as SignInAnswer;
+export async function openSignedInPage(
+  browser: Browser,
+  stack: AuthStack,
+  settings: ClientSettings = {},
+  size?: { width: number; height: number },
+): Promise<Page> {
+  const answer = (await stack.emulator.client.signIn(
+    stack.demo.email,
+    stack.demo.password,
+  )) as unknown as SignInAnswer;
   const now = Date.now();
   const user = {
     uid: answer.localId,
     email: answer.email,
     emailVerified: true,
     isAnonymous: false,
-    providerData: [{ providerId: 'password', uid: answer.email, email: answer.email, displayName: null, phoneNumber: null, photoURL: null }],
-    stsTokenManager: { refreshToken: answer.refreshToken, accessToken: answer.idToken, expirationTime: now + Number(answer.expiresIn) * 1000 },
+    providerData: [
+      {
+        providerId: 'password',
+        uid: answer.email,
+        email: answer.email,
+        displayName: null,
+        phoneNumber: null,
+        photoURL: null,
+      },
+    ],
+    stsTokenManager: {
+      refreshToken: answer.refreshToken,
+      accessToken: answer.idToken,
+      expirationTime: now + Number(answer.expiresIn) * 1000,
+    },
     createdAt: String(now),
     lastLoginAt: String(now),
     apiKey: localApiKey,

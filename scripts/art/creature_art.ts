@@ -26,7 +26,15 @@ interface Look {
   shape: (g: SKRSContext2D, look: Look) => void;
 }
 
-function ellipse(g: SKRSContext2D, x: number, y: number, rx: number, ry: number, fill: string, stroke?: string): void {
+function ellipse(
+  g: SKRSContext2D,
+  x: number,
+  y: number,
+  rx: number,
+  ry: number,
+  fill: string,
+  stroke?: string,
+): void {
   g.beginPath();
   g.ellipse(x, y, rx, ry, 0, 0, Math.PI * 2);
   g.fillStyle = fill;
@@ -125,13 +133,37 @@ function polygon(g: SKRSContext2D, points: readonly [number, number][], fill: st
 
 function npc(g: SKRSContext2D, { robe, trim, hat }: NpcLook): void {
   ellipse(g, 40, 57, 11, 3, 'rgba(0,0,0,0.3)');
-  polygon(g, [[30, 57], [50, 57], [46, 34], [34, 34]], robe, trim);
+  polygon(
+    g,
+    [
+      [30, 57],
+      [50, 57],
+      [46, 34],
+      [34, 34],
+    ],
+    robe,
+    trim,
+  );
   ellipse(g, 40, 28, 6.5, 6.5, '#f1c9a0', '#8c6a4c');
   eyes(g, 40, 28, 4, '#2b1d12');
-  if (hat) polygon(g, [[31, 24], [49, 24], [41, 8]], hat, trim);
+  if (hat)
+    polygon(
+      g,
+      [
+        [31, 24],
+        [49, 24],
+        [41, 8],
+      ],
+      hat,
+      trim,
+    );
 }
 
-for (const [name, look] of Object.entries(monsters)) write(`monsters/${name}.gif`, gifPicture(64, 64, (g) => look.shape(g, look)));
+for (const [name, look] of Object.entries(monsters))
+  write(
+    `monsters/${name}.gif`,
+    gifPicture(64, 64, (g) => look.shape(g, look)),
+  );
 
 for (const [name, look] of Object.entries(npcs)) {
   const canvas = createCanvas(64, 64);

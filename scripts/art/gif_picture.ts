@@ -11,7 +11,10 @@ export function gifPicture(width: number, height: number, draw: (ctx: SKRSContex
   const rgba = new Uint8Array(ctx.getImageData(0, 0, width, height).data.buffer);
   const palette = quantize(rgba, 64, { format: 'rgba4444', oneBitAlpha: true });
   const index = applyPalette(rgba, palette, 'rgba4444');
-  const transparentIndex = Math.max(0, palette.findIndex((color) => color[3] === 0));
+  const transparentIndex = Math.max(
+    0,
+    palette.findIndex((color) => color[3] === 0),
+  );
   const encoder = GIFEncoder();
   encoder.writeFrame(index, width, height, { palette, transparent: true, transparentIndex });
   encoder.finish();

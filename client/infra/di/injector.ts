@@ -13,6 +13,7 @@ import { Chat } from '../../src/chat/domain/chat';
 import { CreatureSpeakUseCase } from '../../src/chat/use_cases/creature_speak_use_case';
 import { SendMessageUseCase } from '../../src/chat/use_cases/send_message_use_case';
 import { TeleportController } from '../../src/local_player/presentation/teleport_controller';
+import { LoginEventController } from '../../src/login_event/presentation/login_event_controller';
 import { GetCreature } from '../../src/local_player/use_cases/get_creature';
 import { SetAttackedCreatureUseCase } from '../../src/local_player/use_cases/set_attacked_creature_use_case';
 import { GetMailbox } from '../../src/mail/use_cases/get_mailbox';
@@ -55,6 +56,7 @@ import { GetItInjector, type Key } from './get_it_injector';
 function _register(i: GetItInjector): void {
   i.registerLazySingleton(GameLoader, () => new GameLoader());
   i.registerLazySingleton(App, () => new App());
+  i.registerLazySingleton(LoginEventController, () => new LoginEventController());
   i.registerLazySingleton(TeleportController, () => new TeleportController());
   i.registerLazySingleton(ProductsRepository, () => new ProductsRepositoryGoogle(platformServices().billing));
   i.registerLazySingleton(MapRepository, () => new MapRepository());
@@ -131,6 +133,10 @@ export function app(): App {
 
 export function gameLoader(): GameLoader {
   return injector().get(GameLoader);
+}
+
+export function loginEventController(): LoginEventController {
+  return injector().get(LoginEventController);
 }
 
 export function teleportController(): TeleportController {

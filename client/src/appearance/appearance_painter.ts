@@ -1,7 +1,10 @@
 import type { AppearanceType, SpriteCanvas } from './appearance_type';
 
 /** What a preview painter needs of a canvas: drawing sprites, and moving and scaling what follows. */
-export type PreviewCanvas = SpriteCanvas & { scale(x: number, y: number): void; translate(x: number, y: number): void };
+export type PreviewCanvas = SpriteCanvas & {
+  scale(x: number, y: number): void;
+  translate(x: number, y: number): void;
+};
 
 /** Facing index of the previews (the sprite column the outfit sheets draw facing the viewer). */
 export const previewFacing = 2;

@@ -21,8 +21,10 @@ export class CreaturePainter {
     canvas.save();
     canvas.scale(this.scale, this.scale);
     canvas.translate(this.offset.x, this.offset.y);
-    if (mountId !== null && this.appearances.has(mountId)) this.appearances.getType(mountId).draw(canvas, 0, previewFacing, 0, 0);
-    if (outfitId !== null && this.appearances.has(outfitId)) paintLayers(canvas, this.appearances.getType(outfitId), this.creature.mounted);
+    if (mountId !== null && this.appearances.has(mountId))
+      this.appearances.getType(mountId).draw(canvas, 0, previewFacing, 0, 0);
+    if (outfitId !== null && this.appearances.has(outfitId))
+      paintLayers(canvas, this.appearances.getType(outfitId), this.creature.mounted);
     canvas.restore();
   }
 

@@ -8,7 +8,11 @@ import { Appearances } from './appearances';
 import { CreaturePainter, type PaintedCreature } from './creature_painter';
 import { spriteSize } from './appearance_type';
 
-function usePaint(canvas: React.RefObject<HTMLCanvasElement | null>, paint: (context: PreviewCanvas) => void, key: unknown): void {
+function usePaint(
+  canvas: React.RefObject<HTMLCanvasElement | null>,
+  paint: (context: PreviewCanvas) => void,
+  key: unknown,
+): void {
   useLayoutEffect(() => {
     const element = canvas.current;
     const context = element?.getContext('2d');
@@ -39,18 +43,51 @@ export function CreatureWidget({
   const canvas = useRef<HTMLCanvasElement>(null);
   useListenable(creature.addListener ? (creature as Listenable) : null);
   // Painted again when the creature wears another outfit object.
-  usePaint(canvas, (context) => new CreaturePainter(creature, appearances, offset, scale).paint(context), creature.outfit);
-  return <canvas ref={canvas} data-testid="creature-widget" width={width} height={height} style={{ width, height, imageRendering: 'pixelated' }} />;
+  usePaint(
+    canvas,
+    (context) => new CreaturePainter(creature, appearances, offset, scale).paint(context),
+    creature.outfit,
+  );
+  return (
+    <canvas
+      ref={canvas}
+      data-testid="creature-widget"
+      width={width}
+      height={height}
+      style={{ width, height, imageRendering: 'pixelated' }}
+    />
+  );
 }
 
 /** One appearance drawn at a scale from a box without size of its own; it is painted once. */
-export function AppearanceWidget({ appearance, offset = { x: 0, y: 0 }, scale = 1 }: { appearance: AppearanceType; offset?: { x: number; y: number }; scale?: number }) {
+export function AppearanceWidget({
+  appearance,
+  offset = { x: 0, y: 0 },
+  scale = 1,
+}: {
+  appearance: AppearanceType;
+  offset?: { x: number; y: number };
+  scale?: number;
+}) {
   const canvas = useRef<HTMLCanvasElement>(null);
   const side = Math.ceil(spriteSize * scale + Math.max(0, offset.x, offset.y) * scale);
   usePaint(canvas, (context) => new AppearancePainter(appearance, offset, scale).paint(context), appearance);
   return (
     <div style={{ position: 'relative', width: 0, height: 0, overflow: 'visible' }}>
-      <canvas ref={canvas} data-testid="appearance-widget" width={side} height={side} style={{ position: 'absolute', left: 0, top: 0, width: side, height: side, imageRendering: 'pixelated' }} />
+      <canvas
+        ref={canvas}
+        data-testid="appearance-widget"
+        width={side}
+        height={side}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: side,
+          height: side,
+          imageRendering: 'pixelated',
+        }}
+      />
     </div>
   );
 }

@@ -5,7 +5,12 @@ import { StrokeTextComponent } from './stroke_text_component';
 import { TimedTextComponent } from './timed_text_component';
 
 test('updateColor changes the fill colour only; the outline stays black', async () => {
-  const label = new StrokeTextComponent({ text: 'Ann Lv. 7', color: 0xffffff, position: { x: 44.8, y: 21.12 }, anchor: { x: 0.5, y: 0.5 } });
+  const label = new StrokeTextComponent({
+    text: 'Ann Lv. 7',
+    color: 0xffffff,
+    position: { x: 44.8, y: 21.12 },
+    anchor: { x: 0.5, y: 0.5 },
+  });
   label.updateColor(0x18ffff);
   expect(label.color).toBe(0x18ffff);
   expect(label.outlineColor).toBe(0x000000);

@@ -67,7 +67,10 @@ export class StrokeTextComponent extends Component {
 
   override async onLoad(): Promise<void> {
     installLabelFont();
-    const text = new BitmapText({ text: this.text, style: { fontFamily: labelFont, fontSize: 10, letterSpacing: 1.1 } });
+    const text = new BitmapText({
+      text: this.text,
+      style: { fontFamily: labelFont, fontSize: 10, letterSpacing: 1.1 },
+    });
     text.anchor.set(this._anchor.x, this._anchor.y);
     text.tint = this._color;
     this.textComponent = text;

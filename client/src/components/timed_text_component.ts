@@ -5,7 +5,12 @@ import { engineTextResolution } from './stroke_text_component';
 /** How long a speech box stays, in seconds of game time. */
 export const timedTextSeconds = 6;
 
-const speechStyle = new TextStyle({ fontFamily: 'SFProText, sans-serif', fontSize: 10, fill: 0xffffff, fontWeight: 'normal' });
+const speechStyle = new TextStyle({
+  fontFamily: 'SFProText, sans-serif',
+  fontSize: 10,
+  fill: 0xffffff,
+  fontWeight: 'normal',
+});
 
 /** A speech box over a creature: white text on half-transparent black with a hairline frame, gone after 6 seconds of updates. */
 export class TimedTextComponent extends Component {

@@ -21,7 +21,10 @@ export class GameMessages extends ChangeNotifier {
   }
 
   addMessage(text: string): void {
-    this._messages = [...this._messages, new StaticText(MessageClasses.DEFAULT, text, (line) => this.removeMessage(line))];
+    this._messages = [
+      ...this._messages,
+      new StaticText(MessageClasses.DEFAULT, text, (line) => this.removeMessage(line)),
+    ];
     this.notifyListeners();
   }
 

@@ -20,7 +20,7 @@ let game: QuorvaneGame;
 let empty: Application;
 let creatures: Creature[] = [];
 let seed = 7;
-const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
 
 function makeCreatures(count: number): Creature[] {
   return Array.from({ length: count }, (_, i) => {
@@ -31,12 +31,19 @@ function makeCreatures(count: number): Creature[] {
     creature.level = 1 + i;
     creature.guildName = i % 4 === 0 ? 'Wanderers' : null;
     if (creature instanceof Player) creature.setOutfit(new Outfit(128 + (i % 8), null));
-    creature.setPosition(new Position({ x: center.x - 8 + (i % 17), y: center.y - 4 + Math.floor(i / 17) * 3, mapId: '0' }));
+    creature.setPosition(
+      new Position({ x: center.x - 8 + (i % 17), y: center.y - 4 + Math.floor(i / 17) * 3, mapId: '0' }),
+    );
     return creature;
   });
 }
 
-function frameTimes(render: () => void, gl: WebGL2RenderingContext, frames: number, move: boolean): { median: number; p95: number } {
+function frameTimes(
+  render: () => void,
+  gl: WebGL2RenderingContext,
+  frames: number,
+  move: boolean,
+): { median: number; p95: number } {
   const pixel = new Uint8Array(4);
   const times: number[] = [];
   const warmUp = 30;
@@ -87,6 +94,7 @@ const api = {
       showError: (message) => console.error(message),
       screenHeight: window.innerHeight,
       bus: new EventBusImpl(),
+      loadLoginEvent: () => {},
       promotions: { checkInitialPromotion: async () => null },
       promotionScreens: { offer: () => null, buyCurrency: () => null },
     });
@@ -99,7 +107,14 @@ const api = {
       await new Promise((resolve) => setTimeout(resolve, 50));
     }
     empty = new Application();
-    await empty.init({ width: window.innerWidth, height: window.innerHeight, resolution: 1, autoDensity: false, preference: 'webgl', background: 0x000000 });
+    await empty.init({
+      width: window.innerWidth,
+      height: window.innerHeight,
+      resolution: 1,
+      autoDensity: false,
+      preference: 'webgl',
+      background: 0x000000,
+    });
     document.getElementById('empty')!.appendChild(empty.canvas);
     empty.ticker.stop();
     // Let every creature load its picture and labels.
@@ -107,7 +122,10 @@ const api = {
       game.step(1 / 60);
       await new Promise((resolve) => setTimeout(resolve, 10));
     }
-    return { creatures: creatures.length, components: game.worldRoot.creatureRenderer?.creatureComponents.length ?? 0 };
+    return {
+      creatures: creatures.length,
+      components: game.worldRoot.creatureRenderer?.creatureComponents.length ?? 0,
+    };
   },
 
   /** Median milliseconds of the tree's update and render steps, of the renderer's draw, and of the wait for the GPU. */

@@ -29,7 +29,13 @@ export interface GamePageProps {
  * game. Leaving the page unbinds the session's clearable socket listeners and replaces the bus,
  * once the page has gone (after the page shown next has been built, as with any page change).
  */
-export function GamePage({ makeGame, overlays, sessionController, socket = socketServer, bus = eventBus }: GamePageProps) {
+export function GamePage({
+  makeGame,
+  overlays,
+  sessionController,
+  socket = socketServer,
+  bus = eventBus,
+}: GamePageProps) {
   const router = useRouter();
   const context = usePageContext();
   const [controller] = useState(sessionController);
@@ -77,9 +83,26 @@ export function GamePage({ makeGame, overlays, sessionController, socket = socke
     <div data-testid="game-page" style={{ position: 'absolute', inset: 0 }}>
       <GameView makeGame={make} overlays={overlays} onFailed={failed} />
       {askingLogOut && (
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <GameBox width={230} height={100} title="Are you sure you want to log out?">
-            <div style={{ flex: 1, display: 'flex', alignItems: 'flex-end', justifyContent: 'center', gap: 6, padding: 6 }}>
+            <div
+              style={{
+                flex: 1,
+                display: 'flex',
+                alignItems: 'flex-end',
+                justifyContent: 'center',
+                gap: 6,
+                padding: 6,
+              }}
+            >
               <CustomButton text="Yes" width={100} height={34} onPressed={logOut} />
               <CustomButton text="Back" width={100} height={34} onPressed={() => setAskingLogOut(false)} />
             </div>

@@ -39,7 +39,15 @@ function OverlayLayer({ game }: { game: QuorvaneGame }) {
  * Runs one game view made by `makeGame` for as long as it is shown: the canvas fills the box and
  * the active named overlays are drawn over it.
  */
-export function GameView({ makeGame, overlays, onFailed }: { makeGame: () => QuorvaneGame; overlays: OverlayBuilders; onFailed: (error: unknown) => void }) {
+export function GameView({
+  makeGame,
+  overlays,
+  onFailed,
+}: {
+  makeGame: () => QuorvaneGame;
+  overlays: OverlayBuilders;
+  onFailed: (error: unknown) => void;
+}) {
   const host = useRef<HTMLDivElement>(null);
   const holder = useMemo(() => new GameHolder(), []);
   useListenable(holder);

@@ -26,7 +26,11 @@ export class GameWorldComponent extends Component {
     const world = this.game.world;
     this.worldMap = new WorldMapComponent(this._view, this.map, this._maps, this._appearances);
     const localId = this._view.localPlayer.id;
-    this.creatureRenderer = new CreatureRenderer(new CreatureComponentFactory(this._view, this._appearances), () => localId, () => this.map.creatures);
+    this.creatureRenderer = new CreatureRenderer(
+      new CreatureComponentFactory(this._view, this._appearances),
+      () => localId,
+      () => this.map.creatures,
+    );
     this.creatureRenderer.listen(this._view.bus);
     await world.add(this.worldMap);
     await world.add(this.creatureRenderer);

@@ -27,17 +27,31 @@ const tmx = `<?xml version="1.0" encoding="UTF-8"?>
 async function tiledOf(text: string): Promise<TiledComponent> {
   const map = await TiledMap.fromString(text, () => Promise.reject(new Error('no external tilesets')));
   // The area tables read the model layers only.
-  return { tileMap: { getLayer: RenderableTiledMap.prototype.getLayer.bind({ map } as unknown as RenderableTiledMap) } } as unknown as TiledComponent;
+  return {
+    tileMap: {
+      getLayer: RenderableTiledMap.prototype.getLayer.bind({ map } as unknown as RenderableTiledMap),
+    },
+  } as unknown as TiledComponent;
 }
 
 function mapComponent(): WorldMapComponent {
-  return new WorldMapComponent(fakeWorldView().view, new WorldMap(), new MapRepository(), new Appearances(new Map()));
+  return new WorldMapComponent(
+    fakeWorldView().view,
+    new WorldMap(),
+    new MapRepository(),
+    new Appearances(new Map()),
+  );
 }
 
 test('teleports: objects without properties are skipped, a mistyped one is reported and skipped, an equal area replaces an earlier one', async () => {
   const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   const teleports = mapComponent().parseTeleports(await tiledOf(tmx));
-  expect([...teleports.values()].map(({ area, target }) => [area, target.toMap()])).toEqual([[{ x: 32, y: 0, width: 32, height: 32 }, { x: 3, y: 4, mapId: '0' }]]);
+  expect([...teleports.values()].map(({ area, target }) => [area, target.toMap()])).toEqual([
+    [
+      { x: 32, y: 0, width: 32, height: 32 },
+      { x: 3, y: 4, mapId: '0' },
+    ],
+  ]);
   expect(errors.mock.calls[0]![0]).toContain('"broken"');
 });
 

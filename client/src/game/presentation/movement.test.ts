@@ -11,7 +11,13 @@ import { WorldMapComponent } from './world_map_component';
 import { fakeWorldView } from './test_support/fake_world_view';
 
 function stepMap(overrides: Partial<StepMap> = {}): StepMap {
-  return { loading: false, isWalkable: () => true, checkTeleport: () => false, isInsideSpot: () => false, ...overrides };
+  return {
+    loading: false,
+    isWalkable: () => true,
+    checkTeleport: () => false,
+    isInsideSpot: () => false,
+    ...overrides,
+  };
 }
 
 function localPlayerOn(map: StepMap) {
@@ -26,14 +32,17 @@ describe('the local player steps where the joystick points', () => {
     ['up-right', 20, -20, 11, 9, 'northEast', Direction.west],
     ['left', -20, 0, 9, 10, 'west', Direction.east],
     ['down', 0, 20, 10, 11, 'south', Direction.north],
-  ] as const)('%s from (10, 10): one "walk", the model moves at once, the facing follows the step', (_, dx, dy, x, y, name, facing) => {
-    const { component, joystick, emitted, localPlayer } = localPlayerOn(stepMap());
-    joystick.dragBy(dx, dy);
-    component.update(0.01);
-    expect(emitted).toEqual([['walk', { direction: name }]]);
-    expect([localPlayer.position.x, localPlayer.position.y]).toEqual([x, y]);
-    expect(localPlayer.facing).toBe(facing);
-  });
+  ] as const)(
+    '%s from (10, 10): one "walk", the model moves at once, the facing follows the step',
+    (_, dx, dy, x, y, name, facing) => {
+      const { component, joystick, emitted, localPlayer } = localPlayerOn(stepMap());
+      joystick.dragBy(dx, dy);
+      component.update(0.01);
+      expect(emitted).toEqual([['walk', { direction: name }]]);
+      expect([localPlayer.position.x, localPlayer.position.y]).toEqual([x, y]);
+      expect(localPlayer.facing).toBe(facing);
+    },
+  );
 
   test('the glide to the next tile takes about 0.32 s, and input waits for it', () => {
     const { component, joystick, emitted, localPlayer } = localPlayerOn(stepMap());
@@ -76,7 +85,11 @@ describe('the local player steps where the joystick points', () => {
 
   test('the protection spot follows the tile just entered', () => {
     const spot = { x: 10 * 32, y: 8 * 32, width: 32, height: 64 };
-    const inside = (point: { x: number; y: number }) => point.x < spot.x + spot.width && spot.x < point.x + 32 && point.y < spot.y + spot.height && spot.y < point.y + 32;
+    const inside = (point: { x: number; y: number }) =>
+      point.x < spot.x + spot.width &&
+      spot.x < point.x + 32 &&
+      point.y < spot.y + spot.height &&
+      spot.y < point.y + 32;
     const { component, joystick, localPlayer } = localPlayerOn(stepMap({ isInsideSpot: inside }));
     joystick.dragBy(0, -20);
     component.update(0.01);
@@ -96,8 +109,18 @@ describe('teleport areas of the map', () => {
 
   function mapWithTeleports() {
     const world = fakeWorldView();
-    const map = new WorldMapComponent(world.view, new WorldMap({ id: '0' }), new MapRepository(), new Appearances(new Map()));
-    map.localPlayer = new LocalPlayerComponent(world.localPlayer, world.view, new Appearances(new Map()), map);
+    const map = new WorldMapComponent(
+      world.view,
+      new WorldMap({ id: '0' }),
+      new MapRepository(),
+      new Appearances(new Map()),
+    );
+    map.localPlayer = new LocalPlayerComponent(
+      world.localPlayer,
+      world.view,
+      new Appearances(new Map()),
+      map,
+    );
     map.loadedMapId = '0';
     const add = (x: number, y: number, width: number, height: number, target: Position) =>
       map.teleports.set(`${x},${y},${width},${height}`, { area: { x, y, width, height }, target });

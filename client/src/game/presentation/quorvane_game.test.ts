@@ -28,6 +28,7 @@ function gameFor(firstLogin: boolean, promotion: Promotion | null) {
     showError: () => {},
     screenHeight: 360,
     bus: new EventBusImpl(),
+    loadLoginEvent: () => {},
     promotions: { checkInitialPromotion },
     promotionScreens: {
       offer: (_promotion, onAccept, onRefuse) => {
@@ -42,7 +43,14 @@ function gameFor(firstLogin: boolean, promotion: Promotion | null) {
     },
   });
   for (const name of ['new_hud', 'videoTutorialWidget']) game.overlays.register(name, () => name);
-  return { game, overlayController, checkInitialPromotion, accepted, accept: (p: Promotion) => accept!(p), refuse: () => refuse!() };
+  return {
+    game,
+    overlayController,
+    checkInitialPromotion,
+    accepted,
+    accept: (p: Promotion) => accept!(p),
+    refuse: () => refuse!(),
+  };
 }
 
 test('a first login opens the HUD and the tutorial and asks for no promotion', async () => {

@@ -43,6 +43,8 @@ export interface QuorvaneGameDeps {
   /** The screen's height when the game is made (the joystick's size follows it). */
   screenHeight: number;
   promotions: Pick<PromotionsGateway, 'checkInitialPromotion'>;
+  /** Starts loading the daily login reward (not waited for). */
+  loadLoginEvent(): void;
   /** The store's screens the start-up promotion opens. */
   promotionScreens: PromotionScreens;
   bus?: EventBusImpl;
@@ -77,6 +79,7 @@ export class QuorvaneGame extends Game<OverlayBuilder> implements WorldView {
     new ZoomCalculator(this.size, this.camera).calculate();
     setEngineTextResolution(this.camera.zoom * (this.app.renderer?.resolution ?? 1));
     await this.world.add(this.worldRoot);
+    this._deps.loadLoginEvent();
     this._hud = new HudController(this);
     this.overlays.activate('new_hud');
     await this.cameraComponent.add(this.joystick);

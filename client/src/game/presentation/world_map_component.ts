@@ -102,7 +102,9 @@ export class WorldMapComponent extends Component implements StepMap {
       if (!isSafeMapId(mapId)) throw new Error(`Map id ${JSON.stringify(mapId)} cannot name a map file`);
       const tiled = await TiledComponent.load(`${mapId}.tmx`, { x: tileSize, y: tileSize });
       if (token !== this._loadToken) return;
-      const above = tiled.tileMap.getLayer(ABOVE_PLAYER, TileLayer) ? new TiledComponent(tiled.tileMap, 2, { onlyAbove: true }) : undefined;
+      const above = tiled.tileMap.getLayer(ABOVE_PLAYER, TileLayer)
+        ? new TiledComponent(tiled.tileMap, 2, { onlyAbove: true })
+        : undefined;
       this._parseAreas(tiled);
       for (const child of this.children.slice()) if (child instanceof TiledComponent) this.remove(child);
       this.tiledComponent = tiled;
@@ -147,11 +149,16 @@ export class WorldMapComponent extends Component implements StepMap {
       const y = object.properties.get('y')?.value;
       const mapId = object.properties.get('mapId')?.value;
       if (!Number.isInteger(x) || !Number.isInteger(y) || typeof mapId !== 'string') {
-        console.error(`Teleport "${object.name}" (${object.id}) needs the integers "x" and "y" and the text "mapId"; skipped`);
+        console.error(
+          `Teleport "${object.name}" (${object.id}) needs the integers "x" and "y" and the text "mapId"; skipped`,
+        );
         continue;
       }
       const area = { x: object.x, y: object.y, width: object.width, height: object.height };
-      result.set(`${area.x},${area.y},${area.width},${area.height}`, { area, target: new Position({ x: x as number, y: y as number, mapId }) });
+      result.set(`${area.x},${area.y},${area.width},${area.height}`, {
+        area,
+        target: new Position({ x: x as number, y: y as number, mapId }),
+      });
     }
     return result;
   }
@@ -159,7 +166,9 @@ export class WorldMapComponent extends Component implements StepMap {
   /** Rectangles of the objects of the group "spots" that have properties. */
   parseSpots(tiled: TiledComponent): AreaRect[] {
     const group = tiled.tileMap.getLayer('spots', ObjectGroup);
-    return (group?.objects ?? []).filter((object) => !object.properties.isEmpty).map((object) => ({ x: object.x, y: object.y, width: object.width, height: object.height }));
+    return (group?.objects ?? [])
+      .filter((object) => !object.properties.isEmpty)
+      .map((object) => ({ x: object.x, y: object.y, width: object.width, height: object.height }));
   }
 
   checkTeleport(position: Position): boolean {

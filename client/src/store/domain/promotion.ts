@@ -4,7 +4,8 @@ export class Promotion {
 
   /** Any JSON object is a promotion record; anything else is not one. */
   static fromMap(map: unknown): Promotion {
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new TypeError('A promotion must be a map');
+    if (typeof map !== 'object' || map === null || Array.isArray(map))
+      throw new TypeError('A promotion must be a map');
     return new Promotion(map as Record<string, unknown>);
   }
 }

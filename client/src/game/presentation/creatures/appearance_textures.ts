@@ -18,8 +18,14 @@ class ComposedSheet {
   private readonly _cells: number;
 
   constructor(private readonly _appearance: AppearanceType) {
-    this._cells = Math.max(1, _appearance.totalFrames * _appearance.patternDepth * _appearance.patternWidth * 2);
-    this._canvas = createDrawingCanvas(Math.min(this._cells, cellsPerRow) * spriteSize, Math.ceil(this._cells / cellsPerRow) * spriteSize);
+    this._cells = Math.max(
+      1,
+      _appearance.totalFrames * _appearance.patternDepth * _appearance.patternWidth * 2,
+    );
+    this._canvas = createDrawingCanvas(
+      Math.min(this._cells, cellsPerRow) * spriteSize,
+      Math.ceil(this._cells / cellsPerRow) * spriteSize,
+    );
     const context = this._canvas.getContext('2d');
     if (!context) throw new Error('No 2D drawing here');
     this._context = context as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D;
@@ -44,7 +50,11 @@ class ComposedSheet {
       if (withMask && a.layers > 1) a.draw(canvas, 1, x, z, frame, true);
       g.restore();
       this._source.update();
-      const bounds = opaqueBounds(g.getImageData(left, top, spriteSize, spriteSize).data, spriteSize, spriteSize);
+      const bounds = opaqueBounds(
+        g.getImageData(left, top, spriteSize, spriteSize).data,
+        spriteSize,
+        spriteSize,
+      );
       texture = bounds ? trimmedTexture(this._source, left, top, spriteSize, bounds) : null;
     }
     this._textures.set(cell, texture);
@@ -59,7 +69,13 @@ const sheets = new WeakMap<AppearanceType, ComposedSheet>();
  * layer 1 multiplied over it when `withMask` (outfits; mounts draw layer 0 alone). Null while the
  * appearance's sheet is missing or the sprite has none.
  */
-export function composedAppearanceTexture(appearance: AppearanceType, x: number, z: number, frame: number, withMask: boolean): Texture | null {
+export function composedAppearanceTexture(
+  appearance: AppearanceType,
+  x: number,
+  z: number,
+  frame: number,
+  withMask: boolean,
+): Texture | null {
   if (!appearance.sheet) return null;
   let sheet = sheets.get(appearance);
   if (!sheet) {

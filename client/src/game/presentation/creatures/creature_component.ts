@@ -30,7 +30,8 @@ function levelOf(creature: Creature): number {
 }
 
 function healthOf(creature: Creature): number {
-  if (creature instanceof LocalPlayer) return creature.stats.maxHealth > 0 ? creature.stats.health / creature.stats.maxHealth : 0;
+  if (creature instanceof LocalPlayer)
+    return creature.stats.maxHealth > 0 ? creature.stats.health / creature.stats.maxHealth : 0;
   return creature.healthPercent;
 }
 
@@ -97,7 +98,13 @@ export class CreatureComponent extends Component {
     this.guildLabel = undefined;
     const guild = this.creature.guildName;
     if (!guild) return;
-    this.guildLabel = new StrokeTextComponent({ text: guild, color: this._guildColor, position: { x: 44.8, y: 8.96 }, anchor: { x: 0.5, y: 0.5 }, priority: 1 });
+    this.guildLabel = new StrokeTextComponent({
+      text: guild,
+      color: this._guildColor,
+      position: { x: 44.8, y: 8.96 },
+      anchor: { x: 0.5, y: 0.5 },
+      priority: 1,
+    });
     await this.add(this.guildLabel);
   }
 

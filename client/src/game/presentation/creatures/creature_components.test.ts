@@ -71,7 +71,11 @@ test.each([
 
 test('the renderer adds appearing creatures but the local player, removes by id, and rebuilds on a map change', async () => {
   const bus = new EventBusImpl();
-  const renderer = new CreatureRenderer(factory, () => 1, () => []);
+  const renderer = new CreatureRenderer(
+    factory,
+    () => 1,
+    () => [],
+  );
   renderer.listen(bus);
   const local = new Player();
   local.id = 1;
@@ -93,13 +97,20 @@ test('the renderer adds appearing creatures but the local player, removes by id,
 test.each([
   [true, 'Ann: hello'],
   [false, 'hello'],
-])('a pending speech line (show name %s) becomes the speech box %j over the creature, once', (showName, text) => {
-  const creature = new Creature(new Position({ x: 1, y: 1, mapId: '0' }));
-  creature.name = 'Ann';
-  const component = new CreatureComponent(creature, world);
-  creature.speech = new Message(MessageType.local, 'hello', 'Ann', showName);
-  component.update(0);
-  expect(creature.speech).toBeNull();
-  const boxes = component.children.filter((child): child is TimedTextComponent => child instanceof TimedTextComponent);
-  expect(boxes.map((box) => [box.text, box.view.position.x, box.view.position.y])).toEqual([[text, 32, -9]]);
-});
+])(
+  'a pending speech line (show name %s) becomes the speech box %j over the creature, once',
+  (showName, text) => {
+    const creature = new Creature(new Position({ x: 1, y: 1, mapId: '0' }));
+    creature.name = 'Ann';
+    const component = new CreatureComponent(creature, world);
+    creature.speech = new Message(MessageType.local, 'hello', 'Ann', showName);
+    component.update(0);
+    expect(creature.speech).toBeNull();
+    const boxes = component.children.filter(
+      (child): child is TimedTextComponent => child instanceof TimedTextComponent,
+    );
+    expect(boxes.map((box) => [box.text, box.view.position.x, box.view.position.y])).toEqual([
+      [text, 32, -9],
+    ]);
+  },
+);

@@ -6,7 +6,11 @@ export const glideSpeed = 100;
 export const glideMaxDistance = 64;
 
 /** One frame of a glide from `from` to `to`; `arrived` when the step would reach or pass it. */
-export function glideStep(from: { x: number; y: number }, to: { x: number; y: number }, dt: number): { x: number; y: number; arrived: boolean } {
+export function glideStep(
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  dt: number,
+): { x: number; y: number; arrived: boolean } {
   const dx = to.x - from.x;
   const dy = to.y - from.y;
   const distance = Math.hypot(dx, dy);

@@ -33,7 +33,8 @@ export class CreatureRenderer extends Component {
     });
     bus.on(CreatureDisappeared, (event) => {
       if (this._removed) return;
-      for (const component of this.creatureComponents) if (component.creature.id === event.creatureId) this.remove(component);
+      for (const component of this.creatureComponents)
+        if (component.creature.id === event.creatureId) this.remove(component);
     });
     bus.on(MapChanged, (event) => {
       if (!this._removed) this.replaceCreatures(event.map.creatures);
@@ -53,13 +54,18 @@ export class CreatureRenderer extends Component {
     const view = this.game.camera.visibleWorldRect;
     for (const component of this.creatureComponents) {
       const { x, y } = component.view.position;
-      component.view.visible = x > view.left - cullMargin && x < view.right + cullMargin && y > view.top - cullMargin && y < view.bottom + cullMargin;
+      component.view.visible =
+        x > view.left - cullMargin &&
+        x < view.right + cullMargin &&
+        y > view.top - cullMargin &&
+        y < view.bottom + cullMargin;
     }
   }
 
   replaceCreatures(creatures: readonly Creature[]): void {
     for (const component of this.creatureComponents) this.remove(component);
     const localId = this._localPlayerId();
-    for (const creature of creatures) if (creature.id !== localId) void this.add(this._factory.create(creature));
+    for (const creature of creatures)
+      if (creature.id !== localId) void this.add(this._factory.create(creature));
   }
 }

@@ -79,7 +79,8 @@ export class LocalPlayerComponent extends PlayerComponent {
   /** The protection-spot condition follows the tile the player is on (the one just entered). */
   checkInsideSpot(): void {
     const { x, y } = this.localPlayer.position;
-    if (this._map.isInsideSpot({ x: x * 32, y: y * 32 })) this.localPlayer.addCondition(ConditionOrigins.spotArea);
+    if (this._map.isInsideSpot({ x: x * 32, y: y * 32 }))
+      this.localPlayer.addCondition(ConditionOrigins.spotArea);
     else this.localPlayer.removeCondition(ConditionOrigins.spotArea);
   }
 }

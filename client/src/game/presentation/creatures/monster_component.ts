@@ -32,6 +32,7 @@ export class MonsterComponent extends SpriteCreatureComponent {
 }
 
 function mix(a: number, b: number, t: number): number {
-  const channel = (shift: number) => Math.round(((a >> shift) & 0xff) * (1 - t) + ((b >> shift) & 0xff) * t) << shift;
+  const channel = (shift: number) =>
+    Math.round(((a >> shift) & 0xff) * (1 - t) + ((b >> shift) & 0xff) * t) << shift;
   return channel(16) | channel(8) | channel(0);
 }

@@ -23,7 +23,8 @@ export abstract class SpriteCreatureComponent extends CreatureComponent {
     await super.onLoad();
     const name = this.creature.name ?? 'Invalid Name';
     try {
-      if (!isSafeCreatureName(name)) throw new Error(`Creature name ${JSON.stringify(name)} cannot name a picture`);
+      if (!isSafeCreatureName(name))
+        throw new Error(`Creature name ${JSON.stringify(name)} cannot name a picture`);
       const image = await ImageCache.instance.load(this.pictureName(name));
       this.sprite = new Sprite(pictureTexture(image));
       this.sprite.width = creatureSize;
@@ -45,11 +46,18 @@ function pictureTexture(image: GameImage): Texture {
   if (texture) return texture;
   const { width, height } = image;
   const canvas = createDrawingCanvas(width, height);
-  const context = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+  const context = canvas.getContext('2d') as
+    CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
   const source = Texture.from(image as never).source;
   if (context && width === height) {
     context.drawImage(image as CanvasImageSource, 0, 0);
-    texture = trimmedTexture(source, 0, 0, width, opaqueBounds(context.getImageData(0, 0, width, height).data, width, height));
+    texture = trimmedTexture(
+      source,
+      0,
+      0,
+      width,
+      opaqueBounds(context.getImageData(0, 0, width, height).data, width, height),
+    );
   } else {
     texture = new Texture({ source });
   }
@@ -59,5 +67,8 @@ function pictureTexture(image: GameImage): Texture {
 
 /** A grey figure on the creature's tile, for a creature without a picture. */
 function placeholder(): Graphics {
-  return new Graphics().circle(46, 40, 9).fill({ color: 0x8d939b, alpha: 0.8 }).stroke({ color: 0x2a2d31, width: 1.5 });
+  return new Graphics()
+    .circle(46, 40, 9)
+    .fill({ color: 0x8d939b, alpha: 0.8 })
+    .stroke({ color: 0x2a2d31, width: 1.5 });
 }

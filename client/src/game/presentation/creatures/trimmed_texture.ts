@@ -23,7 +23,13 @@ export function opaqueBounds(pixels: Uint8ClampedArray, width: number, height: n
  * part: the quad covers the opaque bounds, so clear margins cost no fill, while the sprite keeps
  * the area's full size and place.
  */
-export function trimmedTexture(source: TextureSource, left: number, top: number, size: number, bounds: Rectangle | null): Texture {
+export function trimmedTexture(
+  source: TextureSource,
+  left: number,
+  top: number,
+  size: number,
+  bounds: Rectangle | null,
+): Texture {
   if (!bounds) return Texture.EMPTY;
   return new Texture({
     source,

@@ -46,7 +46,13 @@ export class HudController {
   private _placeholder(name: string, title: string): void {
     this.addWidget(
       name,
-      lazyOverlay(name, () => import('../overlays/overlay_placeholder').then(({ OverlayPlaceholder }) => (props) => createElement(OverlayPlaceholder, { ...props, title }))),
+      lazyOverlay(name, () =>
+        import('../overlays/overlay_placeholder').then(
+          ({ OverlayPlaceholder }) =>
+            (props) =>
+              createElement(OverlayPlaceholder, { ...props, title }),
+        ),
+      ),
     );
   }
 }

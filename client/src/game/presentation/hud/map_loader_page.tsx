@@ -23,7 +23,13 @@ export function MapLoaderPage({ name }: { name: string }) {
       <style>{`@keyframes ${spin} { to { transform: rotate(360deg); } }`}</style>
       <GameText text={name.toUpperCase()} fontSize={60} color={0xffffffff} />
       <div style={{ flex: 1 }} />
-      <img src={assetUrl('assets/images/qvn_logo.png')} alt="" width={50} height={50} style={{ animation: `${spin} 1200ms linear infinite` }} />
+      <img
+        src={assetUrl('assets/images/qvn_logo.png')}
+        alt=""
+        width={50}
+        height={50}
+        style={{ animation: `${spin} 1200ms linear infinite` }}
+      />
       <div style={{ height: 12 }} />
       <GameText text="Loading..." fontSize={15} color={0xffffffff} />
     </div>

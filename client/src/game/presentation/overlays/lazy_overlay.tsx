@@ -10,7 +10,10 @@ export interface OverlayScreenProps {
 }
 
 /** An overlay whose screen loads as its own chunk the first time it opens; nothing shows while it loads. */
-export function lazyOverlay(name: string, load: () => Promise<ComponentType<OverlayScreenProps>>): OverlayBuilder {
+export function lazyOverlay(
+  name: string,
+  load: () => Promise<ComponentType<OverlayScreenProps>>,
+): OverlayBuilder {
   const Screen = lazy(async () => ({ default: await load() }));
   return (game) => (
     <Suspense fallback={null}>

@@ -17,7 +17,12 @@ export function fakeWorldView() {
   const localPlayer = placeholderLocalPlayer();
   localPlayer.id = 7;
   localPlayer.setPosition(new Position({ x: 10, y: 10, mapId: '0' }));
-  const joystick = new JoystickComponent({ knob: new Component(), background: new Container(), radius: 45, margin: { left: 54, bottom: 35 } });
+  const joystick = new JoystickComponent({
+    knob: new Component(),
+    background: new Container(),
+    radius: 45,
+    margin: { left: 54, bottom: 35 },
+  });
   const view: WorldView = {
     camera: new Camera(),
     joystick,
