@@ -3,9 +3,19 @@ import type { Size } from './camera';
 import { Component } from './component';
 
 /** Where the knob points: idle at rest, else one of eight 45-degree sectors clockwise from straight up. */
-export type JoystickDirection = 'idle' | 'up' | 'upRight' | 'right' | 'downRight' | 'down' | 'downLeft' | 'left' | 'upLeft';
+export type JoystickDirection =
+  'idle' | 'up' | 'upRight' | 'right' | 'downRight' | 'down' | 'downLeft' | 'left' | 'upLeft';
 
-const sectors: readonly JoystickDirection[] = ['up', 'upRight', 'right', 'downRight', 'down', 'downLeft', 'left', 'upLeft'];
+const sectors: readonly JoystickDirection[] = [
+  'up',
+  'upRight',
+  'right',
+  'downRight',
+  'down',
+  'downLeft',
+  'left',
+  'upLeft',
+];
 
 /** The direction of a knob offset (screen pixels, y down): the sector it falls in, or idle at zero. */
 export function joystickDirectionOf(dx: number, dy: number): JoystickDirection {
