@@ -81,3 +81,11 @@ test('any other entry offers the start-up promotion: accepting replaces it by th
   await Promise.resolve();
   expect(none.game.overlays.activeNames).toEqual(['new_hud']);
 });
+
+test('a view stopped before it loads takes no part: the overlays stay with the view that runs', async () => {
+  const stopped = gameFor(true, null);
+  stopped.game.destroy();
+  await stopped.game.onLoad();
+  expect(stopped.overlayController.game).toBeUndefined();
+  expect(stopped.game.overlays.activeNames).toEqual([]);
+});

@@ -56,6 +56,7 @@ export interface QuorvaneGameDeps {
  */
 export class QuorvaneGame extends Game<OverlayBuilder> implements WorldView {
   private _hud: HudController | undefined;
+  private _destroyed = false;
   readonly localPlayer: LocalPlayer;
   readonly joystick: GameJoystick;
   readonly worldRoot: GameWorldComponent;
@@ -75,6 +76,8 @@ export class QuorvaneGame extends Game<OverlayBuilder> implements WorldView {
   }
 
   override async onLoad(): Promise<void> {
+    // A view stopped while it was starting (React's development re-run) takes no part.
+    if (this._destroyed) return;
     this._deps.overlayController.game = this;
     new ZoomCalculator(this.size, this.camera).calculate();
     setEngineTextResolution(this.camera.zoom * (this.app.renderer?.resolution ?? 1));
@@ -109,6 +112,7 @@ export class QuorvaneGame extends Game<OverlayBuilder> implements WorldView {
 
   /** Stops the view; the world's components go, and with them their hold on the bus. */
   override destroy(): void {
+    this._destroyed = true;
     for (const child of [...this.world.children]) this.world.remove(child);
     super.destroy();
   }
