@@ -1,7 +1,8 @@
 import type { LocalModule } from '../server';
 import { documentsModule } from './documents_module';
+import { loginEventModule } from './login_event_module';
 import { versionModule } from './version_module';
 import { worldModule } from './world_module';
 
 /** Every scripted feature of the local server, registered in this order. */
-export const localModules: LocalModule[] = [versionModule, documentsModule, worldModule];
+export const localModules: LocalModule[] = [versionModule, documentsModule, worldModule, loginEventModule];
