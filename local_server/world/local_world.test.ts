@@ -16,7 +16,10 @@ const aldric = (): WorldCreature => ({
 });
 
 function world(): LocalWorld {
-  const created = new LocalWorld({ sessions: new Map(), log: () => undefined } as unknown as LocalServerContext);
+  const created = new LocalWorld({
+    sessions: new Map(),
+    log: () => undefined,
+  } as unknown as LocalServerContext);
   created.wandering = false;
   return created;
 }
