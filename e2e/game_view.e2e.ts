@@ -207,6 +207,7 @@ describe('the game view', () => {
           { timeout: 20_000 },
         )
         .toBe('1 12,5');
+      await keepScreenshot(page, 'game_view_fields');
       await holdJoystick(page, 0, -30, 1500);
       await expect
         .poll(() =>

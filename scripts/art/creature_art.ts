@@ -22,7 +22,7 @@ interface Look {
   body: string;
   dark: string;
   eye: string;
-  /** Draws the creature's body in its 64-pixel picture; the tile is the square (22, 22)–(58, 58). */
+  /** Draws the creature's body in its 64-pixel picture; moved by `onTile` afterwards. */
   shape: (g: SKRSContext2D, look: Look) => void;
 }
 
@@ -159,15 +159,22 @@ function npc(g: SKRSContext2D, { robe, trim, hat }: NpcLook): void {
     );
 }
 
-for (const [name, look] of Object.entries(monsters))
-  write(
-    `monsters/${name}.gif`,
-    gifPicture(64, 64, (g) => look.shape(g, look)),
-  );
+/** The world puts a creature's tile under the lower right quarter of its picture: the drawings are moved onto it. */
+const onTile = { x: 4, y: 2 };
+
+for (const [name, look] of Object.entries(monsters)) {
+  const picture = gifPicture(64, 64, (g) => {
+    g.translate(onTile.x, onTile.y);
+    look.shape(g, look);
+  });
+  write(`monsters/${name}.gif`, picture);
+}
 
 for (const [name, look] of Object.entries(npcs)) {
   const canvas = createCanvas(64, 64);
-  npc(canvas.getContext('2d'), look);
+  const g = canvas.getContext('2d');
+  g.translate(onTile.x, onTile.y);
+  npc(g, look);
   write(`npcs/${name}.png`, canvas.toBuffer('image/png'));
 }
 
