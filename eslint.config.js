@@ -82,7 +82,8 @@ export default tseslint.config(
             { name: 'socket.io-client', message: 'domain/ knows nothing of the transports.' },
           ],
           patterns: [
-            { group: ['**/presentation/**', '**/infra/**', 'pixi.js', 'react-dom'], message: 'domain/ knows nothing of the UI or the transports.' },
+            // The in-process event bus is no transport: entities announce their changes on it.
+            { group: ['**/presentation/**', '**/infra/**', '!**/infra/event_bus', '!**/infra/event_bus/**', 'pixi.js', 'react-dom'], message: 'domain/ knows nothing of the UI or the transports.' },
           ],
         },
       ],

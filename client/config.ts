@@ -20,6 +20,8 @@ export interface RuntimeSettings {
   adUnits?: Record<string, string>;
   /** Overrides the device locale (tests). */
   locale?: string;
+  /** Browser tests read the running game view from `window.__quorvaneGame`. */
+  exposeGame?: boolean;
   [key: string]: unknown;
 }
 
@@ -54,6 +56,11 @@ function pageHost(): string {
  * and the shipped defaults, which point at the local game server on the page's host.
  */
 export class Config {
+  /** Whether the game view is put on `window.__quorvaneGame` for browser tests and benchmarks. */
+  static get exposeGame(): boolean {
+    return runtimeSettings().exposeGame === true;
+  }
+
   /** The HTTP API's base address, always ending in "/": paths are appended as they are. */
   static get apiUrl(): string {
     const url = text(runtimeSettings().apiUrl, env().VITE_API_URL) ?? `http://${pageHost()}:3001/`;

@@ -1,10 +1,12 @@
+import type { ReactElement } from 'react';
+import type { ConnectionPageProps } from './src/session/presentation/connection_page';
 import { describe, expect, test, vi } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 
 vi.mock('./infra/di/injector', () => ({ injector: () => ({ get: () => ({ locale: 'en-US' }) }) }));
 
 const { ConnectionStatus } = await import('./infra/socket/socket_connection');
-const { _handleRedirect, createRouter, ScreenPaths } = await import('./routes');
+const { _handleRedirect, createRouter, LazyConnectionPage, ScreenPaths } = await import('./routes');
 const { MemoryRouterHistory } = await import('./router/router_history');
 const { RouterView } = await import('./router/router_view');
 const { ChangeNotifier } = await import('./shared/change_notifier');
@@ -163,10 +165,11 @@ describe('the app router', () => {
       accId: '42',
       mapId: 'map 1',
     });
-    render(<RouterView router={router} />);
-    // Off the first path, the page's code loads first.
-    expect(screen.getAllByTestId('page-loading').length).toBeGreaterThan(0);
-    expect(await screen.findByText('ConnectionPage 7 42 map 1', {}, { timeout: 10_000 })).toBeTruthy();
+    const page = router
+      .definitionOf(router.current)!
+      .builder(router.current.state) as ReactElement<ConnectionPageProps>;
+    expect(page.type).toBe(LazyConnectionPage);
+    expect(page.props).toEqual({ playerId: 7, accId: 42, mapId: 'map 1' });
   });
 
   test('a non-numeric id fails the page builder onto "Page Not Found", with the detail in the console and a way back', () => {

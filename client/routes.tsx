@@ -73,14 +73,19 @@ function decimalParam(state: RouteState, name: string): number {
   return Number.parseInt(value, 10);
 }
 
-/**
+/*
  * Pages off the first path (loading, offline, sign-in) are their own chunks, loaded when first
- * shown: `lazyPage(() => import('./src/<feature>/presentation/<page>'), (m) => m.<Page>)`. The
- * placeholders share one.
+ * shown: `lazyPage(() => import('./src/<feature>/presentation/<page>'), (m) => m.<Page>)`.
  */
-const LazyPlaceholderPage = lazyPage(
-  () => import('./placeholder_page'),
-  (module) => module.PlaceholderPage,
+
+/** The connection page, and the game page with its view, come as their own chunks when a character enters the world. */
+export const LazyConnectionPage = lazyPage(
+  () => import('./src/session/presentation/connection_page'),
+  (module) => module.ConnectionPage,
+);
+const LazyGamePage = lazyPage(
+  () => import('./game_page_route'),
+  (module) => module.GamePageRoute,
 );
 
 const LazyAccountPage = lazyPage(
@@ -93,11 +98,7 @@ function account(page: AccountPageName) {
   return () => <LazyAccountPage page={page} />;
 }
 
-function placeholder(name: string) {
-  return () => <LazyPlaceholderPage name={name} />;
-}
-
-/** The 14 routes, in table order. Pages other tasks build stand as placeholders until then. */
+/** The 14 routes, in table order. */
 export const routeTable: readonly RouteDefinition[] = [
   { path: ScreenPaths.loading, builder: () => <LoadingScreen /> },
   { path: ScreenPaths.suspension, builder: account('suspension') },
@@ -113,14 +114,14 @@ export const routeTable: readonly RouteDefinition[] = [
       const accId = decimalParam(state, 'accId');
       const mapId = state.params['mapId'] ?? '';
       if (!state.params['playerName']) throw new Error('Path parameter "playerName" is missing');
-      return <LazyPlaceholderPage name={`ConnectionPage ${playerId} ${accId} ${mapId}`} />;
+      return <LazyConnectionPage playerId={playerId} accId={accId} mapId={mapId} />;
     },
   },
   {
     path: '/characterCreation/:accId',
     builder: (state) => <LazyAccountPage page="characterCreation" accId={decimalParam(state, 'accId')} />,
   },
-  { path: ScreenPaths.game, builder: placeholder('GamePage') },
+  { path: ScreenPaths.game, builder: () => <LazyGamePage /> },
   { path: ScreenPaths.emailConfirmation, builder: account('emailConfirmation') },
   { path: ScreenPaths.update, builder: account('update') },
   { path: ScreenPaths.uninstall, builder: account('uninstall') },

@@ -50,6 +50,21 @@ describe('Router', () => {
     expect(router.stack.map((p) => p.key)).toEqual([bottom]);
   });
 
+  test('while a back guard is set, going back asks it and the page and its history entry stay', () => {
+    const { router, history } = makeRouter();
+    router.push('/a');
+    const shown = router.current.key;
+    let asked = 0;
+    router.setBackGuard(() => asked++);
+    history.back();
+    expect(asked).toBe(1);
+    expect(router.current.key).toBe(shown);
+    expect(history.current()).toBe('/a');
+    router.setBackGuard(null);
+    history.back();
+    expect(router.location).toBe('/');
+  });
+
   test('going to the shown location keeps the page (same key)', () => {
     const { router } = makeRouter({ initial: '/a' });
     const key = router.current.key;

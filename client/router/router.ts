@@ -54,10 +54,14 @@ export class Router extends ChangeNotifier {
   private readonly _stopPop: () => void;
   private _stack: RoutePage[] = [];
   private _nextKey = 1;
+  private _backGuard: (() => void) | null = null;
 
   constructor(options: RouterOptions) {
     super();
-    this.routes = options.routes.map((definition) => ({ pattern: new RoutePattern(definition.path), definition }));
+    this.routes = options.routes.map((definition) => ({
+      pattern: new RoutePattern(definition.path),
+      definition,
+    }));
     this._history = options.history;
     this._redirect = options.redirect;
     this._redirectLimit = options.redirectLimit ?? 5;
@@ -104,7 +108,8 @@ export class Router extends ChangeNotifier {
     location = normalizeLocation(location);
     const page = this._resolve(location);
     // Redirected back to the shown page: it stays as it is, with no copy of it on top.
-    if (page.state.uri !== location && page.state.uri === this.location && !page.error && !this.current.error) return;
+    if (page.state.uri !== location && page.state.uri === this.location && !page.error && !this.current.error)
+      return;
     this._stack = [...this._stack, page];
     this._history.push(page.state.uri);
     this.notifyListeners();
@@ -127,6 +132,14 @@ export class Router extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * While a guard is set, the back gesture calls it instead of leaving the shown page (which
+   * stays, with its history entry put back). A page that cannot be popped sets one while shown.
+   */
+  setBackGuard(guard: (() => void) | null): void {
+    this._backGuard = guard;
+  }
+
   override dispose(): void {
     this._refresh?.removeListener(this._onRefresh);
     this._stopPop();
@@ -135,6 +148,12 @@ export class Router extends ChangeNotifier {
 
   private _onPop(location: string): void {
     location = normalizeLocation(location);
+    if (this._backGuard) {
+      if (location === this.location) return;
+      this._history.push(this.location);
+      this._backGuard();
+      return;
+    }
     const below = this._stack[this._stack.length - 2];
     if (below && below.state.uri === location) {
       this._stack = this._stack.slice(0, -1);

@@ -2,7 +2,16 @@ import type { LocalModule } from '../server';
 import { accountModule } from './account_module';
 import { documentsModule } from './documents_module';
 import { newsModule } from './news_module';
+import { loginEventModule } from './login_event_module';
 import { versionModule } from './version_module';
+import { worldModule } from './world_module';
 
 /** Every scripted feature of the local server, registered in this order. */
-export const localModules: LocalModule[] = [versionModule, documentsModule, accountModule, newsModule];
+export const localModules: LocalModule[] = [
+  versionModule,
+  documentsModule,
+  accountModule,
+  newsModule,
+  worldModule,
+  loginEventModule,
+];

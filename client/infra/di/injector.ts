@@ -14,9 +14,50 @@ import { OverlayController } from '../../src/overlay/overlay_controller';
 import { SpellRepository } from '../../src/spells/domain/spell_repository';
 import { SpellRepositoryLocal } from '../../src/spells/infra/spell_repository_local';
 import { ProductsRepository } from '../../src/store/domain/products_repository';
+import { PromotionsGateway } from '../../src/store/domain/promotions_gateway';
+import { PromotionsGatewayHttp } from '../../src/store/infra/promotions_gateway_http';
 import { ProductsRepositoryGoogle } from '../../src/store/infra/products_repository_google';
 import { TavimorAuth } from '../../src/tavimor/domain/tavimor_auth';
 import { VersionGateway } from '../../src/version/version_gateway';
+import { ChatController } from '../../src/chat/presentation/chat_controller';
+import { Chat } from '../../src/chat/domain/chat';
+import { CreatureSpeakUseCase } from '../../src/chat/use_cases/creature_speak_use_case';
+import { SendMessageUseCase } from '../../src/chat/use_cases/send_message_use_case';
+import { TeleportController } from '../../src/local_player/presentation/teleport_controller';
+import { LoginEventController } from '../../src/login_event/presentation/login_event_controller';
+import { GetCreature } from '../../src/local_player/use_cases/get_creature';
+import { SetAttackedCreatureUseCase } from '../../src/local_player/use_cases/set_attacked_creature_use_case';
+import { GetMailbox } from '../../src/mail/use_cases/get_mailbox';
+import { ReceiveMail } from '../../src/mail/use_cases/receive_mail';
+import { GetDepot } from '../../src/player_containers/use_cases/get_depot';
+import { GetEquipment } from '../../src/player_containers/use_cases/get_equipment';
+import { GetInventory } from '../../src/player_containers/use_cases/get_inventory';
+import { RemoveContainerItem } from '../../src/player_containers/use_cases/remove_container_item';
+import { ReplaceContainerItems } from '../../src/player_containers/use_cases/replace_container_items';
+import { ReplaceEquipments } from '../../src/player_containers/use_cases/replace_equipments';
+import { GameRepository } from '../../src/session/domain/game_repository';
+import { SessionRepository } from '../../src/session/domain/session_repository';
+import { GameRepositoryLocal } from '../../src/session/infra/game_repository_local';
+import { SessionRepositoryHttp } from '../../src/session/infra/session_repository_http';
+import { SessionController } from '../../src/session/presentation/session_controller';
+import { EnterGame } from '../../src/session/use_cases/enter_game';
+import { GetGame } from '../../src/session/use_cases/get_game';
+import { GetLocalPlayer } from '../../src/session/use_cases/get_local_player';
+import { LeaveGame } from '../../src/session/use_cases/leave_game';
+import { ChangeBalance } from '../../src/wallet/use_cases/change_balance';
+import { GetWallet } from '../../src/wallet/use_cases/get_wallet';
+import { MapRepository } from '../../src/world/domain/map_repository';
+import { WorldGateway } from '../../src/world/infra/world_gateway';
+import { AddAttackingCreatureSquare } from '../../src/world/use_cases/add_attacking_creature_square';
+import { AddCreatureToMapUseCase } from '../../src/world/use_cases/add_creature_to_map_use_case';
+import { ChangeCreatureHealth } from '../../src/world/use_cases/change_creature_health';
+import { ChangeCreatureVisualUseCase } from '../../src/world/use_cases/change_creature_visual_use_case';
+import { ChangeMap } from '../../src/world/use_cases/change_map';
+import { GetMap } from '../../src/world/use_cases/get_map';
+import { LeaveInstanceMap } from '../../src/world/use_cases/leave_instance_map';
+import { MoveCreatureUseCase } from '../../src/world/use_cases/move_creature_use_case';
+import { RemoveCreatureFromMapUseCase } from '../../src/world/use_cases/remove_creature_from_map_use_case';
+import { UpdateMapCreatures } from '../../src/world/use_cases/update_map_creatures';
 import { GetItInjector, type Key } from './get_it_injector';
 
 /**
@@ -26,11 +67,68 @@ import { GetItInjector, type Key } from './get_it_injector';
 function _register(i: GetItInjector): void {
   i.registerLazySingleton(GameLoader, () => new GameLoader());
   i.registerLazySingleton(App, () => new App());
+  i.registerLazySingleton(LoginEventController, () => new LoginEventController());
+  i.registerLazySingleton(TeleportController, () => new TeleportController());
   i.registerLazySingleton(ProductsRepository, () => new ProductsRepositoryGoogle(platformServices().billing));
+  i.registerLazySingleton(MapRepository, () => new MapRepository());
   i.registerLazySingleton(Appearances, () => new Appearances(new Map()));
+  i.registerLazySingleton(GameRepository, () => new GameRepositoryLocal());
   i.registerLazySingleton(SpellRepository, () => new SpellRepositoryLocal());
   i.registerLazySingleton(HotkeyRepository, () => new HotkeyRepositoryLocal(platformServices().preferences));
+  i.registerLazySingleton(SessionRepository, () => new SessionRepositoryHttp());
+  i.registerLazySingleton(LeaveInstanceMap, () => new LeaveInstanceMap());
+  const overGame = <T>(
+    key: abstract new (repository: GameRepository) => T,
+    make: (repository: GameRepository) => T,
+  ) => i.registerLazySingleton(key, (locator) => make(locator.get(GameRepository)));
+  overGame(GetCreature, (r) => new GetCreature(r));
+  overGame(GetMailbox, (r) => new GetMailbox(r));
+  overGame(SetAttackedCreatureUseCase, (r) => new SetAttackedCreatureUseCase(r));
+  overGame(ReplaceEquipments, (r) => new ReplaceEquipments(r));
+  overGame(RemoveContainerItem, (r) => new RemoveContainerItem(r));
+  overGame(ReplaceContainerItems, (r) => new ReplaceContainerItems(r));
+  overGame(GetEquipment, (r) => new GetEquipment(r));
+  overGame(ChangeBalance, (r) => new ChangeBalance(r));
+  overGame(GetInventory, (r) => new GetInventory(r));
+  overGame(GetDepot, (r) => new GetDepot(r));
+  overGame(GetWallet, (r) => new GetWallet(r));
+  overGame(GetLocalPlayer, (r) => new GetLocalPlayer(r));
+  overGame(ReceiveMail, (r) => new ReceiveMail(r));
+  overGame(MoveCreatureUseCase, (r) => new MoveCreatureUseCase(r));
+  overGame(AddCreatureToMapUseCase, (r) => new AddCreatureToMapUseCase(r));
+  i.registerLazySingleton(LeaveGame, (l) => new LeaveGame(l.get(SessionRepository)));
+  i.registerLazySingleton(EnterGame, (l) => new EnterGame(l.get(GameRepository), l.get(SessionRepository)));
+  overGame(GetGame, (r) => new GetGame(r));
+  overGame(GetMap, (r) => new GetMap(r));
+  overGame(ChangeMap, (r) => new ChangeMap(r));
+  overGame(RemoveCreatureFromMapUseCase, (r) => new RemoveCreatureFromMapUseCase(r));
+  overGame(CreatureSpeakUseCase, (r) => new CreatureSpeakUseCase(r));
+  i.registerLazySingleton(SendMessageUseCase, () => new SendMessageUseCase());
+  overGame(UpdateMapCreatures, (r) => new UpdateMapCreatures(r));
+  overGame(ChangeCreatureVisualUseCase, (r) => new ChangeCreatureVisualUseCase(r));
+  overGame(ChangeCreatureHealth, (r) => new ChangeCreatureHealth(r));
+  overGame(AddAttackingCreatureSquare, (r) => new AddAttackingCreatureSquare(r));
+  i.registerLazySingleton(PromotionsGateway, () => new PromotionsGatewayHttp());
   i.registerFactory(TavimorAuth, () => new TavimorAuth());
+  i.registerLazySingleton(WorldGateway, (l) => {
+    const gateway = new WorldGateway(
+      l.get(AddAttackingCreatureSquare),
+      l.get(ChangeCreatureHealth),
+      l.get(ChangeCreatureVisualUseCase),
+      l.get(UpdateMapCreatures),
+      l.get(MoveCreatureUseCase),
+      l.get(AddCreatureToMapUseCase),
+      l.get(RemoveCreatureFromMapUseCase),
+      l.get(ChangeMap),
+    );
+    gateway.initListeners();
+    return gateway;
+  });
+  i.registerFactory(SessionController, (l) => new SessionController(l.get(LeaveGame), l.get(EnterGame)));
+  i.registerLazySingleton(
+    ChatController,
+    (l) => new ChatController(l.get(CreatureSpeakUseCase), l.get(SendMessageUseCase), new Chat()),
+  );
   i.registerLazySingleton(OverlayController, () => new OverlayController());
   i.registerLazySingleton(VersionGateway, () => new VersionGateway((value) => app().setIsUpdated(value)));
   i.registerLazySingleton(NewsGateway, () => new NewsGatewayApi());
@@ -59,4 +157,12 @@ export function app(): App {
 
 export function gameLoader(): GameLoader {
   return injector().get(GameLoader);
+}
+
+export function loginEventController(): LoginEventController {
+  return injector().get(LoginEventController);
+}
+
+export function teleportController(): TeleportController {
+  return injector().get(TeleportController);
 }

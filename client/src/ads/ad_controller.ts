@@ -1,10 +1,13 @@
-import type { AdsService } from '../../../platform/ads/ads_service';
+import type { AdsService, RewardedAd } from '../../../platform/ads/ads_service';
+import type { AdType } from './ad_type';
 import { Config } from '../../config';
 import { platformServices } from '../../platform_services';
 
 /** Rewarded ads: one controller for the application. */
 export class AdController {
   private static _instance: AdController | undefined;
+  /** The loaded ad of each ad type, by the type's name. */
+  private readonly _loaded = new Map<string, RewardedAd>();
 
   static get instance(): AdController {
     AdController._instance ??= new AdController(platformServices().ads);
@@ -24,7 +27,23 @@ export class AdController {
   async init(): Promise<void> {
     await this._ads.initialize();
     for (const [type, unitId] of Object.entries(this._units())) {
-      this._ads.loadRewardedAd(unitId).catch((error: unknown) => console.error(`The rewarded ad for ${type} did not load:`, error));
+      this._ads
+        .loadRewardedAd(unitId)
+        .then((ad) => {
+          if (ad) this._loaded.set(type, ad);
+        })
+        .catch((error: unknown) => console.error(`The rewarded ad for ${type} did not load:`, error));
     }
+  }
+
+  /** Shows the loaded ad of the type and runs `onReward` once it is earned; without a loaded ad, runs it at once. */
+  showAd(onReward: () => void, type: AdType): void {
+    const ad = this._loaded.get(type);
+    if (!ad) {
+      onReward();
+      return;
+    }
+    this._loaded.delete(type);
+    ad.show(onReward).catch((error: unknown) => console.error(`The rewarded ad for ${type} failed:`, error));
   }
 }

@@ -1,4 +1,4 @@
-// Draws the tile art and writes the game's first map (public/assets/maps/0.tmx with its tileset)
+// Draws the tile art and writes the game's maps (public/assets/maps/0.tmx with its tileset, and 1.tmx)
 // and the small maps the tile-map tests draw (map_tiled/test_fixtures/). Run: npx tsx scripts/art/maps/generate_maps.ts
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -156,19 +156,63 @@ ${tilesetTiles(TOWN_TILES)}
 `,
   );
   write('public/assets/images/tiles/town.png', tileSheet(TOWN_TILES.map((tile) => tile.paint), 8, 7));
+  writeTownTilesMap('public/assets/maps/0.tmx', { W, HT, nextObjectId: 20 }, { ground, buildings, above }, [['spots', spots], ['teleports', teleports]]);
+}
+
+/** A map on the town's tileset: the layers "ground", "buildings" and "above_player", then object groups. */
+function writeTownTilesMap(
+  path: string,
+  { W, HT, nextObjectId }: { W: number; HT: number; nextObjectId: number },
+  layers: { ground: number[]; buildings: number[]; above: number[] },
+  groups: [string, MapObject[]][],
+): void {
+  const objectGroups = groups.map(([name, objects], i) => objectGroup(4 + i, name, objects)).join('\n');
   write(
-    'public/assets/maps/0.tmx',
+    path,
     `<?xml version="1.0" encoding="UTF-8"?>
-<map version="1.10" tiledversion="1.10.2" orientation="orthogonal" renderorder="right-down" width="${W}" height="${HT}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="6" nextobjectid="20">
+<map version="1.10" tiledversion="1.10.2" orientation="orthogonal" renderorder="right-down" width="${W}" height="${HT}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="${4 + groups.length}" nextobjectid="${nextObjectId}">
  <tileset firstgid="1" source="town.tsx"/>
-${tileLayer(1, 'ground', W, HT, ground, 'zlib')}
-${tileLayer(2, 'buildings', W, HT, buildings, 'zlib')}
-${tileLayer(3, 'above_player', W, HT, above, 'zlib')}
-${objectGroup(4, 'spots', spots)}
-${objectGroup(5, 'teleports', teleports)}
+${tileLayer(1, 'ground', W, HT, layers.ground, 'zlib')}
+${tileLayer(2, 'buildings', W, HT, layers.buildings, 'zlib')}
+${tileLayer(3, 'above_player', W, HT, layers.above, 'zlib')}
+${objectGroups}
 </map>
 `,
   );
+}
+
+// ---------------------------------------------------------------- the fields (map "1")
+
+/** A small meadow outside the town, with a portal back to the town's plaza. */
+function fields(): void {
+  const W = 24;
+  const HT = 20;
+  const random = seeded(1201);
+  const gid = (name: string) => townTile(name) + 1;
+  const at = (x: number, y: number) => x + y * W;
+  const ground = new Array<number>(W * HT).fill(gid('grass'));
+  const buildings = new Array<number>(W * HT).fill(0);
+  const above = new Array<number>(W * HT).fill(0);
+  for (let i = 0; i < ground.length; i++) if (random() < 0.12) ground[i] = gid(random() < 0.5 ? 'flowers' : 'dark grass');
+  for (let y = 2; y < HT - 2; y++) ground[at(12, y)] = gid('road');
+  const portal: [number, number] = [12, 3];
+  ground[at(...portal)] = gid('portal');
+  for (let i = 0; i < W; i++) {
+    for (const y of [1, HT - 1]) {
+      buildings[at(i, y)] = gid('trunk');
+      above[at(i, y - 1)] = gid('canopy');
+    }
+  }
+  for (let y = 1; y < HT; y++) {
+    for (const x of [0, W - 1]) {
+      buildings[at(x, y)] = gid('trunk');
+      above[at(x, y - 1)] = gid('canopy');
+    }
+  }
+  const teleports: MapObject[] = [
+    { id: 1, name: 'to town', x: portal[0] * 32, y: portal[1] * 32, width: 32, height: 32, properties: [['mapId', 'string', '0'], ['x', 'int', 37], ['y', 'int', 49]] },
+  ];
+  writeTownTilesMap('public/assets/maps/1.tmx', { W, HT, nextObjectId: 2 }, { ground, buildings, above }, [['teleports', teleports]]);
 }
 
 // ---------------------------------------------------------------- test fixtures
@@ -270,4 +314,5 @@ ${objectGroup(8, 'spots', [{ id: 1, name: 'spot', x: 64, y: 64, width: 64, heigh
 }
 
 town();
+fields();
 fixtures();

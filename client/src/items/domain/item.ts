@@ -1,6 +1,5 @@
-import { ChangeNotifier, type Listenable, type Listener } from '../../../shared/change_notifier';
 import { Position } from '../../models/position';
-import { Thing } from '../../models/thing';
+import { ListenableThing } from '../../models/listenable_thing';
 import { getRarityColor } from '../../utils/get_rarity_color';
 import type { ItemBase } from './item_base';
 
@@ -8,7 +7,7 @@ import type { ItemBase } from './item_base';
  * An item a player owns or a screen shows: a catalogue definition with a stack count and a slot
  * index. Made by `ItemFactory.create`; other features may derive their own offers from it.
  */
-export class Item extends Thing implements Listenable {
+export class Item extends ListenableThing {
   readonly base: ItemBase;
   /** The slot index in the owning container or equipment; -1 outside containers. */
   readonly index: number;
@@ -16,7 +15,6 @@ export class Item extends Thing implements Listenable {
   disabled = false;
   /** Details from a look-item answer or an item record, when the server sent them. */
   information: unknown = undefined;
-  private readonly _notifier = new ChangeNotifier();
 
   constructor(base: ItemBase, { count = 1, index = -1 }: { count?: number; index?: number } = {}) {
     super(new Position());
@@ -39,17 +37,5 @@ export class Item extends Thing implements Listenable {
 
   getItemRarityColor(): number {
     return getRarityColor(this.base.rarity);
-  }
-
-  addListener(listener: Listener): void {
-    this._notifier.addListener(listener);
-  }
-
-  removeListener(listener: Listener): void {
-    this._notifier.removeListener(listener);
-  }
-
-  notifyListeners(): void {
-    this._notifier.notifyListeners();
   }
 }

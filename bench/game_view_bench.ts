@@ -1,0 +1,53 @@
+// The game view in the town with 50 moving creatures at a phone viewport, at 1x and 4x CPU throttling,
+// beside an empty pixi.js scene of the same size in the same run. Goal: median frame at 4x <= 10 ms.
+import type { Page } from 'playwright-core';
+import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { startTiledPageServer } from '../e2e/support/tiled_page_server';
+
+const VIEW = { width: 800, height: 360 };
+const CREATURES = Number(process.env.BENCH_CREATURES ?? 50);
+const FRAMES = 300;
+
+type Times = { median: number; p95: number };
+type Bench = Record<string, (...args: never[]) => unknown>;
+const call = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
+  page.evaluate(
+    ([n, a]) => (window as unknown as { bench: Bench })['bench'][n as string]!(...(a as never[])) as T,
+    [name, args] as const,
+  );
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+export async function run(): Promise<void> {
+  const { server, url } = await startTiledPageServer('public');
+  const browser = await launchBrowser();
+  try {
+    const page = await openPhonePage(browser, {}, VIEW);
+    page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+    await page.goto(`${url}game_view_bench/index.html`);
+    await page.waitForFunction(() => document.body.dataset.ready === 'true', null, { timeout: 120_000 });
+    const shown = await call<{ creatures: number; components: number }>(page, 'init', CREATURES);
+    console.log(
+      `town map "0", ${shown.creatures} creatures moving (${shown.components} drawn), view ${VIEW.width} x ${VIEW.height}`,
+    );
+    const session = await page.context().newCDPSession(page);
+    for (const rate of [1, 4]) {
+      await session.send('Emulation.setCPUThrottlingRate', { rate });
+      const world = await call<Times>(page, 'world', FRAMES);
+      const empty = await call<Times>(page, 'empty', FRAMES);
+      const parts = await call<{ step: number; draw: number; sync: number }>(page, 'breakdown', 120);
+      const goal = rate === 4 ? ` (goal median <= 10 ms: ${world.median <= 10 ? 'met' : 'missed'})` : '';
+      console.log(
+        `CPU ${rate}x: in-world frame median ${ms(world.median)} (p95 ${ms(world.p95)}); empty pixi.js scene median ${ms(empty.median)} (p95 ${ms(empty.p95)})${goal}`,
+      );
+      // The software GL rasteriser of headless Chromium runs on threads the CPU throttling does not slow.
+      console.log(
+        `  main thread: components ${ms(parts.step)} + renderer ${ms(parts.draw)}; waiting for the software rasteriser ${ms(parts.sync)}`,
+      );
+    }
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}

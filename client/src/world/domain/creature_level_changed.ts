@@ -1,0 +1,2 @@
+/** The local player's stats were replaced. */
+export class CreatureLevelChanged {}

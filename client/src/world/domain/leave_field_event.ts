@@ -1,0 +1,2 @@
+/** The player left an instance map. */
+export class LeaveFieldEvent {}

@@ -1,0 +1,4 @@
+import { Creature } from './creature';
+
+/** A non-player character: trader, quest giver. */
+export class Npc extends Creature {}

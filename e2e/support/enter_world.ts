@@ -1,0 +1,34 @@
+import type { Browser, Page } from 'playwright-core';
+import { expect, inject } from 'vitest';
+import type { AuthStack } from './auth_stack';
+import type { ClientSettings } from './browser';
+import { openSignedInPage } from './signed_in';
+
+/** The location the router shows. */
+export const routerLocation = (page: Page) => page.getByTestId('router').getAttribute('data-location');
+
+/**
+ * A signed-in client past the account pages, then sent to `path` as a press of "Start" would: a
+ * new history entry over the page it settled on, as the router's push makes.
+ */
+export async function openSignedInAt(
+  browser: Browser,
+  stack: AuthStack,
+  path: string,
+  options: { settings?: ClientSettings; prepare?: (page: Page) => Promise<unknown> } = {},
+): Promise<Page> {
+  const page = await openSignedInPage(browser, stack, options.settings);
+  await options.prepare?.(page);
+  await page.goto(inject('clientUrl'));
+  await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/consent');
+  await pushLocation(page, path);
+  return page;
+}
+
+/** Goes to `path` in the running client, over the shown page. */
+export async function pushLocation(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    window.history.pushState(null, '', target);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  }, path);
+}

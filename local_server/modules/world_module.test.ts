@@ -1,0 +1,160 @@
+import { afterEach, describe, expect, test, vi } from 'vitest';
+import io from 'socket.io-client';
+import { startLocalServer, type LocalServer } from '../server';
+import { worldOf } from '../world/local_world';
+
+let server: LocalServer | undefined;
+let client: SocketIOClient.Socket | undefined;
+
+afterEach(async () => {
+  client?.close();
+  await server?.close();
+  server = client = undefined;
+});
+
+/** A server, a connected client with session "s1", and what the client hears. */
+async function connected() {
+  server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false });
+  const heard: [string, unknown][] = [];
+  client = io(`http://127.0.0.1:${server.socketPort}`, {
+    transports: ['websocket'],
+    forceNew: true,
+    query: { session_id: 's1' },
+  });
+  for (const event of ['map_creatures', 'move_creature_on_map', 'full_map', 'end_session'])
+    client.on(event, (payload: unknown) => heard.push([event, payload]));
+  await vi.waitFor(() => expect(server!.context.sessions.size).toBe(1), { timeout: 5000 });
+  const world = worldOf(server.context);
+  world.wandering = false;
+  return {
+    world,
+    heard,
+    post: (path: string, body: unknown) =>
+      fetch(`http://127.0.0.1:${server!.httpPort}/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      }),
+  };
+}
+
+const last = (heard: [string, unknown][], event: string) =>
+  heard.filter(([name]) => name === event).at(-1)?.[1];
+
+describe('the local world', () => {
+  test('"game/enter" answers the seeded character\'s full record, then its map\'s creatures follow', async () => {
+    const { heard, post } = await connected();
+    const response = await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
+    expect(response.status).toBe(200);
+    const record = (await response.json()) as Record<string, unknown>;
+    expect(Object.keys(record)).toEqual(
+      expect.arrayContaining([
+        'player_data',
+        'mount_id',
+        'outfit_id',
+        'position',
+        'firstLogin',
+        'skills',
+        'stats',
+        'id',
+        'name',
+        'mail',
+        'inventory',
+        'depot',
+        'wallet',
+        'equipment',
+      ]),
+    );
+    expect([record['id'], record['name'], record['position']]).toEqual([
+      1001,
+      'Aldric',
+      { x: 37, y: 53, mapId: '0' },
+    ]);
+    await vi.waitFor(() => expect(last(heard, 'map_creatures')).toBeDefined(), { timeout: 5000 });
+    const creatures = last(heard, 'map_creatures') as { id: number; type: string }[];
+    expect(creatures.filter((c) => c.type === 'npc')).toHaveLength(1);
+    expect(creatures.filter((c) => c.type === 'monster').length).toBeGreaterThanOrEqual(3);
+    expect(creatures.map((c) => c.id)).toContain(1001);
+  });
+
+  test.each([
+    [{ account_id: 1, player_id: 4242, session_id: 's1' }, 404, 'Character not found'],
+    [{ account_id: 2, player_id: 1001, session_id: 's1' }, 403, 'This character belongs to another account'],
+    [{ account_id: 1, player_id: '1001', session_id: 's1' }, 400, 'Invalid entry request'],
+  ])('a refused entry %j answers %s with a message', async (body, status, message) => {
+    const { post } = await connected();
+    const response = await post('game/enter', body);
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({ message });
+  });
+
+  test('a walk onto a free tile is echoed; one into a wall is answered with the unchanged tile', async () => {
+    const { world, heard, post } = await connected();
+    await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
+    client!.emit('walk', { direction: 'north' });
+    await vi.waitFor(() =>
+      expect(last(heard, 'move_creature_on_map')).toEqual({
+        position: { x: 37, y: 52, mapId: '0' },
+        creatureId: 1001,
+      }),
+    );
+    // The house wall north of (30, 49) on the town map.
+    world.moveTo('s1', { x: 30, y: 49, mapId: '0' });
+    client!.emit('walk', { direction: 'north' });
+    await vi.waitFor(() => expect(world.received.filter((e) => e.event === 'walk')).toHaveLength(2), {
+      timeout: 5000,
+    });
+    await vi.waitFor(() =>
+      expect(last(heard, 'move_creature_on_map')).toEqual({
+        position: { x: 30, y: 49, mapId: '0' },
+        creatureId: 1001,
+      }),
+    );
+    expect(world.players.get('s1')!.creature.position).toEqual({ x: 30, y: 49, mapId: '0' });
+  });
+
+  test('"change_map" to another map answers its "full_map"; "game/leave" takes the player out', async () => {
+    const { world, heard, post } = await connected();
+    await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
+    client!.emit('change_map', { x: 10, y: 10, mapId: '1' });
+    await vi.waitFor(() => expect(last(heard, 'full_map')).toBeDefined(), { timeout: 5000 });
+    const full = last(heard, 'full_map') as {
+      mapTypeId: string;
+      position: unknown;
+      category: string;
+      creatures: { id: number }[];
+    };
+    expect([full.mapTypeId, full.position, full.category]).toEqual([
+      '1',
+      { x: 10, y: 10, mapId: '1' },
+      'area',
+    ]);
+    expect(full.creatures.map((c) => c.id)).toEqual([5101, 5102, 1001]);
+    await post('game/leave', { session_id: 's1' });
+    expect(world.players.size).toBe(0);
+  });
+
+  test('the test control pushes any event to the client', async () => {
+    const { world, heard, post } = await connected();
+    await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
+    world.push('end_session', {});
+    await vi.waitFor(() => expect(last(heard, 'end_session')).toEqual({}), { timeout: 5000 });
+  });
+
+  test('"get_login_event" is answered with a running event of its rewards', async () => {
+    await connected();
+    const answer = await new Promise<Record<string, unknown>>((resolve) => {
+      client!.once('get_login_event', resolve);
+      client!.emit('get_login_event', {});
+    });
+    expect(Object.keys(answer).sort()).toEqual(['currentLogins', 'endDate', 'rewards', 'startDate']);
+    const rewards = answer['rewards'] as Record<string, unknown>[];
+    expect(rewards.map((reward) => reward['type'])).toEqual([
+      ...Array(24).fill('normal'),
+      'bonus',
+      'bonus',
+      'bonus',
+    ]);
+    expect(rewards.filter((reward) => reward['state'] === 'obtainable')).toHaveLength(1);
+  });
+});

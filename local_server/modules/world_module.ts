@@ -1,0 +1,100 @@
+import { documentsOf } from '../documents/documents_of';
+import type { LocalModule } from '../server';
+import { enterRecord, type WirePosition } from '../world/game_records';
+import { worldOf } from '../world/local_world';
+
+const city: WirePosition = { x: 37, y: 53, mapId: '0' };
+const safeMapId = /^[A-Za-z0-9_-]{1,64}$/;
+/** How long after the entry answer the client gets its map's creatures. */
+const mapCreaturesDelayMs = 300;
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A wire position {"x", "y", "mapId"}, or null when it is not one. */
+function positionOf(value: unknown): WirePosition | null {
+  if (!isMap(value)) return null;
+  const { x, y, mapId } = value;
+  if (!Number.isInteger(x) || !Number.isInteger(y) || typeof mapId !== 'string' || !safeMapId.test(mapId))
+    return null;
+  return { x: x as number, y: y as number, mapId };
+}
+
+/**
+ * The game session and the world: "game/enter" and "game/leave" over HTTP; "walk", "change_map",
+ * "teleport" and "leave_instance_map" on the socket; the world's pushes to the clients in the game.
+ */
+export const worldModule: LocalModule = (context) => {
+  const world = worldOf(context);
+  const record = (event: string, handler: (sessionId: string, payload: unknown) => void | Promise<void>) =>
+    context.on(event, (_socket, payload, session) => {
+      world.record(event, payload, session.sessionId);
+      return handler(session.sessionId, payload);
+    });
+
+  context.http.post('game/enter', (request) => {
+    const body = isMap(request.body) ? request.body : {};
+    const { account_id: accountId, player_id: playerId, session_id: sessionId } = body;
+    world.record('game/enter', body, typeof sessionId === 'string' ? sessionId : '');
+    if (
+      !Number.isInteger(accountId) ||
+      !Number.isInteger(playerId) ||
+      typeof sessionId !== 'string' ||
+      sessionId === ''
+    ) {
+      return { status: 400, body: { message: 'Invalid entry request' } };
+    }
+    const [character] = documentsOf(context).query({
+      collection: 'player',
+      where: [{ field: 'id', value: playerId as number }],
+      limit: 1,
+    });
+    if (!character) return { status: 404, body: { message: 'Character not found' } };
+    if (Number(character.data['account_id']) !== accountId)
+      return { status: 403, body: { message: 'This character belongs to another account' } };
+    const position = positionOf(character.data['position']) ?? city;
+    const answer = enterRecord(character.data, position);
+    world.enter(sessionId, {
+      id: playerId as number,
+      name: String(character.data['name'] ?? ''),
+      type: 'player',
+      position: { ...position },
+      direction: 0,
+      level: typeof character.data['level'] === 'number' ? character.data['level'] : 1,
+      outfitId: typeof answer['outfit_id'] === 'number' ? answer['outfit_id'] : null,
+      isCelestial: false,
+      guildName: (answer['player_data'] as { guildName: string | null }).guildName,
+      home: null,
+    });
+    setTimeout(() => world.pushMapCreatures(sessionId), mapCreaturesDelayMs).unref();
+    return { body: answer };
+  });
+
+  context.http.post('game/leave', (request) => {
+    const sessionId = isMap(request.body) ? request.body['session_id'] : undefined;
+    world.record('game/leave', request.body, typeof sessionId === 'string' ? sessionId : '');
+    if (typeof sessionId === 'string') world.leave(sessionId);
+    return { body: { ok: true } };
+  });
+
+  record('walk', (sessionId, payload) =>
+    world.walk(sessionId, isMap(payload) ? payload['direction'] : undefined),
+  );
+  record('change_map', (sessionId, payload) => {
+    const target = positionOf(payload);
+    if (target) world.moveTo(sessionId, target);
+  });
+  record('teleport', (sessionId, payload) => {
+    const target = positionOf(isMap(payload) ? payload['position'] : undefined);
+    if (target) world.moveTo(sessionId, target);
+  });
+  record('leave_instance_map', (sessionId) => world.moveTo(sessionId, city));
+  for (const event of ['playerPing', 'attack', 'lootContainerItem', 'sendMessage'])
+    record(event, () => undefined);
+
+  context.onConnection((session) => {
+    world.reconnected(session.sessionId);
+    session.socket.on('disconnect', () => world.disconnected(session.sessionId));
+  });
+};

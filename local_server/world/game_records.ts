@@ -1,0 +1,97 @@
+import type { DocumentData } from '../../platform/documents/document_store';
+
+/** A tile position as the wire carries it. */
+export interface WirePosition {
+  x: number;
+  y: number;
+  mapId: string;
+}
+
+const day = 24 * 60 * 60 * 1000;
+
+function item(id: number, index: number, count = 1): Record<string, unknown> {
+  return { id, count, experience: 0, level: 0, index };
+}
+
+/** The gear every demo character wears: one entry per equipment slot. */
+const equipment = [
+  null,
+  item(2343, 1),
+  item(24716, 2),
+  item(9810, 3),
+  item(18550, 4),
+  item(9814, 5),
+  item(9812, 6),
+  item(2195, 7),
+  item(6093, 8),
+  null,
+];
+
+/**
+ * The "game/enter" answer for a character of the "player" collection: the character's own fields
+ * (id, name, level, vocation, outfit, position) with scripted containers, wallet, mail, stats and skills.
+ */
+export function enterRecord(character: DocumentData, position: WirePosition): Record<string, unknown> {
+  const id = Number(character['id']);
+  const level = typeof character['level'] === 'number' ? character['level'] : 1;
+  const premium = id % 2 === 1;
+  const maxHealth = 150 + level * 15;
+  const maxMana = 50 + level * 10;
+  return {
+    player_data: {
+      premium,
+      guildName: premium ? 'Dawnguard' : null,
+      premium_last_day: premium ? Date.now() + 30 * day : 0,
+      vocation: typeof character['vocation'] === 'number' ? character['vocation'] : 0,
+      spells: [1, 2, 3],
+    },
+    mount_id: null,
+    outfit_id: typeof character['outfit_id'] === 'number' ? character['outfit_id'] : 128,
+    position,
+    firstLogin: false,
+    skills: {
+      magicLevel: Math.floor(level / 4),
+      magicLevelPercent: 12.5,
+      skillList: [10, 12, 14, 11, 18, 16].map((skill, index) => ({ level: skill + index, percent: 40.5 })),
+    },
+    stats: {
+      health: maxHealth,
+      maxHealth,
+      mana: maxMana,
+      maxMana,
+      level,
+      levelPercent: 37.5,
+      experienceRate: 1.5,
+      experience: level * level * 100,
+      power: typeof character['power'] === 'number' ? character['power'] : 0,
+    },
+    id,
+    name: String(character['name'] ?? ''),
+    mail: [
+      {
+        read: false,
+        id: `welcome-${id}`,
+        items: [item(7439, 0, 2)],
+        description: 'Welcome to Oakshire. The Wizard by the temple has work for brave souls.',
+        title: 'Welcome',
+        sender: 'Oakshire Council',
+        currencies: [{ id: 403, value: 500 }],
+      },
+    ],
+    inventory: {
+      cid: 1,
+      size: 50,
+      items: [item(7439, 0, 5), item(2265, 1, 10), item(1212, 2, 1), item(9809, 3)],
+    },
+    depot: { cid: 2, size: 500, items: [item(9811, 0), item(2238, 1), item(46, 50)] },
+    wallet: [
+      { id: 400, value: 250 },
+      { id: 403, value: 15000 },
+      { id: 402, value: 40 },
+      { id: 404, value: 3 },
+      { id: 507, value: 1 },
+      { id: 508, value: 0 },
+    ],
+    equipment,
+  };
+}

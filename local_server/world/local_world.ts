@@ -1,0 +1,353 @@
+import type { Socket } from 'socket.io';
+import type { LocalServerContext } from '../server';
+import type { WirePosition } from './game_records';
+import { WorldMaps } from './world_maps';
+
+/** A creature the stand-in keeps on a map. */
+export interface WorldCreature {
+  id: number;
+  name: string;
+  type: 'monster' | 'npc' | 'player';
+  position: WirePosition;
+  direction: number;
+  level: number;
+  outfitId: number | null;
+  isCelestial: boolean;
+  guildName: string | null;
+  /** Where a wandering monster keeps near; none for creatures that stand still. */
+  home: WirePosition | null;
+}
+
+/** A character in the game, by the session id of its client. */
+export interface WorldPlayer {
+  sessionId: string;
+  creature: WorldCreature;
+}
+
+/** One world event a client sent, as tests read them back. */
+export interface ReceivedWorldEvent {
+  event: string;
+  payload: unknown;
+  sessionId: string;
+}
+
+const wanderMs = 1200;
+const wanderRadius = 4;
+const reconnectGraceMs = 10_000;
+const receivedKept = 1000;
+
+/** Steps by direction name, as the client's "walk" names them (y grows southwards). */
+const steps: Record<string, readonly [number, number]> = {
+  south: [0, 1],
+  west: [-1, 0],
+  north: [0, -1],
+  east: [1, 0],
+  northWest: [-1, -1],
+  northEast: [1, -1],
+  southWest: [-1, 1],
+  southEast: [1, 1],
+};
+
+/** The facing of a step as the wire's "direction" index gives it: larger x 1, smaller x 3, larger y 2, else 0. */
+function facingIndex(from: WirePosition, to: WirePosition): number {
+  if (to.x > from.x) return 1;
+  if (to.x < from.x) return 3;
+  if (to.y > from.y) return 2;
+  return 0;
+}
+
+/** What each map holds when the server starts: an NPC and monsters near the town's centre, a few on the fields. */
+function seedCreatures(): Map<string, WorldCreature[]> {
+  const creature = (
+    id: number,
+    name: string,
+    type: WorldCreature['type'],
+    x: number,
+    y: number,
+    mapId: string,
+    level: number,
+    isCelestial = false,
+  ): WorldCreature => ({
+    id,
+    name,
+    type,
+    position: { x, y, mapId },
+    direction: 0,
+    level,
+    outfitId: null,
+    isCelestial,
+    guildName: null,
+    home: type === 'monster' ? { x, y, mapId } : null,
+  });
+  return new Map([
+    [
+      '0',
+      [
+        creature(9001, 'Wizard', 'npc', 34, 50, '0', -1),
+        creature(5001, 'Rat', 'monster', 42, 55, '0', 2),
+        creature(5002, 'Wolf', 'monster', 44, 50, '0', 6),
+        creature(5003, 'Celestial Wolf', 'monster', 31, 56, '0', 14, true),
+        creature(5004, 'Goblin', 'monster', 40, 59, '0', 9),
+        creature(5005, 'Skeleton', 'monster', 32, 49, '0', 12),
+        creature(5006, 'Spider', 'monster', 46, 55, '0', 4),
+      ],
+    ],
+    [
+      '1',
+      [creature(5101, 'Rat', 'monster', 6, 12, '1', 2), creature(5102, 'Spider', 'monster', 15, 14, '1', 4)],
+    ],
+  ]);
+}
+
+/** The creature record of the world protocol. */
+export function creatureRecord(creature: WorldCreature): Record<string, unknown> {
+  return {
+    position: { ...creature.position },
+    outfitId: creature.outfitId,
+    mountId: null,
+    id: creature.id,
+    name: creature.name,
+    healthPercent: 1.0,
+    direction: creature.direction,
+    speed: 100,
+    maxDamage: 10,
+    level: creature.level,
+    isCelestial: creature.isCelestial,
+    type: creature.type,
+    guildName: creature.guildName,
+  };
+}
+
+/** The category name of a map id: "a_…" battle grounds, "r_…" raids, others areas. */
+function categoryOf(mapId: string): string {
+  if (mapId.startsWith('a_')) return 'battle';
+  if (mapId.startsWith('r_')) return 'raid';
+  return 'area';
+}
+
+/**
+ * The stand-in's world: who is in the game on which map, the scripted creatures that wander, and
+ * the pushes that tell the clients. Tests reach it through `worldOf(server.context)`.
+ */
+export class LocalWorld {
+  readonly maps = new WorldMaps();
+  readonly creatures = seedCreatures();
+  readonly players = new Map<string, WorldPlayer>();
+  /** The latest world events clients sent, oldest first (a long local session keeps the last 1000). */
+  readonly received: ReceivedWorldEvent[] = [];
+  /** Whether monsters take random steps; tests that need a still world turn it off. */
+  wandering = true;
+  private _timer: ReturnType<typeof setInterval> | undefined;
+  private readonly _leaving = new Map<string, ReturnType<typeof setTimeout>>();
+
+  constructor(private readonly _context: LocalServerContext) {}
+
+  /** Notes one event a client sent. */
+  record(event: string, payload: unknown, sessionId: string): void {
+    this.received.push({ event, payload, sessionId });
+    if (this.received.length > receivedKept) this.received.splice(0, this.received.length - receivedKept);
+  }
+
+  socketOf(sessionId: string): Socket | undefined {
+    for (const session of this._context.sessions.values())
+      if (session.sessionId === sessionId) return session.socket;
+    return undefined;
+  }
+
+  /** Sends one event to one client, or to every client in the game. */
+  push(event: string, payload: unknown, sessionId?: string): void {
+    const targets = sessionId === undefined ? [...this.players.keys()] : [sessionId];
+    for (const id of targets) this.socketOf(id)?.emit(event, payload);
+  }
+
+  /** Every creature on the map, the players in the game included. */
+  creaturesOn(mapId: string): WorldCreature[] {
+    const players = [...this.players.values()]
+      .map((player) => player.creature)
+      .filter((creature) => creature.position.mapId === mapId);
+    return [...(this.creatures.get(mapId) ?? []), ...players];
+  }
+
+  /** Tells the clients on the creature's map (but `except`) of its move. */
+  private _pushMove(creature: WorldCreature, except?: string): void {
+    for (const player of this.players.values()) {
+      if (player.sessionId === except || player.creature.position.mapId !== creature.position.mapId) continue;
+      this.push(
+        'move_creature_on_map',
+        { position: { ...creature.position }, creatureId: creature.id },
+        player.sessionId,
+      );
+    }
+  }
+
+  /** A player comes in: it gets the creatures of its map; the others on that map get it. */
+  enter(sessionId: string, creature: WorldCreature): void {
+    this.leave(sessionId);
+    // A character is in the game once: an older session of it (a closed tab) goes without a word.
+    for (const other of [...this.players.values()])
+      if (other.creature.id === creature.id) this.players.delete(other.sessionId);
+    this.players.set(sessionId, { sessionId, creature });
+    for (const other of this.players.values()) {
+      if (other.sessionId !== sessionId && other.creature.position.mapId === creature.position.mapId) {
+        this.push('add_creature_on_map', { creature: creatureRecord(creature) }, other.sessionId);
+      }
+    }
+    this._startWandering();
+  }
+
+  /** The creatures of the player's map, pushed as "map_creatures". */
+  pushMapCreatures(sessionId: string): void {
+    const player = this.players.get(sessionId);
+    if (player)
+      this.push(
+        'map_creatures',
+        this.creaturesOn(player.creature.position.mapId).map(creatureRecord),
+        sessionId,
+      );
+  }
+
+  /** A client that drops its connection keeps its character for the client's 10-second reconnect grace. */
+  disconnected(sessionId: string): void {
+    this.reconnected(sessionId);
+    const timer = setTimeout(() => {
+      this._leaving.delete(sessionId);
+      this.leave(sessionId);
+    }, reconnectGraceMs);
+    timer.unref();
+    this._leaving.set(sessionId, timer);
+  }
+
+  reconnected(sessionId: string): void {
+    clearTimeout(this._leaving.get(sessionId));
+    this._leaving.delete(sessionId);
+  }
+
+  leave(sessionId: string): void {
+    const player = this.players.get(sessionId);
+    if (!player) return;
+    this.players.delete(sessionId);
+    this._removeFromMap(player);
+    if (this.players.size === 0) this._stopWandering();
+  }
+
+  private _removeFromMap(player: WorldPlayer): void {
+    for (const other of this.players.values()) {
+      if (
+        other.creature.position.mapId === player.creature.position.mapId &&
+        other.sessionId !== player.sessionId
+      ) {
+        this.push('remove_creature_from_map', { creature_id: player.creature.id }, other.sessionId);
+      }
+    }
+  }
+
+  /** One step by direction name: a walkable tile is taken and echoed; any other is answered with the unchanged tile. */
+  async walk(sessionId: string, direction: unknown): Promise<void> {
+    const player = this.players.get(sessionId);
+    if (!player) return;
+    const step = typeof direction === 'string' ? steps[direction] : undefined;
+    const from = player.creature.position;
+    const to = step ? { x: from.x + step[0], y: from.y + step[1], mapId: from.mapId } : from;
+    if (step && (await this.maps.isWalkable(to.mapId, to.x, to.y))) {
+      player.creature.direction = facingIndex(from, to);
+      player.creature.position = to;
+      this._pushMove(player.creature);
+    } else {
+      this.push('move_creature_on_map', { position: { ...from }, creatureId: player.creature.id }, sessionId);
+    }
+  }
+
+  /** A move to `target` (a teleport, a map change): another map is sent whole with "full_map". */
+  moveTo(sessionId: string, target: WirePosition): void {
+    const player = this.players.get(sessionId);
+    if (!player) return;
+    const from = player.creature.position;
+    if (target.mapId !== from.mapId) this._removeFromMap(player);
+    player.creature.position = { ...target };
+    if (target.mapId === from.mapId) {
+      this._pushMove(player.creature);
+      return;
+    }
+    this.pushFullMap(sessionId);
+    for (const other of this.players.values()) {
+      if (other.sessionId !== sessionId && other.creature.position.mapId === target.mapId) {
+        this.push('add_creature_on_map', { creature: creatureRecord(player.creature) }, other.sessionId);
+      }
+    }
+  }
+
+  /** The player's whole map: id, its place, category and creatures. */
+  pushFullMap(sessionId: string): void {
+    const player = this.players.get(sessionId);
+    if (!player) return;
+    const { mapId } = player.creature.position;
+    this.push(
+      'full_map',
+      {
+        mapTypeId: mapId,
+        position: { ...player.creature.position },
+        category: categoryOf(mapId),
+        creatures: this.creaturesOn(mapId).map(creatureRecord),
+      },
+      sessionId,
+    );
+  }
+
+  /** One random step of one monster of each occupied map, onto a free walkable tile near its home. */
+  async wanderOnce(): Promise<void> {
+    const occupied = new Set([...this.players.values()].map((player) => player.creature.position.mapId));
+    for (const mapId of occupied) {
+      for (const creature of this.creatures.get(mapId) ?? []) {
+        if (!creature.home || Math.random() < 0.4) continue;
+        const [dx, dy] = [steps['north']!, steps['south']!, steps['east']!, steps['west']!][
+          Math.floor(Math.random() * 4)
+        ]!;
+        const to = { x: creature.position.x + dx, y: creature.position.y + dy, mapId };
+        if (
+          Math.abs(to.x - creature.home.x) > wanderRadius ||
+          Math.abs(to.y - creature.home.y) > wanderRadius
+        )
+          continue;
+        if (this.creaturesOn(mapId).some((other) => other.position.x === to.x && other.position.y === to.y))
+          continue;
+        if (!(await this.maps.isWalkable(mapId, to.x, to.y))) continue;
+        creature.direction = facingIndex(creature.position, to);
+        creature.position = to;
+        this._pushMove(creature);
+      }
+    }
+  }
+
+  private _startWandering(): void {
+    if (this._timer) return;
+    this._timer = setInterval(() => {
+      if (this.wandering)
+        void this.wanderOnce().catch((error: unknown) =>
+          this._context.log(`wandering failed: ${String(error)}`),
+        );
+    }, wanderMs);
+    this._timer.unref();
+  }
+
+  private _stopWandering(): void {
+    if (this._timer) clearInterval(this._timer);
+    this._timer = undefined;
+  }
+
+  /** Ends the wandering for good (the server is closing). */
+  stop(): void {
+    this._stopWandering();
+  }
+}
+
+const worlds = new WeakMap<LocalServerContext, LocalWorld>();
+
+/** The world of one local server; browser tests use it to push world events and read what clients sent. */
+export function worldOf(context: LocalServerContext): LocalWorld {
+  let world = worlds.get(context);
+  if (!world) {
+    world = new LocalWorld(context);
+    worlds.set(context, world);
+  }
+  return world;
+}
