@@ -1,8 +1,10 @@
 import type { LocalModule } from '../server';
 import { accountModule } from './account_module';
 import { documentsModule } from './documents_module';
-import { newsModule } from './news_module';
+import { exchangeModule } from './exchange_module';
 import { loginEventModule } from './login_event_module';
+import { newsModule } from './news_module';
+import { npcShopModule } from './npc_shop_module';
 import { versionModule } from './version_module';
 import { worldModule } from './world_module';
 
@@ -14,4 +16,6 @@ export const localModules: LocalModule[] = [
   newsModule,
   worldModule,
   loginEventModule,
+  exchangeModule,
+  npcShopModule,
 ];

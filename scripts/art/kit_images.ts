@@ -183,6 +183,26 @@ save('icons/right-arrow.png', 32, 32, (ctx) => {
   ctx.fill();
 });
 
+// The exchange form's swap button: an arrow up beside an arrow down, white on clear.
+save('icons/swap.png', 32, 32, (ctx) => {
+  ctx.fillStyle = '#ffffff';
+  const arrow = (x: number, tip: number, tail: number): void => {
+    const dir = Math.sign(tail - tip);
+    ctx.beginPath();
+    ctx.moveTo(x, tip);
+    ctx.lineTo(x + 6, tip + dir * 8);
+    ctx.lineTo(x + 2, tip + dir * 8);
+    ctx.lineTo(x + 2, tail);
+    ctx.lineTo(x - 2, tail);
+    ctx.lineTo(x - 2, tip + dir * 8);
+    ctx.lineTo(x - 6, tip + dir * 8);
+    ctx.closePath();
+    ctx.fill();
+  };
+  arrow(11, 4, 26);
+  arrow(21, 28, 6);
+});
+
 // The start-up pictures: the general window background, the sign-in backdrop and the ground mark
 // drawn under creatures.
 save('UI/background.png', 256, 256, (ctx, w, h) => {

@@ -20,6 +20,7 @@ import { ProductsRepositoryGoogle } from '../../src/store/infra/products_reposit
 import { TavimorAuth } from '../../src/tavimor/domain/tavimor_auth';
 import { VersionGateway } from '../../src/version/version_gateway';
 import { ChatController } from '../../src/chat/presentation/chat_controller';
+import { ExchangeController } from '../../src/exchange/presentation/controllers/exchange_controller';
 import { Chat } from '../../src/chat/domain/chat';
 import { CreatureSpeakUseCase } from '../../src/chat/use_cases/creature_speak_use_case';
 import { SendMessageUseCase } from '../../src/chat/use_cases/send_message_use_case';
@@ -128,6 +129,10 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(
     ChatController,
     (l) => new ChatController(l.get(CreatureSpeakUseCase), l.get(SendMessageUseCase), new Chat()),
+  );
+  i.registerLazySingleton(
+    ExchangeController,
+    (l) => new ExchangeController(l.get(GameRepository), platformServices().identity),
   );
   i.registerLazySingleton(OverlayController, () => new OverlayController());
   i.registerLazySingleton(VersionGateway, () => new VersionGateway((value) => app().setIsUpdated(value)));

@@ -1,0 +1,4 @@
+/** A unit price in gold. */
+export class ItemPrice {
+  constructor(readonly price: number) {}
+}

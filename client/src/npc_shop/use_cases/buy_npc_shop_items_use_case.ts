@@ -1,0 +1,11 @@
+import type { Cart } from '../domain/cart';
+import type { NpcShopRepository } from '../domain/npc_shop_repository';
+
+/** Buys every line of the cart; the server's reply is not read. */
+export class BuyNpcShopItemsUseCase {
+  constructor(readonly repository: NpcShopRepository) {}
+
+  call(cart: Cart): Promise<unknown> {
+    return this.repository.buyItems(cart);
+  }
+}

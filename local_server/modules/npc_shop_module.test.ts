@@ -1,0 +1,90 @@
+import { afterAll, afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
+import { SocketIoAdapter } from '../../client/infra/socket/socket_server';
+import { ItemFactory } from '../../client/src/items/domain/item_factory';
+import { testCatalogue, testItemBase } from '../../client/src/items/domain/test_catalogue';
+import { Cart } from '../../client/src/npc_shop/domain/cart';
+import { CartItem } from '../../client/src/npc_shop/domain/cart_item';
+import { ItemPrice } from '../../client/src/npc_shop/domain/item_price';
+import { NpcShopSocketRepository } from '../../client/src/npc_shop/infra/npc_shop_socket_repository';
+import { startLocalServer, type LocalServer } from '../server';
+import { seededTrader, sellPriceOfItem } from '../trade/npc_traders';
+import { traderDeskOf, type TraderDesk } from './npc_shop_module';
+
+let server: LocalServer;
+let desk: TraderDesk;
+let adapter: SocketIoAdapter;
+let trader: NpcShopSocketRepository;
+
+beforeAll(async () => {
+  server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false });
+  desk = traderDeskOf(server.context);
+  adapter = new SocketIoAdapter(`http://127.0.0.1:${server.socketPort}`);
+  trader = new NpcShopSocketRepository('npc_shop', () => adapter);
+  const catalogue = testCatalogue(seededTrader.offers.map((offer) => testItemBase(offer.id)));
+  ItemFactory.setCatalogue(() => catalogue);
+});
+
+afterAll(async () => {
+  adapter?.socket.close();
+  await server?.close();
+  ItemFactory.setCatalogue(undefined as never);
+});
+
+afterEach(() => {
+  desk.behaviours.clear();
+  desk.trades.length = 0;
+  desk.itemAt = undefined;
+});
+
+const line = (id: number, quantity: number, price: number, index = -1) => new CartItem(testItemBase(id), index, quantity, new ItemPrice(price));
+
+describe('"npc_shop"', () => {
+  test('opCode 2 gives the seeded trader\'s offers; an unknown trader has none', async () => {
+    const offers = await trader.getSellableItems(seededTrader.id);
+    expect(offers.map((offer) => [offer.base.id, offer.price.price])).toEqual(seededTrader.offers.map((offer) => [offer.id, offer.price]));
+    expect(await trader.getSellableItems(1)).toEqual([]);
+  });
+
+  test('a purchase answers {} and is priced by the trader, never by the client\'s figures', async () => {
+    const cart = new Cart();
+    cart.add(line(2120, 3, 1));
+    cart.add(line(7618, 2, 0));
+    expect(await trader.buyItems(cart)).toEqual({});
+    expect(desk.trades).toEqual([
+      { kind: 'buy', sessionId: adapter.sessionId, lines: [{ id: 2120, quantity: 3, price: 50 }, { id: 7618, quantity: 2, price: 50 }], total: 250 },
+    ]);
+    // A line the trader does not offer spoils the purchase.
+    const odd = new Cart();
+    odd.add(line(1, 1, 1));
+    expect(await trader.buyItems(odd)).toEqual({});
+    expect(desk.trades).toHaveLength(1);
+  });
+
+  test('a sale answers {}; with the inventory known it is priced by the server\'s table, only for what the slot holds', async () => {
+    const sale = new Cart();
+    sale.add(line(2120, 25, 999, 12));
+    expect(await trader.sellItems(sale)).toEqual({});
+    expect(desk.trades[0]).toMatchObject({ kind: 'sell', lines: [{ index: 12, quantity: 25 }], total: null });
+    desk.itemAt = (_session, index) => (index === 12 ? { id: 2120, count: 25 } : undefined);
+    await trader.sellItems(sale);
+    expect(desk.trades[1]).toMatchObject({ lines: [{ index: 12, id: 2120, quantity: 25, price: sellPriceOfItem(2120) }], total: 25 * sellPriceOfItem(2120) });
+    const elsewhere = new Cart();
+    elsewhere.add(line(2120, 1, 1, 13));
+    await trader.sellItems(elsewhere);
+    expect(desk.trades).toHaveLength(2);
+  });
+
+  test('test controls: malformed offers fail the client\'s reader; a silent form answers once cleared', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    desk.behaviours.set('offers', { kind: 'malformed' });
+    await expect(trader.getSellableItems(seededTrader.id)).rejects.toThrow(TypeError);
+    desk.behaviours.set('buy', { kind: 'silent' });
+    let answered = false;
+    const buying = trader.buyItems(new Cart()).then(() => (answered = true));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(answered).toBe(false);
+    desk.behaviours.clear();
+    await buying;
+    vi.restoreAllMocks();
+  });
+});
