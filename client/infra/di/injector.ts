@@ -13,6 +13,7 @@ import { SpellRepository } from '../../src/spells/domain/spell_repository';
 import { SpellRepositoryLocal } from '../../src/spells/infra/spell_repository_local';
 import { ProductsRepository } from '../../src/store/domain/products_repository';
 import { ProductsRepositoryGoogle } from '../../src/store/infra/products_repository_google';
+import { SupportController } from '../../src/support/presentation/support_controller';
 import { VersionGateway } from '../../src/version/version_gateway';
 import { GetItInjector, type Key } from './get_it_injector';
 
@@ -27,6 +28,7 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(Appearances, () => new Appearances(new Map()));
   i.registerLazySingleton(SpellRepository, () => new SpellRepositoryLocal());
   i.registerLazySingleton(HotkeyRepository, () => new HotkeyRepositoryLocal(platformServices().preferences));
+  i.registerLazySingleton(SupportController, () => new SupportController());
   i.registerLazySingleton(OverlayController, () => new OverlayController());
   i.registerLazySingleton(VersionGateway, () => new VersionGateway((value) => app().setIsUpdated(value)));
   i.registerLazySingleton(ItemBaseRepository, () => ItemBaseMemoryRepository.instance);
@@ -54,4 +56,8 @@ export function app(): App {
 
 export function gameLoader(): GameLoader {
   return injector().get(GameLoader);
+}
+
+export function supportController(): SupportController {
+  return injector().get(SupportController);
 }
