@@ -1,5 +1,5 @@
 import { readBoolean, readMap, readText, type WireMap } from '../../gear_upgrade/domain/wire_reading';
-import { codeUnitsToText, textToCodeUnits } from '../../utils/code_units';
+import { codeUnitsToText, textToCodeUnits } from '../../../../common/code_units';
 import { Message } from './ticket_message';
 
 const what = 'Ticket message';

@@ -1,7 +1,7 @@
 import { describe, expect, test } from 'vitest';
 import { TicketStatus } from '../../../../common/support/ticket_status';
 import { TicketType } from '../../../../common/support/ticket_type';
-import { textToCodeUnits } from '../../utils/code_units';
+import { textToCodeUnits } from '../../../../common/code_units';
 import { MessageDTO } from './message_dto';
 import { TicketDTO } from './ticket_dto';
 import { Message, threadOrder } from './ticket_message';

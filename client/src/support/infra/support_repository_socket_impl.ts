@@ -1,7 +1,7 @@
 import { readMap } from '../../gear_upgrade/domain/wire_reading';
 import { requestAndRead, type SocketRequester } from '../../../infra/socket/socket_reply';
 import { socketServer } from '../../../infra/socket/socket_server';
-import { textToCodeUnits } from '../../utils/code_units';
+import { textToCodeUnits } from '../../../../common/code_units';
 import { MessageDTO } from '../domain/message_dto';
 import { SupportTicketRequests } from '../domain/support_repository';
 import type { Ticket } from '../domain/ticket';

@@ -1,5 +1,5 @@
 import { uuidV4 } from '../../../core/uuid_v4';
-import { textToCodeUnits } from '../../utils/code_units';
+import { textToCodeUnits } from '../../../../common/code_units';
 import { MessageDTO } from '../domain/message_dto';
 import type { SupportTicketRequests } from '../domain/support_repository';
 import type { Ticket } from '../domain/ticket';
