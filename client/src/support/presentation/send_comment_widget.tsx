@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { NoticeBar, useNotice } from './notice_bar';
 import { translateText } from '../../../local/translate_text';
 import { ButtonType } from '../../../shared/button_type';
 import { CustomButton } from '../../../shared/custom_button';
@@ -14,7 +15,6 @@ export const feedbackTexts = {
   sendFailed: 'Your feedback could not be sent. Please try again.',
 } as const;
 
-const noticeMs = 3000;
 const commentFormatters = [TextInputFormatters.maxLength(maxCommentLength)];
 
 export interface SendCommentWidgetProps {
@@ -27,7 +27,7 @@ export interface SendCommentWidgetProps {
 export function SendCommentWidget({ onCancel, onSubmit }: SendCommentWidgetProps) {
   const [controller] = useState(() => new TextEditingController());
   const [rating, setRating] = useState(0);
-  const [notice, setNotice] = useState<string | null>(null);
+  const [notice, setNotice] = useNotice();
   const [sending, setSending] = useState(false);
   const mounted = useRef(true);
 
@@ -37,12 +37,6 @@ export function SendCommentWidget({ onCancel, onSubmit }: SendCommentWidgetProps
       mounted.current = false;
     };
   }, []);
-
-  useEffect(() => {
-    if (notice === null) return;
-    const timer = setTimeout(() => setNotice(null), noticeMs);
-    return () => clearTimeout(timer);
-  }, [notice]);
 
   const submit = async () => {
     if (sending) return;
@@ -86,11 +80,7 @@ export function SendCommentWidget({ onCancel, onSubmit }: SendCommentWidgetProps
           </div>
         </SimpleGameContainer>
       </div>
-      {notice !== null && (
-        <div role="status" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '10px 16px', background: '#323232', color: '#fff', fontSize: 12 }}>
-          {notice}
-        </div>
-      )}
+      <NoticeBar text={notice} />
     </div>
   );
 }

@@ -50,6 +50,11 @@ export class SupportController extends ChangeNotifier {
     return this._user().uid;
   }
 
+  /** The signed-in user's id, or null while nobody is signed in. */
+  get signedInAccountId(): string | null {
+    return this._identity().currentUser?.uid ?? null;
+  }
+
   /** The signed-in user's e-mail address ("" when the identity has none). */
   get email(): string {
     return this._user().email ?? '';
