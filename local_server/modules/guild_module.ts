@@ -1,7 +1,8 @@
 import type { Socket } from 'socket.io';
 import { isPlainObject } from '../../platform/documents/document_wire_codec';
 import { documentsOf } from '../documents/documents_of';
-import type { LocalServerContext, LocalModule, LocalSession } from '../server';
+import { perServer } from '../context_state';
+import type { LocalModule, LocalSession } from '../server';
 import { demoLeaderGuildId, seedGuilds, type LocalGuild, type LocalJoinRequest } from './guild_seed';
 import { sessionPlayerOf } from './session_player';
 
@@ -49,17 +50,8 @@ export class GuildState {
   }
 }
 
-const states = new WeakMap<LocalServerContext, GuildState>();
-
 /** The guild state of one local server (tests reach it here). */
-export function guildStateOf(context: LocalServerContext): GuildState {
-  let state = states.get(context);
-  if (!state) {
-    state = new GuildState();
-    states.set(context, state);
-  }
-  return state;
-}
+export const guildStateOf = perServer(() => new GuildState());
 
 export function guildMap(guild: LocalGuild): Record<string, unknown> {
   return { name: guild.name, membersCount: guild.members.length, leaderName: guild.leaderName, createAt: guild.createAt, points: guild.points, id: guild.id, wins: guild.wins, loses: guild.loses, image: null, message: '' };

@@ -1,3 +1,4 @@
+import { perServer } from '../context_state';
 import type { LocalServerContext } from '../server';
 
 /** Who a game connection proved to be: the identity of the ID token its sign-in carried. */
@@ -8,16 +9,7 @@ export interface VerifiedIdentity {
   accountId: number | null;
 }
 
-const identities = new WeakMap<LocalServerContext, Map<string, VerifiedIdentity>>();
-
-function table(context: LocalServerContext): Map<string, VerifiedIdentity> {
-  let sessions = identities.get(context);
-  if (!sessions) {
-    sessions = new Map();
-    identities.set(context, sessions);
-  }
-  return sessions;
-}
+const identities = perServer(() => new Map<string, VerifiedIdentity>());
 
 /**
  * Records the identity proven on a session. The game sign-in ("firstAuth") calls it with the
@@ -25,7 +17,7 @@ function table(context: LocalServerContext): Map<string, VerifiedIdentity> {
  * since payload fields such as "accountId", "email", "createdBy" or "readerId" prove nothing.
  */
 export function rememberVerifiedIdentity(context: LocalServerContext, sessionId: string, identity: VerifiedIdentity): void {
-  table(context).set(sessionId, identity);
+  identities(context).set(sessionId, identity);
 }
 
 /**
@@ -34,5 +26,5 @@ export function rememberVerifiedIdentity(context: LocalServerContext, sessionId:
  * their owner from here only.
  */
 export function verifiedIdentityOf(context: LocalServerContext, sessionId: string): VerifiedIdentity | null {
-  return table(context).get(sessionId) ?? null;
+  return identities(context).get(sessionId) ?? null;
 }

@@ -7,7 +7,8 @@ import type { DocumentData, StoredDocument } from '../../platform/documents/docu
 import { isPlainObject } from '../../platform/documents/document_wire_codec';
 import { documentsOf } from '../documents/documents_of';
 import type { LocalDocuments } from '../documents/local_documents';
-import type { LocalModule, LocalServerContext, LocalSession } from '../server';
+import { perServer } from '../context_state';
+import type { LocalModule, LocalSession } from '../server';
 import { verifiedIdentityOf, type VerifiedIdentity } from './session_identity';
 
 /** Tickets a player may hold open (open or processing) at once. */
@@ -45,16 +46,8 @@ export class SupportDesk {
   }
 }
 
-const desks = new WeakMap<LocalServerContext, SupportDesk>();
-
-export function supportDeskOf(context: LocalServerContext): SupportDesk {
-  let desk = desks.get(context);
-  if (!desk) {
-    desk = new SupportDesk(documentsOf(context));
-    desks.set(context, desk);
-  }
-  return desk;
-}
+/** The support team's calls on one local server's tickets (tests and scripts reach it here). */
+export const supportDeskOf = perServer((context) => new SupportDesk(documentsOf(context)));
 
 /** A player text sent as code units, of 1 to `max` units; null when it is anything else. */
 function typedText(value: unknown, max: number): string | null {
