@@ -10,7 +10,7 @@ import { KickGuildMemberUseCase } from '../use_cases/kick_guild_member_use_case'
 import { SearchGuildUseCase } from '../use_cases/search_guild_use_case';
 import { GuildController } from './guild_controller';
 import { guildTexts } from './guild_texts';
-import { LoadMoreLatch } from './load_more_latch';
+import { LoadMoreLatch } from '../../../shared/load_more_latch';
 import { NoGuildController } from './no_guild_controller';
 
 const text = (value: unknown) => JSON.stringify(value);
