@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { NoticeBar, useNotice } from './notice_bar';
+import { NoticeBar, useNotice } from '../../../shared/notice_bar';
 import { translateText } from '../../../local/translate_text';
 import { ButtonType } from '../../../shared/button_type';
 import { CustomButton } from '../../../shared/custom_button';

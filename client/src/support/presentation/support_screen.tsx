@@ -10,7 +10,7 @@ import { GameTabComponent } from '../../../shared/game_tab_component';
 import { useListenable } from '../../../shared/use_listenable';
 import { GameText } from '../../components/game_text';
 import type { Ticket } from '../domain/ticket';
-import { NoticeBar, useNotice } from './notice_bar';
+import { NoticeBar, useNotice } from '../../../shared/notice_bar';
 import type { SupportController } from './support_controller';
 import { BuildCreateTicket } from './ticket_forms';
 import { useTicketList } from './use_ticket_list';

@@ -7,7 +7,7 @@ import { GameBox } from '../../../shared/game_box';
 import { TextEditingController } from '../../../shared/text_editing_controller';
 import { useListenable } from '../../../shared/use_listenable';
 import { threadOrder, type Message } from '../domain/ticket_message';
-import { NoticeBar, useNotice } from './notice_bar';
+import { NoticeBar, useNotice } from '../../../shared/notice_bar';
 import type { SupportController } from './support_controller';
 import { supportTexts } from './support_texts';
 import { useTicketList } from './use_ticket_list';
