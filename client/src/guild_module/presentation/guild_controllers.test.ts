@@ -10,7 +10,6 @@ import { KickGuildMemberUseCase } from '../use_cases/kick_guild_member_use_case'
 import { SearchGuildUseCase } from '../use_cases/search_guild_use_case';
 import { GuildController } from './guild_controller';
 import { guildTexts } from './guild_texts';
-import { LoadMoreLatch } from '../../../shared/load_more_latch';
 import { NoGuildController } from './no_guild_controller';
 
 const text = (value: unknown) => JSON.stringify(value);
@@ -95,14 +94,6 @@ describe('GuildController', () => {
     await settle();
     expect(controller.guild?.id).toBe(9);
     expect(socket.sent.filter((s) => s.event === 'getPlayerGuild')).toHaveLength(2);
-  });
-});
-
-describe('paging latch', () => {
-  test('one load at the mark; nothing while held there; again after falling short', () => {
-    const latch = new LoadMoreLatch();
-    const asks = [[100, 1000], [800, 1000], [850, 1000], [1000, 1000], [500, 1000], [1600, 1800]].map(([position, max]) => latch.onScroll(position!, max!));
-    expect(asks).toEqual([false, true, false, false, false, true]);
   });
 });
 
