@@ -1,30 +1,17 @@
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { SocketIoAdapter } from '../../client/infra/socket/socket_server';
+import { describe, expect, test, vi } from 'vitest';
 import { GuildSocketRepository } from '../../client/src/guild_module/infra/guild_socket_repository';
 import { NoGuildSocketRepository } from '../../client/src/guild_module/infra/no_guild_socket_repository';
 import { KickGuildMemberUseCase } from '../../client/src/guild_module/use_cases/kick_guild_member_use_case';
 import { SearchGuildUseCase } from '../../client/src/guild_module/use_cases/search_guild_use_case';
-import { startLocalServer, type LocalServer } from '../server';
+import { clientTestServer } from './client_test_server';
 import { guildStateOf } from './guild_module';
 import { rememberSessionPlayer } from './session_player';
 
-let server: LocalServer;
-const adapters: SocketIoAdapter[] = [];
-
-beforeAll(async () => {
-  server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false });
-});
-afterAll(async () => {
-  for (const adapter of adapters) adapter.socket.close();
-  await server.close();
-});
+const { server, connect } = clientTestServer();
 
 /** A connected client playing that character, with the client's own repositories. */
 async function playing(playerId: number) {
-  const adapter = new SocketIoAdapter(`http://127.0.0.1:${server.socketPort}`);
-  adapters.push(adapter);
-  rememberSessionPlayer(server.context, adapter.sessionId, playerId);
-  await vi.waitFor(() => expect(adapter.socket.connected).toBe(true));
+  const adapter = await connect((opening) => rememberSessionPlayer(server().context, opening.sessionId, playerId));
   return { adapter, guild: new GuildSocketRepository(() => adapter), directory: new NoGuildSocketRepository(() => adapter) };
 }
 
@@ -73,12 +60,11 @@ describe('guild module', () => {
     expect(await guild.leaveGuild(8)).toBe(false);
     expect(await guild.leaveGuild(7)).toBe(true);
     expect(await guild.getByPlayer()).toBeNull();
-    expect(guildStateOf(server.context).byId(7)?.leaderName).toBe('Thorne');
+    expect(guildStateOf(server().context).byId(7)?.leaderName).toBe('Thorne');
   });
 
   test('a session that plays no character gets no guild and makes no application', async () => {
-    const adapter = new SocketIoAdapter(`http://127.0.0.1:${server.socketPort}`);
-    adapters.push(adapter);
+    const adapter = await connect();
     const directory = new NoGuildSocketRepository(() => adapter);
     expect(await new GuildSocketRepository(() => adapter).getByPlayer()).toBeNull();
     expect(await directory.requestGuild(3)).toBeNull();

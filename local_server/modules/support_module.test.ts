@@ -1,35 +1,24 @@
-import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { TicketStatus } from '../../common/support/ticket_status';
-import { SocketIoAdapter } from '../../client/infra/socket/socket_server';
 import { SupportRepositorySocketImpl } from '../../client/src/support/infra/support_repository_socket_impl';
 import { OpenTicketUsecase } from '../../client/src/support/use_cases/open_ticket_usecase';
 import { documentsOf } from '../documents/documents_of';
-import { startLocalServer, type LocalServer } from '../server';
+import { clientTestServer } from './client_test_server';
 import { rememberVerifiedIdentity } from './session_identity';
 import { supportDeskOf } from './support_module';
 
-let server: LocalServer;
-const adapters: SocketIoAdapter[] = [];
-
-beforeAll(async () => {
-  server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false });
-});
-afterAll(async () => {
-  for (const adapter of adapters) adapter.socket.close();
-  await server.close();
-});
+const { server, connect } = clientTestServer();
 
 async function signedIn(uid: string | null) {
-  const adapter = new SocketIoAdapter(`http://127.0.0.1:${server.socketPort}`);
-  adapters.push(adapter);
-  if (uid) rememberVerifiedIdentity(server.context, adapter.sessionId, { uid, email: `${uid}@example.com`, accountId: null });
-  await vi.waitFor(() => expect(adapter.socket.connected).toBe(true));
+  const adapter = await connect((opening) => {
+    if (uid) rememberVerifiedIdentity(server().context, opening.sessionId, { uid, email: `${uid}@example.com`, accountId: null });
+  });
   const requests = new SupportRepositorySocketImpl(() => adapter);
   const open = (title: string, type = 'Bug', accountId = uid ?? 'nobody') => new OpenTicketUsecase(requests).call({ accountId, email: 'forged@example.com', title, description: 'It lags 😀', type });
   return { adapter, requests, open };
 }
 
-const stored = (uid: string) => documentsOf(server.context).query({ collection: 'tickets', where: [{ field: 'accountId', value: uid }] });
+const stored = (uid: string) => documentsOf(server().context).query({ collection: 'tickets', where: [{ field: 'accountId', value: uid }] });
 
 describe('support module', () => {
   test('a ticket is stored in plain text for the signed-in identity, whatever the payload names', async () => {
@@ -58,7 +47,7 @@ describe('support module', () => {
     const ticket = (await open('Help'))!;
     const reply = await requests.sendMessageToTicket(ticket.id, 'Hi 😀', 'forged');
     expect([reply?.text, reply?.createdBy]).toEqual(['Hi 😀', 'uid-c']);
-    const desk = supportDeskOf(server.context);
+    const desk = supportDeskOf(server().context);
     expect(desk.addSupportAnswer(ticket.id, 'We are on it')).toBe(true);
     expect(await requests.markMessagesAsRead(ticket.id, 'forged')).toBe(true);
     const messages = stored('uid-c')[0]!.data['messages'] as { createdBy: string; readStatus: boolean; text: string }[];
