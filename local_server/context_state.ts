@@ -1,14 +1,14 @@
 import type { LocalServerContext } from './server';
 
-/** A module's state, one per local server, made at its first use: `const bookOf = perServer(() => new Book())`. */
-export function perServer<T>(make: () => T): (context: LocalServerContext) => T {
-  const states = new WeakMap<LocalServerContext, T>();
+/** A getter of one value per local server, made by `make` on its first use for that server. */
+export function perServer<T>(make: (context: LocalServerContext) => T): (context: LocalServerContext) => T {
+  const values = new WeakMap<LocalServerContext, T>();
   return (context) => {
-    let state = states.get(context);
-    if (state === undefined) {
-      state = make();
-      states.set(context, state);
+    let value = values.get(context);
+    if (value === undefined) {
+      value = make(context);
+      values.set(context, value);
     }
-    return state;
+    return value;
   };
 }

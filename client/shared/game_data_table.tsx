@@ -2,6 +2,7 @@ import { useEffect, useRef, type ReactNode } from 'react';
 import { ContainerStroke, ContainerStrokeType } from './container_stroke';
 import { GameText, type TextAlign } from './game_text';
 import { KitColors } from './kit_colors';
+import { LoadMoreLatch } from './load_more_latch';
 
 /** A column: its share of the width and its header. */
 export interface GameDataCell {
@@ -35,7 +36,7 @@ const justify = (align: TextAlign | undefined) => (align === 'left' || align ===
 /** A header row over a scrolling list of rows. */
 export function GameDataTable({ columns, rows, rowHeight = 45, spacing = 4, headerHeight = 26, onEndReached }: GameDataTableProps) {
   const list = useRef<HTMLDivElement>(null);
-  const endReached = useRef(false);
+  const endReached = useRef(new LoadMoreLatch(endReachedZone));
   const rowCount = useRef(rows.length);
 
   // A shorter list starts again from the top; a longer one keeps its place.
@@ -48,14 +49,7 @@ export function GameDataTable({ columns, rows, rowHeight = 45, spacing = 4, head
     const el = list.current;
     if (!el) return;
     const maxExtent = el.scrollHeight - el.clientHeight;
-    if (el.scrollTop >= maxExtent - endReachedZone) {
-      if (!endReached.current) {
-        endReached.current = true;
-        onEndReached?.();
-      }
-    } else {
-      endReached.current = false;
-    }
+    if (endReached.current.onScroll(el.scrollTop, maxExtent)) onEndReached?.();
   };
 
   return (

@@ -4,6 +4,7 @@ import { isPlainObject } from '../../platform/documents/document_wire_codec';
 import { demoAccountId } from '../demo_account';
 import { documentsOf } from '../documents/documents_of';
 import type { LocalModule } from '../server';
+import { rememberVerifiedIdentity } from './session_identity';
 
 /** A game account as the local server keeps it. */
 interface LocalAccount {
@@ -32,7 +33,7 @@ export const accountModule: LocalModule = (context) => {
   const signedIn = new WeakMap<Socket, LocalAccount>();
   let nextAccountId = 100;
 
-  context.on('firstAuth', async (socket, payload) => {
+  context.on('firstAuth', async (socket, payload, session) => {
     const request = isPlainObject(payload) ? payload : {};
     const caller = await documents.callerOf(request['id_token']);
     if (!caller) {
@@ -48,8 +49,15 @@ export const accountModule: LocalModule = (context) => {
       documents.linkAccount(caller.uid, accountId);
       context.log(`firstAuth made account ${accountId} for ${caller.uid}`);
     }
-    account.suspended = caller.email !== null && context.options.suspendedEmails.includes(caller.email.toLowerCase());
+    account.suspended =
+      caller.email !== null && context.options.suspendedEmails.includes(caller.email.toLowerCase());
     signedIn.set(socket, account);
+    // What later requests of this session act for (tickets), proven here and nowhere else.
+    rememberVerifiedIdentity(context, session.sessionId, {
+      uid: caller.uid,
+      email: caller.email,
+      accountId: account.accountId,
+    });
     socket.emit('firstAuth', {
       suspension: account.suspended ? { type: 'bugAbuse', date: Date.now() } : null,
       premium_last_day: Date.now() + premiumDays,
@@ -66,7 +74,9 @@ export const accountModule: LocalModule = (context) => {
       return null;
     }
     if (accountId !== undefined && accountId !== account.accountId) {
-      context.log(`${event} refused: account ${JSON.stringify(accountId)} is not the signed-in account ${account.accountId}`);
+      context.log(
+        `${event} refused: account ${JSON.stringify(accountId)} is not the signed-in account ${account.accountId}`,
+      );
       return null;
     }
     return account;
@@ -81,8 +91,16 @@ export const accountModule: LocalModule = (context) => {
     const account = ownAccount(socket, 'deleteCharacter', undefined);
     const playerId = isPlainObject(payload) ? payload['playerId'] : undefined;
     if (!account || typeof playerId !== 'number') return;
-    const [found] = documents.query({ collection: 'player', where: [{ field: 'id', value: playerId }, { field: 'account_id', value: account.accountId }], limit: 1 });
-    if (!found) return context.log(`deleteCharacter: account ${account.accountId} has no character ${playerId}`);
+    const [found] = documents.query({
+      collection: 'player',
+      where: [
+        { field: 'id', value: playerId },
+        { field: 'account_id', value: account.accountId },
+      ],
+      limit: 1,
+    });
+    if (!found)
+      return context.log(`deleteCharacter: account ${account.accountId} has no character ${playerId}`);
     documents.remove('player', found.id);
   });
 
@@ -91,13 +109,39 @@ export const accountModule: LocalModule = (context) => {
     const account = ownAccount(socket, 'createChacter', request['accountId']);
     if (!account) return;
     const { name, vocId } = request;
-    if (typeof name !== 'string' || !namePattern.test(name) || name.trim().length === 0) return context.log(`createChacter refused: bad name ${JSON.stringify(name)}`);
-    if (typeof vocId !== 'number' || !(vocId in outfitOfVocation)) return context.log(`createChacter refused: bad vocation ${JSON.stringify(vocId)}`);
-    if (documents.query({ collection: 'player', where: [{ field: 'name', value: name }], limit: 1 }).length > 0) return context.log(`createChacter refused: the name "${name}" is taken`);
-    const owned = documents.query({ collection: 'player', where: [{ field: 'account_id', value: account.accountId }] });
-    if (owned.length >= 5) return context.log(`createChacter refused: account ${account.accountId} has 5 characters`);
-    const id = 1 + Math.max(1000, ...documents.query({ collection: 'player' }).map((document) => (typeof document.data['id'] === 'number' ? document.data['id'] : 0)));
-    const character: DocumentData = { account_id: account.accountId, id, name, level: 1, vocation: vocId, power: 0, outfit_id: outfitOfVocation[vocId], position: { x: 37, y: 53, mapId: '0' }, equipments: [] };
+    if (typeof name !== 'string' || !namePattern.test(name) || name.trim().length === 0)
+      return context.log(`createChacter refused: bad name ${JSON.stringify(name)}`);
+    if (typeof vocId !== 'number' || !(vocId in outfitOfVocation))
+      return context.log(`createChacter refused: bad vocation ${JSON.stringify(vocId)}`);
+    if (
+      documents.query({ collection: 'player', where: [{ field: 'name', value: name }], limit: 1 }).length > 0
+    )
+      return context.log(`createChacter refused: the name "${name}" is taken`);
+    const owned = documents.query({
+      collection: 'player',
+      where: [{ field: 'account_id', value: account.accountId }],
+    });
+    if (owned.length >= 5)
+      return context.log(`createChacter refused: account ${account.accountId} has 5 characters`);
+    const id =
+      1 +
+      Math.max(
+        1000,
+        ...documents
+          .query({ collection: 'player' })
+          .map((document) => (typeof document.data['id'] === 'number' ? document.data['id'] : 0)),
+      );
+    const character: DocumentData = {
+      account_id: account.accountId,
+      id,
+      name,
+      level: 1,
+      vocation: vocId,
+      power: 0,
+      outfit_id: outfitOfVocation[vocId],
+      position: { x: 37, y: 53, mapId: '0' },
+      equipments: [],
+    };
     documents.add('player', character);
     context.log(`createChacter: ${name} (${id}) for account ${account.accountId}`);
   });

@@ -5,6 +5,8 @@ import { exchangeModule } from './exchange_module';
 import { loginEventModule } from './login_event_module';
 import { newsModule } from './news_module';
 import { npcShopModule } from './npc_shop_module';
+import { guildModule } from './guild_module';
+import { supportModule } from './support_module';
 import { versionModule } from './version_module';
 import { worldModule } from './world_module';
 
@@ -18,4 +20,6 @@ export const localModules: LocalModule[] = [
   loginEventModule,
   exchangeModule,
   npcShopModule,
+  guildModule,
+  supportModule,
 ];

@@ -2,6 +2,7 @@ import { documentsOf } from '../documents/documents_of';
 import type { LocalModule } from '../server';
 import { enterRecord, type WirePosition } from '../world/game_records';
 import { worldOf } from '../world/local_world';
+import { rememberSessionPlayer } from './session_player';
 
 const city: WirePosition = { x: 37, y: 53, mapId: '0' };
 const safeMapId = /^[A-Za-z0-9_-]{1,64}$/;
@@ -55,6 +56,7 @@ export const worldModule: LocalModule = (context) => {
       return { status: 403, body: { message: 'This character belongs to another account' } };
     const position = positionOf(character.data['position']) ?? city;
     const answer = enterRecord(character.data, position);
+    rememberSessionPlayer(context, sessionId, playerId as number);
     world.enter(sessionId, {
       id: playerId as number,
       name: String(character.data['name'] ?? ''),

@@ -18,6 +18,7 @@ import { PromotionsGateway } from '../../src/store/domain/promotions_gateway';
 import { PromotionsGatewayHttp } from '../../src/store/infra/promotions_gateway_http';
 import { ProductsRepositoryGoogle } from '../../src/store/infra/products_repository_google';
 import { TavimorAuth } from '../../src/tavimor/domain/tavimor_auth';
+import { SupportController } from '../../src/support/presentation/support_controller';
 import { VersionGateway } from '../../src/version/version_gateway';
 import { ChatController } from '../../src/chat/presentation/chat_controller';
 import { ExchangeController } from '../../src/exchange/presentation/controllers/exchange_controller';
@@ -109,6 +110,7 @@ function _register(i: GetItInjector): void {
   overGame(ChangeCreatureVisualUseCase, (r) => new ChangeCreatureVisualUseCase(r));
   overGame(ChangeCreatureHealth, (r) => new ChangeCreatureHealth(r));
   overGame(AddAttackingCreatureSquare, (r) => new AddAttackingCreatureSquare(r));
+  i.registerLazySingleton(SupportController, () => new SupportController());
   i.registerLazySingleton(PromotionsGateway, () => new PromotionsGatewayHttp());
   i.registerFactory(TavimorAuth, () => new TavimorAuth());
   i.registerLazySingleton(WorldGateway, (l) => {
@@ -170,4 +172,8 @@ export function loginEventController(): LoginEventController {
 
 export function teleportController(): TeleportController {
   return injector().get(TeleportController);
+}
+
+export function supportController(): SupportController {
+  return injector().get(SupportController);
 }

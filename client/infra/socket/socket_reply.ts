@@ -35,3 +35,9 @@ export function readTruthReply(reply: SocketPayload): boolean {
   if (typeof reply !== 'boolean') throw new TypeError(`The reply must be true or false, got ${shown(reply)}`);
   return reply;
 }
+
+/** A reply that must be JSON text: its decoded value. Anything else, or text that is no JSON, fails. */
+export function readJsonTextReply(reply: SocketPayload): unknown {
+  if (typeof reply !== 'string') throw new TypeError(`The reply must be JSON text, got ${shown(reply)}`);
+  return JSON.parse(reply) as unknown;
+}

@@ -1,0 +1,2 @@
+/** Fired on the event bus after the server confirms that the player left the guild. */
+export class GuildLeavedEvent {}

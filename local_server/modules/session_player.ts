@@ -1,0 +1,17 @@
+import { perServer } from '../context_state';
+import type { LocalServerContext } from '../server';
+
+const players = perServer(() => new Map<string, number>());
+
+/**
+ * Records the character a session plays. The game entry ("game/enter" with its "session_id" and
+ * "player_id", once the player id is known to belong to the session's account) calls it.
+ */
+export function rememberSessionPlayer(context: LocalServerContext, sessionId: string, playerId: number): void {
+  players(context).set(sessionId, playerId);
+}
+
+/** The character played on the session with this id, or null before it entered the game. */
+export function sessionPlayerOf(context: LocalServerContext, sessionId: string): number | null {
+  return players(context).get(sessionId) ?? null;
+}

@@ -1,0 +1,144 @@
+import { randomUUID } from 'node:crypto';
+import type { Socket } from 'socket.io';
+import { codeUnitsToText, textToCodeUnits } from '../../common/code_units';
+import { TicketStatus } from '../../common/support/ticket_status';
+import { ticketTypes } from '../../common/support/ticket_type';
+import type { DocumentData, StoredDocument } from '../../platform/documents/document_store';
+import { isPlainObject } from '../../platform/documents/document_wire_codec';
+import { documentsOf } from '../documents/documents_of';
+import type { LocalDocuments } from '../documents/local_documents';
+import { perServer } from '../context_state';
+import type { LocalModule, LocalSession } from '../server';
+import { verifiedIdentityOf, type VerifiedIdentity } from './session_identity';
+
+/** Tickets a player may hold open (open or processing) at once. */
+export const maxOpenTickets = 3;
+export const maxTicketTitleUnits = 70;
+export const maxTicketTextUnits = 300;
+
+/** The support team's side of the help desk, as plain calls for tests and scripts. */
+export class SupportDesk {
+  constructor(private readonly _documents: LocalDocuments) {}
+
+  /** Adds an unread answer of the support team to the ticket; false when there is no such ticket. */
+  addSupportAnswer(ticketId: string, text: string, now = Date.now()): boolean {
+    const found = this.ticket(ticketId);
+    if (!found) return false;
+    const messages = [...(found.data['messages'] as DocumentData[]), { id: randomUUID(), createdBy: 'support', text, createdAt: now, readStatus: false, readAt: null }];
+    return this._documents.update('tickets', found.id, { messages });
+  }
+
+  /** Moves the ticket to processing; false when there is no such ticket. */
+  setTicketProcessing(ticketId: string): boolean {
+    const found = this.ticket(ticketId);
+    return found !== null && this._documents.update('tickets', found.id, { status: TicketStatus.processing });
+  }
+
+  /** The ticket document with that "id", of that owner when one is given. */
+  ticket(ticketId: unknown, owner?: string): StoredDocument | null {
+    if (typeof ticketId !== 'string') return null;
+    const where = [{ field: 'id', value: ticketId }, ...(owner === undefined ? [] : [{ field: 'accountId', value: owner }])];
+    return this._documents.query({ collection: 'tickets', where, limit: 1 })[0] ?? null;
+  }
+
+  tickets(owner: string): StoredDocument[] {
+    return this._documents.query({ collection: 'tickets', where: [{ field: 'accountId', value: owner }] });
+  }
+}
+
+/** The support team's calls on one local server's tickets (tests and scripts reach it here). */
+export const supportDeskOf = perServer((context) => new SupportDesk(documentsOf(context)));
+
+/** A player text sent as code units, of 1 to `max` units; null when it is anything else. */
+function typedText(value: unknown, max: number): string | null {
+  try {
+    const text = codeUnitsToText(value);
+    return text.length >= 1 && text.length <= max ? text : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The help desk's socket requests. Tickets live in the "tickets" documents (plain texts), written
+ * here only; the owner of every ticket request is the identity proven at sign-in on the session,
+ * never a field of the payload.
+ */
+export const supportModule: LocalModule = (context) => {
+  const documents = documentsOf(context);
+  const desk = supportDeskOf(context);
+
+  const ownerOf = (session: LocalSession, event: string): VerifiedIdentity | null => {
+    const identity = verifiedIdentityOf(context, session.sessionId);
+    if (!identity) context.log(`${event} refused: the session has not signed in`);
+    return identity;
+  };
+  const answer = (socket: Socket, event: string, value: unknown): void => void socket.emit(event, value);
+
+  context.on('createTicket', (socket, payload, session) => {
+    const owner = ownerOf(session, 'createTicket');
+    if (!owner) return;
+    const request = isPlainObject(payload) ? payload : {};
+    const title = typedText(request['title'], maxTicketTitleUnits);
+    const description = typedText(request['description'], maxTicketTextUnits);
+    const type = ticketTypes.find((candidate) => candidate === request['type']);
+    if (title === null || description === null || type === undefined) {
+      context.log('createTicket refused: a title, a description and a ticket type are required');
+      return answer(socket, 'createTicket', { output: null });
+    }
+    const open = desk.tickets(owner.uid).filter((ticket) => ticket.data['status'] !== TicketStatus.closed);
+    if (open.length >= maxOpenTickets) return answer(socket, 'createTicket', { output: null });
+    const now = Date.now();
+    const ticket: DocumentData = {
+      id: randomUUID(),
+      accountId: owner.uid,
+      email: owner.email ?? '',
+      title,
+      description,
+      type,
+      status: TicketStatus.open,
+      createdAt: now,
+      closedAt: null,
+      messages: [{ id: randomUUID(), createdBy: owner.uid, text: description, createdAt: now, readStatus: false, readAt: null }],
+    };
+    documents.add('tickets', ticket);
+    answer(socket, 'createTicket', { output: ticket });
+  });
+
+  context.on('closeTicket', (socket, payload, session) => {
+    const owner = ownerOf(session, 'closeTicket');
+    if (!owner) return;
+    const found = desk.ticket(isPlainObject(payload) ? payload['ticketId'] : undefined, owner.uid);
+    if (!found) return answer(socket, 'closeTicket', { ticket: null });
+    const closed = { ...found.data, status: TicketStatus.closed, closedAt: Date.now() };
+    documents.set('tickets', found.id, closed);
+    answer(socket, 'closeTicket', { ticket: closed });
+  });
+
+  // Chat lines travel under the same name; only a message with a "ticketId" is a ticket reply.
+  context.on('sendMessage', (socket, payload, session) => {
+    if (!isPlainObject(payload) || !('ticketId' in payload)) return;
+    const owner = ownerOf(session, 'sendMessage');
+    if (!owner) return;
+    const found = desk.ticket(payload['ticketId'], owner.uid);
+    const message = isPlainObject(payload['message']) ? payload['message'] : {};
+    const text = typedText(message['text'], maxTicketTextUnits);
+    if (!found || found.data['status'] !== TicketStatus.open || text === null) return answer(socket, 'sendMessage', { message: null });
+    const reply = { id: randomUUID(), createdBy: owner.uid, text, createdAt: Date.now(), readStatus: false, readAt: null };
+    documents.update('tickets', found.id, { messages: [...(found.data['messages'] as DocumentData[]), reply] });
+    answer(socket, 'sendMessage', { message: { ...reply, text: textToCodeUnits(text) } });
+  });
+
+  context.on('markMessagesAsRead', (socket, payload, session) => {
+    const owner = ownerOf(session, 'markMessagesAsRead');
+    if (!owner) return;
+    const found = desk.ticket(isPlainObject(payload) ? payload['ticketId'] : undefined, owner.uid);
+    if (!found) return answer(socket, 'markMessagesAsRead', false);
+    const now = Date.now();
+    const messages = (found.data['messages'] as DocumentData[]).map((message) =>
+      message['createdBy'] !== owner.uid && message['readStatus'] !== true ? { ...message, readStatus: true, readAt: now } : message,
+    );
+    documents.update('tickets', found.id, { messages });
+    answer(socket, 'markMessagesAsRead', true);
+  });
+};
