@@ -20,6 +20,10 @@ export interface RuntimeSettings {
   adUnits?: Record<string, string>;
   /** Overrides the device locale (tests). */
   locale?: string;
+  /** Whether the test billing stand-in serves (only against the local game server). */
+  localBilling?: boolean;
+  /** Whether the ads stand-in shows test ads. */
+  testAds?: boolean;
   [key: string]: unknown;
 }
 
@@ -41,6 +45,12 @@ function text(...candidates: unknown[]): string | undefined {
     if (typeof candidate === 'string' && candidate.trim().length > 0) return candidate.trim();
   }
   return undefined;
+}
+
+/** A switch: the page's setting when it gives one, else the build variable "true". */
+function flag(setting: unknown, variable: string | undefined): boolean {
+  if (typeof setting === 'boolean') return setting;
+  return variable?.trim() === 'true';
 }
 
 function pageHost(): string {
@@ -114,6 +124,19 @@ export class Config {
       console.error('VITE_AD_UNITS is not a JSON object of ad unit ids; ads stay off');
       return {};
     }
+  }
+
+  /**
+   * Whether purchases go through the test billing stand-in: for the local game server only (on
+   * for \`npm start\` and tests); otherwise billing is unavailable in a browser.
+   */
+  static get localBilling(): boolean {
+    return flag(runtimeSettings().localBilling, env().VITE_LOCAL_BILLING);
+  }
+
+  /** Whether the ads stand-in shows test ads (else no ad ever loads and rewards come at once). */
+  static get testAds(): boolean {
+    return flag(runtimeSettings().testAds, env().VITE_TEST_ADS);
   }
 
   /** A locale tag that replaces the device's (tests), or null. */

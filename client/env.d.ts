@@ -16,4 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_AUTH_DOMAIN?: string;
   /** JSON object: rewarded-ad unit id per ad type name. */
   readonly VITE_AD_UNITS?: string;
+  /** "true": purchases go through the test billing stand-in (local game server only). */
+  readonly VITE_LOCAL_BILLING?: string;
+  /** "true": the ads stand-in shows test ads. */
+  readonly VITE_TEST_ADS?: string;
 }

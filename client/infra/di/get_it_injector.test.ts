@@ -3,8 +3,8 @@ import { GetItInjector } from './get_it_injector';
 import { gameLoader, injector } from './injector';
 import { App } from '../../app_controller';
 import { GameLoader } from '../../src/loader/game_loader';
-import { ProductsRepository } from '../../src/store/domain/products_repository';
-import { ProductsRepositoryGoogle } from '../../src/store/infra/products_repository_google';
+import { ProductsRepository } from '../../src/products/domain/products_repository';
+import { ProductsRepositoryGoogle } from '../../src/products/infra/products_repository_google';
 import { VersionGateway } from '../../src/version/version_gateway';
 
 abstract class Repository {}

@@ -11,9 +11,17 @@ import { GameLoader } from '../../src/loader/game_loader';
 import { OverlayController } from '../../src/overlay/overlay_controller';
 import { SpellRepository } from '../../src/spells/domain/spell_repository';
 import { SpellRepositoryLocal } from '../../src/spells/infra/spell_repository_local';
-import { ProductsRepository } from '../../src/store/domain/products_repository';
-import { ProductsRepositoryGoogle } from '../../src/store/infra/products_repository_google';
+import { ProductsRepository } from '../../src/products/domain/products_repository';
+import { ProductsRepositoryGoogle } from '../../src/products/infra/products_repository_google';
 import { VersionGateway } from '../../src/version/version_gateway';
+import { CheckoutGateway } from '../../src/checkout/domain/checkout_gateway';
+import { CheckoutGatewayHttp } from '../../src/checkout/infra/checkout_gateway_http';
+import { PromotionsGateway } from '../../src/checkout/promotions/domain/promotions_gateway';
+import { PromotionsGatewayHttp } from '../../src/checkout/promotions/infra/promotions_gateway_http';
+import { SecretShopGateway } from '../../src/secret_shop/domain/secret_shop_gateway';
+import { SecretShopGatewayHttp } from '../../src/secret_shop/infra/secret_shop_gateway_http';
+import { StoreGateway } from '../../src/store/domain/store_gateway';
+import { StoreGatewayHttp } from '../../src/store/infra/store_gateway_http';
 import { GetItInjector, type Key } from './get_it_injector';
 
 /**
@@ -24,9 +32,13 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(GameLoader, () => new GameLoader());
   i.registerLazySingleton(App, () => new App());
   i.registerLazySingleton(ProductsRepository, () => new ProductsRepositoryGoogle(platformServices().billing));
+  i.registerLazySingleton(SecretShopGateway, () => new SecretShopGatewayHttp());
   i.registerLazySingleton(Appearances, () => new Appearances(new Map()));
   i.registerLazySingleton(SpellRepository, () => new SpellRepositoryLocal());
   i.registerLazySingleton(HotkeyRepository, () => new HotkeyRepositoryLocal(platformServices().preferences));
+  i.registerLazySingleton(CheckoutGateway, () => new CheckoutGatewayHttp());
+  i.registerLazySingleton(StoreGateway, () => new StoreGatewayHttp());
+  i.registerLazySingleton(PromotionsGateway, () => new PromotionsGatewayHttp());
   i.registerLazySingleton(OverlayController, () => new OverlayController());
   i.registerLazySingleton(VersionGateway, () => new VersionGateway((value) => app().setIsUpdated(value)));
   i.registerLazySingleton(ItemBaseRepository, () => ItemBaseMemoryRepository.instance);
