@@ -3,7 +3,7 @@ import type { AdsService, RewardedAd } from '../../../../platform/ads/ads_servic
 import { facebookAppEvents } from '../../../analytics';
 import { Config } from '../../../config';
 import { platformServices } from '../../../platform_services';
-import { AdType, adTypes } from './ad_type';
+import { type AdType, adTypes } from './ad_type';
 
 /** Load attempts in a row before a kind's chain gives up. */
 export const maxLoadAttempts = 3;
