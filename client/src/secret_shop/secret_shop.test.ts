@@ -7,6 +7,7 @@ import { SecretShopGateway } from './domain/secret_shop_gateway';
 import { SecretShopItem } from './domain/secret_shop_item';
 import { SecretShopGatewayHttp } from './infra/secret_shop_gateway_http';
 import { SecretShopError, type SecretShopLoaded, SecretShopLoading } from './presentation/secret_shop_state';
+import { secretShopPage } from './presentation/secret_shop_paging';
 import { SecretShopStore } from './presentation/secret_shop_store';
 
 const catalogue = testCatalogue([testItemBase(7591), testItemBase(17)]);
@@ -111,5 +112,22 @@ describe('SecretShopStore', () => {
     expect(heard).toHaveBeenCalledOnce();
     const shop = (store.state as SecretShopLoaded).shop;
     expect(shop.offers[1]?.offers[0]?.available).toBe(false);
+  });
+});
+
+describe('secretShopPage', () => {
+  const bundle = (count: number) => ({ offers: Array.from({ length: count }, (_, i) => offer({ offer_id: `o${i}` })) });
+  const shop = (...counts: number[]) => SecretShop.fromMap({ nextUpdate: 1, offers: counts.map(bundle) });
+
+  test.each([
+    ['the first of three', [5, 5, 2], 0, { page: 0, rows: 5, canPrev: false, canNext: true }],
+    ['the middle one', [5, 5, 2], 1, { page: 1, rows: 5, canPrev: true, canNext: true }],
+    ['the short last one', [5, 5, 2], 2, { page: 2, rows: 2, canPrev: true, canNext: false }],
+    ['a page beyond a reload that brought fewer bundles', [5], 2, { page: 0, rows: 5, canPrev: false, canNext: false }],
+    ['a bundle of more than five', [7], 0, { page: 0, rows: 5, canPrev: false, canNext: false }],
+    ['a shop without bundles', [], 0, { page: 0, rows: 0, canPrev: false, canNext: false }],
+  ])('%s', (_, counts, page, expected) => {
+    const shown = secretShopPage(shop(...counts), page);
+    expect({ page: shown.page, rows: shown.offers.length, canPrev: shown.canPrev, canNext: shown.canNext }).toEqual(expected);
   });
 });

@@ -3,6 +3,7 @@ import { PaymentMethod } from '../../checkout/domain/entities/payment_method';
 import { BaseProduct, type BaseProductFields } from './entities/base_product';
 import { Product } from './entities/product';
 import { readPackAmount } from './pack_amount';
+import { productPriceText } from './product_price_text';
 
 class TestProduct extends BaseProduct {
   constructor(fields: Partial<BaseProductFields>) {
@@ -65,5 +66,17 @@ describe('readPackAmount', () => {
     ['', null],
   ])('%j reads %s', (description, expected) => {
     expect(readPackAmount(description)).toBe(expected);
+  });
+});
+
+describe('productPriceText', () => {
+  test.each([
+    [{ paymentMethod: PaymentMethod.virtualCurrency, price: 1500, displayPrice: null }, '1,500'],
+    [{ paymentMethod: PaymentMethod.virtualCurrency, price: null, displayPrice: null }, '-'],
+    [{ paymentMethod: PaymentMethod.google, price: null, displayPrice: 'US$ 2.99' }, 'US$ 2.99'],
+    [{ paymentMethod: PaymentMethod.google, price: 10, displayPrice: null }, '-'],
+    [{ paymentMethod: PaymentMethod.apple, price: null, displayPrice: '' }, '-'],
+  ])('%o shows %j', (product, expected) => {
+    expect(productPriceText(product)).toBe(expected);
   });
 });
