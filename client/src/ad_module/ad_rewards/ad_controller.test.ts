@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AdsService, type FullScreenCallbacks, type RewardedAd, type RewardedAdLoadCallbacks } from '../../../../platform/ads/ads_service';
+import { AdsService, LocalAdsService, type FullScreenCallbacks, type RewardedAd, type RewardedAdLoadCallbacks } from '../../../../platform/ads/ads_service';
 import { AdController, loadRetryDelayMs, reloadAfterMs } from './ad_controller';
 import { AdType, adTypes } from './ad_type';
 
@@ -141,5 +141,12 @@ describe('AdController', () => {
     const reward = vi.fn();
     bare.showAd(reward, AdType.monsterTeleport);
     expect(reward).toHaveBeenCalledOnce();
+  });
+
+  test('with the test-ads stand-in every kind has an ad ready after init', async () => {
+    const withTestAds = new AdController(new LocalAdsService(true, () => null), units, () => ({ logEvent: () => Promise.resolve() }));
+    await withTestAds.init();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(adTypes.every((type) => withTestAds.rewardedAds.get(type))).toBe(true);
   });
 });
