@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
+
+// Texts are looked up in the app's locale; no app (and no sign-in service) is needed here.
+vi.mock('../../../infra/di/injector', () => ({ injector: () => ({ get: () => ({ locale: 'en-US' }) }) }));
 import { BillingService, type ProductDetails, PurchaseStatus, type PurchaseUpdateListener } from '../../../../platform/billing/billing_service';
 import { OverlayHost } from '../../overlay/overlay_host';
 import { OverlayHostView } from '../../overlay/overlay_host_view';

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, test, vi } from 'vitest';
+
+// Texts are looked up in the app's locale; no app (and no sign-in service) is needed here.
+vi.mock('../../../../infra/di/injector', () => ({ injector: () => ({ get: () => ({ locale: 'en-US' }) }) }));
 import type { ProductDetails } from '../../../../../platform/billing/billing_service';
 import type { ProductsRepository } from '../../../products/domain/products_repository';
 import { Promotion } from '../domain/entity/promotion';
