@@ -31,6 +31,12 @@ describe('Config', () => {
     expect(Config.adUnits).toEqual({ xpBoost: 'unit-1' });
   });
 
+  test('the billing and ads stand-ins are off unless the page or the build turns them on', () => {
+    expect([Config.localBilling, Config.testAds]).toEqual([false, false]);
+    holder.__QUORVANE_SETTINGS__ = { localBilling: true, testAds: 'yes' };
+    expect([Config.localBilling, Config.testAds]).toEqual([true, false]);
+  });
+
   test('an incomplete Firebase project counts as not configured', () => {
     holder.__QUORVANE_SETTINGS__ = { firebase: { apiKey: 'k' } };
     expect(Config.firebase).toBeNull();

@@ -22,6 +22,10 @@ export interface RuntimeSettings {
   locale?: string;
   /** Browser tests read the running game view from `window.__quorvaneGame`. */
   exposeGame?: boolean;
+  /** Whether the test billing stand-in serves (only against the local game server). */
+  localBilling?: boolean;
+  /** Whether the ads stand-in shows test ads. */
+  testAds?: boolean;
   [key: string]: unknown;
 }
 
@@ -43,6 +47,12 @@ function text(...candidates: unknown[]): string | undefined {
     if (typeof candidate === 'string' && candidate.trim().length > 0) return candidate.trim();
   }
   return undefined;
+}
+
+/** A switch: the page's setting when it gives one, else the build variable "true". */
+function flag(setting: unknown, variable: string | undefined): boolean {
+  if (typeof setting === 'boolean') return setting;
+  return variable?.trim() === 'true';
 }
 
 function pageHost(): string {
@@ -116,7 +126,9 @@ export class Config {
     try {
       const parsed: unknown = JSON.parse(raw);
       if (!parsed || typeof parsed !== 'object') return {};
-      return Object.fromEntries(Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'));
+      return Object.fromEntries(
+        Object.entries(parsed).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+      );
     } catch {
       console.error('VITE_AD_UNITS is not a JSON object of ad unit ids; ads stay off');
       return {};
@@ -125,12 +137,27 @@ export class Config {
 
   /** The application's page in the app store, which the update page opens. */
   static get appStoreUrl(): string {
-    return text(runtimeSettings().appStoreUrl, env().VITE_APP_STORE_URL) ?? 'https://quorvane.example/download';
+    return (
+      text(runtimeSettings().appStoreUrl, env().VITE_APP_STORE_URL) ?? 'https://quorvane.example/download'
+    );
   }
 
   /** The picture of character selection's community button; the shipped one by default. */
   static get communityButtonImage(): string | null {
     return text(runtimeSettings().communityButtonImage, env().VITE_COMMUNITY_BUTTON_IMAGE) ?? null;
+  }
+
+  /**
+   * Whether purchases go through the test billing stand-in: for the local game server only (on
+   * for `npm start` and tests); otherwise billing is unavailable in a browser.
+   */
+  static get localBilling(): boolean {
+    return flag(runtimeSettings().localBilling, env().VITE_LOCAL_BILLING);
+  }
+
+  /** Whether the ads stand-in shows test ads (else no ad ever loads and rewards come at once). */
+  static get testAds(): boolean {
+    return flag(runtimeSettings().testAds, env().VITE_TEST_ADS);
   }
 
   /** A locale tag that replaces the device's (tests), or null. */

@@ -18,4 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_AD_UNITS?: string;
   readonly VITE_APP_STORE_URL?: string;
   readonly VITE_COMMUNITY_BUTTON_IMAGE?: string;
+  /** "true": purchases go through the test billing stand-in (local game server only). */
+  readonly VITE_LOCAL_BILLING?: string;
+  /** "true": the ads stand-in shows test ads. */
+  readonly VITE_TEST_ADS?: string;
 }

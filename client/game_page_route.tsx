@@ -10,7 +10,7 @@ import {
   OverlayPlaceholder,
   PromotionPlaceholder,
 } from './src/game/presentation/overlays/overlay_placeholder';
-import { PromotionsGateway } from './src/store/domain/promotions_gateway';
+import { PromotionsGateway } from './src/checkout/promotions/domain/promotions_gateway';
 import { SetAttackedCreatureUseCase } from './src/local_player/use_cases/set_attacked_creature_use_case';
 import { OverlayController } from './src/overlay/overlay_controller';
 import { SessionController } from './src/session/presentation/session_controller';

@@ -10,9 +10,9 @@ import { MyApp } from './my_app';
 import { AssetBundle } from '../engine/asset_bundle';
 import { assetUrl } from './shared/asset_url';
 import { platformServices } from './platform_services';
-import { AdController } from './src/ads/ad_controller';
+import { AdController } from './src/ad_module/ad_rewards/ad_controller';
 import { Messaging } from './src/messaging/messaging';
-import { ProductsRepository } from './src/store/domain/products_repository';
+import { ProductsRepository } from './src/products/domain/products_repository';
 import { VersionGateway } from './src/version/version_gateway';
 
 /** Shows the connection status on the page's root element (`data-connection`). */

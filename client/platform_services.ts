@@ -2,6 +2,7 @@ import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { type AdsService, LocalAdsService } from '../platform/ads/ads_service';
 import { AppInfoService } from '../platform/app_info/app_info_service';
 import { type BillingService, UnavailableBillingService } from '../platform/billing/billing_service';
+import { LocalBillingService } from '../platform/billing/local_billing_service';
 import { type AnalyticsService, LocalAnalyticsService } from '../platform/analytics/analytics_service';
 import { FirebaseAnalyticsService } from '../platform/analytics/firebase_analytics_service';
 import { type DocumentStore } from '../platform/documents/document_store';
@@ -152,11 +153,11 @@ export class PlatformServices {
   }
 
   get billing(): BillingService {
-    return this._once('billing', () => new UnavailableBillingService());
+    return this._once('billing', () => (Config.localBilling ? new LocalBillingService() : new UnavailableBillingService()));
   }
 
   get ads(): AdsService {
-    return this._once('ads', () => new LocalAdsService());
+    return this._once('ads', () => new LocalAdsService(Config.testAds));
   }
 
   /** The device's key-value store: `localStorage` in a browser, memory elsewhere. */

@@ -205,8 +205,10 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     async close() {
       io.disconnectSockets(true);
       await new Promise<void>((resolve) => io.close(() => resolve()));
-      await new Promise<void>((resolve) => apiHttp.close(() => resolve()));
+      // Requests still waiting for an answer (a checkout a test holds) do not keep the server up.
+      const apiClosed = new Promise<void>((resolve) => apiHttp.close(() => resolve()));
       apiHttp.closeAllConnections();
+      await apiClosed;
     },
   };
 }

@@ -76,6 +76,9 @@ const clientDevServer: Part = async () => {
   const env = { ...process.env };
   if (socketPort !== 3000) env['VITE_SOCKET_URL'] ??= `http://localhost:${socketPort}`;
   if (apiPort !== 3001) env['VITE_API_URL'] ??= `http://localhost:${apiPort}/`;
+  // Purchases and rewarded ads go through the test stand-ins against the local game server.
+  env['VITE_LOCAL_BILLING'] ??= 'true';
+  env['VITE_TEST_ADS'] ??= 'true';
   // Vite's own script under this Node, not through npx, so stopping it stops the server itself.
   const viteBin = fileURLToPath(new URL('../node_modules/vite/bin/vite.js', import.meta.url));
   const vite = spawn(

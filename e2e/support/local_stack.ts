@@ -13,6 +13,8 @@ export async function startLocalStack(options: LocalServerOptions = {}): Promise
     settings: {
       socketUrl: `http://127.0.0.1:${server.socketPort}`,
       apiUrl: `http://127.0.0.1:${server.httpPort}/`,
+      // Purchases go through the test billing stand-in, as with `npm start`; test ads stay off unless a test turns them on.
+      localBilling: true,
     },
   };
 }

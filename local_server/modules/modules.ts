@@ -7,6 +7,7 @@ import { newsModule } from './news_module';
 import { npcShopModule } from './npc_shop_module';
 import { guildModule } from './guild_module';
 import { supportModule } from './support_module';
+import { storeModule } from './store_module';
 import { versionModule } from './version_module';
 import { worldModule } from './world_module';
 
@@ -22,4 +23,5 @@ export const localModules: LocalModule[] = [
   npcShopModule,
   guildModule,
   supportModule,
+  storeModule,
 ];

@@ -2,16 +2,7 @@
  * Draws the screen kit's pictures (button skins, separators, frames, the logo and the offline
  * background) into public/assets/images/. Run with `npx tsx scripts/art/kit_images.ts`.
  */
-import type { SKRSContext2D } from '@napi-rs/canvas';
-import { type Draw, random, save } from './picture_file';
-
-/** Fills the whole picture with a top-to-bottom gradient through `stops` ([offset, colour] pairs). */
-function fillVertical(ctx: SKRSContext2D, w: number, h: number, stops: [number, string][]): void {
-  const gradient = ctx.createLinearGradient(0, 0, 0, h);
-  for (const [offset, colour] of stops) gradient.addColorStop(offset, colour);
-  ctx.fillStyle = gradient;
-  ctx.fillRect(0, 0, w, h);
-}
+import { type Draw, fillVertical, random, save } from './picture_file';
 
 /** A bevelled skin: a vertical gradient, a lighter top edge, a dark rim and an inner frame. */
 function skin(top: string, middle: string, bottom: string, rim: string, frame: string, plus = false): Draw {
@@ -140,7 +131,10 @@ save('qvn_logo.png', 100, 100, (ctx, w, h) => {
 });
 
 save('backgrounds/under_construction_bg.jpg', 960, 432, (ctx, w, h) => {
-  fillVertical(ctx, w, h, [[0, '#1d2433'], [1, '#3a2e28']]);
+  fillVertical(ctx, w, h, [
+    [0, '#1d2433'],
+    [1, '#3a2e28'],
+  ]);
   const next = random(11);
   // Scaffolding over a half-built keep.
   ctx.fillStyle = '#2b241f';
@@ -206,7 +200,10 @@ save('icons/swap.png', 32, 32, (ctx) => {
 // The start-up pictures: the general window background, the sign-in backdrop and the ground mark
 // drawn under creatures.
 save('UI/background.png', 256, 256, (ctx, w, h) => {
-  fillVertical(ctx, w, h, [[0, '#2a221a'], [1, '#15110d']]);
+  fillVertical(ctx, w, h, [
+    [0, '#2a221a'],
+    [1, '#15110d'],
+  ]);
   const speck = random(7);
   for (let i = 0; i < 900; i++) {
     ctx.fillStyle = `rgba(255, 235, 200, ${0.02 + speck() * 0.04})`;
@@ -215,7 +212,11 @@ save('UI/background.png', 256, 256, (ctx, w, h) => {
 });
 
 save('backgrounds/login_background.png', 960, 432, (ctx, w, h) => {
-  fillVertical(ctx, w, h, [[0, '#0b0f24'], [0.6, '#2b2140'], [1, '#1a1217']]);
+  fillVertical(ctx, w, h, [
+    [0, '#0b0f24'],
+    [0.6, '#2b2140'],
+    [1, '#1a1217'],
+  ]);
   const star = random(11);
   for (let i = 0; i < 160; i++) {
     ctx.fillStyle = `rgba(255, 255, 255, ${0.3 + star() * 0.6})`;
@@ -228,7 +229,10 @@ save('backgrounds/login_background.png', 960, 432, (ctx, w, h) => {
     ctx.beginPath();
     ctx.moveTo(0, h);
     for (let x = 0; x <= w; x += 8) {
-      ctx.lineTo(x, base + Math.sin(x / 97 + phase) * amplitude + Math.sin(x / 41 + phase * 2) * amplitude * 0.3);
+      ctx.lineTo(
+        x,
+        base + Math.sin(x / 97 + phase) * amplitude + Math.sin(x / 41 + phase * 2) * amplitude * 0.3,
+      );
     }
     ctx.lineTo(w, h);
     ctx.closePath();

@@ -1,4 +1,4 @@
-/** What the art scripts share: writing one picture under public/assets/images/ and a seeded random source. */
+/** What the art scripts share: writing one picture under public/assets/images/, a seeded random source and small drawing helpers. */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
@@ -26,4 +26,12 @@ export function random(seed: number): () => number {
     s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
     return s / 2 ** 32;
   };
+}
+
+/** Fills the whole picture with a top-to-bottom gradient through `stops` ([offset, colour] pairs). */
+export function fillVertical(ctx: SKRSContext2D, w: number, h: number, stops: [number, string][]): void {
+  const gradient = ctx.createLinearGradient(0, 0, 0, h);
+  for (const [offset, colour] of stops) gradient.addColorStop(offset, colour);
+  ctx.fillStyle = gradient;
+  ctx.fillRect(0, 0, w, h);
 }

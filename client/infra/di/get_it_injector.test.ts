@@ -3,8 +3,16 @@ import { GetItInjector } from './get_it_injector';
 import { gameLoader, injector } from './injector';
 import { App } from '../../app_controller';
 import { GameLoader } from '../../src/loader/game_loader';
-import { ProductsRepository } from '../../src/store/domain/products_repository';
-import { ProductsRepositoryGoogle } from '../../src/store/infra/products_repository_google';
+import { CheckoutGateway } from '../../src/checkout/domain/checkout_gateway';
+import { CheckoutGatewayHttp } from '../../src/checkout/infra/checkout_gateway_http';
+import { checkoutServices } from '../../src/checkout/presentation/checkout_services';
+import { PromotionsGatewayHttp } from '../../src/checkout/promotions/infra/promotions_gateway_http';
+import { SecretShopGateway } from '../../src/secret_shop/domain/secret_shop_gateway';
+import { SecretShopGatewayHttp } from '../../src/secret_shop/infra/secret_shop_gateway_http';
+import { StoreGateway } from '../../src/store/domain/store_gateway';
+import { StoreGatewayHttp } from '../../src/store/infra/store_gateway_http';
+import { ProductsRepository } from '../../src/products/domain/products_repository';
+import { ProductsRepositoryGoogle } from '../../src/products/infra/products_repository_google';
 import { VersionGateway } from '../../src/version/version_gateway';
 
 abstract class Repository {}
@@ -50,5 +58,15 @@ describe('injector', () => {
     expect(injector().kindOf(App)).toBe('lazySingleton');
     expect(injector().get(ProductsRepository)).toBeInstanceOf(ProductsRepositoryGoogle);
     expect(injector().get(VersionGateway)).toBe(injector().get(VersionGateway));
+  });
+
+  test('the store\'s gateways are HTTP ones, one each', () => {
+    const services = checkoutServices();
+    expect(services.checkoutGateway).toBeInstanceOf(CheckoutGatewayHttp);
+    expect(services.promotionsGateway).toBeInstanceOf(PromotionsGatewayHttp);
+    expect(services.productsRepository).toBe(injector().get(ProductsRepository));
+    expect(injector().get(StoreGateway)).toBeInstanceOf(StoreGatewayHttp);
+    expect(injector().get(SecretShopGateway)).toBeInstanceOf(SecretShopGatewayHttp);
+    expect(injector().get(CheckoutGateway)).toBe(services.checkoutGateway);
   });
 });

@@ -13,10 +13,6 @@ import { NewsGatewayApi } from '../../src/news/infra/news_gateway_api';
 import { OverlayController } from '../../src/overlay/overlay_controller';
 import { SpellRepository } from '../../src/spells/domain/spell_repository';
 import { SpellRepositoryLocal } from '../../src/spells/infra/spell_repository_local';
-import { ProductsRepository } from '../../src/store/domain/products_repository';
-import { PromotionsGateway } from '../../src/store/domain/promotions_gateway';
-import { PromotionsGatewayHttp } from '../../src/store/infra/promotions_gateway_http';
-import { ProductsRepositoryGoogle } from '../../src/store/infra/products_repository_google';
 import { TavimorAuth } from '../../src/tavimor/domain/tavimor_auth';
 import { SupportController } from '../../src/support/presentation/support_controller';
 import { VersionGateway } from '../../src/version/version_gateway';
@@ -60,6 +56,16 @@ import { LeaveInstanceMap } from '../../src/world/use_cases/leave_instance_map';
 import { MoveCreatureUseCase } from '../../src/world/use_cases/move_creature_use_case';
 import { RemoveCreatureFromMapUseCase } from '../../src/world/use_cases/remove_creature_from_map_use_case';
 import { UpdateMapCreatures } from '../../src/world/use_cases/update_map_creatures';
+import { ProductsRepository } from '../../src/products/domain/products_repository';
+import { ProductsRepositoryGoogle } from '../../src/products/infra/products_repository_google';
+import { CheckoutGateway } from '../../src/checkout/domain/checkout_gateway';
+import { CheckoutGatewayHttp } from '../../src/checkout/infra/checkout_gateway_http';
+import { PromotionsGateway } from '../../src/checkout/promotions/domain/promotions_gateway';
+import { PromotionsGatewayHttp } from '../../src/checkout/promotions/infra/promotions_gateway_http';
+import { SecretShopGateway } from '../../src/secret_shop/domain/secret_shop_gateway';
+import { SecretShopGatewayHttp } from '../../src/secret_shop/infra/secret_shop_gateway_http';
+import { StoreGateway } from '../../src/store/domain/store_gateway';
+import { StoreGatewayHttp } from '../../src/store/infra/store_gateway_http';
 import { GetItInjector, type Key } from './get_it_injector';
 
 /**
@@ -72,6 +78,7 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(LoginEventController, () => new LoginEventController());
   i.registerLazySingleton(TeleportController, () => new TeleportController());
   i.registerLazySingleton(ProductsRepository, () => new ProductsRepositoryGoogle(platformServices().billing));
+  i.registerLazySingleton(SecretShopGateway, () => new SecretShopGatewayHttp());
   i.registerLazySingleton(MapRepository, () => new MapRepository());
   i.registerLazySingleton(Appearances, () => new Appearances(new Map()));
   i.registerLazySingleton(GameRepository, () => new GameRepositoryLocal());
@@ -110,7 +117,9 @@ function _register(i: GetItInjector): void {
   overGame(ChangeCreatureVisualUseCase, (r) => new ChangeCreatureVisualUseCase(r));
   overGame(ChangeCreatureHealth, (r) => new ChangeCreatureHealth(r));
   overGame(AddAttackingCreatureSquare, (r) => new AddAttackingCreatureSquare(r));
+  i.registerLazySingleton(CheckoutGateway, () => new CheckoutGatewayHttp());
   i.registerLazySingleton(SupportController, () => new SupportController());
+  i.registerLazySingleton(StoreGateway, () => new StoreGatewayHttp());
   i.registerLazySingleton(PromotionsGateway, () => new PromotionsGatewayHttp());
   i.registerFactory(TavimorAuth, () => new TavimorAuth());
   i.registerLazySingleton(WorldGateway, (l) => {

@@ -1,6 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { eventBus } from '../../infra/event_bus/event_bus';
-import { AdType } from '../ads/ad_type';
+import { AdType } from '../ad_module/ad_rewards/ad_type';
 import type { ExternalCommand } from '../commands/external_command';
 import { Position } from '../models/position';
 import { repositoryWithGame } from '../session/test_support/session_fixtures';

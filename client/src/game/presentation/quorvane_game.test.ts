@@ -4,7 +4,8 @@ import { EventBusImpl } from '../../../infra/event_bus/event_bus_impl';
 import { Appearances } from '../../appearance/appearances';
 import { OverlayController } from '../../overlay/overlay_controller';
 import { placeholderLocalPlayer } from '../../session/domain/game';
-import { Promotion } from '../../store/domain/promotion';
+import { Promotion } from '../../checkout/promotions/domain/entity/promotion';
+import { PromotionType } from '../../checkout/promotions/domain/entity/promotion_type';
 import { MapRepository } from '../../world/domain/map_repository';
 import { WorldMap } from '../../world/domain/world_map';
 import { QuorvaneGame } from './quorvane_game';
@@ -54,7 +55,10 @@ function gameFor(firstLogin: boolean, promotion: Promotion | null) {
 }
 
 test('a first login opens the HUD and the tutorial and asks for no promotion', async () => {
-  const { game, overlayController, checkInitialPromotion } = gameFor(true, new Promotion({}));
+  const { game, overlayController, checkInitialPromotion } = gameFor(
+    true,
+    new Promotion('first', PromotionType.doubleValue, 'Double value', null, null),
+  );
   await game.onLoad();
   expect(overlayController.game).toBe(game);
   expect(game.overlays.activeNames).toEqual(['new_hud', 'videoTutorialWidget']);
@@ -62,7 +66,7 @@ test('a first login opens the HUD and the tutorial and asks for no promotion', a
 });
 
 test('any other entry offers the start-up promotion: accepting replaces it by the currency packs, refusing only closes it', async () => {
-  const promotion = new Promotion({ id: 1 });
+  const promotion = new Promotion('p1', PromotionType.doubleValue, 'Double value', null, null);
   const accepted = gameFor(false, promotion);
   await accepted.game.onLoad();
   await vi.waitFor(() => expect(accepted.game.overlays.activeNames).toEqual(['new_hud', 'PromotionWidget']));

@@ -1,6 +1,6 @@
 import { injector } from '../../../infra/di/injector';
-import { AdController } from '../../ads/ad_controller';
-import { AdType } from '../../ads/ad_type';
+import { AdController } from '../../ad_module/ad_rewards/ad_controller';
+import { AdType } from '../../ad_module/ad_rewards/ad_type';
 import type { ExternalCommand } from '../../commands/external_command';
 import { TeleportCommand } from '../../commands/teleport_command';
 import type { Position } from '../../models/position';

@@ -1,5 +1,0 @@
-/** What a rewarded ad is watched for. */
-export enum AdType {
-  teleportCity = 'teleportCity',
-  xpBoost = 'xpBoost',
-}
