@@ -1,6 +1,11 @@
 import { App } from '../../app_controller';
 import { platformServices } from '../../platform_services';
 import { Appearances } from '../../src/appearance/appearances';
+import { BestiaryGateway } from '../../src/bestiary/domain/bestiary_gateway';
+import { BestiaryRepository } from '../../src/bestiary/domain/bestiary_repository';
+import { BestiaryGatewayHttp } from '../../src/bestiary/infra/bestiary_gateway_http';
+import { BestiaryRepositoryLocal } from '../../src/bestiary/infra/bestiary_repository_local';
+import { LoadBestiary } from '../../src/bestiary/use_cases/load_bestiary';
 import { HotkeyRepository } from '../../src/hotkey/domain/hotkey_repository';
 import { HotkeyRepositoryLocal } from '../../src/hotkey/infra/hotkey_repository_local';
 import { ItemBaseRepository } from '../../src/items/domain/item_base_repository';
@@ -8,6 +13,7 @@ import { ItemFactory } from '../../src/items/domain/item_factory';
 import { ItemBaseMemoryRepository } from '../../src/items/infra/item_base_memory_repository';
 import { LoadItemCatalogue } from '../../src/items/use_cases/load_item_catalogue';
 import { GameLoader } from '../../src/loader/game_loader';
+import { LoginEventController } from '../../src/login_event/presentation/login_event_controller';
 import { OverlayController } from '../../src/overlay/overlay_controller';
 import { SpellRepository } from '../../src/spells/domain/spell_repository';
 import { SpellRepositoryLocal } from '../../src/spells/infra/spell_repository_local';
@@ -23,10 +29,14 @@ import { GetItInjector, type Key } from './get_it_injector';
 function _register(i: GetItInjector): void {
   i.registerLazySingleton(GameLoader, () => new GameLoader());
   i.registerLazySingleton(App, () => new App());
+  i.registerLazySingleton(LoginEventController, () => new LoginEventController());
   i.registerLazySingleton(ProductsRepository, () => new ProductsRepositoryGoogle(platformServices().billing));
   i.registerLazySingleton(Appearances, () => new Appearances(new Map()));
   i.registerLazySingleton(SpellRepository, () => new SpellRepositoryLocal());
   i.registerLazySingleton(HotkeyRepository, () => new HotkeyRepositoryLocal(platformServices().preferences));
+  i.registerLazySingleton(BestiaryRepository, () => new BestiaryRepositoryLocal());
+  i.registerLazySingleton(LoadBestiary, () => new LoadBestiary(i.get(BestiaryGateway), i.get(BestiaryRepository)));
+  i.registerLazySingleton(BestiaryGateway, () => new BestiaryGatewayHttp());
   i.registerLazySingleton(OverlayController, () => new OverlayController());
   i.registerLazySingleton(VersionGateway, () => new VersionGateway((value) => app().setIsUpdated(value)));
   i.registerLazySingleton(ItemBaseRepository, () => ItemBaseMemoryRepository.instance);
@@ -54,4 +64,8 @@ export function app(): App {
 
 export function gameLoader(): GameLoader {
   return injector().get(GameLoader);
+}
+
+export function loginEventController(): LoginEventController {
+  return injector().get(LoginEventController);
 }

@@ -2,4 +2,5 @@
 export enum AdType {
   teleportCity = 'teleportCity',
   xpBoost = 'xpBoost',
+  monsterTeleport = 'monsterTeleport',
 }
