@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { CustomException } from '../../../error_manager/custom_exception';
-import { AdType } from '../../ads/ad_type';
+import type { AdType } from '../../ads/ad_type';
 import type { PageContext } from '../../overlay/page_context';
 import type { BestiaryGateway } from '../domain/bestiary_gateway';
 import { knownMap, soulMap } from '../domain/bestiary_test_fixtures';
