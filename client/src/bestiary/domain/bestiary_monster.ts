@@ -28,6 +28,8 @@ export abstract class BestiaryMonster extends ChangeNotifier {
 export function readRarity(map: Record<string, unknown>, what: string): RaritiesType {
   const value = map['rarity'];
   if (typeof value !== 'number' || !Number.isInteger(value) || value < 0 || value > 6)
-    throw new RangeError(`${what} "rarity" must be an integer from 0 to 6, got ${JSON.stringify(value ?? null)}`);
+    throw new RangeError(
+      `${what} "rarity" must be an integer from 0 to 6, got ${JSON.stringify(value ?? null)}`,
+    );
   return value as RaritiesType;
 }

@@ -12,11 +12,24 @@ import { UnknownBestiaryMonster } from './unknown_bestiary_monster';
 describe('known creature and soul maps', () => {
   test('reads every key; a null or missing soul is none; fractional and whole soul values both read', () => {
     const monster = KnownBestiaryMonster.fromMap(
-      knownMap({ available_souls: [soulMap(), soulMap({ id: 4, value: 5, stat_id: 8 })], soul: soulMap({ value: 0.75 }) }),
+      knownMap({
+        available_souls: [soulMap(), soulMap({ id: 4, value: 5, stat_id: 8 })],
+        soul: soulMap({ value: 0.75 }),
+      }),
     );
-    expect(monster).toMatchObject({ id: 7, name: 'Wolf', race: 'Beast', rarity: RaritiesType.Rare, level: 1, totalKills: 1234 });
+    expect(monster).toMatchObject({
+      id: 7,
+      name: 'Wolf',
+      race: 'Beast',
+      rarity: RaritiesType.Rare,
+      level: 1,
+      totalKills: 1234,
+    });
     expect(monster.spawnLocation.toMap()).toEqual({ x: 10, y: 12, mapId: '1' });
-    expect(monster.availableSouls.map((soul) => soul.getStatName())).toEqual(['+2.50 Strength', '+5.00%  Experience']);
+    expect(monster.availableSouls.map((soul) => soul.getStatName())).toEqual([
+      '+2.50 Strength',
+      '+5.00%  Experience',
+    ]);
     expect(monster.soul?.stat).toMatchObject({ type: StatType.strength, value: 0.75 });
     expect(KnownBestiaryMonster.fromMap(knownMap({ soul: null })).soul).toBeUndefined();
     const { soul: _soul, ...withoutSoul } = knownMap();
@@ -65,13 +78,19 @@ describe('values and prices', () => {
   test('the value getters use the level and the level after it', () => {
     const monster = KnownBestiaryMonster.fromMap(knownMap({ level: 3, base_experience: 100 }));
     expect([monster.currentLevelExperience, monster.nextLevelExperience]).toEqual([280, 459]);
-    expect([monster.currentLevelHealth, monster.nextLevelHealth, monster.currentLevelArmor]).toEqual([224, 368, 14]);
+    expect([monster.currentLevelHealth, monster.nextLevelHealth, monster.currentLevelArmor]).toEqual([
+      224, 368, 14,
+    ]);
   });
 
   test('next level-up prices by level', () => {
     const at = (level: number) => KnownBestiaryMonster.fromMap(knownMap({ level }));
-    expect([1, 2, 3, 4, 5].map((level) => at(level).priceLevelUpInGold())).toEqual([700, 2600, 5700, 10000, 15500]);
-    expect([1, 2, 3, 4, 5].map((level) => at(level).priceLevelUpInPoints())).toEqual([220, 780, 1680, 2920, 4500]);
+    expect([1, 2, 3, 4, 5].map((level) => at(level).priceLevelUpInGold())).toEqual([
+      700, 2600, 5700, 10000, 15500,
+    ]);
+    expect([1, 2, 3, 4, 5].map((level) => at(level).priceLevelUpInPoints())).toEqual([
+      220, 780, 1680, 2920, 4500,
+    ]);
     expect(at(3).priceLevelUpInPoints({ level: 0 })).toBe(0);
   });
 
@@ -98,9 +117,16 @@ describe('values and prices', () => {
 describe('races, lookups and pictures', () => {
   function bestiary(): Bestiary {
     const result = new Bestiary();
-    for (let i = 0; i < 8; i++) result.addMonster(new UnknownBestiaryMonster(i, 'Beast', `beast ${i}`, RaritiesType.Common));
+    for (let i = 0; i < 8; i++)
+      result.addMonster(new UnknownBestiaryMonster(i, 'Beast', `beast ${i}`, RaritiesType.Common));
     result.addMonster(new UnknownBestiaryMonster(20, 'Undead', 'Skeleton', RaritiesType.Rare));
-    result.setPlayerBestiary(new PlayerBestiary(0, [KnownBestiaryMonster.fromMap(knownMap({ race: 'Undead', name: 'beast 6', is_level_up_available: false }))]));
+    result.setPlayerBestiary(
+      new PlayerBestiary(0, [
+        KnownBestiaryMonster.fromMap(
+          knownMap({ race: 'Undead', name: 'beast 6', is_level_up_available: false }),
+        ),
+      ]),
+    );
     return result;
   }
 
@@ -110,21 +136,32 @@ describe('races, lookups and pictures', () => {
     expect(found).toBeInstanceOf(UnknownBestiaryMonster);
     expect(b.getRaceByCreature(found).race).toBe('Beast');
     expect(b.races.get('Beast')!.getMonsterIdx(found)).toBe(6);
-    for (const name of [undefined, null, 'Beast 6', 'Dragon']) expect(b.getCreatureByName(name).name).toBe('beast 0');
-    expect(() => b.getRaceByCreature(new UnknownBestiaryMonster(1, 'X', 'Nobody', 0))).toThrow('Creature not found');
+    for (const name of [undefined, null, 'Beast 6', 'Dragon'])
+      expect(b.getCreatureByName(name).name).toBe('beast 0');
+    expect(() => b.getRaceByCreature(new UnknownBestiaryMonster(1, 'X', 'Nobody', 0))).toThrow(
+      'Creature not found',
+    );
     expect(() => new Bestiary().getCreatureByName('a')).toThrow();
   });
 
   test('counts: met and unmet together, met alone; creatures not met never raise the dot', () => {
     const undead = bestiary().races.get('Undead')!;
-    expect([undead.totalCreatures, undead.getKnownQuantity(), undead.hasNotification()]).toEqual([2, 1, false]);
+    expect([undead.totalCreatures, undead.getKnownQuantity(), undead.hasNotification()]).toEqual([
+      2,
+      1,
+      false,
+    ]);
     expect(undead.getMonsterIdx(new UnknownBestiaryMonster(20, 'Undead', 'Skeleton', 2))).toBe(-1);
     expect(undead.getFirstMonster()?.name).toBe('Skeleton');
   });
 
   test('picture names: blanks as "_", lower case, one path segment', () => {
-    expect(new UnknownBestiaryMonster(1, 'Beast', 'Celestial Wolf', 0).getImage()).toBe('assets/images/monsters/celestial_wolf.gif');
-    expect(new UnknownBestiaryMonster(1, 'Beast', '../x/Y?', 0).getImage()).toBe('assets/images/monsters/..%2Fx%2Fy%3F.gif');
+    expect(new UnknownBestiaryMonster(1, 'Beast', 'Celestial Wolf', 0).getImage()).toBe(
+      'assets/images/monsters/celestial_wolf.gif',
+    );
+    expect(new UnknownBestiaryMonster(1, 'Beast', '../x/Y?', 0).getImage()).toBe(
+      'assets/images/monsters/..%2Fx%2Fy%3F.gif',
+    );
     expect(new BestiaryRace('Sea Folk/..').getImage()).toBe('assets/images/bestiary/Sea%20Folk%2F...png');
     expect(Soul.fromMap(soulMap({ id: 12 })).getImage()).toBe('assets/images/souls/12.png');
   });

@@ -1,6 +1,12 @@
 import type { RaritiesType } from '../../../../common/item/rarities_type';
 import { Position } from '../../models/position';
-import { readBoolean, readInteger, readList, readMap, readText } from '../../gear_upgrade/domain/wire_reading';
+import {
+  readBoolean,
+  readInteger,
+  readList,
+  readMap,
+  readText,
+} from '../../gear_upgrade/domain/wire_reading';
 import { BestiaryMonster, readRarity } from './bestiary_monster';
 import { Soul } from './soul';
 

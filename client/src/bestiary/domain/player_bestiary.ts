@@ -12,7 +12,9 @@ export class PlayerBestiary {
   static fromMap(value: unknown): PlayerBestiary {
     const map = readMap(value, 'Player bestiary');
     const points = readInteger(map, 'points', 'Player bestiary');
-    const monsters = readList(map, 'monsters', 'Player bestiary').map((element) => KnownBestiaryMonster.fromMap(element));
+    const monsters = readList(map, 'monsters', 'Player bestiary').map((element) =>
+      KnownBestiaryMonster.fromMap(element),
+    );
     return new PlayerBestiary(points, monsters);
   }
 }

@@ -10,14 +10,20 @@ function gatewayAnswering(answer: HttpResponse) {
   const calls: unknown[][] = [];
   const http = {
     get: async (path: string) => (calls.push(['GET', path]), answer),
-    post: async (body: Record<string, unknown>, path: string) => (calls.push(['POST', path, Object.entries(body)]), answer),
+    post: async (body: Record<string, unknown>, path: string) => (
+      calls.push(['POST', path, Object.entries(body)]),
+      answer
+    ),
   };
   return { calls, gateway: new BestiaryGatewayHttp(() => http) };
 }
 
 describe('bestiary requests', () => {
   test('each request has its path and body keys in order', async () => {
-    const { calls, gateway } = gatewayAnswering({ statusCode: 200, data: { points: 1, monsters: [knownMap()], souls: [soulMap()] } });
+    const { calls, gateway } = gatewayAnswering({
+      statusCode: 200,
+      data: { points: 1, monsters: [knownMap()], souls: [soulMap()] },
+    });
     const bestiary = await gateway.getPlayerBestiary(1001);
     const souls = await gateway.levelUpCreature(1001, 7);
     await gateway.replaceSoul(1001, 7, 4);
@@ -27,10 +33,39 @@ describe('bestiary requests', () => {
     expect(souls.map((s) => s.id)).toEqual([3]);
     expect(calls).toEqual([
       ['GET', 'bestiary/1001'],
-      ['POST', 'bestiary/level-up', [['player_id', 1001], ['creature_id', 7]]],
-      ['POST', 'bestiary/replace-soul', [['player_id', 1001], ['creature_id', 7], ['soul_idx', 4]]],
-      ['POST', 'bestiary/keep-soul', [['player_id', 1001], ['creature_id', 7]]],
-      ['POST', 'bestiary/teleport-to-battle', [['player_id', 1001], ['creature_id', 7]]],
+      [
+        'POST',
+        'bestiary/level-up',
+        [
+          ['player_id', 1001],
+          ['creature_id', 7],
+        ],
+      ],
+      [
+        'POST',
+        'bestiary/replace-soul',
+        [
+          ['player_id', 1001],
+          ['creature_id', 7],
+          ['soul_idx', 4],
+        ],
+      ],
+      [
+        'POST',
+        'bestiary/keep-soul',
+        [
+          ['player_id', 1001],
+          ['creature_id', 7],
+        ],
+      ],
+      [
+        'POST',
+        'bestiary/teleport-to-battle',
+        [
+          ['player_id', 1001],
+          ['creature_id', 7],
+        ],
+      ],
     ]);
   });
 
@@ -53,8 +88,12 @@ describe('bestiary requests', () => {
   });
 
   test('a 200 level-up with no souls offers none; one without a souls list fails otherwise', async () => {
-    expect(await gatewayAnswering({ statusCode: 200, data: { souls: [] } }).gateway.levelUpCreature(1, 7)).toEqual([]);
-    const failure = await gatewayAnswering({ statusCode: 200, data: {} }).gateway.levelUpCreature(1, 7).catch((e: unknown) => e);
+    expect(
+      await gatewayAnswering({ statusCode: 200, data: { souls: [] } }).gateway.levelUpCreature(1, 7),
+    ).toEqual([]);
+    const failure = await gatewayAnswering({ statusCode: 200, data: {} })
+      .gateway.levelUpCreature(1, 7)
+      .catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(TypeError);
   });
 

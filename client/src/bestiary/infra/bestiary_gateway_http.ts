@@ -27,12 +27,17 @@ export class BestiaryGatewayHttp extends BestiaryGateway {
   }
 
   async levelUpCreature(playerId: number, creatureId: number): Promise<Soul[]> {
-    const response = await this._http().post({ player_id: playerId, creature_id: creatureId }, 'bestiary/level-up');
+    const response = await this._http().post(
+      { player_id: playerId, creature_id: creatureId },
+      'bestiary/level-up',
+    );
     if (response.statusCode !== 200) {
       console.log(`response.data: ${JSON.stringify(response.data)}`);
       throw new CustomException(errorTextOf(response.data));
     }
-    return readList(readMap(response.data, 'Level-up answer'), 'souls', 'Level-up answer').map((element) => Soul.fromMap(element));
+    return readList(readMap(response.data, 'Level-up answer'), 'souls', 'Level-up answer').map((element) =>
+      Soul.fromMap(element),
+    );
   }
 
   async replaceSoul(playerId: number, creatureId: number, soulIdx: number): Promise<void> {
@@ -44,12 +49,18 @@ export class BestiaryGatewayHttp extends BestiaryGateway {
   }
 
   async keepCurrentSoul(playerId: number, creatureId: number): Promise<void> {
-    const response = await this._http().post({ player_id: playerId, creature_id: creatureId }, 'bestiary/keep-soul');
+    const response = await this._http().post(
+      { player_id: playerId, creature_id: creatureId },
+      'bestiary/keep-soul',
+    );
     ensureOk(response, 'Failed to keep current soul');
   }
 
   async teleportToBattle(playerId: number, creatureId: number): Promise<void> {
-    const response = await this._http().post({ player_id: playerId, creature_id: creatureId }, 'bestiary/teleport-to-battle');
+    const response = await this._http().post(
+      { player_id: playerId, creature_id: creatureId },
+      'bestiary/teleport-to-battle',
+    );
     ensureOk(response, 'Failed to teleport to battle');
   }
 }

@@ -9,7 +9,9 @@ export const bestiaryAsset = 'assets/jsons/bestiary.json';
 
 /** The creature list of "assets/jsons/bestiary.json": {"id", "race", "name", "rarity"} per creature. */
 export class BestiaryRepositoryLocal extends BestiaryRepository {
-  constructor(private readonly _readFile: (path: string) => Promise<unknown> = (path) => FileUtils.readFile(path)) {
+  constructor(
+    private readonly _readFile: (path: string) => Promise<unknown> = (path) => FileUtils.readFile(path),
+  ) {
     super();
   }
 

@@ -10,8 +10,10 @@ import { BestiaryStore } from './bestiary_store';
 
 function fixture() {
   const bestiary = new Bestiary();
-  for (const name of ['Rat', 'Spider']) bestiary.addMonster(new UnknownBestiaryMonster(1, 'Vermin', name, RaritiesType.Common));
-  for (const name of ['Wolf', 'Celestial Wolf']) bestiary.addMonster(new UnknownBestiaryMonster(2, 'Beast', name, RaritiesType.Rare));
+  for (const name of ['Rat', 'Spider'])
+    bestiary.addMonster(new UnknownBestiaryMonster(1, 'Vermin', name, RaritiesType.Common));
+  for (const name of ['Wolf', 'Celestial Wolf'])
+    bestiary.addMonster(new UnknownBestiaryMonster(2, 'Beast', name, RaritiesType.Rare));
   const wolf = KnownBestiaryMonster.fromMap(knownMap({ level: 3 }));
   bestiary.setPlayerBestiary(new PlayerBestiary(5000, [wolf]));
   const balances = { gold: 9000, quills: 2 };
@@ -71,7 +73,10 @@ describe('bestiary store', () => {
     store.selectRace(bestiary.races.get('Beast')!);
     expect(loaded(store).selectedMonster).toBe(wolf);
     store.selectMonster(bestiary.races.get('Beast')!.monsters.get('Celestial Wolf')!);
-    expect([loaded(store).selectedRace.race, loaded(store).selectedMonster.name]).toEqual(['Beast', 'Celestial Wolf']);
+    expect([loaded(store).selectedRace.race, loaded(store).selectedMonster.name]).toEqual([
+      'Beast',
+      'Celestial Wolf',
+    ]);
   });
 
   test('after a level-up from 3 to 4 the points drop 1680, the gold is read again and the quills stay', async () => {

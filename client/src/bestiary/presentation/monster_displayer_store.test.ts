@@ -34,9 +34,15 @@ function setup({ fields = {}, quills = 3, mapId = '1', premium = false } = {}) {
     localPlayer: { id: 1001, premium, canTeleport: () => mapId.length < 10 },
     ads: { showAd: vi.fn((reward: () => void, type: AdType) => (log.push(`ad ${type}`), reward())) },
     inventory: { getItemCount: (id: number) => (id === 45 ? quills : 0) },
-    errorManager: { showError: vi.fn((_context: PageContext, text: string) => void log.push(`error ${text}`)) },
-    teleport: vi.fn((position: { toMap(): unknown }) => void log.push(`teleport ${JSON.stringify(position.toMap())}`)),
-    soulSelectionView: vi.fn((_monster: KnownBestiaryMonster, answer: SoulChoice) => ((choose = answer), 'pop-up')),
+    errorManager: {
+      showError: vi.fn((_context: PageContext, text: string) => void log.push(`error ${text}`)),
+    },
+    teleport: vi.fn(
+      (position: { toMap(): unknown }) => void log.push(`teleport ${JSON.stringify(position.toMap())}`),
+    ),
+    soulSelectionView: vi.fn(
+      (_monster: KnownBestiaryMonster, answer: SoulChoice) => ((choose = answer), 'pop-up'),
+    ),
   };
   const store = new MonsterDisplayerStore(sources, monster);
   return { monster, store, sources, gateway, log, choose: () => choose! };
@@ -135,7 +141,12 @@ describe('soul choice', () => {
     plain.selectSoul(4);
     expect([plain.selectedIndex, heard.mock.calls.length]).toEqual([0, 0]);
     plain.selectSoul(3);
-    expect([plain.selectedIndex, plain.needPremium(-1), plain.needPremium(3), plain.needPremium(4)]).toEqual([3, false, false, true]);
+    expect([plain.selectedIndex, plain.needPremium(-1), plain.needPremium(3), plain.needPremium(4)]).toEqual([
+      3,
+      false,
+      false,
+      true,
+    ]);
     const premium = new SoulSelectionStore({ premium: true });
     premium.selectSoul(4);
     expect(premium.selectedIndex).toBe(4);
@@ -149,14 +160,17 @@ describe('journeys', () => {
     [0, 1],
     [2, 3],
     [6, 7],
-  ])('rarity %i needs %i quills: one fewer does nothing, enough closes the page, then posts', async (rarity, needed) => {
-    const short = setup({ fields: { rarity }, quills: needed - 1 });
-    await short.store.teleportWithQuill(context);
-    expect(short.log).toEqual([]);
-    const enough = setup({ fields: { rarity }, quills: needed });
-    await enough.store.teleportWithQuill(context);
-    expect(enough.log).toEqual(['close bestiary_page', 'teleport-to-battle']);
-  });
+  ])(
+    'rarity %i needs %i quills: one fewer does nothing, enough closes the page, then posts',
+    async (rarity, needed) => {
+      const short = setup({ fields: { rarity }, quills: needed - 1 });
+      await short.store.teleportWithQuill(context);
+      expect(short.log).toEqual([]);
+      const enough = setup({ fields: { rarity }, quills: needed });
+      await enough.store.teleportWithQuill(context);
+      expect(enough.log).toEqual(['close bestiary_page', 'teleport-to-battle']);
+    },
+  );
 
   test('off the world field both journeys show the message and send nothing', async () => {
     const { store, log, sources } = setup({ mapId: 'dungeon-0001' });
@@ -169,7 +183,11 @@ describe('journeys', () => {
   test('by ad: the monster-teleport ad, then "teleport" to the spawn, then the page closes', async () => {
     const { store, log } = setup({ mapId: '1234' });
     await store.teleportWithAd(context);
-    expect(log).toEqual(['ad monsterTeleport', 'teleport {"x":10,"y":12,"mapId":"1"}', 'close bestiary_page']);
+    expect(log).toEqual([
+      'ad monsterTeleport',
+      'teleport {"x":10,"y":12,"mapId":"1"}',
+      'close bestiary_page',
+    ]);
   });
 
   test('a refused journey is logged; the page is already closed', async () => {

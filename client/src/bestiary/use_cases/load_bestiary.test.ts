@@ -7,10 +7,13 @@ import { PlayerBestiary } from '../domain/player_bestiary';
 import { BestiaryRepositoryLocal } from '../infra/bestiary_repository_local';
 import { LoadBestiary } from './load_bestiary';
 
-const asset = (...entries: [number, string, string][]) => entries.map(([id, race, name]) => ({ id, race, name, rarity: 0 }));
+const asset = (...entries: [number, string, string][]) =>
+  entries.map(([id, race, name]) => ({ id, race, name, rarity: 0 }));
 
 function loadWith(assetList: unknown, answer: unknown) {
-  const gateway = { getPlayerBestiary: vi.fn(async () => PlayerBestiary.fromMap(answer)) } as unknown as BestiaryGateway;
+  const gateway = {
+    getPlayerBestiary: vi.fn(async () => PlayerBestiary.fromMap(answer)),
+  } as unknown as BestiaryGateway;
   const readFile = vi.fn(async () => structuredClone(assetList));
   return { load: new LoadBestiary(gateway, new BestiaryRepositoryLocal(readFile)), readFile, gateway };
 }
@@ -69,4 +72,3 @@ describe('loading the bestiary', () => {
     await expect(loadWith(asset([1, 'A', 'a']), answer).load.call(1)).rejects.toThrow();
   });
 });
-

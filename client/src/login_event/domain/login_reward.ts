@@ -16,6 +16,8 @@ export class LoginReward {
   getTitle(): string {
     if (this.state === LoginRewardState.obtainable) return 'Obtainable';
     if (this.state === LoginRewardState.obtained) return 'Obtained';
-    return this.type === LoginRewardType.bonus ? `Day ${this.daysNeeded} Login Bonus` : `Day ${this.daysNeeded}`;
+    return this.type === LoginRewardType.bonus
+      ? `Day ${this.daysNeeded} Login Bonus`
+      : `Day ${this.daysNeeded}`;
   }
 }

@@ -24,7 +24,9 @@ const withReward = (fields: Record<string, unknown>) => eventMap({ rewards: [rew
 describe('login event replies', () => {
   test('reads every reward in order, with its item, state and type; dates as local dates of the instants', () => {
     const event = read(eventMap());
-    expect(event.rewards.map((r) => [r.id, r.daysNeeded, r.state, r.type, r.item.getId(), r.item.count])).toEqual([
+    expect(
+      event.rewards.map((r) => [r.id, r.daysNeeded, r.state, r.type, r.item.getId(), r.item.count]),
+    ).toEqual([
       ['r1', 1, LoginRewardState.obtained, LoginRewardType.normal, 403, 500],
       ['r2', 2, LoginRewardState.obtainable, LoginRewardType.normal, 403, 500],
       ['r3', 3, LoginRewardState.obtainable, LoginRewardType.normal, 403, 500],
@@ -33,7 +35,9 @@ describe('login event replies', () => {
     ]);
     expect(event.currentLogins).toBe(3);
     // 02:00 UTC on 1 March is still 28 February in São Paulo.
-    expect([event.startDate.getMonth() + 1, event.startDate.getDate(), event.endDate.getDate()]).toEqual([2, 28, 31]);
+    expect([event.startDate.getMonth() + 1, event.startDate.getDate(), event.endDate.getDate()]).toEqual([
+      2, 28, 31,
+    ]);
   });
 
   test('no rewards and no logins are valid: nothing is obtainable', () => {
@@ -62,7 +66,10 @@ describe('login event replies', () => {
   });
 
   test('a whole daysNeeded written 5.0 reads as 5 (JSON has one number)', () => {
-    expect(read(JSON.parse(JSON.stringify(withReward({})).replace('"daysNeeded":1', '"daysNeeded":5.0'))).rewards[0]!.daysNeeded).toBe(5);
+    expect(
+      read(JSON.parse(JSON.stringify(withReward({})).replace('"daysNeeded":1', '"daysNeeded":5.0')))
+        .rewards[0]!.daysNeeded,
+    ).toBe(5);
   });
 
   test('written again, a record gives back the reply: keys in order, dates to the millisecond', () => {
@@ -70,14 +77,33 @@ describe('login event replies', () => {
     const written = LoginEventDto.fromMap(reply).toMap();
     expect(written).toEqual(reply);
     expect(Object.keys(written)).toEqual(['currentLogins', 'endDate', 'startDate', 'rewards']);
-    expect(Object.keys((written['rewards'] as object[])[0]!)).toEqual(['id', 'daysNeeded', 'itemId', 'quantity', 'state', 'type']);
+    expect(Object.keys((written['rewards'] as object[])[0]!)).toEqual([
+      'id',
+      'daysNeeded',
+      'itemId',
+      'quantity',
+      'state',
+      'type',
+    ]);
     expect(JSON.parse(LoginEventDto.fromMap(reply).toJson())).toEqual(reply);
   });
 
   test('titles, and the normal and bonus rewards by index', () => {
     const event = read(eventMap());
-    expect(event.rewards.map((r) => r.getTitle())).toEqual(['Obtained', 'Obtainable', 'Obtainable', 'Day 7 Login Bonus', 'Day 4']);
-    expect([0, 1, 2, 3, 4].map((i) => event.getNormalLoginRewardByIndex(i)?.id)).toEqual(['r1', 'r2', 'r3', 'r4', undefined]);
+    expect(event.rewards.map((r) => r.getTitle())).toEqual([
+      'Obtained',
+      'Obtainable',
+      'Obtainable',
+      'Day 7 Login Bonus',
+      'Day 4',
+    ]);
+    expect([0, 1, 2, 3, 4].map((i) => event.getNormalLoginRewardByIndex(i)?.id)).toEqual([
+      'r1',
+      'r2',
+      'r3',
+      'r4',
+      undefined,
+    ]);
     expect([0, 1].map((i) => event.getBonusLoginRewardByIndex(i)?.id)).toEqual(['b7', undefined]);
     event.obtainRewards(['r2', 'nobody', 'r3']);
     expect(event.rewards.map((r) => r.state)).toEqual([2, 2, 2, 0, 0]);

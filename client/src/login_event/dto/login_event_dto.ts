@@ -8,7 +8,8 @@ const maxInstantMs = 8.64e15;
 
 function readInstant(map: Record<string, unknown>, key: string): Date {
   const ms = readInteger(map, key, what);
-  if (Math.abs(ms) > maxInstantMs) throw new RangeError(`${what} "${key}" lies outside the range of dates: ${ms}`);
+  if (Math.abs(ms) > maxInstantMs)
+    throw new RangeError(`${what} "${key}" lies outside the range of dates: ${ms}`);
   return new Date(ms);
 }
 

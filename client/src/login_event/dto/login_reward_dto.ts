@@ -52,6 +52,12 @@ export class LoginRewardDto {
     if (state === undefined) throw new Error(`No LoginRewardState is named "${this.state}"`);
     const type = memberNamed(LoginRewardType, this.type);
     if (type === undefined) throw new Error(`No LoginRewardType is named "${this.type}"`);
-    return new LoginReward(this.id, this.daysNeeded, type, state, ItemFactory.create(this.itemId, { count: this.quantity }));
+    return new LoginReward(
+      this.id,
+      this.daysNeeded,
+      type,
+      state,
+      ItemFactory.create(this.itemId, { count: this.quantity }),
+    );
   }
 }

@@ -5,7 +5,8 @@ import type { LoginRewardRepository } from '../domain/login_reward_repository';
 import { LoginEventDto } from '../dto/login_event_dto';
 
 function readText(value: unknown): string {
-  if (typeof value !== 'string') throw new TypeError(`The claimed reward id must be text, got ${JSON.stringify(value ?? null)}`);
+  if (typeof value !== 'string')
+    throw new TypeError(`The claimed reward id must be text, got ${JSON.stringify(value ?? null)}`);
   return value;
 }
 
@@ -14,7 +15,9 @@ export class LoginRewardSocketRepository implements LoginRewardRepository {
   constructor(private readonly _socket: () => SocketRequester = socketServer) {}
 
   getLoginEvent(): Promise<LoginEvent> {
-    return requestAndRead(this._socket(), 'get_login_event', {}, (reply) => LoginEventDto.fromMap(reply).toEntity());
+    return requestAndRead(this._socket(), 'get_login_event', {}, (reply) =>
+      LoginEventDto.fromMap(reply).toEntity(),
+    );
   }
 
   /** The id of the reward the server marked claimed. */
@@ -24,6 +27,8 @@ export class LoginRewardSocketRepository implements LoginRewardRepository {
 
   /** The ids of the rewards the server marked claimed. */
   claimAllRewards(): Promise<string[]> {
-    return requestAndRead(this._socket(), 'claim_all_login_reward', {}, (reply) => readListReply(reply, readText));
+    return requestAndRead(this._socket(), 'claim_all_login_reward', {}, (reply) =>
+      readListReply(reply, readText),
+    );
   }
 }

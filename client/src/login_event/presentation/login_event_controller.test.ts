@@ -15,13 +15,17 @@ afterEach(() => vi.restoreAllMocks());
 
 function controller(socket = new FakeSocketRequester().answer('get_login_event', eventMap())) {
   const lookItem = vi.fn();
-  const made = new LoginEventController({ repository: () => new LoginRewardSocketRepository(() => socket), lookItem });
+  const made = new LoginEventController({
+    repository: () => new LoginRewardSocketRepository(() => socket),
+    lookItem,
+  });
   const heard = vi.fn();
   made.addListener(heard);
   return { controller: made, socket, lookItem, heard };
 }
 
-const states = (c: LoginEventController) => c.loginEvent?.rewards.map((r) => `${r.id}:${LoginRewardState[r.state]}`);
+const states = (c: LoginEventController) =>
+  c.loginEvent?.rewards.map((r) => `${r.id}:${LoginRewardState[r.state]}`);
 
 describe('loading', () => {
   test('drops the held event and notifies before asking, then keeps the new event and notifies', async () => {
@@ -100,7 +104,8 @@ describe('claims', () => {
   ])('a claim that %s changes nothing, notifies nothing and is logged', async (_, reply) => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { controller: c, socket, heard } = await loaded();
-    if (reply !== undefined) socket.answer('claim_login_reward', reply).answer('claim_all_login_reward', reply);
+    if (reply !== undefined)
+      socket.answer('claim_login_reward', reply).answer('claim_all_login_reward', reply);
     await c.claimReward(c.loginEvent!.rewards[1]!);
     await c.claimAllRewards();
     expect(states(c)).toEqual(['r1:obtained', 'r2:obtainable', 'r3:obtainable', 'b7:none', 'r4:none']);
@@ -134,7 +139,9 @@ describe('claims', () => {
     const socket = new FakeSocketRequester();
     const { controller: c, heard } = await loaded(socket);
     let reply!: (value: unknown) => void;
-    vi.spyOn(socket, 'sendAndListen').mockImplementationOnce(() => new Promise((resolve) => (reply = resolve)));
+    vi.spyOn(socket, 'sendAndListen').mockImplementationOnce(
+      () => new Promise((resolve) => (reply = resolve)),
+    );
     const claim = c.claimReward(c.loginEvent!.rewards[1]!);
     await c.loadLoginEvent();
     heard.mockClear();
@@ -146,5 +153,7 @@ describe('claims', () => {
 });
 
 test('the timeout text names the event', () => {
-  expect(new RequestTimeoutError('claim_login_reward').message).toBe('Request to claim_login_reward timed out after 10 seconds');
+  expect(new RequestTimeoutError('claim_login_reward').message).toBe(
+    'Request to claim_login_reward timed out after 10 seconds',
+  );
 });
