@@ -69,3 +69,20 @@ describe('kill quest', () => {
     expect(shown(c)).toEqual(['Spider', 1, false]);
   });
 });
+
+test('a controller disposed right after it was made (a double mount) leaves the pushes to the one made next', () => {
+  const bound: ((payload: unknown) => void)[] = [];
+  const socket = {
+    listen: (_event: string, handler: (payload: unknown) => void) =>
+      void (bound.length === 0 && bound.push(handler)),
+  };
+  const sources = { socket: () => socket, onLeaveField: () => {} };
+  const discarded = new QuestController(sources);
+  discarded.dispose();
+  const kept = new QuestController(sources);
+  bound[0]!({ monsterName: 'Rat', completed: false });
+  expect([discarded.quest, kept.quest?.monsterName]).toEqual([undefined, 'Rat']);
+  kept.dispose();
+  bound[0]!({ monsterName: 'Rat', completed: false });
+  expect(kept.quest?.count).toBe(1);
+});

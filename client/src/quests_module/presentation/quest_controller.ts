@@ -8,10 +8,17 @@ export interface QuestControllerSources {
   onLeaveField: (handler: () => void) => void;
 }
 
+/** Which controller of a socket the pushes go to: the newest one not disposed. */
+const receivers = new WeakMap<object, { current: QuestController | undefined }>();
+
 /**
  * The HUD's kill quest from the clearable push "sessionsKills" {"monsterName", "completed"}: the
  * first push starts it at 1 (100 when completed), each later one adds 1; leaving a field ends it.
- * Its constructor binds the push, so make one per game page, outside anything that may run twice.
+ *
+ * The socket keeps the first handler of a name, so the push is bound once per socket to a relay
+ * that hands each push to the newest controller not disposed. A view makes its controller when it
+ * mounts and disposes it when it unmounts: a copy that React's development double mount throws
+ * away then holds nothing.
  */
 export class QuestController extends ChangeNotifier {
   quest: BestiaryQuest | undefined;
@@ -26,11 +33,27 @@ export class QuestController extends ChangeNotifier {
   }
 
   registerListeners(): void {
-    this._socket().listen('sessionsKills', (payload) => this._onKill(payload), true);
+    const socket = this._socket();
+    let receiver = receivers.get(socket);
+    if (!receiver) {
+      receiver = { current: undefined };
+      receivers.set(socket, receiver);
+    }
+    receiver.current = this;
+    const relay = receiver;
+    socket.listen('sessionsKills', (payload) => relay.current?._onKill(payload), true);
     this._onLeaveField(() => {
+      if (this.isDisposed) return;
       this.quest = undefined;
       this.notifyListeners();
     });
+  }
+
+  /** Stops receiving pushes; the relay passes them to no one until a new controller is made. */
+  override dispose(): void {
+    const receiver = receivers.get(this._socket());
+    if (receiver?.current === this) receiver.current = undefined;
+    super.dispose();
   }
 
   /** A payload without a text "monsterName" and a truth value "completed" changes nothing. */
