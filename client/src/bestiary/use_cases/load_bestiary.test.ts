@@ -72,3 +72,19 @@ describe('loading the bestiary', () => {
     await expect(loadWith(asset([1, 'A', 'a']), answer).load.call(1)).rejects.toThrow();
   });
 });
+
+test('the shipped creature list loads, and every creature and race has its picture', async () => {
+  const { existsSync, readFileSync } = await import('node:fs');
+  const publicFile = (path: string) => `public/${decodeURIComponent(path)}`;
+  const list = JSON.parse(readFileSync(publicFile('assets/jsons/bestiary.json'), 'utf8')) as unknown;
+  const bestiary = await new BestiaryRepositoryLocal(async () => list).getDefaultBestiary();
+  const monsters = [...bestiary.races.values()].flatMap((race) => [...race.monsters.values()]);
+  expect(monsters.map((m) => m.name)).toEqual(
+    expect.arrayContaining(['Rat', 'Wolf', 'Celestial Wolf', 'Goblin', 'Skeleton', 'Spider']),
+  );
+  const missing = [
+    ...monsters.map((m) => m.getImage()),
+    ...[...bestiary.races.values()].map((r) => r.getImage()),
+  ].filter((path) => !existsSync(publicFile(path)));
+  expect(missing).toEqual([]);
+});
