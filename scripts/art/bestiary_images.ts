@@ -7,11 +7,10 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
-import gifenc from 'gifenc';
 import { bestiaryCreatures } from '../../common/bestiary/bestiary_creatures';
 import { soulPool } from '../../local_server/progress/demo_bestiary';
+import { gifFrame } from './gif_frame';
 
-const { GIFEncoder, applyPalette, quantize } = gifenc;
 const images = join(process.cwd(), 'public', 'assets', 'images');
 const jsons = join(process.cwd(), 'public', 'assets', 'jsons');
 
@@ -35,17 +34,7 @@ function gif(path: string, size: number, draw: Draw): void {
   const canvas = createCanvas(size, size);
   const ctx = canvas.getContext('2d');
   draw(ctx, size, size);
-  const rgba = new Uint8Array(ctx.getImageData(0, 0, size, size).data.buffer);
-  const palette = quantize(rgba, 64, { format: 'rgba4444', oneBitAlpha: true });
-  const index = applyPalette(rgba, palette, 'rgba4444');
-  const transparentIndex = Math.max(
-    0,
-    palette.findIndex((color) => color[3] === 0),
-  );
-  const encoder = GIFEncoder();
-  encoder.writeFrame(index, size, size, { palette, transparent: true, transparentIndex });
-  encoder.finish();
-  write(join(images, path), encoder.bytes());
+  write(join(images, path), gifFrame(ctx, size, size));
 }
 
 function hash(text: string): number {

@@ -6,9 +6,7 @@
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
-import gifenc from 'gifenc';
-
-const { GIFEncoder, applyPalette, quantize } = gifenc;
+import { gifFrame } from './gif_frame';
 
 type Row = Record<string, unknown>;
 type Shape = (ctx: SKRSContext2D, color: string, seed: number) => void;
@@ -460,14 +458,7 @@ function gif(draw: (ctx: SKRSContext2D) => void): Uint8Array {
   const canvas = createCanvas(32, 32);
   const ctx = canvas.getContext('2d');
   draw(ctx);
-  const rgba = new Uint8Array(ctx.getImageData(0, 0, 32, 32).data.buffer);
-  const palette = quantize(rgba, 64, { format: 'rgba4444', oneBitAlpha: true });
-  const index = applyPalette(rgba, palette, 'rgba4444');
-  const transparentIndex = Math.max(0, palette.findIndex((color) => color[3] === 0));
-  const encoder = GIFEncoder();
-  encoder.writeFrame(index, 32, 32, { palette, transparent: true, transparentIndex });
-  encoder.finish();
-  return encoder.bytes();
+  return gifFrame(ctx, 32, 32);
 }
 
 function hash(text: string): number {
