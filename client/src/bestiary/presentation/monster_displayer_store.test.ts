@@ -1,56 +1,19 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { CustomException } from '../../../error_manager/custom_exception';
-import type { AdType } from '../../ads/ad_type';
 import type { PageContext } from '../../overlay/page_context';
-import type { BestiaryGateway } from '../domain/bestiary_gateway';
-import { knownMap, soulMap } from '../domain/bestiary_test_fixtures';
-import { KnownBestiaryMonster } from '../domain/known_bestiary_monster';
+import { soulMap } from '../domain/bestiary_test_fixtures';
 import { Soul } from '../domain/soul';
-import { MonsterDisplayerStore, type SoulChoice } from './monster_displayer_store';
+import { MonsterDisplayerStore } from './monster_displayer_store';
+import { displayerSetup } from './monster_displayer_test_sources';
 import { SoulSelectionStore } from './soul_selection_store';
 
 afterEach(() => vi.restoreAllMocks());
 
 const context = { mounted: true } as PageContext;
-const souls = [soulMap(), soulMap({ id: 4, name: 'Frost', value: 1.25, stat_id: 9 })];
-
-function setup({ fields = {}, quills = 3, mapId = '1', premium = false } = {}) {
-  const monster = KnownBestiaryMonster.fromMap(knownMap(fields));
-  const log: string[] = [];
-  let choose: SoulChoice | undefined;
-  const gateway = {
-    levelUpCreature: vi.fn(async () => souls.map((s) => Soul.fromMap(s))),
-    replaceSoul: vi.fn(async () => {}),
-    keepCurrentSoul: vi.fn(async () => {}),
-    teleportToBattle: vi.fn(async () => void log.push('teleport-to-battle')),
-    getPlayerBestiary: vi.fn(),
-  } satisfies Record<keyof BestiaryGateway, unknown>;
-  const sources = {
-    overlay: {
-      addOverlay: vi.fn((_view: unknown, name: string) => void log.push(`open ${name}`)),
-      removeOverlay: vi.fn((name: string) => void log.push(`close ${name}`)),
-    },
-    gateway: gateway as unknown as BestiaryGateway,
-    localPlayer: { id: 1001, premium, canTeleport: () => mapId.length < 10 },
-    ads: { showAd: vi.fn((reward: () => void, type: AdType) => (log.push(`ad ${type}`), reward())) },
-    inventory: { getItemCount: (id: number) => (id === 45 ? quills : 0) },
-    errorManager: {
-      showError: vi.fn((_context: PageContext, text: string) => void log.push(`error ${text}`)),
-    },
-    teleport: vi.fn(
-      (position: { toMap(): unknown }) => void log.push(`teleport ${JSON.stringify(position.toMap())}`),
-    ),
-    soulSelectionView: vi.fn(
-      (_monster: KnownBestiaryMonster, answer: SoulChoice) => ((choose = answer), 'pop-up'),
-    ),
-  };
-  const store = new MonsterDisplayerStore(sources, monster);
-  return { monster, store, sources, gateway, log, choose: () => choose! };
-}
 
 describe('level-up', () => {
   test('raises the level, opens the soul pop-up and answers true', async () => {
-    const { store, monster, gateway, log } = setup();
+    const { store, monster, gateway, log } = displayerSetup();
     expect(await store.levelUp(context)).toBe(true);
     expect(gateway.levelUpCreature).toHaveBeenCalledWith(1001, 7);
     expect(monster).toMatchObject({ level: 2, isLevelUpAvailable: false });
@@ -58,14 +21,14 @@ describe('level-up', () => {
   });
 
   test('a level-up offering no souls opens no pop-up', async () => {
-    const { store, gateway, log } = setup();
+    const { store, gateway, log } = displayerSetup();
     gateway.levelUpCreature.mockResolvedValueOnce([]);
     expect(await store.levelUp(context)).toBe(true);
     expect(log).toEqual([]);
   });
 
   test('a refusal shows its text and changes nothing; another failure is logged and shows nothing', async () => {
-    const { store, monster, gateway, log } = setup();
+    const { store, monster, gateway, log } = displayerSetup();
     gateway.levelUpCreature.mockRejectedValueOnce(new CustomException('Not enough gold'));
     expect(await store.levelUp(context)).toBe(false);
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -77,11 +40,11 @@ describe('level-up', () => {
   });
 
   test('with no level-up open, and while one request is on its way (from any card), nothing is sent', async () => {
-    const closed = setup({ fields: { is_level_up_available: false } });
+    const closed = displayerSetup({ fields: { is_level_up_available: false } });
     expect(await closed.store.levelUp(context)).toBe(false);
     expect(closed.gateway.levelUpCreature).not.toHaveBeenCalled();
 
-    const { store, monster, gateway, sources } = setup();
+    const { store, monster, gateway, sources } = displayerSetup();
     const otherCard = new MonsterDisplayerStore(sources, monster);
     const taps = [store.levelUp(context), store.levelUp(context), otherCard.levelUp(context)];
     expect(await Promise.all(taps)).toEqual([true, false, false]);
@@ -92,7 +55,7 @@ describe('level-up', () => {
 
 describe('soul choice', () => {
   test('replace sends the index, closes the pop-up at once and gives the creature the soul after the answer', async () => {
-    const { store, monster, gateway, log, choose } = setup();
+    const { store, monster, gateway, log, choose } = displayerSetup();
     await store.levelUp(context);
     const heard = vi.fn();
     store.addListener(heard);
@@ -106,7 +69,7 @@ describe('soul choice', () => {
   });
 
   test('keep clears the offered souls and keeps the current one', async () => {
-    const { store, monster, gateway, choose } = setup({ fields: { soul: soulMap({ id: 9 }) } });
+    const { store, monster, gateway, choose } = displayerSetup({ fields: { soul: soulMap({ id: 9 }) } });
     await store.levelUp(context);
     choose()(undefined, -1, true);
     expect(gateway.keepCurrentSoul).toHaveBeenCalledWith(1001, 7);
@@ -116,7 +79,7 @@ describe('soul choice', () => {
 
   test('a refused replace or keep is logged; the souls still wait', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { store, monster, gateway, choose } = setup();
+    const { store, monster, gateway, choose } = displayerSetup();
     await store.levelUp(context);
     gateway.replaceSoul.mockRejectedValueOnce(new Error('Failed to replace soul'));
     gateway.keepCurrentSoul.mockRejectedValueOnce(new Error('Failed to keep current soul'));
@@ -128,7 +91,7 @@ describe('soul choice', () => {
   });
 
   test('no pop-up while no souls wait', () => {
-    const { store, sources } = setup();
+    const { store, sources } = displayerSetup();
     store.showSoulSelection();
     expect(sources.overlay.addOverlay).not.toHaveBeenCalled();
   });
@@ -163,17 +126,17 @@ describe('journeys', () => {
   ])(
     'rarity %i needs %i quills: one fewer does nothing, enough closes the page, then posts',
     async (rarity, needed) => {
-      const short = setup({ fields: { rarity }, quills: needed - 1 });
+      const short = displayerSetup({ fields: { rarity }, quills: needed - 1 });
       await short.store.teleportWithQuill(context);
       expect(short.log).toEqual([]);
-      const enough = setup({ fields: { rarity }, quills: needed });
+      const enough = displayerSetup({ fields: { rarity }, quills: needed });
       await enough.store.teleportWithQuill(context);
       expect(enough.log).toEqual(['close bestiary_page', 'teleport-to-battle']);
     },
   );
 
   test('off the world field both journeys show the message and send nothing', async () => {
-    const { store, log, sources } = setup({ mapId: 'dungeon-0001' });
+    const { store, log, sources } = displayerSetup({ mapId: 'dungeon-0001' });
     await store.teleportWithQuill(context);
     await store.teleportWithAd(context);
     expect(log).toEqual(['error You need to be on world field', 'error You need to be on world field']);
@@ -181,7 +144,7 @@ describe('journeys', () => {
   });
 
   test('by ad: the monster-teleport ad, then "teleport" to the spawn, then the page closes', async () => {
-    const { store, log } = setup({ mapId: '1234' });
+    const { store, log } = displayerSetup({ mapId: '1234' });
     await store.teleportWithAd(context);
     expect(log).toEqual([
       'ad monsterTeleport',
@@ -192,7 +155,7 @@ describe('journeys', () => {
 
   test('a refused journey is logged; the page is already closed', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    const { store, gateway, log } = setup();
+    const { store, gateway, log } = displayerSetup();
     gateway.teleportToBattle.mockRejectedValueOnce(new Error('Failed to teleport to battle'));
     await store.teleportWithQuill(context);
     expect(log).toEqual(['close bestiary_page']);
