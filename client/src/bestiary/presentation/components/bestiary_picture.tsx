@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../../../shared/asset_url';
+import type { Soul } from '../../domain/soul';
 
 export interface BestiaryPictureProps {
   /** The asset path, such as "assets/images/monsters/wolf.gif". */
@@ -36,5 +37,31 @@ export function BestiaryPicture({ path, placeholder, style, silhouette = false }
         ...style,
       }}
     />
+  );
+}
+
+/** A round frame holding a soul's picture, empty without a soul. */
+export function SoulCircle({ soul, size }: { soul: Soul | undefined; size: number }) {
+  return (
+    <span
+      style={{
+        display: 'block',
+        flexShrink: 0,
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        border: '1px solid #b1a379',
+        background: '#111',
+        overflow: 'hidden',
+      }}
+    >
+      {soul && (
+        <BestiaryPicture
+          path={soul.getImage()}
+          placeholder={soulPlaceholder}
+          style={{ width: '100%', height: '100%' }}
+        />
+      )}
+    </span>
   );
 }

@@ -12,7 +12,7 @@ import { formatNumberWithComma } from '../../../../utils/format_number_with_comm
 import { getRarityColor } from '../../../../utils/get_rarity_color';
 import type { KnownBestiaryMonster } from '../../../domain/known_bestiary_monster';
 import type { MonsterDisplayerStore } from '../../monster_displayer_store';
-import { BestiaryPicture, monsterPlaceholder, soulPlaceholder } from '../bestiary_picture';
+import { BestiaryPicture, monsterPlaceholder, SoulCircle } from '../bestiary_picture';
 import { RarityChip } from '../rarity_chip';
 
 /** How long the card takes to turn. */
@@ -168,24 +168,7 @@ export function KnownMonsterDisplay({ monster, onLevelUp, makeStore }: KnownMons
                 cursor: soulsWait ? 'pointer' : 'default',
               }}
             >
-              <span
-                style={{
-                  width: 36,
-                  height: 36,
-                  borderRadius: '50%',
-                  border: '1px solid #b1a379',
-                  background: '#111',
-                  overflow: 'hidden',
-                }}
-              >
-                {soul && (
-                  <BestiaryPicture
-                    path={soul.getImage()}
-                    placeholder={soulPlaceholder}
-                    style={{ width: '100%', height: '100%' }}
-                  />
-                )}
-              </span>
+              <SoulCircle soul={soul} size={36} />
               {soul ? (
                 <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
                   <GameText text={soul.name} fontSize={11} color={0xffffffff} />
