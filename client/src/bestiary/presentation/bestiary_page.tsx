@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { CenteredLayer } from '../../../shared/centered_layer';
 import { CurrencyTile } from '../../../shared/currency_tile';
 import { GameBox } from '../../../shared/game_box';
 import { useListenable } from '../../../shared/use_listenable';
@@ -37,15 +38,7 @@ export function BestiaryPage({ monsterName, makeStore, makeDisplayerStore, onClo
 
   const state = store.state;
   return (
-    <div
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
+    <CenteredLayer>
       <GameBox title="Bestiary" width="92%" height="92%" onClose={onClose}>
         {state instanceof BestiaryLoaded && (
           <div
@@ -98,6 +91,6 @@ export function BestiaryPage({ monsterName, makeStore, makeDisplayerStore, onClo
           </div>
         )}
       </GameBox>
-    </div>
+    </CenteredLayer>
   );
 }
