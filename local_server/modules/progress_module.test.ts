@@ -160,6 +160,15 @@ describe('login event', () => {
   });
 });
 
+test('the next login answer can be withheld or set whole', () => {
+  progress.setNextLoginEventAnswer('noAnswer');
+  expect(progress.loginEventFor('s1')).toBeUndefined();
+  expect(progress.loginEventFor('s1')?.rewards).toHaveLength(27);
+  progress.setNextLoginEventAnswer({ currentLogins: 0, startDate: 0, endDate: 1, rewards: [] });
+  expect(progress.loginEventFor('s1')?.rewards).toEqual([]);
+  expect(progress.claimAll('s1')).toEqual([]);
+});
+
 describe('kill quest', () => {
   test('pushes "sessionsKills" n times to a session', async () => {
     const quest = new QuestController({ socket: () => socket, onLeaveField: () => {} });
