@@ -1,5 +1,6 @@
 import { useState, type CSSProperties } from 'react';
 import { assetUrl } from '../../../../shared/asset_url';
+import './bestiary_motion.css';
 import type { Soul } from '../../domain/soul';
 
 export interface BestiaryPictureProps {
@@ -41,9 +42,18 @@ export function BestiaryPicture({ path, placeholder, style, silhouette = false }
 }
 
 /** A round frame holding a soul's picture, empty without a soul. */
-export function SoulCircle({ soul, size }: { soul: Soul | undefined; size: number }) {
+export function SoulCircle({
+  soul,
+  size,
+  shimmer = false,
+}: {
+  soul: Soul | undefined;
+  size: number;
+  shimmer?: boolean;
+}) {
   return (
     <span
+      className={shimmer ? 'bestiary-soul-shimmer' : undefined}
       style={{
         display: 'block',
         flexShrink: 0,

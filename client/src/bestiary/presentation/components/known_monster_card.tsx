@@ -20,7 +20,7 @@ export function KnownBestiaryMonsterCard({ monster }: { monster: KnownBestiaryMo
           <GameText text={String(monster.level)} fontSize={10} color={0xffffffff} />
         </>
       }
-      badge={<SoulCircle soul={soul} size={18} />}
+      badge={<SoulCircle soul={soul} size={18} shimmer={soul !== undefined} />}
     />
   );
 }

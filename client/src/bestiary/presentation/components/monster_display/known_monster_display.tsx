@@ -180,7 +180,11 @@ export function KnownMonsterDisplay({ monster, onLevelUp, makeStore }: KnownMons
                 )
               )}
               {soul && soulsWait && (
-                <span data-testid="soul-arrow" style={{ position: 'absolute', right: 0, top: 0 }}>
+                <span
+                  data-testid="soul-arrow"
+                  className="bestiary-arrow-bob"
+                  style={{ position: 'absolute', right: 0, top: 0 }}
+                >
                   {icon('assets/images/icons/up-arrow.png', 12)}
                 </span>
               )}
