@@ -2,12 +2,12 @@ import type { LocalModule } from '../server';
 import { accountModule } from './account_module';
 import { documentsModule } from './documents_module';
 import { exchangeModule } from './exchange_module';
-import { loginEventModule } from './login_event_module';
 import { newsModule } from './news_module';
 import { npcShopModule } from './npc_shop_module';
 import { guildModule } from './guild_module';
 import { supportModule } from './support_module';
 import { storeModule } from './store_module';
+import { progressModule } from './progress_module';
 import { versionModule } from './version_module';
 import { worldModule } from './world_module';
 
@@ -18,10 +18,10 @@ export const localModules: LocalModule[] = [
   accountModule,
   newsModule,
   worldModule,
-  loginEventModule,
   exchangeModule,
   npcShopModule,
   guildModule,
   supportModule,
   storeModule,
+  progressModule,
 ];

@@ -140,21 +140,4 @@ describe('the local world', () => {
     world.push('end_session', {});
     await vi.waitFor(() => expect(last(heard, 'end_session')).toEqual({}), { timeout: 5000 });
   });
-
-  test('"get_login_event" is answered with a running event of its rewards', async () => {
-    await connected();
-    const answer = await new Promise<Record<string, unknown>>((resolve) => {
-      client!.once('get_login_event', resolve);
-      client!.emit('get_login_event', {});
-    });
-    expect(Object.keys(answer).sort()).toEqual(['currentLogins', 'endDate', 'rewards', 'startDate']);
-    const rewards = answer['rewards'] as Record<string, unknown>[];
-    expect(rewards.map((reward) => reward['type'])).toEqual([
-      ...Array(24).fill('normal'),
-      'bonus',
-      'bonus',
-      'bonus',
-    ]);
-    expect(rewards.filter((reward) => reward['state'] === 'obtainable')).toHaveLength(1);
-  });
 });

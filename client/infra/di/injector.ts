@@ -1,6 +1,11 @@
 import { App } from '../../app_controller';
 import { platformServices } from '../../platform_services';
 import { Appearances } from '../../src/appearance/appearances';
+import { BestiaryGateway } from '../../src/bestiary/domain/bestiary_gateway';
+import { BestiaryRepository } from '../../src/bestiary/domain/bestiary_repository';
+import { BestiaryGatewayHttp } from '../../src/bestiary/infra/bestiary_gateway_http';
+import { BestiaryRepositoryLocal } from '../../src/bestiary/infra/bestiary_repository_local';
+import { LoadBestiary } from '../../src/bestiary/use_cases/load_bestiary';
 import { HotkeyRepository } from '../../src/hotkey/domain/hotkey_repository';
 import { HotkeyRepositoryLocal } from '../../src/hotkey/infra/hotkey_repository_local';
 import { ItemBaseRepository } from '../../src/items/domain/item_base_repository';
@@ -10,6 +15,7 @@ import { LoadItemCatalogue } from '../../src/items/use_cases/load_item_catalogue
 import { GameLoader } from '../../src/loader/game_loader';
 import { NewsGateway } from '../../src/news/domain/news_gateway';
 import { NewsGatewayApi } from '../../src/news/infra/news_gateway_api';
+import { LoginEventController } from '../../src/login_event/presentation/login_event_controller';
 import { OverlayController } from '../../src/overlay/overlay_controller';
 import { SpellRepository } from '../../src/spells/domain/spell_repository';
 import { SpellRepositoryLocal } from '../../src/spells/infra/spell_repository_local';
@@ -22,7 +28,6 @@ import { Chat } from '../../src/chat/domain/chat';
 import { CreatureSpeakUseCase } from '../../src/chat/use_cases/creature_speak_use_case';
 import { SendMessageUseCase } from '../../src/chat/use_cases/send_message_use_case';
 import { TeleportController } from '../../src/local_player/presentation/teleport_controller';
-import { LoginEventController } from '../../src/login_event/presentation/login_event_controller';
 import { GetCreature } from '../../src/local_player/use_cases/get_creature';
 import { SetAttackedCreatureUseCase } from '../../src/local_player/use_cases/set_attacked_creature_use_case';
 import { GetMailbox } from '../../src/mail/use_cases/get_mailbox';
@@ -85,6 +90,11 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(SpellRepository, () => new SpellRepositoryLocal());
   i.registerLazySingleton(HotkeyRepository, () => new HotkeyRepositoryLocal(platformServices().preferences));
   i.registerLazySingleton(SessionRepository, () => new SessionRepositoryHttp());
+  i.registerLazySingleton(BestiaryRepository, () => new BestiaryRepositoryLocal());
+  i.registerLazySingleton(
+    LoadBestiary,
+    () => new LoadBestiary(i.get(BestiaryGateway), i.get(BestiaryRepository)),
+  );
   i.registerLazySingleton(LeaveInstanceMap, () => new LeaveInstanceMap());
   const overGame = <T>(
     key: abstract new (repository: GameRepository) => T,
@@ -117,6 +127,7 @@ function _register(i: GetItInjector): void {
   overGame(ChangeCreatureVisualUseCase, (r) => new ChangeCreatureVisualUseCase(r));
   overGame(ChangeCreatureHealth, (r) => new ChangeCreatureHealth(r));
   overGame(AddAttackingCreatureSquare, (r) => new AddAttackingCreatureSquare(r));
+  i.registerLazySingleton(BestiaryGateway, () => new BestiaryGatewayHttp());
   i.registerLazySingleton(CheckoutGateway, () => new CheckoutGatewayHttp());
   i.registerLazySingleton(SupportController, () => new SupportController());
   i.registerLazySingleton(StoreGateway, () => new StoreGatewayHttp());

@@ -1,0 +1,66 @@
+import type { HttpRequest } from '../http_router';
+import { progressOf, type ProgressReply } from '../progress/local_progress';
+import type { LocalModule } from '../server';
+
+function isMap(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The integer ids of a bestiary post, or null when one is missing or not a safe integer. */
+function idsOf(body: unknown, keys: readonly string[]): number[] | null {
+  if (!isMap(body)) return null;
+  const ids = keys.map((key) => body[key]);
+  return ids.every((id) => Number.isSafeInteger(id)) ? (ids as number[]) : null;
+}
+
+/**
+ * The bestiary over HTTP (GET "bestiary/<player id>", POST "bestiary/level-up", "replace-soul",
+ * "keep-soul", "teleport-to-battle") and the login event on the socket ("get_login_event",
+ * "claim_login_reward", "claim_all_login_reward"), each answered on the same name.
+ */
+export const progressModule: LocalModule = (context) => {
+  const progress = progressOf(context);
+
+  context.http.get('bestiary/:playerId', (request) => {
+    const playerId = Number(request.params['playerId']);
+    if (!/^[0-9]{1,15}$/.test(request.params['playerId'] ?? ''))
+      return { status: 400, body: { error: 'Invalid player id' } };
+    return { body: progress.bestiaryOf(playerId) };
+  });
+
+  const post = (path: string, keys: readonly string[], rule: (ids: number[]) => ProgressReply) =>
+    context.http.post(path, (request: HttpRequest) => {
+      progress.received.push({ path, body: request.body });
+      const ids = idsOf(request.body, keys);
+      if (!ids) return { status: 400, body: { error: `${keys.join(', ')} must be integers` } };
+      return rule(ids);
+    });
+  post('bestiary/level-up', ['player_id', 'creature_id'], ([player, creature]) =>
+    progress.levelUp(player!, creature!),
+  );
+  post('bestiary/replace-soul', ['player_id', 'creature_id', 'soul_idx'], ([player, creature, index]) =>
+    progress.replaceSoul(player!, creature!, index!),
+  );
+  post('bestiary/keep-soul', ['player_id', 'creature_id'], ([player, creature]) =>
+    progress.keepSoul(player!, creature!),
+  );
+  post('bestiary/teleport-to-battle', ['player_id', 'creature_id'], ([player, creature]) =>
+    progress.teleportToBattle(player!, creature!),
+  );
+
+  context.on('get_login_event', (socket, _payload, session) => {
+    const event = progress.loginEventFor(session.sessionId);
+    if (event) socket.emit('get_login_event', event);
+  });
+  context.on('claim_login_reward', (socket, payload, session) => {
+    progress.received.push({ path: 'claim_login_reward', body: payload });
+    socket.emit(
+      'claim_login_reward',
+      progress.claimReward(session.sessionId, isMap(payload) ? payload['rewardId'] : undefined),
+    );
+  });
+  context.on('claim_all_login_reward', (socket, payload, session) => {
+    progress.received.push({ path: 'claim_all_login_reward', body: payload });
+    socket.emit('claim_all_login_reward', progress.claimAll(session.sessionId));
+  });
+};
