@@ -1,9 +1,9 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ItemFactory } from '../../../items/domain/item_factory';
-import { testCatalogue, testItemBase } from '../../../items/domain/test_catalogue';
-import { TowerRepositoryLocal } from '../../infra/tower_repository_local';
-import { Tower } from './tower';
-import { TowerPlayerProgress } from './tower_player_progress';
+import { ItemFactory } from '../../items/domain/item_factory';
+import { testCatalogue, testItemBase } from '../../items/domain/test_catalogue';
+import { TowerRepositoryLocal } from './tower_repository_local';
+import { Tower } from '../domain/entities/tower';
+import { TowerPlayerProgress } from '../domain/entities/tower_player_progress';
 
 beforeAll(() =>
   ItemFactory.setCatalogue(() => testCatalogue([1214, 1215, 1216, 1217].map((id) => testItemBase(id, { stackable: true })))),
