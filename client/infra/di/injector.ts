@@ -7,6 +7,13 @@ import { ItemBaseRepository } from '../../src/items/domain/item_base_repository'
 import { ItemFactory } from '../../src/items/domain/item_factory';
 import { ItemBaseMemoryRepository } from '../../src/items/infra/item_base_memory_repository';
 import { LoadItemCatalogue } from '../../src/items/use_cases/load_item_catalogue';
+import { EventScheduleRepository } from '../../src/game_events/domain/event_schedule_repository';
+import { GameEventRepository } from '../../src/game_events/domain/game_event_repository';
+import { EventScheduleRepositoryHttp } from '../../src/game_events/infra/event_schedule_repository_http';
+import { GameEventRepositoryHttp } from '../../src/game_events/infra/game_event_repository_http';
+import { EventScheduleController } from '../../src/game_events/presentation/event_schedule_controller';
+import { GetEventSchedule } from '../../src/game_events/use_cases/get_event_schedule';
+import { GetGameEvent } from '../../src/game_events/use_cases/get_game_event';
 import { GameLoader } from '../../src/loader/game_loader';
 import { OverlayController } from '../../src/overlay/overlay_controller';
 import { SpellRepository } from '../../src/spells/domain/spell_repository';
@@ -28,9 +35,14 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(SeasonRankGateway, () => new SeasonRankGateway());
   i.registerLazySingleton(ProductsRepository, () => new ProductsRepositoryGoogle(platformServices().billing));
   i.registerLazySingleton(Appearances, () => new Appearances(new Map()));
+  i.registerFactory(EventScheduleRepository, () => new EventScheduleRepositoryHttp());
+  i.registerLazySingleton(GameEventRepository, () => new GameEventRepositoryHttp());
   i.registerLazySingleton(SpellRepository, () => new SpellRepositoryLocal());
   i.registerLazySingleton(HotkeyRepository, () => new HotkeyRepositoryLocal(platformServices().preferences));
   i.registerLazySingleton(SeasonRepository, () => new SeasonRepository());
+  i.registerLazySingleton(GetGameEvent, () => new GetGameEvent(i.get(GameEventRepository)));
+  i.registerLazySingleton(GetEventSchedule, () => new GetEventSchedule(i.get(EventScheduleRepository)));
+  i.registerFactory(EventScheduleController, () => new EventScheduleController(i.get(GetEventSchedule)));
   i.registerLazySingleton(OverlayController, () => new OverlayController());
   i.registerLazySingleton(VersionGateway, () => new VersionGateway((value) => app().setIsUpdated(value)));
   i.registerLazySingleton(ItemBaseRepository, () => ItemBaseMemoryRepository.instance);

@@ -48,7 +48,7 @@ describe('EndRaidController', () => {
   let peer: Socket;
   let leave: () => void;
   let controller: EndRaidController;
-  let notified: ReturnType<typeof vi.fn>;
+  let notified: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(async () => {
     server = await startTestSocketServer();
