@@ -46,7 +46,13 @@ export class LocalEvents {
     return [
       { id: 'event-ember-hunt', title: 'Ember Hunt', type: 'hunt', startAt: now + 65 * minuteMs, tier: 1 },
       { id: 'event-abyssal-rift', title: 'Abyssal Rift', type: 'raid', startAt: now + minuteMs, tier: 3 },
-      { id: 'event-warden-siege', title: 'Warden Siege', type: 'raid', startAt: now + 180 * minuteMs, tier: 5 },
+      {
+        id: 'event-warden-siege',
+        title: 'Warden Siege',
+        type: 'raid',
+        startAt: now + 180 * minuteMs,
+        tier: 5,
+      },
     ];
   }
 
@@ -54,7 +60,14 @@ export class LocalEvents {
     const scheduled = this.schedule(now).find((event) => event.id === id);
     const detail = details[id];
     if (!scheduled || !detail) return null;
-    return { name: detail.name, description: detail.description, tier: scheduled.tier, id, startTime: scheduled.startAt, rewardsIds: detail.rewardsIds };
+    return {
+      name: detail.name,
+      description: detail.description,
+      tier: scheduled.tier,
+      id,
+      startTime: scheduled.startAt,
+      rewardsIds: detail.rewardsIds,
+    };
   }
 
   /** Holds schedule answers until the returned release is called. */

@@ -55,7 +55,10 @@ describe('events module', () => {
     release();
     expect((await pending).status).toBe(200);
     events.scheduleBroken = true;
-    expect(await get('events/schedule')).toEqual({ status: 500, body: { message: 'The schedule is unavailable' } });
+    expect(await get('events/schedule')).toEqual({
+      status: 500,
+      body: { message: 'The schedule is unavailable' },
+    });
   });
 
   test('pushes schedule changes and a raid reward, and records the commands', async () => {
@@ -69,12 +72,18 @@ describe('events module', () => {
     events.pushRaidFinalReward();
     await vi.waitFor(() => expect(heard).toHaveLength(3));
     expect(heard[1]).toEqual(['scheduled_event_removed', { id: 'event-ember-hunt' }]);
-    const reward = heard[2]![1] as { rewards: { id: number }[]; bonusChest: { rewards: unknown[]; price: number } };
+    const reward = heard[2]![1] as {
+      rewards: { id: number }[];
+      bonusChest: { rewards: unknown[]; price: number };
+    };
     expect(reward.rewards.filter((item) => item.id === 403)).toHaveLength(2);
     expect([reward.bonusChest.rewards.length, reward.bonusChest.price]).toEqual([9, 500]);
     socket.emit('enter_event_field', { eventId: 'event-abyssal-rift' });
     socket.emit('open_raid_chest', { event_id: 'raid-abyssal-rift-1', watched_ad: false });
     await vi.waitFor(() => expect(events.commands).toHaveLength(2));
-    expect(events.commands[1]).toEqual({ event: 'open_raid_chest', payload: { event_id: 'raid-abyssal-rift-1', watched_ad: false } });
+    expect(events.commands[1]).toEqual({
+      event: 'open_raid_chest',
+      payload: { event_id: 'raid-abyssal-rift-1', watched_ad: false },
+    });
   });
 });

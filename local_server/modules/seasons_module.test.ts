@@ -29,10 +29,13 @@ const claim = async (body: unknown) => {
   return { status: response.status, body: (await response.json()) as Record<string, unknown> };
 };
 
-type SeasonBody = { season: { rewards: { type: string; levelNeeded: number }[]; endAt: number }; playerSeason: Record<string, unknown> };
+type SeasonBody = {
+  season: { rewards: { type: string; levelNeeded: number }[]; endAt: number };
+  playerSeason: Record<string, unknown>;
+};
 
 describe('seasons module', () => {
-  test('answers the demo character\'s season: 50 free and 50 premium rewards, a mid-level free pass', async () => {
+  test("answers the demo character's season: 50 free and 50 premium rewards, a mid-level free pass", async () => {
     const { status, body } = await get('seasons/information/1001');
     expect(status).toBe(200);
     const { season, playerSeason } = body as unknown as SeasonBody;
@@ -40,16 +43,25 @@ describe('seasons module', () => {
       Array.from({ length: 50 }, (_, i) => i + 1),
     );
     expect(season.rewards.filter((r) => r.type === 'premium')).toHaveLength(50);
-    expect(playerSeason).toMatchObject({ level: 12, isPremium: false, collectedRewards: [1, 2, 3, 4, 5, 101] });
+    expect(playerSeason).toMatchObject({
+      level: 12,
+      isPremium: false,
+      collectedRewards: [1, 2, 3, 4, 5, 101],
+    });
     expect((await get('seasons/information/999')).status).toBe(404);
   });
 
   test('claims what the pass can claim and refuses the rest with a message', async () => {
     const { seasons } = seasonsOf(server.context);
     expect(await claim({ player_id: 1001, reward_id: 6 })).toEqual({ status: 200, body: { rewardId: 6 } });
-    expect(await claim({ player_id: 1001, reward_id: 6 })).toEqual({ status: 400, body: { message: 'Reward already claimed' } });
+    expect(await claim({ player_id: 1001, reward_id: 6 })).toEqual({
+      status: 400,
+      body: { message: 'Reward already claimed' },
+    });
     expect((await claim({ player_id: 1001, reward_id: 13 })).status).toBe(400);
-    expect((await claim({ player_id: 1001, reward_id: 102 })).body).toEqual({ message: 'This reward needs the premium pass' });
+    expect((await claim({ player_id: 1001, reward_id: 102 })).body).toEqual({
+      message: 'This reward needs the premium pass',
+    });
     seasons.setPremium(1001);
     seasons.setPassLevel(1001, 13);
     expect((await claim({ player_id: 1001, reward_id: 102 })).status).toBe(200);
@@ -59,7 +71,11 @@ describe('seasons module', () => {
     expect((await claim({ player_id: 1001, reward_id: 7 })).status).toBe(200);
     expect((await claim({ player_id: '1001', reward_id: 7 })).status).toBe(400);
     const { playerSeason } = (await get('seasons/information/1001')).body as unknown as SeasonBody;
-    expect(playerSeason).toMatchObject({ level: 13, isPremium: true, collectedRewards: [1, 2, 3, 4, 5, 101, 6, 102, 13, 7] });
+    expect(playerSeason).toMatchObject({
+      level: 13,
+      isPremium: true,
+      collectedRewards: [1, 2, 3, 4, 5, 101, 6, 102, 13, 7],
+    });
   });
 
   test('ranks 20 players with the asking one among them, or answers 404', async () => {
@@ -74,7 +90,9 @@ describe('seasons module', () => {
     seasons.rankingMissing = true;
     expect((await get('season/season-embers/player/1002/rank')).status).toBe(404);
     seasons.setSeasonEnd(Date.now() - 30 * 3_600_000);
-    expect(((await get('seasons/information/1002')).body as unknown as SeasonBody).season.endAt).toBeLessThan(Date.now());
+    expect(((await get('seasons/information/1002')).body as unknown as SeasonBody).season.endAt).toBeLessThan(
+      Date.now(),
+    );
   });
 
   test('answers "enterTowerLobby" with the places written 3, 1, 2, 4; silent when asked', async () => {
@@ -82,16 +100,23 @@ describe('seasons module', () => {
     tower.setFloor(600);
     client = io(`http://127.0.0.1:${server.socketPort}`, { transports: ['websocket'], forceNew: true });
     const texts: string[] = [];
-    (client as unknown as { io: { engine: { on(e: string, h: (data: string) => void): void } } }).io.engine.on('data', (data) =>
-      texts.push(data),
-    );
+    (
+      client as unknown as { io: { engine: { on(e: string, h: (data: string) => void): void } } }
+    ).io.engine.on('data', (data) => texts.push(data));
     const replies: unknown[] = [];
     client.on('enterTowerLobby', (reply: unknown) => replies.push(reply));
     client.emit('enterTowerLobby', {});
     await vi.waitFor(() => expect(replies).toHaveLength(1));
     const text = texts.find((data) => data.includes('enterTowerLobby'))!;
-    expect([...text.matchAll(/"(\d+)":\{"playerId"/g)].map((match) => match[1])).toEqual(['3', '1', '2', '4']);
-    expect((replies[0] as { currentProgress: { floor: number; playerId: number } }).currentProgress).toMatchObject({ floor: 600, playerId: 1001 });
+    expect([...text.matchAll(/"(\d+)":\{"playerId"/g)].map((match) => match[1])).toEqual([
+      '3',
+      '1',
+      '2',
+      '4',
+    ]);
+    expect(
+      (replies[0] as { currentProgress: { floor: number; playerId: number } }).currentProgress,
+    ).toMatchObject({ floor: 600, playerId: 1001 });
     // The server answers in order: once the marker is back, a lobby reply would have come before it.
     server.context.on('marker', (socket) => void socket.emit('marker'));
     let marked = false;

@@ -2,8 +2,10 @@ import type { LocalModule } from '../server';
 import { demoSeasonId } from '../seasons/local_seasons';
 import { seasonsOf } from '../seasons/seasons_of';
 
-const wholeNumber = (text: string | undefined): number | null => (text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : null);
-const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
+const wholeNumber = (text: string | undefined): number | null =>
+  text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : null;
+const isInteger = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
 
 /**
  * The season and the tower: "seasons/information/<player id>", "seasons/pass/claim_reward",

@@ -26,8 +26,20 @@ export interface SeasonRewardRow {
 export const seasonRewards: readonly SeasonRewardRow[] = Array.from({ length: rewardLevels }, (_, i) => {
   const level = i + 1;
   return [
-    { count: level % 5 === 0 ? 1 : 100 * level, itemId: freeItems[i % 5]!, id: level, levelNeeded: level, type: 'free' as const },
-    { count: level % 5 === 0 ? 5 : 1, itemId: premiumItems[i % 5]!, id: 100 + level, levelNeeded: level, type: 'premium' as const },
+    {
+      count: level % 5 === 0 ? 1 : 100 * level,
+      itemId: freeItems[i % 5]!,
+      id: level,
+      levelNeeded: level,
+      type: 'free' as const,
+    },
+    {
+      count: level % 5 === 0 ? 5 : 1,
+      itemId: premiumItems[i % 5]!,
+      id: 100 + level,
+      levelNeeded: level,
+      type: 'premium' as const,
+    },
   ];
 })
   .flat()
@@ -41,7 +53,10 @@ export class LocalSeasons {
   /** The ranking path answers 404. */
   rankingMissing = false;
   readonly passes = new Map<number, LocalPass>(
-    demoCharacters.map((character) => [character.id as number, { level: 12, isPremium: false, collected: [1, 2, 3, 4, 5, 101] }]),
+    demoCharacters.map((character) => [
+      character.id as number,
+      { level: 12, isPremium: false, collected: [1, 2, 3, 4, 5, 101] },
+    ]),
   );
 
   /** When the season ends, epoch milliseconds (ahead or past). */
@@ -101,7 +116,18 @@ export class LocalSeasons {
 
   /** Twenty ranked players, the asking one among them when it has a pass. */
   ranking(playerId: number): Record<string, unknown> {
-    const names = ['Kaelith', 'Torvin', 'Ysolde', 'Brannoc', 'Seraphine', 'Ulric', 'Maelis', 'Dorwen', 'Isbet', 'Corvane'];
+    const names = [
+      'Kaelith',
+      'Torvin',
+      'Ysolde',
+      'Brannoc',
+      'Seraphine',
+      'Ulric',
+      'Maelis',
+      'Dorwen',
+      'Isbet',
+      'Corvane',
+    ];
     const player = demoCharacters.find((character) => character.id === playerId);
     const entities = Array.from({ length: 20 }, (_, i) => ({
       name: `${names[i % names.length]}${i >= names.length ? ' II' : ''}`,

@@ -22,7 +22,12 @@ export class LocalTower {
 
   private _progress(): Progress {
     const player = demoCharacters.find((character) => character.id === this.playerId);
-    return { playerId: this.playerId, floor: this.playerFloor, completionTime: 754_250, playerName: String(player?.name ?? 'Player') };
+    return {
+      playerId: this.playerId,
+      floor: this.playerFloor,
+      completionTime: 754_250,
+      playerName: String(player?.name ?? 'Player'),
+    };
   }
 
   /**
@@ -36,7 +41,9 @@ export class LocalTower {
       [2, { playerId: 5002, floor: 121, completionTime: 125_250, playerName: 'Torvin' }],
       [4, this._progress()],
     ];
-    const ranking = places.map(([place, progress]) => `${JSON.stringify(String(place))}:${JSON.stringify(progress)}`).join(',');
+    const ranking = places
+      .map(([place, progress]) => `${JSON.stringify(String(place))}:${JSON.stringify(progress)}`)
+      .join(',');
     return `{"playersProgress":{${ranking}},"currentProgress":${JSON.stringify(this._progress())}}`;
   }
 }

@@ -41,14 +41,55 @@ export function rewardOf(n: number): { id: number; count: number } {
 
 // Creatures of our own world: a kind of place or temper before a kind of beast.
 const tempers = [
-  'Ashen', 'Briar', 'Cinder', 'Dusk', 'Ember', 'Frost', 'Gloom', 'Hollow', 'Iron', 'Jade', 'Kelp',
-  'Lichen', 'Marsh', 'Nether', 'Onyx', 'Pale', 'Quartz', 'Rust', 'Salt', 'Thorn', 'Umber', 'Vale',
-  'Wraith', 'Yew',
+  'Ashen',
+  'Briar',
+  'Cinder',
+  'Dusk',
+  'Ember',
+  'Frost',
+  'Gloom',
+  'Hollow',
+  'Iron',
+  'Jade',
+  'Kelp',
+  'Lichen',
+  'Marsh',
+  'Nether',
+  'Onyx',
+  'Pale',
+  'Quartz',
+  'Rust',
+  'Salt',
+  'Thorn',
+  'Umber',
+  'Vale',
+  'Wraith',
+  'Yew',
 ];
 const beasts = [
-  'Adder', 'Basilisk', 'Crawler', 'Drake', 'Eel', 'Fiend', 'Ghoul', 'Harpy', 'Imp', 'Jackal',
-  'Kraken', 'Lurker', 'Mantis', 'Naga', 'Ogre', 'Prowler', 'Revenant', 'Stalker', 'Troll', 'Urchin',
-  'Vulture', 'Warden', 'Wyrm',
+  'Adder',
+  'Basilisk',
+  'Crawler',
+  'Drake',
+  'Eel',
+  'Fiend',
+  'Ghoul',
+  'Harpy',
+  'Imp',
+  'Jackal',
+  'Kraken',
+  'Lurker',
+  'Mantis',
+  'Naga',
+  'Ogre',
+  'Prowler',
+  'Revenant',
+  'Stalker',
+  'Troll',
+  'Urchin',
+  'Vulture',
+  'Warden',
+  'Wyrm',
 ];
 
 /** 524 distinct names in a fixed order, one more name for each repeat-free floor. */
@@ -77,7 +118,9 @@ export function buildTower(): Record<string, FloorEntry> {
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const target = new URL('../../common/tower_module/data/tower.json', import.meta.url);
   // One floor a line, in floor order.
-  const lines = Object.entries(buildTower()).map(([floor, entry]) => `  ${JSON.stringify(floor)}: ${JSON.stringify(entry)}`);
+  const lines = Object.entries(buildTower()).map(
+    ([floor, entry]) => `  ${JSON.stringify(floor)}: ${JSON.stringify(entry)}`,
+  );
   writeFileSync(target, `{\n${lines.join(',\n')}\n}\n`);
   console.log(`wrote ${fileURLToPath(target)}`);
 }

@@ -1,8 +1,13 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import type { Socket } from 'socket.io';
 import { orderedEntries, recordKeyOrder } from './json_key_order';
-import { SocketIoAdapter } from './socket_server';
-import { startTestSocketServer, type TestSocketServer } from './socket_test_server';
+import type { SocketIoAdapter } from './socket_server';
+import {
+  connectAdapter,
+  emitJsonText,
+  startTestSocketServer,
+  type TestSocketServer,
+} from './socket_test_server';
 
 describe('recordKeyOrder', () => {
   test.each([
@@ -44,9 +49,7 @@ describe('SocketIoAdapter with the key-order parser', () => {
 
   beforeEach(async () => {
     server = await startTestSocketServer();
-    adapter = new SocketIoAdapter(server.url);
-    peer = await server.nextConnection();
-    await vi.waitFor(() => expect(adapter.socket.connected).toBe(true));
+    ({ adapter, peer } = await connectAdapter(server));
   });
 
   afterEach(async () => {
@@ -58,9 +61,11 @@ describe('SocketIoAdapter with the key-order parser', () => {
     adapter.keepKeyOrder('enterTowerLobby');
     // The server's own objects would put "1" first: the packet's text is written as it is.
     peer.on('enterTowerLobby', () => {
-      (peer.conn as unknown as { write(text: string): void }).write('2["enterTowerLobby",{"playersProgress":{"3":"c","1":"a","2":"b"}}]');
+      emitJsonText(peer, 'enterTowerLobby', '{"playersProgress":{"3":"c","1":"a","2":"b"}}');
     });
-    const reply = (await adapter.sendAndListen('enterTowerLobby', {})) as { playersProgress: Record<string, unknown> };
+    const reply = (await adapter.sendAndListen('enterTowerLobby', {})) as {
+      playersProgress: Record<string, unknown>;
+    };
     expect(reply).toEqual({ playersProgress: { 1: 'a', 2: 'b', 3: 'c' } });
     expect(orderedEntries(reply.playersProgress).map(([key]) => key)).toEqual(['3', '1', '2']);
   });
@@ -77,7 +82,12 @@ describe('SocketIoAdapter with the key-order parser', () => {
     peer.emit('none');
     await vi.waitFor(() => expect(seen).toHaveLength(4));
     expect(seen[0]).toEqual({ 1: 'a', 2: 'b', name: 'é"\\', list: [1, { z: null }] });
-    expect(orderedEntries(seen[0] as Record<string, unknown>).map(([key]) => key)).toEqual(['1', '2', 'name', 'list']);
+    expect(orderedEntries(seen[0] as Record<string, unknown>).map(([key]) => key)).toEqual([
+      '1',
+      '2',
+      'name',
+      'list',
+    ]);
     expect(seen[1]).toEqual([1, 'two', [3]]);
     expect(new Uint8Array((seen[2] as { data: ArrayBuffer }).data)).toEqual(new Uint8Array([1, 2, 3]));
     expect(seen[3]).toBeNull();

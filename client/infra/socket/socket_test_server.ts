@@ -1,6 +1,7 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server, type Socket } from 'socket.io';
+import { SocketIoAdapter } from './socket_server';
 
 /** A real Socket.IO 4 server (speaking Engine.IO 3 too) for the transport's tests. */
 export interface TestSocketServer {
@@ -37,4 +38,20 @@ export async function startTestSocketServer(): Promise<TestSocketServer> {
     },
     close: () => new Promise<void>((resolve) => io.close(() => resolve())),
   };
+}
+
+/** A new adapter to the test server and the server side of its connection, once connected. */
+export async function connectAdapter(server: TestSocketServer): Promise<{ adapter: SocketIoAdapter; peer: Socket }> {
+  const adapter = new SocketIoAdapter(server.url);
+  const peer = await server.nextConnection();
+  if (!adapter.socket.connected) await new Promise((resolve) => adapter.socket.once('connect', resolve));
+  return { adapter, peer };
+}
+
+/**
+ * Sends an event whose payload is written as this JSON text, to the letter: the server's own
+ * encoding would put integer-like keys first.
+ */
+export function emitJsonText(peer: Socket, event: string, jsonText: string): void {
+  (peer.conn as unknown as { write(text: string): void }).write(`2[${JSON.stringify(event)},${jsonText}]`);
 }

@@ -17,7 +17,13 @@ describe('towerInformation', () => {
     expect(bosses).toHaveLength(221);
     expect(bosses.filter((n) => n <= 384).every((n) => n % 5 === 0)).toBe(true);
     expect([380, 381, 382, 383, 384, 385, 529].map((n) => floor(n).isBoss)).toEqual([
-      true, false, false, false, false, true, true,
+      true,
+      false,
+      false,
+      false,
+      false,
+      true,
+      true,
     ]);
   });
 

@@ -1,4 +1,4 @@
-import { readInteger, readList, readMap, readText } from '../../gear_upgrade/domain/wire_reading';
+import { readInteger, readIntegerList, readMap, readText } from '../../gear_upgrade/domain/wire_reading';
 import type { Item } from '../../items/domain/item';
 import { ItemFactory } from '../../items/domain/item_factory';
 
@@ -22,11 +22,9 @@ export class GameEvent {
     const tier = readInteger(map, 'tier', 'A game event');
     const id = readText(map, 'id', 'A game event');
     const startTime = new Date(readInteger(map, 'startTime', 'A game event'));
-    const rewards = readList(map, 'rewardsIds', 'A game event').map((itemId, i) => {
-      if (typeof itemId !== 'number' || !Number.isInteger(itemId))
-        throw new TypeError(`A game event "rewardsIds" [${i}] must be an integer, got ${JSON.stringify(itemId) ?? 'nothing'}`);
-      return ItemFactory.create(itemId);
-    });
+    const rewards = readIntegerList(map, 'rewardsIds', 'A game event').map((itemId) =>
+      ItemFactory.create(itemId),
+    );
     return new GameEvent(rewards, tier, name, id, startTime, description);
   }
 }

@@ -9,7 +9,14 @@ import { ScheduledGameEvent } from './scheduled_game_event';
 beforeAll(() => ItemFactory.setCatalogue(() => testCatalogue([400, 1214].map((id) => testItemBase(id)))));
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
-const scheduled = (fields: Record<string, unknown> = {}) => ({ id: 'e1', title: 'Rift', type: 'raid', startAt: 0, tier: 3, ...fields });
+const scheduled = (fields: Record<string, unknown> = {}) => ({
+  id: 'e1',
+  title: 'Rift',
+  type: 'raid',
+  startAt: 0,
+  tier: 3,
+  ...fields,
+});
 const event = (fields: Record<string, unknown> = {}) => ({
   name: 'Abyssal Rift',
   description: 'Hold the rift.',

@@ -1,8 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Socket } from 'socket.io';
 import type { HttpResponse } from '../../../infra/http/http_client';
-import { SocketIoAdapter } from '../../../infra/socket/socket_server';
-import { startTestSocketServer, type TestSocketServer } from '../../../infra/socket/socket_test_server';
+import type { SocketIoAdapter } from '../../../infra/socket/socket_server';
+import {
+  connectAdapter,
+  startTestSocketServer,
+  type TestSocketServer,
+} from '../../../infra/socket/socket_test_server';
 import { ItemFactory } from '../../items/domain/item_factory';
 import { testCatalogue, testItemBase } from '../../items/domain/test_catalogue';
 import type { PageContext } from '../../overlay/page_context';
@@ -41,9 +45,7 @@ describe('EventScheduleController', () => {
 
   beforeEach(async () => {
     server = await startTestSocketServer();
-    adapter = new SocketIoAdapter(server.url);
-    peer = await server.nextConnection();
-    await vi.waitFor(() => expect(adapter.socket.connected).toBe(true));
+    ({ adapter, peer } = await connectAdapter(server));
   });
 
   afterEach(async () => {
@@ -52,7 +54,10 @@ describe('EventScheduleController', () => {
   });
 
   const made = (http: ReturnType<typeof heldHttp>['http']) => {
-    const controller = new EventScheduleController(new GetEventSchedule(new EventScheduleRepositoryHttp(() => http)), () => adapter);
+    const controller = new EventScheduleController(
+      new GetEventSchedule(new EventScheduleRepositoryHttp(() => http)),
+      () => adapter,
+    );
     const notified = vi.fn();
     controller.addListener(notified);
     return { controller, notified };

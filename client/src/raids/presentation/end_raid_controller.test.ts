@@ -1,13 +1,19 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Socket } from 'socket.io';
-import { SocketIoAdapter } from '../../../infra/socket/socket_server';
-import { startTestSocketServer, type TestSocketServer } from '../../../infra/socket/socket_test_server';
+import type { SocketIoAdapter } from '../../../infra/socket/socket_server';
+import {
+  connectAdapter,
+  startTestSocketServer,
+  type TestSocketServer,
+} from '../../../infra/socket/socket_test_server';
 import { ItemFactory } from '../../items/domain/item_factory';
 import { testCatalogue, testItemBase } from '../../items/domain/test_catalogue';
 import { RaidReward } from '../domain/raid_reward';
 import { EndRaidController } from './end_raid_controller';
 
-beforeAll(() => ItemFactory.setCatalogue(() => testCatalogue([400, 402, 403, 405, 1214].map((id) => testItemBase(id)))));
+beforeAll(() =>
+  ItemFactory.setCatalogue(() => testCatalogue([400, 402, 403, 405, 1214].map((id) => testItemBase(id)))),
+);
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
 const rewardMap = (raidId = 'raid-1', fields: Record<string, unknown> = {}) => ({
@@ -25,7 +31,11 @@ const rewardMap = (raidId = 'raid-1', fields: Record<string, unknown> = {}) => (
 describe('RaidReward', () => {
   it('reads the reward and sums currencies by item id', () => {
     const reward = RaidReward.fromMap(rewardMap());
-    expect([reward.opened, reward.bonusChest.price, reward.bonusChest.rewards.length]).toEqual([false, 500, 9]);
+    expect([reward.opened, reward.bonusChest.price, reward.bonusChest.rewards.length]).toEqual([
+      false,
+      500,
+      9,
+    ]);
     expect([403, 405, 402, 400].map((id) => reward.getCurrencyValue(id))).toEqual([1500, 30, 7, 0]);
     expect(RaidReward.fromMap(rewardMap('r', { rewards: [] })).getCurrencyValue(403)).toBe(0);
   });
@@ -52,10 +62,11 @@ describe('EndRaidController', () => {
 
   beforeEach(async () => {
     server = await startTestSocketServer();
-    adapter = new SocketIoAdapter(server.url);
-    peer = await server.nextConnection();
-    await vi.waitFor(() => expect(adapter.socket.connected).toBe(true));
-    controller = new EndRaidController((handler) => (leave = handler), () => adapter);
+    ({ adapter, peer } = await connectAdapter(server));
+    controller = new EndRaidController(
+      (handler) => (leave = handler),
+      () => adapter,
+    );
     controller.registerListeners();
     notified = vi.fn();
     controller.addListener(notified);
@@ -92,7 +103,10 @@ describe('EndRaidController', () => {
     await vi.waitFor(() => expect(controller.reward?.raidId).toBe('raid-2'));
     expect(controller.openBonusChest(shown, false)).toBe(true);
     await vi.waitFor(() => expect(server.received).toHaveLength(1));
-    expect(server.received[0]).toEqual({ event: 'open_raid_chest', payload: { event_id: 'raid-1', watched_ad: false } });
+    expect(server.received[0]).toEqual({
+      event: 'open_raid_chest',
+      payload: { event_id: 'raid-1', watched_ad: false },
+    });
     expect([shown.opened, controller.reward!.opened]).toEqual([true, false]);
     expect(notified).toHaveBeenCalledTimes(3);
   });

@@ -3,7 +3,9 @@ import { ChangeNotifier } from '../../../shared/change_notifier';
 import { OpenBonusChestCommand } from '../domain/open_bonus_chest_command';
 import { RaidReward } from '../domain/raid_reward';
 
-type RaidSocket = Pick<SocketIoAdapter, 'listen' | 'emit'> & { readonly socket: { readonly connected: boolean } };
+type RaidSocket = Pick<SocketIoAdapter, 'listen' | 'emit'> & {
+  readonly socket: { readonly connected: boolean };
+};
 
 /**
  * Holds the latest raid reward pushed since the player last left a field. Made once per game page

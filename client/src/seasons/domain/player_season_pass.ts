@@ -2,7 +2,7 @@ import { ChangeNotifier } from '../../../shared/change_notifier';
 import {
   readBoolean,
   readInteger,
-  readList,
+  readIntegerList,
   readMap,
   readReal,
 } from '../../gear_upgrade/domain/wire_reading';
@@ -36,11 +36,7 @@ export class PlayerSeasonPass extends ChangeNotifier {
     const level = readInteger(map, 'level', what);
     const experiencePercent = readReal(map, 'experiencePercent', what);
     const nextLevelExperience = readInteger(map, 'nextLevelExperience', what);
-    const collectedRewards = readList(map, 'collectedRewards', what).map((id, i) => {
-      if (typeof id !== 'number' || !Number.isInteger(id))
-        throw new TypeError(`${what} "collectedRewards" [${i}] must be an integer, got ${JSON.stringify(id) ?? 'nothing'}`);
-      return id;
-    });
+    const collectedRewards = readIntegerList(map, 'collectedRewards', what);
     const isPremium = readBoolean(map, 'isPremium', what);
     return new PlayerSeasonPass(
       isPremium,

@@ -39,7 +39,8 @@ export function readRank(value: unknown): Rank {
     scoreLabel: readText(map, 'scoreLabel', 'A ranking'),
     id: readText(map, 'id', 'A ranking'),
     title: readText(map, 'title', 'A ranking'),
-    rewardPeriodEnd: end === undefined || end === null ? undefined : readInteger(map, 'rewardPeriodEnd', 'A ranking'),
+    rewardPeriodEnd:
+      end === undefined || end === null ? undefined : readInteger(map, 'rewardPeriodEnd', 'A ranking'),
     entities: readList(map, 'entities', 'A ranking').map((element) => {
       const entity = readMap(element, 'A ranking entry');
       const locale = entity['locale'];

@@ -27,12 +27,24 @@ describe('Season.fromMap', () => {
   });
 
   const bad: [string, (answer: ReturnType<typeof seasonAnswer>) => void, RegExp][] = [
-    ['"totalExperience" missing', (a) => delete (a.playerSeason as Partial<typeof a.playerSeason>).totalExperience, /totalExperience/],
+    [
+      '"totalExperience" missing',
+      (a) => delete (a.playerSeason as Partial<typeof a.playerSeason>).totalExperience,
+      /totalExperience/,
+    ],
     ['5.5 for an integer', (a) => (a.playerSeason.level = 5.5), /"level" must be an integer/],
     ['an unknown item', (a) => (a.season.rewards[0]!.itemId = 999), /ItemBase 999 not found/],
-    ['a bad "collectedRewards"', (a) => (a.playerSeason.collectedRewards = [31, '32']), /collectedRewards.*\[1\]/],
+    [
+      'a bad "collectedRewards"',
+      (a) => (a.playerSeason.collectedRewards = [31, '32']),
+      /collectedRewards.*\[1\]/,
+    ],
     ['a null key', (a) => ((a.season as Record<string, unknown>).name = null), /"name" must be text/],
-    ['"rewards" not a list', (a) => ((a.season as Record<string, unknown>).rewards = {}), /"rewards" must be a list/],
+    [
+      '"rewards" not a list',
+      (a) => ((a.season as Record<string, unknown>).rewards = {}),
+      /"rewards" must be a list/,
+    ],
     ['no "season" (a 404 body)', (a) => delete (a as Partial<typeof a>).season, /"season" must be a map/],
   ];
   it.each(bad)('fails the whole season on %s', (_, spoil, message) => {
@@ -85,7 +97,9 @@ describe('Season rules', () => {
 
 describe('PlayerSeasonPass unclaimed count and claims', () => {
   it('counts claimable rewards at read and again when premium, lowered once per new claim', () => {
-    const pass = Season.fromMap(seasonAnswer({ levels: [1, 2, 3, 9], level: 3, collected: [11] })).playerSeason;
+    const pass = Season.fromMap(
+      seasonAnswer({ levels: [1, 2, 3, 9], level: 3, collected: [11] }),
+    ).playerSeason;
     expect(pass.unclaimedRewards).toBe(2);
     pass.setPremium();
     expect(pass.unclaimedRewards).toBe(5);

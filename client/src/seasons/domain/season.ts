@@ -48,7 +48,9 @@ export class Season {
   /** Free then premium rewards above the pass's own level. */
   getNextRewards(): SeasonReward[] {
     const level = this.playerSeason.experience.level;
-    return [...this.getFreeRewards(), ...this.getPremiumRewards()].filter((reward) => reward.levelNeeded > level);
+    return [...this.getFreeRewards(), ...this.getPremiumRewards()].filter(
+      (reward) => reward.levelNeeded > level,
+    );
   }
 
   /** The first score of that type with thousands commas; "0" when the season has none. */

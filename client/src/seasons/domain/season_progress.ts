@@ -9,6 +9,9 @@ export class SeasonProgress {
 
   static fromMap(value: unknown): SeasonProgress {
     const map = readMap(value, 'A season score');
-    return new SeasonProgress(readInteger(map, 'value', 'A season score'), readText(map, 'type', 'A season score'));
+    return new SeasonProgress(
+      readInteger(map, 'value', 'A season score'),
+      readText(map, 'type', 'A season score'),
+    );
   }
 }

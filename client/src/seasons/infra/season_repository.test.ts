@@ -18,7 +18,13 @@ function fakeHttp(...responses: HttpResponse[]) {
     if (!response) throw new TypeError('fetch failed');
     return response;
   };
-  return { calls, http: { get: (path: string) => next('GET', path), post: (body: unknown, path: string) => next('POST', path, body) } };
+  return {
+    calls,
+    http: {
+      get: (path: string) => next('GET', path),
+      post: (body: unknown, path: string) => next('POST', path, body),
+    },
+  };
 }
 
 describe('SeasonRepository', () => {
@@ -35,7 +41,9 @@ describe('SeasonRepository', () => {
       { statusCode: 400, data: { message: 'Reward already claimed' } },
       { statusCode: 500, data: 'oops' },
     );
-    const use = new ClaimSeasonPassReward(new SeasonRepository(() => http), { getLocalPlayer: () => ({ id: 1001 }) });
+    const use = new ClaimSeasonPassReward(new SeasonRepository(() => http), {
+      getLocalPlayer: () => ({ id: 1001 }),
+    });
     await expect(use.call(41)).resolves.toBeUndefined();
     await expect(use.call(41)).rejects.toThrow('Reward already claimed');
     await expect(use.call(41)).rejects.toThrow('status 500');

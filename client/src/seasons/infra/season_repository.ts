@@ -16,11 +16,16 @@ export class SeasonRepository {
 
   /** Completes on 200; any other status fails with the answer's "message". */
   async claimSeasonPassReward(playerId: number, rewardId: number): Promise<void> {
-    const response = await this._http().post({ player_id: playerId, reward_id: rewardId }, 'seasons/pass/claim_reward');
+    const response = await this._http().post(
+      { player_id: playerId, reward_id: rewardId },
+      'seasons/pass/claim_reward',
+    );
     if (response.statusCode === 200) return;
     const body = response.data;
     const message =
-      typeof body === 'object' && body !== null && typeof (body as Record<string, unknown>)['message'] === 'string'
+      typeof body === 'object' &&
+      body !== null &&
+      typeof (body as Record<string, unknown>)['message'] === 'string'
         ? ((body as Record<string, unknown>)['message'] as string)
         : `The claim was refused (status ${response.statusCode})`;
     throw new SeasonClaimRefused(message, response.statusCode);

@@ -52,7 +52,10 @@ describe('SeasonRankStore', () => {
   });
 
   it('fails an unreadable 200 body without notifying', async () => {
-    const { gateway } = gatewayAnswering(200, { ...rankBody, rewards: [{ range: 1, item_id: 'x', quantity: 1 }] });
+    const { gateway } = gatewayAnswering(200, {
+      ...rankBody,
+      rewards: [{ range: 1, item_id: 'x', quantity: 1 }],
+    });
     const store = new SeasonRankStore('s-1', { id: 42 }, gateway);
     const listener = vi.fn();
     store.addListener(listener);

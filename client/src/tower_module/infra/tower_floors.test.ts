@@ -6,11 +6,14 @@ import { Tower } from '../domain/entities/tower';
 import { TowerPlayerProgress } from '../domain/entities/tower_player_progress';
 
 beforeAll(() =>
-  ItemFactory.setCatalogue(() => testCatalogue([1214, 1215, 1216, 1217].map((id) => testItemBase(id, { stackable: true })))),
+  ItemFactory.setCatalogue(() =>
+    testCatalogue([1214, 1215, 1216, 1217].map((id) => testItemBase(id, { stackable: true }))),
+  ),
 );
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
-const progress = (floor: number, completionTime = 0) => new TowerPlayerProgress(7, 'Aldric', floor, completionTime);
+const progress = (floor: number, completionTime = 0) =>
+  new TowerPlayerProgress(7, 'Aldric', floor, completionTime);
 
 describe('TowerPlayerProgress.getFormattedCompletionTime', () => {
   it.each([
@@ -31,8 +34,10 @@ describe('TowerFloor and the floor list', () => {
   beforeAll(() => {
     floors = new TowerRepositoryLocal().getFloors();
   });
-  const unlocked = (playerFloor: number) => floors.filter((floor) => floor.isUnlocked(String(playerFloor))).length;
-  const own = (playerFloor: number) => floors.filter((floor) => floor.isPlayerFloor(String(playerFloor))).map((f) => f.floor);
+  const unlocked = (playerFloor: number) =>
+    floors.filter((floor) => floor.isUnlocked(String(playerFloor))).length;
+  const own = (playerFloor: number) =>
+    floors.filter((floor) => floor.isPlayerFloor(String(playerFloor))).map((f) => f.floor);
 
   it.each([
     [0, 0, []],
@@ -47,7 +52,9 @@ describe('TowerFloor and the floor list', () => {
   it('makes 529 floors in order, with new stackable reward items at slot 0', () => {
     expect(floors.map((floor) => floor.floor)).toEqual(Array.from({ length: 529 }, (_, i) => String(i + 1)));
     expect(floors[29]!.isBoss).toBe(true);
-    expect([floors[29]!.reward.getId(), floors[29]!.reward.count, floors[29]!.reward.index]).toEqual([1214, 1, 0]);
+    expect([floors[29]!.reward.getId(), floors[29]!.reward.count, floors[29]!.reward.index]).toEqual([
+      1214, 1, 0,
+    ]);
     expect(floors[204]!.reward.count).toBe(2);
     expect(new TowerRepositoryLocal().getFloors()[0]!.reward).not.toBe(floors[0]!.reward);
   });

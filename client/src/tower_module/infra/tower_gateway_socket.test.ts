@@ -1,7 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Socket } from 'socket.io';
-import { SocketIoAdapter } from '../../../infra/socket/socket_server';
-import { startTestSocketServer, type TestSocketServer } from '../../../infra/socket/socket_test_server';
+import type { SocketIoAdapter } from '../../../infra/socket/socket_server';
+import {
+  connectAdapter,
+  emitJsonText,
+  startTestSocketServer,
+  type TestSocketServer,
+} from '../../../infra/socket/socket_test_server';
 import { ItemFactory } from '../../items/domain/item_factory';
 import { testCatalogue, testItemBase } from '../../items/domain/test_catalogue';
 import { lookCatalogueItem } from '../../items/use_cases/look_catalogue_item';
@@ -12,7 +17,8 @@ import { TowerRepositoryLocal } from './tower_repository_local';
 
 const entry = (playerId: number, floor: number) =>
   `{"playerId":${playerId},"floor":${floor},"completionTime":${floor * 1000},"playerName":"P${playerId}"}`;
-const lobbyText = (players: string) => `{"playersProgress":{${players}},"currentProgress":${entry(1001, 12)}}`;
+const lobbyText = (players: string) =>
+  `{"playersProgress":{${players}},"currentProgress":${entry(1001, 12)}}`;
 
 let server: TestSocketServer;
 let adapter: SocketIoAdapter;
@@ -20,19 +26,19 @@ let peer: Socket;
 
 /** Answers the next lobby request with this JSON text, as the server wrote it. */
 function answerLobby(text: string): void {
-  peer.once('enterTowerLobby', () => (peer.conn as unknown as { write(t: string): void }).write(`2["enterTowerLobby",${text}]`));
+  peer.once('enterTowerLobby', () => emitJsonText(peer, 'enterTowerLobby', text));
 }
 
 beforeAll(() =>
-  ItemFactory.setCatalogue(() => testCatalogue([1214, 1215, 1216, 1217].map((id) => testItemBase(id, { stackable: true })))),
+  ItemFactory.setCatalogue(() =>
+    testCatalogue([1214, 1215, 1216, 1217].map((id) => testItemBase(id, { stackable: true }))),
+  ),
 );
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
 beforeEach(async () => {
   server = await startTestSocketServer();
-  adapter = new SocketIoAdapter(server.url);
-  peer = await server.nextConnection();
-  await vi.waitFor(() => expect(adapter.socket.connected).toBe(true));
+  ({ adapter, peer } = await connectAdapter(server));
 });
 
 afterEach(async () => {
@@ -41,7 +47,9 @@ afterEach(async () => {
 });
 
 const controller = () =>
-  new TowerController(() => new EnterTowerLobbyUseCase(new TowerGatewaySocket(() => adapter), new TowerRepositoryLocal()));
+  new TowerController(
+    () => new EnterTowerLobbyUseCase(new TowerGatewaySocket(() => adapter), new TowerRepositoryLocal()),
+  );
 
 describe('TowerGatewaySocket and TowerController', () => {
   it('keeps the places in the order of the reply (3, 1, 2) and joins the floors', async () => {
@@ -68,7 +76,9 @@ describe('TowerGatewaySocket and TowerController', () => {
     expect(tower.tower!.playersProgress.size).toBe(0);
     expect(tower.tower).not.toBe(first);
     expect(tower.tower!.currentProgress).toEqual(first!.currentProgress);
-    expect(tower.tower!.floors.map((floor) => floor.floor)).toEqual(first!.floors.map((floor) => floor.floor));
+    expect(tower.tower!.floors.map((floor) => floor.floor)).toEqual(
+      first!.floors.map((floor) => floor.floor),
+    );
   });
 
   it('fails a bad place key and keeps the tower unset, without notifying', async () => {
@@ -96,7 +106,11 @@ describe('TowerGatewaySocket and TowerController', () => {
 describe('readTowerInformation', () => {
   it.each([
     ['a missing "currentProgress"', { playersProgress: {} }, /tower progress must be a map/],
-    ['a text floor', { playersProgress: { 1: { playerId: 1, floor: '2', completionTime: 0, playerName: 'a' } } }, /"floor"/],
+    [
+      'a text floor',
+      { playersProgress: { 1: { playerId: 1, floor: '2', completionTime: 0, playerName: 'a' } } },
+      /"floor"/,
+    ],
     ['a list for the ranking', { playersProgress: [], currentProgress: {} }, /playersProgress/],
   ])('refuses %s', (_, reply, message) => {
     expect(() => readTowerInformation(reply)).toThrow(message);

@@ -22,7 +22,9 @@ export function readTowerInformation(reply: unknown): TowerInformation {
 
 /** The tower lobby over the socket: "enterTowerLobby" with an empty map, with reply. */
 export class TowerGatewaySocket extends TowerGateway {
-  constructor(private readonly _socket: () => Pick<SocketIoAdapter, 'sendAndListen' | 'keepKeyOrder'> = socketServer) {
+  constructor(
+    private readonly _socket: () => Pick<SocketIoAdapter, 'sendAndListen' | 'keepKeyOrder'> = socketServer,
+  ) {
     super();
   }
 

@@ -8,7 +8,11 @@ export class TowerRepositoryLocal extends TowerRepository {
   getFloors(): TowerFloor[] {
     return [...towerInformation()].map(
       ([floor, entry]) =>
-        new TowerFloor(floor, entry.isBoss, ItemFactory.create(entry.reward.id, { count: entry.reward.count, index: 0 })),
+        new TowerFloor(
+          floor,
+          entry.isBoss,
+          ItemFactory.create(entry.reward.id, { count: entry.reward.count, index: 0 }),
+        ),
     );
   }
 }
