@@ -2,41 +2,7 @@
  * Draws the screen kit's pictures (button skins, separators, frames, the logo and the offline
  * background) into public/assets/images/. Run with `npx tsx scripts/art/kit_images.ts`.
  */
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
-
-const root = join(process.cwd(), 'public', 'assets', 'images');
-
-type Draw = (ctx: SKRSContext2D, w: number, h: number) => void;
-
-function save(path: string, w: number, h: number, draw: Draw): void {
-  const canvas = createCanvas(w, h);
-  const ctx = canvas.getContext('2d');
-  draw(ctx, w, h);
-  const file = join(root, path);
-  mkdirSync(dirname(file), { recursive: true });
-  const data = path.endsWith('.jpg') ? canvas.toBuffer('image/jpeg', 88) : canvas.toBuffer('image/png');
-  writeFileSync(file, data);
-  console.log(`wrote ${path} (${data.length} bytes)`);
-}
-
-/** A seeded pseudo-random source, so the pictures come out the same on every run. */
-function random(seed: number): () => number {
-  let s = seed >>> 0;
-  return () => {
-    s = (Math.imul(s, 1664525) + 1013904223) >>> 0;
-    return s / 2 ** 32;
-  };
-}
-
-/** Fills the whole picture with a top-to-bottom gradient through `stops` ([offset, colour] pairs). */
-function fillVertical(ctx: SKRSContext2D, w: number, h: number, stops: [number, string][]): void {
-  const gradient = ctx.createLinearGradient(0, 0, 0, h);
-  for (const [offset, colour] of stops) gradient.addColorStop(offset, colour);
-  ctx.fillStyle = gradient;
-  ctx.fillRect(0, 0, w, h);
-}
+import { fillVertical, random, save, type Draw } from './art_canvas';
 
 /** A bevelled skin: a vertical gradient, a lighter top edge, a dark rim and an inner frame. */
 function skin(top: string, middle: string, bottom: string, rim: string, frame: string, plus = false): Draw {
