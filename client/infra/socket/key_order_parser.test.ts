@@ -1,13 +1,6 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import type { Socket } from 'socket.io';
+import { describe, expect, test, vi } from 'vitest';
 import { orderedEntries, recordKeyOrder } from './json_key_order';
-import type { SocketIoAdapter } from './socket_server';
-import {
-  connectAdapter,
-  emitJsonText,
-  startTestSocketServer,
-  type TestSocketServer,
-} from './socket_test_server';
+import { emitJsonText, connectedAdapterPerTest } from './socket_test_server';
 
 describe('recordKeyOrder', () => {
   test.each([
@@ -43,27 +36,15 @@ describe('recordKeyOrder', () => {
 });
 
 describe('SocketIoAdapter with the key-order parser', () => {
-  let server: TestSocketServer;
-  let adapter: SocketIoAdapter;
-  let peer: Socket;
-
-  beforeEach(async () => {
-    server = await startTestSocketServer();
-    ({ adapter, peer } = await connectAdapter(server));
-  });
-
-  afterEach(async () => {
-    adapter.socket.close();
-    await server.close();
-  });
+  const connection = connectedAdapterPerTest();
 
   test('an event asked for keeps the server order of its keys', async () => {
-    adapter.keepKeyOrder('enterTowerLobby');
+    connection.adapter.keepKeyOrder('enterTowerLobby');
     // The server's own objects would put "1" first: the packet's text is written as it is.
-    peer.on('enterTowerLobby', () => {
-      emitJsonText(peer, 'enterTowerLobby', '{"playersProgress":{"3":"c","1":"a","2":"b"}}');
+    connection.peer.on('enterTowerLobby', () => {
+      emitJsonText(connection.peer, 'enterTowerLobby', '{"playersProgress":{"3":"c","1":"a","2":"b"}}');
     });
-    const reply = (await adapter.sendAndListen('enterTowerLobby', {})) as {
+    const reply = (await connection.adapter.sendAndListen('enterTowerLobby', {})) as {
       playersProgress: Record<string, unknown>;
     };
     expect(reply).toEqual({ playersProgress: { 1: 'a', 2: 'b', 3: 'c' } });
@@ -72,14 +53,14 @@ describe('SocketIoAdapter with the key-order parser', () => {
 
   test('every other event decodes exactly as before: the same values, lists, several arguments and binary', async () => {
     const seen: unknown[] = [];
-    adapter.listen('stats', (payload) => seen.push(payload));
-    adapter.listen('many', (payload) => seen.push(payload));
-    adapter.listen('blob', (payload) => seen.push(payload));
-    adapter.listen('none', (payload) => seen.push(payload));
-    peer.emit('stats', { 2: 'b', 1: 'a', name: 'é"\\', list: [1, { z: null }] });
-    peer.emit('many', 1, 'two', [3]);
-    peer.emit('blob', { data: Buffer.from([1, 2, 3]) });
-    peer.emit('none');
+    connection.adapter.listen('stats', (payload) => seen.push(payload));
+    connection.adapter.listen('many', (payload) => seen.push(payload));
+    connection.adapter.listen('blob', (payload) => seen.push(payload));
+    connection.adapter.listen('none', (payload) => seen.push(payload));
+    connection.peer.emit('stats', { 2: 'b', 1: 'a', name: 'é"\\', list: [1, { z: null }] });
+    connection.peer.emit('many', 1, 'two', [3]);
+    connection.peer.emit('blob', { data: Buffer.from([1, 2, 3]) });
+    connection.peer.emit('none');
     await vi.waitFor(() => expect(seen).toHaveLength(4));
     expect(seen[0]).toEqual({ 1: 'a', 2: 'b', name: 'é"\\', list: [1, { z: null }] });
     expect(orderedEntries(seen[0] as Record<string, unknown>).map(([key]) => key)).toEqual([

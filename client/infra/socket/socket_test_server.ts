@@ -1,5 +1,6 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach } from 'vitest';
 import { Server, type Socket } from 'socket.io';
 import { SocketIoAdapter } from './socket_server';
 
@@ -54,4 +55,25 @@ export async function connectAdapter(server: TestSocketServer): Promise<{ adapte
  */
 export function emitJsonText(peer: Socket, event: string, jsonText: string): void {
   (peer.conn as unknown as { write(text: string): void }).write(`2[${JSON.stringify(event)},${jsonText}]`);
+}
+
+/** What `connectedAdapterPerTest` sets up for each test. */
+export interface ConnectedAdapter {
+  server: TestSocketServer;
+  adapter: SocketIoAdapter;
+  peer: Socket;
+}
+
+/** Before each test, a fresh test server and an adapter connected to it; both closed after it. */
+export function connectedAdapterPerTest(): ConnectedAdapter {
+  const connection = {} as ConnectedAdapter;
+  beforeEach(async () => {
+    connection.server = await startTestSocketServer();
+    Object.assign(connection, await connectAdapter(connection.server));
+  });
+  afterEach(async () => {
+    connection.adapter.socket.close();
+    await connection.server.close();
+  });
+  return connection;
 }

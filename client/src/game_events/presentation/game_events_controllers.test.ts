@@ -1,12 +1,6 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Socket } from 'socket.io';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '../../../infra/http/http_client';
-import type { SocketIoAdapter } from '../../../infra/socket/socket_server';
-import {
-  connectAdapter,
-  startTestSocketServer,
-  type TestSocketServer,
-} from '../../../infra/socket/socket_test_server';
+import { connectedAdapterPerTest } from '../../../infra/socket/socket_test_server';
 import { ItemFactory } from '../../items/domain/item_factory';
 import { testCatalogue, testItemBase } from '../../items/domain/test_catalogue';
 import type { PageContext } from '../../overlay/page_context';
@@ -39,24 +33,12 @@ function heldHttp() {
 }
 
 describe('EventScheduleController', () => {
-  let server: TestSocketServer;
-  let adapter: SocketIoAdapter;
-  let peer: Socket;
-
-  beforeEach(async () => {
-    server = await startTestSocketServer();
-    ({ adapter, peer } = await connectAdapter(server));
-  });
-
-  afterEach(async () => {
-    adapter.socket.close();
-    await server.close();
-  });
+  const connection = connectedAdapterPerTest();
 
   const made = (http: ReturnType<typeof heldHttp>['http']) => {
     const controller = new EventScheduleController(
       new GetEventSchedule(new EventScheduleRepositoryHttp(() => http)),
-      () => adapter,
+      () => connection.adapter,
     );
     const notified = vi.fn();
     controller.addListener(notified);
@@ -67,18 +49,18 @@ describe('EventScheduleController', () => {
     const held = heldHttp();
     const { controller, notified } = made(held.http);
     controller.load();
-    peer.emit('event_scheduled', scheduled('early'));
+    connection.peer.emit('event_scheduled', scheduled('early'));
     await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(1));
     expect(controller.getCount()).toBe(0);
     held.answer({ events: [scheduled('a'), scheduled('b')] });
     await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(2));
     expect(held.paths).toEqual(['events/schedule']);
-    peer.emit('event_scheduled', scheduled('a'));
-    peer.emit('scheduled_event_removed', { id: 'b' });
+    connection.peer.emit('event_scheduled', scheduled('a'));
+    connection.peer.emit('scheduled_event_removed', { id: 'b' });
     await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(4));
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    peer.emit('event_scheduled', { id: 'bad' });
-    peer.emit('scheduled_event_removed', { id: 'a' });
+    connection.peer.emit('event_scheduled', { id: 'bad' });
+    connection.peer.emit('scheduled_event_removed', { id: 'a' });
     await vi.waitFor(() => expect(notified).toHaveBeenCalledTimes(5));
     expect(controller.getCount()).toBe(0);
     expect(error).toHaveBeenCalledOnce();
@@ -95,7 +77,7 @@ describe('EventScheduleController', () => {
     heldFirst.answer({ events: [] });
     heldSecond.answer({ events: [] });
     await vi.waitFor(() => expect(second.notified).toHaveBeenCalledOnce());
-    peer.emit('event_scheduled', scheduled('x'));
+    connection.peer.emit('event_scheduled', scheduled('x'));
     await vi.waitFor(() => expect(first.controller.getCount()).toBe(1));
     expect(second.controller.getCount()).toBe(0);
     expect(second.notified).toHaveBeenCalledOnce();

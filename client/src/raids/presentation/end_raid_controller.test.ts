@@ -1,11 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Socket } from 'socket.io';
-import type { SocketIoAdapter } from '../../../infra/socket/socket_server';
-import {
-  connectAdapter,
-  startTestSocketServer,
-  type TestSocketServer,
-} from '../../../infra/socket/socket_test_server';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { connectedAdapterPerTest } from '../../../infra/socket/socket_test_server';
 import { ItemFactory } from '../../items/domain/item_factory';
 import { testCatalogue, testItemBase } from '../../items/domain/test_catalogue';
 import { RaidReward } from '../domain/raid_reward';
@@ -53,37 +47,28 @@ describe('RaidReward', () => {
 });
 
 describe('EndRaidController', () => {
-  let server: TestSocketServer;
-  let adapter: SocketIoAdapter;
-  let peer: Socket;
+  const connection = connectedAdapterPerTest();
   let leave: () => void;
   let controller: EndRaidController;
   let notified: ReturnType<typeof vi.fn<() => void>>;
 
   beforeEach(async () => {
-    server = await startTestSocketServer();
-    ({ adapter, peer } = await connectAdapter(server));
     controller = new EndRaidController(
       (handler) => (leave = handler),
-      () => adapter,
+      () => connection.adapter,
     );
     controller.registerListeners();
     notified = vi.fn();
     controller.addListener(notified);
   });
 
-  afterEach(async () => {
-    adapter.socket.close();
-    await server.close();
-  });
-
   it('holds the latest push, keeps it over a bad one, and drops it on leaving the field', async () => {
-    peer.emit('raid_final_reward', rewardMap('raid-1'));
+    connection.peer.emit('raid_final_reward', rewardMap('raid-1'));
     await vi.waitFor(() => expect(controller.reward?.raidId).toBe('raid-1'));
     controller.reward!.opened = true;
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
-    peer.emit('raid_final_reward', rewardMap('raid-bad', { rewards: [{ id: 999, count: 1 }] }));
-    peer.emit('raid_final_reward', rewardMap('raid-2'));
+    connection.peer.emit('raid_final_reward', rewardMap('raid-bad', { rewards: [{ id: 999, count: 1 }] }));
+    connection.peer.emit('raid_final_reward', rewardMap('raid-2'));
     await vi.waitFor(() => expect(controller.reward?.raidId).toBe('raid-2'));
     expect(error).toHaveBeenCalledOnce();
     error.mockRestore();
@@ -96,14 +81,14 @@ describe('EndRaidController', () => {
   });
 
   it('opens the chest the dialog showed, even after a newer push', async () => {
-    peer.emit('raid_final_reward', rewardMap('raid-1'));
+    connection.peer.emit('raid_final_reward', rewardMap('raid-1'));
     await vi.waitFor(() => expect(controller.reward).toBeDefined());
     const shown = controller.reward!;
-    peer.emit('raid_final_reward', rewardMap('raid-2'));
+    connection.peer.emit('raid_final_reward', rewardMap('raid-2'));
     await vi.waitFor(() => expect(controller.reward?.raidId).toBe('raid-2'));
     expect(controller.openBonusChest(shown, false)).toBe(true);
-    await vi.waitFor(() => expect(server.received).toHaveLength(1));
-    expect(server.received[0]).toEqual({
+    await vi.waitFor(() => expect(connection.server.received).toHaveLength(1));
+    expect(connection.server.received[0]).toEqual({
       event: 'open_raid_chest',
       payload: { event_id: 'raid-1', watched_ad: false },
     });
@@ -112,11 +97,11 @@ describe('EndRaidController', () => {
   });
 
   it('sends nothing and keeps the chest closed while the socket is down', async () => {
-    peer.emit('raid_final_reward', rewardMap('raid-1'));
+    connection.peer.emit('raid_final_reward', rewardMap('raid-1'));
     await vi.waitFor(() => expect(controller.reward).toBeDefined());
-    adapter.socket.disconnect();
+    connection.adapter.socket.disconnect();
     expect(controller.openBonusChest(controller.reward!, true)).toBe(false);
     expect(controller.reward!.opened).toBe(false);
-    expect(server.received).toEqual([]);
+    expect(connection.server.received).toEqual([]);
   });
 });

@@ -1,12 +1,5 @@
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Socket } from 'socket.io';
-import type { SocketIoAdapter } from '../../../infra/socket/socket_server';
-import {
-  connectAdapter,
-  emitJsonText,
-  startTestSocketServer,
-  type TestSocketServer,
-} from '../../../infra/socket/socket_test_server';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { emitJsonText, connectedAdapterPerTest } from '../../../infra/socket/socket_test_server';
 import { ItemFactory } from '../../items/domain/item_factory';
 import { testCatalogue, testItemBase } from '../../items/domain/test_catalogue';
 import { lookCatalogueItem } from '../../items/use_cases/look_catalogue_item';
@@ -20,13 +13,9 @@ const entry = (playerId: number, floor: number) =>
 const lobbyText = (players: string) =>
   `{"playersProgress":{${players}},"currentProgress":${entry(1001, 12)}}`;
 
-let server: TestSocketServer;
-let adapter: SocketIoAdapter;
-let peer: Socket;
-
 /** Answers the next lobby request with this JSON text, as the server wrote it. */
 function answerLobby(text: string): void {
-  peer.once('enterTowerLobby', () => emitJsonText(peer, 'enterTowerLobby', text));
+  connection.peer.once('enterTowerLobby', () => emitJsonText(connection.peer, 'enterTowerLobby', text));
 }
 
 beforeAll(() =>
@@ -36,19 +25,15 @@ beforeAll(() =>
 );
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
-beforeEach(async () => {
-  server = await startTestSocketServer();
-  ({ adapter, peer } = await connectAdapter(server));
-});
-
-afterEach(async () => {
-  adapter.socket.close();
-  await server.close();
-});
+const connection = connectedAdapterPerTest();
 
 const controller = () =>
   new TowerController(
-    () => new EnterTowerLobbyUseCase(new TowerGatewaySocket(() => adapter), new TowerRepositoryLocal()),
+    () =>
+      new EnterTowerLobbyUseCase(
+        new TowerGatewaySocket(() => connection.adapter),
+        new TowerRepositoryLocal(),
+      ),
   );
 
 describe('TowerGatewaySocket and TowerController', () => {
@@ -58,7 +43,7 @@ describe('TowerGatewaySocket and TowerController', () => {
     const listener = vi.fn();
     tower.addListener(listener);
     await tower.initTower();
-    expect(server.received).toEqual([{ event: 'enterTowerLobby', payload: {} }]);
+    expect(connection.server.received).toEqual([{ event: 'enterTowerLobby', payload: {} }]);
     expect([...tower.tower!.playersProgress.keys()]).toEqual([3, 1, 2]);
     expect(tower.tower!.playersProgress.get(1)!.playerName).toBe('P6');
     expect(tower.tower!.currentProgress.floor).toBe(12);
@@ -94,9 +79,9 @@ describe('TowerGatewaySocket and TowerController', () => {
   });
 
   it('sends "lookItem" for a reward as a catalogue item', async () => {
-    new TowerController(undefined, (id) => lookCatalogueItem(id, () => adapter)).lookItem(1214);
-    await vi.waitFor(() => expect(server.received).toHaveLength(1));
-    expect(server.received[0]).toEqual({
+    new TowerController(undefined, (id) => lookCatalogueItem(id, () => connection.adapter)).lookItem(1214);
+    await vi.waitFor(() => expect(connection.server.received).toHaveLength(1));
+    expect(connection.server.received[0]).toEqual({
       event: 'lookItem',
       payload: { playerId: null, itemIdentifier: 1214, source: 'geral' },
     });
