@@ -1,31 +1,9 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import io from 'socket.io-client';
+import { describe, expect, test, vi } from 'vitest';
 import { eventsOf } from '../events/events_of';
-import { startLocalServer, type LocalServer } from '../server';
+import { localServerPerTest } from './module_test_server';
 
-let server: LocalServer;
-let client: SocketIOClient.Socket | undefined;
-
-beforeEach(async () => {
-  server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false });
-});
-
-afterEach(async () => {
-  client?.close();
-  client = undefined;
-  await server.close();
-});
-
-const get = async (path: string) => {
-  const response = await fetch(`http://127.0.0.1:${server.httpPort}/${path}`);
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-};
-
-async function connect(): Promise<SocketIOClient.Socket> {
-  client = io(`http://127.0.0.1:${server.socketPort}`, { transports: ['websocket'], forceNew: true });
-  await vi.waitFor(() => expect(client!.connected).toBe(true));
-  return client;
-}
+const local = localServerPerTest();
+const get = local.get;
 
 describe('events module', () => {
   test('answers a schedule of three tiers and each event with catalogue rewards', async () => {
@@ -45,7 +23,7 @@ describe('events module', () => {
   });
 
   test('holds the schedule until released, and breaks it when asked', async () => {
-    const events = eventsOf(server.context);
+    const events = eventsOf(local.server.context);
     const release = events.holdSchedule();
     let answered = false;
     const pending = get('events/schedule').then((answer) => ((answered = true), answer));
@@ -62,8 +40,8 @@ describe('events module', () => {
   });
 
   test('pushes schedule changes and a raid reward, and records the commands', async () => {
-    const events = eventsOf(server.context);
-    const socket = await connect();
+    const events = eventsOf(local.server.context);
+    const socket = await local.connect();
     const heard: [string, unknown][] = [];
     for (const name of ['event_scheduled', 'scheduled_event_removed', 'raid_final_reward'])
       socket.on(name, (payload: unknown) => heard.push([name, payload]));

@@ -1,33 +1,10 @@
-import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import io from 'socket.io-client';
-import { startLocalServer, type LocalServer } from '../server';
+import { describe, expect, test, vi } from 'vitest';
 import { seasonsOf } from '../seasons/seasons_of';
+import { localServerPerTest } from './module_test_server';
 
-let server: LocalServer;
-let client: SocketIOClient.Socket | undefined;
-
-beforeEach(async () => {
-  server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false });
-});
-
-afterEach(async () => {
-  client?.close();
-  client = undefined;
-  await server.close();
-});
-
-const get = async (path: string) => {
-  const response = await fetch(`http://127.0.0.1:${server.httpPort}/${path}`);
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-};
-const claim = async (body: unknown) => {
-  const response = await fetch(`http://127.0.0.1:${server.httpPort}/seasons/pass/claim_reward`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  return { status: response.status, body: (await response.json()) as Record<string, unknown> };
-};
+const local = localServerPerTest();
+const get = local.get;
+const claim = (body: unknown) => local.post('seasons/pass/claim_reward', body);
 
 type SeasonBody = {
   season: { rewards: { type: string; levelNeeded: number }[]; endAt: number };
@@ -52,7 +29,7 @@ describe('seasons module', () => {
   });
 
   test('claims what the pass can claim and refuses the rest with a message', async () => {
-    const { seasons } = seasonsOf(server.context);
+    const { seasons } = seasonsOf(local.server.context);
     expect(await claim({ player_id: 1001, reward_id: 6 })).toEqual({ status: 200, body: { rewardId: 6 } });
     expect(await claim({ player_id: 1001, reward_id: 6 })).toEqual({
       status: 400,
@@ -79,7 +56,7 @@ describe('seasons module', () => {
   });
 
   test('ranks 20 players with the asking one among them, or answers 404', async () => {
-    const { seasons } = seasonsOf(server.context);
+    const { seasons } = seasonsOf(local.server.context);
     const { status, body } = await get('season/season-embers/player/1002/rank');
     expect(status).toBe(200);
     const entities = body['entities'] as { id: string; name: string }[];
@@ -96,9 +73,9 @@ describe('seasons module', () => {
   });
 
   test('answers "enterTowerLobby" with the places written 3, 1, 2, 4; silent when asked', async () => {
-    const { tower } = seasonsOf(server.context);
+    const { tower } = seasonsOf(local.server.context);
     tower.setFloor(600);
-    client = io(`http://127.0.0.1:${server.socketPort}`, { transports: ['websocket'], forceNew: true });
+    const client = await local.connect();
     const texts: string[] = [];
     (
       client as unknown as { io: { engine: { on(e: string, h: (data: string) => void): void } } }
@@ -118,7 +95,7 @@ describe('seasons module', () => {
       (replies[0] as { currentProgress: { floor: number; playerId: number } }).currentProgress,
     ).toMatchObject({ floor: 600, playerId: 1001 });
     // The server answers in order: once the marker is back, a lobby reply would have come before it.
-    server.context.on('marker', (socket) => void socket.emit('marker'));
+    local.server.context.on('marker', (socket) => void socket.emit('marker'));
     let marked = false;
     client.on('marker', () => (marked = true));
     tower.lobbySilent = true;
