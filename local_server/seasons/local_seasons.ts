@@ -4,10 +4,6 @@ const dayMs = 24 * 60 * 60 * 1000;
 export const demoSeasonId = 'season-embers';
 export const rewardLevels = 50;
 
-/** The item each pass level gives on each track: catalogue ids of currencies and XP cards. */
-const freeItems = [403, 1215, 403, 1216, 400] as const;
-const premiumItems = [400, 1216, 1214, 1217, 400] as const;
-
 export interface LocalPass {
   level: number;
   isPremium: boolean;
@@ -22,28 +18,38 @@ export interface SeasonRewardRow {
   type: 'free' | 'premium';
 }
 
-/** A free reward's id is its level; a premium reward's is 100 more. */
+/** What a level gives on each track, by the level's place in a run of five: [item id, count]. */
+const freeCycle: readonly (readonly [number, number])[] = [
+  [403, 500],
+  [1215, 1],
+  [403, 1000],
+  [1216, 1],
+  [400, 10],
+];
+const premiumCycle: readonly (readonly [number, number])[] = [
+  [400, 5],
+  [1216, 2],
+  [1214, 1],
+  [1217, 1],
+  [400, 25],
+];
+
+/** One reward per level on each track; a free reward's id is its level, a premium reward's 100 more. */
 export const seasonRewards: readonly SeasonRewardRow[] = Array.from({ length: rewardLevels }, (_, i) => {
   const level = i + 1;
+  const [freeItem, freeCount] = freeCycle[i % 5]!;
+  const [premiumItem, premiumCount] = premiumCycle[i % 5]!;
   return [
+    { count: freeCount, itemId: freeItem, id: level, levelNeeded: level, type: 'free' as const },
     {
-      count: level % 5 === 0 ? 1 : 100 * level,
-      itemId: freeItems[i % 5]!,
-      id: level,
-      levelNeeded: level,
-      type: 'free' as const,
-    },
-    {
-      count: level % 5 === 0 ? 5 : 1,
-      itemId: premiumItems[i % 5]!,
+      count: premiumCount,
+      itemId: premiumItem,
       id: 100 + level,
       levelNeeded: level,
       type: 'premium' as const,
     },
   ];
-})
-  .flat()
-  .map((row) => (row.itemId === 400 || row.itemId === 403 ? row : { ...row, count: 1 }));
+}).flat();
 
 /** The season of the local server and each demo character's pass, with the tests' controls. */
 export class LocalSeasons {
