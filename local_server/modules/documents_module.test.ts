@@ -116,7 +116,10 @@ describe('local document service', () => {
     await alice.store.add('uninstall_reasons', uninstallReason(alice.uid, 'alice@quorvane.test'));
 
     const [comment] = documents.query({ collection: 'comments', where: [{ field: 'text', value: 'Nice' }] });
-    expect(comment).toEqual({ id, data: { text: 'Nice', rating: 3, account_id: alice.uid, date: expect.any(Date) } });
+    expect(comment).toEqual({
+      id,
+      data: { text: 'Nice', rating: 3, account_id: alice.uid, date: expect.any(Date) },
+    });
     const [reason] = documents.query({ collection: 'uninstall_reasons' });
     expect(reason?.data.date).toBeInstanceOf(Date);
     expect((reason!.data.date as Date).getTime()).toBeGreaterThanOrEqual(before - 1);

@@ -8,6 +8,8 @@ import { guildModule } from './guild_module';
 import { supportModule } from './support_module';
 import { storeModule } from './store_module';
 import { progressModule } from './progress_module';
+import { eventsModule } from './events_module';
+import { seasonsModule } from './seasons_module';
 import { versionModule } from './version_module';
 import { worldModule } from './world_module';
 
@@ -24,4 +26,6 @@ export const localModules: LocalModule[] = [
   supportModule,
   storeModule,
   progressModule,
+  seasonsModule,
+  eventsModule,
 ];

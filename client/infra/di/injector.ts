@@ -71,6 +71,15 @@ import { SecretShopGateway } from '../../src/secret_shop/domain/secret_shop_gate
 import { SecretShopGatewayHttp } from '../../src/secret_shop/infra/secret_shop_gateway_http';
 import { StoreGateway } from '../../src/store/domain/store_gateway';
 import { StoreGatewayHttp } from '../../src/store/infra/store_gateway_http';
+import { SeasonRankGateway } from '../../src/seasons/infra/season_rank_gateway';
+import { SeasonRepository } from '../../src/seasons/infra/season_repository';
+import { EventScheduleRepository } from '../../src/game_events/domain/event_schedule_repository';
+import { GameEventRepository } from '../../src/game_events/domain/game_event_repository';
+import { EventScheduleRepositoryHttp } from '../../src/game_events/infra/event_schedule_repository_http';
+import { GameEventRepositoryHttp } from '../../src/game_events/infra/game_event_repository_http';
+import { EventScheduleController } from '../../src/game_events/presentation/event_schedule_controller';
+import { GetEventSchedule } from '../../src/game_events/use_cases/get_event_schedule';
+import { GetGameEvent } from '../../src/game_events/use_cases/get_game_event';
 import { GetItInjector, type Key } from './get_it_injector';
 
 /**
@@ -82,14 +91,18 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(App, () => new App());
   i.registerLazySingleton(LoginEventController, () => new LoginEventController());
   i.registerLazySingleton(TeleportController, () => new TeleportController());
+  i.registerLazySingleton(SeasonRankGateway, () => new SeasonRankGateway());
   i.registerLazySingleton(ProductsRepository, () => new ProductsRepositoryGoogle(platformServices().billing));
   i.registerLazySingleton(SecretShopGateway, () => new SecretShopGatewayHttp());
   i.registerLazySingleton(MapRepository, () => new MapRepository());
   i.registerLazySingleton(Appearances, () => new Appearances(new Map()));
+  i.registerFactory(EventScheduleRepository, () => new EventScheduleRepositoryHttp());
+  i.registerLazySingleton(GameEventRepository, () => new GameEventRepositoryHttp());
   i.registerLazySingleton(GameRepository, () => new GameRepositoryLocal());
   i.registerLazySingleton(SpellRepository, () => new SpellRepositoryLocal());
   i.registerLazySingleton(HotkeyRepository, () => new HotkeyRepositoryLocal(platformServices().preferences));
   i.registerLazySingleton(SessionRepository, () => new SessionRepositoryHttp());
+  i.registerLazySingleton(SeasonRepository, () => new SeasonRepository());
   i.registerLazySingleton(BestiaryRepository, () => new BestiaryRepositoryLocal());
   i.registerLazySingleton(
     LoadBestiary,
@@ -112,6 +125,8 @@ function _register(i: GetItInjector): void {
   overGame(GetDepot, (r) => new GetDepot(r));
   overGame(GetWallet, (r) => new GetWallet(r));
   overGame(GetLocalPlayer, (r) => new GetLocalPlayer(r));
+  i.registerLazySingleton(GetGameEvent, () => new GetGameEvent(i.get(GameEventRepository)));
+  i.registerLazySingleton(GetEventSchedule, () => new GetEventSchedule(i.get(EventScheduleRepository)));
   overGame(ReceiveMail, (r) => new ReceiveMail(r));
   overGame(MoveCreatureUseCase, (r) => new MoveCreatureUseCase(r));
   overGame(AddCreatureToMapUseCase, (r) => new AddCreatureToMapUseCase(r));
@@ -147,6 +162,7 @@ function _register(i: GetItInjector): void {
     gateway.initListeners();
     return gateway;
   });
+  i.registerFactory(EventScheduleController, () => new EventScheduleController(i.get(GetEventSchedule)));
   i.registerFactory(SessionController, (l) => new SessionController(l.get(LeaveGame), l.get(EnterGame)));
   i.registerLazySingleton(
     ChatController,

@@ -1,6 +1,7 @@
 import io from 'socket.io-client';
 import { Config } from '../../config';
 import { uuidV4 } from '../../core/uuid_v4';
+import { keyOrderParser } from './key_order_parser';
 
 /** The payload of an incoming event, or of a request's reply. */
 export type SocketPayload = unknown;
@@ -42,6 +43,8 @@ export class SocketIoAdapter {
   readonly sessionId: string = uuidV4();
   readonly listenedEvents = new Set<string>();
   readonly clearableEvents = new Set<string>();
+  /** Events whose payloads' key order is kept for `orderedEntries`; see `keepKeyOrder`. */
+  readonly keyOrderEvents = new Set<string>();
   private _socket: SocketIOClient.Socket | undefined;
 
   constructor(address: string) {
@@ -67,6 +70,7 @@ export class SocketIoAdapter {
       query: { session_id: this.sessionId },
       // One adapter per process; a fresh manager keeps adapters made by tests apart.
       forceNew: true,
+      parser: keyOrderParser(this.keyOrderEvents),
     } as SocketIOClient.ConnectOpts;
     this._socket = io(address, options);
   }
@@ -107,6 +111,14 @@ export class SocketIoAdapter {
         reject(new RequestTimeoutError(event));
       }, requestTimeoutSeconds * 1000);
     });
+  }
+
+  /**
+   * Keeps the key order of this event's payloads as the server wrote them, for `orderedEntries`
+   * (json_key_order); the payloads themselves decode as for every other event.
+   */
+  keepKeyOrder(event: string): void {
+    this.keyOrderEvents.add(event);
   }
 
   /** Binds the handler unless the name already has one; a clearable one goes on the next `clear`. */

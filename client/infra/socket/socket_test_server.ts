@@ -1,6 +1,8 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { afterEach, beforeEach } from 'vitest';
 import { Server, type Socket } from 'socket.io';
+import { SocketIoAdapter } from './socket_server';
 
 /** A real Socket.IO 4 server (speaking Engine.IO 3 too) for the transport's tests. */
 export interface TestSocketServer {
@@ -37,4 +39,41 @@ export async function startTestSocketServer(): Promise<TestSocketServer> {
     },
     close: () => new Promise<void>((resolve) => io.close(() => resolve())),
   };
+}
+
+/** A new adapter to the test server and the server side of its connection, once connected. */
+export async function connectAdapter(server: TestSocketServer): Promise<{ adapter: SocketIoAdapter; peer: Socket }> {
+  const adapter = new SocketIoAdapter(server.url);
+  const peer = await server.nextConnection();
+  if (!adapter.socket.connected) await new Promise((resolve) => adapter.socket.once('connect', resolve));
+  return { adapter, peer };
+}
+
+/**
+ * Sends an event whose payload is written as this JSON text, to the letter: the server's own
+ * encoding would put integer-like keys first.
+ */
+export function emitJsonText(peer: Socket, event: string, jsonText: string): void {
+  (peer.conn as unknown as { write(text: string): void }).write(`2[${JSON.stringify(event)},${jsonText}]`);
+}
+
+/** What `connectedAdapterPerTest` sets up for each test. */
+export interface ConnectedAdapter {
+  server: TestSocketServer;
+  adapter: SocketIoAdapter;
+  peer: Socket;
+}
+
+/** Before each test, a fresh test server and an adapter connected to it; both closed after it. */
+export function connectedAdapterPerTest(): ConnectedAdapter {
+  const connection = {} as ConnectedAdapter;
+  beforeEach(async () => {
+    connection.server = await startTestSocketServer();
+    Object.assign(connection, await connectAdapter(connection.server));
+  });
+  afterEach(async () => {
+    connection.adapter.socket.close();
+    await connection.server.close();
+  });
+  return connection;
 }

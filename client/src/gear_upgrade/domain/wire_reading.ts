@@ -43,3 +43,12 @@ export function readList(map: WireMap, key: string, what: string): readonly unkn
   if (!Array.isArray(value)) throw new TypeError(`${what} "${key}" must be a list, got ${shown(value)}`);
   return value;
 }
+
+/** A list whose every element is an integer; the first that is not names its place. */
+export function readIntegerList(map: WireMap, key: string, what: string): number[] {
+  return readList(map, key, what).map((value, i) => {
+    if (typeof value !== 'number' || !Number.isInteger(value))
+      throw new TypeError(`${what} "${key}" [${i}] must be an integer, got ${shown(value)}`);
+    return value;
+  });
+}

@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { LoginEvent } from '../domain/login_event';
 import type { LoginReward } from '../domain/login_reward';
 import type { LoginRewardRepository } from '../domain/login_reward_repository';
-import { lookCatalogueItem } from '../infra/look_catalogue_item';
+import { lookCatalogueItem } from '../../items/use_cases/look_catalogue_item';
 import { LoginRewardSocketRepository } from '../infra/login_reward_socket_repository';
 import { ClaimAllLoginRewardsUseCase } from '../use_cases/claim_all_login_rewards_use_case';
 import { ClaimLoginRewardUseCase } from '../use_cases/claim_login_reward_use_case';

@@ -1,0 +1,53 @@
+import * as socketIoParser from 'socket.io-parser';
+import { recordKeyOrder } from './json_key_order';
+
+/** The JSON part of an encoded packet: after the type, attachments, namespace and id. */
+function jsonTextOf(encoded: string): string {
+  let i = 1;
+  if (encoded[i - 1] === '5' || encoded[i - 1] === '6') i = encoded.indexOf('-') + 1;
+  if (encoded[i] === '/') {
+    const comma = encoded.indexOf(',', i);
+    i = comma < 0 ? encoded.length : comma + 1;
+  }
+  while (i < encoded.length && encoded[i]! >= '0' && encoded[i]! <= '9') i++;
+  return encoded.slice(i);
+}
+
+/**
+ * The socket client's own parser, whose decoder also remembers the key order of the events named
+ * (see `orderedEntries`). Every packet decodes to the very value the plain parser gives.
+ */
+export function keyOrderParser(orderedEvents: ReadonlySet<string>): typeof socketIoParser {
+  class KeyOrderDecoder extends socketIoParser.Decoder {
+    private _encoded: string | undefined;
+
+    override add(data: unknown): void {
+      this._encoded = typeof data === 'string' ? data : undefined;
+      try {
+        super.add(data);
+      } finally {
+        this._encoded = undefined;
+      }
+    }
+
+    override emit(event: string, ...args: unknown[]): this {
+      const packet = args[0] as { type?: number; data?: unknown } | undefined;
+      const encoded = this._encoded;
+      if (
+        event === 'decoded' &&
+        encoded !== undefined &&
+        packet?.type === socketIoParser.EVENT &&
+        Array.isArray(packet.data) &&
+        orderedEvents.has(packet.data[0] as string)
+      ) {
+        try {
+          recordKeyOrder(packet.data, jsonTextOf(encoded));
+        } catch (error) {
+          console.error('The key order of a packet could not be read:', error);
+        }
+      }
+      return super.emit(event, ...args);
+    }
+  }
+  return { ...socketIoParser, Decoder: KeyOrderDecoder };
+}

@@ -1,0 +1,15 @@
+import type { ScheduledGameEvent } from './scheduled_game_event';
+
+/** The announced events in the order they came: the server's list, then pushes appended. */
+export class EventSchedule {
+  constructor(readonly events: ScheduledGameEvent[]) {}
+
+  addEvent(event: ScheduledGameEvent): void {
+    this.events.push(event);
+  }
+
+  /** Removes every event with this id. */
+  removeEvent(id: string): void {
+    for (let i = this.events.length - 1; i >= 0; i--) if (this.events[i]!.id === id) this.events.splice(i, 1);
+  }
+}

@@ -1,0 +1,14 @@
+import type { Rank } from '../domain/rank';
+
+export abstract class SeasonRankState {}
+
+export class SeasonRankStateLoading extends SeasonRankState {}
+
+export class SeasonRankStateLoaded extends SeasonRankState {
+  constructor(
+    readonly rank: Rank,
+    readonly playerId: number,
+  ) {
+    super();
+  }
+}

@@ -1,0 +1,118 @@
+import type { Server as SocketServer } from 'socket.io';
+
+const minuteMs = 60_000;
+
+export interface LocalScheduledEvent {
+  id: string;
+  title: string;
+  type: string;
+  startAt: number;
+  tier: number;
+}
+
+const details: Record<string, { name: string; description: string; rewardsIds: number[] }> = {
+  'event-ember-hunt': {
+    name: 'Ember Hunt',
+    description: 'Embers rain on the northern plains. Hunt the burning beasts before the fire spreads.',
+    rewardsIds: [403, 1215, 1216],
+  },
+  'event-abyssal-rift': {
+    name: 'Abyssal Rift',
+    description: 'A rift has torn open beneath the old fort. Hold it shut until the wardens arrive.',
+    rewardsIds: [400, 1214, 1216, 1217, 405, 403, 1215],
+  },
+  'event-warden-siege': {
+    name: 'Warden Siege',
+    description: 'The wardens of the vale march on the keep. Only the strongest will hold the walls.',
+    rewardsIds: [400, 1214, 1217],
+  },
+};
+
+/** The scheduled events of the local server, their details, the raid reward push and the tests' controls. */
+export class LocalEvents {
+  /** The schedule is answered 500 without a list. */
+  scheduleBroken = false;
+  /** Every "enter_event_field" and "open_raid_chest" received, in order. */
+  readonly commands: { event: string; payload: unknown }[] = [];
+  private _held: Promise<void> | undefined;
+  private _io: SocketServer | undefined;
+
+  attach(io: SocketServer): void {
+    this._io = io;
+  }
+
+  /** Three events from `now`: tier 1 over an hour away, tier 3 a minute away, tier 5 three hours away. */
+  schedule(now = Date.now()): LocalScheduledEvent[] {
+    return [
+      { id: 'event-ember-hunt', title: 'Ember Hunt', type: 'hunt', startAt: now + 65 * minuteMs, tier: 1 },
+      { id: 'event-abyssal-rift', title: 'Abyssal Rift', type: 'raid', startAt: now + minuteMs, tier: 3 },
+      {
+        id: 'event-warden-siege',
+        title: 'Warden Siege',
+        type: 'raid',
+        startAt: now + 180 * minuteMs,
+        tier: 5,
+      },
+    ];
+  }
+
+  event(id: string, now = Date.now()): Record<string, unknown> | null {
+    const scheduled = this.schedule(now).find((event) => event.id === id);
+    const detail = details[id];
+    if (!scheduled || !detail) return null;
+    return {
+      name: detail.name,
+      description: detail.description,
+      tier: scheduled.tier,
+      id,
+      startTime: scheduled.startAt,
+      rewardsIds: detail.rewardsIds,
+    };
+  }
+
+  /** Holds schedule answers until the returned release is called. */
+  holdSchedule(): () => void {
+    let release!: () => void;
+    this._held = new Promise<void>((resolve) => (release = resolve));
+    return () => {
+      this._held = undefined;
+      release();
+    };
+  }
+
+  /** Resolves when a held schedule may be answered. */
+  scheduleReady(): Promise<void> {
+    return this._held ?? Promise.resolve();
+  }
+
+  pushEventScheduled(event: LocalScheduledEvent): void {
+    this._emit('event_scheduled', event);
+  }
+
+  pushEventRemoved(id: string): void {
+    this._emit('scheduled_event_removed', { id });
+  }
+
+  /** A raid's final reward: two stacks of gold, one of 402 and 405 each, a chest of nine rewards priced 500. */
+  pushRaidFinalReward(raidId = 'raid-abyssal-rift-1'): void {
+    this._emit('raid_final_reward', {
+      raidId,
+      rewards: [
+        { id: 403, count: 1000 },
+        { id: 403, count: 500 },
+        { id: 402, count: 12 },
+        { id: 405, count: 40 },
+        { id: 1216, count: 2 },
+      ],
+      bonusChest: {
+        rewards: [1214, 1215, 1216, 1217, 400, 403, 405, 1214, 1217].map((id, i) => ({ id, count: i + 1 })),
+        price: 500,
+      },
+    });
+  }
+
+  private _emit(event: string, payload: unknown): void {
+    if (!this._io) throw new Error('The events are not attached to a server');
+    this._io.emit(event, payload);
+  }
+}

@@ -1,0 +1,53 @@
+import type { LocalModule } from '../server';
+import { demoSeasonId } from '../seasons/local_seasons';
+import { seasonsOf } from '../seasons/seasons_of';
+
+const wholeNumber = (text: string | undefined): number | null =>
+  text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : null;
+const isInteger = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value);
+
+/**
+ * The season and the tower: "seasons/information/<player id>", "seasons/pass/claim_reward",
+ * "season/<season id>/player/<player id>/rank" and the socket request "enterTowerLobby".
+ */
+export const seasonsModule: LocalModule = (context) => {
+  const { seasons, tower } = seasonsOf(context);
+  const { http } = context;
+
+  http.get('seasons/information/:playerId', ({ params }) => {
+    const playerId = wholeNumber(params['playerId']);
+    const answer = playerId === null ? null : seasons.answer(playerId);
+    return answer ? { body: answer } : { status: 404, body: { message: 'No season for this player' } };
+  });
+
+  http.post('seasons/pass/claim_reward', ({ body }) => {
+    const map = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+    const playerId = map['player_id'];
+    const rewardId = map['reward_id'];
+    if (!isInteger(playerId) || !isInteger(rewardId))
+      return { status: 400, body: { message: '"player_id" and "reward_id" must be whole numbers' } };
+    if (seasons.refuseNextClaim) {
+      seasons.refuseNextClaim = false;
+      return { status: 400, body: { message: 'The season pass is busy, try again' } };
+    }
+    const problem = seasons.claimProblem(playerId, rewardId);
+    if (problem) return { status: 400, body: { message: problem } };
+    seasons.pass(playerId)!.collected.push(rewardId);
+    context.log(`season pass: player ${playerId} claimed reward ${rewardId}`);
+    return { body: { rewardId } };
+  });
+
+  http.get('season/:seasonId/player/:playerId/rank', ({ params }) => {
+    const playerId = wholeNumber(params['playerId']);
+    if (seasons.rankingMissing || params['seasonId'] !== demoSeasonId || playerId === null)
+      return { status: 404, body: { message: 'No ranking for this season' } };
+    return { body: seasons.ranking(playerId) };
+  });
+
+  context.on('enterTowerLobby', (socket) => {
+    if (tower.lobbySilent) return;
+    // A packet of the main namespace, written as text so the places keep their order.
+    socket.conn.write(`2["enterTowerLobby",${tower.lobbyText()}]`);
+  });
+};
