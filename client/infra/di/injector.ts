@@ -3,6 +3,12 @@ import { platformServices } from '../../platform_services';
 import { Appearances } from '../../src/appearance/appearances';
 import { HotkeyRepository } from '../../src/hotkey/domain/hotkey_repository';
 import { HotkeyRepositoryLocal } from '../../src/hotkey/infra/hotkey_repository_local';
+import { HotkeyController } from '../../src/hotkey/presentation/hotkey_controller';
+import { AssignThingToHotkey } from '../../src/hotkey/use_cases/assign_thing_to_hotkey';
+import { GetHotkey } from '../../src/hotkey/use_cases/get_hotkey';
+import { LoadHotkeyUseCase } from '../../src/hotkey/use_cases/load_hotkey_use_case';
+import { RemoveThingHotkeyUseCase } from '../../src/hotkey/use_cases/remove_thing_hotkey_use_case';
+import { SetHotkeyCooldown } from '../../src/hotkey/use_cases/set_hotkey_cooldown';
 import { ItemBaseRepository } from '../../src/items/domain/item_base_repository';
 import { ItemFactory } from '../../src/items/domain/item_factory';
 import { ItemBaseMemoryRepository } from '../../src/items/infra/item_base_memory_repository';
@@ -66,6 +72,7 @@ import { SecretShopGateway } from '../../src/secret_shop/domain/secret_shop_gate
 import { SecretShopGatewayHttp } from '../../src/secret_shop/infra/secret_shop_gateway_http';
 import { StoreGateway } from '../../src/store/domain/store_gateway';
 import { StoreGatewayHttp } from '../../src/store/infra/store_gateway_http';
+import { UseXpAdBoostUseCase } from '../../src/ad_module/use_cases/use_xp_ad_boost_use_case';
 import { GetItInjector, type Key } from './get_it_injector';
 
 /**
@@ -85,6 +92,7 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(SpellRepository, () => new SpellRepositoryLocal());
   i.registerLazySingleton(HotkeyRepository, () => new HotkeyRepositoryLocal(platformServices().preferences));
   i.registerLazySingleton(SessionRepository, () => new SessionRepositoryHttp());
+  i.registerLazySingleton(UseXpAdBoostUseCase, (l) => new UseXpAdBoostUseCase(l.get(GameRepository)));
   i.registerLazySingleton(LeaveInstanceMap, () => new LeaveInstanceMap());
   const overGame = <T>(
     key: abstract new (repository: GameRepository) => T,
@@ -105,6 +113,16 @@ function _register(i: GetItInjector): void {
   overGame(ReceiveMail, (r) => new ReceiveMail(r));
   overGame(MoveCreatureUseCase, (r) => new MoveCreatureUseCase(r));
   overGame(AddCreatureToMapUseCase, (r) => new AddCreatureToMapUseCase(r));
+  i.registerLazySingleton(
+    LoadHotkeyUseCase,
+    (l) => new LoadHotkeyUseCase(l.get(HotkeyRepository), l.get(SpellRepository), l.get(GameRepository)),
+  );
+  const overHotkeys = <T>(
+    key: abstract new (hotkeys: HotkeyRepository, game: GameRepository) => T,
+    make: (hotkeys: HotkeyRepository, game: GameRepository) => T,
+  ) => i.registerLazySingleton(key, (l) => make(l.get(HotkeyRepository), l.get(GameRepository)));
+  overHotkeys(AssignThingToHotkey, (h, g) => new AssignThingToHotkey(h, g));
+  overHotkeys(RemoveThingHotkeyUseCase, (h, g) => new RemoveThingHotkeyUseCase(h, g));
   i.registerLazySingleton(LeaveGame, (l) => new LeaveGame(l.get(SessionRepository)));
   i.registerLazySingleton(EnterGame, (l) => new EnterGame(l.get(GameRepository), l.get(SessionRepository)));
   overGame(GetGame, (r) => new GetGame(r));
@@ -117,6 +135,8 @@ function _register(i: GetItInjector): void {
   overGame(ChangeCreatureVisualUseCase, (r) => new ChangeCreatureVisualUseCase(r));
   overGame(ChangeCreatureHealth, (r) => new ChangeCreatureHealth(r));
   overGame(AddAttackingCreatureSquare, (r) => new AddAttackingCreatureSquare(r));
+  overHotkeys(SetHotkeyCooldown, (h, g) => new SetHotkeyCooldown(h, g));
+  overHotkeys(GetHotkey, (h, g) => new GetHotkey(h, g));
   i.registerLazySingleton(CheckoutGateway, () => new CheckoutGatewayHttp());
   i.registerLazySingleton(SupportController, () => new SupportController());
   i.registerLazySingleton(StoreGateway, () => new StoreGatewayHttp());
@@ -137,6 +157,17 @@ function _register(i: GetItInjector): void {
     return gateway;
   });
   i.registerFactory(SessionController, (l) => new SessionController(l.get(LeaveGame), l.get(EnterGame)));
+  i.registerFactory(
+    HotkeyController,
+    (l) =>
+      new HotkeyController(
+        l.get(LoadHotkeyUseCase),
+        l.get(GetHotkey),
+        l.get(AssignThingToHotkey),
+        l.get(RemoveThingHotkeyUseCase),
+        l.get(SetHotkeyCooldown),
+      ),
+  );
   i.registerLazySingleton(
     ChatController,
     (l) => new ChatController(l.get(CreatureSpeakUseCase), l.get(SendMessageUseCase), new Chat()),
