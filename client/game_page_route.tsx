@@ -48,8 +48,15 @@ const placeholder = () =>
 const hudPlaceholder = () =>
   import('./src/game/presentation/overlays/overlay_placeholder').then((module) => module.HudPlaceholder);
 
+/** The screens built so far, by overlay name; the others show a placeholder. */
+const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Parameters<typeof lazyOverlay>[1]>> = {
+  new_hud: hudPlaceholder,
+  HotkeyAssignComponent: () =>
+    import('./src/hotkey/presentation/hotkey_assign_component').then((module) => module.HotkeyAssignComponent),
+};
+
 export const gameOverlays: OverlayBuilders = gameOverlayNames.map(
-  (name) => [name, lazyOverlay(name, name === 'new_hud' ? hudPlaceholder : placeholder)] as const,
+  (name) => [name, lazyOverlay(name, overlayScreens[name] ?? placeholder)] as const,
 );
 
 /** The store's promotion screens come with the store; until then, placeholders that can be accepted or closed. */
