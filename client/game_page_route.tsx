@@ -73,6 +73,11 @@ const promotionScreens: PromotionScreens = {
   ),
 };
 
+/** The spell shop, opened by the HUD controller when the "Wizard" is tapped. */
+const spellShopScreen = lazyOverlay('spell_shop', () =>
+  import('./src/spells/presentation/spell_shop_widget').then((module) => module.SpellShopWidget),
+);
+
 function makeGame(showError: (message: string) => void): QuorvaneGame {
   const game = new QuorvaneGame({
     localPlayer: injector(GetLocalPlayer).call(),
@@ -87,6 +92,7 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
     promotions: injector(PromotionsGateway),
     loadLoginEvent: () => void loginEventController().loadLoginEvent(),
     promotionScreens,
+    hudScreens: { spellShop: () => spellShopScreen },
   });
   if (Config.exposeGame) (window as unknown as { __quorvaneGame?: QuorvaneGame }).__quorvaneGame = game;
   return game;
