@@ -56,6 +56,8 @@ export interface QuorvaneGameDeps {
   hudScreens?: Partial<HudScreens>;
   /** The minimap in the screen's top-right corner, made over what it shows of this view. */
   makeMinimap?(source: MinimapSource): Component;
+  /** The layer of magic effects, missiles and floating texts, put into the world above the creatures. */
+  makeEffects?(): Component;
 }
 
 /**
@@ -92,6 +94,8 @@ export class QuorvaneGame extends Game<OverlayBuilder> implements WorldView {
     new ZoomCalculator(this.size, this.camera).calculate();
     setEngineTextResolution(this.camera.zoom * (this.app.renderer?.resolution ?? 1));
     await this.world.add(this.worldRoot);
+    const effects = this._deps.makeEffects?.();
+    if (effects) await this.world.add(effects);
     this._deps.loadLoginEvent();
     const { socket } = this._deps;
     const listen = socket.listen?.bind(socket);
