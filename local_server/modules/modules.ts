@@ -1,5 +1,6 @@
 import type { LocalModule } from '../server';
 import { accountModule } from './account_module';
+import { combatModule } from './combat_module';
 import { documentsModule } from './documents_module';
 import { exchangeModule } from './exchange_module';
 import { loginEventModule } from './login_event_module';
@@ -18,6 +19,7 @@ export const localModules: LocalModule[] = [
   accountModule,
   newsModule,
   worldModule,
+  combatModule,
   loginEventModule,
   exchangeModule,
   npcShopModule,
