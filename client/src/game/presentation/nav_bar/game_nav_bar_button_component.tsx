@@ -1,5 +1,4 @@
-import { GameText } from '../../../../shared/game_text';
-import { TintedIcon } from '../../../../shared/tinted_icon';
+import { IconLabelButton } from '../hud/icon_label_button';
 import type { GameNavBarButton } from './game_nav_bar_button';
 import type { ScreenPoint } from './sub_menu';
 
@@ -12,32 +11,19 @@ export function GameNavBarButtonComponent({
   onTap: (button: GameNavBarButton, position: ScreenPoint) => void;
 }) {
   return (
-    <button
-      type="button"
-      data-testid={`nav-${button.type}`}
-      aria-label={button.label}
+    <IconLabelButton
+      testId={`nav-${button.type}`}
+      label={button.label}
+      icon={button.icon}
+      iconColor={button.color}
+      iconSize={20}
+      labelSize={9}
+      labelColor={button.color ?? 0xffffffff}
+      style={{ flex: 1, minWidth: 0, height: '100%', gap: 1 }}
       onClick={(event) => {
         const corner = event.currentTarget.getBoundingClientRect();
         onTap(button, { x: corner.left, y: corner.top });
       }}
-      style={{
-        flex: 1,
-        minWidth: 0,
-        height: '100%',
-        padding: 0,
-        border: 0,
-        background: 'none',
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 1,
-        touchAction: 'manipulation',
-      }}
-    >
-      <TintedIcon image={button.icon} color={button.color} width={20} height={20} />
-      <GameText text={button.label} fontSize={9} color={button.color ?? 0xffffffff} maxLines={1} />
-    </button>
+    />
   );
 }
