@@ -101,6 +101,9 @@ export const combatModule: LocalModule = (context) => {
   const world = worldOf(context);
   const desk = combatOf(context);
 
+  // The world keeps what clients sent, so tests read the uses back; "attack" it records itself.
+  for (const event of ['useSpell', 'usePotion', 'useRune', 'spell_shop', 'lookItem'])
+    context.on(event, (_socket, payload, { sessionId }) => world.record(event, payload, sessionId));
   const playerOf = (sessionId: string) => world.players.get(sessionId)?.creature;
   const targetOf = (sessionId: string, session: CombatSession) => {
     const player = playerOf(sessionId);
