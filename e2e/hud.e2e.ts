@@ -151,6 +151,23 @@ describe('HUD', () => {
     await page.close();
   }, 90_000);
 
+  test('"Leave" shows on a battle map and leaves it; the minimap follows the map change', async () => {
+    const { page, sessionId } = await enterWorld();
+    expect(await page.getByTestId('leave-button').count()).toBe(0);
+    const picture = page.waitForResponse((response) => response.url().endsWith('/assets/images/maps/1.png'));
+    world.push('full_map', { mapTypeId: '1', position: { x: 10, y: 10, mapId: '1' }, category: 'battle', creatures: [] }, sessionId);
+    await page.getByTestId('leave-button').waitFor();
+    expect((await picture).ok()).toBe(true);
+    const before = world.received.length;
+    await page.getByTestId('leave-button').getByRole('button').click();
+    await expect
+      .poll(() => world.received.slice(before).some((event) => event.event === 'leave_instance_map' && event.sessionId === sessionId))
+      .toBe(true);
+    world.push('full_map', { mapTypeId: '0', position: { x: 37, y: 53, mapId: '0' }, category: 'area', creatures: [] }, sessionId);
+    await expect.poll(() => page.getByTestId('leave-button').count()).toBe(0);
+    await page.close();
+  }, 90_000);
+
   test('the minimap shows the map in the top-right corner', async () => {
     const { page } = await enterWorld();
     const state = () =>
