@@ -150,7 +150,20 @@ describe('combat from the hotkey bar', () => {
 
   test('buying a spell in the shop takes it off the list and the gold off the balance', async () => {
     const { page, sessionId } = await openGame();
-    await page.evaluate(() => (window as unknown as { __quorvaneGame: { hud: { addSpellShop(): void } } }).__quorvaneGame.hud.addSpellShop());
+    // A tap on the "Wizard" opens the shop: the middle of its tile's tap area, where the view draws it.
+    const wizard = async () =>
+      page.evaluate(() => {
+        type View = { toGlobal(point: { x: number; y: number }): { x: number; y: number } };
+        type Components = { creature: { name: string | null }; view: View }[];
+        const game = (window as unknown as { __quorvaneGame: { worldRoot: { creatureRenderer?: { creatureComponents: Components } } } }).__quorvaneGame;
+        const component = game.worldRoot.creatureRenderer?.creatureComponents.find((entry) => entry.creature.name === 'Wizard');
+        return component ? component.view.toGlobal({ x: 48, y: 48 }) : null;
+      });
+    await expect.poll(wizard, { timeout: 15_000 }).not.toBeNull();
+    await page.waitForTimeout(500);
+    const at = (await wizard())!;
+    const canvas = (await page.locator('canvas').boundingBox())!;
+    await page.mouse.click(canvas.x + at.x, canvas.y + at.y);
     const shop = page.getByTestId('spell-shop');
     const row = shop.getByTestId('spell-shop-row-61');
     await row.waitFor({ timeout: 15_000 });
