@@ -62,6 +62,46 @@ const effectsDrawn = (page: Page) =>
     return layer ? layer.children.length : -1;
   });
 
+/**
+ * Clicks the middle of the tap area (the tile) of the first of the named creatures that the HUD
+ * leaves uncovered, where the game view draws it; its name, or null when none is in the open.
+ */
+async function tapCreature(page: Page, ...names: string[]): Promise<string | null> {
+  const find = () =>
+    page.evaluate((wanted) => {
+      type View = { toGlobal(point: { x: number; y: number }): { x: number; y: number } };
+      type Components = { creature: { name: string | null }; view: View }[];
+      const game = (window as unknown as { __quorvaneGame: { worldRoot: { creatureRenderer?: { creatureComponents: Components } } } }).__quorvaneGame;
+      const canvas = document.querySelector('canvas')!;
+      const box = canvas.getBoundingClientRect();
+      for (const name of wanted) {
+        const component = game.worldRoot.creatureRenderer?.creatureComponents.find((entry) => entry.creature.name === name);
+        if (!component) continue;
+        const at = component.view.toGlobal({ x: 48, y: 48 });
+        const point = { x: box.x + at.x, y: box.y + at.y, name };
+        if (document.elementFromPoint(point.x, point.y) === canvas) return point;
+      }
+      return null;
+    }, names);
+  await expect.poll(find, { timeout: 15_000 }).not.toBeNull();
+  // Creatures glide onto their tiles after they appear.
+  await page.waitForTimeout(500);
+  const point = await find();
+  if (!point) return null;
+  await page.mouse.click(point.x, point.y);
+  return point.name;
+}
+
+/** The kinds of what the effect layer draws now: texts by their text, others by their sheet or missile. */
+const drawnKinds = (page: Page) =>
+  page.evaluate(() => {
+    type Child = { text?: string; effect?: unknown; shootType?: unknown };
+    type Layer = { priority: number; children: Child[] };
+    const game = (window as unknown as { __quorvaneGame?: { world: { children: Layer[] } } }).__quorvaneGame;
+    const layer = game?.world.children.find((child) => child.priority === 6);
+    return (layer?.children ?? []).map((child) => (typeof child.text === 'string' ? 'text' : child.shootType !== undefined ? 'missile' : 'effect'));
+  });
+
 describe('combat from the hotkey bar', () => {
   test('casting a spell from the bar sends it, shows its cooldown counting down and draws its effect', async () => {
     const { page, sessionId } = await openGame();
@@ -150,20 +190,8 @@ describe('combat from the hotkey bar', () => {
 
   test('buying a spell in the shop takes it off the list and the gold off the balance', async () => {
     const { page, sessionId } = await openGame();
-    // A tap on the "Wizard" opens the shop: the middle of its tile's tap area, where the view draws it.
-    const wizard = async () =>
-      page.evaluate(() => {
-        type View = { toGlobal(point: { x: number; y: number }): { x: number; y: number } };
-        type Components = { creature: { name: string | null }; view: View }[];
-        const game = (window as unknown as { __quorvaneGame: { worldRoot: { creatureRenderer?: { creatureComponents: Components } } } }).__quorvaneGame;
-        const component = game.worldRoot.creatureRenderer?.creatureComponents.find((entry) => entry.creature.name === 'Wizard');
-        return component ? component.view.toGlobal({ x: 48, y: 48 }) : null;
-      });
-    await expect.poll(wizard, { timeout: 15_000 }).not.toBeNull();
-    await page.waitForTimeout(500);
-    const at = (await wizard())!;
-    const canvas = (await page.locator('canvas').boundingBox())!;
-    await page.mouse.click(canvas.x + at.x, canvas.y + at.y);
+    // A tap on the "Wizard" opens the shop.
+    await tapCreature(page, 'Wizard');
     const shop = page.getByTestId('spell-shop');
     const row = shop.getByTestId('spell-shop-row-61');
     await row.waitFor({ timeout: 15_000 });
@@ -182,6 +210,24 @@ describe('combat from the hotkey bar', () => {
     await page.getByTestId('hotkey-4').click();
     await page.getByTestId('hotkey-assign').getByTestId('assign-spell-61').click();
     await expect.poll(() => page.getByTestId('hotkey-4').getAttribute('data-spell-id')).toBe('61');
+    await page.context().close();
+  });
+
+  test('attacking a monster with a tap draws the missile, the hit and the damage floating over it', async () => {
+    const { page, sessionId } = await openGame();
+    const monsters: Record<string, number> = { Rat: 5001, Wolf: 5002, Goblin: 5004, Skeleton: 5005, Spider: 5006 };
+    const name = (await tapCreature(page, ...Object.keys(monsters)))!;
+    await expect.poll(() => sent(sessionId, 'attack')).toEqual([{ creatureId: monsters[name] }]);
+    const seen = new Set<string>();
+    await expect
+      .poll(async () => {
+        for (const kind of await drawnKinds(page)) seen.add(kind);
+        return [...seen].sort();
+      }, { timeout: 5000, interval: 50 })
+      .toEqual(['effect', 'missile', 'text']);
+    await keepScreenshot(page, 'combat_attack');
+    await tapCreature(page, name);
+    await expect.poll(() => sent(sessionId, 'attack')).toEqual([{ creatureId: monsters[name] }, { creatureId: 0 }]);
     await page.context().close();
   });
 });
