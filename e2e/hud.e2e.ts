@@ -126,6 +126,7 @@ describe('HUD', () => {
     await page.getByTestId('nav-character').click();
     const popup = (await page.getByTestId('submenu-character').boundingBox())!;
     expect([Math.round(popup.x), Math.round(popup.y)]).toEqual([Math.round(character.x - 100), Math.round(character.y + 40)]);
+    await keepScreenshot(page, 'hud-character-submenu');
     await page.getByTestId('nav-character').click();
     expect(await page.getByTestId('submenu-character').count()).toBe(0);
     // The chat button and the premium icon open theirs by name.
