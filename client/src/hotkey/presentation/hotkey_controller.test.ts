@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SocketHandler } from '../../../infra/socket/socket_server';
 import { ItemFactory } from '../../items/domain/item_factory';
 import { testItemBase } from '../../items/domain/test_catalogue';
 import { Item } from '../../items/domain/item';
 import { SpellRepositoryLocal } from '../../spells/infra/spell_repository_local';
 import { HotkeyType } from '../domain/hotkey_type';
-import { fireRune, healthPotion, hotkeyStack, useTestCatalogue } from '../hotkey_test_support';
+import { fireRune, healthPotion, hotkeyStack, setUpHotkeyTests } from '../hotkey_test_support';
 import { countdownProgress, countdownSeconds, countdownSweep } from './countdown_arithmetic';
 import { hotkeyBarLayout } from './hotkey_bar_layout';
 import { HotkeyController } from './hotkey_controller';
@@ -31,14 +31,7 @@ function setUp() {
 
 const overlays = () => ({ overlays: { activate: vi.fn() } }) as never as Parameters<typeof onHotkeySlotClicked>[0] & { overlays: { activate: ReturnType<typeof vi.fn> } };
 
-beforeEach(() => {
-  useTestCatalogue();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+setUpHotkeyTests();
 
 describe('HotkeyController', () => {
   it('loads the slots, then is loaded and notifies', async () => {
