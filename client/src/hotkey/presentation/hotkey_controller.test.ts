@@ -9,6 +9,12 @@ import { fireRune, healthPotion, hotkeyStack, setUpHotkeyTests } from '../hotkey
 import { countdownProgress, countdownSeconds, countdownSweep } from './countdown_arithmetic';
 import { hotkeyBarLayout } from './hotkey_bar_layout';
 import { HotkeyController } from './hotkey_controller';
+import { injector } from '../../../infra/di/injector';
+import { AssignThingToHotkey } from '../use_cases/assign_thing_to_hotkey';
+import { GetHotkey } from '../use_cases/get_hotkey';
+import { LoadHotkeyUseCase } from '../use_cases/load_hotkey_use_case';
+import { RemoveThingHotkeyUseCase } from '../use_cases/remove_thing_hotkey_use_case';
+import { SetHotkeyCooldown } from '../use_cases/set_hotkey_cooldown';
 import { onHotkeySlotClicked } from './hotkey_list_component';
 
 const spells = new SpellRepositoryLocal();
@@ -34,6 +40,11 @@ const overlays = () => ({ overlays: { activate: vi.fn() } }) as never as Paramet
 setUpHotkeyTests();
 
 describe('HotkeyController', () => {
+  it('is a factory of the service locator over five shared use cases', () => {
+    expect(injector().kindOf(HotkeyController)).toBe('factory');
+    for (const key of [LoadHotkeyUseCase, AssignThingToHotkey, RemoveThingHotkeyUseCase, SetHotkeyCooldown, GetHotkey]) expect(injector().kindOf(key)).toBe('lazySingleton');
+  });
+
   it('loads the slots, then is loaded and notifies', async () => {
     const { controller } = setUp();
     const listener = vi.fn();
