@@ -25,7 +25,10 @@ afterAll(async () => {
 /** Aldric in the game with the HUD shown; the session id his client entered with. */
 async function enterWorld(touch = false): Promise<{ page: Page; sessionId: string }> {
   const before = world.received.length;
-  const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', { settings: { exposeGame: true }, touch });
+  const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
+    settings: { exposeGame: true },
+    touch,
+  });
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
   await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
   await page.getByTestId('new-hud').waitFor({ timeout: 20_000 });
@@ -40,19 +43,54 @@ async function label(page: Page, testId: string): Promise<string> {
 }
 
 const activeOverlays = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quorvaneGame: { overlays: { activeNames: string[] } } }).__quorvaneGame.overlays.activeNames.slice());
+  page.evaluate(() =>
+    (
+      window as unknown as { __quorvaneGame: { overlays: { activeNames: string[] } } }
+    ).__quorvaneGame.overlays.activeNames.slice(),
+  );
 
 const closeOverlay = (page: Page, name: string) =>
-  page.evaluate((overlay) => (window as unknown as { __quorvaneGame: { overlays: { deactivate(name: string): void } } }).__quorvaneGame.overlays.deactivate(overlay), name);
+  page.evaluate(
+    (overlay) =>
+      (
+        window as unknown as { __quorvaneGame: { overlays: { deactivate(name: string): void } } }
+      ).__quorvaneGame.overlays.deactivate(overlay),
+    name,
+  );
 
 describe('HUD', () => {
   test("shows the player's values and follows the server's pushes", async () => {
     const { page, sessionId } = await enterWorld();
     await expect.poll(() => label(page, 'health-bar')).toMatch(/^(\d+)\/\1$/);
     await expect.poll(() => page.getByTestId('level-band').textContent()).toContain('37.50 %');
-    world.push('player_stats_changed', { health: 50, maxHealth: 200, mana: 10, maxMana: 80, level: 9, levelPercent: 45.678, experienceRate: 150, experience: 12345, power: 1000 }, sessionId);
+    world.push(
+      'player_stats_changed',
+      {
+        health: 50,
+        maxHealth: 200,
+        mana: 10,
+        maxMana: 80,
+        level: 9,
+        levelPercent: 45.678,
+        experienceRate: 150,
+        experience: 12345,
+        power: 1000,
+      },
+      sessionId,
+    );
     world.push('balance_changed', JSON.stringify({ id: 403, value: 123456 }), sessionId);
-    world.push('player_skills_changed', { magicLevel: 5, magicLevelPercent: 20, skillList: [{ level: 30, percent: 10 }, { level: 31, percent: 20 }] }, sessionId);
+    world.push(
+      'player_skills_changed',
+      {
+        magicLevel: 5,
+        magicLevelPercent: 20,
+        skillList: [
+          { level: 30, percent: 10 },
+          { level: 31, percent: 20 },
+        ],
+      },
+      sessionId,
+    );
     await expect.poll(() => label(page, 'health-bar')).toBe('50/200');
     expect(await label(page, 'mana-bar')).toBe('10/80');
     expect(await page.getByTestId('health-bar').getAttribute('data-fill')).toBe('0.25');
@@ -125,14 +163,19 @@ describe('HUD', () => {
     const character = (await page.getByTestId('nav-character').boundingBox())!;
     await page.getByTestId('nav-character').click();
     const popup = (await page.getByTestId('submenu-character').boundingBox())!;
-    expect([Math.round(popup.x), Math.round(popup.y)]).toEqual([Math.round(character.x - 100), Math.round(character.y + 40)]);
+    expect([Math.round(popup.x), Math.round(popup.y)]).toEqual([
+      Math.round(character.x - 100),
+      Math.round(character.y + 40),
+    ]);
     await keepScreenshot(page, 'hud-character-submenu');
     await page.getByTestId('nav-character').click();
     expect(await page.getByTestId('submenu-character').count()).toBe(0);
     // The chat button and the premium icon open theirs by name.
     await page.getByTestId('chat-button').click();
     await page.getByTestId('premium-icon').click();
-    await expect.poll(() => activeOverlays(page)).toEqual(expect.arrayContaining(['ChatScreen', 'divodar_arada_info_page']));
+    await expect
+      .poll(() => activeOverlays(page))
+      .toEqual(expect.arrayContaining(['ChatScreen', 'divodar_arada_info_page']));
     await page.close();
   }, 90_000);
 
@@ -147,7 +190,11 @@ describe('HUD', () => {
     await page.getByTestId('hud-TP Town').tap();
     // Aldric is premium: the town teleport goes at once.
     await expect
-      .poll(() => world.received.slice(before).some((event) => event.event === 'teleport' && event.sessionId === sessionId))
+      .poll(() =>
+        world.received
+          .slice(before)
+          .some((event) => event.event === 'teleport' && event.sessionId === sessionId),
+      )
       .toBe(true);
     await page.close();
   }, 90_000);
@@ -156,15 +203,27 @@ describe('HUD', () => {
     const { page, sessionId } = await enterWorld();
     expect(await page.getByTestId('leave-button').count()).toBe(0);
     const picture = page.waitForResponse((response) => response.url().endsWith('/assets/images/maps/1.png'));
-    world.push('full_map', { mapTypeId: '1', position: { x: 10, y: 10, mapId: '1' }, category: 'battle', creatures: [] }, sessionId);
+    world.push(
+      'full_map',
+      { mapTypeId: '1', position: { x: 10, y: 10, mapId: '1' }, category: 'battle', creatures: [] },
+      sessionId,
+    );
     await page.getByTestId('leave-button').waitFor();
     expect((await picture).ok()).toBe(true);
     const before = world.received.length;
     await page.getByTestId('leave-button').getByRole('button').click();
     await expect
-      .poll(() => world.received.slice(before).some((event) => event.event === 'leave_instance_map' && event.sessionId === sessionId))
+      .poll(() =>
+        world.received
+          .slice(before)
+          .some((event) => event.event === 'leave_instance_map' && event.sessionId === sessionId),
+      )
       .toBe(true);
-    world.push('full_map', { mapTypeId: '0', position: { x: 37, y: 53, mapId: '0' }, category: 'area', creatures: [] }, sessionId);
+    world.push(
+      'full_map',
+      { mapTypeId: '0', position: { x: 37, y: 53, mapId: '0' }, category: 'area', creatures: [] },
+      sessionId,
+    );
     await expect.poll(() => page.getByTestId('leave-button').count()).toBe(0);
     await page.close();
   }, 90_000);
@@ -173,9 +232,26 @@ describe('HUD', () => {
     const { page } = await enterWorld();
     const state = () =>
       page.evaluate(() => {
-        const game = (window as unknown as { __quorvaneGame: { minimap?: { isShown: boolean; size: { width: number; height: number }; view: { position: { x: number; y: number } } } } }).__quorvaneGame;
+        const game = (
+          window as unknown as {
+            __quorvaneGame: {
+              minimap?: {
+                isShown: boolean;
+                size: { width: number; height: number };
+                view: { position: { x: number; y: number } };
+              };
+            };
+          }
+        ).__quorvaneGame;
         const minimap = game.minimap;
-        return minimap ? { shown: minimap.isShown, size: minimap.size, x: minimap.view.position.x, y: minimap.view.position.y } : null;
+        return minimap
+          ? {
+              shown: minimap.isShown,
+              size: minimap.size,
+              x: minimap.view.position.x,
+              y: minimap.view.position.y,
+            }
+          : null;
       });
     await expect.poll(async () => (await state())?.shown, { timeout: 20_000 }).toBe(true);
     expect(await state()).toEqual({ shown: true, size: { width: 120, height: 120 }, x: 672, y: 30 });

@@ -10,5 +10,13 @@ export function ManaBarWidget({ width }: { width: number }) {
   const [player] = useState(() => injector(GetLocalPlayer).call());
   useListenable(player);
   const { mana, maxMana } = player.stats;
-  return <PlayerBar current={mana} maximum={maxMana} width={width} color={KitColors.standardBlue} testId="mana-bar" />;
+  return (
+    <PlayerBar
+      current={mana}
+      maximum={maxMana}
+      width={width}
+      color={KitColors.standardBlue}
+      testId="mana-bar"
+    />
+  );
 }

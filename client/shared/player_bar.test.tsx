@@ -10,7 +10,8 @@ import { healthBarColor } from './player_bar';
 
 const player = vi.hoisted(() => ({ current: undefined as unknown }));
 vi.mock('../infra/di/injector', () => ({
-  injector: (key?: unknown) => (key === undefined ? { get: () => ({ locale: 'en-US' }) } : { call: () => player.current }),
+  injector: (key?: unknown) =>
+    key === undefined ? { get: () => ({ locale: 'en-US' }) } : { call: () => player.current },
 }));
 
 test.each([

@@ -36,14 +36,40 @@ export function PlayerBar({
     <div
       data-testid={testId}
       data-fill={fraction}
-      style={{ position: 'relative', width, height: 13, background: 'rgba(0, 0, 0, 0.6)', overflow: 'hidden' }}
+      style={{
+        position: 'relative',
+        width,
+        height: 13,
+        background: 'rgba(0, 0, 0, 0.6)',
+        overflow: 'hidden',
+      }}
     >
       <div
         data-testid={`${testId}-fill`}
-        style={{ position: 'absolute', left: 0, top: 0, bottom: 0, width: `${fraction * 100}%`, background: cssColor(color) }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          bottom: 0,
+          width: `${fraction * 100}%`,
+          background: cssColor(color),
+        }}
       />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <GameText text={`${current < 1 ? 0 : current}/${maximum}`} fontSize={10} color={0xffffffff} strokeWidth={0.9} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        <GameText
+          text={`${current < 1 ? 0 : current}/${maximum}`}
+          fontSize={10}
+          color={0xffffffff}
+          strokeWidth={0.9}
+        />
       </div>
     </div>
   );

@@ -36,7 +36,14 @@ function circle(ctx: SKRSContext2D, x: number, y: number, r: number, fill = true
 }
 
 const shieldShape = (ctx: SKRSContext2D) =>
-  poly(ctx, [[32, 6], [54, 14], [52, 36], [32, 58], [12, 36], [10, 14]]);
+  poly(ctx, [
+    [32, 6],
+    [54, 14],
+    [52, 36],
+    [32, 58],
+    [12, 36],
+    [10, 14],
+  ]);
 
 const icons: Record<string, Draw> = {
   'icons/shopping-cart.png': glyph((ctx) => {
@@ -85,7 +92,11 @@ const icons: Record<string, Draw> = {
     ctx.fill();
   }),
   'icons/danger.png': glyph((ctx) => {
-    poly(ctx, [[32, 6], [60, 56], [4, 56]]);
+    poly(ctx, [
+      [32, 6],
+      [60, 56],
+      [4, 56],
+    ]);
     ctx.globalCompositeOperation = 'destination-out';
     ctx.fillRect(29, 22, 6, 20);
     circle(ctx, 32, 48, 3.5);
@@ -107,7 +118,17 @@ const icons: Record<string, Draw> = {
   }),
   'icons/shield.png': glyph(shieldShape),
   'icons/armor.png': glyph((ctx) =>
-    poly(ctx, [[20, 6], [32, 12], [44, 6], [58, 16], [50, 28], [48, 58], [16, 58], [14, 28], [6, 16]]),
+    poly(ctx, [
+      [20, 6],
+      [32, 12],
+      [44, 6],
+      [58, 16],
+      [50, 28],
+      [48, 58],
+      [16, 58],
+      [14, 28],
+      [6, 16],
+    ]),
   ),
   'icons/backpack.png': glyph((ctx) => {
     ctx.beginPath();
@@ -121,18 +142,41 @@ const icons: Record<string, Draw> = {
     ctx.globalCompositeOperation = 'source-over';
   }),
   'icons/anvil.png': glyph((ctx) =>
-    poly(ctx, [[4, 16], [50, 16], [60, 22], [46, 30], [40, 40], [48, 52], [16, 52], [24, 40], [20, 30], [10, 26]]),
+    poly(ctx, [
+      [4, 16],
+      [50, 16],
+      [60, 22],
+      [46, 30],
+      [40, 40],
+      [48, 52],
+      [16, 52],
+      [24, 40],
+      [20, 30],
+      [10, 26],
+    ]),
   ),
   'icons/halloween-candy.png': glyph((ctx) => {
     circle(ctx, 32, 32, 14);
-    poly(ctx, [[18, 32], [4, 20], [4, 44]]);
-    poly(ctx, [[46, 32], [60, 20], [60, 44]]);
+    poly(ctx, [
+      [18, 32],
+      [4, 20],
+      [4, 44],
+    ]);
+    poly(ctx, [
+      [46, 32],
+      [60, 20],
+      [60, 44],
+    ]);
   }),
   'icons/messages.png': glyph((ctx) => {
     ctx.beginPath();
     ctx.roundRect(6, 10, 52, 34, 10);
     ctx.fill();
-    poly(ctx, [[16, 40], [14, 58], [30, 42]]);
+    poly(ctx, [
+      [16, 40],
+      [14, 58],
+      [30, 42],
+    ]);
   }),
   'free_pass.png': glyph((ctx) => {
     ctx.beginPath();
@@ -141,7 +185,18 @@ const icons: Record<string, Draw> = {
     ctx.globalCompositeOperation = 'destination-out';
     circle(ctx, 4, 32, 6);
     circle(ctx, 60, 32, 6);
-    poly(ctx, [[32, 21], [36, 29], [45, 30], [38, 36], [40, 44], [32, 40], [24, 44], [26, 36], [19, 30], [28, 29]]);
+    poly(ctx, [
+      [32, 21],
+      [36, 29],
+      [45, 30],
+      [38, 36],
+      [40, 44],
+      [32, 40],
+      [24, 44],
+      [26, 36],
+      [19, 30],
+      [28, 29],
+    ]);
     ctx.globalCompositeOperation = 'source-over';
   }),
 };
@@ -180,8 +235,20 @@ save(
   S,
   S,
   badge('#64b5f6', '#1a4f8a', (ctx) => {
-    poly(ctx, [[14, 44], [14, 28], [22, 20], [30, 28], [30, 44]]);
-    poly(ctx, [[32, 44], [32, 22], [41, 12], [50, 22], [50, 44]]);
+    poly(ctx, [
+      [14, 44],
+      [14, 28],
+      [22, 20],
+      [30, 28],
+      [30, 44],
+    ]);
+    poly(ctx, [
+      [32, 44],
+      [32, 22],
+      [41, 12],
+      [50, 22],
+      [50, 44],
+    ]);
     ctx.fillRect(12, 44, 40, 4);
   }),
 );
@@ -203,7 +270,16 @@ function shine(inner: string, outer: string): Draw {
     g.addColorStop(1, outer);
     ctx.fillStyle = g;
     const c = w / 2;
-    poly(ctx, [[c, 2], [c + 8, c - 8], [w - 2, c], [c + 8, c + 8], [c, h - 2], [c - 8, c + 8], [2, c], [c - 8, c - 8]]);
+    poly(ctx, [
+      [c, 2],
+      [c + 8, c - 8],
+      [w - 2, c],
+      [c + 8, c + 8],
+      [c, h - 2],
+      [c - 8, c + 8],
+      [2, c],
+      [c - 8, c - 8],
+    ]);
   };
 }
 save('UI/active_shine.png', S, S, shine('#fff8d0', '#e7a81c'));
@@ -214,7 +290,12 @@ save('UI/level_stats.png', 520, 40, (ctx, w, h) => {
   g.addColorStop(0, 'rgba(40, 36, 28, 0.92)');
   g.addColorStop(1, 'rgba(14, 12, 9, 0.92)');
   ctx.fillStyle = g;
-  poly(ctx, [[0, 0], [w - 24, 0], [w, h], [0, h]]);
+  poly(ctx, [
+    [0, 0],
+    [w - 24, 0],
+    [w, h],
+    [0, h],
+  ]);
   ctx.strokeStyle = '#b1a379';
   ctx.lineWidth = 2;
   ctx.beginPath();

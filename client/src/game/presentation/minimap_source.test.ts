@@ -11,8 +11,13 @@ test("the minimap reads the world root's map, the player's tile and the current 
   const bus = new EventBusImpl();
   const localPlayer = placeholderLocalPlayer();
   localPlayer.setPosition(new Position({ x: 25, y: 50, mapId: '0' }));
-  const teleports = new Map([['a', { area: { x: 304, y: 464, width: 32, height: 32 }, target: new Position() }]]);
-  const worldRoot = { map: new WorldMap({ id: '0' }), worldMap: { teleports } } as unknown as QuorvaneGame['worldRoot'];
+  const teleports = new Map([
+    ['a', { area: { x: 304, y: 464, width: 32, height: 32 }, target: new Position() }],
+  ]);
+  const worldRoot = {
+    map: new WorldMap({ id: '0' }),
+    worldMap: { teleports },
+  } as unknown as QuorvaneGame['worldRoot'];
   const source = minimapWorldOf({ worldRoot, localPlayer, bus });
   const changes: string[] = [];
   source.onMapChanged((id) => changes.push(id));

@@ -7,9 +7,30 @@ export function ChatCorner({ game, chatList }: { game: HudGame; chatList?: React
   return (
     <div
       data-testid="chat-corner"
-      style={{ position: 'absolute', left: 20, bottom: '40%', width: '20%', height: '30%', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', pointerEvents: 'none' }}
+      style={{
+        position: 'absolute',
+        left: 20,
+        bottom: '40%',
+        width: '20%',
+        height: '30%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        pointerEvents: 'none',
+      }}
     >
-      <div style={{ flex: 1, minHeight: 0, overflow: 'hidden', display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' }}>{chatList}</div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          overflow: 'hidden',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'flex-end',
+        }}
+      >
+        {chatList}
+      </div>
       <button
         type="button"
         data-testid="chat-button"

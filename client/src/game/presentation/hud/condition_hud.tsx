@@ -21,13 +21,25 @@ export function ConditionContainer({ condition }: { condition: Condition }) {
         flexShrink: 0,
       }}
     >
-      <img src={assetUrl(condition.icon)} alt="" draggable={false} style={{ height: 12, width: 12, objectFit: 'fill' }} />
+      <img
+        src={assetUrl(condition.icon)}
+        alt=""
+        draggable={false}
+        style={{ height: 12, width: 12, objectFit: 'fill' }}
+      />
     </div>
   );
 }
 
 /** The row of the local player's active conditions, in the player's order; rebuilds when the player notifies. */
-export function ConditionHud({ localPlayer, width }: { localPlayer: LocalPlayer; height: number; width: number | string }) {
+export function ConditionHud({
+  localPlayer,
+  width,
+}: {
+  localPlayer: LocalPlayer;
+  height: number;
+  width: number | string;
+}) {
   useListenable(localPlayer);
   return (
     <div data-testid="condition-hud" style={{ width, height: 18, display: 'flex', gap: 2 }}>

@@ -27,7 +27,8 @@ function setUp() {
   const game = new Game<OverlayBuilder>();
   const handlers = new Map<string, { handler: SocketHandler; clearable: boolean }>();
   const socket = {
-    listen: (event: string, handler: SocketHandler, clearable = false) => void handlers.set(event, { handler, clearable }),
+    listen: (event: string, handler: SocketHandler, clearable = false) =>
+      void handlers.set(event, { handler, clearable }),
   };
   const hud = new HudController(game, socket, shown);
   const showing = (name: string) => game.overlays.builderOf(name)?.(game);
@@ -68,8 +69,30 @@ describe('HudController', () => {
       'spell_shop',
     ]);
     expect(
-      ['GameEventScreen', 'ItemInfoPage', 'profile_screen', 'bestiary_page', 'mail_screen', 'open_chest_page', 'bonusChest', 'npc_shop_screen', 'depot_screen', 'spell_shop'].map(showing),
-    ).toEqual(['event e7', 'item 12', 'profile 1001', 'bestiary Rat', 'mail', 'chest 3 17', 'chest screen', 'npc 9002', 'depot', 'spells']);
+      [
+        'GameEventScreen',
+        'ItemInfoPage',
+        'profile_screen',
+        'bestiary_page',
+        'mail_screen',
+        'open_chest_page',
+        'bonusChest',
+        'npc_shop_screen',
+        'depot_screen',
+        'spell_shop',
+      ].map(showing),
+    ).toEqual([
+      'event e7',
+      'item 12',
+      'profile 1001',
+      'bestiary Rat',
+      'mail',
+      'chest 3 17',
+      'chest screen',
+      'npc 9002',
+      'depot',
+      'spells',
+    ]);
     expect(showing('pre_checkout')).toEqual([product, item, OrderType.regularStore, first, second]);
   });
 

@@ -5,7 +5,12 @@ import type { OrderType } from '../../../checkout/domain/entities/order_type';
 import type { ItemBase } from '../../../items/domain/item_base';
 import type { OverlayBuilder } from '../../../overlay/overlay_controller';
 import type { BaseProduct } from '../../../products/domain/entities/base_product';
-import { type HudScreens, type LookedItemInformation, type PreCheckoutCallback, placeholderHudScreens } from './hud_screens';
+import {
+  type HudScreens,
+  type LookedItemInformation,
+  type PreCheckoutCallback,
+  placeholderHudScreens,
+} from './hud_screens';
 import { MapLoaderPage } from './map_loader_page';
 
 /**

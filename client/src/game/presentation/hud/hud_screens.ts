@@ -17,7 +17,8 @@ export function readLookedItem(payload: unknown): LookedItemInformation {
     throw new TypeError('Item information must be a map');
   }
   const id = (payload as Record<string, unknown>)['id'];
-  if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('Item information "id" must be an integer');
+  if (typeof id !== 'number' || !Number.isInteger(id))
+    throw new TypeError('Item information "id" must be an integer');
   return payload as LookedItemInformation;
 }
 
@@ -64,7 +65,8 @@ export const placeholderHudScreens: HudScreens = {
   eventScreen: (eventId) => placeholderScreen('GameEventScreen', `GameEventScreen ${eventId}`),
   itemInfo: (information) => placeholderScreen('ItemInfoPage', `ItemInfoPage ${information.id}`),
   profile: (creatureId) => placeholderScreen('profile_screen', `ProfileScreen ${creatureId}`),
-  bestiary: (monsterName) => placeholderScreen('bestiary_page', monsterName ? `BestiaryPage ${monsterName}` : 'BestiaryPage'),
+  bestiary: (monsterName) =>
+    placeholderScreen('bestiary_page', monsterName ? `BestiaryPage ${monsterName}` : 'BestiaryPage'),
   mail: () => placeholderScreen('mail_screen', 'MailScreen'),
   openChest: (chestId, slot) => placeholderScreen('open_chest_page', `OpenChestPage ${chestId} ${slot}`),
   preCheckout: (product) => placeholderScreen('pre_checkout', `PreCheckoutWidget ${product.name}`),

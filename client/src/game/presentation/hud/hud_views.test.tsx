@@ -15,7 +15,11 @@ import { LevelBand } from './level_band';
 import { NewHud } from './new_hud';
 import { SkillsComponent } from './skills_component';
 
-const locator = vi.hoisted(() => ({ session: undefined as unknown, leave: { call: () => {} }, boost: { call: () => {} } }));
+const locator = vi.hoisted(() => ({
+  session: undefined as unknown,
+  leave: { call: () => {} },
+  boost: { call: () => {} },
+}));
 vi.mock('../../../../infra/di/injector', async () => {
   const { GetGame } = await import('../../../session/use_cases/get_game');
   const { LeaveInstanceMap } = await import('../../../world/use_cases/leave_instance_map');
@@ -43,7 +47,9 @@ const text = (testId: string) => screen.getByTestId(testId).textContent?.replace
 
 describe('SkillsComponent', () => {
   test('writes values plainly below 1000 and grouped from 1000 on, the XP rate as a green percent', () => {
-    session.localPlayer.setStats(new Stats({ level: 999, experience: 12345, experienceRate: 150, power: 1000 }));
+    session.localPlayer.setStats(
+      new Stats({ level: 999, experience: 12345, experienceRate: 150, power: 1000 }),
+    );
     render(<SkillsComponent onClose={() => {}} />);
     expect(screen.getByTestId('skill-Level').textContent).toContain('999');
     expect(screen.getByTestId('skill-Experience').textContent).toContain('12,345');
@@ -55,8 +61,17 @@ describe('SkillsComponent', () => {
     session.localPlayer.setSkills(new Skills([new Skill(12, 40), new Skill(8, 5)], 3, 70));
     render(<SkillsComponent onClose={() => {}} />);
     expect(screen.getByTestId('skill-Club').textContent).toContain('8');
-    for (const name of ['Sword', 'Axe', 'Distance', 'Shielding']) expect(screen.getByTestId(`skill-${name}`).textContent).toBe(name + name);
-    act(() => session.localPlayer.setSkills(new Skills([1, 2, 3, 4, 5, 6].map((level) => new Skill(level * 10, 50)), 4, 0)));
+    for (const name of ['Sword', 'Axe', 'Distance', 'Shielding'])
+      expect(screen.getByTestId(`skill-${name}`).textContent).toBe(name + name);
+    act(() =>
+      session.localPlayer.setSkills(
+        new Skills(
+          [1, 2, 3, 4, 5, 6].map((level) => new Skill(level * 10, 50)),
+          4,
+          0,
+        ),
+      ),
+    );
     expect(screen.getByTestId('skill-Shielding').textContent).toContain('60');
     expect(screen.getByTestId('skill-Magic').textContent).toContain('4');
   });
@@ -99,7 +114,9 @@ describe('NewHud', () => {
   });
 
   test('the condition row shows the ad boost once, however often it is pressed; the hotkey bar sits in its slot', () => {
-    const boost = vi.spyOn(locator.boost, 'call').mockImplementation(() => session.localPlayer.addCondition(ConditionOrigins.xpAdBoost));
+    const boost = vi
+      .spyOn(locator.boost, 'call')
+      .mockImplementation(() => session.localPlayer.addCondition(ConditionOrigins.xpAdBoost));
     vi.useFakeTimers();
     renderHud();
     expect(screen.getByTestId('condition-hud').children).toHaveLength(0);

@@ -17,7 +17,10 @@ export function LevelBand({ localPlayer }: { localPlayer: LocalPlayer }) {
   const { level, levelPercent, power } = localPlayer.stats;
   const fill = Math.min(100, Math.max(0, levelPercent));
   return (
-    <div data-testid="level-band" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '11%', pointerEvents: 'none' }}>
+    <div
+      data-testid="level-band"
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: '11%', pointerEvents: 'none' }}
+    >
       <div style={{ position: 'absolute', left: 4, top: 0 }}>
         <GameText text={levelPercentText(levelPercent)} fontSize={12} color={0xffffffff} textAlign="left" />
       </div>
@@ -31,10 +34,35 @@ export function LevelBand({ localPlayer }: { localPlayer: LocalPlayer }) {
           background: `url("${assetUrl('assets/images/UI/level_stats.png')}") center / 100% 100% no-repeat`,
         }}
       >
-        <div data-testid="level-text" style={{ position: 'absolute', left: '11.5%', width: '35%', top: 0, bottom: 0, display: 'flex', alignItems: 'center', overflow: 'hidden' }}>
+        <div
+          data-testid="level-text"
+          style={{
+            position: 'absolute',
+            left: '11.5%',
+            width: '35%',
+            top: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            overflow: 'hidden',
+          }}
+        >
           <GameText text={`Level ${level}`} fontSize={10} color={0xffffffff} maxLines={1} textAlign="left" />
         </div>
-        <div data-testid="power-text" style={{ position: 'absolute', right: '7.5%', width: '33%', top: 0, bottom: 0, display: 'flex', alignItems: 'center', justifyContent: 'flex-end', overflow: 'hidden' }}>
+        <div
+          data-testid="power-text"
+          style={{
+            position: 'absolute',
+            right: '7.5%',
+            width: '33%',
+            top: 0,
+            bottom: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+            overflow: 'hidden',
+          }}
+        >
           <GameText text={`Power ${power}`} fontSize={10} color={0xffffffff} maxLines={1} textAlign="right" />
         </div>
       </div>

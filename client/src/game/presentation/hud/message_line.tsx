@@ -6,7 +6,17 @@ import { GameMessages } from '../../../messaging/game_messages';
 export function MessageLine({ messages = GameMessages.instance }: { messages?: GameMessages }) {
   useListenable(messages);
   return (
-    <div data-testid="message-line" style={{ position: 'absolute', left: 0, right: 0, top: '50%', transform: 'translateY(-50%)', pointerEvents: 'none' }}>
+    <div
+      data-testid="message-line"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: '50%',
+        transform: 'translateY(-50%)',
+        pointerEvents: 'none',
+      }}
+    >
       <GameText text={messages.last()?.text ?? ''} fontSize={10} />
     </div>
   );

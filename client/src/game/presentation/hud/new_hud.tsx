@@ -47,11 +47,17 @@ export function NewHud({ game, parts = {} }: { game: HudGame; parts?: HudParts }
   useListenable(session);
   const category = session.world.map.category;
   return (
-    <div data-testid="new-hud" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}>
+    <div
+      data-testid="new-hud"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden' }}
+    >
       <div style={{ position: 'absolute', right: 0, bottom: '37%' }}>{parts.questTracker?.(game)}</div>
       <LevelBand localPlayer={localPlayer} />
       {category !== MapCategory.area && (
-        <div data-testid="leave-button" style={{ position: 'absolute', right: 8, bottom: 12, pointerEvents: 'auto' }}>
+        <div
+          data-testid="leave-button"
+          style={{ position: 'absolute', right: 8, bottom: 12, pointerEvents: 'auto' }}
+        >
           <CustomButton
             text="Leave"
             height={0.07 * screenHeight()}
@@ -63,9 +69,20 @@ export function NewHud({ game, parts = {} }: { game: HudGame; parts?: HudParts }
       )}
       <div
         data-testid="action-row"
-        style={{ position: 'absolute', right: '28%', bottom: 8, width: '40%', height: 35, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'absolute',
+          right: '28%',
+          bottom: 8,
+          width: '40%',
+          height: 35,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
-        <div style={{ width: '62.5%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}>
+        <div
+          style={{ width: '62.5%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 1 }}
+        >
           <ManaBarWidget width={0.2 * screenWidth()} />
           <HealthBarWidget width={0.2 * screenWidth()} />
         </div>
@@ -80,7 +97,10 @@ export function NewHud({ game, parts = {} }: { game: HudGame; parts?: HudParts }
           onTap={() => teleportController().teleport(Position.city)}
         />
       </div>
-      <div data-testid="hotkey-bar-slot" style={{ position: 'absolute', right: 8, bottom: '11%', pointerEvents: 'auto' }}>
+      <div
+        data-testid="hotkey-bar-slot"
+        style={{ position: 'absolute', right: 8, bottom: '11%', pointerEvents: 'auto' }}
+      >
         {parts.hotkeyBar?.(game)}
       </div>
       <GameNavBarComponent game={game} />
@@ -94,9 +114,13 @@ export function NewHud({ game, parts = {} }: { game: HudGame; parts?: HudParts }
           wallet={parts.wallet?.()}
         />
       </div>
-      <div style={{ position: 'absolute', right: '28%', bottom: '30%', pointerEvents: 'auto' }}>{parts.lootContainers?.()}</div>
+      <div style={{ position: 'absolute', right: '28%', bottom: '30%', pointerEvents: 'auto' }}>
+        {parts.lootContainers?.()}
+      </div>
       <MessageLine />
-      <div style={{ position: 'absolute', right: '26%', bottom: '40%', pointerEvents: 'none' }}>{parts.lootNotifications?.()}</div>
+      <div style={{ position: 'absolute', right: '26%', bottom: '40%', pointerEvents: 'none' }}>
+        {parts.lootNotifications?.()}
+      </div>
       <div style={{ position: 'absolute', left: `calc(50% - ${25 / 1.5}%)`, bottom: '11%' }}>
         <ConditionHud localPlayer={localPlayer} height={screenHeight()} width={0.25 * screenWidth()} />
       </div>

@@ -13,9 +13,20 @@ export function skillValueText(value: number): string {
  * A skills row: the label on the left (white), the value on the right; a percent shows "n%" in
  * green. Without a value the row is shown empty.
  */
-export function SkillValueLabel({ label, value, percent = false }: { label: string; value: number | null; percent?: boolean }) {
+export function SkillValueLabel({
+  label,
+  value,
+  percent = false,
+}: {
+  label: string;
+  value: number | null;
+  percent?: boolean;
+}) {
   return (
-    <div data-testid={`skill-${label}`} style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '1px 0' }}>
+    <div
+      data-testid={`skill-${label}`}
+      style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', padding: '1px 0' }}
+    >
       <GameText text={label} fontSize={10} color={0xffffffff} />
       <GameText
         text={value === null ? '' : percent ? `${value}%` : skillValueText(value)}
@@ -30,8 +41,18 @@ export function SkillValueLabel({ label, value, percent = false }: { label: stri
 export function SkillPercentLabel({ percent, color }: { percent: number; color: number }) {
   const fill = Math.min(100, Math.max(0, percent));
   return (
-    <div style={{ height: 3, boxSizing: 'content-box', border: '0.8px solid rgba(255, 255, 255, 0.35)', margin: '1px 0 3px' }}>
-      <div data-testid="skill-bar" style={{ width: `${fill}%`, height: '100%', background: cssColor(color) }} />
+    <div
+      style={{
+        height: 3,
+        boxSizing: 'content-box',
+        border: '0.8px solid rgba(255, 255, 255, 0.35)',
+        margin: '1px 0 3px',
+      }}
+    >
+      <div
+        data-testid="skill-bar"
+        style={{ width: `${fill}%`, height: '100%', background: cssColor(color) }}
+      />
     </div>
   );
 }

@@ -24,7 +24,15 @@ export function SkillsComponent({ onClose }: Pick<OverlayScreenProps, 'onClose'>
   return (
     <div data-testid="skills-window" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <div style={{ pointerEvents: 'auto' }}>
-        <GameBox width={140} height={200} title="Skills" draggable initialOffset={startOffset} onClose={onClose} padding="4px 8px">
+        <GameBox
+          width={140}
+          height={200}
+          title="Skills"
+          draggable
+          initialOffset={startOffset}
+          onClose={onClose}
+          padding="4px 8px"
+        >
           <div style={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y' }}>
             <SkillValueLabel label="Level" value={stats.level} />
             <SkillPercentLabel percent={stats.levelPercent} color={KitColors.red500} />
@@ -33,7 +41,11 @@ export function SkillsComponent({ onClose }: Pick<OverlayScreenProps, 'onClose'>
             <SkillValueLabel label="Power" value={stats.power} />
             <SkillValueLabel label="Hit Points" value={stats.health} />
             <SkillValueLabel label="Mana" value={stats.mana} />
-            <img src={assetUrl('assets/images/UI/separator_horizontal.png')} alt="" style={{ display: 'block', width: '100%', height: 2, margin: '3px 0' }} />
+            <img
+              src={assetUrl('assets/images/UI/separator_horizontal.png')}
+              alt=""
+              style={{ display: 'block', width: '100%', height: 2, margin: '3px 0' }}
+            />
             <SkillValueLabel label="Magic" value={skills.magicLevel} />
             <SkillPercentLabel percent={skills.magicLevelPercent} color={KitColors.green500} />
             {skillNames.map((name, index) => {

@@ -48,12 +48,25 @@ export function TopMenuWidget({
         data-premium={premium}
         aria-label="Premium"
         onClick={() => game.overlays.activate('divodar_arada_info_page')}
-        style={{ padding: 0, border: 0, background: 'none', cursor: 'pointer', pointerEvents: 'auto', display: 'flex', touchAction: 'manipulation' }}
+        style={{
+          padding: 0,
+          border: 0,
+          background: 'none',
+          cursor: 'pointer',
+          pointerEvents: 'auto',
+          display: 'flex',
+          touchAction: 'manipulation',
+        }}
       >
         {premium ? (
           <TintedIcon image="assets/images/UI/active_shine.png" width={30} height={height - 2} />
         ) : (
-          <TintedIcon image="assets/images/UI/desactive_shine.png" color={0x99ffffff} width={30} height={height - 2} />
+          <TintedIcon
+            image="assets/images/UI/desactive_shine.png"
+            color={0x99ffffff}
+            width={30}
+            height={height - 2}
+          />
         )}
       </button>
       <div style={{ width: 16 }} />

@@ -5,7 +5,13 @@ import type { GameNavBarController, NavBarGame } from './game_nav_bar_controller
 import { NavBarSubMenuItem } from './nav_bar_sub_menu_item';
 
 /** The character submenu: skills, own profile, inventory and gear upgrade; each entry closes it after opening its screen. */
-export function CharacterSubmenuPopup({ game, controller }: { game: NavBarGame; controller: GameNavBarController }) {
+export function CharacterSubmenuPopup({
+  game,
+  controller,
+}: {
+  game: NavBarGame;
+  controller: GameNavBarController;
+}) {
   const [localPlayer] = useState(() => injector(GetLocalPlayer).call());
   const entries: [label: string, icon: string, open: () => void][] = [
     ['Skill', 'assets/images/icons/shield.png', () => controller.activate('skill_component')],

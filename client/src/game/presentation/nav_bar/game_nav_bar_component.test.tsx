@@ -6,7 +6,8 @@ import type { OverlayBuilder } from '../../../overlay/overlay_controller';
 import { GameNavBarComponent } from './game_nav_bar_component';
 
 vi.mock('../../../../infra/di/injector', () => ({
-  injector: (key?: unknown) => (key === undefined ? { get: () => ({ locale: 'en-US' }) } : { call: () => ({ id: 1001 }) }),
+  injector: (key?: unknown) =>
+    key === undefined ? { get: () => ({ locale: 'en-US' }) } : { call: () => ({ id: 1001 }) },
 }));
 
 const names = ['skill_component', 'inventory_screen', 'gear_upgrade_page', 'bestiary_page', 'guild_page'];

@@ -39,7 +39,11 @@ export function GameNavBarComponent({ game }: { game: NavBarGame }) {
         }}
       >
         {controller.navBar.buttons.map((button) => (
-          <GameNavBarButtonComponent key={button.type} button={button} onTap={(tapped, position) => controller.onTapButton(tapped, position)} />
+          <GameNavBarButtonComponent
+            key={button.type}
+            button={button}
+            onTap={(tapped, position) => controller.onTapButton(tapped, position)}
+          />
         ))}
       </div>
       {Popup && corner && (

@@ -21,7 +21,15 @@ function setUp() {
 describe('GameNavBarController', () => {
   test('the seven buttons in their order', () => {
     const { controller } = setUp();
-    expect(controller.navBar.buttons.map((b) => b.label)).toEqual(['Store', 'Character', 'Rank', 'Market', 'Adventure', 'Community', 'Season']);
+    expect(controller.navBar.buttons.map((b) => b.label)).toEqual([
+      'Store',
+      'Character',
+      'Rank',
+      'Market',
+      'Adventure',
+      'Community',
+      'Season',
+    ]);
   });
 
   test('a submenu button toggles its submenu, another moves it under that button with its type', () => {

@@ -2,7 +2,15 @@ import { GameText } from '../../../../shared/game_text';
 import { TintedIcon } from '../../../../shared/tinted_icon';
 
 /** One submenu entry: a full-width row, right-aligned, label then icon, over a shade that darkens to the right. */
-export function NavBarSubMenuItem({ onTap, icon, label }: { onTap: () => void; icon: string; label: string }) {
+export function NavBarSubMenuItem({
+  onTap,
+  icon,
+  label,
+}: {
+  onTap: () => void;
+  icon: string;
+  label: string;
+}) {
   return (
     <button
       type="button"
