@@ -126,6 +126,25 @@ describe('HUD', () => {
     await page.getByTestId('hud-XP Boost').click();
     await expect.poll(() => page.getByTestId('condition').count()).toBe(1);
     await expect.poll(() => storeOf(stack.server.context).adBoosts).toContain(sessionId);
+
+    // A "lookItem" push opens the item information; one it cannot read opens nothing.
+    world.push('lookItem', 'not a map', sessionId);
+    world.push(
+      'lookItem',
+      {
+        id: 7439,
+        index: 2,
+        level: 0,
+        quality: -1,
+        description: null,
+        actions: [],
+        stats: [],
+        bonusStats: [],
+        items: [],
+      },
+      sessionId,
+    );
+    await expect.poll(() => activeOverlays(page)).toContain('ItemInfoPage');
     await page.close();
   }, 90_000);
 
