@@ -10,6 +10,7 @@ import { countdownProgress, countdownSeconds, countdownSweep } from './countdown
 import { hotkeyBarLayout } from './hotkey_bar_layout';
 import { HotkeyController } from './hotkey_controller';
 import { injector } from '../../../infra/di/injector';
+import type { Key } from '../../../infra/di/get_it_injector';
 import { AssignThingToHotkey } from '../use_cases/assign_thing_to_hotkey';
 import { GetHotkey } from '../use_cases/get_hotkey';
 import { LoadHotkeyUseCase } from '../use_cases/load_hotkey_use_case';
@@ -42,7 +43,8 @@ setUpHotkeyTests();
 describe('HotkeyController', () => {
   it('is a factory of the service locator over five shared use cases', () => {
     expect(injector().kindOf(HotkeyController)).toBe('factory');
-    for (const key of [LoadHotkeyUseCase, AssignThingToHotkey, RemoveThingHotkeyUseCase, SetHotkeyCooldown, GetHotkey]) expect(injector().kindOf(key)).toBe('lazySingleton');
+    const useCases: Key<unknown>[] = [LoadHotkeyUseCase, AssignThingToHotkey, RemoveThingHotkeyUseCase, SetHotkeyCooldown, GetHotkey];
+    for (const key of useCases) expect(injector().kindOf(key)).toBe('lazySingleton');
   });
 
   it('loads the slots, then is loaded and notifies', async () => {
