@@ -136,7 +136,7 @@ describe('combat from the hotkey bar', () => {
     await page.context().close();
   });
 
-  test('a potion assigned to an empty slot shows its count, is drunk from the bar and is still there after a reload', async () => {
+  test('a potion assigned to an empty slot is drunk from the bar and is still there after a reload', async () => {
     const { page, sessionId } = await openGame();
     await page.getByTestId('hotkey-2').click();
     const screen = page.getByTestId('hotkey-assign');
