@@ -2,6 +2,7 @@ import { Config } from './config';
 import { injector, loginEventController } from './infra/di/injector';
 import { socketServer } from './infra/socket/socket_server';
 import { Appearances } from './src/appearance/appearances';
+import { EffectManager } from './src/effects/presentation/effect_manager';
 import { GamePage } from './src/game/presentation/game_page';
 import type { OverlayBuilders } from './src/game/presentation/game_view';
 import { lazyOverlay } from './src/game/presentation/overlays/lazy_overlay';
@@ -12,6 +13,7 @@ import {
 } from './src/game/presentation/overlays/overlay_placeholder';
 import { PromotionsGateway } from './src/checkout/promotions/domain/promotions_gateway';
 import { SetAttackedCreatureUseCase } from './src/local_player/use_cases/set_attacked_creature_use_case';
+import { MinimapComponent } from './src/minimap/presentation/minimap_component';
 import { OverlayController } from './src/overlay/overlay_controller';
 import { SessionController } from './src/session/presentation/session_controller';
 import { GetLocalPlayer } from './src/session/use_cases/get_local_player';
@@ -45,11 +47,18 @@ export const gameOverlayNames = [
 
 const placeholder = () =>
   import('./src/game/presentation/overlays/overlay_placeholder').then((module) => module.OverlayPlaceholder);
-const hudPlaceholder = () =>
-  import('./src/game/presentation/overlays/overlay_placeholder').then((module) => module.HudPlaceholder);
+
+/** The screens built so far, by overlay name; the others show a placeholder. */
+const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Parameters<typeof lazyOverlay>[1]>> = {
+  new_hud: () => import('./new_hud_overlay').then((module) => module.NewHudOverlay),
+  skill_component: () => import('./src/game/presentation/hud/skills_component').then((module) => module.SkillsComponent),
+  minimap: () => import('./src/minimap/presentation/minimap_page').then((module) => module.MinimapPage),
+  HotkeyAssignComponent: () =>
+    import('./src/hotkey/presentation/hotkey_assign_component').then((module) => module.HotkeyAssignComponent),
+};
 
 export const gameOverlays: OverlayBuilders = gameOverlayNames.map(
-  (name) => [name, lazyOverlay(name, name === 'new_hud' ? hudPlaceholder : placeholder)] as const,
+  (name) => [name, lazyOverlay(name, overlayScreens[name] ?? placeholder)] as const,
 );
 
 /** The store's promotion screens come with the store; until then, placeholders that can be accepted or closed. */
@@ -66,6 +75,11 @@ const promotionScreens: PromotionScreens = {
   ),
 };
 
+/** The spell shop, opened by the HUD controller when the "Wizard" is tapped. */
+const spellShopScreen = lazyOverlay('spell_shop', () =>
+  import('./src/spells/presentation/spell_shop_widget').then((module) => module.SpellShopWidget),
+);
+
 function makeGame(showError: (message: string) => void): QuorvaneGame {
   const game = new QuorvaneGame({
     localPlayer: injector(GetLocalPlayer).call(),
@@ -80,6 +94,9 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
     promotions: injector(PromotionsGateway),
     loadLoginEvent: () => void loginEventController().loadLoginEvent(),
     promotionScreens,
+    makeMinimap: (source) => new MinimapComponent(source),
+    hudScreens: { spellShop: () => spellShopScreen },
+    makeEffects: () => new EffectManager(socketServer()),
   });
   if (Config.exposeGame) (window as unknown as { __quorvaneGame?: QuorvaneGame }).__quorvaneGame = game;
   return game;

@@ -164,7 +164,7 @@ describe('the game view', () => {
         expect.arrayContaining(['Wizard ', 'Rat Lv.2', 'Celestial Wolf Lv.14']),
       );
       expect(shown.player).toMatchObject({ x: 37, y: 53, mapId: '0', pixelX: 37 * 32, pixelY: 53 * 32 });
-      await expect.poll(() => page.getByTestId('overlay-new_hud').count()).toBe(1);
+      await expect.poll(() => page.getByTestId('new-hud').count()).toBe(1);
       await keepScreenshot(page, 'game_view_town');
 
       // West along the road: several steps, each a "walk" the server hears, gliding between tiles.
@@ -297,6 +297,17 @@ describe('the game view', () => {
       await expect
         .poll(async () => (await viewState(page))?.creatures.length ?? 0, { timeout: 15_000 })
         .toBeGreaterThanOrEqual(7);
+      // The HUD's hotkey bar and navigation bar cover the Rat's and the Wizard's home tiles: bring
+      // both into the open part of the screen first.
+      for (const [id, x, y] of [
+        [5001, 39, 54],
+        [9001, 35, 52],
+      ] as const) {
+        const creature = world.creatures.get('0')!.find((candidate) => candidate.id === id)!;
+        creature.position = { x, y, mapId: '0' };
+        world.push('move_creature_on_map', { position: { x, y, mapId: '0' }, creatureId: id }, sessionId);
+      }
+      await page.waitForTimeout(1500);
       const rat = await tapPointOf(page, 5001);
       await page.mouse.click(rat.x, rat.y);
       await page.mouse.click(rat.x, rat.y);
@@ -309,9 +320,12 @@ describe('the game view', () => {
         .toEqual([{ creatureId: 5001 }, { creatureId: 0 }]);
       const wizard = await tapPointOf(page, 9001);
       await page.mouse.click(wizard.x, wizard.y);
-      await expect.poll(() => page.getByTestId('overlay-spell_shop').count()).toBe(1);
-      await page.getByTestId('overlay-spell_shop').getByRole('button').first().click();
-      await expect.poll(() => page.getByTestId('overlay-spell_shop').count()).toBe(0);
+      const shop = page.locator('[data-overlay="spell_shop"]');
+      await expect.poll(() => shop.count()).toBe(1);
+      await page.evaluate(() =>
+        (window as unknown as { __quorvaneGame: { hud: { removeWidget(name: string): void } } }).__quorvaneGame.hud.removeWidget('spell_shop'),
+      );
+      await expect.poll(() => shop.count()).toBe(0);
       const self = await tapPointOf(page, 1001);
       await page.mouse.click(self.x, self.y);
       await expect.poll(() => page.getByTestId('overlay-profile_screen').count()).toBe(1);

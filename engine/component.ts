@@ -79,7 +79,8 @@ export class Component {
     this.onGameResize(game.size);
     this.onMount();
     this._mounted = true;
-    await Promise.all(this.children.map((child) => child._mount(game)));
+    // A snapshot: a child's load may add siblings, which re-sorts the list while it is walked.
+    await Promise.all([...this.children].map((child) => child._mount(game)));
   }
 
   private _unmount(): void {

@@ -9,6 +9,7 @@ export const KitColors = {
   green500: 0xff4caf50,
   yellow500: 0xffffeb3b,
   red500: 0xfff44336,
+  orange500: 0xffff9800,
   blue500: 0xff2196f3,
   standardBlue: 0xff2196f3,
   grey: 0xff9e9e9e,

@@ -1,5 +1,6 @@
 import type { LocalModule } from '../server';
 import { accountModule } from './account_module';
+import { combatModule } from './combat_module';
 import { documentsModule } from './documents_module';
 import { exchangeModule } from './exchange_module';
 import { newsModule } from './news_module';
@@ -20,6 +21,7 @@ export const localModules: LocalModule[] = [
   accountModule,
   newsModule,
   worldModule,
+  combatModule,
   exchangeModule,
   npcShopModule,
   guildModule,

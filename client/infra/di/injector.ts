@@ -8,6 +8,12 @@ import { BestiaryRepositoryLocal } from '../../src/bestiary/infra/bestiary_repos
 import { LoadBestiary } from '../../src/bestiary/use_cases/load_bestiary';
 import { HotkeyRepository } from '../../src/hotkey/domain/hotkey_repository';
 import { HotkeyRepositoryLocal } from '../../src/hotkey/infra/hotkey_repository_local';
+import { HotkeyController } from '../../src/hotkey/presentation/hotkey_controller';
+import { AssignThingToHotkey } from '../../src/hotkey/use_cases/assign_thing_to_hotkey';
+import { GetHotkey } from '../../src/hotkey/use_cases/get_hotkey';
+import { LoadHotkeyUseCase } from '../../src/hotkey/use_cases/load_hotkey_use_case';
+import { RemoveThingHotkeyUseCase } from '../../src/hotkey/use_cases/remove_thing_hotkey_use_case';
+import { SetHotkeyCooldown } from '../../src/hotkey/use_cases/set_hotkey_cooldown';
 import { ItemBaseRepository } from '../../src/items/domain/item_base_repository';
 import { ItemFactory } from '../../src/items/domain/item_factory';
 import { ItemBaseMemoryRepository } from '../../src/items/infra/item_base_memory_repository';
@@ -80,6 +86,7 @@ import { GameEventRepositoryHttp } from '../../src/game_events/infra/game_event_
 import { EventScheduleController } from '../../src/game_events/presentation/event_schedule_controller';
 import { GetEventSchedule } from '../../src/game_events/use_cases/get_event_schedule';
 import { GetGameEvent } from '../../src/game_events/use_cases/get_game_event';
+import { UseXpAdBoostUseCase } from '../../src/ad_module/use_cases/use_xp_ad_boost_use_case';
 import { GetItInjector, type Key } from './get_it_injector';
 
 /**
@@ -104,6 +111,7 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(SessionRepository, () => new SessionRepositoryHttp());
   i.registerLazySingleton(SeasonRepository, () => new SeasonRepository());
   i.registerLazySingleton(BestiaryRepository, () => new BestiaryRepositoryLocal());
+  i.registerLazySingleton(UseXpAdBoostUseCase, (l) => new UseXpAdBoostUseCase(l.get(GameRepository)));
   i.registerLazySingleton(
     LoadBestiary,
     () => new LoadBestiary(i.get(BestiaryGateway), i.get(BestiaryRepository)),
@@ -130,6 +138,16 @@ function _register(i: GetItInjector): void {
   overGame(ReceiveMail, (r) => new ReceiveMail(r));
   overGame(MoveCreatureUseCase, (r) => new MoveCreatureUseCase(r));
   overGame(AddCreatureToMapUseCase, (r) => new AddCreatureToMapUseCase(r));
+  i.registerLazySingleton(
+    LoadHotkeyUseCase,
+    (l) => new LoadHotkeyUseCase(l.get(HotkeyRepository), l.get(SpellRepository), l.get(GameRepository)),
+  );
+  const overHotkeys = <T>(
+    key: abstract new (hotkeys: HotkeyRepository, game: GameRepository) => T,
+    make: (hotkeys: HotkeyRepository, game: GameRepository) => T,
+  ) => i.registerLazySingleton(key, (l) => make(l.get(HotkeyRepository), l.get(GameRepository)));
+  overHotkeys(AssignThingToHotkey, (h, g) => new AssignThingToHotkey(h, g));
+  overHotkeys(RemoveThingHotkeyUseCase, (h, g) => new RemoveThingHotkeyUseCase(h, g));
   i.registerLazySingleton(LeaveGame, (l) => new LeaveGame(l.get(SessionRepository)));
   i.registerLazySingleton(EnterGame, (l) => new EnterGame(l.get(GameRepository), l.get(SessionRepository)));
   overGame(GetGame, (r) => new GetGame(r));
@@ -142,6 +160,8 @@ function _register(i: GetItInjector): void {
   overGame(ChangeCreatureVisualUseCase, (r) => new ChangeCreatureVisualUseCase(r));
   overGame(ChangeCreatureHealth, (r) => new ChangeCreatureHealth(r));
   overGame(AddAttackingCreatureSquare, (r) => new AddAttackingCreatureSquare(r));
+  overHotkeys(SetHotkeyCooldown, (h, g) => new SetHotkeyCooldown(h, g));
+  overHotkeys(GetHotkey, (h, g) => new GetHotkey(h, g));
   i.registerLazySingleton(BestiaryGateway, () => new BestiaryGatewayHttp());
   i.registerLazySingleton(CheckoutGateway, () => new CheckoutGatewayHttp());
   i.registerLazySingleton(SupportController, () => new SupportController());
@@ -164,6 +184,17 @@ function _register(i: GetItInjector): void {
   });
   i.registerFactory(EventScheduleController, () => new EventScheduleController(i.get(GetEventSchedule)));
   i.registerFactory(SessionController, (l) => new SessionController(l.get(LeaveGame), l.get(EnterGame)));
+  i.registerFactory(
+    HotkeyController,
+    (l) =>
+      new HotkeyController(
+        l.get(LoadHotkeyUseCase),
+        l.get(GetHotkey),
+        l.get(AssignThingToHotkey),
+        l.get(RemoveThingHotkeyUseCase),
+        l.get(SetHotkeyCooldown),
+      ),
+  );
   i.registerLazySingleton(
     ChatController,
     (l) => new ChatController(l.get(CreatureSpeakUseCase), l.get(SendMessageUseCase), new Chat()),

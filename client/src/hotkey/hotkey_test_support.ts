@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, vi } from 'vitest';
 import { MemoryPreferencesService } from '../../../platform/preferences/preferences_service';
 import { ItemFactory } from '../items/domain/item_factory';
 import { testCatalogue, testItemBase } from '../items/domain/test_catalogue';
@@ -20,8 +21,20 @@ const base = (id: number, loottype: 'potion' | 'rune') =>
 
 const catalogue = testCatalogue([base(healthPotion, 'potion'), base(manaPotion, 'potion'), base(fireRune, 'rune')]);
 
-export function useTestCatalogue(): void {
+export function installTestCatalogue(): void {
   ItemFactory.setCatalogue(() => catalogue);
+}
+
+/** Each test of the file: the test catalogue, console warnings kept quiet, real timers and mocks restored after. */
+export function setUpHotkeyTests(): void {
+  beforeEach(() => {
+    installTestCatalogue();
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
 }
 
 /** A session stand-in: the character now playing, or none ("Game not set"). */

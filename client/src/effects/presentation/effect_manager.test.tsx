@@ -1,4 +1,5 @@
 // Runs in happy-dom: the display objects are built and stepped, nothing is drawn.
+import { BitmapFont } from 'pixi.js';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Game } from '../../../../engine/game';
 import type { GameImage } from '../../../../engine/game_image';
@@ -6,6 +7,7 @@ import type { SocketHandler } from '../../../infra/socket/socket_server';
 import { effectMap } from '../domain/effect_map';
 import { type EffectComponent } from './effect_component';
 import type { EffectAssets } from './effect_assets';
+import { AnimatedTextComponent, floatingTextRise } from './animated_text_component';
 import { EffectManager } from './effect_manager';
 import { type MissileComponent } from './missile_component';
 
@@ -26,7 +28,8 @@ async function setUp(missileFrames: Record<string, number> = {}) {
   };
   const game = new Game();
   await game._mount(game);
-  const manager = new EffectManager(socket, assets);
+  const messages = { addMessage: vi.fn() };
+  const manager = new EffectManager(socket, assets, messages);
   await game.add(manager);
   const push = async (event: string, payload: unknown) => {
     handlers.get(event)!.handler(payload);
@@ -36,18 +39,22 @@ async function setUp(missileFrames: Record<string, number> = {}) {
   const run = (seconds: number, hz = 60) => {
     for (let i = 0; i < Math.round(seconds * hz); i++) game.step(1 / hz);
   };
-  return { handlers, assets, manager, push, run, game };
+  return { handlers, assets, manager, push, run, game, messages };
 }
 
 const tile = (x: number, y: number) => ({ x, y, mapId: '0' });
 
-beforeEach(() => vi.spyOn(console, 'warn').mockImplementation(() => {}));
+beforeEach(() => {
+  vi.spyOn(console, 'warn').mockImplementation(() => {});
+  // happy-dom has no 2D canvas to draw the label font's glyphs with.
+  vi.spyOn(BitmapFont, 'install').mockImplementation(() => undefined as never);
+});
 afterEach(() => vi.restoreAllMocks());
 
 describe('EffectManager', () => {
-  it('binds both pushes as clearable when it loads, in the world above the creatures', async () => {
+  it('binds the three pushes as clearable when it loads, in the world above the creatures', async () => {
     const { handlers, manager } = await setUp();
-    expect([...handlers.keys()]).toEqual(['missile_effect', 'magic_effect']);
+    expect([...handlers.keys()]).toEqual(['send_message', 'missile_effect', 'magic_effect']);
     expect([...handlers.values()].every((entry) => entry.clearable)).toBe(true);
     expect(manager.priority).toBe(6);
   });
@@ -130,5 +137,56 @@ describe('EffectManager', () => {
     expect(console.warn).toHaveBeenCalledWith('MissileComponent could not be shown:', expect.stringContaining('spear.json'));
     const [missile, effect] = manager.children;
     expect(missile!.view.zIndex).toBeLessThan(effect!.view.zIndex);
+  });
+
+  it.each([60, 120])('floats a red text from (96, 128) up 45.75 px over 61/60 s at %i Hz, then removes it', async (hz) => {
+    const { manager, push, run, messages } = await setUp();
+    await push('send_message', { position: tile(3, 4), text: '-12', color: 'RED' });
+    const text = manager.children[0] as AnimatedTextComponent;
+    expect(text).toBeInstanceOf(AnimatedTextComponent);
+    expect(text.color).toBe(0xff0000);
+    expect(text.priority).toBe(11);
+    expect(text.view.position).toMatchObject({ x: 96, y: 128 });
+    run(0.5, hz);
+    // Half-way in time it has risen most of the way: it slows to nothing at the end.
+    expect(128 - text.view.position.y).toBeCloseTo(floatingTextRise(30), 5);
+    run(61 / 60 - 0.5 - 1 / hz, hz);
+    expect(manager.children).toContain(text);
+    expect(128 - text.view.position.y).toBeCloseTo(floatingTextRise(61 - 60 / hz), 5);
+    run(1 / hz, hz);
+    expect(manager.children).not.toContain(text);
+    expect(floatingTextRise(61)).toBeCloseTo(45.75, 10);
+    expect(messages.addMessage).not.toHaveBeenCalled();
+  });
+
+  it('ends a text after exactly 61 updates at 60 Hz', async () => {
+    const { manager, push, game } = await setUp();
+    await push('send_message', { position: tile(0, 0), text: 'hit', color: 'YELLOW' });
+    const text = manager.children[0]!;
+    for (let i = 0; i < 60; i++) game.step(1 / 60);
+    expect(manager.children).toContain(text);
+    game.step(1 / 60);
+    expect(manager.children).not.toContain(text);
+  });
+
+  it('puts a text without a position on the message line; a bad colour or a missing text shows nothing', async () => {
+    const { manager, push, handlers, messages } = await setUp();
+    await push('send_message', { position: null, text: 'You advanced to level 2.', color: 'WHITE_EXP' });
+    await push('send_message', { text: 'Welcome', color: 'anything' });
+    expect(messages.addMessage.mock.calls).toEqual([['You advanced to level 2.'], ['Welcome']]);
+    const handler = handlers.get('send_message')!.handler;
+    expect(() => handler({ position: tile(1, 1), text: 'x', color: 'PINK' })).toThrow(RangeError);
+    expect(() => handler({ position: tile(1, 1), color: 'RED' })).toThrow(TypeError);
+    expect(() => handler({ text: 'x' })).toThrow(TypeError);
+    expect(manager.children).toHaveLength(0);
+    expect(messages.addMessage).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a floating text over a missile and under a magic effect', async () => {
+    const { manager, push } = await setUp({ arrow: 8 });
+    await push('magic_effect', { position: tile(2, 2), effectId: 12 });
+    await push('send_message', { position: tile(2, 2), text: '5', color: 'ORANGE' });
+    await push('missile_effect', { from: tile(1, 1), to: tile(2, 2), type: 3 });
+    expect(manager.children.map((child) => child.constructor.name)).toEqual(['MissileComponent', 'AnimatedTextComponent', 'EffectComponent']);
   });
 });

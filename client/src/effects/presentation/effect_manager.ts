@@ -1,8 +1,11 @@
 import { Component } from '../../../../engine/component';
 import { socketServer, type SocketIoAdapter } from '../../../infra/socket/socket_server';
+import { GameMessages } from '../../messaging/game_messages';
 import { Position } from '../../models/position';
+import { getTextColor } from '../../utils/get_text_color';
 import { effectMap } from '../domain/effect_map';
 import { shootTypeOf } from '../domain/shoot_type';
+import { AnimatedTextComponent } from './animated_text_component';
 import { type EffectAssets, engineEffectAssets } from './effect_assets';
 import { EffectComponent } from './effect_component';
 import { MissileComponent } from './missile_component';
@@ -22,8 +25,9 @@ function integerOf(map: Record<string, unknown>, key: string, event: string): nu
 }
 
 /**
- * Draws what the server tells the world to animate: magic effects on tiles ("magic_effect") and
- * missiles between tiles ("missile_effect"). Each one is a child that removes itself when done;
+ * Draws what the server tells the world to animate: magic effects on tiles ("magic_effect"),
+ * missiles between tiles ("missile_effect") and texts ("send_message"), floating over a tile or,
+ * without a tile, as the HUD's message line. Each one is a child that removes itself when done;
  * one that cannot load its pictures is dropped and the others go on. Positions are drawn on the
  * current map (their map id is not used).
  */
@@ -31,6 +35,7 @@ export class EffectManager extends Component {
   constructor(
     private readonly _socket: Pick<SocketIoAdapter, 'listen'> = socketServer(),
     private readonly _assets: EffectAssets = engineEffectAssets,
+    private readonly _messages: Pick<GameMessages, 'addMessage'> = GameMessages.instance,
   ) {
     super({ priority: effectManagerPriority });
   }
@@ -41,6 +46,7 @@ export class EffectManager extends Component {
 
   /** Binds the pushes; they are cleared with the game page's listeners. */
   listen(): void {
+    this._socket.listen('send_message', (payload) => this.handleTextMessage(payload), true);
     this._socket.listen('missile_effect', (payload) => this.handleMissileEffect(payload), true);
     this._socket.listen('magic_effect', (payload) => this.handleMagicEffect(payload), true);
   }
@@ -62,6 +68,29 @@ export class EffectManager extends Component {
     const type = shootTypeOf(integerOf(map, 'type', 'missile_effect'));
     if (type === null) return;
     this._addOwn(new MissileComponent(from.toVector(), to.toVector(), type, this._assets));
+  }
+
+  /**
+   * {position (or none), text, color}: without a position the text becomes a message line; with one
+   * it floats over the tile in the colour that "color" names. Without both texts nothing shows, and
+   * a colour that is not a text colour's name shows no floating text.
+   */
+  handleTextMessage(payload: unknown): void {
+    const map = mapOf(payload, 'send_message');
+    const position = map['position'] === undefined || map['position'] === null ? null : Position.fromMap(map['position']);
+    const text = map['text'];
+    const color = map['color'];
+    if (typeof text !== 'string' || typeof color !== 'string') throw new TypeError('"send_message" needs a "text" and a "color" text');
+    if (!position) {
+      this._messages.addMessage(text);
+      return;
+    }
+    this.addAnimatedText(text, getTextColor(color), position);
+  }
+
+  /** A text floating up from the tile; `color` is 0xAARRGGBB. */
+  addAnimatedText(text: string, color: number, position: Position): void {
+    this._addOwn(new AnimatedTextComponent(text, color & 0xffffff, position.toVector()));
   }
 
   private _addOwn(child: Component): void {

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import type { Component } from '../../../../engine/component';
 import { Game } from '../../../../engine/game';
 import { setEngineTextResolution } from '../../components/stroke_text_component';
 import { eventBus } from '../../../infra/event_bus/event_bus';
@@ -19,6 +20,8 @@ import type { WorldMap } from '../../world/domain/world_map';
 import { GameJoystick } from './game_joystick';
 import { GameWorldComponent } from './game_world_component';
 import { HudController } from './hud/hud_controller';
+import type { HudScreens } from './hud/hud_screens';
+import { minimapWorldOf, type MinimapSource } from './minimap_source';
 import type { WorldView } from './world_view';
 import { ZoomCalculator } from './zoom_calculator';
 
@@ -35,7 +38,8 @@ export interface QuorvaneGameDeps {
   maps: MapRepository;
   appearances: Appearances;
   overlayController: OverlayController;
-  socket: Pick<SocketIoAdapter, 'emit'>;
+  /** Emits the view's commands; with `listen`, the HUD also shows the pushed item information. */
+  socket: Pick<SocketIoAdapter, 'emit'> & Partial<Pick<SocketIoAdapter, 'listen'>>;
   /** A tap on a monster: attack it or stop attacking it. */
   attack(creature: Creature): void;
   /** Shows an error message over the game view. */
@@ -48,6 +52,12 @@ export interface QuorvaneGameDeps {
   /** The store's screens the start-up promotion opens. */
   promotionScreens: PromotionScreens;
   bus?: EventBusImpl;
+  /** The screens the HUD controller opens with arguments; placeholders for those not given. */
+  hudScreens?: Partial<HudScreens>;
+  /** The minimap in the screen's top-right corner, made over what it shows of this view. */
+  makeMinimap?(source: MinimapSource): Component;
+  /** The layer of magic effects, missiles and floating texts, put into the world above the creatures. */
+  makeEffects?(): Component;
 }
 
 /**
@@ -60,6 +70,7 @@ export class QuorvaneGame extends Game<OverlayBuilder> implements WorldView {
   readonly localPlayer: LocalPlayer;
   readonly joystick: GameJoystick;
   readonly worldRoot: GameWorldComponent;
+  readonly minimap: Component | undefined;
   readonly bus: EventBusImpl;
 
   constructor(private readonly _deps: QuorvaneGameDeps) {
@@ -68,6 +79,7 @@ export class QuorvaneGame extends Game<OverlayBuilder> implements WorldView {
     this.bus = _deps.bus ?? eventBus();
     this.joystick = new GameJoystick(_deps.screenHeight);
     this.worldRoot = new GameWorldComponent(this, _deps.map, _deps.maps, _deps.appearances);
+    this.minimap = _deps.makeMinimap?.(minimapWorldOf(this));
   }
 
   get hud(): HudController {
@@ -82,10 +94,17 @@ export class QuorvaneGame extends Game<OverlayBuilder> implements WorldView {
     new ZoomCalculator(this.size, this.camera).calculate();
     setEngineTextResolution(this.camera.zoom * (this.app.renderer?.resolution ?? 1));
     await this.world.add(this.worldRoot);
+    const effects = this._deps.makeEffects?.();
+    if (effects) await this.world.add(effects);
     this._deps.loadLoginEvent();
-    this._hud = new HudController(this);
+    const { socket } = this._deps;
+    const listen = socket.listen?.bind(socket);
+    const hud = new HudController(this, listen && { listen }, this._deps.hudScreens);
+    hud.listenItemInformation();
+    this._hud = hud;
     this.overlays.activate('new_hud');
     await this.cameraComponent.add(this.joystick);
+    if (this.minimap) await this.cameraComponent.add(this.minimap);
     this.checkTutorial();
     // Not awaited here: the world loads while the promotion is asked for.
     if (!this.localPlayer.firstLogin) void this._offerStartPromotion();

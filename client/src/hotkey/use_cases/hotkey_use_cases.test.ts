@@ -1,23 +1,16 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MemoryPreferencesService } from '../../../../platform/preferences/preferences_service';
 import { ItemFactory } from '../../items/domain/item_factory';
 import { SpellRepositoryLocal } from '../../spells/infra/spell_repository_local';
 import { CooldownType } from '../domain/cooldown_type';
 import { HotkeyType } from '../domain/hotkey_type';
-import { fireRune, healthPotion, hotkeyStack, manaPotion, TestGame, useTestCatalogue } from '../hotkey_test_support';
+import { fireRune, healthPotion, hotkeyStack, manaPotion, TestGame, setUpHotkeyTests } from '../hotkey_test_support';
 import { hotkeyKey } from '../infra/hotkey_repository_local';
 
 const spells = new SpellRepositoryLocal();
 const stored = (preferences: MemoryPreferencesService, id = 1) => JSON.parse(preferences.values.get(hotkeyKey(id)) ?? 'null');
 
-beforeEach(() => {
-  useTestCatalogue();
-  vi.spyOn(console, 'warn').mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-});
+setUpHotkeyTests();
 
 describe('LoadHotkeyUseCase', () => {
   it('gives a character with nothing stored the default bar and stores it at once', async () => {

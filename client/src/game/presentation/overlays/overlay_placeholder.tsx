@@ -35,45 +35,6 @@ export function OverlayPlaceholder({
   );
 }
 
-/** The HUD's stand-in: a small tag in the top-left corner, so the world stays in view. */
-export function HudPlaceholder({ name, onClose }: { name: string; onClose: () => void }) {
-  return (
-    <div
-      data-testid={`overlay-${name}`}
-      style={{
-        position: 'absolute',
-        top: 8,
-        left: 8,
-        pointerEvents: 'auto',
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        padding: '2px 6px',
-        background: 'rgba(23, 22, 19, 0.7)',
-        border: '1px solid #5a5f66',
-        borderRadius: 4,
-      }}
-    >
-      <GameText text={name} fontSize={11} color={0xffffffff} />
-      <button
-        type="button"
-        aria-label={`Close ${name}`}
-        onClick={onClose}
-        style={{
-          background: 'none',
-          border: 'none',
-          color: '#fff',
-          cursor: 'pointer',
-          padding: 0,
-          fontSize: 12,
-        }}
-      >
-        ✕
-      </button>
-    </div>
-  );
-}
-
 /** The promotion offer's stand-in: "Accept" or close. */
 export function PromotionPlaceholder({ onAccept, onClose }: { onAccept: () => void; onClose: () => void }) {
   return (

@@ -1,0 +1,18 @@
+import type { OverlayScreenProps } from './src/game/presentation/overlays/lazy_overlay';
+import type { HudGame } from './src/game/presentation/hud/hud_game';
+import type { HudParts } from './src/game/presentation/hud/hud_parts';
+import { NewHud } from './src/game/presentation/hud/new_hud';
+import { HotkeyListComponent } from './src/hotkey/presentation/hotkey_list_component';
+import { WalletComponent } from './src/wallet/presentation/wallet_component';
+
+/** The HUD's parts drawn by other features. */
+const hudParts: HudParts = {
+  hotkeyBar: (game) => <HotkeyListComponent game={game} />,
+  wallet: () => <WalletComponent />,
+};
+
+/** The overlay "new_hud": the HUD with the parts of the features that draw into it. */
+export function NewHudOverlay({ game }: OverlayScreenProps) {
+  // The game view's overlays are given the running `QuorvaneGame`, which holds the HUD controller.
+  return <NewHud game={game as unknown as HudGame} parts={hudParts} />;
+}

@@ -1,0 +1,5 @@
+/** The assignment screen's tabs, in this order. */
+export enum HotkeyAssignType {
+  spell = 0,
+  item = 1,
+}

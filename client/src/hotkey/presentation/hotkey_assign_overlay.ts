@@ -1,0 +1,2 @@
+/** The assignment screen's name in the game view's overlay table. */
+export const hotkeyAssignOverlay = 'HotkeyAssignComponent';

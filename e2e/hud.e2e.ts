@@ -1,0 +1,279 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { storeOf } from '../local_server/modules/store_module';
+import { worldOf, type LocalWorld } from '../local_server/world/local_world';
+import { startAuthStack, type AuthStack } from './support/auth_stack';
+import { keepScreenshot, launchBrowser } from './support/browser';
+import { openSignedInAt, routerLocation } from './support/enter_world';
+
+let browser: Browser;
+let stack: AuthStack;
+let world: LocalWorld;
+
+beforeAll(async () => {
+  stack = await startAuthStack();
+  world = worldOf(stack.server.context);
+  world.wandering = false;
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+/** Aldric in the game with the HUD shown; the session id his client entered with. */
+async function enterWorld(touch = false): Promise<{ page: Page; sessionId: string }> {
+  const before = world.received.length;
+  const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
+    settings: { exposeGame: true },
+    touch,
+  });
+  page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+  await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
+  await page.getByTestId('new-hud').waitFor({ timeout: 20_000 });
+  const entry = world.received.slice(before).find((event) => event.event === 'game/enter');
+  return { page, sessionId: entry!.sessionId };
+}
+
+/** A label's text once: the kit draws each label twice (outline and fill). */
+async function label(page: Page, testId: string): Promise<string> {
+  const text = (await page.getByTestId(testId).first().textContent()) ?? '';
+  return text.slice(0, text.length / 2);
+}
+
+const activeOverlays = (page: Page) =>
+  page.evaluate(() =>
+    (
+      window as unknown as { __quorvaneGame: { overlays: { activeNames: string[] } } }
+    ).__quorvaneGame.overlays.activeNames.slice(),
+  );
+
+const closeOverlay = (page: Page, name: string) =>
+  page.evaluate(
+    (overlay) =>
+      (
+        window as unknown as { __quorvaneGame: { overlays: { deactivate(name: string): void } } }
+      ).__quorvaneGame.overlays.deactivate(overlay),
+    name,
+  );
+
+describe('HUD', () => {
+  test("shows the player's values and follows the server's pushes", async () => {
+    const { page, sessionId } = await enterWorld();
+    await expect.poll(() => label(page, 'health-bar')).toMatch(/^(\d+)\/\1$/);
+    await expect.poll(() => page.getByTestId('level-band').textContent()).toContain('37.50 %');
+    world.push(
+      'player_stats_changed',
+      {
+        health: 50,
+        maxHealth: 200,
+        mana: 10,
+        maxMana: 80,
+        level: 9,
+        levelPercent: 45.678,
+        experienceRate: 150,
+        experience: 12345,
+        power: 1000,
+      },
+      sessionId,
+    );
+    world.push('balance_changed', JSON.stringify({ id: 403, value: 123456 }), sessionId);
+    world.push(
+      'player_skills_changed',
+      {
+        magicLevel: 5,
+        magicLevelPercent: 20,
+        skillList: [
+          { level: 30, percent: 10 },
+          { level: 31, percent: 20 },
+        ],
+      },
+      sessionId,
+    );
+    await expect.poll(() => label(page, 'health-bar')).toBe('50/200');
+    expect(await label(page, 'mana-bar')).toBe('10/80');
+    expect(await page.getByTestId('health-bar').getAttribute('data-fill')).toBe('0.25');
+    expect(await page.getByTestId('level-band').textContent()).toContain('45.68 %');
+    expect(await label(page, 'level-text')).toBe('Level 9');
+    expect(await label(page, 'power-text')).toBe('Power 1000');
+    await expect.poll(() => page.getByTestId('currency-403').textContent()).toContain('123,456');
+
+    // The skills window shows the pushed values; the skills the server left out are empty rows.
+    await page.getByTestId('nav-character').click();
+    await page.getByTestId('submenu-Skill').click();
+    const skills = page.getByTestId('skills-window');
+    await skills.waitFor();
+    const row = (name: string) => page.getByTestId(`skill-${name}`).textContent();
+    expect(await row('Experience')).toBe('ExperienceExperience12,34512,345');
+    expect(await row('XP Rate')).toBe('XP RateXP Rate150%150%');
+    expect(await row('Club')).toBe('ClubClub3131');
+    expect(await row('Shielding')).toBe('ShieldingShielding');
+    await keepScreenshot(page, 'hud-values');
+
+    // The window drags by its frame with the mouse, and its close control still clicks.
+    const box = (await skills.getByTestId('game-box').boundingBox())!;
+    await page.mouse.move(box.x + 20, box.y + 60);
+    await page.mouse.down();
+    await page.mouse.move(box.x + 80, box.y + 90, { steps: 5 });
+    await page.mouse.up();
+    const moved = (await skills.getByTestId('game-box').boundingBox())!;
+    expect([Math.round(moved.x - box.x), Math.round(moved.y - box.y)]).toEqual([60, 30]);
+    await skills.getByLabel('Close').click();
+    await expect.poll(() => activeOverlays(page)).not.toContain('skill_component');
+
+    // "XP Boost" without a loaded ad grants the boost at once: the server hears it, its condition shows.
+    await page.getByTestId('hud-XP Boost').click();
+    await expect.poll(() => page.getByTestId('condition').count()).toBe(1);
+    await expect.poll(() => storeOf(stack.server.context).adBoosts).toContain(sessionId);
+
+    // A "lookItem" push opens the item information; one it cannot read opens nothing.
+    world.push('lookItem', 'not a map', sessionId);
+    world.push(
+      'lookItem',
+      {
+        id: 7439,
+        index: 2,
+        level: 0,
+        quality: -1,
+        description: null,
+        actions: [],
+        stats: [],
+        bonusStats: [],
+        items: [],
+      },
+      sessionId,
+    );
+    await expect.poll(() => activeOverlays(page)).toContain('ItemInfoPage');
+    await page.close();
+  }, 90_000);
+
+  test('each navigation entry opens its overlay with the mouse', async () => {
+    const { page } = await enterWorld();
+    const direct: [string, string][] = [
+      ['nav-store', 'store_screen'],
+      ['nav-rank', 'rank_page'],
+      ['nav-market', 'game_market_page'],
+      ['nav-season', 'season_page'],
+    ];
+    for (const [button, overlay] of direct) {
+      await page.getByTestId(button).click();
+      await expect.poll(() => activeOverlays(page)).toContain(overlay);
+      await page.locator(`[data-overlay="${overlay}"]`).waitFor();
+      await closeOverlay(page, overlay);
+    }
+    const entries: [string, string, string][] = [
+      ['nav-character', 'submenu-Skill', 'skill_component'],
+      ['nav-character', 'submenu-Equipment', 'profile_screen'],
+      ['nav-character', 'submenu-Inventory', 'inventory_screen'],
+      ['nav-character', 'submenu-Gear Upgrade', 'gear_upgrade_page'],
+      ['nav-adventure', 'submenu-Bestiary', 'bestiary_page'],
+      ['nav-communities', 'submenu-Guild', 'guild_page'],
+    ];
+    for (const [button, entry, overlay] of entries) {
+      await page.getByTestId(button).click();
+      await page.getByTestId(entry).click();
+      await expect.poll(() => activeOverlays(page)).toContain(overlay);
+      await page.locator(`[data-overlay="${overlay}"]`).waitFor();
+      expect(await page.getByTestId(entry).count()).toBe(0);
+      await closeOverlay(page, overlay);
+    }
+    // The submenu toggles with its button and opens under it.
+    const character = (await page.getByTestId('nav-character').boundingBox())!;
+    await page.getByTestId('nav-character').click();
+    const popup = (await page.getByTestId('submenu-character').boundingBox())!;
+    expect([Math.round(popup.x), Math.round(popup.y)]).toEqual([
+      Math.round(character.x - 100),
+      Math.round(character.y + 40),
+    ]);
+    await keepScreenshot(page, 'hud-character-submenu');
+    await page.getByTestId('nav-character').click();
+    expect(await page.getByTestId('submenu-character').count()).toBe(0);
+    // The chat button and the premium icon open theirs by name.
+    await page.getByTestId('chat-button').click();
+    await page.getByTestId('premium-icon').click();
+    await expect
+      .poll(() => activeOverlays(page))
+      .toEqual(expect.arrayContaining(['ChatScreen', 'divodar_arada_info_page']));
+    await page.close();
+  }, 90_000);
+
+  test('navigation, submenus and HUD actions answer taps on a touch screen', async () => {
+    const { page, sessionId } = await enterWorld(true);
+    await page.getByTestId('nav-adventure').tap();
+    await page.getByTestId('submenu-Bestiary').tap();
+    await expect.poll(() => activeOverlays(page)).toContain('bestiary_page');
+    await page.getByTestId('nav-store').tap();
+    await expect.poll(() => activeOverlays(page)).toContain('store_screen');
+    const before = world.received.length;
+    await page.getByTestId('hud-TP Town').tap();
+    // Aldric is premium: the town teleport goes at once.
+    await expect
+      .poll(() =>
+        world.received
+          .slice(before)
+          .some((event) => event.event === 'teleport' && event.sessionId === sessionId),
+      )
+      .toBe(true);
+    await page.close();
+  }, 90_000);
+
+  test('"Leave" shows on a battle map and leaves it; the minimap follows the map change', async () => {
+    const { page, sessionId } = await enterWorld();
+    expect(await page.getByTestId('leave-button').count()).toBe(0);
+    const picture = page.waitForResponse((response) => response.url().endsWith('/assets/images/maps/1.png'));
+    world.push(
+      'full_map',
+      { mapTypeId: '1', position: { x: 10, y: 10, mapId: '1' }, category: 'battle', creatures: [] },
+      sessionId,
+    );
+    await page.getByTestId('leave-button').waitFor();
+    expect((await picture).ok()).toBe(true);
+    const before = world.received.length;
+    await page.getByTestId('leave-button').getByRole('button').click();
+    await expect
+      .poll(() =>
+        world.received
+          .slice(before)
+          .some((event) => event.event === 'leave_instance_map' && event.sessionId === sessionId),
+      )
+      .toBe(true);
+    world.push(
+      'full_map',
+      { mapTypeId: '0', position: { x: 37, y: 53, mapId: '0' }, category: 'area', creatures: [] },
+      sessionId,
+    );
+    await expect.poll(() => page.getByTestId('leave-button').count()).toBe(0);
+    await page.close();
+  }, 90_000);
+
+  test('the minimap shows the map in the top-right corner', async () => {
+    const { page } = await enterWorld();
+    const state = () =>
+      page.evaluate(() => {
+        const game = (
+          window as unknown as {
+            __quorvaneGame: {
+              minimap?: {
+                isShown: boolean;
+                size: { width: number; height: number };
+                view: { position: { x: number; y: number } };
+              };
+            };
+          }
+        ).__quorvaneGame;
+        const minimap = game.minimap;
+        return minimap
+          ? {
+              shown: minimap.isShown,
+              size: minimap.size,
+              x: minimap.view.position.x,
+              y: minimap.view.position.y,
+            }
+          : null;
+      });
+    await expect.poll(async () => (await state())?.shown, { timeout: 20_000 }).toBe(true);
+    expect(await state()).toEqual({ shown: true, size: { width: 120, height: 120 }, x: 672, y: 30 });
+    await page.close();
+  }, 90_000);
+});
