@@ -5,11 +5,8 @@ import { Appearances } from './src/appearance/appearances';
 import { GamePage } from './src/game/presentation/game_page';
 import type { OverlayBuilders } from './src/game/presentation/game_view';
 import { lazyOverlay } from './src/game/presentation/overlays/lazy_overlay';
-import { QuorvaneGame, type PromotionScreens } from './src/game/presentation/quorvane_game';
-import {
-  OverlayPlaceholder,
-  PromotionPlaceholder,
-} from './src/game/presentation/overlays/overlay_placeholder';
+import { QuorvaneGame } from './src/game/presentation/quorvane_game';
+import { promotionScreens, storeScreenOverlay } from './shop_overlays';
 import { PromotionsGateway } from './src/checkout/promotions/domain/promotions_gateway';
 import { SetAttackedCreatureUseCase } from './src/local_player/use_cases/set_attacked_creature_use_case';
 import { OverlayController } from './src/overlay/overlay_controller';
@@ -48,23 +45,14 @@ const placeholder = () =>
 const hudPlaceholder = () =>
   import('./src/game/presentation/overlays/overlay_placeholder').then((module) => module.HudPlaceholder);
 
-export const gameOverlays: OverlayBuilders = gameOverlayNames.map(
-  (name) => [name, lazyOverlay(name, name === 'new_hud' ? hudPlaceholder : placeholder)] as const,
-);
-
-/** The store's promotion screens come with the store; until then, placeholders that can be accepted or closed. */
-const promotionScreens: PromotionScreens = {
-  offer: (promotion, accept, refuse) => (
-    <PromotionPlaceholder onAccept={() => accept(promotion)} onClose={refuse} />
-  ),
-  buyCurrency: () => (
-    <OverlayPlaceholder
-      name="buy_currency_widget"
-      title="BuyCurrencyWidget"
-      onClose={() => injector(OverlayController).removeOverlay('buy_currency_widget')}
-    />
-  ),
+const screens: Partial<Record<(typeof gameOverlayNames)[number], OverlayBuilders[number][1]>> = {
+  store_screen: storeScreenOverlay,
 };
+
+export const gameOverlays: OverlayBuilders = gameOverlayNames.map(
+  (name) =>
+    [name, screens[name] ?? lazyOverlay(name, name === 'new_hud' ? hudPlaceholder : placeholder)] as const,
+);
 
 function makeGame(showError: (message: string) => void): QuorvaneGame {
   const game = new QuorvaneGame({

@@ -66,6 +66,8 @@ import { SecretShopGateway } from '../../src/secret_shop/domain/secret_shop_gate
 import { SecretShopGatewayHttp } from '../../src/secret_shop/infra/secret_shop_gateway_http';
 import { StoreGateway } from '../../src/store/domain/store_gateway';
 import { StoreGatewayHttp } from '../../src/store/infra/store_gateway_http';
+import { UseXpAdBoostUseCase } from '../../src/ad_module/use_cases/use_xp_ad_boost_use_case';
+import { GetStoreProductsUseCase } from '../../src/store/use_cases/get_store_products_use_case';
 import { GetItInjector, type Key } from './get_it_injector';
 
 /**
@@ -85,6 +87,11 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(SpellRepository, () => new SpellRepositoryLocal());
   i.registerLazySingleton(HotkeyRepository, () => new HotkeyRepositoryLocal(platformServices().preferences));
   i.registerLazySingleton(SessionRepository, () => new SessionRepositoryHttp());
+  i.registerLazySingleton(UseXpAdBoostUseCase, (l) => new UseXpAdBoostUseCase(l.get(GameRepository)));
+  i.registerLazySingleton(
+    GetStoreProductsUseCase,
+    (l) => new GetStoreProductsUseCase(l.get(GameRepository), l.get(StoreGateway), l.get(ProductsRepository)),
+  );
   i.registerLazySingleton(LeaveInstanceMap, () => new LeaveInstanceMap());
   const overGame = <T>(
     key: abstract new (repository: GameRepository) => T,

@@ -3,6 +3,9 @@ import type { Game } from '../../../../../engine/game';
 import type { OverlayBuilder } from '../../../overlay/overlay_controller';
 import { MapLoaderPage } from './map_loader_page';
 import { lazyOverlay } from '../overlays/lazy_overlay';
+import type { OrderType } from '../../../checkout/domain/entities/order_type';
+import type { Item } from '../../../items/domain/item';
+import type { BaseProduct } from '../../../products/domain/entities/base_product';
 
 /**
  * Opens the game view's screens that take arguments as named overlays, replacing an open one of
@@ -25,6 +28,22 @@ export class HudController {
 
   showLoadingPage(mapName: string): void {
     this.addWidget('loadPage', () => createElement(MapLoaderPage, { name: mapName }));
+  }
+
+  /** The pre-checkout of a store product or a secret-shop offer, as "pre_checkout". */
+  showPreChekout(product: BaseProduct, item: Item, orderType: OrderType, onClose: () => void, onSuccess: () => void): void {
+    const name = 'pre_checkout';
+    this.addWidget(
+      name,
+      lazyOverlay(name, async () => {
+        const [{ PreCheckoutWidget }, { preCheckoutServices }] = await Promise.all([
+          import('../../../checkout/presentation/pre_checkout_widget'),
+          import('../../../checkout/presentation/checkout_services'),
+        ]);
+        const services = preCheckoutServices(() => this.removeWidget(name));
+        return () => createElement(PreCheckoutWidget, { product, item, orderType, onClose, onSuccess, services });
+      }),
+    );
   }
 
   addProfile(creatureId: number): void {
