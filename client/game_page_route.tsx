@@ -7,6 +7,9 @@ import type { OverlayBuilders } from './src/game/presentation/game_view';
 import { lazyOverlay } from './src/game/presentation/overlays/lazy_overlay';
 import { QuorvaneGame } from './src/game/presentation/quorvane_game';
 import { promotionScreens, storeScreenOverlay } from './shop_overlays';
+import { AdController } from './src/ad_module/ad_rewards/ad_controller';
+import { AdType } from './src/ad_module/ad_rewards/ad_type';
+import { UseXpAdBoostUseCase } from './src/ad_module/use_cases/use_xp_ad_boost_use_case';
 import { PromotionsGateway } from './src/checkout/promotions/domain/promotions_gateway';
 import { SetAttackedCreatureUseCase } from './src/local_player/use_cases/set_attacked_creature_use_case';
 import { OverlayController } from './src/overlay/overlay_controller';
@@ -69,7 +72,12 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
     loadLoginEvent: () => void loginEventController().loadLoginEvent(),
     promotionScreens,
   });
-  if (Config.exposeGame) (window as unknown as { __quorvaneGame?: QuorvaneGame }).__quorvaneGame = game;
+  if (Config.exposeGame) {
+    const exposed = window as unknown as { __quorvaneGame?: QuorvaneGame; __quorvaneXpBoost?: () => void };
+    exposed.__quorvaneGame = game;
+    // The HUD's "XP Boost" step, for tests that run before its button exists.
+    exposed.__quorvaneXpBoost = () => AdController.instance.showAd(() => injector(UseXpAdBoostUseCase).call(), AdType.xpBoost);
+  }
   return game;
 }
 
