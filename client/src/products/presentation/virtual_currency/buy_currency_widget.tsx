@@ -82,7 +82,7 @@ export function BuyCurrencyWidget({ promotion, products, playerId, onClose, chec
             />
           </div>
           <HorizontalDivisor />
-          <div data-testid="pack-row" style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+          <div data-testid="packs-row" style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
             {state instanceof BuyCurrencyLoaded &&
               state.currencies.map((record) => (
                 <CurrencyContainer key={record.id} record={record} height={0.58 * 0.69 * window.innerHeight} width={0.18 * 0.9 * window.innerWidth} onTap={() => purchase(record)} />
