@@ -1,27 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { storeOf } from '../local_server/modules/store_module';
-import type { LocalStore } from '../local_server/store/local_store';
-import { startAuthStack, type AuthStack } from './support/auth_stack';
-import { keepScreenshot, launchBrowser } from './support/browser';
-import { enterGameAsAldric, kitButton, openOverlay, tap } from './support/store_game';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { keepScreenshot } from './support/browser';
+import { enterGameAsAldric, kitButton, openOverlay, storeTestStack, tap } from './support/store_game';
 
-let browser: Browser;
-let stack: AuthStack;
-let store: LocalStore;
+const held = storeTestStack();
 
-beforeAll(async () => {
-  stack = await startAuthStack();
-  store = storeOf(stack.server.context);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-afterEach(() => store.acceptOrders());
+afterEach(() => held.store.acceptOrders());
 
 const balance = (page: Page) => page.getByTestId('store-screen').getByTestId('balance-400');
 const tiles = (page: Page) => page.getByTestId('store-products').locator(':scope > div > [role="button"]');
@@ -35,10 +19,10 @@ async function openStore(page: Page): Promise<void> {
 
 describe('the store', () => {
   test('shows every product, filters by Home, and sells a premium product through "Purchase Item", the balance falling', async () => {
-    const page = await enterGameAsAldric(browser, stack);
+    const page = await enterGameAsAldric(held.browser, held.stack);
     try {
       await openStore(page);
-      const before = store.premiumBalance(1001)!;
+      const before = held.store.premiumBalance(1001)!;
       await expect.poll(() => balance(page).textContent()).toContain(before.toLocaleString('en-US'));
       // Limited products show what is left; the legendary chest its premium price; the billing product its platform price.
       expect(await page.getByTestId('store-product-store-epic-key').getByTestId('store-product-limit').textContent()).toContain('2 / 3');
@@ -72,7 +56,7 @@ describe('the store', () => {
   });
 
   test('the secret shop pages its bundles, keeps sold-out offers shut and shows "SOLD OUT" after a buy', async () => {
-    const page = await enterGameAsAldric(browser, stack);
+    const page = await enterGameAsAldric(held.browser, held.stack);
     try {
       await openStore(page);
       const shop = page.getByTestId('secret-shop');
@@ -111,17 +95,17 @@ describe('the store', () => {
   });
 
   test('a refused checkout shows "Error: Failed to place order" and can be left', async () => {
-    const page = await enterGameAsAldric(browser, stack);
+    const page = await enterGameAsAldric(held.browser, held.stack);
     try {
       await openStore(page);
-      store.refuseOrders();
-      const before = store.premiumBalance(1001);
+      held.store.refuseOrders();
+      const before = held.store.premiumBalance(1001);
       await page.getByTestId('store-product-store-health-potions').click();
       await kitButton(page.getByTestId('pre-checkout'), 'Buy').click();
       await status(page).getByText('Error: Failed to place order').waitFor({ timeout: 15_000 });
       await kitButton(status(page), 'Close').click();
       await expect.poll(() => page.getByTestId('pre-checkout').count()).toBe(0);
-      expect(store.premiumBalance(1001)).toBe(before);
+      expect(held.store.premiumBalance(1001)).toBe(before);
       // A tap beside the pre-checkout closes it without a purchase.
       await page.getByTestId('store-product-store-health-potions').click();
       await page.getByTestId('pre-checkout').click({ position: { x: 5, y: 5 } });
@@ -132,7 +116,7 @@ describe('the store', () => {
   });
 
   test('packs bought through the test billing dialog: complete, pending then complete, cancel (with taps)', async () => {
-    const page = await enterGameAsAldric(browser, stack);
+    const page = await enterGameAsAldric(held.browser, held.stack);
     try {
       await openStore(page);
       const dialog = page.getByTestId('test-purchase-dialog');
@@ -142,7 +126,7 @@ describe('the store', () => {
         await dialog.waitFor({ timeout: 15_000 });
       };
 
-      let before = store.premiumBalance(1001)!;
+      let before = held.store.premiumBalance(1001)!;
       await buyPack('diamonds_1');
       await tap(page, dialog.getByRole('button', { name: 'Complete', exact: true }));
       await status(page).getByText('Purchase Complete!').first().waitFor({ timeout: 15_000 });
@@ -150,23 +134,23 @@ describe('the store', () => {
       await tap(page, kitButton(status(page), 'OK'));
       await expect.poll(() => page.getByTestId('buy-currency').count()).toBe(0);
 
-      before = store.premiumBalance(1001)!;
+      before = held.store.premiumBalance(1001)!;
       await buyPack('diamonds_3');
       await tap(page, dialog.getByRole('button', { name: 'Pending' }));
       await page.getByText('Working on it...').first().waitFor();
-      expect(store.premiumBalance(1001)).toBe(before);
+      expect(held.store.premiumBalance(1001)).toBe(before);
       await tap(page, dialog.getByRole('button', { name: 'Complete now' }));
       await status(page).getByText('Purchase Complete!').first().waitFor({ timeout: 15_000 });
       await expect.poll(() => balance(page).textContent(), { timeout: 10_000 }).toContain((before + 1200).toLocaleString('en-US'));
       await tap(page, kitButton(status(page), 'OK'));
 
-      before = store.premiumBalance(1001)!;
+      before = held.store.premiumBalance(1001)!;
       await buyPack('diamonds_2');
       await tap(page, dialog.getByRole('button', { name: 'Cancel' }));
       // A cancelled purchase closes the checkout and the pack list without a message.
       await expect.poll(() => page.getByTestId('buy-currency').count()).toBe(0);
-      expect(store.premiumBalance(1001)).toBe(before);
-      const packOrders = store.orders.filter((order) => order.storeType === 'virtualCurrency' && order.playerId === 1001);
+      expect(held.store.premiumBalance(1001)).toBe(before);
+      const packOrders = held.store.orders.filter((order) => order.storeType === 'virtualCurrency' && order.playerId === 1001);
       expect(packOrders.map((order) => order.productId)).toEqual(['diamonds_1', 'diamonds_3']);
     } finally {
       await page.context().close();

@@ -1,27 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { storeOf } from '../local_server/modules/store_module';
-import type { LocalStore } from '../local_server/store/local_store';
-import { startAuthStack, type AuthStack } from './support/auth_stack';
-import { keepScreenshot, launchBrowser } from './support/browser';
-import { enterGameAsAldric, kitButton, openOverlay } from './support/store_game';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, test } from 'vitest';
+import { keepScreenshot } from './support/browser';
+import { enterGameAsAldric, kitButton, openOverlay, storeTestStack } from './support/store_game';
 
-let browser: Browser;
-let stack: AuthStack;
-let store: LocalStore;
+const held = storeTestStack();
 
-beforeAll(async () => {
-  stack = await startAuthStack();
-  store = storeOf(stack.server.context);
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-afterEach(() => store.clearPromotions());
+afterEach(() => held.store.clearPromotions());
 
 const overlay = (page: Page, name: string) => page.locator(`[data-overlay="${name}"]`);
 const status = (page: Page) => page.getByTestId('checkout-status');
@@ -35,20 +19,20 @@ const xpBoost = (page: Page) => page.evaluate(() => (window as unknown as { __qu
 
 describe('promotions', () => {
   test('a double-value offer at game start, accepted, opens the packs, and the pack bought carries it', async () => {
-    store.setPromotion(null, { id: 'start-double', type: 'doubleValue', description: 'Double Darav Azavavov' });
-    const page = await enterGameAsAldric(browser, stack);
+    held.store.setPromotion(null, { id: 'start-double', type: 'doubleValue', description: 'Double Darav Azavavov' });
+    const page = await enterGameAsAldric(held.browser, held.stack);
     try {
       await overlay(page, 'PromotionWidget').getByText('Special Bonus').first().waitFor({ timeout: 15_000 });
       await keepScreenshot(page, 'store-start-promotion');
-      const before = store.premiumBalance(1001)!;
+      const before = held.store.premiumBalance(1001)!;
       await page.getByRole('button', { name: 'Double Up Now!' }).click();
       await expect.poll(() => overlay(page, 'PromotionWidget').count()).toBe(0);
       await page.getByTestId('pack-diamonds_2').click();
       await page.getByTestId('checkout-page').getByText('Promotion Applied').first().waitFor({ timeout: 10_000 });
       await dialog(page).getByRole('button', { name: 'Complete', exact: true }).click();
       await status(page).getByText('Purchase Complete!').first().waitFor({ timeout: 15_000 });
-      expect(store.premiumBalance(1001)).toBe(before + 1100);
-      expect(store.orders.at(-1)).toMatchObject({ productId: 'diamonds_2', promotionId: 'start-double' });
+      expect(held.store.premiumBalance(1001)).toBe(before + 1100);
+      expect(held.store.orders.at(-1)).toMatchObject({ productId: 'diamonds_2', promotionId: 'start-double' });
       await kitButton(status(page), 'OK').click();
       await expect.poll(() => overlay(page, 'buy_currency_widget').count()).toBe(0);
     } finally {
@@ -57,8 +41,8 @@ describe('promotions', () => {
   });
 
   test('an upsell at game start refused; an upsell before a pack checkout accepted buys the offered pack', async () => {
-    store.setPromotion(null, { id: 'start-upsell', ...upsell });
-    const page = await enterGameAsAldric(browser, stack);
+    held.store.setPromotion(null, { id: 'start-upsell', ...upsell });
+    const page = await enterGameAsAldric(held.browser, held.stack);
     try {
       const offer = overlay(page, 'PromotionWidget');
       await offer.getByText('Special Offer!! Applicable for any quantity purchase').first().waitFor({ timeout: 15_000 });
@@ -68,26 +52,26 @@ describe('promotions', () => {
       await expect.poll(() => offer.count()).toBe(0);
       expect(await overlay(page, 'buy_currency_widget').count()).toBe(0);
 
-      store.setPromotion('diamonds_1', { id: 'pack-upsell', ...upsell });
+      held.store.setPromotion('diamonds_1', { id: 'pack-upsell', ...upsell });
       await openOverlay(page, 'store_screen');
       await kitButton(page.getByTestId('store-screen'), 'Buy').click();
-      const before = store.premiumBalance(1001)!;
+      const before = held.store.premiumBalance(1001)!;
       await page.getByTestId('pack-diamonds_1').click();
       await kitButton(page, 'Accept Offer').click();
       await page.getByTestId('checkout-page').getByText('Promotion Applied').first().waitFor({ timeout: 10_000 });
       await dialog(page).getByText(/550 Darav Azavavov/).waitFor({ timeout: 10_000 });
       await dialog(page).getByRole('button', { name: 'Complete', exact: true }).click();
       await status(page).getByText('Purchase Complete!').first().waitFor({ timeout: 15_000 });
-      expect(store.premiumBalance(1001)).toBe(before + 550);
-      expect(store.orders.at(-1)).toMatchObject({ productId: 'diamonds_2', promotionId: 'pack-upsell' });
+      expect(held.store.premiumBalance(1001)).toBe(before + 550);
+      expect(held.store.orders.at(-1)).toMatchObject({ productId: 'diamonds_2', promotionId: 'pack-upsell' });
     } finally {
       await page.context().close();
     }
   });
 
   test('a double-value offer refused by its close icon; without test ads the XP boost comes at once', async () => {
-    store.setPromotion(null, { id: 'start-double', type: 'doubleValue', description: 'Double Darav Azavavov' });
-    const page = await enterGameAsAldric(browser, stack, { testAds: false });
+    held.store.setPromotion(null, { id: 'start-double', type: 'doubleValue', description: 'Double Darav Azavavov' });
+    const page = await enterGameAsAldric(held.browser, held.stack, { testAds: false });
     try {
       const offer = overlay(page, 'PromotionWidget');
       await offer.getByText('Special Bonus').first().waitFor({ timeout: 15_000 });
@@ -95,9 +79,9 @@ describe('promotions', () => {
       await expect.poll(() => offer.count()).toBe(0);
       expect(await overlay(page, 'buy_currency_widget').count()).toBe(0);
 
-      const boosts = store.adBoosts.length;
+      const boosts = held.store.adBoosts.length;
       await xpBoost(page);
-      await expect.poll(() => store.adBoosts.length, { timeout: 5000 }).toBe(boosts + 1);
+      await expect.poll(() => held.store.adBoosts.length, { timeout: 5000 }).toBe(boosts + 1);
       expect(await conditions(page)).toContain(1);
     } finally {
       await page.context().close();
@@ -107,23 +91,23 @@ describe('promotions', () => {
 
 describe('rewarded test ads', () => {
   test('a test ad closed early grants nothing; watched to the end, the XP boost', async () => {
-    const page = await enterGameAsAldric(browser, stack, { testAds: true });
+    const page = await enterGameAsAldric(held.browser, held.stack, { testAds: true });
     try {
       const ad = page.getByTestId('test-ad-dialog');
-      const boosts = store.adBoosts.length;
+      const boosts = held.store.adBoosts.length;
       await xpBoost(page);
       await ad.waitFor({ timeout: 10_000 });
       await ad.getByRole('button', { name: 'Close' }).click();
       await expect.poll(() => ad.count()).toBe(0);
-      expect(store.adBoosts.length).toBe(boosts);
+      expect(held.store.adBoosts.length).toBe(boosts);
       expect(await conditions(page)).not.toContain(1);
 
       // The dismissed ad is replaced by a fresh one (the test service loads on its next turn).
       await xpBoost(page);
       await ad.waitFor({ timeout: 10_000 });
-      expect(store.adBoosts.length).toBe(boosts);
+      expect(held.store.adBoosts.length).toBe(boosts);
       await ad.getByRole('button', { name: 'Watch to the end' }).click();
-      await expect.poll(() => store.adBoosts.length, { timeout: 5000 }).toBe(boosts + 1);
+      await expect.poll(() => held.store.adBoosts.length, { timeout: 5000 }).toBe(boosts + 1);
       expect(await conditions(page)).toContain(1);
     } finally {
       await page.context().close();

@@ -1,7 +1,9 @@
 import type { Browser, Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import type { AuthStack } from './auth_stack';
-import type { ClientSettings } from './browser';
+import { afterAll, beforeAll, expect } from 'vitest';
+import { storeOf } from '../../local_server/modules/store_module';
+import type { LocalStore } from '../../local_server/store/local_store';
+import { startAuthStack, type AuthStack } from './auth_stack';
+import { launchBrowser, type ClientSettings } from './browser';
 import { openSignedInAt, routerLocation } from './enter_world';
 
 /** Aldric (1001) in the game with the game view exposed, once the view has loaded its HUD. */
@@ -45,4 +47,19 @@ export async function tap(page: Page, target: Locator): Promise<void> {
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
+}
+
+/** A signed-in stack, its store and a browser for the file's tests, started before them and stopped after. */
+export function storeTestStack(): { readonly browser: Browser; readonly stack: AuthStack; readonly store: LocalStore } {
+  const held = {} as { browser: Browser; stack: AuthStack; store: LocalStore };
+  beforeAll(async () => {
+    held.stack = await startAuthStack();
+    held.store = storeOf(held.stack.server.context);
+    held.browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await held.browser?.close();
+    await held.stack?.stop();
+  });
+  return held;
 }

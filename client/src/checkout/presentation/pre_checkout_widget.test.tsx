@@ -13,11 +13,9 @@ import type { BaseProduct } from '../../products/domain/entities/base_product';
 import type { ProductsRepository } from '../../products/domain/products_repository';
 import { SecretShopItem } from '../../secret_shop/domain/secret_shop_item';
 import { StoreProduct } from '../../store/domain/store_product';
-import { CheckoutGateway } from '../domain/checkout_gateway';
-import type { Checkout } from '../domain/entities/checkout';
 import { OrderType } from '../domain/entities/order_type';
-import { PromotionsGateway } from '../promotions/domain/promotions_gateway';
 import { PreCheckoutWidget } from './pre_checkout_widget';
+import { testCheckoutGateways } from './test_checkout_gateways';
 
 const catalogue = testCatalogue([testItemBase(16, { name: 'Rare Key (item)' })]);
 beforeAll(() => ItemFactory.setCatalogue(() => catalogue));
@@ -40,17 +38,7 @@ const storeProduct = (fields: Record<string, unknown> = {}) =>
   });
 
 function setUp(product: BaseProduct & { item: StoreProduct['item'] }, { accepted = true } = {}) {
-  const orders: Record<string, unknown>[] = [];
-  const checkoutGateway = new (class extends CheckoutGateway {
-    placeOrder(checkout: Checkout) {
-      orders.push(checkout.toMap());
-      return Promise.resolve(accepted);
-    }
-  })();
-  const promotionsGateway = new (class extends PromotionsGateway {
-    checkInitialPromotion = () => Promise.resolve(null);
-    checkPromotionForProduct = () => Promise.resolve(null);
-  })();
+  const { orders, checkoutGateway, promotionsGateway } = testCheckoutGateways({ accepted });
   const billing = {} as BillingService;
   const onClose = vi.fn();
   const onSuccess = vi.fn();
