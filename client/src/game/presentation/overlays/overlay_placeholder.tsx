@@ -1,4 +1,3 @@
-import { CustomButton } from '../../../../shared/custom_button';
 import { GameBox } from '../../../../shared/game_box';
 import { GameText } from '../../../../shared/game_text';
 
@@ -70,31 +69,6 @@ export function HudPlaceholder({ name, onClose }: { name: string; onClose: () =>
       >
         ✕
       </button>
-    </div>
-  );
-}
-
-/** The promotion offer's stand-in: "Accept" or close. */
-export function PromotionPlaceholder({ onAccept, onClose }: { onAccept: () => void; onClose: () => void }) {
-  return (
-    <div
-      data-testid="overlay-PromotionWidget"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        pointerEvents: 'none',
-      }}
-    >
-      <div style={{ pointerEvents: 'auto' }}>
-        <GameBox width={240} height={110} title="PromotionWidget" onClose={onClose}>
-          <div style={{ padding: 10, display: 'flex', justifyContent: 'center' }}>
-            <CustomButton text="Accept" width={110} height={34} onPressed={onAccept} />
-          </div>
-        </GameBox>
-      </div>
     </div>
   );
 }
