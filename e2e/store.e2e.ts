@@ -40,6 +40,7 @@ describe('the store', () => {
       await panel.getByRole('button', { name: 'More' }).click();
       expect(await panel.getByTestId('pre-checkout-amount').textContent()).toContain('2');
       expect(await panel.getByTestId('pre-checkout-price').textContent()).toContain('300');
+      await keepScreenshot(page, 'store-pre-checkout');
       await kitButton(panel, 'Buy').click();
       await status(page).getByText('Purchase Complete!').first().waitFor({ timeout: 15_000 });
       await expect.poll(() => balance(page).textContent(), { timeout: 10_000 }).toContain((before - 300).toLocaleString('en-US'));
@@ -127,6 +128,12 @@ describe('the store', () => {
       };
 
       let before = held.store.premiumBalance(1001)!;
+      await tap(page, kitButton(page.getByTestId('store-screen'), 'Buy'));
+      await page.getByTestId('pack-diamonds_5').waitFor();
+      await keepScreenshot(page, 'store-packs');
+      // A tap on the layer beside the panel closes the list.
+      await tap(page, page.getByTestId('buy-currency'), { x: 5, y: 5 });
+      await expect.poll(() => page.getByTestId('buy-currency').count()).toBe(0);
       await buyPack('diamonds_1');
       await tap(page, dialog.getByRole('button', { name: 'Complete', exact: true }));
       await status(page).getByText('Purchase Complete!').first().waitFor({ timeout: 15_000 });

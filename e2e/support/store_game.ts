@@ -37,13 +37,13 @@ export function openOverlay(page: Page, name: string): Promise<void> {
 /** A kit button by its label (the kit shows labels in capitals). */
 export const kitButton = (scope: Page | Locator, label: string) => scope.getByRole('button', { name: new RegExp(`^${label}$`, 'i') });
 
-/** Taps the middle of an element with a finger (touch emulation through the browser's protocol). */
-export async function tap(page: Page, target: Locator): Promise<void> {
+/** Taps an element with a finger, at `at` within it or in its middle (touch emulation through the browser's protocol). */
+export async function tap(page: Page, target: Locator, at?: { x: number; y: number }): Promise<void> {
   const box = await target.boundingBox();
   if (!box) throw new Error('Nothing to tap');
   const touch = await page.context().newCDPSession(page);
   await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
-  const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+  const point = [{ x: box.x + (at?.x ?? box.width / 2), y: box.y + (at?.y ?? box.height / 2), id: 1 }];
   await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
   await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await touch.detach();
