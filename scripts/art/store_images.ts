@@ -1,7 +1,7 @@
 /**
  * Draws the store's pictures (banners, the home tab's house, the product tile backgrounds by
  * rarity, the timed border, the secret shop's banner, the pack list's background), the upsell
- * arrow and the seven billing products into public/assets/images/. Run with
+ * arrow, the ad experience boost's icon and the seven billing products into public/assets/images/. Run with
  * `npx tsx scripts/art/store_images.ts`.
  */
 import type { SKRSContext2D } from '@napi-rs/canvas';
@@ -116,6 +116,29 @@ save('icons/arrow-right.png', 32, 32, (ctx) => {
   ctx.closePath();
   ctx.fill();
   ctx.stroke();
+});
+
+// The ad experience boost's condition icon: "XP" on a green badge with an up arrow.
+save('UI/XP_Boost.png', 32, 32, (ctx, w, h) => {
+  ctx.fillStyle = '#1f6f2a';
+  ctx.strokeStyle = '#0b2a10';
+  ctx.lineWidth = 2;
+  ctx.beginPath();
+  ctx.arc(w / 2, h / 2, w / 2 - 2, 0, Math.PI * 2);
+  ctx.fill();
+  ctx.stroke();
+  ctx.fillStyle = '#b6ff6a';
+  ctx.beginPath();
+  ctx.moveTo(w * 0.72, h * 0.18);
+  ctx.lineTo(w * 0.88, h * 0.38);
+  ctx.lineTo(w * 0.56, h * 0.38);
+  ctx.closePath();
+  ctx.fill();
+  ctx.fillStyle = '#ffffff';
+  ctx.font = 'bold 13px sans-serif';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText('XP', w * 0.45, h * 0.6);
 });
 
 /** A pile of gems, larger and richer for the bigger packs. */
