@@ -13,6 +13,7 @@ import type { BaseProduct } from '../../products/domain/entities/base_product';
 import type { ProductsRepository } from '../../products/domain/products_repository';
 import { SecretShopItem } from '../../secret_shop/domain/secret_shop_item';
 import { StoreProduct } from '../../store/domain/store_product';
+import { testStoreEntry } from '../../store/domain/test_store_entry';
 import { OrderType } from '../domain/entities/order_type';
 import { PreCheckoutWidget } from './pre_checkout_widget';
 import { testCheckoutGateways } from './test_checkout_gateways';
@@ -21,21 +22,7 @@ const catalogue = testCatalogue([testItemBase(16, { name: 'Rare Key (item)' })])
 beforeAll(() => ItemFactory.setCatalogue(() => catalogue));
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
-const storeProduct = (fields: Record<string, unknown> = {}) =>
-  StoreProduct.fromMap({
-    item_id: 16,
-    offer_id: 'rare-key',
-    name: 'Rare Key',
-    price: 60,
-    limit_per_user: null,
-    available: true,
-    player_history: { purchased: false, quantity_owned: 0 },
-    payment_method: 'virtualCurrency',
-    categories: ['home'],
-    product_id: 'rare_key',
-    quantity: 1,
-    ...fields,
-  });
+const storeProduct = (fields: Record<string, unknown> = {}) => StoreProduct.fromMap(testStoreEntry({ offer_id: 'rare-key', price: 60, categories: ['home'], quantity: 1, ...fields }));
 
 function setUp(product: BaseProduct & { item: StoreProduct['item'] }, { accepted = true } = {}) {
   const { orders, checkoutGateway, promotionsGateway } = testCheckoutGateways({ accepted });

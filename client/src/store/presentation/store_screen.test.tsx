@@ -9,26 +9,14 @@ import type { PreCheckoutOpener } from '../../checkout/domain/pre_checkout_opene
 import { ItemFactory } from '../../items/domain/item_factory';
 import { testCatalogue, testItemBase } from '../../items/domain/test_catalogue';
 import { StoreProduct } from '../domain/store_product';
+import { testStoreEntry } from '../domain/test_store_entry';
 import { StoreScreen } from './store_screen';
 
 const catalogue = testCatalogue([testItemBase(16), testItemBase(17), testItemBase(1200)]);
 beforeAll(() => ItemFactory.setCatalogue(() => catalogue));
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
-const entry = (fields: Record<string, unknown>) => ({
-  item_id: 16,
-  offer_id: 'rare-key',
-  name: 'Rare Key',
-  price: 1500,
-  limit_per_user: null,
-  available: true,
-  player_history: { purchased: false, quantity_owned: 0 },
-  payment_method: 'virtualCurrency',
-  categories: ['home'],
-  product_id: 'rare_key',
-  quantity: 1,
-  ...fields,
-});
+const entry = (fields: Record<string, unknown>) => testStoreEntry({ offer_id: 'rare-key', price: 1500, categories: ['home'], quantity: 1, ...fields });
 const catalogueEntries = [
   entry({}),
   entry({ item_id: 17, offer_id: 'epic-key', name: 'Epic Key', limit_per_user: 3, player_history: { purchased: true, quantity_owned: 3 }, categories: ['keys'] }),
