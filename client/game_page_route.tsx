@@ -6,11 +6,11 @@ import { EffectManager } from './src/effects/presentation/effect_manager';
 import { GamePage } from './src/game/presentation/game_page';
 import type { OverlayBuilders } from './src/game/presentation/game_view';
 import { lazyOverlay } from './src/game/presentation/overlays/lazy_overlay';
-import { QuorvaneGame, type PromotionScreens } from './src/game/presentation/quorvane_game';
-import {
-  OverlayPlaceholder,
-  PromotionPlaceholder,
-} from './src/game/presentation/overlays/overlay_placeholder';
+import { QuorvaneGame } from './src/game/presentation/quorvane_game';
+import { preCheckoutScreen, promotionScreens, storeScreenOverlay } from './shop_overlays';
+import { AdController } from './src/ad_module/ad_rewards/ad_controller';
+import { AdType } from './src/ad_module/ad_rewards/ad_type';
+import { UseXpAdBoostUseCase } from './src/ad_module/use_cases/use_xp_ad_boost_use_case';
 import { PromotionsGateway } from './src/checkout/promotions/domain/promotions_gateway';
 import { SetAttackedCreatureUseCase } from './src/local_player/use_cases/set_attacked_creature_use_case';
 import { MinimapComponent } from './src/minimap/presentation/minimap_component';
@@ -49,31 +49,26 @@ const placeholder = () =>
   import('./src/game/presentation/overlays/overlay_placeholder').then((module) => module.OverlayPlaceholder);
 
 /** The screens built so far, by overlay name; the others show a placeholder. */
-const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Parameters<typeof lazyOverlay>[1]>> = {
-  new_hud: () => import('./new_hud_overlay').then((module) => module.NewHudOverlay),
-  skill_component: () => import('./src/game/presentation/hud/skills_component').then((module) => module.SkillsComponent),
-  minimap: () => import('./src/minimap/presentation/minimap_page').then((module) => module.MinimapPage),
-  HotkeyAssignComponent: () =>
-    import('./src/hotkey/presentation/hotkey_assign_component').then((module) => module.HotkeyAssignComponent),
+const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Parameters<typeof lazyOverlay>[1]>> =
+  {
+    new_hud: () => import('./new_hud_overlay').then((module) => module.NewHudOverlay),
+    skill_component: () =>
+      import('./src/game/presentation/hud/skills_component').then((module) => module.SkillsComponent),
+    minimap: () => import('./src/minimap/presentation/minimap_page').then((module) => module.MinimapPage),
+    HotkeyAssignComponent: () =>
+      import('./src/hotkey/presentation/hotkey_assign_component').then(
+        (module) => module.HotkeyAssignComponent,
+      ),
+  };
+
+/** Screens that come as whole overlay builders. */
+const overlayBuilders: Partial<Record<(typeof gameOverlayNames)[number], OverlayBuilders[number][1]>> = {
+  store_screen: storeScreenOverlay,
 };
 
 export const gameOverlays: OverlayBuilders = gameOverlayNames.map(
-  (name) => [name, lazyOverlay(name, overlayScreens[name] ?? placeholder)] as const,
+  (name) => [name, overlayBuilders[name] ?? lazyOverlay(name, overlayScreens[name] ?? placeholder)] as const,
 );
-
-/** The store's promotion screens come with the store; until then, placeholders that can be accepted or closed. */
-const promotionScreens: PromotionScreens = {
-  offer: (promotion, accept, refuse) => (
-    <PromotionPlaceholder onAccept={() => accept(promotion)} onClose={refuse} />
-  ),
-  buyCurrency: () => (
-    <OverlayPlaceholder
-      name="buy_currency_widget"
-      title="BuyCurrencyWidget"
-      onClose={() => injector(OverlayController).removeOverlay('buy_currency_widget')}
-    />
-  ),
-};
 
 /** The spell shop, opened by the HUD controller when the "Wizard" is tapped. */
 const spellShopScreen = lazyOverlay('spell_shop', () =>
@@ -95,10 +90,16 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
     loadLoginEvent: () => void loginEventController().loadLoginEvent(),
     promotionScreens,
     makeMinimap: (source) => new MinimapComponent(source),
-    hudScreens: { spellShop: () => spellShopScreen },
+    hudScreens: { spellShop: () => spellShopScreen, preCheckout: preCheckoutScreen },
     makeEffects: () => new EffectManager(socketServer()),
   });
-  if (Config.exposeGame) (window as unknown as { __quorvaneGame?: QuorvaneGame }).__quorvaneGame = game;
+  if (Config.exposeGame) {
+    const exposed = window as unknown as { __quorvaneGame?: QuorvaneGame; __quorvaneXpBoost?: () => void };
+    exposed.__quorvaneGame = game;
+    // The HUD's "XP Boost" step, for tests that run before its button exists.
+    exposed.__quorvaneXpBoost = () =>
+      AdController.instance.showAd(() => injector(UseXpAdBoostUseCase).call(), AdType.xpBoost);
+  }
   return game;
 }
 

@@ -2,6 +2,7 @@ import { documentsOf } from '../documents/documents_of';
 import type { LocalModule, LocalServerContext } from '../server';
 import { readCheckoutOrder } from '../store/checkout_order';
 import { LocalStore } from '../store/local_store';
+import { worldOf } from '../world/local_world';
 
 const stores = new WeakMap<LocalServerContext, LocalStore>();
 
@@ -29,6 +30,13 @@ function playerIdOf(text: string | undefined): number | null {
 export const storeModule: LocalModule = (context) => {
   const store = storeOf(context);
   const { http } = context;
+
+  // A balance the store changed reaches the player's clients in the game as "balance_changed" (a JSON text).
+  store.onBalanceChange((playerId, currencyId, value) => {
+    const world = worldOf(context);
+    for (const [sessionId, player] of world.players)
+      if (player.creature.id === playerId) world.push('balance_changed', JSON.stringify({ id: currencyId, value }), sessionId);
+  });
 
   http.get('store/:playerId', ({ params }) => {
     const playerId = playerIdOf(params['playerId']);

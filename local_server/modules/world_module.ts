@@ -3,6 +3,8 @@ import type { LocalModule } from '../server';
 import { enterRecord, type WirePosition } from '../world/game_records';
 import { worldOf } from '../world/local_world';
 import { rememberSessionPlayer } from './session_player';
+import { premiumCurrencyId } from '../store/local_store';
+import { storeOf } from './store_module';
 
 const city: WirePosition = { x: 37, y: 53, mapId: '0' };
 const safeMapId = /^[A-Za-z0-9_-]{1,64}$/;
@@ -56,6 +58,11 @@ export const worldModule: LocalModule = (context) => {
       return { status: 403, body: { message: 'This character belongs to another account' } };
     const position = positionOf(character.data['position']) ?? city;
     const answer = enterRecord(character.data, position);
+    // The premium balance is the store's, so that purchases and entries agree.
+    const premium = storeOf(context).premiumBalance(playerId as number);
+    if (premium !== null)
+      for (const currency of answer['wallet'] as { id: number; value: number }[])
+        if (currency.id === premiumCurrencyId) currency.value = premium;
     rememberSessionPlayer(context, sessionId, playerId as number);
     world.enter(sessionId, {
       id: playerId as number,

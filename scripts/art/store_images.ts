@@ -1,7 +1,7 @@
 /**
  * Draws the store's pictures (banners, the home tab's house, the product tile backgrounds by
  * rarity, the timed border, the secret shop's banner, the pack list's background), the upsell
- * arrow and the seven billing products into public/assets/images/. Run with
+ * arrow, the ad experience boost's icon and the seven billing products into public/assets/images/. Run with
  * `npx tsx scripts/art/store_images.ts`.
  */
 import type { SKRSContext2D } from '@napi-rs/canvas';
@@ -12,7 +12,8 @@ const rarities = ['#d9d9d9', '#4caf50', '#2196f3', '#9c27b0', '#eb9011', '#f4433
 
 function shade(hex: string, factor: number): string {
   const value = parseInt(hex.slice(1), 16);
-  const channel = (shift: number) => Math.max(0, Math.min(255, Math.round(((value >> shift) & 255) * factor)));
+  const channel = (shift: number) =>
+    Math.max(0, Math.min(255, Math.round(((value >> shift) & 255) * factor)));
   return `rgb(${channel(16)}, ${channel(8)}, ${channel(0)})`;
 }
 
@@ -39,7 +40,10 @@ function gem(ctx: SKRSContext2D, cx: number, cy: number, r: number, colour: stri
 
 function banner(top: string, bottom: string, colour: string, seed: number): Draw {
   return (ctx, w, h) => {
-    fillVertical(ctx, w, h, [[0, top], [1, bottom]]);
+    fillVertical(ctx, w, h, [
+      [0, top],
+      [1, bottom],
+    ]);
     const next = random(seed);
     for (let i = 0; i < 14; i++) gem(ctx, next() * w, h * 0.2 + next() * h * 0.7, 10 + next() * 22, colour);
     ctx.fillStyle = 'rgba(0, 0, 0, 0.35)';
@@ -93,7 +97,10 @@ save('UI/store/store_product_timed_border.png', 112, 131, (ctx, w, h) => {
 save('UI/store/secret_shop_banner.png', 320, 160, banner('#4a2a14', '#140a05', '#ffb347', 9));
 
 save('UI/store/store_purple_background.png', 480, 240, (ctx, w, h) => {
-  fillVertical(ctx, w, h, [[0, '#2b1a45'], [1, '#120a1f']]);
+  fillVertical(ctx, w, h, [
+    [0, '#2b1a45'],
+    [1, '#120a1f'],
+  ]);
   const next = random(13);
   for (let i = 0; i < 90; i++) {
     ctx.fillStyle = `rgba(200, 170, 255, ${next() * 0.35})`;
@@ -118,6 +125,8 @@ save('icons/arrow-right.png', 32, 32, (ctx) => {
   ctx.stroke();
 });
 
+// The ad experience boost's icon (UI/XP_Boost.png) is drawn with the HUD's icons (hud_icons.ts).
+
 /** A pile of gems, larger and richer for the bigger packs. */
 function pack(count: number): Draw {
   return (ctx, w, h) => {
@@ -129,7 +138,9 @@ function pack(count: number): Draw {
   };
 }
 
-[3, 5, 8, 12, 18].forEach((count, index) => save(`products/diamonds_${index + 1}.png`, 128, 128, pack(count)));
+[3, 5, 8, 12, 18].forEach((count, index) =>
+  save(`products/diamonds_${index + 1}.png`, 128, 128, pack(count)),
+);
 
 save('products/elite_essential_2.png', 128, 128, (ctx, w, h) => {
   ctx.fillStyle = '#6b3d12';

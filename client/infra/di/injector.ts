@@ -87,6 +87,7 @@ import { EventScheduleController } from '../../src/game_events/presentation/even
 import { GetEventSchedule } from '../../src/game_events/use_cases/get_event_schedule';
 import { GetGameEvent } from '../../src/game_events/use_cases/get_game_event';
 import { UseXpAdBoostUseCase } from '../../src/ad_module/use_cases/use_xp_ad_boost_use_case';
+import { GetStoreProductsUseCase } from '../../src/store/use_cases/get_store_products_use_case';
 import { GetItInjector, type Key } from './get_it_injector';
 
 /**
@@ -112,6 +113,10 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(SeasonRepository, () => new SeasonRepository());
   i.registerLazySingleton(BestiaryRepository, () => new BestiaryRepositoryLocal());
   i.registerLazySingleton(UseXpAdBoostUseCase, (l) => new UseXpAdBoostUseCase(l.get(GameRepository)));
+  i.registerLazySingleton(
+    GetStoreProductsUseCase,
+    (l) => new GetStoreProductsUseCase(l.get(GameRepository), l.get(StoreGateway), l.get(ProductsRepository)),
+  );
   i.registerLazySingleton(
     LoadBestiary,
     () => new LoadBestiary(i.get(BestiaryGateway), i.get(BestiaryRepository)),

@@ -8,6 +8,7 @@ import type { ProductsRepository } from '../products/domain/products_repository'
 import { ProductCategory } from './domain/product_category';
 import { StoreGateway } from './domain/store_gateway';
 import { StoreProduct } from './domain/store_product';
+import { testStoreEntry as entry } from './domain/test_store_entry';
 import { StoreGatewayHttp } from './infra/store_gateway_http';
 import { StoreController } from './presentation/store_controller';
 import { GetStoreProductsUseCase, type StoreLoggers } from './use_cases/get_store_products_use_case';
@@ -17,20 +18,6 @@ beforeAll(() => ItemFactory.setCatalogue(() => catalogue));
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 afterEach(() => vi.restoreAllMocks());
 
-const entry = (fields: Record<string, unknown> = {}) => ({
-  item_id: 16,
-  offer_id: 'store-rare-key',
-  name: 'Rare Key',
-  price: 150,
-  limit_per_user: null,
-  available: true,
-  player_history: { purchased: false, quantity_owned: 0 },
-  payment_method: 'virtualCurrency',
-  categories: ['home', 'keys'],
-  product_id: 'rare_key',
-  quantity: 2,
-  ...fields,
-});
 
 describe('StoreProduct', () => {
   test('reads an entry; without "quantity" or "limit_per_user" it has one unit and no limit', () => {

@@ -1,6 +1,6 @@
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { ConditionOrigins } from '../../world/domain/conditions/condition_origins';
-import { placeholderLocalPlayer } from '../../session/domain/game';
+import { Player } from '../../world/domain/player';
 import { UseXpAdBoostUseCase } from './use_xp_ad_boost_use_case';
 
 test('the boost emits "useAdExperienceBoost" {} and adds the boost condition, also while the emit is dropped', () => {
@@ -12,10 +12,14 @@ test('the boost emits "useAdExperienceBoost" {} and adds the boost condition, al
   expect(steps).toEqual(['emit useAdExperienceBoost {}', 'condition xpAdBoost', 'emit useAdExperienceBoost {}', 'condition xpAdBoost']);
 });
 
-test('the boost gives the real local player the ad boost condition once', () => {
-  const player = placeholderLocalPlayer();
+test('on the world\'s player the boost shows once while it lasts', () => {
+  vi.useFakeTimers();
+  const player = new Player();
   const boost = new UseXpAdBoostUseCase({ getLocalPlayer: () => player }, () => ({ emit: () => {} }));
   boost.call();
   boost.call();
   expect(player.conditions.map((condition) => condition.origin)).toEqual([ConditionOrigins.xpAdBoost]);
+  vi.advanceTimersByTime(900_000);
+  expect(player.conditions).toEqual([]);
+  vi.useRealTimers();
 });

@@ -1,5 +1,6 @@
 import { socketServer } from '../../../infra/socket/socket_server';
-import { xpAdBoostOrigin, type XpBoostPlayerSource } from '../domain/xp_boost_player';
+import { ConditionOrigins } from '../../world/domain/conditions/condition_origins';
+import type { XpBoostPlayerSource } from '../domain/xp_boost_player';
 
 /** What the boost needs of the socket: fire and forget. */
 export interface SocketEmitter {
@@ -16,6 +17,6 @@ export class UseXpAdBoostUseCase {
   /** Emits "useAdExperienceBoost" {} (dropped while disconnected), then adds the condition all the same. */
   call(): void {
     this._socket().emit('useAdExperienceBoost', {});
-    this._game.getLocalPlayer().addCondition(xpAdBoostOrigin);
+    this._game.getLocalPlayer().addCondition(ConditionOrigins.xpAdBoost);
   }
 }

@@ -8,15 +8,14 @@ import { OverlayHost } from '../../overlay/overlay_host';
 import { OverlayHostView } from '../../overlay/overlay_host_view';
 import { OverlayHostContext } from '../../overlay/page_context';
 import type { ProductsRepository } from '../../products/domain/products_repository';
-import { CheckoutGateway } from '../domain/checkout_gateway';
 import { CartItem } from '../domain/entities/cart_item';
 import { Checkout } from '../domain/entities/checkout';
 import { OrderType } from '../domain/entities/order_type';
 import { PaymentMethod } from '../domain/entities/payment_method';
 import { Promotion } from '../promotions/domain/entity/promotion';
 import { PromotionType } from '../promotions/domain/entity/promotion_type';
-import { PromotionsGateway } from '../promotions/domain/promotions_gateway';
 import { CheckoutPage } from './checkout_page';
+import { testCheckoutGateways } from './test_checkout_gateways';
 import { type CheckoutState, CheckoutStateSuccess } from './checkout_state';
 
 const pack = (id: string, description: string): ProductDetails => ({ id, title: '', description, price: '$1', rawPrice: 1, currencyCode: 'USD' });
@@ -37,17 +36,7 @@ class Billing extends BillingService {
 }
 
 function setUp({ accepted = true, promotion = null as Promotion | null, method = PaymentMethod.virtualCurrency } = {}) {
-  const orders: Record<string, unknown>[] = [];
-  const checkoutGateway = new (class extends CheckoutGateway {
-    placeOrder(checkout: Checkout) {
-      orders.push(checkout.toMap());
-      return Promise.resolve(accepted);
-    }
-  })();
-  const promotionsGateway = new (class extends PromotionsGateway {
-    checkInitialPromotion = () => Promise.resolve(null);
-    checkPromotionForProduct = () => Promise.resolve(promotion);
-  })();
+  const { orders, checkoutGateway, promotionsGateway } = testCheckoutGateways({ accepted, promotion });
   const billing = new Billing();
   const checkout = new Checkout(1001, [new CartItem('diamonds_1', 'Rare Key', 150, 2, 'o-1')], method, OrderType.regularStore);
   const onDone = vi.fn();

@@ -10,11 +10,14 @@ import { MapRepository } from '../../world/domain/map_repository';
 import { WorldMap } from '../../world/domain/world_map';
 import { QuorvaneGame } from './quorvane_game';
 
-function gameFor(firstLogin: boolean, promotion: Promotion | null) {
+function gameFor(firstLogin: boolean, promotion: Promotion | null | Error) {
   const localPlayer = placeholderLocalPlayer();
   localPlayer.firstLogin = firstLogin;
   const overlayController = new OverlayController();
-  const checkInitialPromotion = vi.fn(async () => promotion);
+  const checkInitialPromotion = vi.fn(async () => {
+    if (promotion instanceof Error) throw promotion;
+    return promotion;
+  });
   const accepted: Promotion[] = [];
   let accept: ((promotion: Promotion) => void) | undefined;
   let refuse: (() => void) | undefined;
@@ -84,6 +87,15 @@ test('any other entry offers the start-up promotion: accepting replaces it by th
   await none.game.onLoad();
   await Promise.resolve();
   expect(none.game.overlays.activeNames).toEqual(['new_hud']);
+});
+
+test('a start-up promotion answer that cannot be read counts as none, and is reported', async () => {
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  const unreadable = gameFor(false, new Error('Unsupported promotion type: bonus'));
+  await unreadable.game.onLoad();
+  await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('The start-of-game promotion could not be read:', expect.any(Error)));
+  expect(unreadable.game.overlays.activeNames).toEqual(['new_hud']);
+  errors.mockRestore();
 });
 
 test('a view stopped before it loads takes no part: the overlays stay with the view that runs', async () => {

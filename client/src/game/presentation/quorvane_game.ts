@@ -112,7 +112,14 @@ export class QuorvaneGame extends Game<OverlayBuilder> implements WorldView {
 
   /** A promotion offered at the start opens over the game; accepting it leads to the currency packs. */
   private async _offerStartPromotion(): Promise<void> {
-    const promotion = await this._deps.promotions.checkInitialPromotion();
+    let promotion: Promotion | null;
+    try {
+      promotion = await this._deps.promotions.checkInitialPromotion();
+    } catch (error) {
+      // An answer that cannot be read counts as no promotion; the game goes on.
+      console.error('The start-of-game promotion could not be read:', error);
+      return;
+    }
     if (!promotion) return;
     const overlays = this._deps.overlayController;
     const screens = this._deps.promotionScreens;

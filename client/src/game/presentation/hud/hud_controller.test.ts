@@ -3,7 +3,7 @@ import { describe, expect, test, vi } from 'vitest';
 import { Game } from '../../../../../engine/game';
 import type { SocketHandler } from '../../../../infra/socket/socket_server';
 import { OrderType } from '../../../checkout/domain/entities/order_type';
-import type { ItemBase } from '../../../items/domain/item_base';
+import type { Item } from '../../../items/domain/item';
 import type { OverlayBuilder } from '../../../overlay/overlay_controller';
 import type { BaseProduct } from '../../../products/domain/entities/base_product';
 import { HudController } from './hud_controller';
@@ -39,7 +39,7 @@ describe('HudController', () => {
   test('each opening operation shows its screen under its name with the arguments given', () => {
     const { game, hud, showing } = setUp();
     const product = { name: 'Pack' } as BaseProduct;
-    const item = { id: 400 } as ItemBase;
+    const item = { base: { id: 400 } } as Item;
     const first = () => {};
     const second = () => {};
     hud.addEventScreen('e7');

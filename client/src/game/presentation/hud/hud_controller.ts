@@ -2,7 +2,7 @@ import { createElement, type ReactNode } from 'react';
 import type { Game } from '../../../../../engine/game';
 import type { SocketIoAdapter } from '../../../../infra/socket/socket_server';
 import type { OrderType } from '../../../checkout/domain/entities/order_type';
-import type { ItemBase } from '../../../items/domain/item_base';
+import type { Item } from '../../../items/domain/item';
 import type { OverlayBuilder } from '../../../overlay/overlay_controller';
 import type { BaseProduct } from '../../../products/domain/entities/base_product';
 import {
@@ -91,7 +91,7 @@ export class HudController {
 
   showPreChekout(
     product: BaseProduct,
-    item: ItemBase,
+    item: Item,
     orderType: OrderType,
     first: PreCheckoutCallback,
     second: PreCheckoutCallback,

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import type { OverlayBuilder } from '../../../overlay/overlay_controller';
 import type { OrderType } from '../../../checkout/domain/entities/order_type';
-import type { ItemBase } from '../../../items/domain/item_base';
+import type { Item } from '../../../items/domain/item';
 import type { BaseProduct } from '../../../products/domain/entities/base_product';
 import { lazyOverlay } from '../overlays/lazy_overlay';
 
@@ -39,7 +39,7 @@ export interface HudScreens {
   openChest(chestId: number, slot: number): OverlayBuilder;
   preCheckout(
     product: BaseProduct,
-    item: ItemBase,
+    item: Item,
     orderType: OrderType,
     first: PreCheckoutCallback,
     second: PreCheckoutCallback,
