@@ -2,6 +2,7 @@ import type { LocalModule } from '../server';
 import { accountModule } from './account_module';
 import { documentsModule } from './documents_module';
 import { exchangeModule } from './exchange_module';
+import { inventoryModule } from './inventory_module';
 import { loginEventModule } from './login_event_module';
 import { newsModule } from './news_module';
 import { npcShopModule } from './npc_shop_module';
@@ -24,4 +25,5 @@ export const localModules: LocalModule[] = [
   guildModule,
   supportModule,
   storeModule,
+  inventoryModule,
 ];

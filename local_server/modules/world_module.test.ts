@@ -72,7 +72,7 @@ describe('the local world', () => {
     ]);
     await vi.waitFor(() => expect(last(heard, 'map_creatures')).toBeDefined(), { timeout: 5000 });
     const creatures = last(heard, 'map_creatures') as { id: number; type: string }[];
-    expect(creatures.filter((c) => c.type === 'npc')).toHaveLength(1);
+    expect(creatures.filter((c) => c.type === 'npc').map((c) => (c as { name?: string }).name)).toEqual(['Wizard', 'Vault Master']);
     expect(creatures.filter((c) => c.type === 'monster').length).toBeGreaterThanOrEqual(3);
     expect(creatures.map((c) => c.id)).toContain(1001);
   });
