@@ -5,6 +5,7 @@ import { Appearances } from './src/appearance/appearances';
 import { GamePage } from './src/game/presentation/game_page';
 import type { OverlayBuilders } from './src/game/presentation/game_view';
 import { lazyOverlay } from './src/game/presentation/overlays/lazy_overlay';
+import { listenItemInformation } from './src/items/presentation/listen_item_information';
 import { QuorvaneGame, type PromotionScreens } from './src/game/presentation/quorvane_game';
 import {
   OverlayPlaceholder,
@@ -48,8 +49,17 @@ const placeholder = () =>
 const hudPlaceholder = () =>
   import('./src/game/presentation/overlays/overlay_placeholder').then((module) => module.HudPlaceholder);
 
+/** The screens built so far, by overlay name; the others show a placeholder. */
+const screens: Partial<Record<(typeof gameOverlayNames)[number], Parameters<typeof lazyOverlay>[1]>> = {
+  new_hud: hudPlaceholder,
+  inventory_screen: () =>
+    import('./src/player_containers/ui/inventory_screen').then((m) => m.InventoryScreen),
+  divodar_arada_info_page: () =>
+    import('./src/divodar_arada/eternal_shine_info_page').then((m) => m.EternalShineInfoPage),
+};
+
 export const gameOverlays: OverlayBuilders = gameOverlayNames.map(
-  (name) => [name, lazyOverlay(name, name === 'new_hud' ? hudPlaceholder : placeholder)] as const,
+  (name) => [name, lazyOverlay(name, screens[name] ?? placeholder)] as const,
 );
 
 /** The store's promotion screens come with the store; until then, placeholders that can be accepted or closed. */
@@ -81,6 +91,8 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
     loadLoginEvent: () => void loginEventController().loadLoginEvent(),
     promotionScreens,
   });
+  // The answers of look-item requests open the item information overlay (bound again by each game view).
+  listenItemInformation(socketServer(), (information) => game.hud.showItemInfo(information));
   if (Config.exposeGame) (window as unknown as { __quorvaneGame?: QuorvaneGame }).__quorvaneGame = game;
   return game;
 }

@@ -3,6 +3,7 @@ import type { Game } from '../../../../../engine/game';
 import type { OverlayBuilder } from '../../../overlay/overlay_controller';
 import { MapLoaderPage } from './map_loader_page';
 import { lazyOverlay } from '../overlays/lazy_overlay';
+import type { ItemInformation } from '../../../items/domain/item_information';
 
 /**
  * Opens the game view's screens that take arguments as named overlays, replacing an open one of
@@ -27,6 +28,20 @@ export class HudController {
     this.addWidget('loadPage', () => createElement(MapLoaderPage, { name: mapName }));
   }
 
+  /** Opens "ItemInfoPage" for the information, replacing an open one. */
+  showItemInfo(information: ItemInformation): void {
+    this.addWidget(
+      'ItemInfoPage',
+      lazyOverlay('ItemInfoPage', () =>
+        import('../../../items/presentation/item_info_page').then(
+          ({ ItemInfoPage }) =>
+            (props) =>
+              createElement(ItemInfoPage, { game: props.game, information }),
+        ),
+      ),
+    );
+  }
+
   addProfile(creatureId: number): void {
     this._placeholder('profile_screen', `ProfileScreen ${creatureId}`);
   }
@@ -36,7 +51,12 @@ export class HudController {
   }
 
   addDepot(): void {
-    this._placeholder('depot_screen', 'DepotScreen');
+    this.addWidget(
+      'depot_screen',
+      lazyOverlay('depot_screen', () =>
+        import('../../../player_containers/ui/depot_screen').then((m) => m.DepotScreen),
+      ),
+    );
   }
 
   addNpcShop(creatureId: number): void {
