@@ -76,6 +76,8 @@ const promotionScreens: PromotionScreens = {
   ),
 };
 
+let latestGame: QuorvaneGame | undefined;
+
 function makeGame(showError: (message: string) => void): QuorvaneGame {
   const game = new QuorvaneGame({
     localPlayer: injector(GetLocalPlayer).call(),
@@ -91,8 +93,10 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
     loadLoginEvent: () => void loginEventController().loadLoginEvent(),
     promotionScreens,
   });
-  // The answers of look-item requests open the item information overlay (bound again by each game view).
-  listenItemInformation(socketServer(), (information) => game.hud.showItemInfo(information));
+  // Look-item answers open the item information overlay of the newest game view: a view made and
+  // dropped at once (React's development re-run) may have bound the push first.
+  latestGame = game;
+  listenItemInformation(socketServer(), (information) => latestGame?.hud.showItemInfo(information));
   if (Config.exposeGame) (window as unknown as { __quorvaneGame?: QuorvaneGame }).__quorvaneGame = game;
   return game;
 }
