@@ -156,9 +156,9 @@ describe('inventory and equipment', () => {
     const { page, sessionId } = await enterWorld(1002);
     try {
       await expect
-        .poll(async () => (await tapPointOf(page, 9002).catch(() => null)) !== null, { timeout: 15_000 })
+        .poll(async () => (await tapPointOf(page, 9003).catch(() => null)) !== null, { timeout: 15_000 })
         .toBe(true);
-      const point = await tapPointOf(page, 9002);
+      const point = await tapPointOf(page, 9003);
       await page.mouse.click(point.x, point.y);
       const screen = page.getByTestId('overlay-depot_screen');
       await expect.poll(() => screen.isVisible().catch(() => false), { timeout: 10_000 }).toBe(true);
