@@ -4,6 +4,7 @@ import { inventoryDeskOf } from '../local_server/inventory/inventory_desk';
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
+import { tapPointOf } from './support/creature_tap';
 import { openSignedInAt, routerLocation } from './support/enter_world';
 
 let browser: Browser;
@@ -81,25 +82,6 @@ const sent = (sessionId: string, event: string) =>
   world.received
     .filter((received) => received.sessionId === sessionId && received.event === event)
     .map((received) => received.payload);
-
-/** Where a creature's tap area is on the screen. */
-function tapPointOf(page: Page, creatureId: number): Promise<{ x: number; y: number }> {
-  return page.evaluate((id) => {
-    type View = { position: { x: number; y: number } };
-    type Game = {
-      camera: { zoom: number; snappedPosition: { x: number; y: number } };
-      worldRoot: { creatureRenderer: { creatureComponents: { view: View; creature: { id: number } }[] } };
-    };
-    const game = (window as unknown as { __quorvaneGame: Game }).__quorvaneGame;
-    const component = game.worldRoot.creatureRenderer.creatureComponents.find(
-      (candidate) => candidate.creature.id === id,
-    )!;
-    const worldX = component.view.position.x - 38.4 + 48;
-    const worldY = component.view.position.y - 38.4 + 48;
-    const { zoom, snappedPosition } = game.camera;
-    return { x: (worldX - snappedPosition.x) * zoom, y: (worldY - snappedPosition.y) * zoom };
-  }, creatureId);
-}
 
 describe('inventory and equipment', () => {
   test('a sword against the worn one, "Equip" and "Destroy" with their pushes', async () => {
