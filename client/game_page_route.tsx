@@ -11,6 +11,7 @@ import { preCheckoutScreen, promotionScreens, storeScreenOverlay } from './shop_
 import { AdController } from './src/ad_module/ad_rewards/ad_controller';
 import { AdType } from './src/ad_module/ad_rewards/ad_type';
 import { UseXpAdBoostUseCase } from './src/ad_module/use_cases/use_xp_ad_boost_use_case';
+import type { ItemInformation } from './src/items/domain/item_information';
 import { PromotionsGateway } from './src/checkout/promotions/domain/promotions_gateway';
 import { SetAttackedCreatureUseCase } from './src/local_player/use_cases/set_attacked_creature_use_case';
 import { MinimapComponent } from './src/minimap/presentation/minimap_component';
@@ -59,6 +60,10 @@ const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Paramete
       import('./src/hotkey/presentation/hotkey_assign_component').then(
         (module) => module.HotkeyAssignComponent,
       ),
+    inventory_screen: () =>
+      import('./src/player_containers/ui/inventory_screen').then((m) => m.InventoryScreen),
+    divodar_arada_info_page: () =>
+      import('./src/divodar_arada/eternal_shine_info_page').then((m) => m.EternalShineInfoPage),
   };
 
 /** Screens that come as whole overlay builders. */
@@ -68,6 +73,19 @@ const overlayBuilders: Partial<Record<(typeof gameOverlayNames)[number], Overlay
 
 export const gameOverlays: OverlayBuilders = gameOverlayNames.map(
   (name) => [name, overlayBuilders[name] ?? lazyOverlay(name, overlayScreens[name] ?? placeholder)] as const,
+);
+
+/** The item information of a "lookItem" answer, opened by the HUD controller. */
+const itemInfoScreen = (information: ItemInformation) =>
+  lazyOverlay('ItemInfoPage', () =>
+    import('./src/items/presentation/item_info_page').then(({ ItemInfoPage }) => (props) => (
+      <ItemInfoPage game={props.game} information={information} />
+    )),
+  );
+
+/** The Vault Master's depot, opened by the HUD controller. */
+const depotScreen = lazyOverlay('depot_screen', () =>
+  import('./src/player_containers/ui/depot_screen').then((m) => m.DepotScreen),
 );
 
 /** The spell shop, opened by the HUD controller when the "Wizard" is tapped. */
@@ -90,7 +108,12 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
     loadLoginEvent: () => void loginEventController().loadLoginEvent(),
     promotionScreens,
     makeMinimap: (source) => new MinimapComponent(source),
-    hudScreens: { spellShop: () => spellShopScreen, preCheckout: preCheckoutScreen },
+    hudScreens: {
+      spellShop: () => spellShopScreen,
+      preCheckout: preCheckoutScreen,
+      itemInfo: itemInfoScreen,
+      depot: () => depotScreen,
+    },
     makeEffects: () => new EffectManager(socketServer()),
   });
   if (Config.exposeGame) {

@@ -18,7 +18,10 @@ function connect(): SocketIOClient.Socket {
   return socket;
 }
 
-function firstAuth(socket: SocketIOClient.Socket, payload: Record<string, unknown>): Promise<Record<string, unknown>> {
+function firstAuth(
+  socket: SocketIOClient.Socket,
+  payload: Record<string, unknown>,
+): Promise<Record<string, unknown>> {
   return new Promise((resolve) => {
     socket.once('firstAuth', resolve);
     socket.emit('firstAuth', payload);
@@ -30,11 +33,19 @@ async function settle(socket: SocketIOClient.Socket): Promise<void> {
   await firstAuth(socket, {});
 }
 
-const names = (accountId: number) => documents.query({ collection: 'player', where: [{ field: 'account_id', value: accountId }] }).map((d) => d.data['name']);
+const names = (accountId: number) =>
+  documents
+    .query({ collection: 'player', where: [{ field: 'account_id', value: accountId }] })
+    .map((d) => d.data['name']);
 
 beforeAll(async () => {
   emulator = await startAuthEmulator({ port: 0 });
-  server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false, suspendedEmails: ['Banned@Quorvane.test'] });
+  server = await startLocalServer({
+    socketPort: 0,
+    httpPort: 0,
+    verbose: false,
+    suspendedEmails: ['Banned@Quorvane.test'],
+  });
   server.context.log = (line) => lines.push(line);
   documents = documentsOf(server.context);
   documents.useAuthEmulator(emulator.client);
@@ -49,7 +60,10 @@ afterAll(async () => {
 describe('the account over the socket', () => {
   it('derives the account from the verified ID token, not from the e-mail or uid the client names', async () => {
     const newcomer = await emulator.client.signUp('new@quorvane.test', 'secret-1');
-    const uid = await seedDemoAccount(emulator.client, { email: 'demo2@quorvane.test', password: 'secret-2' });
+    const uid = await seedDemoAccount(emulator.client, {
+      email: 'demo2@quorvane.test',
+      password: 'secret-2',
+    });
     const demoToken = (await emulator.client.signIn('demo2@quorvane.test', 'secret-2')).idToken;
     const socket = connect();
 
@@ -59,8 +73,13 @@ describe('the account over the socket', () => {
     expect(typeof first['premium_last_day']).toBe('number');
     // The same identity gets the same account again.
     expect((await firstAuth(socket, { id_token: newcomer.idToken }))['account_id']).toBe(first['account_id']);
-    expect(await firstAuth(connect(), { id_token: demoToken })).toMatchObject({ account_id: demoAccountId, terms_accepted: true });
-    expect(await firstAuth(connect(), { email: 'demo@quorvane.local', uid })).toEqual({ error: 'The ID token is missing or not valid' });
+    expect(await firstAuth(connect(), { id_token: demoToken })).toMatchObject({
+      account_id: demoAccountId,
+      terms_accepted: true,
+    });
+    expect(await firstAuth(connect(), { email: 'demo@quorvane.local', uid })).toEqual({
+      error: 'The ID token is missing or not valid',
+    });
   });
 
   it('a setting marks an account suspended', async () => {
@@ -91,11 +110,20 @@ describe('the account over the socket', () => {
     const [corvin] = documents.query({ collection: 'player', where: [{ field: 'name', value: 'Corvin' }] });
     expect(corvin?.data).toMatchObject({ account_id: accountId, level: 1, vocation: 3, equipments: [] });
 
-    const demoCharacter = documents.query({ collection: 'player', where: [{ field: 'account_id', value: demoAccountId }], limit: 1 })[0]!;
+    const demoCharacter = documents.query({
+      collection: 'player',
+      where: [{ field: 'account_id', value: demoAccountId }],
+      limit: 1,
+    })[0]!;
     socket.emit('deleteCharacter', { playerId: demoCharacter.data['id'] });
     socket.emit('deleteCharacter', { playerId: corvin!.data['id'] });
     await settle(socket);
     expect(names(accountId)).toEqual([]);
-    expect(documents.query({ collection: 'player', where: [{ field: 'id', value: demoCharacter.data['id'] as number }] })).toHaveLength(1);
+    expect(
+      documents.query({
+        collection: 'player',
+        where: [{ field: 'id', value: demoCharacter.data['id'] as number }],
+      }),
+    ).toHaveLength(1);
   });
 });

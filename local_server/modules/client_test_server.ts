@@ -7,7 +7,10 @@ import { startLocalServer, type LocalServer } from '../server';
  * server for the test file, and `connect`, which opens an adapter, lets the test tie its session
  * to a character or an identity before it connects, and waits for the connection.
  */
-export function clientTestServer(): { server: () => LocalServer; connect: (before?: (adapter: SocketIoAdapter) => void) => Promise<SocketIoAdapter> } {
+export function clientTestServer(): {
+  server: () => LocalServer;
+  connect: (before?: (adapter: SocketIoAdapter) => void) => Promise<SocketIoAdapter>;
+} {
   let server: LocalServer | undefined;
   const adapters: SocketIoAdapter[] = [];
   beforeAll(async () => {

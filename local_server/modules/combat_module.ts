@@ -5,6 +5,7 @@ import type { LocalModule, LocalServerContext } from '../server';
 import { enterRecord, type WirePosition } from '../world/game_records';
 import { worldOf } from '../world/local_world';
 import { sessionPlayerOf } from './session_player';
+import { inventoryDeskOf } from '../inventory/inventory_desk';
 
 const goldId = 403;
 /** Spells every character knows, whatever it bought. */
@@ -67,9 +68,13 @@ function sessionOf(context: LocalServerContext, sessionId: string): CombatSessio
   const playerId = sessionPlayerOf(context, sessionId);
   if (playerId === null) return null;
   if (known && known.playerId === playerId) return known;
-  const [character] = documentsOf(context).query({ collection: 'player', where: [{ field: 'id', value: playerId }], limit: 1 });
+  const [character] = documentsOf(context).query({
+    collection: 'player',
+    where: [{ field: 'id', value: playerId }],
+    limit: 1,
+  });
   if (!character) return null;
-  const record = enterRecord(character.data, { x: 0, y: 0, mapId: '0' });
+  const record = enterRecord(character.data, { x: 0, y: 0, mapId: '0' }, inventoryDeskOf(context).of(playerId));
   const playerData = record['player_data'] as Record<string, unknown>;
   const wallet = record['wallet'] as { id: number; value: number }[];
   const stats = record['stats'] as { level: number };
@@ -118,7 +123,11 @@ export const combatModule: LocalModule = (context) => {
   const hit = (sessionId: string, target: WirePosition, missile: number, impact: number, damage: number) => {
     const player = playerOf(sessionId);
     if (!player) return;
-    world.push('missile_effect', { from: { ...player.position }, to: { ...target }, type: missile }, sessionId);
+    world.push(
+      'missile_effect',
+      { from: { ...player.position }, to: { ...target }, type: missile },
+      sessionId,
+    );
     effect(sessionId, target, impact);
     floating(sessionId, target, String(damage), 'RED');
   };
@@ -142,7 +151,14 @@ export const combatModule: LocalModule = (context) => {
       effect(sessionId, player.position, effects.sparkWhite);
     } else {
       const target = targetOf(sessionId, session);
-      if (target) hit(sessionId, target.position, missiles.energyBall, effects.energy, amountOf(spellId + target.id, 15, 45));
+      if (target)
+        hit(
+          sessionId,
+          target.position,
+          missiles.energyBall,
+          effects.energy,
+          amountOf(spellId + target.id, 15, 45),
+        );
       else effect(sessionId, player.position, effects.poff);
     }
   });
@@ -169,7 +185,8 @@ export const combatModule: LocalModule = (context) => {
     const runeId = isMap(payload) ? integerOf(payload, 'runeId') : null;
     if (!session || !player || runeId === null) return;
     const target = targetOf(sessionId, session);
-    if (target) hit(sessionId, target.position, missiles.fire, effects.explosion, amountOf(runeId + target.id, 30, 70));
+    if (target)
+      hit(sessionId, target.position, missiles.fire, effects.explosion, amountOf(runeId + target.id, 30, 70));
     else effect(sessionId, player.position, effects.poff);
   });
 
@@ -206,7 +223,13 @@ export const combatModule: LocalModule = (context) => {
     const spellId = integerOf(payload, 'id');
     const row = spellId === null ? undefined : spellRow(spellId);
     // Priced and checked by the server's own table, never by the price the client sent.
-    if (spellId === null || !row || session.spells.includes(spellId) || !row.vocation.includes(session.vocation)) return;
+    if (
+      spellId === null ||
+      !row ||
+      session.spells.includes(spellId) ||
+      !row.vocation.includes(session.vocation)
+    )
+      return;
     if (session.level < row.level || session.gold < row.price) return;
     session.spells.push(spellId);
     session.gold -= row.price;
@@ -215,16 +238,7 @@ export const combatModule: LocalModule = (context) => {
     world.push('player_data_changed', { ...session.playerData, spells: [...session.spells] }, sessionId);
   });
 
-  context.on('lookItem', (socket, payload, { sessionId }) => {
-    const session = sessionOf(context, sessionId);
-    if (!session || !isMap(payload)) return;
-    const identifier = integerOf(payload, 'itemIdentifier');
-    const source = payload['source'];
-    if (identifier === null) return;
-    const item = source === 'inventory' ? session.inventory.find((entry) => entry.index === identifier) : source === 'geral' ? { id: identifier, index: null } : undefined;
-    if (!item) return;
-    socket.emit('lookItem', { id: item.id, level: 0, quality: -1, index: item.index, description: null, actions: [], stats: [], bonusStats: [], items: [] });
-  });
+  // "lookItem" is the inventory module's: it answers every source with the item's full details.
 
   context.onConnection((session) => {
     session.socket.on('disconnect', () => {

@@ -100,7 +100,8 @@ export const documentsModule: LocalModule = (context) => {
       if (expiresAt === undefined) return;
       const wait = expiresAt - Date.now();
       watch.expiry = setTimeout(
-        () => (wait > maxTimerMs ? endAtExpiry(watchId, watch, expiresAt) : end(watchId, watch, tokenExpired)),
+        () =>
+          wait > maxTimerMs ? endAtExpiry(watchId, watch, expiresAt) : end(watchId, watch, tokenExpired),
         Math.max(0, Math.min(wait, maxTimerMs)),
       );
     };
@@ -159,7 +160,14 @@ export const documentsModule: LocalModule = (context) => {
           const caller = await documents.callerOf(request.token);
           refuseUnless(documentAccessRules.query(caller, query));
           if (socket.disconnected || latestRequest.get(watchId) !== mine) return { ok: true };
-          const watch: Watch = { query, token: request.token, lastSent: '', busy: false, again: false, expiry: undefined };
+          const watch: Watch = {
+            query,
+            token: request.token,
+            lastSent: '',
+            busy: false,
+            again: false,
+            expiry: undefined,
+          };
           watches.set(watchId, watch);
           endAtExpiry(watchId, watch, caller?.expiresAt);
           // The acknowledgement goes first, so the client knows the watch stands before its first result.
@@ -187,7 +195,10 @@ export const documentsModule: LocalModule = (context) => {
       const ack = args.at(-1);
       if (typeof ack === 'function') {
         (ack as Ack)({
-          error: { code: 'invalid-argument', message: 'The document service only adds, gets and watches documents' },
+          error: {
+            code: 'invalid-argument',
+            message: 'The document service only adds, gets and watches documents',
+          },
         });
       }
     });
@@ -212,7 +223,11 @@ function refuseUnless(refusal: RuleRefusal | null): void {
 }
 
 /** Runs a request and acknowledges its result; an unexpected failure is logged, never described to the caller. */
-async function answer(ack: Ack | undefined, log: (line: string) => void, run: () => Promise<unknown>): Promise<void> {
+async function answer(
+  ack: Ack | undefined,
+  log: (line: string) => void,
+  run: () => Promise<unknown>,
+): Promise<void> {
   let reply: unknown;
   try {
     reply = await run();

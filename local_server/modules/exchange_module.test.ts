@@ -20,10 +20,18 @@ const base = () => `http://127.0.0.1:${server.httpPort}/`;
 const gateway = () => new ExchangeGatewayHttp(() => new DioAdapter(base, () => 'local'));
 /** The demo character's exchange, as the client would hold it. */
 const demoExchange = (playerId = 1001) =>
-  new ExchangeController({ getLocalPlayer: () => ({ id: playerId }) }, { currentUser: { uid: demo.uid }, getIdToken: () => Promise.resolve(demo.token) }, gateway);
+  new ExchangeController(
+    { getLocalPlayer: () => ({ id: playerId }) },
+    { currentUser: { uid: demo.uid }, getIdToken: () => Promise.resolve(demo.token) },
+    gateway,
+  );
 
 async function post(path: string, body: unknown): Promise<{ status: number; body: unknown }> {
-  const response = await fetch(base() + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+  const response = await fetch(base() + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return { status: response.status, body: await response.json() };
 }
 
@@ -51,9 +59,13 @@ describe('exchange lists', () => {
     const exchange = gateway();
     const open = await exchange.getAllExchanges();
     expect(new Set(open.map((order) => order.playerId))).toEqual(new Set([1001, 2001]));
-    expect(open.every((order) => order.status === ExchangeStatus.NEW || order.status === ExchangeStatus.PARTIAL)).toBe(true);
+    expect(
+      open.every((order) => order.status === ExchangeStatus.NEW || order.status === ExchangeStatus.PARTIAL),
+    ).toBe(true);
     const placed = await exchange.getPlacedByPlayerId(1001);
-    expect(new Set(placed.map((order) => ExchangeStatus[order.status]))).toEqual(new Set(['NEW', 'PARTIAL', 'COMPLETED', 'CANCELLED']));
+    expect(new Set(placed.map((order) => ExchangeStatus[order.status]))).toEqual(
+      new Set(['NEW', 'PARTIAL', 'COMPLETED', 'CANCELLED']),
+    );
     const executed = await exchange.getExecutedByPlayer(1001);
     expect(executed.length).toBeGreaterThan(0);
     expect(executed.every((order) => order.updatedAt instanceof Date)).toBe(true);
@@ -61,19 +73,23 @@ describe('exchange lists', () => {
 
   test('fees: 0 for gold, a number, a digit text; an untraded currency is refused', async () => {
     const exchange = gateway();
-    expect(await Promise.all([403, 400, 402, 999].map((currency) => exchange.getExchangeTax(currency)))).toEqual([0, 5, 12, 0]);
+    expect(
+      await Promise.all([403, 400, 402, 999].map((currency) => exchange.getExchangeTax(currency))),
+    ).toEqual([0, 5, 12, 0]);
   });
 });
 
 describe('exchange writes', () => {
-  test('create, accept another\'s order, cancel an own one: each answers its message and changes the book', async () => {
+  test("create, accept another's order, cancel an own one: each answers its message and changes the book", async () => {
     const exchange = demoExchange();
     await exchange.create(40, 2, 402, 400);
     expect(exchange.message).toBe('Order created');
     const mine = exchange.exchanges.find((order) => order.playerId === 1001 && order.amountFrom === 40)!;
     expect(mine).toBeDefined();
 
-    const theirs = exchange.exchanges.find((order) => order.playerId === 2001 && order.status === ExchangeStatus.NEW)!;
+    const theirs = exchange.exchanges.find(
+      (order) => order.playerId === 2001 && order.status === ExchangeStatus.NEW,
+    )!;
     await exchange.execute(theirs);
     expect(exchange.message).toBe('Exchange completed');
     expect(book.find(theirs.id)).toMatchObject({ status: 'COMPLETED', bought_by: 1001 });
@@ -100,10 +116,24 @@ describe('exchange writes', () => {
   test('a write must carry the identity: its token, its own uid and a character of its account', async () => {
     const order = { player_id: 1001, amount_to: 1, amount_from: 1, currency_from: 402, currency_to: 400 };
     const before = book.orders.length;
-    expect(await post('exchange/create', { ...order, account_id: demo.uid })).toEqual({ status: 401, body: { error: 'Sign in again to trade' } });
-    expect(await post('exchange/create', { ...order, account_id: demo.uid, id_token: stranger.token })).toMatchObject({ status: 403 });
-    expect(await post('exchange/create', { ...order, account_id: stranger.uid, id_token: stranger.token })).toEqual({ status: 403, body: { error: 'This character is not yours' } });
-    expect(await post('exchange/create', { ...order, player_id: 2001, account_id: demo.uid, id_token: demo.token })).toMatchObject({ status: 403 });
+    expect(await post('exchange/create', { ...order, account_id: demo.uid })).toEqual({
+      status: 401,
+      body: { error: 'Sign in again to trade' },
+    });
+    expect(
+      await post('exchange/create', { ...order, account_id: demo.uid, id_token: stranger.token }),
+    ).toMatchObject({ status: 403 });
+    expect(
+      await post('exchange/create', { ...order, account_id: stranger.uid, id_token: stranger.token }),
+    ).toEqual({ status: 403, body: { error: 'This character is not yours' } });
+    expect(
+      await post('exchange/create', {
+        ...order,
+        player_id: 2001,
+        account_id: demo.uid,
+        id_token: demo.token,
+      }),
+    ).toMatchObject({ status: 403 });
     expect(await post('exchange/create', 'text')).toMatchObject({ status: 400 });
     expect(book.orders.length).toBe(before);
   });
@@ -132,7 +162,9 @@ describe('test controls', () => {
     const exchange = gateway();
     await expect(exchange.getExchangeTax(400)).rejects.toThrow(TypeError);
     await expect(exchange.getAllExchanges()).rejects.toThrow(TypeError);
-    await expect(demoExchange().execute((await gateway().getPlacedByPlayerId(2001))[0]!)).rejects.toThrow(TypeError);
+    await expect(demoExchange().execute((await gateway().getPlacedByPlayerId(2001))[0]!)).rejects.toThrow(
+      TypeError,
+    );
     vi.restoreAllMocks();
   });
 

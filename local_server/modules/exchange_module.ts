@@ -2,7 +2,13 @@ import { documentsOf } from '../documents/documents_of';
 import type { HttpHandler, HttpReply, HttpRequest } from '../http_router';
 import { perServer } from '../context_state';
 import type { LocalModule } from '../server';
-import { ExchangeBook, exchangeCurrencies, exchangeFees, type ExchangePath, type OrderRecord } from '../trade/exchange_book';
+import {
+  ExchangeBook,
+  exchangeCurrencies,
+  exchangeFees,
+  type ExchangePath,
+  type OrderRecord,
+} from '../trade/exchange_book';
 
 /** The exchange's order book of one local server; tests use its controls. */
 export const exchangeBookOf = perServer(() => new ExchangeBook());
@@ -49,24 +55,29 @@ export const exchangeModule: LocalModule = (context) => {
   /** The checked caller of a write, or the refusal to answer. */
   const writer = async (request: HttpRequest): Promise<Writer | HttpReply> => {
     const body = request.body;
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return refused('The request must be a JSON object');
+    if (typeof body !== 'object' || body === null || Array.isArray(body))
+      return refused('The request must be a JSON object');
     const map = body as Record<string, unknown>;
     const caller = await documents.callerOf(map['id_token']);
     if (!caller) return refused('Sign in again to trade', 401);
     if (map['account_id'] !== caller.uid) return refused('This account is not yours', 403);
     const playerId = map['player_id'];
-    if (typeof playerId !== 'number' || !Number.isSafeInteger(playerId)) return refused('"player_id" must be a character id');
-    const [character] = documents.query({ collection: 'player', where: [{ field: 'id', value: playerId }], limit: 1 });
+    if (typeof playerId !== 'number' || !Number.isSafeInteger(playerId))
+      return refused('"player_id" must be a character id');
+    const [character] = documents.query({
+      collection: 'player',
+      where: [{ field: 'id', value: playerId }],
+      limit: 1,
+    });
     if (!character || caller.accountId === null || character.data['account_id'] !== caller.accountId)
       return refused('This character is not yours', 403);
     return { playerId, body: map };
   };
-  const write =
-    (path: ExchangePath, run: (writer: Writer, request: HttpRequest) => HttpReply): HttpHandler =>
-      scripted(path, async (request) => {
-        const checked = await writer(request);
-        return 'playerId' in checked ? run(checked, request) : checked;
-      });
+  const write = (path: ExchangePath, run: (writer: Writer, request: HttpRequest) => HttpReply): HttpHandler =>
+    scripted(path, async (request) => {
+      const checked = await writer(request);
+      return 'playerId' in checked ? run(checked, request) : checked;
+    });
 
   const list = (orders: OrderRecord[]): HttpReply => ({ body: { exchanges: structuredClone(orders) } });
   const playerIdOf = (request: HttpRequest): number | null => {
@@ -74,7 +85,10 @@ export const exchangeModule: LocalModule = (context) => {
     return /^[0-9]{1,15}$/.test(id) ? Number(id) : null;
   };
 
-  context.http.get('exchange/all', scripted('all', () => list(book.open())));
+  context.http.get(
+    'exchange/all',
+    scripted('all', () => list(book.open())),
+  );
   context.http.get(
     'exchange/placed/player/:playerId',
     scripted('placed', (request) => {
@@ -100,11 +114,24 @@ export const exchangeModule: LocalModule = (context) => {
   context.http.post(
     'exchange/create',
     write('create', ({ playerId, body }) => {
-      const [from, to, amountFrom, amountTo] = [body['currency_from'], body['currency_to'], body['amount_from'], body['amount_to']];
-      if (!exchangeCurrencies.includes(from as number) || !exchangeCurrencies.includes(to as number)) return refused('This currency is not traded');
+      const [from, to, amountFrom, amountTo] = [
+        body['currency_from'],
+        body['currency_to'],
+        body['amount_from'],
+        body['amount_to'],
+      ];
+      if (!exchangeCurrencies.includes(from as number) || !exchangeCurrencies.includes(to as number))
+        return refused('This currency is not traded');
       if (from === to) return refused('Choose two different currencies');
-      if (!isPositiveAmount(amountFrom) || !isPositiveAmount(amountTo)) return refused('Amounts must be above 0');
-      book.place({ playerId, accountId: body['account_id'] as string }, from as number, amountFrom, to as number, amountTo);
+      if (!isPositiveAmount(amountFrom) || !isPositiveAmount(amountTo))
+        return refused('Amounts must be above 0');
+      book.place(
+        { playerId, accountId: body['account_id'] as string },
+        from as number,
+        amountFrom,
+        to as number,
+        amountTo,
+      );
       return { body: { message: 'Order created' } };
     }),
   );
@@ -112,7 +139,8 @@ export const exchangeModule: LocalModule = (context) => {
     'exchange/execute',
     write('execute', ({ playerId, body }) => {
       const order = typeof body['exchange_id'] === 'string' ? book.find(body['exchange_id']) : undefined;
-      if (!order || (order.status !== 'NEW' && order.status !== 'PARTIAL')) return refused('This order is no longer open');
+      if (!order || (order.status !== 'NEW' && order.status !== 'PARTIAL'))
+        return refused('This order is no longer open');
       if (order.player_id === playerId) return refused('You cannot accept your own order');
       book.execute(order, playerId);
       return { body: { message: 'Exchange completed' } };

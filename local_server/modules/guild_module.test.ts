@@ -11,8 +11,14 @@ const { server, connect } = clientTestServer();
 
 /** A connected client playing that character, with the client's own repositories. */
 async function playing(playerId: number) {
-  const adapter = await connect((opening) => rememberSessionPlayer(server().context, opening.sessionId, playerId));
-  return { adapter, guild: new GuildSocketRepository(() => adapter), directory: new NoGuildSocketRepository(() => adapter) };
+  const adapter = await connect((opening) =>
+    rememberSessionPlayer(server().context, opening.sessionId, playerId),
+  );
+  return {
+    adapter,
+    guild: new GuildSocketRepository(() => adapter),
+    directory: new NoGuildSocketRepository(() => adapter),
+  };
 }
 
 describe('guild module', () => {
@@ -38,7 +44,11 @@ describe('guild module', () => {
     expect(await directory.createGuild('Ab')).toBeNull();
     expect(await directory.createGuild('Dark Knights')).toBeNull();
     const founded = await directory.createGuild('Brave Hearts');
-    expect([founded?.name, founded?.leaderName, founded?.membersCount]).toEqual(['Brave Hearts', 'Aldric', 1]);
+    expect([founded?.name, founded?.leaderName, founded?.membersCount]).toEqual([
+      'Brave Hearts',
+      'Aldric',
+      1,
+    ]);
     expect((await guild.getByPlayer())?.id).toBe(founded?.id);
     expect(await directory.requestGuild(3)).toBeNull();
   });
@@ -55,7 +65,12 @@ describe('guild module', () => {
     guild.rejectMemberRequest(13);
     new KickGuildMemberUseCase(() => adapter).call(7, 34);
     await vi.waitFor(async () => expect(await guild.getGuildRequests(7)).toEqual([]));
-    expect((await guild.getGuildMembers(7)).map((member) => member.name)).toEqual(['Mirela', 'Thorne', 'Kaela', 'Brom']);
+    expect((await guild.getGuildMembers(7)).map((member) => member.name)).toEqual([
+      'Mirela',
+      'Thorne',
+      'Kaela',
+      'Brom',
+    ]);
     expect(await guild.getGuildRequests(8)).toEqual([]);
     expect(await guild.leaveGuild(8)).toBe(false);
     expect(await guild.leaveGuild(7)).toBe(true);

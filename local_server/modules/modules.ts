@@ -3,6 +3,7 @@ import { accountModule } from './account_module';
 import { combatModule } from './combat_module';
 import { documentsModule } from './documents_module';
 import { exchangeModule } from './exchange_module';
+import { inventoryModule } from './inventory_module';
 import { newsModule } from './news_module';
 import { npcShopModule } from './npc_shop_module';
 import { guildModule } from './guild_module';
@@ -30,4 +31,5 @@ export const localModules: LocalModule[] = [
   progressModule,
   seasonsModule,
   eventsModule,
+  inventoryModule,
 ];

@@ -36,22 +36,33 @@ afterEach(() => {
   desk.itemAt = undefined;
 });
 
-const line = (id: number, quantity: number, price: number, index = -1) => new CartItem(testItemBase(id), index, quantity, new ItemPrice(price));
+const line = (id: number, quantity: number, price: number, index = -1) =>
+  new CartItem(testItemBase(id), index, quantity, new ItemPrice(price));
 
 describe('"npc_shop"', () => {
-  test('opCode 2 gives the seeded trader\'s offers; an unknown trader has none', async () => {
+  test("opCode 2 gives the seeded trader's offers; an unknown trader has none", async () => {
     const offers = await trader.getSellableItems(seededTrader.id);
-    expect(offers.map((offer) => [offer.base.id, offer.price.price])).toEqual(seededTrader.offers.map((offer) => [offer.id, offer.price]));
+    expect(offers.map((offer) => [offer.base.id, offer.price.price])).toEqual(
+      seededTrader.offers.map((offer) => [offer.id, offer.price]),
+    );
     expect(await trader.getSellableItems(1)).toEqual([]);
   });
 
-  test('a purchase answers {} and is priced by the trader, never by the client\'s figures', async () => {
+  test("a purchase answers {} and is priced by the trader, never by the client's figures", async () => {
     const cart = new Cart();
     cart.add(line(2120, 3, 1));
     cart.add(line(7618, 2, 0));
     expect(await trader.buyItems(cart)).toEqual({});
     expect(desk.trades).toEqual([
-      { kind: 'buy', sessionId: adapter.sessionId, lines: [{ id: 2120, quantity: 3, price: 50 }, { id: 7618, quantity: 2, price: 50 }], total: 250 },
+      {
+        kind: 'buy',
+        sessionId: adapter.sessionId,
+        lines: [
+          { id: 2120, quantity: 3, price: 50 },
+          { id: 7618, quantity: 2, price: 50 },
+        ],
+        total: 250,
+      },
     ]);
     // A line the trader does not offer spoils the purchase.
     const odd = new Cart();
@@ -60,21 +71,24 @@ describe('"npc_shop"', () => {
     expect(desk.trades).toHaveLength(1);
   });
 
-  test('a sale answers {}; with the inventory known it is priced by the server\'s table, only for what the slot holds', async () => {
+  test("a sale answers {}; with the inventory known it is priced by the server's table, only for what the slot holds", async () => {
     const sale = new Cart();
     sale.add(line(2120, 25, 999, 12));
     expect(await trader.sellItems(sale)).toEqual({});
     expect(desk.trades[0]).toMatchObject({ kind: 'sell', lines: [{ index: 12, quantity: 25 }], total: null });
     desk.itemAt = (_session, index) => (index === 12 ? { id: 2120, count: 25 } : undefined);
     await trader.sellItems(sale);
-    expect(desk.trades[1]).toMatchObject({ lines: [{ index: 12, id: 2120, quantity: 25, price: sellPriceOfItem(2120) }], total: 25 * sellPriceOfItem(2120) });
+    expect(desk.trades[1]).toMatchObject({
+      lines: [{ index: 12, id: 2120, quantity: 25, price: sellPriceOfItem(2120) }],
+      total: 25 * sellPriceOfItem(2120),
+    });
     const elsewhere = new Cart();
     elsewhere.add(line(2120, 1, 1, 13));
     await trader.sellItems(elsewhere);
     expect(desk.trades).toHaveLength(2);
   });
 
-  test('test controls: malformed offers fail the client\'s reader; a silent form answers once cleared', async () => {
+  test("test controls: malformed offers fail the client's reader; a silent form answers once cleared", async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     desk.behaviours.set('offers', { kind: 'malformed' });
     await expect(trader.getSellableItems(seededTrader.id)).rejects.toThrow(TypeError);

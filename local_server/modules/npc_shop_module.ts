@@ -23,7 +23,8 @@ export class TraderDesk {
   /** Told of every trade (the world pushes the inventory and gold changes). */
   readonly onTrade = new Set<(trade: TraderTrade) => void>();
   /** The item in a session's inventory slot, once the world keeps inventories: sales are priced from it. */
-  itemAt: ((sessionId: string, index: number) => { id: number; count: number } | undefined) | undefined = undefined;
+  itemAt: ((sessionId: string, index: number) => { id: number; count: number } | undefined) | undefined =
+    undefined;
 
   record(trade: TraderTrade): void {
     this.trades.push(trade);
@@ -35,8 +36,10 @@ export class TraderDesk {
 export const traderDeskOf = perServer(() => new TraderDesk());
 
 const forms: Record<number, NpcShopForm> = { 0: 'buy', 1: 'sell', 2: 'offers' };
-const isCount = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
-const isSlot = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
+const isCount = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+const isSlot = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
 /**
  * "npc_shop": opCode 2 {npc_id} answers the trader's offers [{id, price}]; opCode 0 (buy
@@ -46,14 +49,20 @@ const isSlot = (value: unknown): value is number => typeof value === 'number' &&
 export const npcShopModule: LocalModule = (context) => {
   const desk = traderDeskOf(context);
   context.on('npc_shop', async (socket, payload, session) => {
-    const map = typeof payload === 'object' && payload !== null && !Array.isArray(payload) ? (payload as Record<string, unknown>) : {};
+    const map =
+      typeof payload === 'object' && payload !== null && !Array.isArray(payload)
+        ? (payload as Record<string, unknown>)
+        : {};
     const form = forms[map['opCode'] as number];
     if (!form) return void socket.emit('npc_shop', { error: 'Unknown request' });
     const behaviour = await desk.behaviours.before(form);
     if (behaviour?.kind === 'refuse') return void socket.emit('npc_shop', { error: behaviour.error });
-    if (behaviour?.kind === 'malformed') return void socket.emit('npc_shop', form === 'offers' ? { offers: 'none' } : 'Internal error');
+    if (behaviour?.kind === 'malformed')
+      return void socket.emit('npc_shop', form === 'offers' ? { offers: 'none' } : 'Internal error');
     const items = Array.isArray(map['items']) ? (map['items'] as unknown[]) : [];
-    const lines = items.map((item) => (typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {}));
+    const lines = items.map((item) =>
+      typeof item === 'object' && item !== null ? (item as Record<string, unknown>) : {},
+    );
 
     if (form === 'offers') {
       const trader = npcTraders.get(map['npc_id'] as number);
@@ -61,22 +70,55 @@ export const npcShopModule: LocalModule = (context) => {
     }
     if (form === 'buy') {
       // Every line must be an offer of a trader; its price is the trader's.
-      const offers = new Map([...npcTraders.values()].flatMap((trader) => trader.offers.map((offer) => [offer.id, offer.price] as const)));
-      const priced = lines.map((line) => ({ id: line['id'] as number, quantity: line['quantity'], price: offers.get(line['id'] as number) }));
+      const offers = new Map(
+        [...npcTraders.values()].flatMap((trader) =>
+          trader.offers.map((offer) => [offer.id, offer.price] as const),
+        ),
+      );
+      const priced = lines.map((line) => ({
+        id: line['id'] as number,
+        quantity: line['quantity'],
+        price: offers.get(line['id'] as number),
+      }));
       if (priced.length > 0 && priced.every((line) => line.price !== undefined && isCount(line.quantity))) {
-        const bought = priced.map((line) => ({ id: line.id, quantity: line.quantity as number, price: line.price! }));
-        desk.record({ kind: 'buy', sessionId: session.sessionId, lines: bought, total: bought.reduce((sum, line) => sum + line.quantity * line.price, 0) });
+        const bought = priced.map((line) => ({
+          id: line.id,
+          quantity: line.quantity as number,
+          price: line.price!,
+        }));
+        desk.record({
+          kind: 'buy',
+          sessionId: session.sessionId,
+          lines: bought,
+          total: bought.reduce((sum, line) => sum + line.quantity * line.price, 0),
+        });
       }
-    } else if (lines.length > 0 && lines.every((line) => isSlot(line['index']) && isCount(line['quantity']))) {
-      const sold = lines.map((line) => ({ index: line['index'] as number, quantity: line['quantity'] as number }));
+    } else if (
+      lines.length > 0 &&
+      lines.every((line) => isSlot(line['index']) && isCount(line['quantity']))
+    ) {
+      const sold = lines.map((line) => ({
+        index: line['index'] as number,
+        quantity: line['quantity'] as number,
+      }));
       const itemAt = desk.itemAt;
       if (!itemAt) desk.record({ kind: 'sell', sessionId: session.sessionId, lines: sold, total: null });
       else {
         // Priced by the server's sell-price table, and only for what the slot really holds.
         const held = sold.map((line) => ({ ...line, item: itemAt(session.sessionId, line.index) }));
         if (held.every((line) => line.item && line.item.count >= line.quantity)) {
-          const priced = held.map((line) => ({ index: line.index, id: line.item!.id, quantity: line.quantity, price: sellPriceOfItem(line.item!.id) }));
-          desk.record({ kind: 'sell', sessionId: session.sessionId, lines: priced, total: priced.reduce((sum, line) => sum + line.quantity * line.price, 0) });
+          const priced = held.map((line) => ({
+            index: line.index,
+            id: line.item!.id,
+            quantity: line.quantity,
+            price: sellPriceOfItem(line.item!.id),
+          }));
+          desk.record({
+            kind: 'sell',
+            sessionId: session.sessionId,
+            lines: priced,
+            total: priced.reduce((sum, line) => sum + line.quantity * line.price, 0),
+          });
         }
       }
     }

@@ -16,7 +16,11 @@ const identities = perServer(() => new Map<string, VerifiedIdentity>());
  * session id of the connection and the caller of the ID token it has verified; nothing else may,
  * since payload fields such as "accountId", "email", "createdBy" or "readerId" prove nothing.
  */
-export function rememberVerifiedIdentity(context: LocalServerContext, sessionId: string, identity: VerifiedIdentity): void {
+export function rememberVerifiedIdentity(
+  context: LocalServerContext,
+  sessionId: string,
+  identity: VerifiedIdentity,
+): void {
   identities(context).set(sessionId, identity);
 }
 

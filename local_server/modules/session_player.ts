@@ -7,7 +7,11 @@ const players = perServer(() => new Map<string, number>());
  * Records the character a session plays. The game entry ("game/enter" with its "session_id" and
  * "player_id", once the player id is known to belong to the session's account) calls it.
  */
-export function rememberSessionPlayer(context: LocalServerContext, sessionId: string, playerId: number): void {
+export function rememberSessionPlayer(
+  context: LocalServerContext,
+  sessionId: string,
+  playerId: number,
+): void {
   players(context).set(sessionId, playerId);
 }
 

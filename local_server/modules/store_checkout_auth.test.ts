@@ -31,7 +31,9 @@ test('"checkout" takes an order only with the ID token of the account that owns 
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({
         store_type: 'regularStore',
-        items: [{ product_id: 'rare_key', name: 'Rare Key', price: 150, quantity: 1, offer_id: 'store-rare-key' }],
+        items: [
+          { product_id: 'rare_key', name: 'Rare Key', price: 150, quantity: 1, offer_id: 'store-rare-key' },
+        ],
         payment_method: 'virtualCurrency',
         payment_method_id: null,
         payment_method_token: null,

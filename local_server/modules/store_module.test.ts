@@ -16,7 +16,10 @@ let server: LocalServer;
 let store: LocalStore;
 let http: DioAdapter;
 
-const itemIds = new Set([...seedStoreProducts.map((product) => product.item_id), ...seedSecretShop.flat().map((offer) => offer.item_id)]);
+const itemIds = new Set([
+  ...seedStoreProducts.map((product) => product.item_id),
+  ...seedSecretShop.flat().map((offer) => offer.item_id),
+]);
 const catalogue = testCatalogue([...itemIds].map((id) => testItemBase(id)));
 
 beforeAll(async () => {
@@ -36,7 +39,14 @@ afterEach(() => {
   store.authorize = () => Promise.resolve(true);
 });
 
-const line = (productId: string, fields: Record<string, unknown> = {}) => ({ product_id: productId, name: 'x', price: 1, quantity: 1, offer_id: null, ...fields });
+const line = (productId: string, fields: Record<string, unknown> = {}) => ({
+  product_id: productId,
+  name: 'x',
+  price: 1,
+  quantity: 1,
+  offer_id: null,
+  ...fields,
+});
 const order = (fields: Record<string, unknown>) => ({
   store_type: 'regularStore',
   items: [line('rare_key')],
@@ -54,7 +64,9 @@ describe('store module', () => {
   test('the client reads every seeded product and the three bundles of each demo character', async () => {
     for (const playerId of [1001, 1002]) {
       const products = await new StoreGatewayHttp(() => http).getStore(playerId);
-      expect(products.map((product) => product.offerId)).toEqual(seedStoreProducts.map((product) => product.offer_id));
+      expect(products.map((product) => product.offerId)).toEqual(
+        seedStoreProducts.map((product) => product.offer_id),
+      );
       const epicKey = products.find((product) => product.offerId === 'store-epic-key')!;
       expect(epicKey.getAvailableQuantity()).toBe(2);
       const elixir = products.find((product) => product.offerId === 'store-xp-elixir')!;
@@ -72,19 +84,38 @@ describe('store module', () => {
     expect(await gateway.checkInitialPromotion()).toBeNull();
     expect(await gateway.checkPromotionForProduct('diamonds_1')).toBeNull();
     store.setPromotion(null, { id: 'start', type: 'doubleValue', description: 'Double!' });
-    store.setPromotion('diamonds 1/x', { id: 'up', type: 'upsellOffer', description: 'More', triggerProductId: 'diamonds_1', offerProductId: 'diamonds_2' });
+    store.setPromotion('diamonds 1/x', {
+      id: 'up',
+      type: 'upsellOffer',
+      description: 'More',
+      triggerProductId: 'diamonds_1',
+      offerProductId: 'diamonds_2',
+    });
     expect((await gateway.checkInitialPromotion())?.id).toBe('start');
     expect((await gateway.checkPromotionForProduct('diamonds 1/x'))?.offerProductId).toBe('diamonds_2');
   });
 
   test('a premium order is priced by the server, debits the balance and counts toward the limit', async () => {
     const balances: number[] = [];
-    const stop = store.onBalanceChange((playerId, currencyId, value) => playerId === 1001 && currencyId === 400 && balances.push(value));
+    const stop = store.onBalanceChange(
+      (playerId, currencyId, value) => playerId === 1001 && currencyId === 400 && balances.push(value),
+    );
     const before = store.premiumBalance(1001)!;
     // The client's price is not believed.
-    expect((await post(order({ player_id: 1001, items: [line('epic_key', { price: 1, quantity: 2, offer_id: 'store-epic-key' })] }))).statusCode).toBe(200);
+    expect(
+      (
+        await post(
+          order({
+            player_id: 1001,
+            items: [line('epic_key', { price: 1, quantity: 2, offer_id: 'store-epic-key' })],
+          }),
+        )
+      ).statusCode,
+    ).toBe(200);
     expect(balances).toEqual([before - 800]);
-    const owned = (await new StoreGatewayHttp(() => http).getStore(1001)).find((product) => product.offerId === 'store-epic-key')!;
+    const owned = (await new StoreGatewayHttp(() => http).getStore(1001)).find(
+      (product) => product.offerId === 'store-epic-key',
+    )!;
     expect(owned.quantityOwned).toBe(3);
     expect((await post(order({ player_id: 1001, items: [line('epic_key')] }))).statusCode).toBe(409);
     stop();
@@ -100,8 +131,22 @@ describe('store module', () => {
     ['no ID token', order({ id_token: undefined }), 400],
     ['an unknown promotion', order({ promotion_id: 'nope' }), 400],
     ['apple', order({ payment_method: 'apple' }), 400],
-    ['google without a test token', order({ store_type: 'virtualCurrency', payment_method: 'google', items: [line('diamonds_1')], payment_method_id: 'GPA.1', payment_method_token: 'real-token' }), 402],
-    ['a pack bought with premium currency', order({ store_type: 'virtualCurrency', items: [line('diamonds_1')] }), 400],
+    [
+      'google without a test token',
+      order({
+        store_type: 'virtualCurrency',
+        payment_method: 'google',
+        items: [line('diamonds_1')],
+        payment_method_id: 'GPA.1',
+        payment_method_token: 'real-token',
+      }),
+      402,
+    ],
+    [
+      'a pack bought with premium currency',
+      order({ store_type: 'virtualCurrency', items: [line('diamonds_1')] }),
+      400,
+    ],
   ])('refuses %s', async (_, body, status) => {
     expect((await post(body)).statusCode).toBe(status);
   });
@@ -109,7 +154,8 @@ describe('store module', () => {
   test('by default only the owner of the character may order for it', async () => {
     const documents = (accountId: number | null) =>
       ({
-        callerOf: (token: unknown) => Promise.resolve(token === 'good' ? { uid: 'u', email: null, accountId, expiresAt: 0 } : null),
+        callerOf: (token: unknown) =>
+          Promise.resolve(token === 'good' ? { uid: 'u', email: null, accountId, expiresAt: 0 } : null),
         query: () => [{ id: 'p', data: { id: 1001, account_id: 1 } }],
       }) as never;
     expect(await new LocalStore(documents(1)).authorize('good', 1001)).toBe(true);
@@ -119,22 +165,36 @@ describe('store module', () => {
 
   test('a test pack purchase grants its amount once per token, doubled by a double-value promotion', async () => {
     const token = `${testPurchaseTokenPrefix}abc`;
-    const pack = order({ store_type: 'virtualCurrency', payment_method: 'google', items: [line('diamonds_3', { price: 0 })], payment_method_id: 'TEST.abc', payment_method_token: token });
+    const pack = order({
+      store_type: 'virtualCurrency',
+      payment_method: 'google',
+      items: [line('diamonds_3', { price: 0 })],
+      payment_method_id: 'TEST.abc',
+      payment_method_token: token,
+    });
     const before = store.premiumBalance(1002)!;
     expect((await post(pack)).statusCode).toBe(200);
     expect(store.premiumBalance(1002)).toBe(before + 1200);
     expect((await post(pack)).statusCode).toBe(409);
     store.setPromotion(null, { id: 'double', type: 'doubleValue', description: 'Double!' });
-    expect((await post({ ...pack, payment_method_token: `${token}2`, promotion_id: 'double' })).statusCode).toBe(200);
+    expect(
+      (await post({ ...pack, payment_method_token: `${token}2`, promotion_id: 'double' })).statusCode,
+    ).toBe(200);
     expect(store.premiumBalance(1002)).toBe(before + 1200 + 2400);
   });
 
   test('buying a secret-shop offer sells out every offer of its id', async () => {
     store.setPremiumBalance(1001, 10_000);
-    const potions = order({ player_id: 1001, store_type: 'secretStore', items: [line('secret_secret-potions', { offer_id: 'secret-potions' })] });
+    const potions = order({
+      player_id: 1001,
+      store_type: 'secretStore',
+      items: [line('secret_secret-potions', { offer_id: 'secret-potions' })],
+    });
     expect((await post(potions)).statusCode).toBe(200);
     const shop = (await new SecretShopGatewayHttp(() => http).getShop(1001))!;
-    const sold = shop.offers.flatMap((bundle) => bundle.offers).filter((offer) => offer.offerId === 'secret-potions');
+    const sold = shop.offers
+      .flatMap((bundle) => bundle.offers)
+      .filter((offer) => offer.offerId === 'secret-potions');
     expect(sold.map((offer) => offer.available)).toEqual([false, false]);
     expect((await post(potions)).statusCode).toBe(409);
   });
@@ -143,12 +203,19 @@ describe('store module', () => {
     store.refuseOrders();
     expect((await post(order({}))).statusCode).toBe(400);
     store.silenceOrders();
-    const answer = await Promise.race([post(order({})), new Promise((resolve) => setTimeout(() => resolve('silent'), 300))]);
+    const answer = await Promise.race([
+      post(order({})),
+      new Promise((resolve) => setTimeout(() => resolve('silent'), 300)),
+    ]);
     expect(answer).toBe('silent');
   });
 
   test('"useAdExperienceBoost" is recorded with its session', async () => {
-    const socket = io(`http://127.0.0.1:${server.socketPort}`, { transports: ['websocket'], query: { session_id: 'boost-1' }, forceNew: true });
+    const socket = io(`http://127.0.0.1:${server.socketPort}`, {
+      transports: ['websocket'],
+      query: { session_id: 'boost-1' },
+      forceNew: true,
+    });
     await new Promise<void>((resolve) => socket.on('connect', () => resolve()));
     socket.emit('useAdExperienceBoost', {});
     await expect.poll(() => store.adBoosts).toEqual(['boost-1']);

@@ -35,7 +35,8 @@ export const storeModule: LocalModule = (context) => {
   store.onBalanceChange((playerId, currencyId, value) => {
     const world = worldOf(context);
     for (const [sessionId, player] of world.players)
-      if (player.creature.id === playerId) world.push('balance_changed', JSON.stringify({ id: currencyId, value }), sessionId);
+      if (player.creature.id === playerId)
+        world.push('balance_changed', JSON.stringify({ id: currencyId, value }), sessionId);
   });
 
   http.get('store/:playerId', ({ params }) => {
@@ -72,7 +73,9 @@ export const storeModule: LocalModule = (context) => {
       return { status: 400, body: { message: order } };
     }
     const answer = await store.placeOrder(order);
-    context.log(`checkout: ${order.storeType} ${order.productId} x${order.quantity} for player ${order.playerId}: ${answer.status} ${answer.message}`);
+    context.log(
+      `checkout: ${order.storeType} ${order.productId} x${order.quantity} for player ${order.playerId}: ${answer.status} ${answer.message}`,
+    );
     return { status: answer.status, body: { message: answer.message } };
   });
 

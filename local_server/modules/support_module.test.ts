@@ -11,22 +11,45 @@ const { server, connect } = clientTestServer();
 
 async function signedIn(uid: string | null) {
   const adapter = await connect((opening) => {
-    if (uid) rememberVerifiedIdentity(server().context, opening.sessionId, { uid, email: `${uid}@example.com`, accountId: null });
+    if (uid)
+      rememberVerifiedIdentity(server().context, opening.sessionId, {
+        uid,
+        email: `${uid}@example.com`,
+        accountId: null,
+      });
   });
   const requests = new SupportRepositorySocketImpl(() => adapter);
-  const open = (title: string, type = 'Bug', accountId = uid ?? 'nobody') => new OpenTicketUsecase(requests).call({ accountId, email: 'forged@example.com', title, description: 'It lags 😀', type });
+  const open = (title: string, type = 'Bug', accountId = uid ?? 'nobody') =>
+    new OpenTicketUsecase(requests).call({
+      accountId,
+      email: 'forged@example.com',
+      title,
+      description: 'It lags 😀',
+      type,
+    });
   return { adapter, requests, open };
 }
 
-const stored = (uid: string) => documentsOf(server().context).query({ collection: 'tickets', where: [{ field: 'accountId', value: uid }] });
+const stored = (uid: string) =>
+  documentsOf(server().context).query({ collection: 'tickets', where: [{ field: 'accountId', value: uid }] });
 
 describe('support module', () => {
   test('a ticket is stored in plain text for the signed-in identity, whatever the payload names', async () => {
     const { open } = await signedIn('uid-a');
     const ticket = await open('<b>Lag</b>', 'Bug', 'uid-someone-else');
-    expect([ticket?.title, ticket?.description, ticket?.status]).toEqual(['<b>Lag</b>', 'It lags 😀', TicketStatus.open]);
+    expect([ticket?.title, ticket?.description, ticket?.status]).toEqual([
+      '<b>Lag</b>',
+      'It lags 😀',
+      TicketStatus.open,
+    ]);
     const [document] = stored('uid-a');
-    expect(document?.data).toMatchObject({ accountId: 'uid-a', email: 'uid-a@example.com', title: '<b>Lag</b>', type: 'Bug', closedAt: null });
+    expect(document?.data).toMatchObject({
+      accountId: 'uid-a',
+      email: 'uid-a@example.com',
+      title: '<b>Lag</b>',
+      type: 'Bug',
+      closedAt: null,
+    });
     expect(stored('uid-someone-else')).toEqual([]);
   });
 
@@ -50,7 +73,11 @@ describe('support module', () => {
     const desk = supportDeskOf(server().context);
     expect(desk.addSupportAnswer(ticket.id, 'We are on it')).toBe(true);
     expect(await requests.markMessagesAsRead(ticket.id, 'forged')).toBe(true);
-    const messages = stored('uid-c')[0]!.data['messages'] as { createdBy: string; readStatus: boolean; text: string }[];
+    const messages = stored('uid-c')[0]!.data['messages'] as {
+      createdBy: string;
+      readStatus: boolean;
+      text: string;
+    }[];
     expect(messages.map((message) => [message.createdBy, message.readStatus, message.text])).toEqual([
       ['uid-c', false, 'It lags 😀'],
       ['uid-c', false, 'Hi 😀'],

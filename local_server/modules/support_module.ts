@@ -24,7 +24,10 @@ export class SupportDesk {
   addSupportAnswer(ticketId: string, text: string, now = Date.now()): boolean {
     const found = this.ticket(ticketId);
     if (!found) return false;
-    const messages = [...(found.data['messages'] as DocumentData[]), { id: randomUUID(), createdBy: 'support', text, createdAt: now, readStatus: false, readAt: null }];
+    const messages = [
+      ...(found.data['messages'] as DocumentData[]),
+      { id: randomUUID(), createdBy: 'support', text, createdAt: now, readStatus: false, readAt: null },
+    ];
     return this._documents.update('tickets', found.id, { messages });
   }
 
@@ -37,7 +40,10 @@ export class SupportDesk {
   /** The ticket document with that "id", of that owner when one is given. */
   ticket(ticketId: unknown, owner?: string): StoredDocument | null {
     if (typeof ticketId !== 'string') return null;
-    const where = [{ field: 'id', value: ticketId }, ...(owner === undefined ? [] : [{ field: 'accountId', value: owner }])];
+    const where = [
+      { field: 'id', value: ticketId },
+      ...(owner === undefined ? [] : [{ field: 'accountId', value: owner }]),
+    ];
     return this._documents.query({ collection: 'tickets', where, limit: 1 })[0] ?? null;
   }
 
@@ -99,7 +105,16 @@ export const supportModule: LocalModule = (context) => {
       status: TicketStatus.open,
       createdAt: now,
       closedAt: null,
-      messages: [{ id: randomUUID(), createdBy: owner.uid, text: description, createdAt: now, readStatus: false, readAt: null }],
+      messages: [
+        {
+          id: randomUUID(),
+          createdBy: owner.uid,
+          text: description,
+          createdAt: now,
+          readStatus: false,
+          readAt: null,
+        },
+      ],
     };
     documents.add('tickets', ticket);
     answer(socket, 'createTicket', { output: ticket });
@@ -123,9 +138,19 @@ export const supportModule: LocalModule = (context) => {
     const found = desk.ticket(payload['ticketId'], owner.uid);
     const message = isPlainObject(payload['message']) ? payload['message'] : {};
     const text = typedText(message['text'], maxTicketTextUnits);
-    if (!found || found.data['status'] !== TicketStatus.open || text === null) return answer(socket, 'sendMessage', { message: null });
-    const reply = { id: randomUUID(), createdBy: owner.uid, text, createdAt: Date.now(), readStatus: false, readAt: null };
-    documents.update('tickets', found.id, { messages: [...(found.data['messages'] as DocumentData[]), reply] });
+    if (!found || found.data['status'] !== TicketStatus.open || text === null)
+      return answer(socket, 'sendMessage', { message: null });
+    const reply = {
+      id: randomUUID(),
+      createdBy: owner.uid,
+      text,
+      createdAt: Date.now(),
+      readStatus: false,
+      readAt: null,
+    };
+    documents.update('tickets', found.id, {
+      messages: [...(found.data['messages'] as DocumentData[]), reply],
+    });
     answer(socket, 'sendMessage', { message: { ...reply, text: textToCodeUnits(text) } });
   });
 
@@ -136,7 +161,9 @@ export const supportModule: LocalModule = (context) => {
     if (!found) return answer(socket, 'markMessagesAsRead', false);
     const now = Date.now();
     const messages = (found.data['messages'] as DocumentData[]).map((message) =>
-      message['createdBy'] !== owner.uid && message['readStatus'] !== true ? { ...message, readStatus: true, readAt: now } : message,
+      message['createdBy'] !== owner.uid && message['readStatus'] !== true
+        ? { ...message, readStatus: true, readAt: now }
+        : message,
     );
     documents.update('tickets', found.id, { messages });
     answer(socket, 'markMessagesAsRead', true);

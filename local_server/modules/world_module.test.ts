@@ -73,7 +73,10 @@ describe('the local world', () => {
     ]);
     await vi.waitFor(() => expect(last(heard, 'map_creatures')).toBeDefined(), { timeout: 5000 });
     const creatures = last(heard, 'map_creatures') as { id: number; type: string }[];
-    expect(creatures.filter((c) => c.type === 'npc')).toHaveLength(1);
+    expect(creatures.filter((c) => c.type === 'npc').map((c) => (c as { name?: string }).name)).toEqual([
+      'Wizard',
+      'Vault Master',
+    ]);
     expect(creatures.filter((c) => c.type === 'monster').length).toBeGreaterThanOrEqual(3);
     expect(creatures.map((c) => c.id)).toContain(1001);
   });
@@ -81,13 +84,17 @@ describe('the local world', () => {
   test('the entry carries the store\'s premium balance, and a store purchase pushes "balance_changed" to the buyer only', async () => {
     const { heard, post } = await connected();
     client!.on('balance_changed', (payload: unknown) => heard.push(['balance_changed', payload]));
-    const record = (await (await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' })).json()) as { wallet: { id: number; value: number }[] };
+    const record = (await (
+      await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' })
+    ).json()) as { wallet: { id: number; value: number }[] };
     const store = storeOf(server!.context);
     expect(record.wallet.find((currency) => currency.id === 400)?.value).toBe(store.premiumBalance(1001));
     store.setPremiumBalance(1002, 7);
     store.setPremiumBalance(1001, 4850);
     await vi.waitFor(() => expect(last(heard, 'balance_changed')).toBeDefined(), { timeout: 5000 });
-    expect(heard.filter(([name]) => name === 'balance_changed').map(([, payload]) => payload)).toEqual([JSON.stringify({ id: 400, value: 4850 })]);
+    expect(heard.filter(([name]) => name === 'balance_changed').map(([, payload]) => payload)).toEqual([
+      JSON.stringify({ id: 400, value: 4850 }),
+    ]);
   });
 
   test.each([

@@ -1,5 +1,6 @@
 import { documentsOf } from '../documents/documents_of';
 import type { LocalModule } from '../server';
+import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { enterRecord, type WirePosition } from '../world/game_records';
 import { worldOf } from '../world/local_world';
 import { rememberSessionPlayer } from './session_player';
@@ -57,7 +58,7 @@ export const worldModule: LocalModule = (context) => {
     if (Number(character.data['account_id']) !== accountId)
       return { status: 403, body: { message: 'This character belongs to another account' } };
     const position = positionOf(character.data['position']) ?? city;
-    const answer = enterRecord(character.data, position);
+    const answer = enterRecord(character.data, position, inventoryDeskOf(context).of(playerId as number));
     // The premium balance is the store's, so that purchases and entries agree.
     const premium = storeOf(context).premiumBalance(playerId as number);
     if (premium !== null)

@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../platform/documents/document_store';
+import type { CharacterContainers } from '../inventory/local_containers';
 
 /** A tile position as the wire carries it. */
 export interface WirePosition {
@@ -13,25 +14,15 @@ function item(id: number, index: number, count = 1): Record<string, unknown> {
   return { id, count, experience: 0, level: 0, index };
 }
 
-/** The gear every demo character wears: one entry per equipment slot. */
-const equipment = [
-  null,
-  item(2343, 1),
-  item(24716, 2),
-  item(9810, 3),
-  item(18550, 4),
-  item(9814, 5),
-  item(9812, 6),
-  item(2195, 7),
-  item(6093, 8),
-  null,
-];
-
 /**
  * The "game/enter" answer for a character of the "player" collection: the character's own fields
  * (id, name, level, vocation, outfit, position) with scripted containers, wallet, mail, stats and skills.
  */
-export function enterRecord(character: DocumentData, position: WirePosition): Record<string, unknown> {
+export function enterRecord(
+  character: DocumentData,
+  position: WirePosition,
+  containers: CharacterContainers,
+): Record<string, unknown> {
   const id = Number(character['id']);
   const level = typeof character['level'] === 'number' ? character['level'] : 1;
   const premium = id % 2 === 1;
@@ -78,12 +69,8 @@ export function enterRecord(character: DocumentData, position: WirePosition): Re
         currencies: [{ id: 403, value: 500 }],
       },
     ],
-    inventory: {
-      cid: 1,
-      size: 50,
-      items: [item(7439, 0, 5), item(2265, 1, 10), item(1212, 2, 1), item(9809, 3)],
-    },
-    depot: { cid: 2, size: 500, items: [item(9811, 0), item(2238, 1), item(46, 50)] },
+    inventory: containers.inventoryRecord(),
+    depot: containers.depotRecord(),
     wallet: [
       { id: 400, value: 250 },
       { id: 403, value: 15000 },
@@ -92,6 +79,6 @@ export function enterRecord(character: DocumentData, position: WirePosition): Re
       { id: 507, value: 1 },
       { id: 508, value: 0 },
     ],
-    equipment,
+    equipment: containers.equipmentRecord(),
   };
 }

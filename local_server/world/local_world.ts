@@ -84,6 +84,7 @@ function seedCreatures(): Map<string, WorldCreature[]> {
       '0',
       [
         creature(9001, 'Wizard', 'npc', 34, 50, '0', -1),
+        creature(9003, 'Vault Master', 'npc', 40, 51, '0', -1),
         creature(5001, 'Rat', 'monster', 42, 55, '0', 2),
         creature(5002, 'Wolf', 'monster', 44, 50, '0', 6),
         creature(5003, 'Celestial Wolf', 'monster', 31, 56, '0', 14, true),

@@ -16,6 +16,9 @@ import { RemoveThingHotkeyUseCase } from '../../src/hotkey/use_cases/remove_thin
 import { SetHotkeyCooldown } from '../../src/hotkey/use_cases/set_hotkey_cooldown';
 import { ItemBaseRepository } from '../../src/items/domain/item_base_repository';
 import { ItemFactory } from '../../src/items/domain/item_factory';
+import { ItemRepository } from '../../src/items/domain/item_repository';
+import { ItemSocketRepository } from '../../src/items/infra/item_socket_repository';
+import { GetItemInformationUseCase } from '../../src/items/use_cases/get_item_information_use_case';
 import { ItemBaseMemoryRepository } from '../../src/items/infra/item_base_memory_repository';
 import { LoadItemCatalogue } from '../../src/items/use_cases/load_item_catalogue';
 import { GameLoader } from '../../src/loader/game_loader';
@@ -38,6 +41,9 @@ import { GetCreature } from '../../src/local_player/use_cases/get_creature';
 import { SetAttackedCreatureUseCase } from '../../src/local_player/use_cases/set_attacked_creature_use_case';
 import { GetMailbox } from '../../src/mail/use_cases/get_mailbox';
 import { ReceiveMail } from '../../src/mail/use_cases/receive_mail';
+import { DepotController } from '../../src/player_containers/presentation/depot_controller';
+import { InventoryController } from '../../src/player_containers/presentation/inventory_controller';
+import { EquipmentController } from '../../src/equipment/presentation/equipment_controller';
 import { GetDepot } from '../../src/player_containers/use_cases/get_depot';
 import { GetEquipment } from '../../src/player_containers/use_cases/get_equipment';
 import { GetInventory } from '../../src/player_containers/use_cases/get_inventory';
@@ -104,6 +110,7 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(SecretShopGateway, () => new SecretShopGatewayHttp());
   i.registerLazySingleton(MapRepository, () => new MapRepository());
   i.registerLazySingleton(Appearances, () => new Appearances(new Map()));
+  i.registerLazySingleton(ItemRepository, () => new ItemSocketRepository());
   i.registerFactory(EventScheduleRepository, () => new EventScheduleRepositoryHttp());
   i.registerLazySingleton(GameEventRepository, () => new GameEventRepositoryHttp());
   i.registerLazySingleton(GameRepository, () => new GameRepositoryLocal());
@@ -139,6 +146,10 @@ function _register(i: GetItInjector): void {
   overGame(GetWallet, (r) => new GetWallet(r));
   overGame(GetLocalPlayer, (r) => new GetLocalPlayer(r));
   i.registerLazySingleton(GetGameEvent, () => new GetGameEvent(i.get(GameEventRepository)));
+  i.registerLazySingleton(
+    GetItemInformationUseCase,
+    (l) => new GetItemInformationUseCase(l.get(ItemRepository)),
+  );
   i.registerLazySingleton(GetEventSchedule, () => new GetEventSchedule(i.get(EventScheduleRepository)));
   overGame(ReceiveMail, (r) => new ReceiveMail(r));
   overGame(MoveCreatureUseCase, (r) => new MoveCreatureUseCase(r));
@@ -170,6 +181,9 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(BestiaryGateway, () => new BestiaryGatewayHttp());
   i.registerLazySingleton(CheckoutGateway, () => new CheckoutGatewayHttp());
   i.registerLazySingleton(SupportController, () => new SupportController());
+  i.registerLazySingleton(DepotController, () => new DepotController());
+  i.registerLazySingleton(InventoryController, () => new InventoryController());
+  i.registerLazySingleton(EquipmentController, () => new EquipmentController());
   i.registerLazySingleton(StoreGateway, () => new StoreGatewayHttp());
   i.registerLazySingleton(PromotionsGateway, () => new PromotionsGatewayHttp());
   i.registerFactory(TavimorAuth, () => new TavimorAuth());
@@ -248,4 +262,16 @@ export function teleportController(): TeleportController {
 
 export function supportController(): SupportController {
   return injector().get(SupportController);
+}
+
+export function inventoryController(): InventoryController {
+  return injector().get(InventoryController);
+}
+
+export function equipmentController(): EquipmentController {
+  return injector().get(EquipmentController);
+}
+
+export function depotController(): DepotController {
+  return injector().get(DepotController);
 }

@@ -1,7 +1,8 @@
 import { readInteger, readMap, readText } from '../../gear_upgrade/domain/wire_reading';
 import type { EndsAtFormatter } from '../../market/domain/ends_at_formatter';
 import { readInstant } from '../../market/domain/read_instant';
-import { readAuctionItemInformation, type AuctionItemInformation } from './auction_item_information';
+import { ItemInformationDto } from '../../items/dto/item_information_dto';
+import { requireMap } from '../../models/wire_reader';
 import { Bid } from './bid';
 
 /**
@@ -18,7 +19,7 @@ export class Auction {
     readonly buyNowPrice: number,
     public highestBid: Bid | undefined,
     readonly endsAt: Date,
-    readonly information: AuctionItemInformation,
+    readonly information: ItemInformationDto,
   ) {}
 
   /** Whether the auction can be bought at once: only a positive buy-now price counts. */
@@ -51,7 +52,7 @@ export class Auction {
     const buyNowPrice = readInteger(map, 'buy_now_price', what);
     const highestBid = map['highest_bid'] == null ? undefined : Bid.fromMap(map['highest_bid']);
     const endsAt = readInstant(map, 'ends_at', what);
-    const information = readAuctionItemInformation(map['information'], `${what} "information"`);
+    const information = ItemInformationDto.fromMap(requireMap(map['information'], `${what} "information"`));
     return new Auction(id, creatorId, startingBid, buyNowPrice, highestBid, endsAt, information);
   }
 }

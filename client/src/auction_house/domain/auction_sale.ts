@@ -1,6 +1,7 @@
 import { readInteger, readMap, readText } from '../../gear_upgrade/domain/wire_reading';
 import { readInstant } from '../../market/domain/read_instant';
-import { readAuctionItemInformation, type AuctionItemInformation } from './auction_item_information';
+import { ItemInformationDto } from '../../items/dto/item_information_dto';
+import { requireMap } from '../../models/wire_reader';
 
 /** One completed auction of the local player. */
 export class AuctionSale {
@@ -10,7 +11,7 @@ export class AuctionSale {
     readonly buyNow: number,
     readonly completedAt: Date,
     readonly salePrice: number,
-    readonly itemInformation: AuctionItemInformation,
+    readonly itemInformation: ItemInformationDto,
   ) {}
 
   /** Reads one sale object; "auction_id" must be text but is not kept. */
@@ -22,7 +23,9 @@ export class AuctionSale {
     const buyNow = readInteger(map, 'buy_now', what);
     const salePrice = readInteger(map, 'sale_price', what);
     const completedAt = readInstant(map, 'completed_at', what);
-    const itemInformation = readAuctionItemInformation(map['item_information'], `${what} "item_information"`);
+    const itemInformation = ItemInformationDto.fromMap(
+      requireMap(map['item_information'], `${what} "item_information"`),
+    );
     return new AuctionSale(startingBid, buyNow, completedAt, salePrice, itemInformation);
   }
 }

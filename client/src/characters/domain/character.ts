@@ -1,6 +1,6 @@
 import { Position } from '../../models/position';
 import type { CreatureLook } from '../../models/creature_look';
-import { ItemDto } from '../../items/domain/item_dto';
+import { ItemDto } from '../../items/dto/item_dto';
 import type { Item } from '../../items/domain/item';
 import { WireFormatError, wireInt, wireString, type WireMap } from '../../utils/wire_read';
 import { vocationName } from './vocation';
@@ -34,16 +34,30 @@ export class Character {
     const slots: (Item | null)[] = new Array<Item | null>(equipmentSlots).fill(null);
     for (const record of equipments) {
       const item = ItemDto.fromJson(record).toEntity();
-      if (item.index < 0 || item.index >= equipmentSlots) throw new WireFormatError(`A character's equipment slot ${item.index} is outside 0 to 9`);
+      if (item.index < 0 || item.index >= equipmentSlots)
+        throw new WireFormatError(`A character's equipment slot ${item.index} is outside 0 to 9`);
       slots[item.index] = item;
     }
     const id = wireInt(data, 'id', 'A character');
     const level = wireInt(data, 'level', 'A character');
     const name = wireString(data, 'name', 'A character');
     const vocation = wireInt(data, 'vocation', 'A character');
-    const optional = (key: string): number => (data[key] === undefined || data[key] === null ? 0 : wireInt(data, key, 'A character'));
-    const position = data['position'] === undefined || data['position'] === null ? Position.city : Position.fromMap(data['position']);
-    return new Character(name, id, level, vocationName(vocation), optional('power'), optional('outfit_id'), position, vocation);
+    const optional = (key: string): number =>
+      data[key] === undefined || data[key] === null ? 0 : wireInt(data, key, 'A character');
+    const position =
+      data['position'] === undefined || data['position'] === null
+        ? Position.city
+        : Position.fromMap(data['position']);
+    return new Character(
+      name,
+      id,
+      level,
+      vocationName(vocation),
+      optional('power'),
+      optional('outfit_id'),
+      position,
+      vocation,
+    );
   }
 
   /** The slot's preview: the character's outfit, no mount. */

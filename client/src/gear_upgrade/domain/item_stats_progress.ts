@@ -1,17 +1,12 @@
 import type { StatType } from '../../../../common/item/stat_type';
+import { Stat } from '../../player_profile/domain/stat';
 
-/**
- * One stat as the progression gives it, in the shape of the profile's stat record: a key and a
- * value rounded to two decimals.
- */
-export interface ProgressStat {
-  readonly key: StatType;
-  readonly value: number;
-}
+/** One stat as the progression gives it: the shared stat record. */
+export type ProgressStat = Stat;
 
 /** A stat whose value is printed with two digits after the point and read back. */
 export function progressStat(key: StatType, value: number): ProgressStat {
-  return { key, value: Number(value.toFixed(2)) };
+  return new Stat(key, value);
 }
 
 /** What each upgrade level gives an item, computed from its base stats (by `StatType` position). */

@@ -2,6 +2,7 @@ import { Position } from '../../models/position';
 import { ListenableThing } from '../../models/listenable_thing';
 import { getRarityColor } from '../../utils/get_rarity_color';
 import type { ItemBase } from './item_base';
+import type { ItemInformation } from './item_information';
 
 /**
  * An item a player owns or a screen shows: a catalogue definition with a stack count and a slot
@@ -13,8 +14,8 @@ export class Item extends ListenableThing {
   readonly index: number;
   count: number;
   disabled = false;
-  /** Details from a look-item answer or an item record, when the server sent them. */
-  information: unknown = undefined;
+  /** Details from an item record, when the server sent them. */
+  information: ItemInformation | undefined = undefined;
 
   constructor(base: ItemBase, { count = 1, index = -1 }: { count?: number; index?: number } = {}) {
     super(new Position());

@@ -1,6 +1,7 @@
-import { isWireMap, optionalInteger, requireList } from '../../models/wire_reader';
+import { optionalInteger, requireList, requireMap } from '../../models/wire_reader';
 import { ItemDto } from '../../items/dto/item_dto';
 import type { Item } from '../../items/domain/item';
+import { ItemFactory } from '../../items/domain/item_factory';
 import { Depot } from '../domain/depot';
 import { Inventory } from '../domain/inventory';
 
@@ -14,26 +15,28 @@ export class ContainerDto {
     readonly items: readonly ItemDto[],
   ) {}
 
+  /** "items" is required; "cid" and "size" are 0 when missing or null. */
   static fromMap(value: unknown): ContainerDto {
-    if (!isWireMap(value)) throw new TypeError(`${what} must be a map`);
-    const items = requireList(value, 'items', what).map((item) => ItemDto.fromMap(item));
+    const map = requireMap(value, what);
+    const items = requireList(map, 'items', what).map((item) => ItemDto.fromMap(item));
     return new ContainerDto(
-      optionalInteger(value, 'cid', what) ?? 0,
-      optionalInteger(value, 'size', what) ?? 0,
+      optionalInteger(map, 'cid', what) ?? 0,
+      optionalInteger(map, 'size', what) ?? 0,
       items,
     );
   }
 
-  static fromJson(text: string): ContainerDto {
+  /** JSON text that must hold a container map. */
+  static fromJson(text: unknown): ContainerDto {
+    if (typeof text !== 'string') throw new TypeError(`${what} must be JSON text`);
     return ContainerDto.fromMap(JSON.parse(text) as unknown);
   }
 
+  /** A new slot map of fresh items (no details); a later record for a slot replaces an earlier one. */
   toEntityMap(): Map<number, Item> {
     const map = new Map<number, Item>();
-    for (const dto of this.items) {
-      const item = dto.toEntity();
-      map.set(item.index, item);
-    }
+    for (const dto of this.items)
+      map.set(dto.index, ItemFactory.create(dto.id, { count: dto.count, index: dto.index }));
     return map;
   }
 

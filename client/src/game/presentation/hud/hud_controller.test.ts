@@ -9,10 +9,18 @@ import type { BaseProduct } from '../../../products/domain/entities/base_product
 import { HudController } from './hud_controller';
 import type { HudScreens } from './hud_screens';
 
+const lookedItem = (id: number) => ({ item: { base: { id } } }) as never;
+
 /** Screens that show what they were made with, so a test can read which arguments an overlay holds. */
 const shown: Partial<HudScreens> = {
   eventScreen: (id) => () => `event ${id}`,
-  itemInfo: (information) => () => `item ${information.id}`,
+  // A look-up reader of the test's own: a map with an integer "id" reads, anything else fails.
+  readItemInformation: (payload) => {
+    const id = (payload as { id?: unknown } | null)?.id;
+    if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError('not an item');
+    return lookedItem(id);
+  },
+  itemInfo: (information) => () => `item ${information.item.base.id}`,
   profile: (id) => () => `profile ${id}`,
   bestiary: (name) => () => `bestiary ${name ?? '-'}`,
   mail: () => () => 'mail',
@@ -43,7 +51,7 @@ describe('HudController', () => {
     const first = () => {};
     const second = () => {};
     hud.addEventScreen('e7');
-    hud.showItemInfo({ id: 12 });
+    hud.showItemInfo(lookedItem(12));
     hud.addProfile(1001);
     hud.addBestiary('Rat');
     hud.addMail();

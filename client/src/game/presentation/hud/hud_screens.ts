@@ -2,24 +2,17 @@ import { createElement } from 'react';
 import type { OverlayBuilder } from '../../../overlay/overlay_controller';
 import type { OrderType } from '../../../checkout/domain/entities/order_type';
 import type { Item } from '../../../items/domain/item';
+import type { ItemInformation } from '../../../items/domain/item_information';
+import { ItemInformationDto } from '../../../items/dto/item_information_dto';
 import type { BaseProduct } from '../../../products/domain/entities/base_product';
 import { lazyOverlay } from '../overlays/lazy_overlay';
 
-/**
- * A looked-up item's details as the "lookItem" push carries them, handed unchanged to the item
- * information screen. The item feature's own record takes its place through `readItemInformation`.
- */
-export type LookedItemInformation = Readonly<Record<string, unknown>> & { readonly id: number };
+/** A looked-up item's details as the item feature reads them from the "lookItem" push. */
+export type LookedItemInformation = ItemInformation;
 
-/** Reads a "lookItem" payload: a map with an integer "id"; anything else fails. */
+/** Reads a "lookItem" payload as the item feature does; anything else fails. */
 export function readLookedItem(payload: unknown): LookedItemInformation {
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) {
-    throw new TypeError('Item information must be a map');
-  }
-  const id = (payload as Record<string, unknown>)['id'];
-  if (typeof id !== 'number' || !Number.isInteger(id))
-    throw new TypeError('Item information "id" must be an integer');
-  return payload as LookedItemInformation;
+  return ItemInformationDto.fromMap(payload).toEntity();
 }
 
 /** The pre-checkout's two callbacks, handed on in the order received. */
@@ -63,7 +56,7 @@ export function placeholderScreen(name: string, title: string): OverlayBuilder {
 export const placeholderHudScreens: HudScreens = {
   readItemInformation: readLookedItem,
   eventScreen: (eventId) => placeholderScreen('GameEventScreen', `GameEventScreen ${eventId}`),
-  itemInfo: (information) => placeholderScreen('ItemInfoPage', `ItemInfoPage ${information.id}`),
+  itemInfo: (information) => placeholderScreen('ItemInfoPage', `ItemInfoPage ${information.item.base.id}`),
   profile: (creatureId) => placeholderScreen('profile_screen', `ProfileScreen ${creatureId}`),
   bestiary: (monsterName) =>
     placeholderScreen('bestiary_page', monsterName ? `BestiaryPage ${monsterName}` : 'BestiaryPage'),

@@ -1,0 +1,217 @@
+// The depot screen over the running world, both grids full, at a phone viewport (headless Chromium,
+// the built client against the local stack): the time from a full-depot "update_container" (501
+// notifications of the depot) to the next paint, over the time of one fresh render of the screen in
+// the same run (goal <= 1.0); and, at 4x CPU throttling, the median frame while both grids scroll
+// over the median frame of the world alone (goal <= 1.2).
+import type { Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import { startAuthEmulator } from '../local_server/auth_emulator';
+import { demoAccountSettings, seedDemoAccount } from '../local_server/demo_account';
+import { documentsOf } from '../local_server/documents/documents_of';
+import { inventoryDeskOf } from '../local_server/inventory/inventory_desk';
+import { worldOf } from '../local_server/world/local_world';
+import type { AuthStack } from '../e2e/support/auth_stack';
+import { launchBrowser } from '../e2e/support/browser';
+import { pushLocation } from '../e2e/support/enter_world';
+import { startLocalStack } from '../e2e/support/local_stack';
+import { openSignedInPage } from '../e2e/support/signed_in';
+
+const VIEW = { width: 800, height: 360 };
+const FRAMES = 180;
+const RUNS = 5;
+
+const ms = (value: number) => `${value.toFixed(2)} ms`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+
+type BenchGame = {
+  hud: { addDepot(): void };
+  overlays: { deactivate(name: string): void; isActive(name: string): boolean };
+  localPlayer: {
+    depot: { addListener(listener: () => void): void; removeListener(listener: () => void): void };
+  };
+};
+
+/** Opens the depot screen and resolves with the time to the first paint that shows its full grids. */
+const freshRender = (page: Page) =>
+  page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const game = (window as unknown as { __quorvaneGame: BenchGame }).__quorvaneGame;
+        game.overlays.deactivate('depot_screen');
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            const start = performance.now();
+            game.hud.addDepot();
+            const wait = () => {
+              if (
+                document.querySelectorAll('[data-testid="depot-grid"] [data-testid="item-slot"]').length ===
+                50
+              )
+                requestAnimationFrame(() => resolve(performance.now() - start));
+              else requestAnimationFrame(wait);
+            };
+            wait();
+          }),
+        );
+      }),
+  );
+
+/** Arms a measure from the depot's first notification of the next push to the paint after it, counting notifications. */
+const armUpdate = (page: Page) =>
+  page.evaluate(() => {
+    const game = (window as unknown as { __quorvaneGame: BenchGame }).__quorvaneGame;
+    const state = { start: 0, notifications: 0, done: 0 };
+    (window as unknown as { __depotUpdate: typeof state }).__depotUpdate = state;
+    const listener = () => {
+      state.notifications += 1;
+      if (state.notifications > 1) return;
+      state.start = performance.now();
+      // The push's notifications all run in this task; the frame after it paints the new grid.
+      setTimeout(() =>
+        requestAnimationFrame(() =>
+          requestAnimationFrame(() => {
+            state.done = performance.now() - state.start;
+            game.localPlayer.depot.removeListener(listener);
+          }),
+        ),
+      );
+    };
+    game.localPlayer.depot.addListener(listener);
+  });
+
+/** Median frame interval over `frames` frames, scrolling the grids up and down when `scroll` is set. */
+const frames = (page: Page, count: number, scroll: boolean) =>
+  page.evaluate(
+    ({ count, scroll }) =>
+      new Promise<number>((resolve) => {
+        const grids = [
+          ...document.querySelectorAll<HTMLElement>(
+            '[data-testid="depot-grid"], [data-testid="inventory-grid"]',
+          ),
+        ];
+        const times: number[] = [];
+        let last = performance.now();
+        let step = 0;
+        const tick = () => {
+          const now = performance.now();
+          times.push(now - last);
+          last = now;
+          if (scroll) for (const grid of grids) grid.scrollTop = Math.abs(((step * 6) % 400) - 200);
+          step += 1;
+          if (times.length < count) requestAnimationFrame(tick);
+          else resolve(times.sort((a, b) => a - b)[Math.floor(times.length / 2)]!);
+        };
+        requestAnimationFrame(tick);
+      }),
+    { count, scroll },
+  );
+
+export async function run(): Promise<void> {
+  if (!process.env.BENCH_SKIP_BUILD) await build({ logLevel: 'warn', build: { outDir: 'dist' } });
+  const client = await preview({
+    logLevel: 'warn',
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
+  const address = client.httpServer.address();
+  const clientUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
+  const emulator = await startAuthEmulator({ port: 0, verbose: false });
+  const { server, settings } = await startLocalStack();
+  const browser = await launchBrowser();
+  try {
+    documentsOf(server.context).useAuthEmulator(emulator.client);
+    const account = demoAccountSettings();
+    const uid = await seedDemoAccount(emulator.client, account);
+    const stack = {
+      server,
+      emulator,
+      settings: { ...settings, authEmulatorUrl: emulator.url },
+      demo: { ...account, uid },
+    } as unknown as AuthStack;
+    const world = worldOf(server.context);
+    world.wandering = false;
+    const page = await openSignedInPage(browser, stack, { exposeGame: true }, VIEW);
+    page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+    // tsx names the functions handed to the page with a helper the page lacks.
+    await page.addInitScript('globalThis.__name = (f) => f;');
+    await page.goto(clientUrl);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="router"]')?.getAttribute('data-location') === '/consent',
+      null,
+      { timeout: 60_000 },
+    );
+    const before = world.received.length;
+    await pushLocation(page, '/connection/1001/Aldric/1/0');
+    await page.waitForFunction(
+      () => {
+        const game = (
+          window as unknown as {
+            __quorvaneGame?: { worldRoot: { worldMap?: { loading: boolean; loadedMapId?: string } } };
+          }
+        ).__quorvaneGame;
+        return game?.worldRoot.worldMap?.loadedMapId === '0' && !game.worldRoot.worldMap.loading;
+      },
+      null,
+      { timeout: 60_000 },
+    );
+    const sessionId = world.received.slice(before).find((event) => event.event === 'game/enter')!.sessionId;
+    const desk = inventoryDeskOf(server.context);
+    // Both grids full: 500 depot items and 50 inventory items.
+    const containers = desk.ofSession(sessionId)!;
+    for (let index = 0; index < 50; index++)
+      if (!containers.inventory.has(index))
+        containers.inventory.set(index, { ...containers.inventory.get(0)!, count: 1 });
+    desk.push(sessionId, 'update_container', {
+      type: 'inventory',
+      container: JSON.stringify(containers.inventoryRecord()),
+    });
+    desk.pushFullDepot(sessionId);
+    await freshRender(page);
+
+    const fresh: number[] = [];
+    const updates: number[] = [];
+    let notifications = 0;
+    for (let i = 0; i < RUNS; i++) {
+      fresh.push(await freshRender(page));
+      await armUpdate(page);
+      desk.pushFullDepot(sessionId);
+      await page.waitForFunction(
+        () => (window as unknown as { __depotUpdate: { done: number } }).__depotUpdate.done > 0,
+        null,
+        { timeout: 30_000 },
+      );
+      const state = await page.evaluate(
+        () => (window as unknown as { __depotUpdate: { done: number; notifications: number } }).__depotUpdate,
+      );
+      updates.push(state.done);
+      notifications = state.notifications;
+    }
+    const update = median(updates);
+    const render = median(fresh);
+    console.log(
+      `full depot "update_container" (${notifications} notifications) to next paint ${ms(update)}; one fresh render of the depot screen ${ms(render)}`,
+    );
+    console.log(
+      `  update over fresh render: ${(update / render).toFixed(2)} (goal <= 1.0: ${update / render <= 1 ? 'met' : 'missed'})`,
+    );
+
+    const session = await page.context().newCDPSession(page);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const scrolling = await frames(page, FRAMES, true);
+    await page.evaluate(() =>
+      (window as unknown as { __quorvaneGame: BenchGame }).__quorvaneGame.overlays.deactivate('depot_screen'),
+    );
+    const alone = await frames(page, FRAMES, false);
+    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    console.log(
+      `CPU 4x: median frame while both grids scroll ${ms(scrolling)}; the world alone ${ms(alone)}`,
+    );
+    console.log(
+      `  scrolling over the world alone: ${(scrolling / alone).toFixed(2)} (goal <= 1.2: ${scrolling / alone <= 1.2 ? 'met' : 'missed'})`,
+    );
+  } finally {
+    await browser.close();
+    await server.close();
+    await emulator.stop();
+    await new Promise<void>((resolve) => client.httpServer.close(() => resolve()));
+  }
+}

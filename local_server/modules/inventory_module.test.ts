@@ -1,0 +1,98 @@
+import { describe, expect, test, vi } from 'vitest';
+import type { SocketIoAdapter } from '../../client/infra/socket/socket_server';
+import { inventoryDeskOf } from '../inventory/inventory_desk';
+import { clientTestServer } from './client_test_server';
+import { rememberSessionPlayer } from './session_player';
+
+const { server, connect } = clientTestServer();
+let nextPlayer = 2000;
+
+/** A connected client playing a fresh seeded character, and what it hears. */
+async function player() {
+  const playerId = nextPlayer++;
+  const heard: [string, unknown][] = [];
+  const adapter = await connect((socket: SocketIoAdapter) =>
+    rememberSessionPlayer(server().context, socket.sessionId, playerId),
+  );
+  for (const event of [
+    'add_container_item',
+    'remove_container_item',
+    'update_container',
+    'equipment_update',
+    'lookItem',
+    'player_data_changed',
+  ])
+    adapter.socket.on(event, (payload: unknown) => heard.push([event, payload]));
+  const containers = inventoryDeskOf(server().context).of(playerId);
+  return { adapter, heard, containers, playerId };
+}
+
+const events = (heard: [string, unknown][]) => heard.map(([event]) => event);
+
+describe('the inventory module', () => {
+  test('equipping the carried sword swaps it with the worn one and pushes ten entries with details', async () => {
+    const { adapter, heard, containers } = await player();
+    adapter.emit('equipItem', { index: 3 });
+    await vi.waitFor(() => expect(events(heard)).toContain('equipment_update'));
+    expect(events(heard)).toEqual(['remove_container_item', 'add_container_item', 'equipment_update']);
+    const entries = heard[2]![1] as (string | null)[];
+    expect(entries).toHaveLength(10);
+    const left = JSON.parse(entries[5]!) as { id: number; information: { stats: number[] } };
+    expect([left.id, left.information.stats.length, containers.inventory.get(3)?.id]).toEqual([
+      2376, 13, 2383,
+    ]);
+  });
+
+  test('deposit, withdraw and the organise commands move items with the pushes a server sends', async () => {
+    const { adapter, heard, containers } = await player();
+    adapter.emit('DEPOSIT_ITEM', { item_index: 12, depot_unit: 2 });
+    adapter.emit('WITHDRAW_ITEM', { item_index: 107 });
+    adapter.emit('DEPOT_ORGANIZE_CONTAINER', { depot_unit: 2 });
+    adapter.emit('INVENTORY_ORGANIZE_CONTAINER', {});
+    await vi.waitFor(() => expect(heard).toHaveLength(6));
+    expect(heard.slice(0, 4)).toEqual([
+      ['remove_container_item', { index: 12, count: 1, type: 'inventory' }],
+      ['add_container_item', { index: 101, count: 1, type: 'depot', item_id: 9809 }],
+      ['remove_container_item', { index: 107, count: 1, type: 'depot' }],
+      ['add_container_item', { index: 9, count: 1, type: 'inventory', item_id: 2472 }],
+    ]);
+    expect(heard.slice(4).map(([, payload]) => (payload as { type: string }).type)).toEqual([
+      'depot',
+      'inventory',
+    ]);
+    expect([...containers.depot.keys()].filter((slot) => slot >= 100 && slot < 150)).toEqual([100, 101]);
+  });
+
+  test('"lookItem" answers every source with a full map; a missing item gets no answer', async () => {
+    const { adapter, heard, playerId } = await player();
+    adapter.emit('lookItem', { playerId: null, itemIdentifier: 49, source: 'inventory' });
+    adapter.emit('lookItem', { playerId: null, itemIdentifier: 7, source: 'inventory' });
+    adapter.emit('lookItem', { playerId, itemIdentifier: 5, source: 'equipment' });
+    adapter.emit('lookItem', { playerId: null, itemIdentifier: 36, source: 'geral' });
+    await vi.waitFor(() => expect(heard).toHaveLength(3));
+    const answers = heard.map(([, payload]) => payload as Record<string, unknown>);
+    expect(
+      answers.map((answer) => [
+        answer['id'],
+        answer['index'],
+        answer['actions'],
+        (answer['stats'] as unknown[]).length,
+      ]),
+    ).toEqual([
+      [501, 7, ['horning', 'destroy'], 13],
+      [2383, 5, [], 13],
+      [36, null, [], 13],
+    ]);
+    expect((answers[2]!['items'] as unknown[]).length).toBe(3);
+  });
+
+  test('the triggers push a full depot and the premium states', async () => {
+    const { adapter, heard } = await player();
+    const desk = inventoryDeskOf(server().context);
+    desk.pushFullDepot(adapter.sessionId);
+    desk.pushPremium(adapter.sessionId, 'lifetime');
+    await vi.waitFor(() => expect(heard).toHaveLength(2));
+    const depot = JSON.parse((heard[0]![1] as { container: string }).container) as { items: unknown[] };
+    expect([depot.items.length, (heard[1]![1] as { premium: boolean }).premium]).toEqual([500, true]);
+  });
+});
