@@ -205,6 +205,9 @@ describe('HUD', () => {
     await expect.poll(() => activeOverlays(page)).toContain('bestiary_page');
     await page.getByTestId('nav-store').tap();
     await expect.poll(() => activeOverlays(page)).toContain('store_screen');
+    // The store window covers the HUD; with it (and the bestiary) closed, the HUD takes taps again.
+    await closeOverlay(page, 'store_screen');
+    await closeOverlay(page, 'bestiary_page');
     const before = world.received.length;
     await page.getByTestId('hud-TP Town').tap();
     // Aldric is premium: the town teleport goes at once.

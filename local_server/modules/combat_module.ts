@@ -74,7 +74,11 @@ function sessionOf(context: LocalServerContext, sessionId: string): CombatSessio
     limit: 1,
   });
   if (!character) return null;
-  const record = enterRecord(character.data, { x: 0, y: 0, mapId: '0' }, inventoryDeskOf(context).of(playerId));
+  const record = enterRecord(
+    character.data,
+    { x: 0, y: 0, mapId: '0' },
+    inventoryDeskOf(context).of(playerId),
+  );
   const playerData = record['player_data'] as Record<string, unknown>;
   const wallet = record['wallet'] as { id: number; value: number }[];
   const stats = record['stats'] as { level: number };
@@ -107,7 +111,7 @@ export const combatModule: LocalModule = (context) => {
   const desk = combatOf(context);
 
   // The world keeps what clients sent, so tests read the uses back; "attack" it records itself.
-  for (const event of ['useSpell', 'usePotion', 'useRune', 'spell_shop', 'lookItem'])
+  for (const event of ['useSpell', 'usePotion', 'useRune', 'spell_shop'])
     context.on(event, (_socket, payload, { sessionId }) => world.record(event, payload, sessionId));
   const playerOf = (sessionId: string) => world.players.get(sessionId)?.creature;
   const targetOf = (sessionId: string, session: CombatSession) => {
