@@ -1,10 +1,11 @@
+import type { ComponentType } from 'react';
 import { Config } from './config';
 import { injector, loginEventController } from './infra/di/injector';
 import { socketServer } from './infra/socket/socket_server';
 import { Appearances } from './src/appearance/appearances';
 import { GamePage } from './src/game/presentation/game_page';
 import type { OverlayBuilders } from './src/game/presentation/game_view';
-import { lazyOverlay } from './src/game/presentation/overlays/lazy_overlay';
+import { lazyOverlay, type OverlayScreenProps } from './src/game/presentation/overlays/lazy_overlay';
 import { QuorvaneGame, type PromotionScreens } from './src/game/presentation/quorvane_game';
 import {
   OverlayPlaceholder,
@@ -48,8 +49,15 @@ const placeholder = () =>
 const hudPlaceholder = () =>
   import('./src/game/presentation/overlays/overlay_placeholder').then((module) => module.HudPlaceholder);
 
+/** The overlays whose screens exist; the others show a placeholder until theirs come. */
+const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], () => Promise<ComponentType<OverlayScreenProps>>>> = {
+  new_hud: hudPlaceholder,
+  guild_page: () => import('./social_overlays').then((module) => module.GuildOverlay),
+  support_screen: () => import('./social_overlays').then((module) => module.SupportOverlay),
+};
+
 export const gameOverlays: OverlayBuilders = gameOverlayNames.map(
-  (name) => [name, lazyOverlay(name, name === 'new_hud' ? hudPlaceholder : placeholder)] as const,
+  (name) => [name, lazyOverlay(name, overlayScreens[name] ?? placeholder)] as const,
 );
 
 /** The store's promotion screens come with the store; until then, placeholders that can be accepted or closed. */

@@ -15,9 +15,9 @@ export async function openSignedInAt(
   browser: Browser,
   stack: AuthStack,
   path: string,
-  options: { settings?: ClientSettings; prepare?: (page: Page) => Promise<unknown> } = {},
+  options: { settings?: ClientSettings; prepare?: (page: Page) => Promise<unknown>; touch?: boolean } = {},
 ): Promise<Page> {
-  const page = await openSignedInPage(browser, stack, options.settings);
+  const page = await openSignedInPage(browser, stack, options.settings, undefined, { touch: options.touch });
   await options.prepare?.(page);
   await page.goto(inject('clientUrl'));
   await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/consent');

@@ -24,6 +24,7 @@ export async function openSignedInPage(
   stack: AuthStack,
   settings: ClientSettings = {},
   size?: { width: number; height: number },
+  options: { touch?: boolean } = {},
 ): Promise<Page> {
   const answer = (await stack.emulator.client.signIn(
     stack.demo.email,
@@ -55,7 +56,7 @@ export async function openSignedInPage(
     apiKey: localApiKey,
     appName: localAppName,
   };
-  const page = await openPhonePage(browser, { ...stack.settings, ...settings }, size);
+  const page = await openPhonePage(browser, { ...stack.settings, ...settings }, size, options);
   await page.context().addInitScript(
     ({ key, value }) => {
       if (!window.localStorage.getItem(key)) window.localStorage.setItem(key, value);

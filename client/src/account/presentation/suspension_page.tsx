@@ -22,7 +22,7 @@ export function SuspensionPage({ onSubmitAppeal, appeal }: SuspensionPageProps) 
           <b>Sua conta foi suspensa</b> - Sua conta violou a política de bugs.
         </span>
       </div>
-      <div style={{ position: 'relative', width: '100%', maxWidth: 560, boxSizing: 'border-box', borderRadius: 6, background: '#ffebee', padding: 14, display: 'flex', flexDirection: 'column', gap: 12, color: '#3e2723', fontSize: 13 }}>
+      <div style={{ position: 'relative', width: '100%', maxWidth: 560, boxSizing: 'border-box', borderRadius: 6, background: '#ffebee', padding: 14, ...(appeal ? { flex: 1, minHeight: 280 } : {}), display: 'flex', flexDirection: 'column', gap: 12, color: '#3e2723', fontSize: 13 }}>
         <div style={{ display: 'flex', gap: 10, alignItems: 'flex-start' }}>
           <svg viewBox="0 0 24 24" width={22} height={22} aria-hidden="true" style={{ flexShrink: 0 }}>
             <path d="M12 2a10 10 0 1 0 0 20 10 10 0 0 0 0-20zm1 15h-2v-2h2zm0-4h-2V7h2z" fill="#e53935" />
