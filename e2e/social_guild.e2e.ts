@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { guildStateOf } from '../local_server/modules/guild_module';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
-import { openSignedInAt, routerLocation } from './support/enter_world';
+import { openGameOverlay, openSignedInAt } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -44,11 +44,7 @@ async function openGuildBox(playerId: number, name: string, touch = false): Prom
     },
   });
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-  await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/game');
-  await expect
-    .poll(() => page.evaluate(() => !!(window as unknown as { __quorvaneGame?: unknown }).__quorvaneGame), { timeout: 30_000 })
-    .toBe(true);
-  await page.evaluate(() => (window as unknown as { __quorvaneGame: { overlays: { activate(name: string): void } } }).__quorvaneGame.overlays.activate('guild_page'));
+  await openGameOverlay(page, 'guild_page');
   return { page, sent };
 }
 

@@ -4,7 +4,7 @@ import { documentsOf } from '../local_server/documents/documents_of';
 import { supportDeskOf } from '../local_server/modules/support_module';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser, openPhonePage } from './support/browser';
-import { openSignedInAt, pushLocation, routerLocation } from './support/enter_world';
+import { openGameOverlay, openSignedInAt, pushLocation, routerLocation } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -36,11 +36,7 @@ async function openSupportBox(): Promise<Page> {
   await page.getByTestId('character-name').filter({ hasText: 'Aldric' }).waitFor({ timeout: 30_000 });
   await pushLocation(page, '/connection/1001/Aldric/1/0');
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-  await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/game');
-  await expect
-    .poll(() => page.evaluate(() => !!(window as unknown as { __quorvaneGame?: unknown }).__quorvaneGame), { timeout: 30_000 })
-    .toBe(true);
-  await page.evaluate(() => (window as unknown as { __quorvaneGame: { overlays: { activate(name: string): void } } }).__quorvaneGame.overlays.activate('support_screen'));
+  await openGameOverlay(page, 'support_screen');
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   return page;
 }

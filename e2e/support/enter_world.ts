@@ -32,3 +32,18 @@ export async function pushLocation(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
+
+/**
+ * Waits for the game page and its view on `window.__quorvaneGame` (the setting `exposeGame`), then
+ * opens one of the view's overlays by name, for overlays that no control opens yet.
+ */
+export async function openGameOverlay(page: Page, name: string): Promise<void> {
+  await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/game');
+  await expect
+    .poll(() => page.evaluate(() => !!(window as unknown as { __quorvaneGame?: unknown }).__quorvaneGame), { timeout: 30_000 })
+    .toBe(true);
+  await page.evaluate(
+    (overlay) => (window as unknown as { __quorvaneGame: { overlays: { activate(name: string): void } } }).__quorvaneGame.overlays.activate(overlay),
+    name,
+  );
+}
