@@ -3,6 +3,7 @@ import { injector, supportController } from './infra/di/injector';
 import type { OverlayScreenProps } from './src/game/presentation/overlays/lazy_overlay';
 import { GuildController } from './src/guild_module/presentation/guild_controller';
 import { GuildMainPage } from './src/guild_module/presentation/guild_main_page';
+import { useRouter } from './router/router_view';
 import { OverlayEntry } from './src/overlay/overlay_host';
 import { usePageContext } from './src/overlay/use_page_context';
 import { GetLocalPlayer } from './src/session/use_cases/get_local_player';
@@ -33,29 +34,30 @@ export function GuildOverlay({ onClose }: OverlayScreenProps) {
  */
 export function SupportOverlay({ onClose }: OverlayScreenProps) {
   const context = usePageContext();
-  const thread = useRef<OverlayEntry | null>(null);
+  const router = useRouter();
+  const thread = useRef<{ entry: OverlayEntry; close: () => void } | null>(null);
   const host = context.overlay;
-  useEffect(
-    () => () => {
-      if (thread.current) host.remove(thread.current);
-      thread.current = null;
-    },
-    [host],
-  );
+  useEffect(() => () => thread.current?.close(), []);
 
+  /** The thread page over the game; the back gesture closes it, as it would a page of its own. */
   const openDetails = (ticketId: string) => {
-    if (thread.current) host.remove(thread.current);
+    thread.current?.close();
+    const guardBelow = router.backGuard;
     const entry = new OverlayEntry(() => (
       <div data-testid="ticket-details-page" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', background: 'rgba(0, 0, 0, 0.92)' }}>
-        <TicketDetails controller={supportController()} ticketId={ticketId} onClose={closeDetails} />
+        <TicketDetails controller={supportController()} ticketId={ticketId} onClose={close} />
       </div>
     ));
-    function closeDetails() {
+    function close() {
+      if (thread.current?.entry !== entry) return;
+      thread.current = null;
       host.remove(entry);
-      if (thread.current === entry) thread.current = null;
+      // Only while the guard is still this page's (the game page may have gone and cleared it).
+      if (router.backGuard === close) router.setBackGuard(guardBelow);
     }
-    thread.current = entry;
+    thread.current = { entry, close };
     host.insert(entry);
+    router.setBackGuard(close);
   };
 
   return (

@@ -42,7 +42,7 @@ async function openSupportBox(): Promise<Page> {
 }
 
 describe('the help desk of the game view', () => {
-  it('opens a ticket whose markup title shows literally, sees the answer arrive, reads and answers it in the thread, and closes it', async () => {
+  it('opens a ticket whose markup title shows literally, sees the answer arrive, reads and answers it in the thread (closed by its icon or the back gesture), and closes it', async () => {
     const page = await openSupportBox();
     await keepScreenshot(page, 'support_home_800x360');
     await page.getByRole('tab', { name: 'Processing Tickets' }).click();
@@ -95,6 +95,17 @@ describe('the help desk of the game view', () => {
     await button(thread, 'Close').click();
     await expect.poll(() => thread.count()).toBe(0);
     expect(await page.getByTestId('unread-dot').count()).toBe(0);
+
+    // The back gesture closes the thread page first, then asks about logging out.
+    await page.getByRole('button', { name: `Details of ${ticketId}` }).click();
+    await thread.waitFor();
+    await page.goBack();
+    await expect.poll(() => thread.count()).toBe(0);
+    await page.getByRole('tab', { name: 'Processing Tickets', selected: true }).waitFor();
+    expect(await label(page, 'Are you sure you want to log out?').count()).toBe(0);
+    await page.goBack();
+    await label(page, 'Are you sure you want to log out?').waitFor();
+    await button(page, 'BACK').click();
 
     // Closing the ticket moves it to the closed tab.
     await button(row, 'close').click();
