@@ -44,6 +44,7 @@ async function openSupportBox(): Promise<Page> {
 describe('the help desk of the game view', () => {
   it('opens a ticket whose markup title shows literally, sees the answer arrive, reads and answers it in the thread (closed by its icon or the back gesture), and closes it', async () => {
     const page = await openSupportBox();
+    await expect.poll(() => page.getByTestId('map-loader-page').count(), { timeout: 30_000 }).toBe(0);
     await keepScreenshot(page, 'support_home_800x360');
     await page.getByRole('tab', { name: 'Processing Tickets' }).click();
     await label(page, 'There are no tickets here!').waitFor();
