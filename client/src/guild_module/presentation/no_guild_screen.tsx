@@ -78,6 +78,8 @@ export function GuildsListComponent({ controller }: { controller: NoGuildControl
     if (text.length > 0) void controller.search(text);
     else controller.clearSearch();
   };
+  // The list's scroll listener (the kit's table, with its paging latch) runs this near the end.
+  const _onScroll = () => void controller.loadMoreGuilds();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 6 }}>
       <GameTextField hint="Search by guild or leader" controller={search} onSubmitted={submit} />
@@ -89,7 +91,7 @@ export function GuildsListComponent({ controller }: { controller: NoGuildControl
         ) : (
           <GameDataTable
             columns={columnsOf(guildHeaders)}
-            onEndReached={() => void controller.loadMoreGuilds()}
+            onEndReached={_onScroll}
             rows={guilds.map((guild) => ({
               cells: [
                 <span key="name" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
