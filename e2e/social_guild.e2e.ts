@@ -1,5 +1,6 @@
 import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { guildTexts } from '../client/src/guild_module/presentation/guild_texts';
 import { guildStateOf } from '../local_server/modules/guild_module';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
@@ -18,18 +19,19 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-/** The socket messages the page sent, as [event, payload]. */
+/** The socket messages the page sent, as [event, payload]; a socket that closes adds ["(closed)", null]. */
 function sentMessages(page: Page): [string, unknown][] {
   const sent: [string, unknown][] = [];
-  page.on('websocket', (socket) =>
+  page.on('websocket', (socket) => {
+    socket.on('close', () => sent.push(['(closed)', null]));
     socket.on('framesent', ({ payload }) => {
       const text = String(payload);
       const match = /^42(\[.*\])$/s.exec(text);
       if (!match) return;
       const [event, body] = JSON.parse(match[1]!) as [string, unknown];
       sent.push([event, body]);
-    }),
-  );
+    });
+  });
   return sent;
 }
 
@@ -106,8 +108,8 @@ describe('the guild directory of a player without a guild', () => {
 });
 
 describe("the guild page of the guild's leader", () => {
-  it('with taps: the members with their positions, and the leader\'s own row without "Kick Member"', async () => {
-    const { page } = await openGuildBox(1002, 'Mirela', true);
+  it('with taps: the members with their positions, the leader\'s own row without "Kick Member", and no answer to a join request while disconnected', async () => {
+    const { page, sent } = await openGuildBox(1002, 'Mirela', true);
     await page.getByRole('tab', { name: 'Information', selected: true }).waitFor();
     await label(page, 'Dark Knights').first().waitFor();
 
@@ -120,6 +122,17 @@ describe("the guild page of the guild's leader", () => {
     await press(rowOf(page, 'Mirela'), true);
     await label(page.getByTestId('guild-action-menu'), 'Mirela').waitFor();
     expect(await page.getByRole('button', { name: 'KICK MEMBER' }).count()).toBe(0);
+
+    // Without a connection an answer to a join request is neither sent nor applied, and the box says so.
+    await press(page.getByRole('tab', { name: 'Manage' }), true);
+    await rowOf(page, 'Brom').waitFor();
+    stack.server.context.io.disconnectSockets(true);
+    await expect.poll(() => sentOf(sent, '(closed)').length).toBe(1);
+    await press(rowOf(page, 'Brom').getByRole('button', { name: 'Accept' }), true);
+    await page.getByRole('status').filter({ hasText: guildTexts.offline }).waitFor();
+    await rowOf(page, 'Brom').waitFor();
+    expect(sentOf(sent, 'acceptMemberRequest')).toEqual([]);
+    expect(guildStateOf(stack.server.context).requests.some((request) => request.id === 12)).toBe(true);
     await page.context().close();
   });
 
