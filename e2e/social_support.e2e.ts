@@ -180,8 +180,10 @@ describe('the appeal of a suspended account', () => {
 });
 
 describe('feedback from character selection', () => {
-  it('refuses a feedback without a star, stores one with three stars stamped with the uid, and closes', async () => {
+  it('refuses a feedback without a star, stores one with three stars stamped with the uid, and closes; then signs out', async () => {
     const page = await openSignedInAt(browser, stack, '/characterSelection');
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
     await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/characterSelection');
     await button(page, 'FEEDBACK').click();
     const dialog = page.getByRole('dialog', { name: 'Send comment' });
@@ -197,6 +199,11 @@ describe('feedback from character selection', () => {
     await button(dialog, 'SUBMIT').click();
     await expect.poll(() => dialog.count()).toBe(0);
     expect(comments()).toEqual([expect.objectContaining({ text: 'The cave needs a second exit.', rating: 3, account_id: stack.demo.uid })]);
+
+    // Signing out also resets the help desk; the sign-in page follows.
+    await button(page, 'LOGOUT').click();
+    await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe('/');
+    expect(errors).toEqual([]);
     await page.context().close();
   });
 });
