@@ -1,8 +1,8 @@
 import { clientVersion } from './client_version';
+import { feedbackDialog, resetHelpDesk, SuspensionRoute } from './help_desk_account_pages';
 import { injector } from './infra/di/injector';
 import { platformServices } from './platform_services';
 import { useRouter } from './router/router_view';
-import { SuspensionPage } from './src/account/presentation/suspension_page';
 import { UpdateNeededPage } from './src/account/presentation/update_needed_page';
 import { CreateAccountPage } from './src/auth/presentation/create_account_page';
 import { EmailConfirmationPage } from './src/auth/presentation/email_confirmation_page';
@@ -43,11 +43,12 @@ function RecoveryRoute() {
 }
 
 function CharacterSelectionRoute() {
-  // The feedback dialog and the support desk's reset at sign-out come with the help desk.
   return (
     <CharacterSelectionPage
       hubHeader={<TavimorHubHeader />}
       newsPanel={newsPanel}
+      feedbackDialog={feedbackDialog}
+      onSignedOut={resetHelpDesk}
       checkVersion={checkVersion}
       hasUnreadNews={hasUnreadNews}
     />
@@ -59,8 +60,7 @@ export const accountPages = {
   createAccount: () => <CreateAccountRoute />,
   forgotPassword: () => <RecoveryRoute />,
   emailConfirmation: () => <EmailConfirmationPage />,
-  // The help desk's contestation ticket and ticket form take the appeal's place.
-  suspension: () => <SuspensionPage />,
+  suspension: () => <SuspensionRoute />,
   update: () => <UpdateNeededPage />,
   consent: () => <ConsentScreen />,
   uninstall: () => <UninstallPage />,

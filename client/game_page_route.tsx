@@ -64,6 +64,8 @@ const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Paramete
       import('./src/player_containers/ui/inventory_screen').then((m) => m.InventoryScreen),
     divodar_arada_info_page: () =>
       import('./src/divodar_arada/eternal_shine_info_page').then((m) => m.EternalShineInfoPage),
+    guild_page: () => import('./social_overlays').then((module) => module.GuildOverlay),
+    support_screen: () => import('./social_overlays').then((module) => module.SupportOverlay),
   };
 
 /** Screens that come as whole overlay builders. */

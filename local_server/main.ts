@@ -1,5 +1,6 @@
 import { listenSettings } from './listen_settings';
 import { suspendedEmailsSetting } from './modules/account_module';
+import { supportDeskOf } from './modules/support_module';
 import { startLocalServer } from './server';
 
 // The loopback only, unless LISTEN_HOST opens the server to the network.
@@ -12,6 +13,8 @@ const server = await startLocalServer({
   allowedOrigins: listening.allowedOrigins,
   suspendedEmails: suspendedEmailsSetting(),
 });
+// The support team answers tickets a few seconds after they are opened or answered (0 turns it off).
+supportDeskOf(server.context).answerAutomatically(Number(process.env.LOCAL_SUPPORT_ANSWER_MS ?? 5000));
 console.log(
   `[local-server] socket on ${listening.host}:${server.socketPort}, HTTP API on ${listening.host}:${server.httpPort}`,
 );

@@ -136,6 +136,11 @@ export class Router extends ChangeNotifier {
    * While a guard is set, the back gesture calls it instead of leaving the shown page (which
    * stays, with its history entry put back). A page that cannot be popped sets one while shown.
    */
+  /** What the back gesture runs instead of going back, if anything. */
+  get backGuard(): (() => void) | null {
+    return this._backGuard;
+  }
+
   setBackGuard(guard: (() => void) | null): void {
     this._backGuard = guard;
   }

@@ -32,3 +32,19 @@ export async function pushLocation(page: Page, path: string): Promise<void> {
     window.dispatchEvent(new PopStateEvent('popstate'));
   }, path);
 }
+
+/**
+ * Waits for the game page and its view on `window.__quorvaneGame` (the setting `exposeGame`), then
+ * opens one of the view's overlays by name, for overlays that no control opens yet.
+ */
+export async function openGameOverlay(page: Page, name: string): Promise<void> {
+  await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/game');
+  // Once the view has loaded (its HUD is up), as a control of the HUD would open it.
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __quorvaneGame?: { overlays: { isActive(name: string): boolean } } }).__quorvaneGame?.overlays.isActive('new_hud') ?? false), { timeout: 30_000 })
+    .toBe(true);
+  await page.evaluate(
+    (overlay) => (window as unknown as { __quorvaneGame: { overlays: { activate(name: string): void } } }).__quorvaneGame.overlays.activate(overlay),
+    name,
+  );
+}

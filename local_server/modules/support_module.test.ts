@@ -5,7 +5,7 @@ import { OpenTicketUsecase } from '../../client/src/support/use_cases/open_ticke
 import { documentsOf } from '../documents/documents_of';
 import { clientTestServer } from './client_test_server';
 import { rememberVerifiedIdentity } from './session_identity';
-import { supportDeskOf } from './support_module';
+import { scriptedAnswers, supportDeskOf } from './support_module';
 
 const { server, connect } = clientTestServer();
 
@@ -101,5 +101,25 @@ describe('support module', () => {
     await settled;
     vi.useRealTimers();
     expect(stored('uid-d')[0]?.data['status']).toBe(TicketStatus.open);
+  });
+
+  test('scripted answers, when on, answer an opened ticket and a reply, but not a ticket closed meanwhile', async () => {
+    const desk = supportDeskOf(server().context);
+    desk.answerAutomatically(30);
+    try {
+      const { requests, open } = await signedIn('uid-f');
+      const ticket = (await open('Answered'))!;
+      const authors = () => (stored('uid-f').find((document) => document.data['id'] === ticket.id)!.data['messages'] as { createdBy: string; text: string }[]).map((message) => [message.createdBy, message.text]);
+      await vi.waitFor(() => expect(authors()).toContainEqual(['support', scriptedAnswers.opened]));
+      await requests.sendMessageToTicket(ticket.id, 'Thanks', 'uid-f');
+      await vi.waitFor(() => expect(authors()).toContainEqual(['support', scriptedAnswers.replied]));
+      const closing = (await open('Closed at once'))!;
+      await requests.closeTicket(closing.id);
+      await new Promise((resolve) => setTimeout(resolve, 80));
+      const closed = stored('uid-f').find((document) => document.data['id'] === closing.id)!;
+      expect((closed.data['messages'] as unknown[]).length).toBe(1);
+    } finally {
+      desk.answerAutomatically(0);
+    }
   });
 });

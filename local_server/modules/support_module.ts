@@ -16,9 +16,35 @@ export const maxOpenTickets = 3;
 export const maxTicketTitleUnits = 70;
 export const maxTicketTextUnits = 300;
 
+/** What the support team answers when scripted answers are on. */
+export const scriptedAnswers = {
+  opened: 'Thank you for your ticket. Our team is looking into it and will answer here.',
+  replied: 'Thank you, we have noted your message.',
+} as const;
+
 /** The support team's side of the help desk, as plain calls for tests and scripts. */
 export class SupportDesk {
+  private _answerMs = 0;
+
   constructor(private readonly _documents: LocalDocuments) {}
+
+  /**
+   * Turns the scripted answers on (a delay in milliseconds) or off (0): the support team then
+   * answers every ticket opened and every reply of its player that long after, while the ticket is
+   * not closed. `npm start` turns them on, so a newcomer sees a ticket answered.
+   */
+  answerAutomatically(ms: number): void {
+    this._answerMs = Number.isFinite(ms) && ms > 0 ? ms : 0;
+  }
+
+  /** The scripted answer to a ticket, when scripted answers are on. */
+  scheduleAnswer(ticketId: string, text: string): void {
+    if (this._answerMs === 0) return;
+    const timer = setTimeout(() => {
+      if (this.ticket(ticketId)?.data['status'] !== TicketStatus.closed) this.addSupportAnswer(ticketId, text);
+    }, this._answerMs);
+    timer.unref();
+  }
 
   /** Adds an unread answer of the support team to the ticket; false when there is no such ticket. */
   addSupportAnswer(ticketId: string, text: string, now = Date.now()): boolean {
@@ -118,6 +144,7 @@ export const supportModule: LocalModule = (context) => {
     };
     documents.add('tickets', ticket);
     answer(socket, 'createTicket', { output: ticket });
+    desk.scheduleAnswer(ticket['id'] as string, scriptedAnswers.opened);
   });
 
   context.on('closeTicket', (socket, payload, session) => {
@@ -152,6 +179,7 @@ export const supportModule: LocalModule = (context) => {
       messages: [...(found.data['messages'] as DocumentData[]), reply],
     });
     answer(socket, 'sendMessage', { message: { ...reply, text: textToCodeUnits(text) } });
+    desk.scheduleAnswer(found.data['id'] as string, scriptedAnswers.replied);
   });
 
   context.on('markMessagesAsRead', (socket, payload, session) => {

@@ -112,4 +112,18 @@ describe('guild box', () => {
     const of = (online: boolean, position: InstanceType<typeof Position> | null) => memberPositionText(new GuildMember(1, 2, vocationById(1), 0, 'A', 3, 1, online, position));
     expect([of(true, new Position({ x: 12, y: 40, mapId: '3' })), of(true, null), of(false, null)]).toEqual(['(x: 12, y: 40)', '-', 'Offline']);
   });
+
+  test("a controller's message shows for 3 seconds, then goes", async () => {
+    const { socket, controller } = await openBox(text({ name: 'Dark Knights', id: 7, leaderName: 'Mirela' }));
+    socket.answer('leaveGuild', false);
+    vi.useFakeTimers();
+    try {
+      await act(async () => fireEvent.click(screen.getAllByText('Leave')[0]!));
+      expect(screen.getByRole('status').textContent).toBe(guildTexts.leaveRefused);
+      await act(async () => vi.advanceTimersByTime(3000));
+      expect([screen.queryByRole('status'), controller.message]).toEqual([null, null]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -6,7 +6,6 @@ import { GameBox } from '../../../shared/game_box';
 import { GameDataTable } from '../../../shared/game_data_table';
 import { GameTab, GameTabItem } from '../../../shared/game_tab';
 import { GameTabComponent } from '../../../shared/game_tab_component';
-import { NoticeBar } from '../../../shared/notice_bar';
 import type { TabItem } from '../../../shared/tab_item';
 import { useListenable } from '../../../shared/use_listenable';
 import { VerticalDivisor } from '../../../shared/vertical_divisor';
@@ -17,7 +16,7 @@ import type { GuildMember } from '../domain/entities/guild_member';
 import { relativeTimePhrase } from '../domain/relative_time_phrase';
 import type { GuildController } from './guild_controller';
 import { guildTexts } from './guild_texts';
-import { ActionBox, Centred, columnsOf, Label } from './guild_view_parts';
+import { ActionBox, Centred, columnsOf, GuildNotice, Label } from './guild_view_parts';
 import { NoGuildScreen, type NoGuildScreenProps } from './no_guild_screen';
 
 /** The tabs of a member's guild page. */
@@ -84,7 +83,7 @@ export function ExistingGuildPage({ controller, guild, onClose }: { controller: 
           </div>
         </div>
       </GameBox>
-      <NoticeBar text={controller.message} />
+      <GuildNotice controller={controller} />
     </Centred>
   );
 }

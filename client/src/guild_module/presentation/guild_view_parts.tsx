@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { NoticeBar, noticeMs } from '../../../shared/notice_bar';
 import { GameActionBox } from '../../../shared/game_action_box';
 import type { GameDataCell } from '../../../shared/game_data_table';
 import { GameText } from '../../../shared/game_text';
@@ -28,4 +29,15 @@ export function ActionBox({ label, onTap }: { label: string; onTap: () => void }
 /** A full-size centred region over the game view. */
 export function Centred({ children }: { children: ReactNode }) {
   return <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
+}
+
+/** The guild controllers' message for the player, shown for 3 seconds (a new message starts anew). */
+export function GuildNotice({ controller }: { controller: { readonly message: string | null; clearMessage(): void } }) {
+  const message = controller.message;
+  useEffect(() => {
+    if (message === null) return;
+    const timer = setTimeout(() => controller.clearMessage(), noticeMs);
+    return () => clearTimeout(timer);
+  }, [controller, message]);
+  return <NoticeBar text={message} />;
 }

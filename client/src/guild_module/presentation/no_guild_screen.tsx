@@ -7,14 +7,13 @@ import { GameDataTable } from '../../../shared/game_data_table';
 import { GameTab, GameTabItem } from '../../../shared/game_tab';
 import { GameTabComponent } from '../../../shared/game_tab_component';
 import { GameTextField } from '../../../shared/game_text_field';
-import { NoticeBar } from '../../../shared/notice_bar';
 import type { TabItem } from '../../../shared/tab_item';
 import { TextEditingController } from '../../../shared/text_editing_controller';
 import { useListenable } from '../../../shared/use_listenable';
 import { formatNumberWithComma } from '../../utils/format_number_with_comma';
 import { canFoundGuild, formatGuildName } from '../domain/guild_name_rules';
 import { relativeTimePhrase } from '../domain/relative_time_phrase';
-import { ActionBox, Centred, columnsOf, Label } from './guild_view_parts';
+import { ActionBox, Centred, columnsOf, GuildNotice, Label } from './guild_view_parts';
 import { NoGuildController, NoGuildTabItemType } from './no_guild_controller';
 
 export interface NoGuildScreenProps {
@@ -57,7 +56,7 @@ export function NoGuildScreen({ onClose, makeController = () => new NoGuildContr
           </div>
         </div>
       </GameBox>
-      <NoticeBar text={controller.message} />
+      <GuildNotice controller={controller} />
     </Centred>
   );
 }
@@ -79,6 +78,8 @@ export function GuildsListComponent({ controller }: { controller: NoGuildControl
     if (text.length > 0) void controller.search(text);
     else controller.clearSearch();
   };
+  // The list's scroll listener (the kit's table, with its paging latch) runs this near the end.
+  const _onScroll = () => void controller.loadMoreGuilds();
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 6 }}>
       <GameTextField hint="Search by guild or leader" controller={search} onSubmitted={submit} />
@@ -90,7 +91,7 @@ export function GuildsListComponent({ controller }: { controller: NoGuildControl
         ) : (
           <GameDataTable
             columns={columnsOf(guildHeaders)}
-            onEndReached={() => void controller.loadMoreGuilds()}
+            onEndReached={_onScroll}
             rows={guilds.map((guild) => ({
               cells: [
                 <span key="name" style={{ display: 'flex', alignItems: 'center', gap: 6 }}>

@@ -54,15 +54,19 @@ export function SupportScreen({ controller, onClose, onOpenDetails }: SupportScr
     onOpenDetails(ticketId);
   };
 
+  const _buildHome = () => <Home controller={controller} />;
+  const _buildProcessingTickets = () => <TicketTable controller={controller} closed={false} onOpenDetails={openDetails} />;
+  const _buildClosedTickets = () => <TicketTable controller={controller} closed onOpenDetails={openDetails} />;
+
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
       <GameBox title="Support" width="85%" height="90%" onClose={onClose}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <GameTabComponent tab={tab} height={28} />
           <div style={{ flex: 1, minHeight: 0, position: 'relative' }}>
-            {selected === SupportTabs.home && <Home controller={controller} />}
-            {selected === SupportTabs.processingTickets && <TicketTable controller={controller} closed={false} onOpenDetails={openDetails} />}
-            {selected === SupportTabs.closedTickets && <TicketTable controller={controller} closed onOpenDetails={openDetails} />}
+            {selected === SupportTabs.home && _buildHome()}
+            {selected === SupportTabs.processingTickets && _buildProcessingTickets()}
+            {selected === SupportTabs.closedTickets && _buildClosedTickets()}
           </div>
         </div>
       </GameBox>
@@ -103,7 +107,8 @@ interface Column {
 function TicketTable({ controller, closed, onOpenDetails }: { controller: SupportController; closed: boolean; onOpenDetails: (ticketId: string) => void }) {
   const tickets = useTicketList(controller);
   const rows = (tickets ?? []).filter((ticket) => (ticket.status === TicketStatus.closed) === closed);
-  const details: Column = { flex: 2, header: 'Details', cell: (ticket) => <DetailsButton ticket={ticket} accountId={controller.signedInAccountId} onTap={() => onOpenDetails(ticket.id)} /> };
+  const _buildDetailTicketsButton = (ticket: Ticket) => <DetailsButton ticket={ticket} accountId={controller.signedInAccountId} onTap={() => onOpenDetails(ticket.id)} />;
+  const details: Column = { flex: 2, header: 'Details', cell: _buildDetailTicketsButton };
   const text = (value: string) => <GameText text={value} fontSize={11} color={0xffffffff} />;
   const columns: Column[] = closed
     ? [
