@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { Config } from './config';
 import { injector, loginEventController } from './infra/di/injector';
 import { socketServer } from './infra/socket/socket_server';
@@ -53,6 +54,8 @@ const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Paramete
   new_hud: () => import('./new_hud_overlay').then((module) => module.NewHudOverlay),
   skill_component: () => import('./src/game/presentation/hud/skills_component').then((module) => module.SkillsComponent),
   minimap: () => import('./src/minimap/presentation/minimap_page').then((module) => module.MinimapPage),
+  raid_rewards_banner: () =>
+    import('./src/raids/presentation/raid_rewards_banner').then((module) => module.RaidRewardsBanner),
   HotkeyAssignComponent: () =>
     import('./src/hotkey/presentation/hotkey_assign_component').then((module) => module.HotkeyAssignComponent),
 };
@@ -80,6 +83,21 @@ const spellShopScreen = lazyOverlay('spell_shop', () =>
   import('./src/spells/presentation/spell_shop_widget').then((module) => module.SpellShopWidget),
 );
 
+const GameEventScreen = lazy(() =>
+  import('./src/game_events/presentation/game_event_screen').then((module) => ({ default: module.GameEventScreen })),
+);
+let eventScreenOpenings = 0;
+
+/** The event screen for one opening: a new screen (with its own countdown) each time it is opened. */
+function eventScreen(eventId: string, close: () => void) {
+  const key = `${eventId}#${++eventScreenOpenings}`;
+  return () => (
+    <Suspense fallback={null}>
+      <GameEventScreen key={key} eventId={eventId} onClose={close} />
+    </Suspense>
+  );
+}
+
 function makeGame(showError: (message: string) => void): QuorvaneGame {
   const game = new QuorvaneGame({
     localPlayer: injector(GetLocalPlayer).call(),
@@ -95,7 +113,10 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
     loadLoginEvent: () => void loginEventController().loadLoginEvent(),
     promotionScreens,
     makeMinimap: (source) => new MinimapComponent(source),
-    hudScreens: { spellShop: () => spellShopScreen },
+    hudScreens: {
+      spellShop: () => spellShopScreen,
+      eventScreen: (eventId) => eventScreen(eventId, () => game.hud.removeWidget('GameEventScreen')),
+    },
     makeEffects: () => new EffectManager(socketServer()),
   });
   if (Config.exposeGame) (window as unknown as { __quorvaneGame?: QuorvaneGame }).__quorvaneGame = game;
