@@ -56,7 +56,7 @@ export function GameEventScreen({ eventId, onClose, controller: make = makeContr
   return (
     <div
       data-testid="game-event-screen"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}
     >
       <div data-testid="game-event-backdrop" onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} />
       <div style={{ position: 'relative' }}>
@@ -78,13 +78,14 @@ function LoadedEvent({
   onClose: () => void;
 }) {
   const context = usePageContext();
-  const [countdown] = useState(() => new GameEventCountdown());
   const [remainingMs, setRemainingMs] = useState(() => event.startTime.getTime() - Date.now());
   useEffect(() => {
+    // One countdown per shown event, cancelled when the screen goes (a development remount makes a fresh one).
+    const countdown = new GameEventCountdown();
     countdown.start(event.startTime, setRemainingMs, onClose);
     return () => countdown.cancel();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one countdown per screen
-  }, [countdown]);
+  }, [event]);
   return (
     <div style={{ display: 'flex', height: '100%', gap: 6 }}>
       <div

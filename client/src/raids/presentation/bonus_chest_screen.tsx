@@ -48,7 +48,7 @@ export function BonusChestScreen({
     <CustomButton text={text} onPressed={onPressed} height={0.08 * s} width={140} fontSize={12} type={ButtonType.normalButton} />
   );
   return (
-    <div data-testid="bonus-chest-screen" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div data-testid="bonus-chest-screen" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}>
       <div data-testid="bonus-chest-backdrop" onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
       <div style={{ position: 'relative' }}>
         <GameBox title="Abyssal Rift Box" width={0.89 * s} height={0.89 * s} onClose={onClose}>

@@ -25,7 +25,7 @@ export function ItemGridView({ items }: { items: readonly Item[] }) {
 /** The overlay "raid_rewards_banner": "Congrats! You Got:" over an empty grid; a tap outside closes it. */
 export function RaidRewardsBanner({ onClose }: OverlayScreenProps) {
   return (
-    <div data-testid="raid-rewards-banner" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="raid-rewards-banner" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
       <div onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
       <div
         style={{
