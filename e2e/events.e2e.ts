@@ -68,14 +68,24 @@ describe('events and raids in the HUD', () => {
     for (const text of texts) expect(text).toMatch(/Starts at \d\d:\d\d/);
     // The start is shown in the device's time, as the page's own clock formats it.
     const expected = await page.evaluate((startAt) => {
-      const format = new Intl.DateTimeFormat('en-GB', { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' });
+      const format = new Intl.DateTimeFormat('en-GB', {
+        hour: '2-digit',
+        minute: '2-digit',
+        hourCycle: 'h23',
+      });
       return format.format(new Date(startAt));
     }, events.schedule()[2]!.startAt);
     expect(texts[2]).toContain(`Starts at ${expected}`);
     // The tier 1 event is 65 minutes away; the time left reads hours and minutes.
     expect(texts[0]).toMatch(/-01:0[45]/);
 
-    events.pushEventScheduled({ id: 'event-pushed', title: 'Night Watch', type: 'hunt', startAt: Date.now() + 5 * 60_000, tier: 2 });
+    events.pushEventScheduled({
+      id: 'event-pushed',
+      title: 'Night Watch',
+      type: 'hunt',
+      startAt: Date.now() + 5 * 60_000,
+      tier: 2,
+    });
     await expect.poll(() => banners.count()).toBe(4);
     expect(await banners.nth(3).textContent()).toContain('[T2] Night Watch');
     events.pushEventRemoved('event-ember-hunt');
@@ -96,13 +106,16 @@ describe('events and raids in the HUD', () => {
     const text = (await screen.textContent()) ?? '';
     expect(text).toContain('Warden Siege');
     expect(text).toContain('Recommended level: 30');
-    for (const rule of ['Keep items on death', 'No time limit', 'Standard enemy damage']) expect(text).toContain(rule);
+    for (const rule of ['Keep items on death', 'No time limit', 'Standard enemy damage'])
+      expect(text).toContain(rule);
     expect(await screen.getByTestId('event-rewards').getByTestId('item-slot').count()).toBe(3);
     // Three hours away: the countdown shows the hours.
     expect(once(await screen.getByTestId('event-countdown').textContent())).toMatch(/^(2:59:5\d|3:00:00)$/);
     const first = once(await screen.getByTestId('event-countdown').textContent());
     await page.clock.fastForward(3000);
-    await expect.poll(async () => once(await screen.getByTestId('event-countdown').textContent())).not.toBe(first);
+    await expect
+      .poll(async () => once(await screen.getByTestId('event-countdown').textContent()))
+      .not.toBe(first);
 
     // A reward's tap asks for its information; the answer opens it over the screen.
     await screen.getByTestId('event-rewards').getByTestId('item-slot').first().tap();
@@ -180,12 +193,19 @@ describe('events and raids in the HUD', () => {
       .poll(() => commandsSince(before).at(-1))
       .toEqual({ event: 'open_raid_chest', payload: { event_id: 'raid-second', watched_ad: false } });
     await panel.getByTestId('completed-raid-veil').waitFor();
-    expect(await panel.getByRole('button', { name: 'View Bonus Reward' }).getAttribute('aria-disabled')).toBe('true');
+    expect(await panel.getByRole('button', { name: 'View Bonus Reward' }).getAttribute('aria-disabled')).toBe(
+      'true',
+    );
 
     // "Leave" on an instance map clears the reward.
     world.push(
       'full_map',
-      { mapTypeId: '1', position: { x: 10, y: 10, mapId: 'r_event-abyssal-rift' }, category: 'raid', creatures: [] },
+      {
+        mapTypeId: '1',
+        position: { x: 10, y: 10, mapId: 'r_event-abyssal-rift' },
+        category: 'raid',
+        creatures: [],
+      },
       sessionId,
     );
     await page.getByTestId('leave-button').getByRole('button').click();

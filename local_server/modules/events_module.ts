@@ -36,7 +36,10 @@ export const eventsModule: LocalModule = (context) => {
   /** A known event entered from a field takes the player to that event's instance map ("r_" and the id). */
   function enterEventField(sessionId: string, payload: unknown): void {
     const world = worldOf(context);
-    const eventId = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>)['eventId'] : undefined;
+    const eventId =
+      typeof payload === 'object' && payload !== null
+        ? (payload as Record<string, unknown>)['eventId']
+        : undefined;
     const player = world.players.get(sessionId);
     if (typeof eventId !== 'string' || !events.event(eventId) || !player) return;
     if (player.creature.position.mapId.length >= 10) return;

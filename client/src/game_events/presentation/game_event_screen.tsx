@@ -46,7 +46,11 @@ export interface GameEventScreenProps {
  * rules and rewards, the countdown to its start and "Enter". The screen's state makes its own
  * controller and countdown; the countdown closes the screen at the start and ends with it.
  */
-export function GameEventScreen({ eventId, onClose, controller: make = makeController }: GameEventScreenProps) {
+export function GameEventScreen({
+  eventId,
+  onClose,
+  controller: make = makeController,
+}: GameEventScreenProps) {
   const [controller] = useState(make);
   useListenable(controller);
   useEffect(() => {
@@ -56,9 +60,20 @@ export function GameEventScreen({ eventId, onClose, controller: make = makeContr
   return (
     <div
       data-testid="game-event-screen"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'auto',
+      }}
     >
-      <div data-testid="game-event-backdrop" onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} />
+      <div
+        data-testid="game-event-backdrop"
+        onClick={onClose}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }}
+      />
       <div style={{ position: 'relative' }}>
         <GameBox title="Game Event" width="min(86vw, 640px)" height="min(84vh, 330px)" onClose={onClose}>
           {event && <LoadedEvent event={event} controller={controller} onClose={onClose} />}
@@ -115,9 +130,15 @@ function LoadedEvent({
         />
         <GameText text={event.description} fontSize={10} color={0xffd8d8d8} maxLines={4} />
         <div style={{ flex: 1 }} />
-        <div data-testid="event-modifiers" style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}>
+        <div
+          data-testid="event-modifiers"
+          style={{ display: 'flex', justifyContent: 'space-evenly', width: '100%' }}
+        >
           {eventModifiers.map((modifier) => (
-            <div key={modifier.text} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+            <div
+              key={modifier.text}
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+            >
               <div
                 style={{
                   width: 34,
@@ -141,7 +162,14 @@ function LoadedEvent({
         <HorizontalDivisor width="100%" />
         <div
           data-testid="event-rewards"
-          style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 2, flex: 1, alignContent: 'start', overflowY: 'auto' }}
+          style={{
+            display: 'grid',
+            gridTemplateColumns: 'repeat(6, 1fr)',
+            gap: 2,
+            flex: 1,
+            alignContent: 'start',
+            overflowY: 'auto',
+          }}
         >
           {event.rewardsIds.map((item, i) => (
             <ItemSlot key={i} item={item} size={30} onTap={() => controller.lookItem(item.getId())} />

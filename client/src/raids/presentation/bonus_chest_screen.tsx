@@ -45,24 +45,61 @@ export function BonusChestScreen({
   const [amount] = useState(balance);
   const s = screenSize.height || window.innerHeight;
   const button = (text: string, onPressed: () => void) => (
-    <CustomButton text={text} onPressed={onPressed} height={0.08 * s} width={140} fontSize={12} type={ButtonType.normalButton} />
+    <CustomButton
+      text={text}
+      onPressed={onPressed}
+      height={0.08 * s}
+      width={140}
+      fontSize={12}
+      type={ButtonType.normalButton}
+    />
   );
   return (
-    <div data-testid="bonus-chest-screen" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}>
-      <div data-testid="bonus-chest-backdrop" onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }} />
+    <div
+      data-testid="bonus-chest-screen"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'auto',
+      }}
+    >
+      <div
+        data-testid="bonus-chest-backdrop"
+        onClick={onClose}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.4)' }}
+      />
       <div style={{ position: 'relative' }}>
         <GameBox title="Abyssal Rift Box" width={0.89 * s} height={0.89 * s} onClose={onClose}>
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-            <GameText text="You can get some of the following expected rewards." fontSize={10} color={white} />
+            <GameText
+              text="You can get some of the following expected rewards."
+              fontSize={10}
+              color={white}
+            />
             <div style={{ height: 8 }} />
             <div
               data-testid="bonus-chest-rewards"
-              style={{ height: 0.3 * s, overflowY: 'auto', display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 4, alignContent: 'start' }}
+              style={{
+                height: 0.3 * s,
+                overflowY: 'auto',
+                display: 'grid',
+                gridTemplateColumns: '1fr 1fr',
+                gap: 4,
+                alignContent: 'start',
+              }}
             >
               {bonusChest.rewards.map((item, i) => (
                 <div key={i} style={{ display: 'flex', alignItems: 'center', gap: 4, background: '#000' }}>
                   <ItemSlot item={item} onTap={() => lookCatalogueItem(item.getId())} />
-                  <GameText text={item.getFormattedName()} fontSize={10} color={item.getItemRarityColor()} textAlign="left" />
+                  <GameText
+                    text={item.getFormattedName()}
+                    fontSize={10}
+                    color={item.getItemRarityColor()}
+                    textAlign="left"
+                  />
                 </div>
               ))}
             </div>

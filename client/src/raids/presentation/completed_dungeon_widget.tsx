@@ -24,20 +24,38 @@ export function CompletedDungeonWidget({
   return (
     <div
       data-testid="completed-raid"
-      style={{ width: 200, height: '100%', background: '#000', display: 'flex', flexDirection: 'column', padding: 4, boxSizing: 'border-box' }}
+      style={{
+        width: 200,
+        height: '100%',
+        background: '#000',
+        display: 'flex',
+        flexDirection: 'column',
+        padding: 4,
+        boxSizing: 'border-box',
+      }}
     >
       <GameText text="Completed Raid" fontSize={25} color={white} glow />
       <GameText text="Final Rewards" fontSize={13} serif color={white} textAlign="left" />
       <div
         data-testid="completed-raid-rewards"
-        style={{ ...box, height: '30%', overflowY: 'auto', display: 'grid', gridTemplateColumns: 'repeat(5, 34px)', alignContent: 'start' }}
+        style={{
+          ...box,
+          height: '30%',
+          overflowY: 'auto',
+          display: 'grid',
+          gridTemplateColumns: 'repeat(5, 34px)',
+          alignContent: 'start',
+        }}
       >
         {reward.rewards.map((item, i) => (
           <ItemSlot key={i} item={item} />
         ))}
       </div>
       <div style={{ height: 3 }} />
-      <div data-testid="completed-raid-currencies" style={{ ...box, height: 60, padding: '4px 6px', boxSizing: 'border-box' }}>
+      <div
+        data-testid="completed-raid-currencies"
+        style={{ ...box, height: 60, padding: '4px 6px', boxSizing: 'border-box' }}
+      >
         <CurrencyTile label="Gold" itemId={403} amount={reward.getCurrencyValue(403)} />
         <CurrencyTile label="Eternal" itemId={402} amount={reward.getCurrencyValue(405)} />
       </div>
@@ -45,7 +63,15 @@ export function CompletedDungeonWidget({
       <div
         data-testid="completed-raid-chest"
         data-opened={reward.opened}
-        style={{ ...box, position: 'relative', height: '30%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          ...box,
+          position: 'relative',
+          height: '30%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         <img src={assetUrl('assets/images/UI/bonus_reward_chest.png')} alt="" style={{ height: 60 }} />
         <GameText text="Abyssal Rift Box" fontSize={15} serif glow color={white} />
@@ -61,7 +87,10 @@ export function CompletedDungeonWidget({
           onPressed={onViewBonusReward}
         />
         {reward.opened && (
-          <div data-testid="completed-raid-veil" style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }} />
+          <div
+            data-testid="completed-raid-veil"
+            style={{ position: 'absolute', inset: 0, background: 'rgba(0,0,0,0.5)' }}
+          />
         )}
       </div>
     </div>

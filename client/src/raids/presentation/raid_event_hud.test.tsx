@@ -34,12 +34,19 @@ function mount() {
   const handlers = new Map<string, SocketHandler>();
   const sent: unknown[] = [];
   const socket = {
-    listen: (name: string, handler: SocketHandler) => void (handlers.has(name) || handlers.set(name, handler)),
+    listen: (name: string, handler: SocketHandler) =>
+      void (handlers.has(name) || handlers.set(name, handler)),
     emit: (event: string, payload: unknown) => void sent.push({ event, payload }),
     socket: { connected: true },
   };
   let leave: () => void = () => {};
-  const make = vi.fn(() => new EndRaidController((handler) => (leave = handler), () => socket));
+  const make = vi.fn(
+    () =>
+      new EndRaidController(
+        (handler) => (leave = handler),
+        () => socket,
+      ),
+  );
   let dialog: ReactNode = null;
   const removed: string[] = [];
   const hud = {
@@ -92,7 +99,9 @@ describe('RaidEventHud', () => {
     const dialog = raid.showDialog();
     expect(shown(dialog.getByTestId('bonus-chest-balance'))).toContain('120');
     fireEvent.click(dialog.getByRole('button', { name: /^yes$/i }));
-    expect(raid.sent).toEqual([{ event: 'open_raid_chest', payload: { event_id: 'raid-1', watched_ad: false } }]);
+    expect(raid.sent).toEqual([
+      { event: 'open_raid_chest', payload: { event_id: 'raid-1', watched_ad: false } },
+    ]);
     expect(raid.removed).toEqual(['bonusChest']);
     expect(raid.view.queryByTestId('completed-raid-veil')).toBeNull();
   });
@@ -117,7 +126,9 @@ describe('RaidEventHud', () => {
     fireEvent.click(screen.getByRole('button', { name: 'View Bonus Reward' }));
     fireEvent.click(raid.showDialog().getByRole('button', { name: /^yes \(ad\)$/i }));
     expect(showAd).toHaveBeenCalledWith(expect.any(Function), 'bonusChest');
-    expect(raid.sent).toEqual([{ event: 'open_raid_chest', payload: { event_id: 'raid-1', watched_ad: true } }]);
+    expect(raid.sent).toEqual([
+      { event: 'open_raid_chest', payload: { event_id: 'raid-1', watched_ad: true } },
+    ]);
     expect(raid.view.getByTestId('completed-raid-veil')).toBeTruthy();
     showAd.mockRestore();
   });

@@ -66,7 +66,13 @@ export function RaidEventHud({
   return (
     <div
       data-testid="raid-event-hud"
-      style={{ position: 'absolute', top: '12%', bottom: '12%', left: 'calc(85% - 170px)', pointerEvents: 'auto' }}
+      style={{
+        position: 'absolute',
+        top: '12%',
+        bottom: '12%',
+        left: 'calc(85% - 170px)',
+        pointerEvents: 'auto',
+      }}
     >
       <CompletedDungeonWidget reward={reward} onViewBonusReward={() => showBonusChest(reward)} />
     </div>
