@@ -212,4 +212,19 @@ describe('events and raids in the HUD', () => {
     await expect.poll(() => panel.count()).toBe(0);
     await page.close();
   }, 90_000);
+
+  test('the rewards banner, which no control opens, shows its title and closes on a tap outside', async () => {
+    const { page } = await enterWorld();
+    await page.evaluate(() =>
+      (
+        window as unknown as { __quorvaneGame: { overlays: { activate(name: string): void } } }
+      ).__quorvaneGame.overlays.activate('raid_rewards_banner'),
+    );
+    const banner = page.getByTestId('raid-rewards-banner');
+    await banner.waitFor();
+    expect(await banner.textContent()).toContain('Congrats! You Got:');
+    await page.mouse.click(10, 10);
+    await expect.poll(() => banner.count()).toBe(0);
+    await page.close();
+  }, 90_000);
 });
