@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { Config } from './config';
 import { injector, loginEventController } from './infra/di/injector';
 import { socketServer } from './infra/socket/socket_server';
@@ -64,6 +65,8 @@ const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Paramete
       import('./src/player_containers/ui/inventory_screen').then((m) => m.InventoryScreen),
     divodar_arada_info_page: () =>
       import('./src/divodar_arada/eternal_shine_info_page').then((m) => m.EternalShineInfoPage),
+    raid_rewards_banner: () =>
+      import('./src/raids/presentation/raid_rewards_banner').then((module) => module.RaidRewardsBanner),
     guild_page: () => import('./social_overlays').then((module) => module.GuildOverlay),
     support_screen: () => import('./social_overlays').then((module) => module.SupportOverlay),
   };
@@ -95,6 +98,23 @@ const spellShopScreen = lazyOverlay('spell_shop', () =>
   import('./src/spells/presentation/spell_shop_widget').then((module) => module.SpellShopWidget),
 );
 
+const GameEventScreen = lazy(() =>
+  import('./src/game_events/presentation/game_event_screen').then((module) => ({
+    default: module.GameEventScreen,
+  })),
+);
+let eventScreenOpenings = 0;
+
+/** The event screen for one opening: a new screen (with its own countdown) each time it is opened. */
+function eventScreen(eventId: string, close: () => void) {
+  const key = `${eventId}#${++eventScreenOpenings}`;
+  return () => (
+    <Suspense fallback={null}>
+      <GameEventScreen key={key} eventId={eventId} onClose={close} />
+    </Suspense>
+  );
+}
+
 function makeGame(showError: (message: string) => void): QuorvaneGame {
   const game = new QuorvaneGame({
     localPlayer: injector(GetLocalPlayer).call(),
@@ -115,6 +135,7 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
       preCheckout: preCheckoutScreen,
       itemInfo: itemInfoScreen,
       depot: () => depotScreen,
+      eventScreen: (eventId) => eventScreen(eventId, () => game.hud.removeWidget('GameEventScreen')),
     },
     makeEffects: () => new EffectManager(socketServer()),
   });

@@ -2,13 +2,17 @@ import type { OverlayScreenProps } from './src/game/presentation/overlays/lazy_o
 import type { HudGame } from './src/game/presentation/hud/hud_game';
 import type { HudParts } from './src/game/presentation/hud/hud_parts';
 import { NewHud } from './src/game/presentation/hud/new_hud';
+import { EventScheduleComponent } from './src/game_events/presentation/components/event_schedule_component';
 import { HotkeyListComponent } from './src/hotkey/presentation/hotkey_list_component';
+import { RaidEventHud } from './src/raids/presentation/raid_event_hud';
 import { WalletComponent } from './src/wallet/presentation/wallet_component';
 
 /** The HUD's parts drawn by other features. */
 const hudParts: HudParts = {
   hotkeyBar: (game) => <HotkeyListComponent game={game} />,
   wallet: () => <WalletComponent />,
+  eventSchedule: (onEvent) => <EventScheduleComponent onEventTap={(event) => onEvent(event.id)} />,
+  raidDisplay: (game) => <RaidEventHud game={game} />,
 };
 
 /** The overlay "new_hud": the HUD with the parts of the features that draw into it. */

@@ -1,5 +1,11 @@
 import { eventsOf } from '../events/events_of';
 import type { LocalModule } from '../server';
+import { worldOf } from '../world/local_world';
+
+/** The map file every event's instance is drawn from. */
+const instanceMapFile = '1';
+/** Where a player stands on entering an event's instance. */
+const instanceStart = { x: 10, y: 10 };
 
 /**
  * Scheduled events and raids: "events/schedule", "events/<id>", and the commands "enter_event_field"
@@ -20,9 +26,25 @@ export const eventsModule: LocalModule = (context) => {
   });
 
   for (const name of ['enter_event_field', 'open_raid_chest']) {
-    context.on(name, (_socket, payload) => {
+    context.on(name, (_socket, payload, session) => {
       events.commands.push({ event: name, payload });
       context.log(`${name} received`);
+      if (name === 'enter_event_field') enterEventField(session.sessionId, payload);
     });
+  }
+
+  /** A known event entered from a field takes the player to that event's instance map ("r_" and the id). */
+  function enterEventField(sessionId: string, payload: unknown): void {
+    const world = worldOf(context);
+    const eventId =
+      typeof payload === 'object' && payload !== null
+        ? (payload as Record<string, unknown>)['eventId']
+        : undefined;
+    const player = world.players.get(sessionId);
+    if (typeof eventId !== 'string' || !events.event(eventId) || !player) return;
+    if (player.creature.position.mapId.length >= 10) return;
+    const mapId = `r_${eventId}`;
+    world.mapFiles.set(mapId, instanceMapFile);
+    world.moveTo(sessionId, { ...instanceStart, mapId });
   }
 };

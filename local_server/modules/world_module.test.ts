@@ -154,6 +154,27 @@ describe('the local world', () => {
     expect(world.players.size).toBe(0);
   });
 
+  test('"enter_event_field" of a known event takes a player on a field to its instance map, once', async () => {
+    const { world, heard, post } = await connected();
+    await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
+    client!.emit('enter_event_field', { eventId: 'no-such-event' });
+    client!.emit('enter_event_field', { eventId: 'event-warden-siege' });
+    await vi.waitFor(() => expect(last(heard, 'full_map')).toBeDefined(), { timeout: 5000 });
+    const full = last(heard, 'full_map') as { mapTypeId: string; position: unknown; category: string };
+    expect([full.mapTypeId, full.position, full.category]).toEqual([
+      '1',
+      { x: 10, y: 10, mapId: 'r_event-warden-siege' },
+      'raid',
+    ]);
+    const maps = heard.filter(([event]) => event === 'full_map').length;
+    // From the instance map a second entry is refused; "leave_instance_map" goes back to the city.
+    client!.emit('enter_event_field', { eventId: 'event-ember-hunt' });
+    client!.emit('leave_instance_map', {});
+    await vi.waitFor(() => expect(heard.filter(([event]) => event === 'full_map').length).toBe(maps + 1));
+    expect((last(heard, 'full_map') as { mapTypeId: string }).mapTypeId).toBe('0');
+    expect(world.players.get('s1')?.creature.position.mapId).toBe('0');
+  });
+
   test('the test control pushes any event to the client', async () => {
     const { world, heard, post } = await connected();
     await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });

@@ -138,6 +138,8 @@ export class LocalWorld {
   readonly received: ReceivedWorldEvent[] = [];
   /** Whether monsters take random steps; tests that need a still world turn it off. */
   wandering = true;
+  /** The map file an instance map is drawn from, by the instance's id; other maps are their own file. */
+  readonly mapFiles = new Map<string, string>();
   private _timer: ReturnType<typeof setInterval> | undefined;
   private readonly _leaving = new Map<string, ReturnType<typeof setTimeout>>();
 
@@ -285,7 +287,7 @@ export class LocalWorld {
     this.push(
       'full_map',
       {
-        mapTypeId: mapId,
+        mapTypeId: this.mapFiles.get(mapId) ?? mapId,
         position: { ...player.creature.position },
         category: categoryOf(mapId),
         creatures: this.creaturesOn(mapId).map(creatureRecord),

@@ -5,7 +5,7 @@ import { CreatureWidget } from '../../shared/creature_widget';
 import { useListenable } from '../../shared/use_listenable';
 import type { CreatureLook } from '../models/creature_look';
 import type { Equipment } from '../player_containers/domain/equipment';
-import { ItemSlot } from '../player_containers/ui/item_slot';
+import { ItemSlot } from '../items/presentation/item_slot';
 
 /** The picture an empty equipment slot shows, under "assets/images/inventory/". */
 export const inventoryNameMap: ReadonlyMap<SlotType, string> = new Map([

@@ -1,9 +1,8 @@
-/** The command that takes the player into an event's field: "enter_event_field" {"eventId"}. */
-export class EnterEventFieldCommand {
-  readonly event = 'enter_event_field';
-  readonly payload: { eventId: string };
+import { ExternalCommand } from '../../commands/external_command';
 
+/** The command that takes the player into an event's field: "enter_event_field" {"eventId"}. */
+export class EnterEventFieldCommand extends ExternalCommand {
   constructor(eventId: string) {
-    this.payload = { eventId };
+    super('enter_event_field', { eventId });
   }
 }

@@ -1,5 +1,5 @@
-import { socketServer } from '../../../infra/socket/socket_server';
 import { ChangeNotifier } from '../../../shared/change_notifier';
+import type { ExternalCommand } from '../../commands/external_command';
 import type { PageContext } from '../../overlay/page_context';
 import { lookCatalogueItem } from '../../items/use_cases/look_catalogue_item';
 import { EnterEventFieldCommand } from '../domain/enter_event_field_command';
@@ -17,7 +17,7 @@ export interface GameEventControllerDependencies {
   overlays: { removeOverlay(name: string): void };
   showError: (context: PageContext, message: string) => void;
   /** Sends a command once on the socket. */
-  emit?: (command: { event: string; payload: Record<string, unknown> }) => void;
+  emit?: (command: ExternalCommand) => void;
   lookItem?: (itemId: number) => void;
 }
 
@@ -29,7 +29,7 @@ export class GameEventController extends ChangeNotifier {
 
   constructor(private readonly _deps: GameEventControllerDependencies) {
     super();
-    this._emit = _deps.emit ?? ((command) => socketServer().emit(command.event, command.payload));
+    this._emit = _deps.emit ?? ((command) => command.emit());
     this._lookItem = _deps.lookItem ?? lookCatalogueItem;
   }
 

@@ -108,7 +108,7 @@ describe('GameEventController', () => {
       localPlayer: { position: { mapId } },
       overlays: { removeOverlay: (name) => removed.push(name) },
       showError: (_, message) => errors.push(message),
-      emit: (command) => sent.push({ ...command }),
+      emit: (command) => sent.push({ event: command.event, payload: command.payload }),
     });
     return { held, sent, removed, errors, controller };
   };

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { RaritiesType } from '../../../../common/item/rarities_type';
 import { SlotType } from '../../../../common/item/slot_type';
-import { ItemSlot } from '../../player_containers/ui/item_slot';
+import { ItemSlot } from './item_slot';
 import { Equipment } from '../../player_containers/domain/equipment';
 import { EquipmentComponent } from '../../equipment/equipment_component';
 import { ItemActionButton } from '../domain/item_action_button';

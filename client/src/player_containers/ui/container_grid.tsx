@@ -1,5 +1,5 @@
 import type { Item } from '../../items/domain/item';
-import { ItemSlot } from './item_slot';
+import { ItemSlot } from '../../items/presentation/item_slot';
 
 /** The 50 square cells of a container panel, 6 to a row, 3 pixels apart, scrolling when taller than the panel. */
 export function ContainerGrid({

@@ -1,7 +1,7 @@
 import { cssColor, withOpacity, type Color } from '../../../shared/color';
 import { OutlinedText } from '../../../shared/outlined_text';
-import type { Item } from '../../items/domain/item';
-import { ItemImage } from '../../items/presentation/item_image';
+import type { Item } from '../domain/item';
+import { ItemImage } from './item_image';
 
 /**
  * The square view of one item: rarity border and glow, picture, count (for stackable items when
