@@ -1,4 +1,5 @@
 import type { DocumentData } from '../../platform/documents/document_store';
+import { seededDepotItems } from '../trade/market_book';
 
 /** A tile position as the wire carries it. */
 export interface WirePosition {
@@ -83,11 +84,11 @@ export function enterRecord(character: DocumentData, position: WirePosition): Re
       size: 50,
       items: [item(7439, 0, 5), item(2265, 1, 10), item(1212, 2, 1), item(9809, 3)],
     },
-    depot: { cid: 2, size: 500, items: [item(9811, 0), item(2238, 1), item(46, 50)] },
+    depot: { cid: 2, size: 500, items: seededDepotItems.map((held) => item(held.id, held.index, held.count)) },
     wallet: [
-      { id: 400, value: 250 },
+      { id: 400, value: 5000 },
       { id: 403, value: 15000 },
-      { id: 402, value: 40 },
+      { id: 402, value: 5000 },
       { id: 404, value: 3 },
       { id: 507, value: 1 },
       { id: 508, value: 0 },
