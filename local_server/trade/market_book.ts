@@ -317,7 +317,7 @@ export class MarketBook {
     const start = isWhole(offset) && offset > 0 ? offset : 0;
     const inCategory = this._auctions.filter((auction) => {
       const tradable = this._tradable(auction.item.id);
-      return tradable?.categoryId === categoryId && tradable.subCategoryId === subCategoryId;
+      return tradable?.categoryId === categoryId && tradable?.subCategoryId === subCategoryId;
     });
     return this._sorted(inCategory, ascending).slice(start, start + 20).map(MarketBook._record);
   }

@@ -9,6 +9,10 @@ import { LoadBestiary } from '../../src/bestiary/use_cases/load_bestiary';
 import { HotkeyRepository } from '../../src/hotkey/domain/hotkey_repository';
 import { HotkeyRepositoryLocal } from '../../src/hotkey/infra/hotkey_repository_local';
 import { ItemBaseRepository } from '../../src/items/domain/item_base_repository';
+import { AuctionRepository } from '../../src/auction_house/domain/auction_repository';
+import { AuctionRepositorySocket } from '../../src/auction_house/infra/auction_repository_socket';
+import { BuyNowAuctionItem } from '../../src/auction_house/use_cases/buy_now_auction_item';
+import { GetRegisteredAuctions } from '../../src/auction_house/use_cases/get_registered_auctions';
 import { ItemFactory } from '../../src/items/domain/item_factory';
 import { ItemBaseMemoryRepository } from '../../src/items/infra/item_base_memory_repository';
 import { LoadItemCatalogue } from '../../src/items/use_cases/load_item_catalogue';
@@ -99,6 +103,7 @@ function _register(i: GetItInjector): void {
   i.registerFactory(EventScheduleRepository, () => new EventScheduleRepositoryHttp());
   i.registerLazySingleton(GameEventRepository, () => new GameEventRepositoryHttp());
   i.registerLazySingleton(GameRepository, () => new GameRepositoryLocal());
+  i.registerLazySingleton(AuctionRepository, () => new AuctionRepositorySocket());
   i.registerLazySingleton(SpellRepository, () => new SpellRepositoryLocal());
   i.registerLazySingleton(HotkeyRepository, () => new HotkeyRepositoryLocal(platformServices().preferences));
   i.registerLazySingleton(SessionRepository, () => new SessionRepositoryHttp());
@@ -122,6 +127,8 @@ function _register(i: GetItInjector): void {
   overGame(GetEquipment, (r) => new GetEquipment(r));
   overGame(ChangeBalance, (r) => new ChangeBalance(r));
   overGame(GetInventory, (r) => new GetInventory(r));
+  i.registerLazySingleton(GetRegisteredAuctions, (l) => new GetRegisteredAuctions(l.get(AuctionRepository), l.get(GameRepository)));
+  overGame(BuyNowAuctionItem, (r) => new BuyNowAuctionItem(r));
   overGame(GetDepot, (r) => new GetDepot(r));
   overGame(GetWallet, (r) => new GetWallet(r));
   overGame(GetLocalPlayer, (r) => new GetLocalPlayer(r));

@@ -1,0 +1,161 @@
+import { useEffect, useState } from 'react';
+import { categoryIds, marketCategoryList } from '../../../../common/item/category_list';
+import { eventBus } from '../../../infra/event_bus/event_bus';
+import { injector } from '../../../infra/di/injector';
+import { GameText } from '../../components/game_text';
+import { CustomButton } from '../../../shared/custom_button';
+import { GameBox } from '../../../shared/game_box';
+import { GameTextField } from '../../../shared/game_text_field';
+import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
+import { TextEditingController } from '../../../shared/text_editing_controller';
+import { useListenable } from '../../../shared/use_listenable';
+import type { Item } from '../../items/domain/item';
+import type { PlayerContainer } from '../../player_containers/domain/player_container';
+import { GetDepot } from '../../player_containers/use_cases/get_depot';
+import { formatNumberWithComma } from '../../utils/format_number_with_comma';
+import { GetWallet } from '../../wallet/use_cases/get_wallet';
+import { ListItemInput } from '../domain/list_item_input';
+import { marketErrorText } from '../domain/market_exception';
+import { marketNumberMaxDigits, parseMarketNumber } from '../domain/market_number';
+import { ItemsListed } from '../events/market_events';
+import type { MarketOverlaysController } from '../market_overlay_controller';
+import { CurrencyIcon } from '../shared/auction_text_tile';
+import { ListingMarketItemTile, MarketItemTile } from '../shared/market_item_tile';
+import { useTempMessage } from '../shared/temp_message';
+import { usePendingAction } from '../shared/use_pending_action';
+import { ListItem } from '../use_cases/list_item';
+import { marketCurrencyId } from './market_search_page';
+
+/** Digits only, at most nine: what the market's price and quantity fields take. */
+export const marketDigits = (oldValue: string, newValue: string): string => (/^[0-9]*$/.test(newValue) && newValue.length <= marketNumberMaxDigits ? newValue : oldValue);
+
+/** Dims every item whose category is none of `ids`; no notification. */
+function dimOutside(container: PlayerContainer, ids: readonly number[]): void {
+  for (const item of container.items.values()) if (!ids.includes(item.base.categoryId)) item.disabled = true;
+}
+
+/** The depot's slots, dimmed items included; a tap chooses the item. */
+function DepotSlots({ depot, onTap }: { depot: PlayerContainer; onTap: (item: Item) => void }) {
+  useListenable(depot);
+  const items = [...depot.items.values()].sort((a, b) => a.index - b.index);
+  return (
+    <GameBox title="Personal Depot" width="30vw" height="90vh" padding={6}>
+      <div data-testid="depot-slots" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, 44px)', gap: 4, overflowY: 'auto', maxHeight: '100%' }}>
+        {items.map((item) => (
+          <div key={item.index} data-testid="depot-slot" data-item={item.base.id} role="button" onClick={() => onTap(item)} style={{ position: 'relative', cursor: 'pointer', opacity: item.disabled ? 0.35 : 1 }}>
+            <MarketItemTile item={item} />
+          </div>
+        ))}
+      </div>
+    </GameBox>
+  );
+}
+
+/** "Add Item": a depot item, its unit price and quantity, the total and the balance, and "Add". */
+export function ListItemPage({ overlays }: { overlays: MarketOverlaysController }) {
+  const [quantity] = useState(() => new TextEditingController('0'));
+  const [price] = useState(() => new TextEditingController());
+  const [wallet] = useState(() => injector(GetWallet).call());
+  const [depot] = useState(() => injector(GetDepot).call());
+  const [selectedItem, setSelectedItem] = useState<Item | undefined>(undefined);
+  const [total, setTotal] = useState(0);
+  const [message, showTempMessage] = useTempMessage();
+  const { pending, run } = usePendingAction();
+  useListenable(price);
+  useListenable(quantity);
+  useListenable(wallet);
+
+  useEffect(() => {
+    dimOutside(depot, categoryIds(marketCategoryList()));
+    depot.notifyListeners();
+    return () => {
+      for (const item of depot.items.values()) item.disabled = false;
+    };
+  }, [depot]);
+
+  const reset = () => {
+    setSelectedItem(undefined);
+    quantity.setText('0');
+    price.setText('');
+    setTotal(0);
+  };
+
+  const calculateTotal = (item = selectedItem) => {
+    if (!item) return;
+    const unitPrice = parseMarketNumber(price.text) ?? 0;
+    let count = parseMarketNumber(quantity.text) ?? 0;
+    if (count > item.count) {
+      count = item.count;
+      quantity.setText(String(count));
+    }
+    setTotal(unitPrice * count);
+  };
+
+  const selectItem = (item: Item) => {
+    setSelectedItem(item);
+    quantity.setText('1');
+  };
+
+  const registerItem = () =>
+    run(async () => {
+      if (!selectedItem) return;
+      try {
+        const unitPrice = parseMarketNumber(price.text);
+        const count = parseMarketNumber(quantity.text);
+        if (unitPrice === undefined || count === undefined) return;
+        const input = new ListItemInput(unitPrice, count, selectedItem.index);
+        input._validate();
+        if (await new ListItem().call(input)) {
+          reset();
+          eventBus().fire(new ItemsListed());
+        }
+      } catch (error) {
+        const text = marketErrorText(error);
+        if (text !== undefined) showTempMessage(text);
+        else console.error('A listing failed:', error);
+      }
+    });
+
+  const balance = wallet.getCurrency(marketCurrencyId).value;
+  return (
+    <div style={{ position: 'absolute', inset: 0, background: 'rgba(128, 128, 128, 0.25)', display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: 2, paddingTop: '2vh' }}>
+      <GameBox title="Add Item" width={250} height="90vh" onClose={() => overlays.clearOverlays()} padding={6}>
+        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 4 }}>
+          {selectedItem ? <ListingMarketItemTile item={selectedItem} onTap={reset} /> : <div style={{ width: 40, height: 40, background: '#000' }} />}
+          <label style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <GameText text="Price per unit" fontSize={11} color={0xffffffff} />
+            <GameTextField hint="Enter price" controller={price} keyboardType="number" inputFormatters={[marketDigits]} onChanged={() => calculateTotal()} />
+            <CurrencyIcon id={marketCurrencyId} />
+          </label>
+          <label style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <GameText text="Quantity Sold" fontSize={11} color={0xffffffff} />
+            <GameTextField controller={quantity} keyboardType="number" inputFormatters={[marketDigits]} onChanged={() => calculateTotal()} />
+          </label>
+          <HorizontalDivisor />
+          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
+            <GameText text={`Total Price: ${formatNumberWithComma(total)}`} fontSize={12} color={0xffffffff} />
+            <CurrencyIcon id={marketCurrencyId} />
+          </div>
+          <HorizontalDivisor />
+          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+            <GameText text="Balance" fontSize={11} color={0xffffffff} />
+            <span style={{ display: 'flex', gap: 3, alignItems: 'center' }}>
+              <GameText text={formatNumberWithComma(balance)} fontSize={11} color={0xffffffff} />
+              <CurrencyIcon id={marketCurrencyId} />
+            </span>
+          </div>
+          <div style={{ flex: 1, display: 'grid', placeItems: 'center', whiteSpace: 'pre-line' }}>
+            <GameText text={'Items that received zero bids\ncan be withdrawn from the auction.'} fontSize={10} color={0xffffffff} />
+          </div>
+          <div style={{ display: 'flex', justifyContent: 'center' }}>
+            <CustomButton text="Add" width={140} enabled={!pending && selectedItem !== undefined && price.text !== '' && quantity.text !== ''} onPressed={registerItem} />
+          </div>
+        </div>
+      </GameBox>
+      <DepotSlots depot={depot} onTap={selectItem} />
+      <div role="status" style={{ position: 'absolute', left: 0, right: 0, bottom: 100, textAlign: 'center', pointerEvents: 'none' }}>
+        <GameText text={message ?? ''} fontSize={14} color={0xffffeb3b} />
+      </div>
+    </div>
+  );
+}
