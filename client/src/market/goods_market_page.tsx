@@ -28,7 +28,7 @@ function OverlayLayer({ controller }: { controller: MarketOverlaysController }) 
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       {[...controller.overlays].map(([key, view]) => (
-        <div key={key} data-overlay={key} style={{ position: 'absolute', inset: 0 }}>
+        <div key={key} data-market-overlay={key} style={{ position: 'absolute', inset: 0 }}>
           {view}
         </div>
       ))}
@@ -45,8 +45,8 @@ export function GoodsMarketPage({ onClose, dialogs, auctionHousePage }: GoodsMar
   const [overlays] = useState(() => new MarketOverlaysController(dialogs));
   const [tabs] = useState(() => new GameTabController(['Market', 'Auction House']));
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-      <div style={{ position: 'relative', width: '94%', height: '94%' }}>
+    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+      <div data-testid="market-window" style={{ position: 'relative', width: '94%', height: '94%', pointerEvents: 'auto' }}>
         <GameBox title="Market" width="100%" height="100%" onClose={onClose} padding={4}>
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
             <GameTabBar controller={tabs} selectedColor={KitColors.gold} />
