@@ -16,5 +16,5 @@ const dialogs: MarketDialogs = {
 
 /** The overlay "game_market_page": the market window over the game view. */
 export function MarketWindow({ onClose }: OverlayScreenProps) {
-  return <GoodsMarketPage onClose={onClose} dialogs={dialogs} auctionHousePage={(controller) => <AuctionHouseTab overlays={controller} />} />;
+  return <GoodsMarketPage onClose={onClose} dialogs={dialogs} auctionHousePage={() => <AuctionHouseTab />} />;
 }

@@ -1,22 +1,21 @@
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import { GameTabBar } from '../../shared/game_tab_bar';
 import { GameTabBarView } from '../../shared/game_tab_bar_view';
 import { GameTabController } from '../../shared/game_tab_controller';
 import { KitColors } from '../../shared/kit_colors';
-import { GameText } from '../components/game_text';
 import { TabPage } from '../market/goods_market_page';
+import { AuctionRegisteredPage } from './auction_registered/auction_registered_page';
 import { AuctionSearchPage } from './auction_search/auction_search_page';
+import { SaleHistoryPage } from './auction_sale_history/sale_history_page';
+import { PlayerBidsPage } from './player_bids/player_bids_page';
 
 const tabs = ['Search', 'Registered', 'Bid Details', 'Sale History'] as const;
-
-/** Not yet shown here: the tab's name in the middle. */
-function Pending({ name }: { name: string }) {
-  return (
-    <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-      <GameText text={name} fontSize={12} color={0xffffffff} />
-    </div>
-  );
-}
+const pages: Record<(typeof tabs)[number], () => ReactNode> = {
+  Search: () => <AuctionSearchPage />,
+  Registered: () => <AuctionRegisteredPage />,
+  'Bid Details': () => <PlayerBidsPage />,
+  'Sale History': () => <SaleHistoryPage />,
+};
 
 /** The "Auction House" tab: "Search", "Registered", "Bid Details" and "Sale History". */
 export function AuctionHousePage() {
@@ -28,7 +27,7 @@ export function AuctionHousePage() {
         <GameTabBarView controller={controller}>
           {tabs.map((tab) => (
             <TabPage key={tab} tabs={controller} option={tab}>
-              {() => (tab === 'Search' ? <AuctionSearchPage /> : <Pending name={tab} />)}
+              {() => pages[tab]()}
             </TabPage>
           ))}
         </GameTabBarView>

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { categoryIds, marketCategoryList } from '../../../../common/item/category_list';
 import { eventBus } from '../../../infra/event_bus/event_bus';
 import { injector } from '../../../infra/di/injector';
@@ -10,7 +10,6 @@ import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
 import { TextEditingController } from '../../../shared/text_editing_controller';
 import { useListenable } from '../../../shared/use_listenable';
 import type { Item } from '../../items/domain/item';
-import type { PlayerContainer } from '../../player_containers/domain/player_container';
 import { GetDepot } from '../../player_containers/use_cases/get_depot';
 import { formatNumberWithComma } from '../../utils/format_number_with_comma';
 import { GetWallet } from '../../wallet/use_cases/get_wallet';
@@ -20,7 +19,8 @@ import { marketNumberMaxDigits, parseMarketNumber } from '../domain/market_numbe
 import { ItemsListed } from '../events/market_events';
 import type { MarketOverlaysController } from '../market_overlay_controller';
 import { CurrencyIcon } from '../shared/auction_text_tile';
-import { ListingMarketItemTile, MarketItemTile } from '../shared/market_item_tile';
+import { DepotSlots, useDimmedOutside } from '../shared/depot_slots';
+import { ListingMarketItemTile } from '../shared/market_item_tile';
 import { useTempMessage } from '../shared/temp_message';
 import { usePendingAction } from '../shared/use_pending_action';
 import { ListItem } from '../use_cases/list_item';
@@ -28,28 +28,6 @@ import { marketCurrencyId } from './market_search_page';
 
 /** Digits only, at most nine: what the market's price and quantity fields take. */
 export const marketDigits = (oldValue: string, newValue: string): string => (/^[0-9]*$/.test(newValue) && newValue.length <= marketNumberMaxDigits ? newValue : oldValue);
-
-/** Dims every item whose category is none of `ids`; no notification. */
-function dimOutside(container: PlayerContainer, ids: readonly number[]): void {
-  for (const item of container.items.values()) if (!ids.includes(item.base.categoryId)) item.disabled = true;
-}
-
-/** The depot's slots, dimmed items included; a tap chooses the item. */
-function DepotSlots({ depot, onTap }: { depot: PlayerContainer; onTap: (item: Item) => void }) {
-  useListenable(depot);
-  const items = [...depot.items.values()].sort((a, b) => a.index - b.index);
-  return (
-    <GameBox title="Personal Depot" width="30vw" height="90vh" padding={6}>
-      <div data-testid="depot-slots" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, 44px)', gap: 4, overflowY: 'auto', maxHeight: '100%' }}>
-        {items.map((item) => (
-          <div key={item.index} data-testid="depot-slot" data-item={item.base.id} role="button" onClick={() => onTap(item)} style={{ position: 'relative', cursor: 'pointer', opacity: item.disabled ? 0.35 : 1 }}>
-            <MarketItemTile item={item} />
-          </div>
-        ))}
-      </div>
-    </GameBox>
-  );
-}
 
 /** "Add Item": a depot item, its unit price and quantity, the total and the balance, and "Add". */
 export function ListItemPage({ overlays }: { overlays: MarketOverlaysController }) {
@@ -65,13 +43,7 @@ export function ListItemPage({ overlays }: { overlays: MarketOverlaysController 
   useListenable(quantity);
   useListenable(wallet);
 
-  useEffect(() => {
-    dimOutside(depot, categoryIds(marketCategoryList()));
-    depot.notifyListeners();
-    return () => {
-      for (const item of depot.items.values()) item.disabled = false;
-    };
-  }, [depot]);
+  useDimmedOutside(depot, categoryIds(marketCategoryList()));
 
   const reset = () => {
     setSelectedItem(undefined);

@@ -3,9 +3,9 @@ import { GameText } from '../../components/game_text';
 import { GameBox } from '../../../shared/game_box';
 
 /** A dialog of the market window: a grey cover, the box in the centre and its message line. */
-export function DialogFrame({ title, width, height, onClose, message, children }: { title: string; width: number; height: number | string; onClose: () => void; message?: string; children: ReactNode }) {
+export function DialogFrame({ title, width, height, onClose, message, veil = 0.25, children }: { title: string; width: number; height: number | string; onClose: () => void; message?: string; veil?: number; children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: 'rgba(128, 128, 128, 0.25)', display: 'grid', placeItems: 'center' }}>
+    <div style={{ position: 'absolute', inset: 0, background: `rgba(128, 128, 128, ${veil})`, display: 'grid', placeItems: 'center' }}>
       <GameBox title={title} width={width} height={height} onClose={onClose} padding={6}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 4, minHeight: 0 }}>{children}</div>
       </GameBox>
