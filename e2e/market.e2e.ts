@@ -153,3 +153,89 @@ describe('the market window', () => {
     }
   });
 });
+
+describe('the auction house tabs', () => {
+  test('"Register Item" puts a depot item up; "Cancel Registration" withdraws it', async () => {
+    const page = await openMarket();
+    try {
+      await shown(page, 'Auction House').click();
+      await shown(page, 'Registered').click();
+      await expect.poll(() => shown(page, '1/10').count(), { timeout: 10_000 }).toBe(1);
+      await button(page, 'REGISTER').click();
+      const register = page.locator('[data-market-overlay="registerPage"]');
+      await register.locator('[data-testid="depot-slot"][data-item="2131"]').click();
+      const [bid, buyNow] = [register.locator('input').nth(0), register.locator('input').nth(1)];
+      await bid.fill('500');
+      await buyNow.fill('100');
+      await register.getByRole('button', { name: 'ADD' }).click();
+      await shown(register, 'Buy now prices cannot be lower than the minimum bid').waitFor();
+      await buyNow.fill('0');
+      await register.getByRole('button', { name: 'ADD' }).click();
+      const notice = page.getByTestId('market-notice');
+      await shown(notice, 'Registered.').waitFor();
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => register.count()).toBe(1);
+      await register.getByRole('button', { name: 'Close' }).click();
+
+      // The tab is made anew and lists the new auction.
+      await shown(page, 'Search').click();
+      await shown(page, 'Registered').click();
+      await expect.poll(() => shown(page, '2/10').count(), { timeout: 10_000 }).toBe(1);
+      await shown(page, 'star amulet').click();
+      await button(page, 'CANCEL').click();
+      const cancel = page.locator('[data-market-overlay="cancelPage"]');
+      await cancel.getByRole('button', { name: 'CANCEL' }).click();
+      await shown(notice, 'Registration Cancellation Completed').waitFor();
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => shown(page, '1/10').count()).toBe(1);
+      expect(await cancel.count()).toBe(0);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  test('"Cancel Bid" in "Bid Details" withdraws the led bid; "Sale History" lists the sales', async () => {
+    const page = await openMarket();
+    try {
+      await shown(page, 'Auction House').click();
+      await shown(page, 'Bid Details').click();
+      await expect.poll(() => shown(page, '1/50').count(), { timeout: 10_000 }).toBe(1);
+      await shown(page, 'Highest Bidder').click();
+      await button(page, 'CANCEL BID').click();
+      const cancel = page.locator('[data-market-overlay="cancelBidPage"]');
+      await shown(cancel, 'Bid Price').waitFor();
+      await cancel.getByRole('button', { name: 'CANCEL BID' }).click();
+      await expect.poll(() => shown(page, '0/50').count()).toBe(1);
+      await cancel.getByRole('button', { name: 'Close' }).click();
+
+      await shown(page, 'Sale History').click();
+      await expect.poll(() => shown(page, '2/50').count(), { timeout: 10_000 }).toBe(1);
+      const day = new Date(Date.now() - 2 * 24 * 3600 * 1000);
+      await shown(page, `${day.getFullYear()}.${String(day.getMonth() + 1).padStart(2, '0')}.${String(day.getDate()).padStart(2, '0')}`).waitFor();
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  test('a finger taps through a category search and selects an offer', async () => {
+    const page = await openMarket();
+    try {
+      const touch = await page.context().newCDPSession(page);
+      await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+      const tap = async (text: string) => {
+        const box = (await shown(page, text).last().boundingBox())!;
+        const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+      await tap('Combat Supplies');
+      await shown(page, 'Battle item - Recovery').waitFor();
+      await tap('Battle item - Recovery');
+      await shown(page, 'strong mana potion').waitFor();
+      await tap('strong mana potion');
+      await expect.poll(() => button(page, 'BUY').isEnabled()).toBe(true);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
