@@ -170,6 +170,8 @@ describe('the auction house tabs', () => {
       await register.getByRole('button', { name: 'ADD' }).click();
       await shown(register, 'Buy now prices cannot be lower than the minimum bid').waitFor();
       await buyNow.fill('0');
+      // A button takes one press in 300 ms.
+      await page.waitForTimeout(350);
       await register.getByRole('button', { name: 'ADD' }).click();
       const notice = page.getByTestId('market-notice');
       await shown(notice, 'Registered.').waitFor();
