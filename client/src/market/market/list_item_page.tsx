@@ -3,8 +3,6 @@ import { categoryIds, marketCategoryList } from '../../../../common/item/categor
 import { eventBus } from '../../../infra/event_bus/event_bus';
 import { injector } from '../../../infra/di/injector';
 import { GameText } from '../../components/game_text';
-import { CustomButton } from '../../../shared/custom_button';
-import { GameBox } from '../../../shared/game_box';
 import { GameTextField } from '../../../shared/game_text_field';
 import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
 import { TextEditingController } from '../../../shared/text_editing_controller';
@@ -19,7 +17,7 @@ import { marketNumberMaxDigits, parseMarketNumber } from '../domain/market_numbe
 import { ItemsListed } from '../events/market_events';
 import type { MarketOverlaysController } from '../market_overlay_controller';
 import { CurrencyIcon } from '../shared/auction_text_tile';
-import { DepotSlots, useDimmedOutside } from '../shared/depot_slots';
+import { DepotDialog, useDimmedOutside } from '../shared/depot_slots';
 import { ListingMarketItemTile } from '../shared/market_item_tile';
 import { useTempMessage } from '../shared/temp_message';
 import { usePendingAction } from '../shared/use_pending_action';
@@ -27,7 +25,8 @@ import { ListItem } from '../use_cases/list_item';
 import { marketCurrencyId } from './market_search_page';
 
 /** Digits only, at most nine: what the market's price and quantity fields take. */
-export const marketDigits = (oldValue: string, newValue: string): string => (/^[0-9]*$/.test(newValue) && newValue.length <= marketNumberMaxDigits ? newValue : oldValue);
+export const marketDigits = (oldValue: string, newValue: string): string =>
+  /^[0-9]*$/.test(newValue) && newValue.length <= marketNumberMaxDigits ? newValue : oldValue;
 
 /** "Add Item": a depot item, its unit price and quantity, the total and the balance, and "Add". */
 export function ListItemPage({ overlays }: { overlays: MarketOverlaysController }) {
@@ -90,44 +89,48 @@ export function ListItemPage({ overlays }: { overlays: MarketOverlaysController 
 
   const balance = wallet.getCurrency(marketCurrencyId).value;
   return (
-    <div style={{ position: 'absolute', inset: 0, background: 'rgba(128, 128, 128, 0.25)', display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: 2, paddingTop: '2vh' }}>
-      <GameBox title="Add Item" width={250} height="90vh" onClose={() => overlays.clearOverlays()} padding={6}>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 4 }}>
-          {selectedItem ? <ListingMarketItemTile item={selectedItem} onTap={reset} /> : <div style={{ width: 40, height: 40, background: '#000' }} />}
-          <label style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <GameText text="Price per unit" fontSize={11} color={0xffffffff} />
-            <GameTextField hint="Enter price" controller={price} keyboardType="number" inputFormatters={[marketDigits]} onChanged={() => calculateTotal()} />
-            <CurrencyIcon id={marketCurrencyId} />
-          </label>
-          <label style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-            <GameText text="Quantity Sold" fontSize={11} color={0xffffffff} />
-            <GameTextField controller={quantity} keyboardType="number" inputFormatters={[marketDigits]} onChanged={() => calculateTotal()} />
-          </label>
-          <HorizontalDivisor />
-          <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
-            <GameText text={`Total Price: ${formatNumberWithComma(total)}`} fontSize={12} color={0xffffffff} />
-            <CurrencyIcon id={marketCurrencyId} />
-          </div>
-          <HorizontalDivisor />
-          <div style={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
-            <GameText text="Balance" fontSize={11} color={0xffffffff} />
-            <span style={{ display: 'flex', gap: 3, alignItems: 'center' }}>
-              <GameText text={formatNumberWithComma(balance)} fontSize={11} color={0xffffffff} />
-              <CurrencyIcon id={marketCurrencyId} />
-            </span>
-          </div>
-          <div style={{ flex: 1, display: 'grid', placeItems: 'center', whiteSpace: 'pre-line' }}>
-            <GameText text={'Items that received zero bids\ncan be withdrawn from the auction.'} fontSize={10} color={0xffffffff} />
-          </div>
-          <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <CustomButton text="Add" width={140} enabled={!pending && selectedItem !== undefined && price.text !== '' && quantity.text !== ''} onPressed={registerItem} />
-          </div>
-        </div>
-      </GameBox>
-      <DepotSlots depot={depot} onTap={selectItem} />
-      <div role="status" style={{ position: 'absolute', left: 0, right: 0, bottom: 100, textAlign: 'center', pointerEvents: 'none' }}>
-        <GameText text={message ?? ''} fontSize={14} color={0xffffeb3b} />
+    <DepotDialog
+      title="Add Item"
+      depot={depot}
+      onTap={selectItem}
+      onClose={() => overlays.clearOverlays()}
+      balance={{ label: 'Balance', value: balance }}
+      currencyId={marketCurrencyId}
+      addEnabled={!pending && selectedItem !== undefined && price.text !== '' && quantity.text !== ''}
+      onAdd={registerItem}
+      message={message}
+    >
+      {selectedItem ? (
+        <ListingMarketItemTile item={selectedItem} onTap={reset} />
+      ) : (
+        <div style={{ width: 40, height: 40, background: '#000' }} />
+      )}
+      <label style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <GameText text="Price per unit" fontSize={11} color={0xffffffff} />
+        <GameTextField
+          hint="Enter price"
+          controller={price}
+          keyboardType="number"
+          inputFormatters={[marketDigits]}
+          onChanged={() => calculateTotal()}
+        />
+        <CurrencyIcon id={marketCurrencyId} />
+      </label>
+      <label style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <GameText text="Quantity Sold" fontSize={11} color={0xffffffff} />
+        <GameTextField
+          controller={quantity}
+          keyboardType="number"
+          inputFormatters={[marketDigits]}
+          onChanged={() => calculateTotal()}
+        />
+      </label>
+      <HorizontalDivisor />
+      <div style={{ display: 'flex', justifyContent: 'center', alignItems: 'center', gap: 4 }}>
+        <GameText text={`Total Price: ${formatNumberWithComma(total)}`} fontSize={12} color={0xffffffff} />
+        <CurrencyIcon id={marketCurrencyId} />
       </div>
-    </div>
+      <HorizontalDivisor />
+    </DepotDialog>
   );
 }

@@ -17,20 +17,12 @@ import { GetWallet } from '../../wallet/use_cases/get_wallet';
 import { CurrencyComponent } from '../../wallet/presentation/currency_component';
 import { BuyOrderPressed, ListItemEvent } from '../events/market_events';
 import { CategoryListWidget } from '../shared/category_list_widget';
-import { SearchToolBar } from '../shared/search_tool_bar';
+import { CentredText, TradeSearchBar } from '../shared/trade_search_bar';
 import { MarketItemTile } from '../shared/market_item_tile';
 import { MarketSearchController } from './market_search_controller';
 
 /** The market's currency. */
 export const marketCurrencyId = 402;
-
-function Centred({ text }: { text: string }) {
-  return (
-    <div style={{ height: '100%', display: 'grid', placeItems: 'center' }}>
-      <GameText text={text} fontSize={12} color={0xffffffff} />
-    </div>
-  );
-}
 
 /** "Search Market": the category column, the name search, the cheapest offers, the balance, "Add Item" and "Buy". */
 export function MarketSearchPage({ newController = () => new MarketSearchController() }: { newController?: () => MarketSearchController }) {
@@ -47,29 +39,12 @@ export function MarketSearchPage({ newController = () => new MarketSearchControl
     <div style={{ height: '100%', display: 'flex', gap: 6, minHeight: 0 }}>
       <CategoryListWidget list={categories} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <div style={{ height: 26, display: 'flex', gap: 6, alignItems: 'center' }}>
-          <select aria-label="Rarity" style={{ width: 170, height: 26 }} defaultValue="">
-            <option value="" disabled hidden />
-            <option value="overall">Overall Rarity</option>
-          </select>
-          <SearchToolBar items={marketItems} controller={searchText} onSelected={(item) => (chosen.current = item)} />
-          <button
-            type="button"
-            aria-label="Search"
-            onClick={() => chosen.current && void controller.searchByItemName(chosen.current)}
-            style={{ width: 32, height: 26, cursor: 'pointer', background: '#2a2a33', border: 'none', color: '#fff' }}
-          >
-            <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
-              <circle cx="6" cy="6" r="4.5" stroke="currentColor" strokeWidth="1.6" fill="none" />
-              <line x1="9.3" y1="9.3" x2="13" y2="13" stroke="currentColor" strokeWidth="1.6" />
-            </svg>
-          </button>
-        </div>
+        <TradeSearchBar items={marketItems} controller={searchText} onSelected={(item) => (chosen.current = item)} onSearch={() => chosen.current && void controller.searchByItemName(chosen.current)} />
         <div style={{ flex: 1, minHeight: 0 }}>
           {!query ? (
-            <Centred text="Enter item name or select category." />
+            <CentredText text="Enter item name or select category." />
           ) : !query.hasData ? (
-            <Centred text="No results." />
+            <CentredText text="No results." />
           ) : (
             <GameDataTable
               columns={[
