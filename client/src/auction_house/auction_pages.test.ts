@@ -1,6 +1,8 @@
 import { describe, expect, test, vi } from 'vitest';
 import { EventBusImpl } from '../../infra/event_bus/event_bus_impl';
-import { AuctionItemPurchased } from '../market/events/market_events';
+import { AuctionCancelledEvent, AuctionItemPurchased, BidCancelledEvent, BidPlacedEvent, CancellingAuctionEvent } from '../market/events/market_events';
+import { AuctionRegisteredController } from './auction_registered/auction_registered_controller';
+import { PlayerBidsController } from './player_bids/player_bids_controller';
 import { AuctionSearchController } from './auction_search/auction_search_controller';
 import { placeBidAction } from './buy_bid_item_page';
 import { Auction } from './domain/auction';
@@ -78,5 +80,42 @@ describe('"Place Bid"', () => {
     ['an amount beyond the safe integers', 0, '99999999999999999999', undefined],
   ])('%s', (_case, buyNow, text, action) => {
     expect(placeBidAction(auction('a', buyNow), text)).toEqual(action);
+  });
+});
+
+describe('the auction tabs follow the bus', () => {
+  test('bid details: a placed bid makes the player the highest bidder; a bought or cancelled auction leaves and clears the selection', async () => {
+    const bus = new EventBusImpl();
+    const bids = new PlayerBidsController(() => 1001, () => Promise.resolve([auction('p'), auction('q'), auction('r')]), bus);
+    await bids.getPlayerBids();
+    bids.selectAuction(bids.auctions[0]!);
+    bus.fire(new BidPlacedEvent('q', 140));
+    bus.fire(new BidPlacedEvent('missing', 1));
+    bus.fire(new AuctionItemPurchased('p'));
+    await settle();
+    expect(bids.auctions.map((a) => a.id)).toEqual(['q', 'r']);
+    expect([bids.auctions[0]!.highestBid?.bidderId, bids.auctions[0]!.getMinimumBid(), bids.selectedAuction]).toEqual([1001, 141, undefined]);
+    bids.selectAuction(bids.auctions[1]!);
+    bus.fire(new BidCancelledEvent('q'));
+    await settle();
+    expect([bids.auctions.map((a) => a.id), bids.selectedAuction?.id]).toEqual([['r'], 'r']);
+  });
+
+  test('registered: a cancelled registration leaves once the server accepted it; a failed load keeps the list', async () => {
+    const bus = new EventBusImpl();
+    let fail = false;
+    const registered = new AuctionRegisteredController(() => (fail ? Promise.reject(new TypeError('bad reply')) : Promise.resolve([auction('m'), auction('n')])), bus);
+    await registered.loadRegisteredAuctions();
+    registered.selectAuction(registered.auctions[1]!);
+    bus.fire(new CancellingAuctionEvent(registered.auctions[1]!));
+    await settle();
+    expect(registered.auctions).toHaveLength(2);
+    bus.fire(new AuctionCancelledEvent('n'));
+    await settle();
+    expect([registered.auctions.map((a) => a.id), registered.selectedAuction]).toEqual([['m'], undefined]);
+    fail = true;
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await registered.loadRegisteredAuctions();
+    expect(registered.auctions.map((a) => a.id)).toEqual(['m']);
   });
 });

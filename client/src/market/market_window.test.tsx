@@ -24,6 +24,7 @@ import { MarketSearchController } from './market/market_search_controller';
 import { MyTransactionsController } from './market/my_transactions_controller';
 import { canPurchase, PurchaseItemsController } from './market/purchase_items_controller';
 import type { MarketRepository } from './domain/market_repository';
+import { marketDigits } from './domain/market_number';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const dialogs: MarketDialogs = {
@@ -165,5 +166,18 @@ describe('my listings', () => {
     bus.fire(new TransactionCancelled('l-1'));
     await settle();
     expect([controller.transactions.map((t) => t.id), controller.selected]).toEqual([['l-2'], undefined]);
+  });
+});
+
+describe('typed market numbers', () => {
+  test.each([
+    ['digits', '', '123', '123'],
+    ['nine digits', '12345678', '123456789', '123456789'],
+    ['a tenth digit', '123456789', '1234567890', '123456789'],
+    ['a sign', '5', '-5', '5'],
+    ['a separator', '1', '1,0', '1'],
+    ['an emptied field', '12', '', ''],
+  ])('the price and quantity fields take %s', (_case, before, typed, kept) => {
+    expect(marketDigits(before, typed)).toBe(kept);
   });
 });

@@ -13,7 +13,7 @@ import { formatNumberWithComma } from '../../utils/format_number_with_comma';
 import { GetWallet } from '../../wallet/use_cases/get_wallet';
 import { ListItemInput } from '../domain/list_item_input';
 import { marketErrorText } from '../domain/market_exception';
-import { marketNumberMaxDigits, parseMarketNumber } from '../domain/market_number';
+import { marketDigits, parseMarketNumber } from '../domain/market_number';
 import { ItemsListed } from '../events/market_events';
 import type { MarketOverlaysController } from '../market_overlay_controller';
 import { CurrencyIcon } from '../shared/auction_text_tile';
@@ -23,10 +23,6 @@ import { useTempMessage } from '../shared/temp_message';
 import { usePendingAction } from '../shared/use_pending_action';
 import { ListItem } from '../use_cases/list_item';
 import { marketCurrencyId } from './market_search_page';
-
-/** Digits only, at most nine: what the market's price and quantity fields take. */
-export const marketDigits = (oldValue: string, newValue: string): string =>
-  /^[0-9]*$/.test(newValue) && newValue.length <= marketNumberMaxDigits ? newValue : oldValue;
 
 /** "Add Item": a depot item, its unit price and quantity, the total and the balance, and "Add". */
 export function ListItemPage({ overlays }: { overlays: MarketOverlaysController }) {

@@ -14,7 +14,7 @@ import { Currency } from '../../wallet/domain/currency';
 import { GetWallet } from '../../wallet/use_cases/get_wallet';
 import { CurrencyComponent } from '../../wallet/presentation/currency_component';
 import { marketErrorText } from '../domain/market_exception';
-import { parseMarketNumber } from '../domain/market_number';
+import { marketDigits, parseMarketNumber } from '../domain/market_number';
 import { PurchaseMarketItemInput } from '../domain/purchase_market_item_input';
 import { MarketItemPurchased } from '../events/market_events';
 import type { MarketOverlaysController } from '../market_overlay_controller';
@@ -25,7 +25,6 @@ import { useTempMessage } from '../shared/temp_message';
 import { usePendingAction } from '../shared/use_pending_action';
 import { PurchaseMarketItem } from '../use_cases/purchase_market_item';
 import { canPurchase, PurchaseItemsController } from './purchase_items_controller';
-import { marketDigits } from './list_item_page';
 import { marketCurrencyId } from './market_search_page';
 
 /** A field's number: digits only, at most nine; an empty or other text counts as 0. */
