@@ -55,6 +55,8 @@ export interface MarketDialogs {
 export class MarketOverlaysController extends ChangeNotifier {
   /** From lowest to top. */
   readonly overlays = new Map<MarketOverlayKey, ReactNode>();
+  /** The search whose searching view is shown. */
+  private _searchingFor: object | undefined = undefined;
 
   constructor(
     private readonly _dialogs: MarketDialogs,
@@ -62,7 +64,13 @@ export class MarketOverlaysController extends ChangeNotifier {
   ) {
     super();
     bus.on(SearchingEvent, (event) => {
-      if (event.searching !== this.overlays.has('searching')) this.setOverlay('searching', <SearchingComponent bus={bus} />);
+      const shown = this.overlays.has('searching');
+      if (event.searching) {
+        this._searchingFor = event.search;
+        if (!shown) this.setOverlay('searching', <SearchingComponent bus={bus} />);
+      } else if (shown && (event.search === undefined || event.search === this._searchingFor)) {
+        this.setOverlay('searching', null);
+      }
     });
     bus.on(RegisteringEvent, () => this.setOverlay('registerPage', this._dialogs.registerPage(this)));
     bus.on(BuyOrderPressed, (event) => this.setOverlay('buyOrderPage', this._dialogs.purchasePage(this, event.itemId)));

@@ -97,6 +97,12 @@ describe('the overlay stack', () => {
     expect(keys()).toEqual([]);
     await fire(new SearchingEvent(false));
     expect(keys()).toEqual([]);
+    // After "Cancel" a second search shows the view again; the first search's late end leaves it.
+    const [first, second] = [{}, {}];
+    await fire(new SearchingEvent(true, first), new SearchingEvent(false), new SearchingEvent(true, second), new SearchingEvent(false, first));
+    expect(keys()).toEqual(['searching']);
+    await fire(new SearchingEvent(false, second));
+    expect(keys()).toEqual([]);
   });
 });
 

@@ -83,7 +83,8 @@ export class AuctionSearchController extends ChangeNotifier {
 
   private async _search(search: () => Promise<AuctionQuery>): Promise<void> {
     const generation = ++this._generation;
-    this._bus.fire(new SearchingEvent(true));
+    const token = {};
+    this._bus.fire(new SearchingEvent(true, token));
     try {
       const query = await search();
       if (generation !== this._generation) return;
@@ -92,7 +93,7 @@ export class AuctionSearchController extends ChangeNotifier {
       console.error('An auction search failed:', error);
       return;
     } finally {
-      this._bus.fire(new SearchingEvent(false));
+      this._bus.fire(new SearchingEvent(false, token));
     }
     this.notifyListeners();
   }

@@ -10,7 +10,11 @@ import type { Transaction } from '../domain/transaction';
  * "Cancel" does not bring it back.
  */
 export class SearchingEvent {
-  constructor(readonly searching: boolean) {}
+  constructor(
+    readonly searching: boolean,
+    /** The search that shows or hides it; its end hides only a view it showed itself. None for "Cancel". */
+    readonly search?: object,
+  ) {}
 }
 
 /** The "Register" button of the auction tabs. */

@@ -40,14 +40,15 @@ export class MarketSearchController extends ChangeNotifier {
   }
 
   private async _search(search: () => Promise<Offer[]>): Promise<void> {
-    this._bus.fire(new SearchingEvent(true));
+    const token = {};
+    this._bus.fire(new SearchingEvent(true, token));
     try {
       this.query = new OfferQuery(await search());
     } catch (error) {
       console.error('A market search failed:', error);
       return;
     } finally {
-      this._bus.fire(new SearchingEvent(false));
+      this._bus.fire(new SearchingEvent(false, token));
     }
     this.notifyListeners();
   }
