@@ -71,6 +71,16 @@ describe('the market window', () => {
       await keepScreenshot(page, 'market-purchased');
       await page.getByTestId('market-notice').getByRole('button', { name: 'OK' }).click();
       await expect.poll(() => shown(page, 'Purchase Items').count()).toBe(0);
+
+      // Closed and opened again: the "Market" tab with no result and no overlay.
+      await page.getByTestId('market-window').getByRole('button', { name: 'Close' }).first().click();
+      await expect.poll(() => page.getByTestId('market-window').count()).toBe(0);
+      await page.evaluate(() => {
+        type Game = { overlays: { activate(name: string): void } };
+        (window as unknown as { __quorvaneGame: Game }).__quorvaneGame.overlays.activate('game_market_page');
+      });
+      await shown(page, 'Enter item name or select category.').waitFor();
+      expect(await page.locator('[data-market-overlay]').count()).toBe(0);
     } finally {
       await page.context().close();
     }
