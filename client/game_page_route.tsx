@@ -67,6 +67,7 @@ const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Paramete
       import('./src/divodar_arada/eternal_shine_info_page').then((m) => m.EternalShineInfoPage),
     raid_rewards_banner: () =>
       import('./src/raids/presentation/raid_rewards_banner').then((module) => module.RaidRewardsBanner),
+    game_market_page: () => import('./market_window').then((module) => module.MarketWindow),
     guild_page: () => import('./social_overlays').then((module) => module.GuildOverlay),
     support_screen: () => import('./social_overlays').then((module) => module.SupportOverlay),
   };

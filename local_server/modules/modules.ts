@@ -14,6 +14,7 @@ import { eventsModule } from './events_module';
 import { seasonsModule } from './seasons_module';
 import { versionModule } from './version_module';
 import { worldModule } from './world_module';
+import { marketModule } from './market_module';
 
 /** Every scripted feature of the local server, registered in this order. */
 export const localModules: LocalModule[] = [
@@ -32,4 +33,5 @@ export const localModules: LocalModule[] = [
   seasonsModule,
   eventsModule,
   inventoryModule,
+  marketModule,
 ];

@@ -72,9 +72,9 @@ export function enterRecord(
     inventory: containers.inventoryRecord(),
     depot: containers.depotRecord(),
     wallet: [
-      { id: 400, value: 250 },
+      { id: 400, value: 5000 },
       { id: 403, value: 15000 },
-      { id: 402, value: 40 },
+      { id: 402, value: 5000 },
       { id: 404, value: 3 },
       { id: 507, value: 1 },
       { id: 508, value: 0 },

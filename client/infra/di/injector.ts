@@ -15,6 +15,10 @@ import { LoadHotkeyUseCase } from '../../src/hotkey/use_cases/load_hotkey_use_ca
 import { RemoveThingHotkeyUseCase } from '../../src/hotkey/use_cases/remove_thing_hotkey_use_case';
 import { SetHotkeyCooldown } from '../../src/hotkey/use_cases/set_hotkey_cooldown';
 import { ItemBaseRepository } from '../../src/items/domain/item_base_repository';
+import { AuctionRepository } from '../../src/auction_house/domain/auction_repository';
+import { AuctionRepositorySocket } from '../../src/auction_house/infra/auction_repository_socket';
+import { BuyNowAuctionItem } from '../../src/auction_house/use_cases/buy_now_auction_item';
+import { GetRegisteredAuctions } from '../../src/auction_house/use_cases/get_registered_auctions';
 import { ItemFactory } from '../../src/items/domain/item_factory';
 import { ItemRepository } from '../../src/items/domain/item_repository';
 import { ItemSocketRepository } from '../../src/items/infra/item_socket_repository';
@@ -114,6 +118,7 @@ function _register(i: GetItInjector): void {
   i.registerFactory(EventScheduleRepository, () => new EventScheduleRepositoryHttp());
   i.registerLazySingleton(GameEventRepository, () => new GameEventRepositoryHttp());
   i.registerLazySingleton(GameRepository, () => new GameRepositoryLocal());
+  i.registerLazySingleton(AuctionRepository, () => new AuctionRepositorySocket());
   i.registerLazySingleton(SpellRepository, () => new SpellRepositoryLocal());
   i.registerLazySingleton(HotkeyRepository, () => new HotkeyRepositoryLocal(platformServices().preferences));
   i.registerLazySingleton(SessionRepository, () => new SessionRepositoryHttp());
@@ -142,6 +147,8 @@ function _register(i: GetItInjector): void {
   overGame(GetEquipment, (r) => new GetEquipment(r));
   overGame(ChangeBalance, (r) => new ChangeBalance(r));
   overGame(GetInventory, (r) => new GetInventory(r));
+  i.registerLazySingleton(GetRegisteredAuctions, (l) => new GetRegisteredAuctions(l.get(AuctionRepository), l.get(GameRepository)));
+  overGame(BuyNowAuctionItem, (r) => new BuyNowAuctionItem(r));
   overGame(GetDepot, (r) => new GetDepot(r));
   overGame(GetWallet, (r) => new GetWallet(r));
   overGame(GetLocalPlayer, (r) => new GetLocalPlayer(r));

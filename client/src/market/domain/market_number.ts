@@ -7,3 +7,7 @@ export const marketNumberMaxDigits = 9;
 export function parseMarketNumber(text: string): number | undefined {
   return parseWholeNumber(text, { maxDigits: marketNumberMaxDigits });
 }
+
+/** The input filter of the market's price and quantity fields: digits only, at most nine; any other edit is refused. */
+export const marketDigits = (oldValue: string, newValue: string): string =>
+  /^[0-9]*$/.test(newValue) && newValue.length <= marketNumberMaxDigits ? newValue : oldValue;

@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { GameText } from '../components/game_text';
+import { GameDataTable } from '../../shared/game_data_table';
+import { ItemFactory } from '../items/domain/item_factory';
+import { MarketQualityBar } from '../market/shared/market_quality_bar';
+import { MarketItemTile } from '../market/shared/market_item_tile';
+import { TimeFormatterService } from '../utils/time_formatter_service';
+import { Currency } from '../wallet/domain/currency';
+import { CurrencyComponent } from '../wallet/presentation/currency_component';
+import type { Auction } from './domain/auction';
+
+/** The auction house's currency. */
+export const auctionCurrencyId = 400;
+
+const timeLeft = new TimeFormatterService();
+
+/** The auction's item as the catalogue holds it; undefined when the catalogue lacks it. */
+function itemOf(auction: Auction) {
+  try {
+    return ItemFactory.create(auction.information.id);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Auctions, one row each: item, quality, time left, (bid status,) minimum bid and buy-now price. */
+export function AuctionsDataTable({
+  auctions,
+  onSelect,
+  onEndReached,
+  showBidStatus = false,
+  localPlayerId,
+}: {
+  auctions: readonly Auction[];
+  onSelect: (auction: Auction) => void;
+  onEndReached?: () => void;
+  showBidStatus?: boolean;
+  localPlayerId: number;
+}) {
+  const [tapped, setTapped] = useState<string | undefined>(undefined);
+  const columns = [
+    { flex: 2, title: 'Item Name' },
+    { flex: 1, title: 'Quality' },
+    { flex: 1, title: 'Time Left' },
+    ...(showBidStatus ? [{ flex: 1, title: 'Bid Status' }] : []),
+    { flex: 1, title: 'Minimum Bid' },
+    { flex: 1, title: 'Buy Now' },
+  ];
+  return (
+    <GameDataTable
+      columns={columns}
+      headerHeight={26}
+      rowHeight={45}
+      spacing={4}
+      onEndReached={onEndReached}
+      rows={auctions.map((auction) => {
+        const item = itemOf(auction);
+        const left = auction.getEndsAtFormatted(timeLeft);
+        const leads = auction.highestBid?.bidderId === localPlayerId;
+        return {
+          selected: auction.id === tapped,
+          onTap: () => {
+            setTapped(auction.id);
+            onSelect(auction);
+          },
+          cells: [
+            item ? <MarketItemTile key="item" item={item} /> : <GameText key="item" text={`#${auction.information.id}`} fontSize={10} color={0xffffffff} />,
+            <MarketQualityBar key="quality" quality={auction.information.quality} />,
+            <GameText key="time" text={left.text} fontSize={10} color={left.color} />,
+            ...(showBidStatus
+              ? [auction.highestBid ? <GameText key="status" text={leads ? 'Highest Bidder' : 'Outbid'} fontSize={10} color={leads ? 0xffe7c34c : 0xfff44336} /> : <span key="status" />]
+              : []),
+            <CurrencyComponent key="minimum" currency={new Currency(auctionCurrencyId, auction.getMinimumBid())} size={14} />,
+            auction.canBuyNow() ? (
+              <CurrencyComponent key="buy" currency={new Currency(auctionCurrencyId, auction.buyNowPrice)} size={14} />
+            ) : (
+              <GameText key="buy" text="-" fontSize={12} color={0xffffffff} />
+            ),
+          ],
+        };
+      })}
+    />
+  );
+}

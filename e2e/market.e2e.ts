@@ -1,0 +1,253 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { marketBookOf } from '../local_server/modules/market_module';
+import type { MarketBook } from '../local_server/trade/market_book';
+import { startAuthStack, type AuthStack } from './support/auth_stack';
+import { keepScreenshot, launchBrowser } from './support/browser';
+import { openSignedInAt, routerLocation } from './support/enter_world';
+
+let browser: Browser;
+let stack: AuthStack;
+let book: MarketBook;
+
+beforeAll(async () => {
+  stack = await startAuthStack();
+  book = marketBookOf(stack.server.context);
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+afterEach(() => book.behaviours.clear());
+
+/** Enters the world as Aldric and opens the market window by its overlay name. */
+async function openMarket(): Promise<Page> {
+  const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', { settings: { exposeGame: true } });
+  page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+  await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
+  await expect
+    .poll(() => page.evaluate(() => Boolean((window as unknown as { __quorvaneGame?: unknown }).__quorvaneGame)), { timeout: 20_000 })
+    .toBe(true);
+  await page.evaluate(() => {
+    type Game = { overlays: { activate(name: string): void } };
+    (window as unknown as { __quorvaneGame: Game }).__quorvaneGame.overlays.activate('game_market_page');
+  });
+  await shown(page, 'Enter item name or select category.').waitFor({ timeout: 20_000 });
+  return page;
+}
+
+type Scope = Pick<Page, 'locator'>;
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+/** A text of the screen kit (drawn twice, outline and fill): its fill copy. */
+const shown = (scope: Scope, text: string) => scope.locator('[data-copy="fill"]', { hasText: new RegExp(`^${escaped(text)}$`) });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+describe('the market window', () => {
+  test('a search by category and by name, then a purchase with its notice', async () => {
+    const page = await openMarket();
+    try {
+      await expect.poll(() => button(page, 'BUY').isDisabled()).toBe(true);
+      await shown(page, 'Combat Supplies').click();
+      await shown(page, 'Battle item - Recovery').click();
+      await shown(page, 'strong mana potion').waitFor();
+      expect(await shown(page, 'strong health potion').count()).toBeGreaterThan(0);
+
+      await page.getByLabel('Search by name').fill('STRONG HEALTH');
+      await page.getByRole('option', { name: 'strong health potion' }).click();
+      await page.getByRole('button', { name: 'Search' }).click();
+      await expect.poll(() => shown(page, 'strong mana potion').count()).toBe(0);
+
+      await shown(page, 'strong health potion').last().click();
+      await button(page, 'BUY').click();
+      await shown(page, 'Purchase Items').waitFor();
+      const quantity = page.locator('[data-market-overlay="buyOrderPage"] input').first();
+      await quantity.fill('8');
+      await expect.poll(() => page.locator('[data-label="Max Cost"]').textContent()).toContain('96');
+      await page.locator('[data-market-overlay="buyOrderPage"]').getByRole('button', { name: 'BUY' }).click();
+      await shown(page.getByTestId('market-notice'), 'Purchased').waitFor();
+      await keepScreenshot(page, 'market-purchased');
+      await page.getByTestId('market-notice').getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => shown(page, 'Purchase Items').count()).toBe(0);
+
+      // Closed and opened again: the "Market" tab with no result and no overlay.
+      await page.getByTestId('market-window').getByRole('button', { name: 'Close' }).first().click();
+      await expect.poll(() => page.getByTestId('market-window').count()).toBe(0);
+      await page.evaluate(() => {
+        type Game = { overlays: { activate(name: string): void } };
+        (window as unknown as { __quorvaneGame: Game }).__quorvaneGame.overlays.activate('game_market_page');
+      });
+      await shown(page, 'Enter item name or select category.').waitFor();
+      expect(await page.locator('[data-market-overlay]').count()).toBe(0);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  test('a silent server: the searching view goes with "Cancel" and a late reply does not bring it back', async () => {
+    const page = await openMarket();
+    try {
+      book.behaviours.set('marketSearchByCategory', { kind: 'silent' });
+      await shown(page, 'Combat Supplies').click();
+      await shown(page, 'Battle item - Recovery').click();
+      await shown(page, 'Searching...').waitFor();
+      await button(page, 'CANCEL').click();
+      await expect.poll(() => shown(page, 'Searching...').count()).toBe(0);
+      book.behaviours.clear();
+      await shown(page, 'strong mana potion').waitFor();
+      expect(await shown(page, 'Searching...').count()).toBe(0);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  test('"Add Item" lists a depot item; "My Transactions" cancels it', async () => {
+    const page = await openMarket();
+    try {
+      await button(page, 'ADD ITEM').click();
+      await page.locator('[data-testid="depot-slot"][data-item="7588"]').click();
+      const overlay = page.locator('[data-market-overlay="listItemPage"]');
+      await overlay.getByPlaceholder('Enter price').fill('13');
+      await overlay.locator('input').nth(1).fill('4');
+      await expect.poll(() => shown(overlay, 'Total Price: 52').count()).toBe(1);
+      await overlay.getByRole('button', { name: 'ADD' }).click();
+      await expect.poll(() => overlay.getByPlaceholder('Enter price').inputValue()).toBe('');
+      await overlay.getByRole('button', { name: 'Close' }).click();
+
+      await shown(page, 'My Transactions').click();
+      await expect.poll(() => shown(page, '3/10').count(), { timeout: 10_000 }).toBe(1);
+      await shown(page, 'ending soon').first().waitFor();
+      await shown(page, 'strong health potion').last().click();
+      await button(page, 'CANCEL').first().click();
+      const cancel = page.locator('[data-market-overlay="cancelOrderPage"]');
+      await shown(cancel, 'Remaining Quantity').waitFor();
+      // The listing stays until the server accepted the cancellation.
+      expect(await shown(page, '3/10').count()).toBe(1);
+      await cancel.getByRole('button', { name: 'CANCEL' }).click();
+      await expect.poll(() => shown(page, '2/10').count()).toBe(1);
+      expect(await cancel.count()).toBe(0);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  test('the auction house pages a sub-category and bids and buys now', async () => {
+    const page = await openMarket();
+    try {
+      await shown(page, 'Auction House').click();
+      await shown(page, 'Gear').click();
+      await shown(page, 'Armor').click();
+      await expect.poll(() => page.locator('[data-testid="market-item-tile"]').count()).toBe(20);
+      await page.locator('[data-testid="market-item-tile"]').last().scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 4000);
+      await expect.poll(() => page.locator('[data-testid="market-item-tile"]').count(), { timeout: 10_000 }).toBe(40);
+
+      await shown(page, 'Auction House').click();
+      await page.getByLabel('Search by name').fill('star amulet');
+      await page.getByRole('button', { name: 'Search' }).click();
+      await expect.poll(() => page.locator('[data-testid="market-item-tile"]').count()).toBe(1);
+      await page.locator('[data-testid="market-item-tile"]').click();
+      await button(page, 'BID/BUY').click();
+      const bid = page.locator('[data-market-overlay="bidPage"]');
+      await bid.getByRole('button', { name: 'Bid Now' }).click();
+      await shown(bid, 'Successfully placed a bid. If you win this item, it will be sent to your Mail.').waitFor();
+      await shown(bid, 'Highest Bidder').waitFor();
+      await bid.getByRole('button', { name: 'Buy Now' }).click();
+      await shown(page.getByTestId('market-notice'), 'Purchased').waitFor();
+      await page.getByTestId('market-notice').getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => shown(page, 'No results.').count()).toBe(1);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
+
+describe('the auction house tabs', () => {
+  test('"Register Item" puts a depot item up; "Cancel Registration" withdraws it', async () => {
+    const page = await openMarket();
+    try {
+      await shown(page, 'Auction House').click();
+      await shown(page, 'Registered').click();
+      await expect.poll(() => shown(page, '1/10').count(), { timeout: 10_000 }).toBe(1);
+      await button(page, 'REGISTER').click();
+      const register = page.locator('[data-market-overlay="registerPage"]');
+      await register.locator('[data-testid="depot-slot"][data-item="2131"]').click();
+      const [bid, buyNow] = [register.locator('input').nth(0), register.locator('input').nth(1)];
+      await bid.fill('500');
+      await buyNow.fill('100');
+      await register.getByRole('button', { name: 'ADD' }).click();
+      await shown(register, 'Buy now prices cannot be lower than the minimum bid').waitFor();
+      await buyNow.fill('0');
+      // A button takes one press in 300 ms.
+      await page.waitForTimeout(350);
+      await register.getByRole('button', { name: 'ADD' }).click();
+      const notice = page.getByTestId('market-notice');
+      await shown(notice, 'Registered.').waitFor();
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => register.count()).toBe(1);
+      await register.getByRole('button', { name: 'Close' }).click();
+
+      // The tab is made anew and lists the new auction.
+      await shown(page, 'Search').click();
+      await shown(page, 'Registered').click();
+      await expect.poll(() => shown(page, '2/10').count(), { timeout: 10_000 }).toBe(1);
+      await shown(page, 'star amulet').click();
+      await button(page, 'CANCEL').click();
+      const cancel = page.locator('[data-market-overlay="cancelPage"]');
+      await cancel.getByRole('button', { name: 'CANCEL' }).click();
+      await shown(notice, 'Registration Cancellation Completed').waitFor();
+      await notice.getByRole('button', { name: 'OK' }).click();
+      await expect.poll(() => shown(page, '1/10').count()).toBe(1);
+      expect(await cancel.count()).toBe(0);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  test('"Cancel Bid" in "Bid Details" withdraws the led bid; "Sale History" lists the sales', async () => {
+    const page = await openMarket();
+    try {
+      await shown(page, 'Auction House').click();
+      await shown(page, 'Bid Details').click();
+      await expect.poll(() => shown(page, '1/50').count(), { timeout: 10_000 }).toBe(1);
+      await shown(page, 'Highest Bidder').click();
+      await button(page, 'CANCEL BID').click();
+      const cancel = page.locator('[data-market-overlay="cancelBidPage"]');
+      await shown(cancel, 'Bid Price').waitFor();
+      await cancel.getByRole('button', { name: 'CANCEL BID' }).click();
+      await expect.poll(() => shown(page, '0/50').count()).toBe(1);
+      await cancel.getByRole('button', { name: 'Close' }).click();
+
+      await shown(page, 'Sale History').click();
+      await expect.poll(() => shown(page, '2/50').count(), { timeout: 10_000 }).toBe(1);
+      const day = new Date(Date.now() - 2 * 24 * 3600 * 1000);
+      await shown(page, `${day.getFullYear()}.${String(day.getMonth() + 1).padStart(2, '0')}.${String(day.getDate()).padStart(2, '0')}`).waitFor();
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  test('a finger taps through a category search and selects an offer', async () => {
+    const page = await openMarket();
+    try {
+      const touch = await page.context().newCDPSession(page);
+      await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
+      const tap = async (text: string) => {
+        const box = (await shown(page, text).last().boundingBox())!;
+        const point = [{ x: box.x + box.width / 2, y: box.y + box.height / 2, id: 1 }];
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point });
+        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+      await tap('Combat Supplies');
+      await shown(page, 'Battle item - Recovery').waitFor();
+      await tap('Battle item - Recovery');
+      await shown(page, 'strong mana potion').waitFor();
+      await tap('strong mana potion');
+      await expect.poll(() => button(page, 'BUY').isEnabled()).toBe(true);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
