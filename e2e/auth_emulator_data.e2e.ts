@@ -8,8 +8,6 @@ const dataDir = join(mkdtempSync(join(tmpdir(), 'quorvane-auth-data-')), 'auth-e
 
 afterAll(() => rmSync(join(dataDir, '..'), { recursive: true, force: true }));
 
-// Three emulator start-ups in a row: on a machine busy with the other browser tests, one of them can
-// come up before its import has finished, so the test may run again.
 test(
   'with a data folder the accounts survive a restart of the emulator; without the folder they start afresh',
   { retry: 2 },

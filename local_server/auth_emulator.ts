@@ -156,6 +156,10 @@ async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
 
   try {
     await waitUntilReady(url, child, options.startTimeoutMs ?? 60_000);
+    // The emulator answers before the CLI has imported a data folder's accounts; the CLI's own
+    // "ready" line comes after the import.
+    if (options.dataDir)
+      await waitForLine(() => output, 'All emulators ready', child, options.startTimeoutMs ?? 60_000);
     ready = true;
   } catch (error) {
     await stop();
@@ -180,6 +184,20 @@ async function waitUntilReady(url: string, child: ChildProcess, timeoutMs: numbe
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`no answer from ${url} within ${timeoutMs} ms`);
+}
+
+async function waitForLine(
+  output: () => string,
+  text: string,
+  child: ChildProcess,
+  timeoutMs: number,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!output().includes(text)) {
+    if (child.exitCode !== null) throw new Error(`it exited with code ${child.exitCode}`);
+    if (Date.now() > deadline) throw new Error(`"${text}" was not printed within ${timeoutMs} ms`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
 
 function freePort(): Promise<number> {
