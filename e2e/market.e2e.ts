@@ -31,6 +31,8 @@ async function openMarket(): Promise<Page> {
   await expect
     .poll(() => page.evaluate(() => Boolean((window as unknown as { __quorvaneGame?: unknown }).__quorvaneGame)), { timeout: 20_000 })
     .toBe(true);
+  // Opened as the navigation bar would: over the HUD, once the HUD is up.
+  await page.locator('[data-overlay="new_hud"]').waitFor({ timeout: 20_000 });
   await page.evaluate(() => {
     type Game = { overlays: { activate(name: string): void } };
     (window as unknown as { __quorvaneGame: Game }).__quorvaneGame.overlays.activate('game_market_page');

@@ -151,11 +151,11 @@ export class CharacterContainers {
     put(containers.inventory, 12, held(9809));
     put(containers.depot, 0, held(9811));
     put(containers.depot, 1, held(2238));
-    // Goods for the market and the auction house.
-    put(containers.depot, 2, held(7588, { count: 25 }));
-    put(containers.depot, 3, held(16, { count: 3 }));
-    put(containers.depot, 4, held(2463));
-    put(containers.depot, 5, held(2131));
+    // Goods for the market and the auction house, in unit 2.
+    put(containers.depot, 50, held(7588, { count: 25 }));
+    put(containers.depot, 51, held(16, { count: 3 }));
+    put(containers.depot, 52, held(2463));
+    put(containers.depot, 53, held(2131));
     put(containers.depot, 100, held(46));
     put(containers.depot, 107, held(2472, { quality: 90 }));
     const worn: [number, HeldItem][] = [
