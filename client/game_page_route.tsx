@@ -55,6 +55,8 @@ const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Paramete
   minimap: () => import('./src/minimap/presentation/minimap_page').then((module) => module.MinimapPage),
   HotkeyAssignComponent: () =>
     import('./src/hotkey/presentation/hotkey_assign_component').then((module) => module.HotkeyAssignComponent),
+  bestiary_page: () => import('./progress_screens').then((module) => module.BestiaryOverlay),
+  LoginRewardPage: () => import('./progress_screens').then((module) => module.LoginRewardOverlay),
 };
 
 export const gameOverlays: OverlayBuilders = gameOverlayNames.map(
@@ -80,6 +82,15 @@ const spellShopScreen = lazyOverlay('spell_shop', () =>
   import('./src/spells/presentation/spell_shop_widget').then((module) => module.SpellShopWidget),
 );
 
+/** The bestiary opened on a creature (by the quest tracker, or by name). */
+const bestiaryScreen = (monsterName: string | undefined) =>
+  lazyOverlay('bestiary_page', () =>
+    import('./progress_screens').then(
+      ({ BestiaryOverlay }) =>
+        (props) => <BestiaryOverlay {...props} monsterName={monsterName} />,
+    ),
+  );
+
 function makeGame(showError: (message: string) => void): QuorvaneGame {
   const game = new QuorvaneGame({
     localPlayer: injector(GetLocalPlayer).call(),
@@ -95,7 +106,7 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
     loadLoginEvent: () => void loginEventController().loadLoginEvent(),
     promotionScreens,
     makeMinimap: (source) => new MinimapComponent(source),
-    hudScreens: { spellShop: () => spellShopScreen },
+    hudScreens: { spellShop: () => spellShopScreen, bestiary: bestiaryScreen },
     makeEffects: () => new EffectManager(socketServer()),
   });
   if (Config.exposeGame) (window as unknown as { __quorvaneGame?: QuorvaneGame }).__quorvaneGame = game;

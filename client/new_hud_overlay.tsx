@@ -4,11 +4,14 @@ import type { HudParts } from './src/game/presentation/hud/hud_parts';
 import { NewHud } from './src/game/presentation/hud/new_hud';
 import { HotkeyListComponent } from './src/hotkey/presentation/hotkey_list_component';
 import { WalletComponent } from './src/wallet/presentation/wallet_component';
+import { loginEventIcon, questTracker } from './progress_screens';
 
 /** The HUD's parts drawn by other features. */
 const hudParts: HudParts = {
   hotkeyBar: (game) => <HotkeyListComponent game={game} />,
   wallet: () => <WalletComponent />,
+  loginEventIcon,
+  questTracker,
 };
 
 /** The overlay "new_hud": the HUD with the parts of the features that draw into it. */
