@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { ErrorManager } from './error_manager/error_manager';
 import { eventBus } from './infra/event_bus/event_bus';
 import { injector, loginEventController } from './infra/di/injector';
@@ -26,6 +27,11 @@ import { LeaveFieldEvent } from './src/world/domain/leave_field_event';
 
 const errorManager = new ErrorManager();
 
+/** The game view's overlay layers let touches through; these screens take every touch over them. */
+function TakesTouches({ children }: { children: ReactNode }) {
+  return <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>{children}</div>;
+}
+
 function makeBestiaryStore(): BestiaryStore {
   return new BestiaryStore({
     loadBestiary: injector(LoadBestiary),
@@ -47,7 +53,9 @@ function makeDisplayerStore(monster: KnownBestiaryMonster): MonsterDisplayerStor
       errorManager,
       teleport: (position) => new TeleportCommand(position).emit(),
       soulSelectionView: (shown, choose) => (
-        <SoulSelectionWidget monster={shown} onChoice={choose} localPlayer={localPlayer} />
+        <TakesTouches>
+          <SoulSelectionWidget monster={shown} onChoice={choose} localPlayer={localPlayer} />
+        </TakesTouches>
       ),
     },
     monster,
@@ -57,18 +65,24 @@ function makeDisplayerStore(monster: KnownBestiaryMonster): MonsterDisplayerStor
 /** The overlay "bestiary_page", on the creature named (the first one when none). */
 export function BestiaryOverlay({ onClose, monsterName }: OverlayScreenProps & { monsterName?: string }) {
   return (
-    <BestiaryPage
-      monsterName={monsterName}
-      makeStore={makeBestiaryStore}
-      makeDisplayerStore={makeDisplayerStore}
-      onClose={onClose}
-    />
+    <TakesTouches>
+      <BestiaryPage
+        monsterName={monsterName}
+        makeStore={makeBestiaryStore}
+        makeDisplayerStore={makeDisplayerStore}
+        onClose={onClose}
+      />
+    </TakesTouches>
   );
 }
 
 /** The overlay "LoginRewardPage". */
 export function LoginRewardOverlay({ onClose }: OverlayScreenProps) {
-  return <LoginRewardPage controller={loginEventController()} onClose={onClose} />;
+  return (
+    <TakesTouches>
+      <LoginRewardPage controller={loginEventController()} onClose={onClose} />
+    </TakesTouches>
+  );
 }
 
 export const loginRewardOverlay = 'LoginRewardPage';
