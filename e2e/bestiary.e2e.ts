@@ -1,10 +1,10 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { progressOf, type LocalProgress } from '../local_server/progress/local_progress';
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { launchBrowser } from './support/browser';
-import { openSignedInAt, routerLocation } from './support/enter_world';
+import { enterWorldWithHud, sentSince } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -24,19 +24,7 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-/** Aldric in the game with the HUD shown; the session id his client entered with. */
-async function enterWorld(touch = false): Promise<{ page: Page; sessionId: string }> {
-  const before = world.received.length;
-  const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
-    settings: { exposeGame: true },
-    touch,
-  });
-  page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-  await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
-  await page.getByTestId('new-hud').waitFor({ timeout: 20_000 });
-  const entry = world.received.slice(before).find((event) => event.event === 'game/enter');
-  return { page, sessionId: entry!.sessionId };
-}
+const enterWorld = (touch = false) => enterWorldWithHud(browser, stack, world, touch);
 
 const posted = (path: string) => progress.received.filter((entry) => entry.path === path);
 
@@ -74,6 +62,33 @@ describe('bestiary', () => {
     await page.close();
   });
 
+  test('on a touch screen: the journey by ad sends "teleport", and off the world field shows why not', async () => {
+    const { page, sessionId } = await enterWorld(true);
+    await page.getByTestId('nav-adventure').tap();
+    await page.getByTestId('submenu-Bestiary').tap();
+    await page.getByTestId('bestiary-loaded').waitFor({ timeout: 20_000 });
+    const before = world.received.length;
+    const display = page.getByTestId('known-monster-display');
+    await display.getByText('TRAVEL').first().tap();
+    await display.getByTestId('journey-tile').nth(1).tap();
+    await page.getByTestId('bestiary-loaded').waitFor({ state: 'detached' });
+    await expect.poll(() => sentSince(world, before, 'teleport', sessionId)).toBe(true);
+
+    world.push(
+      'full_map',
+      { mapTypeId: '1', position: { x: 10, y: 10, mapId: '1234567890' }, category: 'battle', creatures: [] },
+      sessionId,
+    );
+    await page.getByTestId('leave-button').waitFor();
+    await page.getByTestId('nav-adventure').tap();
+    await page.getByTestId('submenu-Bestiary').tap();
+    await page.getByTestId('bestiary-loaded').waitFor({ timeout: 20_000 });
+    await display.getByText('TRAVEL').first().tap();
+    await display.getByTestId('journey-tile').nth(1).tap();
+    await page.getByText('You need to be on world field').first().waitFor();
+    await page.close();
+  });
+
   test('the quest tracker counts pushed kills, opens that creature, and "Leave" clears it', async () => {
     const { page, sessionId } = await enterWorld();
     progress.pushKills(sessionId, 'Wolf', 3);
@@ -107,9 +122,7 @@ describe('login rewards', () => {
     await page.getByTestId('login-event-icon').click();
     const rewards = page.getByTestId('login-rewards');
     await rewards.waitFor({ timeout: 20_000 });
-    const claimable = rewards
-      .getByTestId('login-reward')
-      .filter({ has: page.getByTestId('reward-shimmer') });
+    const claimable = rewards.getByTestId('login-reward').filter({ has: page.getByTestId('reward-shimmer') });
     const before = await claimable.count();
     expect(before).toBeGreaterThan(1);
     await claimable.first().click();
