@@ -68,6 +68,8 @@ const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Paramete
     raid_rewards_banner: () =>
       import('./src/raids/presentation/raid_rewards_banner').then((module) => module.RaidRewardsBanner),
     game_market_page: () => import('./market_window').then((module) => module.MarketWindow),
+    bestiary_page: () => import('./progress_screens').then((module) => module.BestiaryOverlay),
+    LoginRewardPage: () => import('./progress_screens').then((module) => module.LoginRewardOverlay),
     guild_page: () => import('./social_overlays').then((module) => module.GuildOverlay),
     support_screen: () => import('./social_overlays').then((module) => module.SupportOverlay),
   };
@@ -115,6 +117,13 @@ function eventScreen(eventId: string, close: () => void) {
     </Suspense>
   );
 }
+/** The bestiary opened on a creature (by the quest tracker, or by name). */
+const bestiaryScreen = (monsterName: string | undefined) =>
+  lazyOverlay('bestiary_page', () =>
+    import('./progress_screens').then(({ BestiaryOverlay }) => (props) => (
+      <BestiaryOverlay {...props} monsterName={monsterName} />
+    )),
+  );
 
 function makeGame(showError: (message: string) => void): QuorvaneGame {
   const game = new QuorvaneGame({
@@ -136,6 +145,7 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
       preCheckout: preCheckoutScreen,
       itemInfo: itemInfoScreen,
       depot: () => depotScreen,
+      bestiary: bestiaryScreen,
       eventScreen: (eventId) => eventScreen(eventId, () => game.hud.removeWidget('GameEventScreen')),
     },
     makeEffects: () => new EffectManager(socketServer()),

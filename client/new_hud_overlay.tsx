@@ -6,6 +6,7 @@ import { EventScheduleComponent } from './src/game_events/presentation/component
 import { HotkeyListComponent } from './src/hotkey/presentation/hotkey_list_component';
 import { RaidEventHud } from './src/raids/presentation/raid_event_hud';
 import { WalletComponent } from './src/wallet/presentation/wallet_component';
+import { loginEventIcon, questTracker } from './progress_screens';
 
 /** The HUD's parts drawn by other features. */
 const hudParts: HudParts = {
@@ -13,6 +14,8 @@ const hudParts: HudParts = {
   wallet: () => <WalletComponent />,
   eventSchedule: (onEvent) => <EventScheduleComponent onEventTap={(event) => onEvent(event.id)} />,
   raidDisplay: (game) => <RaidEventHud game={game} />,
+  loginEventIcon,
+  questTracker,
 };
 
 /** The overlay "new_hud": the HUD with the parts of the features that draw into it. */

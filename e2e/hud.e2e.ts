@@ -4,7 +4,7 @@ import { storeOf } from '../local_server/modules/store_module';
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
-import { openSignedInAt, routerLocation } from './support/enter_world';
+import { enterWorldWithHud, sentSince } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -22,19 +22,7 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-/** Aldric in the game with the HUD shown; the session id his client entered with. */
-async function enterWorld(touch = false): Promise<{ page: Page; sessionId: string }> {
-  const before = world.received.length;
-  const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
-    settings: { exposeGame: true },
-    touch,
-  });
-  page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-  await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
-  await page.getByTestId('new-hud').waitFor({ timeout: 20_000 });
-  const entry = world.received.slice(before).find((event) => event.event === 'game/enter');
-  return { page, sessionId: entry!.sessionId };
-}
+const enterWorld = (touch = false) => enterWorldWithHud(browser, stack, world, touch);
 
 /** A label's text once: the kit draws each label twice (outline and fill). */
 async function label(page: Page, testId: string): Promise<string> {
@@ -203,6 +191,8 @@ describe('HUD', () => {
     await page.getByTestId('nav-adventure').tap();
     await page.getByTestId('submenu-Bestiary').tap();
     await expect.poll(() => activeOverlays(page)).toContain('bestiary_page');
+    // The bestiary covers the HUD; close it to reach the navigation bar again.
+    await closeOverlay(page, 'bestiary_page');
     await page.getByTestId('nav-store').tap();
     await expect.poll(() => activeOverlays(page)).toContain('store_screen');
     // The store window covers the HUD; with it (and the bestiary) closed, the HUD takes taps again.
@@ -211,13 +201,7 @@ describe('HUD', () => {
     const before = world.received.length;
     await page.getByTestId('hud-TP Town').tap();
     // Aldric is premium: the town teleport goes at once.
-    await expect
-      .poll(() =>
-        world.received
-          .slice(before)
-          .some((event) => event.event === 'teleport' && event.sessionId === sessionId),
-      )
-      .toBe(true);
+    await expect.poll(() => sentSince(world, before, 'teleport', sessionId)).toBe(true);
     await page.close();
   }, 90_000);
 
@@ -234,13 +218,7 @@ describe('HUD', () => {
     expect((await picture).ok()).toBe(true);
     const before = world.received.length;
     await page.getByTestId('leave-button').getByRole('button').click();
-    await expect
-      .poll(() =>
-        world.received
-          .slice(before)
-          .some((event) => event.event === 'leave_instance_map' && event.sessionId === sessionId),
-      )
-      .toBe(true);
+    await expect.poll(() => sentSince(world, before, 'leave_instance_map', sessionId)).toBe(true);
     world.push(
       'full_map',
       { mapTypeId: '0', position: { x: 37, y: 53, mapId: '0' }, category: 'area', creatures: [] },

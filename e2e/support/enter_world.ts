@@ -1,5 +1,6 @@
 import type { Browser, Page } from 'playwright-core';
 import { expect, inject } from 'vitest';
+import type { LocalWorld } from '../../local_server/world/local_world';
 import type { AuthStack } from './auth_stack';
 import type { ClientSettings } from './browser';
 import { openSignedInPage } from './signed_in';
@@ -41,10 +42,47 @@ export async function openGameOverlay(page: Page, name: string): Promise<void> {
   await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/game');
   // Once the view has loaded (its HUD is up), as a control of the HUD would open it.
   await expect
-    .poll(() => page.evaluate(() => (window as unknown as { __quorvaneGame?: { overlays: { isActive(name: string): boolean } } }).__quorvaneGame?.overlays.isActive('new_hud') ?? false), { timeout: 30_000 })
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            (
+              window as unknown as { __quorvaneGame?: { overlays: { isActive(name: string): boolean } } }
+            ).__quorvaneGame?.overlays.isActive('new_hud') ?? false,
+        ),
+      { timeout: 30_000 },
+    )
     .toBe(true);
   await page.evaluate(
-    (overlay) => (window as unknown as { __quorvaneGame: { overlays: { activate(name: string): void } } }).__quorvaneGame.overlays.activate(overlay),
+    (overlay) =>
+      (
+        window as unknown as { __quorvaneGame: { overlays: { activate(name: string): void } } }
+      ).__quorvaneGame.overlays.activate(overlay),
     name,
   );
 }
+
+/** Aldric (character 1001) in the game with the HUD shown, and the session id his client entered with. */
+export async function enterWorldWithHud(
+  browser: Browser,
+  stack: AuthStack,
+  world: LocalWorld,
+  touch = false,
+): Promise<{ page: Page; sessionId: string }> {
+  const before = world.received.length;
+  const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
+    settings: { exposeGame: true },
+    touch,
+  });
+  page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+  await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
+  await page.getByTestId('new-hud').waitFor({ timeout: 20_000 });
+  const entry = world.received.slice(before).find((event) => event.event === 'game/enter');
+  return { page, sessionId: entry!.sessionId };
+}
+
+/** True once the session has sent `event` after the first `since` events the world received. */
+export const sentSince = (world: LocalWorld, since: number, event: string, sessionId: string) =>
+  world.received
+    .slice(since)
+    .some((received) => received.event === event && received.sessionId === sessionId);

@@ -50,7 +50,7 @@ describe('the item market', () => {
   test('a listing leaves the depot (pushed) and shows among the listings until cancelled', async () => {
     const { adapter, market, pushes } = await trader(1002);
     const before = await market.getMyTransactions();
-    expect(await order(adapter, 'listMarketItem', { unit_price: 14, quantity: 5, item_index: 2 })).toBe(true);
+    expect(await order(adapter, 'listMarketItem', { unit_price: 14, quantity: 5, item_index: 50 })).toBe(true);
     await vi.waitFor(() => expect(pushes.some(([event]) => event === 'update_container')).toBe(true));
     const depot = JSON.parse((pushes.find(([event]) => event === 'update_container')![1] as { container: string }).container) as { items: { id: number; count: number }[] };
     expect(depot.items.find((item) => item.id === 7588)?.count).toBe(20);
@@ -59,7 +59,7 @@ describe('the item market', () => {
     const listed = listings.at(-1)!;
     expect([listed.item.base.id, listed.price, listed.quantity]).toEqual([7588, 14, 5]);
     // A slot of no market item, more than the slot holds, a price of 0: refused.
-    for (const map of [{ unit_price: 5, quantity: 1, item_index: 4 }, { unit_price: 5, quantity: 99, item_index: 2 }, { unit_price: 0, quantity: 1, item_index: 2 }])
+    for (const map of [{ unit_price: 5, quantity: 1, item_index: 52 }, { unit_price: 5, quantity: 99, item_index: 50 }, { unit_price: 0, quantity: 1, item_index: 50 }])
       expect(await order(adapter, 'listMarketItem', map)).toBe(false);
     expect(await order(adapter, 'cancelMarketOrder', { transaction_id: listed.id })).toBe(true);
     expect(await order(adapter, 'cancelMarketOrder', { transaction_id: listed.id })).toBe(false);
@@ -104,11 +104,11 @@ describe('the auction house', () => {
 
   test('a registration takes the depot item into the book; a cancellation takes it out again', async () => {
     const { adapter, auctions } = await trader(1002);
-    expect(await order(adapter, 'registerAuction', { itemIndex: 2, startingBid: 10, buyNowPrice: 0 })).toBe(false);
-    expect(await order(adapter, 'registerAuction', { itemIndex: 5, startingBid: 10, buyNowPrice: 0 })).toBe(true);
+    expect(await order(adapter, 'registerAuction', { itemIndex: 50, startingBid: 10, buyNowPrice: 0 })).toBe(false);
+    expect(await order(adapter, 'registerAuction', { itemIndex: 53, startingBid: 10, buyNowPrice: 0 })).toBe(true);
     const [registered] = await auctions.getRegisteredAuctions(1002);
     expect([registered?.information.id, registered?.buyNowPrice]).toEqual([2131, 0]);
-    expect(await order(adapter, 'registerAuction', { itemIndex: 5, startingBid: 10, buyNowPrice: 0 })).toBe(false);
+    expect(await order(adapter, 'registerAuction', { itemIndex: 53, startingBid: 10, buyNowPrice: 0 })).toBe(false);
     expect(await order(adapter, 'cancelRegistration', { auction_id: registered!.id })).toBe(true);
     expect(await auctions.getRegisteredAuctions(1002)).toEqual([]);
     expect((await auctions.getSaleHistory()).length).toBe(0);

@@ -15,6 +15,7 @@ import { LoginEventController } from '../../client/src/login_event/presentation/
 import { QuestController } from '../../client/src/quests_module/presentation/quest_controller';
 import { progressOf, type LocalProgress } from '../progress/local_progress';
 import { startLocalServer, type LocalServer } from '../server';
+import { worldOf, type WorldCreature } from '../world/local_world';
 
 let server: LocalServer;
 let progress: LocalProgress;
@@ -105,8 +106,15 @@ describe('bestiary', () => {
     await expect(gateway.levelUpCreature(1001, 999)).rejects.toThrow('You have not met this creature yet');
   });
 
-  test('teleport-to-battle is answered and recorded; bad ids are refused', async () => {
+  test('teleport-to-battle is answered, moves the player to the spawn and is recorded; bad ids are refused', async () => {
+    const world = worldOf(server.context);
+    const creature = { id: 1001, position: { x: 37, y: 53, mapId: '0' } } as WorldCreature;
+    world.players.set('journey-session', { sessionId: 'journey-session', creature });
     await gateway.teleportToBattle(1001, 10);
+    expect(creature.position).toEqual(
+      progress.bestiaryOf(1001).monsters.find((m) => m.id === 10)!.spawn_location,
+    );
+    world.players.delete('journey-session');
     await expect(gateway.teleportToBattle(1001, 2)).rejects.toThrow('Failed to teleport to battle');
     const response = await fetch(`http://127.0.0.1:${server.httpPort}/bestiary/level-up`, {
       method: 'POST',

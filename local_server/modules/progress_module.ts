@@ -1,6 +1,8 @@
 import type { HttpRequest } from '../http_router';
 import { progressOf, type ProgressReply } from '../progress/local_progress';
 import type { LocalModule } from '../server';
+import { worldOf } from '../world/local_world';
+import type { WirePosition } from '../world/game_records';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -44,9 +46,15 @@ export const progressModule: LocalModule = (context) => {
   post('bestiary/keep-soul', ['player_id', 'creature_id'], ([player, creature]) =>
     progress.keepSoul(player!, creature!),
   );
-  post('bestiary/teleport-to-battle', ['player_id', 'creature_id'], ([player, creature]) =>
-    progress.teleportToBattle(player!, creature!),
-  );
+  post('bestiary/teleport-to-battle', ['player_id', 'creature_id'], ([player, creature]) => {
+    const reply = progress.teleportToBattle(player!, creature!);
+    // The journey moves the player in the game as "teleport" does.
+    const position = (reply.body as { position?: WirePosition }).position;
+    const world = worldOf(context);
+    const session = [...world.players.values()].find((entry) => entry.creature.id === player);
+    if (reply.status === 200 && position && session) world.moveTo(session.sessionId, position);
+    return reply;
+  });
 
   context.on('get_login_event', (socket, _payload, session) => {
     const event = progress.loginEventFor(session.sessionId);

@@ -37,6 +37,7 @@ export function QuestTrackerComponent({ makeController, onTap }: QuestTrackerCom
         borderRadius: 4,
         overflow: 'hidden',
         cursor: 'pointer',
+        pointerEvents: 'auto',
       }}
     >
       <div

@@ -26,6 +26,7 @@ export function LoginEventIconComponent({
         border: 0,
         background: 'none',
         cursor: 'pointer',
+        pointerEvents: 'auto',
         opacity: 0.85,
       }}
     >
