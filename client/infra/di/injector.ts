@@ -32,6 +32,11 @@ import { GetCreature } from '../../src/local_player/use_cases/get_creature';
 import { SetAttackedCreatureUseCase } from '../../src/local_player/use_cases/set_attacked_creature_use_case';
 import { GetMailbox } from '../../src/mail/use_cases/get_mailbox';
 import { ReceiveMail } from '../../src/mail/use_cases/receive_mail';
+import { MailRepository } from '../../src/mail/domain/mail_repository';
+import { SocketMailRepository } from '../../src/mail/infra/socket_mail_repository';
+import { ClaimMailUseCase } from '../../src/mail/use_cases/claim_mail_use_case';
+import { OpenMailUseCase } from '../../src/mail/use_cases/open_mail_use_case';
+import { MailboxController } from '../../src/mail/presentation/mailbox_controller';
 import { GetDepot } from '../../src/player_containers/use_cases/get_depot';
 import { GetEquipment } from '../../src/player_containers/use_cases/get_equipment';
 import { GetInventory } from '../../src/player_containers/use_cases/get_inventory';
@@ -99,6 +104,7 @@ function _register(i: GetItInjector): void {
   i.registerFactory(EventScheduleRepository, () => new EventScheduleRepositoryHttp());
   i.registerLazySingleton(GameEventRepository, () => new GameEventRepositoryHttp());
   i.registerLazySingleton(GameRepository, () => new GameRepositoryLocal());
+  i.registerLazySingleton(MailRepository, () => new SocketMailRepository());
   i.registerLazySingleton(SpellRepository, () => new SpellRepositoryLocal());
   i.registerLazySingleton(HotkeyRepository, () => new HotkeyRepositoryLocal(platformServices().preferences));
   i.registerLazySingleton(SessionRepository, () => new SessionRepositoryHttp());
@@ -128,6 +134,8 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(GetGameEvent, () => new GetGameEvent(i.get(GameEventRepository)));
   i.registerLazySingleton(GetEventSchedule, () => new GetEventSchedule(i.get(EventScheduleRepository)));
   overGame(ReceiveMail, (r) => new ReceiveMail(r));
+  i.registerLazySingleton(ClaimMailUseCase, (l) => new ClaimMailUseCase(l.get(MailRepository), l.get(GameRepository)));
+  i.registerLazySingleton(OpenMailUseCase, (l) => new OpenMailUseCase(l.get(MailRepository), l.get(GameRepository)));
   overGame(MoveCreatureUseCase, (r) => new MoveCreatureUseCase(r));
   overGame(AddCreatureToMapUseCase, (r) => new AddCreatureToMapUseCase(r));
   i.registerLazySingleton(LeaveGame, (l) => new LeaveGame(l.get(SessionRepository)));
@@ -161,6 +169,10 @@ function _register(i: GetItInjector): void {
     );
     gateway.initListeners();
     return gateway;
+  });
+  i.registerLazySingleton(MailboxController, (l) => {
+    l.get(ReceiveMail);
+    return new MailboxController(l.get(OpenMailUseCase), l.get(ClaimMailUseCase));
   });
   i.registerFactory(EventScheduleController, () => new EventScheduleController(i.get(GetEventSchedule)));
   i.registerFactory(SessionController, (l) => new SessionController(l.get(LeaveGame), l.get(EnterGame)));
