@@ -48,8 +48,13 @@ const placeholder = () =>
 const hudPlaceholder = () =>
   import('./src/game/presentation/overlays/overlay_placeholder').then((module) => module.HudPlaceholder);
 
+/** The screens built so far; every other name shows its placeholder. */
+const screens: Partial<Record<(typeof gameOverlayNames)[number], Parameters<typeof lazyOverlay>[1]>> = {
+  ChatScreen: () => import('./src/chat/presentation/chat_screen').then((module) => module.ChatScreen),
+};
+
 export const gameOverlays: OverlayBuilders = gameOverlayNames.map(
-  (name) => [name, lazyOverlay(name, name === 'new_hud' ? hudPlaceholder : placeholder)] as const,
+  (name) => [name, lazyOverlay(name, screens[name] ?? (name === 'new_hud' ? hudPlaceholder : placeholder))] as const,
 );
 
 /** The store's promotion screens come with the store; until then, placeholders that can be accepted or closed. */

@@ -178,7 +178,17 @@ function _register(i: GetItInjector): void {
   i.registerFactory(SessionController, (l) => new SessionController(l.get(LeaveGame), l.get(EnterGame)));
   i.registerLazySingleton(
     ChatController,
-    (l) => new ChatController(l.get(CreatureSpeakUseCase), l.get(SendMessageUseCase), new Chat()),
+    (l) => {
+      const controller = new ChatController(l.get(CreatureSpeakUseCase), l.get(SendMessageUseCase), new Chat());
+      // Private lines never reach the next account: the log goes at every sign-out or change of user.
+      let uid: string | null | undefined;
+      platformServices().identity.onAuthStateChanged((user) => {
+        const next = user?.uid ?? null;
+        if (uid !== undefined && uid !== next) controller.chat.clear();
+        uid = next;
+      });
+      return controller;
+    },
   );
   i.registerLazySingleton(
     ExchangeController,
