@@ -105,7 +105,7 @@ describe('the mailbox', () => {
     const { mailbox, controller, emit, socket } = setUp(10, [mailMap({ items: [itemMap(1)] })]);
     socket.connected = false;
     const onError = vi.fn();
-    controller.onError = onError;
+    controller.setErrorListener(onError);
     controller.claimMail('m1');
     await vi.waitFor(() => expect(onError).toHaveBeenCalledWith(expect.stringMatching(/not connected/i)));
     expect([emit.mock.calls.length, mailbox.getMail('m1')!.items.length]).toEqual([0, 1]);

@@ -29,6 +29,11 @@ export class Mailbox extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Drops the opened mail without telling anyone: the mail screen going away. */
+  forgetOpenedMail(): void {
+    this.openedMail = null;
+  }
+
   getMail(mailId: string): Mail | undefined {
     return this.mails.find((mail) => mail.id === mailId);
   }

@@ -9,8 +9,15 @@ export class MailboxController {
     private readonly _claimMail: ClaimMailUseCase,
   ) {}
 
-  /** Where a failed claim is told to the player; the mail screen sets it to the game view's message. */
-  onError: (message: string) => void = (message) => console.warn(message);
+  private _onError: (message: string) => void = (message) => console.warn(message);
+
+  /** Where a failed claim is told to the player while the mail screen is open; gives the undo. */
+  setErrorListener(listener: (message: string) => void): () => void {
+    this._onError = listener;
+    return () => {
+      if (this._onError === listener) this._onError = (message) => console.warn(message);
+    };
+  }
 
   async openMail(mailId: string): Promise<void> {
     await this._openMail.call(mailId);
@@ -19,7 +26,7 @@ export class MailboxController {
   /** Starts the claim and returns at once. */
   claimMail(mailId: string): void {
     this._claimMail.call(mailId).catch((error: unknown) => {
-      this.onError(
+      this._onError(
         error instanceof SocketNotConnectedError
           ? 'Not connected to the game server: the mail was not claimed'
           : 'The mail could not be claimed',

@@ -31,6 +31,14 @@ export class HudController {
     this._placeholder('profile_screen', `ProfileScreen ${creatureId}`);
   }
 
+  /** The mail screen, replacing an open one. */
+  addMail(): void {
+    this.addWidget(
+      'mail_screen',
+      lazyOverlay('mail_screen', () => import('../../../mail/ui/mail_views').then((module) => module.MailScreen)),
+    );
+  }
+
   addSpellShop(): void {
     this._placeholder('spell_shop', 'SpellShop');
   }
