@@ -10,6 +10,7 @@ import { storeModule } from './store_module';
 import { progressModule } from './progress_module';
 import { eventsModule } from './events_module';
 import { seasonsModule } from './seasons_module';
+import { socialModule } from './social_module';
 import { versionModule } from './version_module';
 import { worldModule } from './world_module';
 
@@ -28,4 +29,5 @@ export const localModules: LocalModule[] = [
   progressModule,
   seasonsModule,
   eventsModule,
+  socialModule,
 ];

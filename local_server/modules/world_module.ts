@@ -3,6 +3,7 @@ import type { LocalModule } from '../server';
 import { enterRecord, type WirePosition } from '../world/game_records';
 import { worldOf } from '../world/local_world';
 import { rememberSessionPlayer } from './session_player';
+import { mailOfPlayer } from './social_module';
 
 const city: WirePosition = { x: 37, y: 53, mapId: '0' };
 const safeMapId = /^[A-Za-z0-9_-]{1,64}$/;
@@ -55,7 +56,7 @@ export const worldModule: LocalModule = (context) => {
     if (Number(character.data['account_id']) !== accountId)
       return { status: 403, body: { message: 'This character belongs to another account' } };
     const position = positionOf(character.data['position']) ?? city;
-    const answer = enterRecord(character.data, position);
+    const answer: Record<string, unknown> = { ...enterRecord(character.data, position), mail: mailOfPlayer(context, playerId as number) };
     rememberSessionPlayer(context, sessionId, playerId as number);
     world.enter(sessionId, {
       id: playerId as number,

@@ -6,7 +6,7 @@ export function ChatScreen({ onClose }: { onClose: () => void }) {
     <div
       data-testid="chat-screen"
       onClick={onClose}
-      style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.35)' }}
+      style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.35)', pointerEvents: 'auto' }}
     >
       <div style={{ display: 'flex', height: '100%' }}>
         <LeftChatMenu />

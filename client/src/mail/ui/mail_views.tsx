@@ -82,8 +82,12 @@ export function MailItemsReceivedComponent({ items }: { items: readonly Item[] }
           <div key={index} data-testid="mail-item" style={slotStyle}>
             <img src={assetUrl(`assets/images/items/${item.getId()}.gif`)} alt="" style={{ width: 28, height: 28, objectFit: 'contain' }} />
             <div>
-              <GameText text={item.getFormattedName()} color={item.getItemRarityColor()} fontSize={10} textAlign="left" />
-              <GameText text={`x ${item.count}`} color={0xffffffff} fontSize={9} textAlign="left" />
+              <div>
+                <GameText text={item.getFormattedName()} color={item.getItemRarityColor()} fontSize={10} textAlign="left" />
+              </div>
+              <div>
+                <GameText text={`x ${item.count}`} color={0xffffffff} fontSize={9} textAlign="left" />
+              </div>
             </div>
           </div>
         ))}
@@ -176,7 +180,7 @@ export function MailScreen({ onClose, mailbox: given, controller: givenControlle
 
   const opened = mailbox.openedMail;
   return (
-    <div data-testid="mail-screen" style={{ position: 'absolute', inset: 0 }}>
+    <div data-testid="mail-screen" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
       <div onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)', backdropFilter: 'blur(2px)' }} />
       <div onClick={onClose} style={{ position: 'absolute', inset: 0, top: 48, bottom: 8, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: 4 }}>
         <div onClick={(event) => event.stopPropagation()} style={{ display: 'flex', gap: 4, height: '100%' }}>

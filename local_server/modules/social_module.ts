@@ -1,0 +1,197 @@
+import { perServer } from '../context_state';
+import type { LocalModule, LocalServerContext } from '../server';
+import { worldOf, type WorldPlayer } from '../world/local_world';
+import { sessionPlayerOf } from './session_player';
+
+/** One mail as the wire carries it. */
+export interface MailRecord {
+  read: boolean;
+  id: string;
+  items: { id: number; count: number; experience: number; level: number; index: number }[];
+  description: string;
+  title: string;
+  sender: string;
+  currencies: { id: number; value: number }[];
+}
+
+const mailItem = (id: number, count: number, index: number) => ({ id, count, experience: 0, level: 0, index });
+
+/** Every character's first mails: one with items and gold, one with currencies only, one with neither. */
+function scriptedMails(playerId: number): MailRecord[] {
+  return [
+    {
+      read: false,
+      id: `welcome-${playerId}`,
+      items: [mailItem(7439, 2, 0), mailItem(2265, 5, 1)],
+      description: 'Welcome to Oakshire. The Wizard by the temple has work for brave souls.',
+      title: 'Welcome',
+      sender: 'Oakshire Council',
+      currencies: [{ id: 403, value: 500 }],
+    },
+    {
+      read: false,
+      id: `bounty-${playerId}`,
+      items: [],
+      description: 'Your share of the last hunt.',
+      title: 'Bounty',
+      sender: 'Hunters Guild',
+      currencies: [
+        { id: 403, value: 1200 },
+        { id: 402, value: 5 },
+      ],
+    },
+    {
+      read: true,
+      id: `notice-${playerId}`,
+      items: [],
+      description: 'The market closes for repairs at dawn.',
+      title: 'Notice',
+      sender: 'Market Warden',
+      currencies: [],
+    },
+  ];
+}
+
+/** The balances the demo characters enter with, as the entry answer gives them. */
+const startBalances: Record<number, number> = { 400: 250, 403: 15000, 402: 40, 404: 3, 507: 1, 508: 0 };
+
+interface MailState {
+  mails: MailRecord[];
+  balances: Map<number, number>;
+  /** The next inventory slot a claimed item goes to (the demo inventory fills 0 to 3). */
+  nextSlot: number;
+}
+
+const mailStates = perServer(() => new Map<number, MailState>());
+
+function mailStateOf(context: LocalServerContext, playerId: number): MailState {
+  const states = mailStates(context);
+  let state = states.get(playerId);
+  if (!state) {
+    state = { mails: scriptedMails(playerId), balances: new Map(Object.entries(startBalances).map(([k, v]) => [Number(k), v])), nextSlot: 10 };
+    states.set(playerId, state);
+  }
+  return state;
+}
+
+/** The mailbox the entry answer carries for a character. */
+export function mailOfPlayer(context: LocalServerContext, playerId: number): MailRecord[] {
+  return structuredClone(mailStateOf(context, playerId).mails);
+}
+
+function sessionsOfPlayer(context: LocalServerContext, playerId: number): string[] {
+  return [...worldOf(context).players.values()].filter((p) => p.creature.id === playerId).map((p) => p.sessionId);
+}
+
+/** Scripted: a new mail for a character, on top of its mailbox and pushed as "mail_received". */
+export function pushMail(context: LocalServerContext, playerId: number, mail: Partial<MailRecord> = {}): MailRecord {
+  const record: MailRecord = {
+    read: false,
+    id: `mail-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 7)}`,
+    items: [mailItem(2238, 1, 0)],
+    description: 'A parcel arrived for you.',
+    title: 'Parcel',
+    sender: 'Courier',
+    currencies: [],
+    ...mail,
+  };
+  mailStateOf(context, playerId).mails.unshift(record);
+  for (const sessionId of sessionsOfPlayer(context, playerId)) worldOf(context).push('mail_received', structuredClone(record), sessionId);
+  return record;
+}
+
+/** Scripted: the town's Wizard says a line over its head (speech only, no log line). */
+export function npcSpeaks(context: LocalServerContext, text: string, creatureId = 9001): void {
+  const world = worldOf(context);
+  const npc = world.creaturesOn('0').find((creature) => creature.id === creatureId);
+  for (const player of world.players.values())
+    if (player.creature.position.mapId === (npc?.position.mapId ?? '0'))
+      world.push('sendMessage', { type: 'local', text, creatureId, name: npc?.name ?? 'Wizard', showName: false, level: npc?.level ?? 1 }, player.sessionId);
+}
+
+const channels = ['local', 'global', 'guild', 'private'] as const;
+const maxLineUnits = 200;
+
+/** The text of a typed line sent as UTF-16 code units, or null when it is not one of 1 to 200 units. */
+function lineText(value: unknown): string | null {
+  if (!Array.isArray(value) || value.length < 1 || value.length > maxLineUnits) return null;
+  if (!value.every((unit) => Number.isInteger(unit) && unit >= 0 && unit <= 0xffff)) return null;
+  return String.fromCharCode(...(value as number[]));
+}
+
+/** Who hears a line of each channel: the map, everyone, the guild (else the sender), the named player and the sender. */
+function listeners(players: WorldPlayer[], sender: WorldPlayer, channel: (typeof channels)[number], privateTo: string): WorldPlayer[] {
+  switch (channel) {
+    case 'local':
+      return players.filter((p) => p.creature.position.mapId === sender.creature.position.mapId);
+    case 'global':
+      return players;
+    case 'guild': {
+      const guild = sender.creature.guildName;
+      return guild ? players.filter((p) => p.creature.guildName === guild) : [sender];
+    }
+    case 'private': {
+      const name = privateTo.trim().toLowerCase();
+      return players.filter((p) => p === sender || (name !== '' && p.creature.name.toLowerCase() === name));
+    }
+  }
+}
+
+/**
+ * Mail and chat: "openMail" and "claimMail" over the character's scripted mailbox (a claim hands
+ * the attachments over with "add_container_item" and "balance_changed" pushes), and chat lines
+ * with a "type" passed on by channel as plain text.
+ */
+export const socialModule: LocalModule = (context) => {
+  const playerOf = (sessionId: string) => sessionPlayerOf(context, sessionId);
+  const mailOf = (payload: unknown, sessionId: string) => {
+    const playerId = playerOf(sessionId);
+    if (playerId === null || typeof payload !== 'object' || payload === null) return null;
+    const mailId = (payload as Record<string, unknown>)['mailId'];
+    const state = mailStateOf(context, playerId);
+    const mail = state.mails.find((m) => m.id === mailId);
+    return mail ? { mail, state } : null;
+  };
+
+  for (const event of ['openMail', 'claimMail'])
+    context.on(event, (_socket, payload, session) => worldOf(context).record(event, payload, session.sessionId));
+
+  context.on('openMail', (_socket, payload, session) => {
+    const found = mailOf(payload, session.sessionId);
+    if (found) found.mail.read = true;
+  });
+
+  context.on('claimMail', (socket, payload, session) => {
+    const found = mailOf(payload, session.sessionId);
+    if (!found) return;
+    const { mail, state } = found;
+    for (const item of mail.items) {
+      socket.emit('add_container_item', { index: state.nextSlot, count: item.count, type: 'inventory', item_id: item.id });
+      state.nextSlot += 1;
+    }
+    for (const currency of mail.currencies) {
+      const value = (state.balances.get(currency.id) ?? 0) + currency.value;
+      state.balances.set(currency.id, value);
+      socket.emit('balance_changed', JSON.stringify({ id: currency.id, value }));
+    }
+    mail.items = [];
+    mail.currencies = [];
+    mail.read = true;
+  });
+
+  // Ticket replies travel under the same name without a "type"; the help desk answers those.
+  context.on('sendMessage', (_socket, payload, session) => {
+    if (typeof payload !== 'object' || payload === null) return;
+    const { type, text, privateTo } = payload as Record<string, unknown>;
+    const channel = channels.find((name) => name === type);
+    if (!channel) return;
+    const line = lineText(text);
+    const world = worldOf(context);
+    const sender = world.players.get(session.sessionId);
+    if (line === null || !sender) return;
+    const players = [...world.players.values()];
+    const message = { type: channel, text: line, creatureId: sender.creature.id, name: sender.creature.name, showName: true, level: sender.creature.level };
+    for (const player of listeners(players, sender, channel, typeof privateTo === 'string' ? privateTo : ''))
+      world.push('sendMessage', message, player.sessionId);
+  });
+};
