@@ -77,6 +77,7 @@ import { SecretShopGatewayHttp } from '../../src/secret_shop/infra/secret_shop_g
 import { StoreGateway } from '../../src/store/domain/store_gateway';
 import { StoreGatewayHttp } from '../../src/store/infra/store_gateway_http';
 import { SeasonRankGateway } from '../../src/seasons/infra/season_rank_gateway';
+import { RankGateway } from '../../src/rank/infra/rank_gateway';
 import { SeasonRepository } from '../../src/seasons/infra/season_repository';
 import { EventScheduleRepository } from '../../src/game_events/domain/event_schedule_repository';
 import { GameEventRepository } from '../../src/game_events/domain/game_event_repository';
@@ -150,6 +151,7 @@ function _register(i: GetItInjector): void {
   overGame(ChangeCreatureVisualUseCase, (r) => new ChangeCreatureVisualUseCase(r));
   overGame(ChangeCreatureHealth, (r) => new ChangeCreatureHealth(r));
   overGame(AddAttackingCreatureSquare, (r) => new AddAttackingCreatureSquare(r));
+  i.registerLazySingleton(RankGateway, () => new RankGateway());
   i.registerLazySingleton(BestiaryGateway, () => new BestiaryGatewayHttp());
   i.registerLazySingleton(CheckoutGateway, () => new CheckoutGatewayHttp());
   i.registerLazySingleton(SupportController, () => new SupportController());
