@@ -1,7 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
 import { PeriodSummary, Rank, RankEntity, RankSummaryList } from './domain/rank';
 import { RankGateway } from './infra/rank_gateway';
-import { RankInitialState, RankSelectedRankState, RankStore, RankSummaryLoadedState } from './presentation/rank_store';
+import { RankInitialState, type RankSelectedRankState, RankStore, RankSummaryLoadedState } from './presentation/rank_store';
 
 vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
