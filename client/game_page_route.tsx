@@ -51,6 +51,7 @@ const hudPlaceholder = () =>
 /** The screens built so far; every other name shows its placeholder. */
 const screens: Partial<Record<(typeof gameOverlayNames)[number], Parameters<typeof lazyOverlay>[1]>> = {
   ChatScreen: () => import('./src/chat/presentation/chat_screen').then((module) => module.ChatScreen),
+  rank_page: () => import('./src/rank/ui/rank_page').then((module) => module.RankPage),
 };
 
 export const gameOverlays: OverlayBuilders = gameOverlayNames.map(

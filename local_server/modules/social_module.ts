@@ -195,3 +195,84 @@ export const socialModule: LocalModule = (context) => {
       world.push('sendMessage', message, player.sessionId);
   });
 };
+
+const rankNames = ['Aldric', 'Mirela', 'Brann', 'Sefa', 'Tove', 'Ilka', 'Rurik', 'Nadia', 'Oren', 'Jules'];
+const locales = ['pt-BR', 'en', 'de-DE', null, 'pl-PL', 'es-ES', undefined];
+
+/** The three active ranks: a weekly one of 1,000 entries, a monthly one without the player, a quarterly one without rewards. */
+function rankOf(rankId: string, playerId: number, playerName: string): Record<string, unknown> | null {
+  const entry = (index: number, id: number, score: number) => {
+    const locale = locales[index % locales.length];
+    return {
+      name: id === playerId ? playerName : `${rankNames[index % rankNames.length]} ${index + 1}`,
+      id: String(id),
+      ...(locale === undefined ? {} : { locale }),
+      position: index + 1,
+      score,
+    };
+  };
+  switch (rankId) {
+    case 'hunters-weekly': {
+      const entities = Array.from({ length: 1000 }, (_, i) => entry(i, 5000 + i, 2_000_000 - i * 1250));
+      // The player stands at place 42, 1,250 behind place 41.
+      entities[41] = entry(41, playerId, 2_000_000 - 41 * 1250);
+      return {
+        title: 'Hunters of the Week',
+        id: rankId,
+        entityLabel: 'PLAYER',
+        scoreLabel: 'KILLS',
+        period: 'weekly',
+        rewards: [
+          { range: 1, item_id: 7439, quantity: 5 },
+          { range: 10, item_id: 2265, quantity: 10 },
+          { range: 100, item_id: 999999, quantity: 1 },
+        ],
+        entities,
+        rewardPeriodEnd: 3 * 86400 + 90,
+      };
+    }
+    case 'power-monthly':
+      return {
+        title: 'Mightiest',
+        id: rankId,
+        entityLabel: 'PLAYER',
+        scoreLabel: 'POWER',
+        period: 'monthly',
+        rewards: [{ range: 3, item_id: 2238, quantity: 1 }],
+        entities: Array.from({ length: 25 }, (_, i) => entry(i, 6000 + i, 90_000 - i * 900)),
+        rewardPeriodEnd: null,
+      };
+    case 'guilds-quarterly':
+      return {
+        title: 'Guild Glory',
+        id: rankId,
+        entityLabel: 'GUILD',
+        scoreLabel: 'GLORY',
+        period: 'quarterly',
+        rewards: [],
+        entities: [entry(0, playerId, 5000), entry(1, 7001, 4200)],
+      };
+    default:
+      return null;
+  }
+}
+
+/** The rankings of the HTTP API: "ranks/active" and "ranks/<id>/players/<player id>". */
+export const ranksModule: LocalModule = (context) => {
+  context.http.get('ranks/active', () => ({
+    body: {
+      ranks: [
+        { id: 'hunters-weekly', title: 'Hunters of the Week', period: 'weekly' },
+        { id: 'power-monthly', title: 'Mightiest', period: 'monthly' },
+        { id: 'guilds-quarterly', title: 'Guild Glory', period: 'quarterly' },
+      ],
+      periodEndSummary: { daysToWeekEnd: 3, daysToMonthEnd: 12, daysToQuarterEnd: 40 },
+    },
+  }));
+  context.http.get('ranks/:rankId/players/:playerId', ({ params }) => {
+    const playerId = Number(params['playerId']);
+    const player = [...worldOf(context).players.values()].find((p) => p.creature.id === playerId);
+    const rank = Number.isInteger(playerId) ? rankOf(String(params['rankId']), playerId, player?.creature.name ?? `Player ${playerId}`) : null;
+    return rank ? { body: rank } : { status: 404, body: { message: 'No such rank' } };
+  });
+};
