@@ -127,4 +127,33 @@ describe('mail and chat of two players', () => {
     await expect.poll(() => speechOver(aldric, 9001)).toBe('Beware the rats');
     expect(await aldric.getByTestId('chat-log').textContent()).not.toContain('Beware the rats');
   }, 120_000);
+
+  test('rankings: cards, a rank with the highlighted row, standing and countdown, Back and Close', async () => {
+    await aldric.mouse.click(780, 340);
+    await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.overlays.activate('rank_page'));
+    const cards = aldric.getByTestId('rank-card');
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(2);
+    expect(await aldric.getByTestId('rank-page').textContent()).toContain('QUARTER:');
+    await cards.first().click();
+    const table = aldric.getByTestId('rank-table');
+    await expect.poll(() => table.getByRole('row').count(), { timeout: 15_000 }).toBe(1001);
+    const highlighted = table.locator('[role="row"][aria-selected="true"]');
+    expect(await highlighted.count()).toBe(1);
+    expect(await highlighted.textContent()).toContain('Aldric');
+    const standing = await aldric.getByTestId('rank-standing').textContent();
+    expect(standing).toContain('42');
+    expect(standing).toContain('(1,250 to rank up)');
+    // Each digit is drawn twice (outline and fill).
+    const countdown = (await aldric.getByTestId('rank-countdown').textContent())!.replace(/(.)\1/g, '$1');
+    expect(countdown).toMatch(/^03:00:01:(30|29|28|27)$/);
+    expect(await aldric.getByTestId('rank-flag').count()).toBeGreaterThan(0);
+    await keepScreenshot(aldric, 'social21-rank-detail');
+    await aldric.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => cards.count()).toBe(2);
+    await cards.nth(1).click();
+    await expect.poll(() => aldric.getByTestId('rank-standing').textContent()).toContain('You are not currently ranked on leaderboard');
+    await aldric.getByRole('button', { name: 'Back' }).click();
+    await aldric.getByTestId('rank-page').getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => aldric.getByTestId('rank-page').count()).toBe(0);
+  }, 120_000);
 });
