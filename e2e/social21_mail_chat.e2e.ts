@@ -41,7 +41,7 @@ async function enterAs(path: string): Promise<Page> {
 }
 
 type GameHandle = {
-  hud: { addMail(): void };
+  hud: { addMail(): void; addProfile(id: number): void };
   overlays: { activate(name: string): void; isActive(name: string): boolean };
   worldRoot: { creatureRenderer?: { creatureComponents: { creature: { id: number }; speechText?: { text: string } }[] } };
 };
@@ -155,5 +155,35 @@ describe('mail and chat of two players', () => {
     await aldric.getByRole('button', { name: 'Back' }).click();
     await aldric.getByTestId('rank-page').getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => aldric.getByTestId('rank-page').count()).toBe(0);
+  }, 120_000);
+
+  test('profiles: the own gear takes off the helmet, a wardrobe tap moves "Equipped", another player\'s ring is looked up', async () => {
+    await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1001));
+    const box = aldric.getByTestId('profile-screen');
+    await expect.poll(() => box.count(), { timeout: 15_000 }).toBe(1);
+    expect(await box.textContent()).toContain('Lv.42');
+    expect(await box.textContent()).toContain('1,235,568');
+    const helmet = aldric.getByTestId('equipment-slot-1');
+    expect(await helmet.getAttribute('data-item')).toBe('2343');
+    await helmet.click();
+    await expect.poll(() => received('unequipItem')).toContainEqual({ slot: 1 });
+    await expect.poll(() => helmet.getAttribute('data-item')).toBe('');
+    await keepScreenshot(aldric, 'social21-profile-gear');
+
+    await box.getByRole('tab', { name: 'Wardrobe' }).click();
+    const card = (id: number) => aldric.locator(`[data-testid="wardrobe-card"][data-id="${id}"]`);
+    await expect.poll(() => card(130).count()).toBe(1);
+    expect(await aldric.locator('[data-testid="wardrobe-card"][data-equipped="true"]').getAttribute('data-id')).toBe('128');
+    expect(await card(130).locator('[data-full="true"]').count()).toBe(3);
+    await card(130).click();
+    await expect.poll(() => received('player_change_outfit')).toContainEqual({ outfitId: 130 });
+    await expect.poll(() => card(130).getAttribute('data-equipped')).toBe('true');
+    expect(await card(128).getAttribute('data-equipped')).toBe('false');
+    await keepScreenshot(aldric, 'social21-profile-wardrobe');
+
+    await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1002));
+    await expect.poll(() => aldric.getByTestId('profile-screen').textContent(), { timeout: 15_000 }).toContain('Mirela');
+    await aldric.getByTestId('equipment-slot-8').click();
+    await expect.poll(() => received('lookItem')).toContainEqual({ playerId: 1002, itemIdentifier: 8, source: 'equipment' });
   }, 120_000);
 });

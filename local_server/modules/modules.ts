@@ -10,7 +10,7 @@ import { storeModule } from './store_module';
 import { progressModule } from './progress_module';
 import { eventsModule } from './events_module';
 import { seasonsModule } from './seasons_module';
-import { ranksModule, socialModule } from './social_module';
+import { profileModule, ranksModule, socialModule } from './social_module';
 import { versionModule } from './version_module';
 import { worldModule } from './world_module';
 
@@ -31,4 +31,5 @@ export const localModules: LocalModule[] = [
   eventsModule,
   socialModule,
   ranksModule,
+  profileModule,
 ];

@@ -276,3 +276,94 @@ export const ranksModule: LocalModule = (context) => {
     return rank ? { body: rank } : { status: 404, body: { message: 'No such rank' } };
   });
 };
+
+const profileItem = (id: number, index: number) => ({ id, count: 1, experience: 0, level: 0, index });
+
+/** The demo gear by slot; the odd characters wear all of it, the even ones leave some slots empty. */
+function profileEquipment(playerId: number, unequipped: ReadonlySet<number>): (Record<string, unknown> | null)[] {
+  const gear = [null, profileItem(2343, 1), profileItem(24716, 2), profileItem(9810, 3), profileItem(18550, 4), profileItem(9814, 5), profileItem(9812, 6), profileItem(2195, 7), profileItem(6093, 8), null];
+  return gear.map((slot, index) => (slot === null || unequipped.has(index) || (playerId % 2 === 0 && (index === 2 || index === 7)) ? null : slot));
+}
+
+interface ProfileState {
+  /** Slots the player took off this run. */
+  unequipped: Set<number>;
+}
+
+const profileStates = perServer(() => new Map<number, ProfileState>());
+const profileStateOf = (context: LocalServerContext, playerId: number) => {
+  const states = profileStates(context);
+  let state = states.get(playerId);
+  if (!state) states.set(playerId, (state = { unequipped: new Set() }));
+  return state;
+};
+
+const outfitIds = new Set([...Array.from({ length: 51 }, (_, i) => i), ...Array.from({ length: 16 }, (_, i) => 128 + i)]);
+const mountIds = new Set([368, 369, 370, 371, 372, 373, 374, 375, 376, 377, 378, 379]);
+
+/** "getPlayerProfile" of a character in the world: outfits and mounts at levels 0 to 7, a guild or none. */
+function profileOf(context: LocalServerContext, player: WorldPlayer): Record<string, unknown> {
+  const id = player.creature.id;
+  const odd = id % 2 === 1;
+  const wardrobe = odd
+    ? [
+        { id: 128, level: 0, stats: [1, 0, 0, 2] },
+        { id: 130, level: 3, stats: [0, 1.5, 0, 0, 0, 0, 0, 2.5] },
+        { id: 133, level: 7, stats: [2, 0, 1, 0, 0, 0, 0, 0, 1, 0.5, 0, 0, 1] },
+        { id: 368, level: 5, stats: [0, 0, 0, 3] },
+        { id: 370, level: 1, stats: [1] },
+      ]
+    : [{ id: 136, level: 2, stats: [0, 0, 1] }];
+  return {
+    stats: [12.346, 7.5, 3, 10, 44, 20, 18, 5, 10, 3, 0.5, 12.35, 1],
+    best_hit: 1234567 + id,
+    wardrobe: { items: wardrobe },
+    id,
+    name: player.creature.name,
+    vocationId: odd ? 4 : 1,
+    maxHealth: 150 + player.creature.level * 15,
+    level: player.creature.level,
+    power: 48_200 + id,
+    equipments: profileEquipment(id, profileStateOf(context, id).unequipped),
+    ...(player.creature.guildName ? { guildName: player.creature.guildName } : {}),
+    attackPower: 1234,
+  };
+}
+
+/**
+ * Profiles and looks: "getPlayerProfile" for any character in the world, "player_change_outfit"
+ * answered with the map's "VisualChangedEvent", "unequipItem" with the new "equipment_update";
+ * "lookItem" noted for the tests.
+ */
+export const profileModule: LocalModule = (context) => {
+  const world = worldOf(context);
+  const playerById = (id: unknown) => [...world.players.values()].find((p) => p.creature.id === id);
+  for (const event of ['getPlayerProfile', 'player_change_outfit', 'unequipItem', 'lookItem'])
+    context.on(event, (_socket, payload, session) => world.record(event, payload, session.sessionId));
+
+  context.on('getPlayerProfile', (socket, payload) => {
+    const player = playerById(typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>)['playerId'] : undefined);
+    if (player) socket.emit('getPlayerProfile', profileOf(context, player));
+  });
+
+  context.on('player_change_outfit', (_socket, payload, session) => {
+    const sender = world.players.get(session.sessionId);
+    const outfitId = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>)['outfitId'] : undefined;
+    if (!sender || typeof outfitId !== 'number') return;
+    const creature = sender.creature as typeof sender.creature & { mountId?: number | null };
+    if (mountIds.has(outfitId)) creature.mountId = outfitId;
+    else if (outfitIds.has(outfitId)) creature.outfitId = outfitId;
+    else return;
+    const visual = { playerId: creature.id, outfitId: creature.outfitId ?? 0, mountId: creature.mountId ?? null };
+    for (const player of world.players.values())
+      if (player.creature.position.mapId === creature.position.mapId) world.push('VisualChangedEvent', visual, player.sessionId);
+  });
+
+  context.on('unequipItem', (socket, payload, session) => {
+    const playerId = sessionPlayerOf(context, session.sessionId);
+    const slot = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>)['slot'] : undefined;
+    if (playerId === null || !Number.isInteger(slot) || (slot as number) < 0 || (slot as number) > 9) return;
+    profileStateOf(context, playerId).unequipped.add(slot as number);
+    socket.emit('equipment_update', profileEquipment(playerId, profileStateOf(context, playerId).unequipped).map((item) => (item ? JSON.stringify(item) : null)));
+  });
+};

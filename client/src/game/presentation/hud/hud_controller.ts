@@ -27,8 +27,18 @@ export class HudController {
     this.addWidget('loadPage', () => createElement(MapLoaderPage, { name: mapName }));
   }
 
+  /** The profile box of a player (the local player's own included), replacing an open one. */
   addProfile(creatureId: number): void {
-    this._placeholder('profile_screen', `ProfileScreen ${creatureId}`);
+    this.addWidget(
+      'profile_screen',
+      lazyOverlay('profile_screen', () =>
+        import('../../../profile/presenter/profile_screen').then(
+          ({ ProfileScreen }) =>
+            ({ onClose }) =>
+              createElement(ProfileScreen, { creatureId, onClose }),
+        ),
+      ),
+    );
   }
 
   /** The mail screen, replacing an open one. */
