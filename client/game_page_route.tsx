@@ -70,6 +70,8 @@ const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Paramete
     game_market_page: () => import('./market_window').then((module) => module.MarketWindow),
     bestiary_page: () => import('./progress_screens').then((module) => module.BestiaryOverlay),
     LoginRewardPage: () => import('./progress_screens').then((module) => module.LoginRewardOverlay),
+    ChatScreen: () => import('./src/chat/presentation/chat_screen').then((module) => module.ChatScreen),
+    rank_page: () => import('./src/rank/ui/rank_page').then((module) => module.RankPage),
     guild_page: () => import('./social_overlays').then((module) => module.GuildOverlay),
     support_screen: () => import('./social_overlays').then((module) => module.SupportOverlay),
   };
@@ -94,6 +96,11 @@ const itemInfoScreen = (information: ItemInformation) =>
 /** The Vault Master's depot, opened by the HUD controller. */
 const depotScreen = lazyOverlay('depot_screen', () =>
   import('./src/player_containers/ui/depot_screen').then((m) => m.DepotScreen),
+);
+
+/** The mailbox, opened by the HUD's mail icon. */
+const mailScreen = lazyOverlay('mail_screen', () =>
+  import('./src/mail/ui/mail_views').then((module) => module.MailScreen),
 );
 
 /** The spell shop, opened by the HUD controller when the "Wizard" is tapped. */
@@ -146,6 +153,13 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
       itemInfo: itemInfoScreen,
       depot: () => depotScreen,
       bestiary: bestiaryScreen,
+      profile: (creatureId) =>
+        lazyOverlay('profile_screen', () =>
+          import('./src/profile/presenter/profile_screen').then(({ ProfileScreen }) => ({ onClose }) => (
+            <ProfileScreen creatureId={creatureId} onClose={onClose} />
+          )),
+        ),
+      mail: () => mailScreen,
       eventScreen: (eventId) => eventScreen(eventId, () => game.hud.removeWidget('GameEventScreen')),
     },
     makeEffects: () => new EffectManager(socketServer()),

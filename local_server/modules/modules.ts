@@ -12,6 +12,7 @@ import { storeModule } from './store_module';
 import { progressModule } from './progress_module';
 import { eventsModule } from './events_module';
 import { seasonsModule } from './seasons_module';
+import { profileModule, ranksModule, socialModule } from './social_module';
 import { versionModule } from './version_module';
 import { worldModule } from './world_module';
 import { marketModule } from './market_module';
@@ -34,4 +35,7 @@ export const localModules: LocalModule[] = [
   eventsModule,
   inventoryModule,
   marketModule,
+  socialModule,
+  ranksModule,
+  profileModule,
 ];

@@ -109,7 +109,13 @@ describe('support module', () => {
     try {
       const { requests, open } = await signedIn('uid-f');
       const ticket = (await open('Answered'))!;
-      const authors = () => (stored('uid-f').find((document) => document.data['id'] === ticket.id)!.data['messages'] as { createdBy: string; text: string }[]).map((message) => [message.createdBy, message.text]);
+      const authors = () =>
+        (
+          stored('uid-f').find((document) => document.data['id'] === ticket.id)!.data['messages'] as {
+            createdBy: string;
+            text: string;
+          }[]
+        ).map((message) => [message.createdBy, message.text]);
       await vi.waitFor(() => expect(authors()).toContainEqual(['support', scriptedAnswers.opened]));
       await requests.sendMessageToTicket(ticket.id, 'Thanks', 'uid-f');
       await vi.waitFor(() => expect(authors()).toContainEqual(['support', scriptedAnswers.replied]));

@@ -41,7 +41,8 @@ export class SupportDesk {
   scheduleAnswer(ticketId: string, text: string): void {
     if (this._answerMs === 0) return;
     const timer = setTimeout(() => {
-      if (this.ticket(ticketId)?.data['status'] !== TicketStatus.closed) this.addSupportAnswer(ticketId, text);
+      if (this.ticket(ticketId)?.data['status'] !== TicketStatus.closed)
+        this.addSupportAnswer(ticketId, text);
     }, this._answerMs);
     timer.unref();
   }

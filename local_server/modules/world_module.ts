@@ -6,6 +6,7 @@ import { worldOf } from '../world/local_world';
 import { rememberSessionPlayer } from './session_player';
 import { premiumCurrencyId } from '../store/local_store';
 import { storeOf } from './store_module';
+import { mailOfPlayer } from './social_module';
 
 const city: WirePosition = { x: 37, y: 53, mapId: '0' };
 const safeMapId = /^[A-Za-z0-9_-]{1,64}$/;
@@ -58,7 +59,10 @@ export const worldModule: LocalModule = (context) => {
     if (Number(character.data['account_id']) !== accountId)
       return { status: 403, body: { message: 'This character belongs to another account' } };
     const position = positionOf(character.data['position']) ?? city;
-    const answer = enterRecord(character.data, position, inventoryDeskOf(context).of(playerId as number));
+    const answer: Record<string, unknown> = {
+      ...enterRecord(character.data, position, inventoryDeskOf(context).of(playerId as number)),
+      mail: mailOfPlayer(context, playerId as number),
+    };
     // The premium balance is the store's, so that purchases and entries agree.
     const premium = storeOf(context).premiumBalance(playerId as number);
     if (premium !== null)

@@ -48,6 +48,11 @@ import { ReceiveMail } from '../../src/mail/use_cases/receive_mail';
 import { DepotController } from '../../src/player_containers/presentation/depot_controller';
 import { InventoryController } from '../../src/player_containers/presentation/inventory_controller';
 import { EquipmentController } from '../../src/equipment/presentation/equipment_controller';
+import { MailRepository } from '../../src/mail/domain/mail_repository';
+import { SocketMailRepository } from '../../src/mail/infra/socket_mail_repository';
+import { ClaimMailUseCase } from '../../src/mail/use_cases/claim_mail_use_case';
+import { OpenMailUseCase } from '../../src/mail/use_cases/open_mail_use_case';
+import { MailboxController } from '../../src/mail/presentation/mailbox_controller';
 import { GetDepot } from '../../src/player_containers/use_cases/get_depot';
 import { GetEquipment } from '../../src/player_containers/use_cases/get_equipment';
 import { GetInventory } from '../../src/player_containers/use_cases/get_inventory';
@@ -88,6 +93,7 @@ import { SecretShopGatewayHttp } from '../../src/secret_shop/infra/secret_shop_g
 import { StoreGateway } from '../../src/store/domain/store_gateway';
 import { StoreGatewayHttp } from '../../src/store/infra/store_gateway_http';
 import { SeasonRankGateway } from '../../src/seasons/infra/season_rank_gateway';
+import { RankGateway } from '../../src/rank/infra/rank_gateway';
 import { SeasonRepository } from '../../src/seasons/infra/season_repository';
 import { EventScheduleRepository } from '../../src/game_events/domain/event_schedule_repository';
 import { GameEventRepository } from '../../src/game_events/domain/game_event_repository';
@@ -119,6 +125,7 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(GameEventRepository, () => new GameEventRepositoryHttp());
   i.registerLazySingleton(GameRepository, () => new GameRepositoryLocal());
   i.registerLazySingleton(AuctionRepository, () => new AuctionRepositorySocket());
+  i.registerLazySingleton(MailRepository, () => new SocketMailRepository());
   i.registerLazySingleton(SpellRepository, () => new SpellRepositoryLocal());
   i.registerLazySingleton(HotkeyRepository, () => new HotkeyRepositoryLocal(platformServices().preferences));
   i.registerLazySingleton(SessionRepository, () => new SessionRepositoryHttp());
@@ -147,7 +154,10 @@ function _register(i: GetItInjector): void {
   overGame(GetEquipment, (r) => new GetEquipment(r));
   overGame(ChangeBalance, (r) => new ChangeBalance(r));
   overGame(GetInventory, (r) => new GetInventory(r));
-  i.registerLazySingleton(GetRegisteredAuctions, (l) => new GetRegisteredAuctions(l.get(AuctionRepository), l.get(GameRepository)));
+  i.registerLazySingleton(
+    GetRegisteredAuctions,
+    (l) => new GetRegisteredAuctions(l.get(AuctionRepository), l.get(GameRepository)),
+  );
   overGame(BuyNowAuctionItem, (r) => new BuyNowAuctionItem(r));
   overGame(GetDepot, (r) => new GetDepot(r));
   overGame(GetWallet, (r) => new GetWallet(r));
@@ -159,6 +169,14 @@ function _register(i: GetItInjector): void {
   );
   i.registerLazySingleton(GetEventSchedule, () => new GetEventSchedule(i.get(EventScheduleRepository)));
   overGame(ReceiveMail, (r) => new ReceiveMail(r));
+  i.registerLazySingleton(
+    ClaimMailUseCase,
+    (l) => new ClaimMailUseCase(l.get(MailRepository), l.get(GameRepository)),
+  );
+  i.registerLazySingleton(
+    OpenMailUseCase,
+    (l) => new OpenMailUseCase(l.get(MailRepository), l.get(GameRepository)),
+  );
   overGame(MoveCreatureUseCase, (r) => new MoveCreatureUseCase(r));
   overGame(AddCreatureToMapUseCase, (r) => new AddCreatureToMapUseCase(r));
   i.registerLazySingleton(
@@ -185,6 +203,7 @@ function _register(i: GetItInjector): void {
   overGame(AddAttackingCreatureSquare, (r) => new AddAttackingCreatureSquare(r));
   overHotkeys(SetHotkeyCooldown, (h, g) => new SetHotkeyCooldown(h, g));
   overHotkeys(GetHotkey, (h, g) => new GetHotkey(h, g));
+  i.registerLazySingleton(RankGateway, () => new RankGateway());
   i.registerLazySingleton(BestiaryGateway, () => new BestiaryGatewayHttp());
   i.registerLazySingleton(CheckoutGateway, () => new CheckoutGatewayHttp());
   i.registerLazySingleton(SupportController, () => new SupportController());
@@ -208,6 +227,10 @@ function _register(i: GetItInjector): void {
     gateway.initListeners();
     return gateway;
   });
+  i.registerLazySingleton(MailboxController, (l) => {
+    l.get(ReceiveMail);
+    return new MailboxController(l.get(OpenMailUseCase), l.get(ClaimMailUseCase));
+  });
   i.registerFactory(EventScheduleController, () => new EventScheduleController(i.get(GetEventSchedule)));
   i.registerFactory(SessionController, (l) => new SessionController(l.get(LeaveGame), l.get(EnterGame)));
   i.registerFactory(
@@ -221,10 +244,17 @@ function _register(i: GetItInjector): void {
         l.get(SetHotkeyCooldown),
       ),
   );
-  i.registerLazySingleton(
-    ChatController,
-    (l) => new ChatController(l.get(CreatureSpeakUseCase), l.get(SendMessageUseCase), new Chat()),
-  );
+  i.registerLazySingleton(ChatController, (l) => {
+    const controller = new ChatController(l.get(CreatureSpeakUseCase), l.get(SendMessageUseCase), new Chat());
+    // Private lines never reach the next account: the log goes at every sign-out or change of user.
+    let uid: string | null | undefined;
+    platformServices().identity.onAuthStateChanged((user) => {
+      const next = user?.uid ?? null;
+      if (uid !== undefined && uid !== next) controller.chat.clear();
+      uid = next;
+    });
+    return controller;
+  });
   i.registerLazySingleton(
     ExchangeController,
     (l) => new ExchangeController(l.get(GameRepository), platformServices().identity),

@@ -30,7 +30,7 @@ describe('known creature and soul maps', () => {
       '+2.50 Strength',
       '+5.00%  Experience',
     ]);
-    expect(monster.soul?.stat).toMatchObject({ type: StatType.strength, value: 0.75 });
+    expect(monster.soul?.stat).toMatchObject({ key: StatType.strength, value: 0.75 });
     expect(KnownBestiaryMonster.fromMap(knownMap({ soul: null })).soul).toBeUndefined();
     const { soul: _soul, ...withoutSoul } = knownMap();
     expect(KnownBestiaryMonster.fromMap(withoutSoul).soul).toBeUndefined();

@@ -17,6 +17,14 @@ export class Chat extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Forgets every line, the channel and the recipient, so nothing reaches the next account. */
+  clear(): void {
+    this.type = MessageType.local;
+    this.messages = [];
+    this.privateTo = null;
+    this.notifyListeners();
+  }
+
   setPrivate(name: string): void {
     this.type = MessageType.private;
     this.privateTo = name;

@@ -3,7 +3,10 @@ import { repositoryWithGame } from '../../session/test_support/session_fixtures'
 import { Monster } from '../../world/domain/monster';
 import { Chat } from '../domain/chat';
 import { CreatureSpeakUseCase } from '../use_cases/creature_speak_use_case';
-import { SendMessageUseCase } from '../use_cases/send_message_use_case';
+import { isSendableLine, SendMessageUseCase } from '../use_cases/send_message_use_case';
+import { SocketNotConnectedError } from '../../../infra/socket/socket_server';
+import { MessageType } from '../../models/message_type';
+import { chatTime } from './chat_views';
 import { ChatController } from './chat_controller';
 
 vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -16,13 +19,14 @@ function setUp() {
   monster.id = 5;
   game.world.map.creatures.push(monster);
   const emit = vi.fn();
+  const socket = { emit, connected: true };
   const controller = new ChatController(
     new CreatureSpeakUseCase(repository),
-    new SendMessageUseCase(() => ({ emit })),
+    new SendMessageUseCase(() => socket),
     new Chat(),
     () => ({ listen: vi.fn() }),
   );
-  return { controller, monster, player: game.localPlayer, emit };
+  return { controller, monster, player: game.localPlayer, emit, socket, game };
 }
 
 const line = (fields: Record<string, unknown>) => ({
@@ -74,5 +78,51 @@ describe('chat lines from the server', () => {
       type: 'local',
       privateTo: '',
     });
+  });
+
+  test.each(['private', 'global', 'guild'] as const)('a %s line carries its channel and the recipient field', (name) => {
+    const { controller, emit } = setUp();
+    controller.changeType(MessageType[name]);
+    controller.sendMessage('x', 'Bob');
+    expect(emit).toHaveBeenLastCalledWith('sendMessage', { text: [120], type: name, privateTo: 'Bob' });
+  });
+
+  test('while disconnected nothing is sent and the caller learns why', () => {
+    const { controller, emit, socket } = setUp();
+    socket.connected = false;
+    expect(() => controller.sendMessage('hi', '')).toThrow(SocketNotConnectedError);
+    expect(emit).not.toHaveBeenCalled();
+  });
+});
+
+describe('chat details', () => {
+  test('200 UTF-16 units may be sent, 201 (an emoji counts 2) and none may not', () => {
+    expect([isSendableLine('a'.repeat(198) + '😀'), isSendableLine('a'.repeat(199) + '😀'), isSendableLine('')]).toEqual([
+      true,
+      false,
+      false,
+    ]);
+  });
+
+  test('a line whose speech fails still enters the log', () => {
+    const { controller, game } = setUp();
+    game.world.map.getCreatureById = () => {
+      throw new Error('Game not set');
+    };
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    controller.onMessage(line({}));
+    expect(controller.chat.messages).toHaveLength(1);
+  });
+
+  test('the time pads the minute (9:05)', () => {
+    expect(chatTime(new Date(2026, 0, 1, 9, 5))).toBe('9:05');
+  });
+
+  test('clearing forgets lines, channel and recipient', () => {
+    const { controller } = setUp();
+    controller.onMessage(line({ type: 'private' }));
+    controller.changeToPrivate('Ann');
+    controller.chat.clear();
+    expect([controller.chat.messages.length, controller.chat.type, controller.chat.privateTo]).toEqual([0, MessageType.local, null]);
   });
 });

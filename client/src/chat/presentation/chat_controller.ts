@@ -30,6 +30,7 @@ export class ChatController {
     this.chat.setPrivate(name);
   }
 
+  /** Throws `SocketNotConnectedError` while disconnected; nothing is sent then. */
   sendMessage(text: string, privateTo: string): void {
     this._sendMessage.call(text, this.chat.type, privateTo);
   }
@@ -53,7 +54,12 @@ export class ChatController {
     )
       return;
     const message = new Message(type, text, name, showName);
-    this._creatureSpeak.call(creatureId, message);
+    // Speech is a side show: a line whose creature cannot speak now still enters the log.
+    try {
+      this._creatureSpeak.call(creatureId, message);
+    } catch (error) {
+      console.warn('A chat line could not become speech:', error);
+    }
     if (showName) this.chat.addMessage(message);
   }
 

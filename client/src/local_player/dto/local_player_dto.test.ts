@@ -72,10 +72,6 @@ describe('the "game/enter" answer', () => {
     ['"id" as a real', { id: 1001.5 }],
     ['"name" null', { name: null }],
     ['"mail" a map', { mail: {} }],
-    [
-      'a mail without "title"',
-      { mail: [{ read: false, id: 'm', items: [], description: '', sender: '', currencies: [] }] },
-    ],
     ['"inventory" without "items"', { inventory: { cid: 1 } }],
     ['"depot" text', { depot: '{}' }],
     ['"wallet" a map', { wallet: { 403: 1 } }],
@@ -102,6 +98,15 @@ describe('the "game/enter" answer', () => {
     ],
   ])('fails to read with %s', (_name, overrides) => {
     expect(() => read(overrides)).toThrow(TypeError);
+  });
+
+  test('a mail without "title" is left out and logged; the entry goes on', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const good = { read: false, id: 'ok', items: [], description: '', title: 't', sender: '', currencies: [] };
+    const dto = read({ mail: [{ read: false, id: 'm', items: [], description: '', sender: '', currencies: [] }, good] });
+    expect(dto.toEntity().mailbox.mails.map((mail) => mail.id)).toEqual(['ok']);
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 
   test('an item the catalogue lacks fails the player, not the read', () => {

@@ -39,10 +39,16 @@ export class MailDto {
       description: this.description,
       title: this.title,
       sender: this.sender,
-      items: this.items.map((dto) => {
-        const item = ItemFactory.create(dto.id);
-        item.count = dto.count;
-        return item;
+      items: this.items.flatMap((dto) => {
+        // An attachment the catalogue lacks is dropped; the mail and its other attachments stay.
+        try {
+          const item = ItemFactory.create(dto.id);
+          item.count = dto.count;
+          return [item];
+        } catch (error) {
+          console.warn(`Mail ${this.id}: attachment ${dto.id} left out:`, error);
+          return [];
+        }
       }),
       currencies: this.currencies.map((dto) => new Currency(dto.id, dto.value)),
     });

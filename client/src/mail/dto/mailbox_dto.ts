@@ -7,7 +7,17 @@ export class MailboxDto {
 
   static fromMap(list: unknown): MailboxDto {
     if (!Array.isArray(list)) throw new TypeError('"mail" must be a list of mails');
-    return new MailboxDto(list.map((mail) => MailDto.fromMap(mail)));
+    // A malformed mail is left out, so one bad record never keeps the player out of the world.
+    return new MailboxDto(
+      list.flatMap((mail, index) => {
+        try {
+          return [MailDto.fromMap(mail)];
+        } catch (error) {
+          console.warn(`Mail ${index} of the mailbox left out:`, error);
+          return [];
+        }
+      }),
+    );
   }
 
   toEntity(): Mailbox {

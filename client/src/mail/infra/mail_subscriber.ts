@@ -10,8 +10,16 @@ export class MailSubscriber {
   ) {}
 
   register(): void {
-    this._socket().listen('mail_received', (payload) =>
-      this._receiveMail.call(MailDto.fromMap(payload).toEntity()),
-    );
+    this._socket().listen('mail_received', (payload) => {
+      console.log('mail received');
+      let mail;
+      try {
+        mail = MailDto.fromMap(payload).toEntity();
+      } catch (error) {
+        console.warn('A pushed mail could not be read and was left out:', error);
+        return;
+      }
+      this._receiveMail.call(mail);
+    });
   }
 }

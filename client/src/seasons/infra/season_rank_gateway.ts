@@ -1,5 +1,5 @@
 import { httpClient, type DioAdapter } from '../../../infra/http/http_client';
-import { readRank, type Rank } from '../domain/rank';
+import { Rank } from '../../rank/domain/rank';
 
 /** A season's ranking seen from one player, over the HTTP API. */
 export class SeasonRankGateway {
@@ -9,6 +9,6 @@ export class SeasonRankGateway {
   async getSeasonRanking(playerId: number, seasonId: string): Promise<Rank | undefined> {
     const response = await this._http().get(`season/${encodeURIComponent(seasonId)}/player/${playerId}/rank`);
     if (response.statusCode !== 200) return undefined;
-    return readRank(response.data);
+    return Rank.fromMap(response.data);
   }
 }

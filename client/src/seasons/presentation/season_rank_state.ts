@@ -1,4 +1,4 @@
-import type { Rank } from '../domain/rank';
+import type { Rank } from '../../rank/domain/rank';
 
 export abstract class SeasonRankState {}
 

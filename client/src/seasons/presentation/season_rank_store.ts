@@ -1,6 +1,6 @@
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import { lookCatalogueItem } from '../../items/use_cases/look_catalogue_item';
-import type { RankReward } from '../domain/rank';
+import type { RankReward } from '../../rank/domain/rank';
 import type { SeasonRankGateway } from '../infra/season_rank_gateway';
 import { SeasonRankStateLoaded, SeasonRankStateLoading, type SeasonRankState } from './season_rank_state';
 

@@ -1,0 +1,243 @@
+import { useEffect, useState } from 'react';
+import { injector } from '../../../infra/di/injector';
+import { SocketNotConnectedError } from '../../../infra/socket/socket_server';
+import { assetUrl } from '../../../shared/asset_url';
+import { cssColor } from '../../../shared/color';
+import { GameText } from '../../../shared/game_text';
+import { GameTextField } from '../../../shared/game_text_field';
+import { TextEditingController } from '../../../shared/text_editing_controller';
+import { useListenable } from '../../../shared/use_listenable';
+import {
+  MessageType,
+  messageTypeColor,
+  messageTypeIcon,
+  messageTypeName,
+} from '../../models/message_type';
+import type { Message } from '../domain/message';
+import { chatLineMaxLength, isSendableLine } from '../use_cases/send_message_use_case';
+import { ChatController } from './chat_controller';
+
+const chatController = () => injector(ChatController);
+
+/** "9:05": the hour without and the minute with a leading zero. */
+export function chatTime(date: Date): string {
+  return `${date.getHours()}:${String(date.getMinutes()).padStart(2, '0')}`;
+}
+
+/** The channel's icon tinted in its colour. */
+function ChannelIcon({ type, size }: { type: MessageType; size: number }) {
+  const url = `url(${assetUrl(messageTypeIcon(type))})`;
+  return (
+    <span
+      aria-hidden
+      style={{
+        display: 'inline-block',
+        flex: 'none',
+        width: size,
+        height: size,
+        background: cssColor(messageTypeColor(type)),
+        WebkitMaskImage: url,
+        maskImage: url,
+        WebkitMaskSize: 'contain',
+        maskSize: 'contain',
+        WebkitMaskRepeat: 'no-repeat',
+        maskRepeat: 'no-repeat',
+      }}
+    />
+  );
+}
+
+export interface ChatMessageContainerProps {
+  message: Message;
+  decorated: boolean;
+  onTap?: () => void;
+}
+
+/** One line: its text in the channel's colour, then sender, channel and arrival time. */
+export function ChatMessageContainer({ message, decorated, onTap }: ChatMessageContainerProps) {
+  const color = messageTypeColor(message.type);
+  return (
+    <div
+      data-testid="chat-line"
+      onClick={onTap}
+      style={{
+        padding: '2px 6px',
+        background: decorated ? 'rgba(0, 0, 0, 0.6)' : undefined,
+        cursor: onTap ? 'pointer' : undefined,
+      }}
+    >
+      <GameText text={message.text} color={color} textAlign="left" fontSize={11} />
+      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+        <GameText text={message.name} color={0xffbdbdbd} fontSize={9} />
+        <ChannelIcon type={message.type} size={9} />
+        <GameText text={messageTypeName(message.type).toUpperCase()} color={color} fontSize={9} />
+        <span style={{ flex: 1 }} />
+        <GameText text={chatTime(message.dateTime)} color={0xffbdbdbd} fontSize={9} />
+      </div>
+    </div>
+  );
+}
+
+export interface ChatMessageListViewProps {
+  decorated: boolean;
+  /** The HUD's form: the two newest lines, not scrollable, taps without effect. */
+  preview: boolean;
+  controller?: ChatController;
+}
+
+/** The log, newest at the bottom; a tap on a line of the full log writes privately to its sender. */
+export function ChatMessageListView({ decorated, preview, controller = chatController() }: ChatMessageListViewProps) {
+  useListenable(controller.chat);
+  const lines = preview ? controller.chat.messages.slice(0, 2) : controller.chat.messages;
+  return (
+    <div
+      data-testid={preview ? 'chat-preview' : 'chat-log'}
+      style={{
+        display: 'flex',
+        flexDirection: 'column-reverse',
+        gap: 2,
+        overflowY: preview ? 'hidden' : 'auto',
+        height: preview ? undefined : '100%',
+        pointerEvents: preview ? 'none' : undefined,
+      }}
+    >
+      {lines.map((message, index) => (
+        <ChatMessageContainer
+          key={`${message.dateTime.getTime()}-${index}-${lines.length}`}
+          message={message}
+          decorated={decorated}
+          onTap={preview ? undefined : () => controller.changeToPrivate(message.name)}
+        />
+      ))}
+    </div>
+  );
+}
+
+export interface MessageTypeButtonProps {
+  type: MessageType;
+  selected: boolean;
+  onTap: (type: MessageType) => void;
+}
+
+/** One channel: its tinted icon and its name, on blue-grey when it is the channel written on. */
+export function MessageTypeButton({ type, selected, onTap }: MessageTypeButtonProps) {
+  return (
+    <button
+      type="button"
+      data-testid={`chat-channel-${messageTypeName(type)}`}
+      aria-pressed={selected}
+      onClick={() => onTap(type)}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        gap: 4,
+        width: '100%',
+        padding: '6px 4px',
+        border: 'none',
+        background: selected ? '#607d8b' : 'transparent',
+        cursor: 'pointer',
+      }}
+    >
+      <ChannelIcon type={type} size={14} />
+      <GameText text={messageTypeName(type)} color={messageTypeColor(type)} fontSize={10} />
+    </button>
+  );
+}
+
+const menuOrder = [MessageType.private, MessageType.guild, MessageType.local, MessageType.global];
+
+/** The four channel buttons at the bottom of a column. */
+export function LeftChatMenu({ controller = chatController() }: { controller?: ChatController }) {
+  useListenable(controller.chat);
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', width: 76, height: '100%', background: 'rgba(0, 0, 0, 0.7)' }}
+      onClick={(event) => event.stopPropagation()}
+    >
+      {menuOrder.map((type) => (
+        <MessageTypeButton
+          key={type}
+          type={type}
+          selected={controller.chat.type === type}
+          onTap={(channel) => controller.changeType(channel)}
+        />
+      ))}
+    </div>
+  );
+}
+
+export interface ChatPanelProps {
+  controller?: ChatController;
+  /** How long the "not connected" notice stays, in milliseconds. */
+  noticeMs?: number;
+}
+
+/**
+ * The log, the recipient row on the private channel and the message row. The typed line stays in
+ * its field until it is sent, whatever arrives meanwhile; the recipient field takes the stored
+ * recipient whenever that changes and otherwise keeps what was typed.
+ */
+export function ChatPanel({ controller = chatController(), noticeMs = 3000 }: ChatPanelProps) {
+  useListenable(controller.chat);
+  const chat = controller.chat;
+  const [message] = useState(() => new TextEditingController());
+  const [recipient] = useState(() => new TextEditingController(chat.privateTo ?? ''));
+  const [notice, setNotice] = useState<string | null>(null);
+  useEffect(() => {
+    let stored = chat.privateTo;
+    const follow = () => {
+      if (chat.privateTo === stored) return;
+      stored = chat.privateTo;
+      recipient.setText(stored ?? '');
+    };
+    chat.addListener(follow);
+    return () => chat.removeListener(follow);
+  }, [chat, recipient]);
+  useEffect(() => {
+    if (!notice) return;
+    const timer = setTimeout(() => setNotice(null), noticeMs);
+    return () => clearTimeout(timer);
+  }, [notice, noticeMs]);
+
+  const submit = (text: string) => {
+    if (!isSendableLine(text)) return;
+    try {
+      controller.sendMessage(text, recipient.text);
+    } catch (error) {
+      if (!(error instanceof SocketNotConnectedError)) throw error;
+      setNotice('Not connected to the game server: the line was not sent');
+      return;
+    }
+    message.clear();
+  };
+
+  return (
+    <div
+      style={{ display: 'flex', flexDirection: 'column', width: 360, height: '100%', background: 'rgba(0, 0, 0, 0.45)', padding: 4, boxSizing: 'border-box', gap: 4 }}
+      onClick={(event) => event.stopPropagation()}
+    >
+      <div style={{ flex: 1, minHeight: 0 }}>
+        <ChatMessageListView decorated preview={false} controller={controller} />
+      </div>
+      {notice ? (
+        <div role="alert" data-testid="chat-notice">
+          <GameText text={notice} color={0xfff44336} fontSize={10} />
+        </div>
+      ) : null}
+      {chat.type === MessageType.private ? (
+        <div style={{ display: 'flex', alignItems: 'center', gap: 6 }} data-testid="chat-recipient-row">
+          <GameText text="Private to:" color={0xffffffff} fontSize={10} />
+          <div style={{ flex: 1 }} data-testid="chat-recipient">
+            <GameTextField hint="Enter player name." controller={recipient} />
+          </div>
+        </div>
+      ) : null}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
+        <div style={{ flex: 1 }} data-testid="chat-message">
+          <GameTextField hint="Enter chat message." controller={message} onSubmitted={submit} />
+        </div>
+        <GameText text={String(chatLineMaxLength)} color={0xffffffff} fontSize={10} />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,189 @@
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { npcSpeaks, pushMail } from '../local_server/modules/social_module';
+import { worldOf, type LocalWorld } from '../local_server/world/local_world';
+import { startAuthStack, type AuthStack } from './support/auth_stack';
+import { keepScreenshot, launchBrowser } from './support/browser';
+import { openSignedInAt, routerLocation } from './support/enter_world';
+
+let browser: Browser;
+let stack: AuthStack;
+let world: LocalWorld;
+
+beforeAll(async () => {
+  stack = await startAuthStack();
+  world = worldOf(stack.server.context);
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+/** Enters the world as a demo character and waits for its map. */
+async function enterAs(path: string): Promise<Page> {
+  const page = await openSignedInAt(browser, stack, path, { settings: { exposeGame: true } });
+  page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+  await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
+  await expect
+    .poll(
+      () =>
+        page.evaluate(() => {
+          type View = { worldRoot: { worldMap?: { loading: boolean; loadedMapId?: string } } };
+          const map = (window as unknown as { __quorvaneGame?: View }).__quorvaneGame?.worldRoot.worldMap;
+          return map?.loadedMapId === '0' && !map.loading;
+        }),
+      { timeout: 30_000 },
+    )
+    .toBe(true);
+  return page;
+}
+
+type GameHandle = {
+  hud: { addMail(): void; addProfile(id: number): void };
+  overlays: { activate(name: string): void; isActive(name: string): boolean };
+  worldRoot: { creatureRenderer?: { creatureComponents: { creature: { id: number }; speechText?: { text: string } }[] } };
+};
+
+const openMail = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addMail());
+const openChat = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.overlays.activate('ChatScreen'));
+const speechOver = (page: Page, creatureId: number) =>
+  page.evaluate(
+    (id) =>
+      (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.worldRoot.creatureRenderer?.creatureComponents.find(
+        (component) => component.creature.id === id,
+      )?.speechText?.text ?? null,
+    creatureId,
+  );
+const received = (event: string) => world.received.filter((entry) => entry.event === event).map((entry) => entry.payload);
+
+async function send(page: Page, text: string): Promise<void> {
+  const field = page.getByTestId('chat-message').getByRole('textbox');
+  await field.click();
+  await field.fill(text);
+  await field.press('Enter');
+}
+
+describe('mail and chat of two players', () => {
+  let aldric: Page;
+  let mirela: Page;
+
+  test('the mailbox opens a mail, accepts it and shows a pushed mail on top', async () => {
+    aldric = await enterAs('/connection/1001/Aldric/1/0');
+    await openMail(aldric);
+    const rows = aldric.getByTestId('mail-row');
+    await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(3);
+    expect(await aldric.getByTestId('mail-empty-slot').count()).toBe(4);
+
+    await rows.first().click();
+    await expect.poll(() => rows.first().getAttribute('data-opened')).toBe('true');
+    expect(await rows.first().getAttribute('data-read')).toBe('true');
+    expect(received('openMail')).toContainEqual({ mailId: 'welcome-1001' });
+    expect(await aldric.getByTestId('mail-item').count()).toBe(2);
+    await keepScreenshot(aldric, 'social21-mail-opened');
+
+    await aldric.getByText('Accept All', { exact: false }).first().click();
+    await expect.poll(() => received('claimMail')).toContainEqual({ mailId: 'welcome-1001' });
+    await expect.poll(() => aldric.getByTestId('mail-information').count()).toBe(0);
+
+    pushMail(stack.server.context, 1001, { id: 'pushed-1', title: 'Fresh <i>parcel</i>' });
+    await expect.poll(() => rows.count()).toBe(4);
+    expect(await rows.first().textContent()).toContain('Fresh <i>parcel</i>');
+    // The claimed mail kept its place and shows no attachments any more.
+    await rows.nth(1).click();
+    await expect.poll(() => aldric.getByTestId('mail-item').count()).toBe(0);
+  }, 120_000);
+
+  test('a local line reaches the other player\'s log and speech; a tap on it answers privately', async () => {
+    mirela = await enterAs('/connection/1002/Mirela/1/0');
+    await aldric.mouse.click(780, 340);
+    await openChat(aldric);
+    await openChat(mirela);
+    await expect.poll(() => mirela.getByTestId('chat-log').count(), { timeout: 15_000 }).toBe(1);
+
+    await send(aldric, 'Hello <b>there</b>');
+    const mirelaLog = mirela.getByTestId('chat-log');
+    await expect.poll(() => mirelaLog.textContent(), { timeout: 10_000 }).toContain('Hello <b>there</b>');
+    expect(await mirela.locator('b').count()).toBe(0);
+    await expect.poll(() => speechOver(mirela, 1001)).toBe('Aldric: Hello <b>there</b>');
+    expect(received('sendMessage')).toContainEqual({
+      text: [...'Hello <b>there</b>'].map((c) => c.charCodeAt(0)),
+      type: 'local',
+      privateTo: '',
+    });
+
+    await mirelaLog.getByTestId('chat-line').first().click();
+    await expect.poll(() => mirela.getByTestId('chat-recipient').getByRole('textbox').inputValue()).toBe('Aldric');
+    expect(await mirela.getByTestId('chat-channel-private').getAttribute('aria-pressed')).toBe('true');
+    await send(mirela, 'psst');
+    await expect.poll(() => aldric.getByTestId('chat-log').textContent()).toContain('psst');
+    expect(await aldric.getByTestId('chat-log').textContent()).toContain('PRIVATE');
+    await keepScreenshot(mirela, 'social21-chat-private');
+
+    npcSpeaks(stack.server.context, 'Beware the rats');
+    await expect.poll(() => speechOver(aldric, 9001)).toBe('Beware the rats');
+    expect(await aldric.getByTestId('chat-log').textContent()).not.toContain('Beware the rats');
+  }, 120_000);
+
+  test('rankings: cards, a rank with the highlighted row, standing and countdown, Back and Close', async () => {
+    await aldric.mouse.click(780, 340);
+    await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.overlays.activate('rank_page'));
+    const cards = aldric.getByTestId('rank-card');
+    await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(2);
+    expect(await aldric.getByTestId('rank-page').textContent()).toContain('QUARTER:');
+    await cards.first().click();
+    const table = aldric.getByTestId('rank-table');
+    await expect.poll(() => table.getByRole('row').count(), { timeout: 15_000 }).toBe(1001);
+    const highlighted = table.locator('[role="row"][aria-selected="true"]');
+    expect(await highlighted.count()).toBe(1);
+    expect(await highlighted.textContent()).toContain('Aldric');
+    const standing = await aldric.getByTestId('rank-standing').textContent();
+    expect(standing).toContain('42');
+    expect(standing).toContain('(1,250 to rank up)');
+    // Each digit is drawn twice (outline and fill).
+    const countdown = (await aldric.getByTestId('rank-countdown').textContent())!.replace(/(.)\1/g, '$1');
+    expect(countdown).toMatch(/^03:00:01:(30|29|28|27)$/);
+    expect(await aldric.getByTestId('rank-flag').count()).toBeGreaterThan(0);
+    await keepScreenshot(aldric, 'social21-rank-detail');
+    await aldric.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => cards.count()).toBe(2);
+    await cards.nth(1).click();
+    await expect.poll(() => aldric.getByTestId('rank-standing').textContent()).toContain('You are not currently ranked on leaderboard');
+    await aldric.getByRole('button', { name: 'Back' }).click();
+    await aldric.getByTestId('rank-page').getByRole('button', { name: 'Close' }).click();
+    await expect.poll(() => aldric.getByTestId('rank-page').count()).toBe(0);
+  }, 120_000);
+
+  test('profiles: the own gear takes off the helmet, a wardrobe tap moves "Equipped", another player\'s ring is looked up', async () => {
+    await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1001));
+    const box = aldric.getByTestId('profile-screen');
+    await expect.poll(() => box.count(), { timeout: 15_000 }).toBe(1);
+    expect(await box.textContent()).toContain('Lv.42');
+    expect(await box.textContent()).toContain('1,235,568');
+    const helmet = aldric.getByTestId('equipment-slot-1');
+    expect(await helmet.getAttribute('data-item')).toBe('2343');
+    await helmet.click();
+    await expect.poll(() => received('unequipItem')).toContainEqual({ slot: 1 });
+    await expect.poll(() => helmet.getAttribute('data-item')).toBe('');
+    await keepScreenshot(aldric, 'social21-profile-gear');
+
+    await box.getByRole('tab', { name: 'Wardrobe' }).click();
+    const card = (id: number) => aldric.locator(`[data-testid="wardrobe-card"][data-id="${id}"]`);
+    await expect.poll(() => card(130).count()).toBe(1);
+    expect(await aldric.locator('[data-testid="wardrobe-card"][data-equipped="true"]').getAttribute('data-id')).toBe('128');
+    expect(await card(130).locator('[data-full="true"]').count()).toBe(3);
+    await card(130).click();
+    await expect.poll(() => received('player_change_outfit')).toContainEqual({ outfitId: 130 });
+    await expect.poll(() => card(130).getAttribute('data-equipped')).toBe('true');
+    expect(await card(128).getAttribute('data-equipped')).toBe('false');
+    await keepScreenshot(aldric, 'social21-profile-wardrobe');
+
+    await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1002));
+    await expect.poll(() => aldric.getByTestId('profile-screen').textContent(), { timeout: 15_000 }).toContain('Mirela');
+    await aldric.getByTestId('equipment-slot-8').click();
+    await expect.poll(() => received('lookItem')).toContainEqual({ playerId: 1002, itemIdentifier: 8, source: 'equipment' });
+  }, 120_000);
+});
