@@ -302,12 +302,14 @@ describe('the game view', () => {
       const shop = page.locator('[data-overlay="spell_shop"]');
       await expect.poll(() => shop.count()).toBe(1);
       await page.evaluate(() =>
-        (window as unknown as { __quorvaneGame: { hud: { removeWidget(name: string): void } } }).__quorvaneGame.hud.removeWidget('spell_shop'),
+        (
+          window as unknown as { __quorvaneGame: { hud: { removeWidget(name: string): void } } }
+        ).__quorvaneGame.hud.removeWidget('spell_shop'),
       );
       await expect.poll(() => shop.count()).toBe(0);
       const self = await tapPointOf(page, 1001);
       await page.mouse.click(self.x, self.y);
-      await expect.poll(() => page.getByTestId('overlay-profile_screen').count()).toBe(1);
+      await expect.poll(() => page.getByTestId('profile-screen').count()).toBe(1);
     } finally {
       world.wandering = true;
       await page.context().close();

@@ -402,13 +402,13 @@ function profileOf(context: LocalServerContext, player: WorldPlayer): Record<str
 
 /**
  * Profiles and looks: "getPlayerProfile" for any character in the world, "player_change_outfit"
- * answered with the map's "VisualChangedEvent", "unequipItem" with the new "equipment_update";
- * "lookItem" noted for the tests.
+ * answered with the map's "VisualChangedEvent".
  */
 export const profileModule: LocalModule = (context) => {
   const world = worldOf(context);
   const playerById = (id: unknown) => [...world.players.values()].find((p) => p.creature.id === id);
-  for (const event of ['getPlayerProfile', 'player_change_outfit', 'unequipItem', 'lookItem'])
+  // "unequipItem" and "lookItem" are the inventory module's, which records and answers them.
+  for (const event of ['getPlayerProfile', 'player_change_outfit'])
     context.on(event, (_socket, payload, session) => world.record(event, payload, session.sessionId));
 
   context.on('getPlayerProfile', (socket, payload) => {
@@ -439,21 +439,5 @@ export const profileModule: LocalModule = (context) => {
     for (const player of world.players.values())
       if (player.creature.position.mapId === creature.position.mapId)
         world.push('VisualChangedEvent', visual, player.sessionId);
-  });
-
-  context.on('unequipItem', (socket, payload, session) => {
-    const playerId = sessionPlayerOf(context, session.sessionId);
-    const slot =
-      typeof payload === 'object' && payload !== null
-        ? (payload as Record<string, unknown>)['slot']
-        : undefined;
-    if (playerId === null || !Number.isInteger(slot) || (slot as number) < 0 || (slot as number) > 9) return;
-    profileStateOf(context, playerId).unequipped.add(slot as number);
-    socket.emit(
-      'equipment_update',
-      profileEquipment(playerId, profileStateOf(context, playerId).unequipped).map((item) =>
-        item ? JSON.stringify(item) : null,
-      ),
-    );
   });
 };
