@@ -7,6 +7,8 @@ import { HotkeyListComponent } from './src/hotkey/presentation/hotkey_list_compo
 import { RaidEventHud } from './src/raids/presentation/raid_event_hud';
 import { WalletComponent } from './src/wallet/presentation/wallet_component';
 import { loginEventIcon, questTracker } from './progress_screens';
+import { ChatMessageListView } from './src/chat/presentation/chat_views';
+import { MailIconComponent } from './src/mail/ui/mail_views';
 
 /** The HUD's parts drawn by other features. */
 const hudParts: HudParts = {
@@ -16,6 +18,8 @@ const hudParts: HudParts = {
   raidDisplay: (game) => <RaidEventHud game={game} />,
   loginEventIcon,
   questTracker,
+  mailIcon: (game) => <MailIconComponent onOpen={() => game.hud.addMail()} />,
+  chatList: () => <ChatMessageListView decorated={false} preview />,
 };
 
 /** The overlay "new_hud": the HUD with the parts of the features that draw into it. */
