@@ -54,6 +54,8 @@ const placeholder = () =>
 const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Parameters<typeof lazyOverlay>[1]>> =
   {
     new_hud: () => import('./new_hud_overlay').then((module) => module.NewHudOverlay),
+    videoTutorialWidget: () =>
+      import('./src/tutorial/presentation/tutorial_widget').then((module) => module.TutorialWidget),
     skill_component: () =>
       import('./src/game/presentation/hud/skills_component').then((module) => module.SkillsComponent),
     minimap: () => import('./src/minimap/presentation/minimap_page').then((module) => module.MinimapPage),

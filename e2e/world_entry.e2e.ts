@@ -1,5 +1,7 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { documentsOf } from '../local_server/documents/documents_of';
+import { firstLoginsOf } from '../local_server/world/first_logins';
 import { worldOf } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { holdRequests, launchBrowser } from './support/browser';
@@ -78,6 +80,38 @@ describe('entering the world', () => {
       await expect.poll(() => location(page)).toBe('/characterSelection');
     } finally {
       await page.context().close();
+    }
+  });
+
+  test('a new character\'s first entry shows the tutorial, which "Ok" closes; the next entry does not', async () => {
+    const id = 1900;
+    documentsOf(stack.server.context).add('player', {
+      account_id: 1,
+      id,
+      name: 'Novice',
+      level: 1,
+      vocation: 1,
+      power: 0,
+      outfit_id: 128,
+      position: { x: 37, y: 53, mapId: '0' },
+      equipments: [],
+    });
+    firstLoginsOf(stack.server.context).add(id);
+    for (const first of [true, false]) {
+      const page = await openAt(`/connection/${id}/Novice/1/0`);
+      try {
+        await expect.poll(() => location(page), { timeout: 20_000 }).toBe('/game');
+        await page.getByTestId('new-hud').waitFor({ timeout: 20_000 });
+        const tutorial = page.getByTestId('tutorial-widget');
+        if (first) {
+          await tutorial.getByRole('button', { name: 'Ok' }).click();
+          await expect.poll(() => tutorial.count()).toBe(0);
+        } else {
+          expect(await tutorial.count()).toBe(0);
+        }
+      } finally {
+        await page.context().close();
+      }
     }
   });
 });

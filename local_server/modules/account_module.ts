@@ -5,6 +5,7 @@ import { demoAccountId } from '../demo_account';
 import { documentsOf } from '../documents/documents_of';
 import type { LocalModule } from '../server';
 import { rememberVerifiedIdentity } from './session_identity';
+import { firstLoginsOf } from '../world/first_logins';
 
 /** A game account as the local server keeps it. */
 interface LocalAccount {
@@ -143,6 +144,7 @@ export const accountModule: LocalModule = (context) => {
       equipments: [],
     };
     documents.add('player', character);
+    firstLoginsOf(context).add(id);
     context.log(`createChacter: ${name} (${id}) for account ${account.accountId}`);
   });
 };

@@ -7,6 +7,7 @@ import { rememberSessionPlayer } from './session_player';
 import { premiumCurrencyId } from '../store/local_store';
 import { storeOf } from './store_module';
 import { mailOfPlayer } from './social_module';
+import { firstLoginsOf } from '../world/first_logins';
 
 const city: WirePosition = { x: 37, y: 53, mapId: '0' };
 const safeMapId = /^[A-Za-z0-9_-]{1,64}$/;
@@ -62,6 +63,7 @@ export const worldModule: LocalModule = (context) => {
     const answer: Record<string, unknown> = {
       ...enterRecord(character.data, position, inventoryDeskOf(context).of(playerId as number)),
       mail: mailOfPlayer(context, playerId as number),
+      firstLogin: firstLoginsOf(context).delete(playerId as number),
     };
     // The premium balance is the store's, so that purchases and entries agree.
     const premium = storeOf(context).premiumBalance(playerId as number);
