@@ -115,12 +115,14 @@ describe('UpgradeItemListController', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const socket = new FakeSocketRequester();
     if (reply !== undefined) socket.answer('get_upgradable_items', reply);
-    const controller = new UpgradeItemListController(repositoryOver(socket));
+    const told = vi.fn();
+    const controller = new UpgradeItemListController(repositoryOver(socket), told);
     const listener = vi.fn();
     controller.addListener(listener);
     await controller.loadItems();
     expect([controller.items, listener.mock.calls.length]).toEqual([undefined, 1]);
     expect(controller.error).toMatch(message);
+    expect(told).toHaveBeenCalledWith(controller.error);
   });
 });
 

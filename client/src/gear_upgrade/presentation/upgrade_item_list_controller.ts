@@ -9,11 +9,15 @@ export class UpgradeItemListController extends ChangeNotifier {
   /** Why the last load failed; cleared by a load that succeeds. */
   error: string | undefined;
 
-  constructor(private readonly _repository: GearUpgradeRepository) {
+  constructor(
+    private readonly _repository: GearUpgradeRepository,
+    /** Told of each failed load, to show its error. */
+    private readonly _onError?: (message: string) => void,
+  ) {
     super();
   }
 
-  /** Loads the list; a failed load keeps the items it had and records its error, so the spinner stops. */
+  /** Loads the list; a failed load keeps the items it had and records and tells its error, so the spinner stops. */
   async loadItems(): Promise<void> {
     try {
       this.items = await new GetUpgradeItems(this._repository).call();
@@ -21,6 +25,7 @@ export class UpgradeItemListController extends ChangeNotifier {
     } catch (error) {
       console.error('The upgradable items could not be loaded:', error);
       this.error = error instanceof Error ? error.message : String(error);
+      this._onError?.(this.error);
     }
     this.notifyListeners();
   }

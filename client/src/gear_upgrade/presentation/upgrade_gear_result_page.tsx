@@ -1,0 +1,163 @@
+import { useState, type ReactNode } from 'react';
+import { eventBus } from '../../../infra/event_bus/event_bus';
+import { assetUrl } from '../../../shared/asset_url';
+import { CustomButton } from '../../../shared/custom_button';
+import { GameText } from '../../../shared/game_text';
+import { IconShadow } from '../../../shared/icon_shadow';
+import { ItemFactory } from '../../items/domain/item_factory';
+import { ItemSlot } from '../../items/presentation/item_slot';
+import { OverlayRemoved } from '../../overlay/overlay_removed';
+import { decimalText } from '../../utils/signed_decimal_text';
+import type { GearUpgrade } from '../domain/gear_upgrade';
+import type { UpgradeGearResult } from '../domain/upgrade_gear_result';
+import { GearUpgradeColors } from './gear_upgrade_colors';
+import './gear_upgrade.css';
+
+const closePage = () => eventBus().fire(new OverlayRemoved());
+
+/** The outcome of a level-up over the level-up page: "Honing Succeeded" with the upgraded stats, or "Honing Failed". */
+export function UpgradeGearResultPage({ result, gearUpgrade }: { result: UpgradeGearResult; gearUpgrade: GearUpgrade }) {
+  const [item] = useState(() => ItemFactory.create(gearUpgrade.upgradeItem.item.base.id));
+  const outcome = result.success ? <Success gearUpgrade={gearUpgrade} item={item} /> : <Failed item={item} />;
+  return (
+    <div
+      data-testid="upgrade-gear-result-page"
+      data-success={result.success}
+      data-handles-tap
+      className="qvn-gear-shake"
+      style={{ position: 'absolute', inset: 0, background: 'black' }}
+    >
+      <div style={{ position: 'absolute', inset: 26 }}>
+        <img
+          src={assetUrl('assets/images/smoke.png')}
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.25, pointerEvents: 'none' }}
+        />
+        <div style={{ position: 'absolute', inset: 0 }}>{outcome}</div>
+      </div>
+      <div className="qvn-gear-curtain" style={{ position: 'absolute', inset: 0, background: 'black', pointerEvents: 'none' }} />
+    </div>
+  );
+}
+
+type ShownItem = ReturnType<typeof ItemFactory.create>;
+
+function Picture({
+  image,
+  width,
+  height,
+  radius,
+  slotAt,
+  children,
+}: {
+  image: string;
+  width: number;
+  height: number;
+  radius: number;
+  slotAt: { left: number; top: number; item: ShownItem };
+  children: ReactNode;
+}) {
+  const reach = radius * Math.min(width, height);
+  return (
+    <div style={{ position: 'relative', width, height, flexShrink: 0 }}>
+      <img src={assetUrl(image)} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          // Darkened towards the edges: the radius is a share of the shorter side.
+          background: `radial-gradient(circle ${reach}px at center, rgba(0, 0, 0, 0) ${0.15 * reach}px, rgba(0, 0, 0, 1) ${0.98 * reach}px)`,
+        }}
+      />
+      <div style={{ position: 'absolute', left: slotAt.left, top: slotAt.top, background: 'black' }}>
+        <ItemSlot item={slotAt.item} width={38} height={38} showCount disabledColor={0xff000000} />
+      </div>
+      {children}
+    </div>
+  );
+}
+
+/** A text centred in a 250-wide band across the picture, `top` pixels from its top. */
+function Band({ top, children }: { top: number; children: ReactNode }) {
+  return (
+    <div style={{ position: 'absolute', top, left: '50%', width: 250, marginLeft: -125, display: 'flex', justifyContent: 'center' }}>
+      {children}
+    </div>
+  );
+}
+
+function Success({ gearUpgrade, item }: { gearUpgrade: GearUpgrade; item: ShownItem }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'black' }}>
+      <Picture image="assets/images/UI/gear_upgrade/upgrade-success.jpg" width={304} height={164} radius={0.7} slotAt={{ left: 134, top: 41, item }}>
+        <Band top={100}>
+          <GameText text={item.base.name} fontSize={14} color={item.getItemRarityColor()} />
+        </Band>
+        <Band top={120}>
+          <GameText text={`Level ${gearUpgrade.upgradeItem.level}`} fontSize={15} color={GearUpgradeColors.yellowGreen} />
+        </Band>
+        <Band top={140}>
+          <GameText text="Honing Succeeded" fontSize={20} serif color={GearUpgradeColors.white} glow />
+        </Band>
+      </Picture>
+      <div style={{ flex: 1 }} />
+      <UpgradedStatsList gearUpgrade={gearUpgrade} />
+      <div style={{ flex: 1 }} />
+      <GameText text="Honing succeeded." fontSize={10} color={GearUpgradeColors.white} />
+      <div style={{ height: 3 }} />
+      <CustomButton text="Ok" width={200} height={40} fontSize={12} onPressed={closePage} />
+    </div>
+  );
+}
+
+function Failed({ item }: { item: ShownItem }) {
+  return (
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'black' }}>
+      <Picture image="assets/images/UI/gear_upgrade/upgrade-fail.jpg" width={234} height={154} radius={0.75} slotAt={{ left: 98, top: 45, item }}>
+        <Band top={100}>
+          <GameText text={item.base.name} fontSize={14} color={item.getItemRarityColor()} />
+        </Band>
+        <Band top={120}>
+          <GameText text="Honing Failed" fontSize={20} serif color={GearUpgradeColors.red} glow />
+        </Band>
+      </Picture>
+      <div style={{ flex: 1 }} />
+      <GameText text="Honing failed, and the used material disappeeared." fontSize={10} color={GearUpgradeColors.greyBlue} />
+      <div style={{ flex: 1 }} />
+      <CustomButton text="Ok" width={200} height={40} fontSize={12} onPressed={closePage} />
+    </div>
+  );
+}
+
+/** The stats of the item's level beside those of the next, entry by entry. */
+function UpgradedStatsList({ gearUpgrade }: { gearUpgrade: GearUpgrade }) {
+  const level = gearUpgrade.upgradeItem.level;
+  const now = gearUpgrade.progress.getStatsByLevel(level);
+  const next = gearUpgrade.progress.getStatsByLevel(level + 1);
+  return (
+    <div data-testid="upgraded-stats" style={{ width: 250, display: 'flex', flexDirection: 'column' }}>
+      {now.map((stat, index) => (
+        <StatsUpgradedTile key={index} label={stat.getName()} value={stat.value} nextValue={next[index]?.value ?? 0} />
+      ))}
+    </div>
+  );
+}
+
+/** One upgraded stat: its name, its value at the item's level, an arrow and its value at the next level. */
+export function StatsUpgradedTile({ label, value, nextValue }: { label: string; value: number; nextValue: number }) {
+  return (
+    <div data-testid="stats-upgraded-tile" style={{ display: 'flex', alignItems: 'center', marginBottom: 1 }}>
+      <div style={{ flex: 3, minWidth: 0 }}>
+        <GameText text={label} fontSize={10} color={GearUpgradeColors.greyBlue} textAlign="start" />
+      </div>
+      <div style={{ flex: 2, minWidth: 0 }}>
+        <GameText text={decimalText(value)} fontSize={10} color={GearUpgradeColors.white} />
+      </div>
+      <IconShadow image="assets/images/icons/right-arrow.png" />
+      <div style={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8 }}>
+        <GameText text={`+${decimalText(nextValue)}`} fontSize={10} color={GearUpgradeColors.green} />
+        <IconShadow image="assets/images/icons/up-arrow.png" color={GearUpgradeColors.green} size={8} />
+      </div>
+    </div>
+  );
+}
