@@ -26,6 +26,11 @@ export class GearUpgradeSocketRepository extends GearUpgradeRepository {
   }
 
   upgradeGearLevel(slotIndex: number): Promise<UpgradeGearResult | undefined> {
-    return requestAndRead(this._socket(), 'upgrade_gear', { slot_index: slotIndex }, UpgradeGearResult.fromReply);
+    return requestAndRead(
+      this._socket(),
+      'upgrade_gear',
+      { slot_index: slotIndex },
+      UpgradeGearResult.fromReply,
+    );
   }
 }

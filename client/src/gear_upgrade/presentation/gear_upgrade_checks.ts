@@ -30,7 +30,9 @@ export class SelectedGearUpgradeChecks {
   }
 
   hasEnoughMoney(): boolean {
-    return this.requeriments.currencies.every((entry) => this.wallet.hasEnoughCurrency(entry.id, entry.value));
+    return this.requeriments.currencies.every((entry) =>
+      this.wallet.hasEnoughCurrency(entry.id, entry.value),
+    );
   }
 
   /** Enables "Gear Upgrade". */

@@ -31,7 +31,11 @@ const listed = (fields: Record<string, unknown> = {}) => ({
 const upgradeItem = (fields: Record<string, unknown> = {}) => UpgradeItem.fromMap(listed(fields));
 const requeriments = (group: string, level: number) => new GetUpgradeRequeriments().call(level, group);
 const selection = (item: UpgradeItem) =>
-  new GearUpgrade(item, requeriments(item.group, item.level), ItemStatsProgressFactory.create(item.group, item.baseStats));
+  new GearUpgrade(
+    item,
+    requeriments(item.group, item.level),
+    ItemStatsProgressFactory.create(item.group, item.baseStats),
+  );
 const repositoryOver = (socket: SocketRequester) => new GearUpgradeSocketRepository(() => socket);
 const walletWith = (balances: Record<number, number>) => {
   const wallet = new Wallet();
@@ -62,7 +66,10 @@ describe('the enabling rules', () => {
       [{ 403: 99999, 404: 599 }, true],
     ];
     for (const [balances, enabled] of cases)
-      expect([balances, new UpgradeGearExperienceChecks(weapon, walletWith(balances)).canUpgrade()]).toEqual([balances, enabled]);
+      expect([balances, new UpgradeGearExperienceChecks(weapon, walletWith(balances)).canUpgrade()]).toEqual([
+        balances,
+        enabled,
+      ]);
     expect(new UpgradeGearExperienceChecks(requeriments('ARMORS', 0), walletWith({})).cost).toBe(5760);
   });
 
@@ -70,7 +77,11 @@ describe('the enabling rules', () => {
     const item = upgradeItem({ level: 16, experience: 2040 });
     const counts = { 510: 135, 519: 3 };
     const balances = { 507: 510, 403: 18000, 402: 140 };
-    const checks = (itemCounts: Record<number, number>, wallet: Record<number, number>, experience = 2040) => {
+    const checks = (
+      itemCounts: Record<number, number>,
+      wallet: Record<number, number>,
+      experience = 2040,
+    ) => {
       item.experience = experience;
       return new SelectedGearUpgradeChecks(
         item,
@@ -97,10 +108,16 @@ describe('the enabling rules', () => {
 
 describe('UpgradeItemListController', () => {
   test('reads the list in order; an empty answer is an empty list', async () => {
-    const socket = new FakeSocketRequester().answer('get_upgradable_items', [listed(), listed({ id: 130, slot_type: 5 })]);
+    const socket = new FakeSocketRequester().answer('get_upgradable_items', [
+      listed(),
+      listed({ id: 130, slot_type: 5 }),
+    ]);
     const controller = new UpgradeItemListController(repositoryOver(socket));
     await controller.loadItems();
-    expect(controller.items!.map((item) => [item.item.base.id, item.slotType])).toEqual([[120, 3], [130, 5]]);
+    expect(controller.items!.map((item) => [item.item.base.id, item.slotType])).toEqual([
+      [120, 3],
+      [130, 5],
+    ]);
     expect(socket.entries).toEqual([['get_upgradable_items', []]]);
     socket.answer('get_upgradable_items', []);
     await controller.loadItems();
@@ -134,7 +151,9 @@ describe('GearUpgradeController', () => {
     controller.addListener(listener);
     const top = upgradeItem({ group: 'WEAPONS', level: 30, base_stats: [0, 0, 0, 0, 200] });
     await controller.selectItem(top);
-    expect([controller.gearUpgrade!.requeriments.total, controller.gearUpgrade!.requeriments.chance]).toEqual([84000, 35]);
+    expect([controller.gearUpgrade!.requeriments.total, controller.gearUpgrade!.requeriments.chance]).toEqual(
+      [84000, 35],
+    );
     expect(controller.gearUpgrade!.progress.getStatsByLevel(1).map((stat) => stat.value)).toEqual([21.2]);
     await controller.selectItem(upgradeItem({ group: 'WEAPONS', level: 31 }));
     await controller.selectItem(upgradeItem({ group: 'armors' }));
@@ -146,7 +165,10 @@ describe('GearUpgradeController', () => {
     const first = upgradeItem();
     const second = upgradeItem({ level: 6 });
     await Promise.all([controller.selectItem(first), controller.selectItem(second)]);
-    expect([controller.gearUpgrade!.upgradeItem, controller.gearUpgrade!.requeriments.total]).toEqual([second, 720]);
+    expect([controller.gearUpgrade!.upgradeItem, controller.gearUpgrade!.requeriments.total]).toEqual([
+      second,
+      720,
+    ]);
   });
 });
 
@@ -163,7 +185,10 @@ describe('UpgradeGearExperienceController', () => {
     for (const [reply, answer, experience] of cases) {
       const socket = new FakeSocketRequester();
       if (reply !== undefined) socket.answer('add_item_experience', reply);
-      const added = await new UpgradeGearExperienceController(repositoryOver(socket)).addExperience(item, 600);
+      const added = await new UpgradeGearExperienceController(repositoryOver(socket)).addExperience(
+        item,
+        600,
+      );
       expect([reply, added, item.experience, socket.entries]).toEqual([
         reply,
         answer,
@@ -203,8 +228,14 @@ describe('UpgradeGearLevelController', () => {
     controller.addListener(listener);
     const gear = selection(upgradeItem({ level: 3, experience: 360, slot_type: 7 }));
     await controller.upgradeLevel(gear);
-    expect(success === 'kept' ? controller.result : controller.result?.success).toEqual(success === 'kept' ? earlier : success);
-    expect([gear.upgradeItem.level, gear.upgradeItem.experience, listener.mock.calls.length]).toEqual([level, experience, notified]);
+    expect(success === 'kept' ? controller.result : controller.result?.success).toEqual(
+      success === 'kept' ? earlier : success,
+    );
+    expect([gear.upgradeItem.level, gear.upgradeItem.experience, listener.mock.calls.length]).toEqual([
+      level,
+      experience,
+      notified,
+    ]);
     expect(socket.entries).toEqual([['upgrade_gear', [['slot_index', 7]]]]);
   });
 

@@ -48,7 +48,11 @@ export function GearUpgradePage({ game, onClose }: { game: Game<OverlayBuilder>;
   const onUpgradeExperience = () => {
     const gearUpgrade = controller.gearUpgrade;
     if (!gearUpgrade) return;
-    overlay.addOverlay(context, <UpgradeGearExperiencePage gearUpgrade={gearUpgrade} repository={repository} />, true);
+    overlay.addOverlay(
+      context,
+      <UpgradeGearExperiencePage gearUpgrade={gearUpgrade} repository={repository} />,
+      true,
+    );
   };
 
   const onUpgradeLevel = () => {
@@ -71,15 +75,32 @@ export function GearUpgradePage({ game, onClose }: { game: Game<OverlayBuilder>;
 
   const gearUpgrade = controller.gearUpgrade;
   return (
-    <div data-testid="overlay-gear_upgrade_page" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
+    <div
+      data-testid="overlay-gear_upgrade_page"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}
+    >
       <div
         data-testid="gear-upgrade-blur"
         onClick={close}
-        style={{ position: 'absolute', inset: 0, backdropFilter: 'blur(4px)', WebkitBackdropFilter: 'blur(4px)', background: 'rgba(0, 0, 0, 0)' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backdropFilter: 'blur(4px)',
+          WebkitBackdropFilter: 'blur(4px)',
+          background: 'rgba(0, 0, 0, 0)',
+        }}
       />
       <div
         data-testid="gear-upgrade-window"
-        style={{ position: 'absolute', left: 0, top: 0, right: 0, bottom: 32, background: '#0a0a0c', display: 'flex' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          right: 0,
+          bottom: 32,
+          background: '#0a0a0c',
+          display: 'flex',
+        }}
       >
         <UpgradeItemList
           onSelect={selectItem}
@@ -87,7 +108,10 @@ export function GearUpgradePage({ game, onClose }: { game: Game<OverlayBuilder>;
           repository={repository}
           onLoadFailed={(message) => (game as unknown as GearUpgradeGame).showError?.(message)}
         />
-        <div data-testid="gear-upgrade-content" style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', position: 'relative' }}>
+        <div
+          data-testid="gear-upgrade-content"
+          style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', position: 'relative' }}
+        >
           {gearUpgrade ? (
             <>
               <SelectedGearUpgradePage
@@ -116,9 +140,25 @@ function EmptyState() {
       <img
         src={assetUrl('assets/images/qvn_logo.png')}
         alt=""
-        style={{ position: 'absolute', inset: 18, width: 'calc(100% - 36px)', height: 'calc(100% - 36px)', objectFit: 'contain', opacity: 0.2 }}
+        style={{
+          position: 'absolute',
+          inset: 18,
+          width: 'calc(100% - 36px)',
+          height: 'calc(100% - 36px)',
+          objectFit: 'contain',
+          opacity: 0.2,
+        }}
       />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <svg viewBox="0 0 24 24" width={34} height={34} aria-hidden="true">
           <path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" fill="rgba(158, 158, 158, 0.5)" />
         </svg>

@@ -23,13 +23,21 @@ export function ItemStatsProgressList({ width, gearUpgrade }: { width: number; g
   useLayoutEffect(() => {
     const list = scroller.current;
     const row = rows.current[Math.min(Math.max(level, 0), progressListLastLevel)];
-    if (list && row) list.scrollTop = row.offsetTop - list.offsetTop;
+    if (list && row) list.scrollTop = row.offsetTop;
   });
 
   return (
     <div
       data-testid="item-stats-progress-list"
-      style={{ width, flexShrink: 0, height: '100%', background: 'black', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+      style={{
+        width,
+        flexShrink: 0,
+        height: '100%',
+        background: 'black',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+      }}
     >
       <div
         style={{
@@ -39,13 +47,18 @@ export function ItemStatsProgressList({ width, gearUpgrade }: { width: number; g
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          background: 'radial-gradient(circle at 50% 100%, rgba(255, 255, 255, 0.2) 10%, rgba(255, 255, 255, 0) 100%)',
+          background:
+            'radial-gradient(circle at 50% 100%, rgba(255, 255, 255, 0.2) 10%, rgba(255, 255, 255, 0) 100%)',
         }}
       >
         <GameText text="Upgrade Level" fontSize={10} color={KitColors.gold} />
       </div>
       <HorizontalDivisor width={0.95 * width} />
-      <div ref={scroller} data-testid="progress-rows" style={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', position: 'relative' }}>
+      <div
+        ref={scroller}
+        data-testid="progress-rows"
+        style={{ flex: 1, minHeight: 0, width: '100%', overflowY: 'auto', position: 'relative' }}
+      >
         {levels.map((n) => {
           const color = n === level ? GearUpgradeColors.amber : GearUpgradeColors.white;
           return (

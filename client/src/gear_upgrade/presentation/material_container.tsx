@@ -38,7 +38,14 @@ export function MaterialContainer({
       <img
         src={assetUrl('assets/images/material_container.png')}
         alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', opacity: 0.5, pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          width: '100%',
+          height: '100%',
+          opacity: 0.5,
+          pointerEvents: 'none',
+        }}
       />
       <img
         src={assetUrl(`assets/images/items/${itemId}.gif`)}

@@ -51,7 +51,11 @@ export function SelectedGearUpgradePage({
       <div style={{ flex: 1, display: 'flex', justifyContent: 'flex-end', alignItems: 'center' }}>
         {requeriments.currencies.map((entry, index) => (
           <Fragment key={index}>
-            <span data-testid="cost-cell" data-currency={entry.id} style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
+            <span
+              data-testid="cost-cell"
+              data-currency={entry.id}
+              style={{ display: 'flex', alignItems: 'center', gap: 4 }}
+            >
               <GameText text={formatNumberWithComma(amountOf(entry))} fontSize={10} color={color} />
               <img src={assetUrl(`assets/images/items/${entry.id}.gif`)} alt="" style={{ height: 11 }} />
             </span>
@@ -66,7 +70,16 @@ export function SelectedGearUpgradePage({
     <div
       ref={box}
       data-testid="selected-gear-upgrade-page"
-      style={{ flex: 1, minWidth: 0, height: '100%', background: 'black', display: 'flex', flexDirection: 'column', alignItems: 'center', overflow: 'hidden' }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height: '100%',
+        background: 'black',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        overflow: 'hidden',
+      }}
     >
       <GameText text="Gear Enhancement" fontSize={14} color={GearUpgradeColors.white} glow />
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 6 }}>
@@ -76,8 +89,16 @@ export function SelectedGearUpgradePage({
       <HorizontalDivisor width={0.3 * W} margin={2} />
       <NextLevelTile level={upgradeItem.level} />
       <div style={{ height: 4 }} />
-      <div data-testid="experience-ring" style={{ position: 'relative', width: ring, height: ring, flexShrink: 0 }}>
-        <CircularProgressFill maxValue={requeriments.total} value={upgradeItem.experience} size={ring} fillColor={KitColors.standardBlue} />
+      <div
+        data-testid="experience-ring"
+        style={{ position: 'relative', width: ring, height: ring, flexShrink: 0 }}
+      >
+        <CircularProgressFill
+          maxValue={requeriments.total}
+          value={upgradeItem.experience}
+          size={ring}
+          fillColor={KitColors.standardBlue}
+        />
         <img
           src={assetUrl('assets/images/UI/Main_Button_Overlay.png')}
           alt=""
@@ -87,11 +108,25 @@ export function SelectedGearUpgradePage({
       <div style={{ height: 4 }} />
       <CustomButton text="Upgrade" width={140} height={28} fontSize={12} onPressed={onUpgradeExperience} />
       <div style={{ height: 4 }} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 3, padding: '0 32px', maxWidth: '100%', boxSizing: 'border-box' }}>
+      <div
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          gap: 3,
+          padding: '0 32px',
+          maxWidth: '100%',
+          boxSizing: 'border-box',
+        }}
+      >
         <svg viewBox="0 0 24 24" width={13} height={13} aria-hidden="true" style={{ flexShrink: 0 }}>
           <path d="M1 21h22L12 2 1 21zm12-3h-2v-2h2v2zm0-4h-2v-4h2v4z" fill="#f44336" />
         </svg>
-        <GameText text="You can upgrade gear after upgrading it to the maximum limit." fontSize={10} color={GearUpgradeColors.red} maxLines={1} />
+        <GameText
+          text="You can upgrade gear after upgrading it to the maximum limit."
+          fontSize={10}
+          color={GearUpgradeColors.red}
+          maxLines={1}
+        />
       </div>
       <HorizontalDivisor width={0.5 * W} margin={4} />
       <div data-testid="needed-materials" style={{ display: 'flex', justifyContent: 'center' }}>
@@ -111,7 +146,16 @@ export function SelectedGearUpgradePage({
       </div>
       <div
         data-testid="upgrade-cost"
-        style={{ height: 0.11 * H, width: W, padding: '0 12px', boxSizing: 'border-box', display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly', flexShrink: 0 }}
+        style={{
+          height: 0.11 * H,
+          width: W,
+          padding: '0 12px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+          flexShrink: 0,
+        }}
       >
         {costRow('Upgrade Cost', GameColor.goldCostColor, (entry) => entry.value)}
         {costRow('Balance', GearUpgradeColors.lightPurple, (entry) => wallet.getCurrency(entry.id).value)}

@@ -62,8 +62,20 @@ export function UpgradeGearExperiencePage({
           <GameText text={shard.base.name} fontSize={12} color={GearUpgradeColors.white} glow />
           <div style={{ height: 3 }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <div style={{ width: 42, height: 42, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
-              <img src={assetUrl(`assets/images/items/${requeriments.shardId}.gif`)} alt="" style={{ maxWidth: 42, maxHeight: 42 }} />
+            <div
+              style={{
+                width: 42,
+                height: 42,
+                display: 'flex',
+                alignItems: 'flex-end',
+                justifyContent: 'center',
+              }}
+            >
+              <img
+                src={assetUrl(`assets/images/items/${requeriments.shardId}.gif`)}
+                alt=""
+                style={{ maxWidth: 42, maxHeight: 42 }}
+              />
             </div>
           </div>
           <div style={{ height: 5 }} />
@@ -72,7 +84,11 @@ export function UpgradeGearExperiencePage({
             <GameText
               text={`${shardBalance} `}
               fontSize={13}
-              color={wallet.hasEnoughCurrency(requeriments.shardId, requeriments.total) ? GearUpgradeColors.green : GearUpgradeColors.red}
+              color={
+                wallet.hasEnoughCurrency(requeriments.shardId, requeriments.total)
+                  ? GearUpgradeColors.green
+                  : GearUpgradeColors.red
+              }
             />
             <GameText text={`/ ${requeriments.total}`} fontSize={13} color={GearUpgradeColors.white} />
           </div>
@@ -93,7 +109,14 @@ export function UpgradeGearExperiencePage({
           </div>
           <div style={{ height: 13 }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
-            <CustomButton text="Upgrade" width={140} height={42} fontSize={12} enabled={checks.canUpgrade()} onPressed={() => void upgrade()} />
+            <CustomButton
+              text="Upgrade"
+              width={140}
+              height={42}
+              fontSize={12}
+              enabled={checks.canUpgrade()}
+              onPressed={() => void upgrade()}
+            />
           </div>
         </div>
       </GameBox>

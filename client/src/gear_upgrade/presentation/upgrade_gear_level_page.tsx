@@ -57,11 +57,27 @@ export function UpgradeGearLevelPage({
       />
       <div
         data-handles-tap
-        style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2, pointerEvents: 'none' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 2,
+          pointerEvents: 'none',
+        }}
       >
         <div style={{ pointerEvents: 'auto' }}>
           <GameBox height={height} width={width} title="Upgrading" onClose={closePage}>
-            <div style={{ position: 'absolute', inset: 6, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+            <div
+              style={{
+                position: 'absolute',
+                inset: 6,
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+              }}
+            >
               <NextLevelTile level={gearUpgrade.upgradeItem.level} />
               <div style={{ height: 5 }} />
               <GameText text="Upgrade Success Rate" fontSize={10} serif color={GearUpgradeColors.greyBlue} />
@@ -72,9 +88,22 @@ export function UpgradeGearLevelPage({
                 <GameText text="Additional Material" fontSize={10} color={GearUpgradeColors.white} />
                 <GameText text="(Up to +0.00%)" fontSize={10} color={GearUpgradeColors.white} />
               </div>
-              <div style={{ flex: 1, minHeight: 0, width: '100%', display: 'flex', flexDirection: 'column', gap: 2, paddingTop: 2 }}>
+              <div
+                style={{
+                  flex: 1,
+                  minHeight: 0,
+                  width: '100%',
+                  display: 'flex',
+                  flexDirection: 'column',
+                  gap: 2,
+                  paddingTop: 2,
+                }}
+              >
                 {[0, 1, 2].map((box) => (
-                  <div key={box} style={{ flex: 1, background: 'rgba(158, 158, 158, 0.2)', borderRadius: 2 }} />
+                  <div
+                    key={box}
+                    style={{ flex: 1, background: 'rgba(158, 158, 158, 0.2)', borderRadius: 2 }}
+                  />
                 ))}
               </div>
               <div style={{ height: 6 }} />
@@ -101,11 +130,14 @@ export function UpgradeGearLevelPage({
             justifyContent: 'center',
           }}
         >
-          <img src={assetUrl('assets/images/qvn_logo.png')} alt="" style={{ maxWidth: '100%', maxHeight: '100%', opacity: 0.2 }} />
+          <img
+            src={assetUrl('assets/images/qvn_logo.png')}
+            alt=""
+            style={{ maxWidth: '100%', maxHeight: '100%', opacity: 0.2 }}
+          />
         </div>
       </div>
       {controller.result && <UpgradeGearResultPage result={controller.result} gearUpgrade={gearUpgrade} />}
     </div>
   );
 }
-

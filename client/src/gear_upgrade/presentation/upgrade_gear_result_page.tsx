@@ -16,7 +16,13 @@ import './gear_upgrade.css';
 const closePage = () => eventBus().fire(new OverlayRemoved());
 
 /** The outcome of a level-up over the level-up page: "Honing Succeeded" with the upgraded stats, or "Honing Failed". */
-export function UpgradeGearResultPage({ result, gearUpgrade }: { result: UpgradeGearResult; gearUpgrade: GearUpgrade }) {
+export function UpgradeGearResultPage({
+  result,
+  gearUpgrade,
+}: {
+  result: UpgradeGearResult;
+  gearUpgrade: GearUpgrade;
+}) {
   const [item] = useState(() => ItemFactory.create(gearUpgrade.upgradeItem.item.base.id));
   const outcome = result.success ? <Success gearUpgrade={gearUpgrade} item={item} /> : <Failed item={item} />;
   return (
@@ -31,11 +37,22 @@ export function UpgradeGearResultPage({ result, gearUpgrade }: { result: Upgrade
         <img
           src={assetUrl('assets/images/smoke.png')}
           alt=""
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover', opacity: 0.25, pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            width: '100%',
+            height: '100%',
+            objectFit: 'cover',
+            opacity: 0.25,
+            pointerEvents: 'none',
+          }}
         />
         <div style={{ position: 'absolute', inset: 0 }}>{outcome}</div>
       </div>
-      <div className="qvn-gear-curtain" style={{ position: 'absolute', inset: 0, background: 'black', pointerEvents: 'none' }} />
+      <div
+        className="qvn-gear-curtain"
+        style={{ position: 'absolute', inset: 0, background: 'black', pointerEvents: 'none' }}
+      />
     </div>
   );
 }
@@ -60,7 +77,11 @@ function Picture({
   const reach = radius * Math.min(width, height);
   return (
     <div style={{ position: 'relative', width, height, flexShrink: 0 }}>
-      <img src={assetUrl(image)} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }} />
+      <img
+        src={assetUrl(image)}
+        alt=""
+        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
+      />
       <div
         style={{
           position: 'absolute',
@@ -80,7 +101,17 @@ function Picture({
 /** A text centred in a 250-wide band across the picture, `top` pixels from its top. */
 function Band({ top, children }: { top: number; children: ReactNode }) {
   return (
-    <div style={{ position: 'absolute', top, left: '50%', width: 250, marginLeft: -125, display: 'flex', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'absolute',
+        top,
+        left: '50%',
+        width: 250,
+        marginLeft: -125,
+        display: 'flex',
+        justifyContent: 'center',
+      }}
+    >
       {children}
     </div>
   );
@@ -88,13 +119,31 @@ function Band({ top, children }: { top: number; children: ReactNode }) {
 
 function Success({ gearUpgrade, item }: { gearUpgrade: GearUpgrade; item: ShownItem }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'black' }}>
-      <Picture image="assets/images/UI/gear_upgrade/upgrade-success.jpg" width={304} height={164} radius={0.7} slotAt={{ left: 134, top: 41, item }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: 'black',
+      }}
+    >
+      <Picture
+        image="assets/images/UI/gear_upgrade/upgrade-success.jpg"
+        width={304}
+        height={164}
+        radius={0.7}
+        slotAt={{ left: 134, top: 41, item }}
+      >
         <Band top={100}>
           <GameText text={item.base.name} fontSize={14} color={item.getItemRarityColor()} />
         </Band>
         <Band top={120}>
-          <GameText text={`Level ${gearUpgrade.upgradeItem.level}`} fontSize={15} color={GearUpgradeColors.yellowGreen} />
+          <GameText
+            text={`Level ${gearUpgrade.upgradeItem.level}`}
+            fontSize={15}
+            color={GearUpgradeColors.yellowGreen}
+          />
         </Band>
         <Band top={140}>
           <GameText text="Honing Succeeded" fontSize={20} serif color={GearUpgradeColors.white} glow />
@@ -112,8 +161,22 @@ function Success({ gearUpgrade, item }: { gearUpgrade: GearUpgrade; item: ShownI
 
 function Failed({ item }: { item: ShownItem }) {
   return (
-    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', background: 'black' }}>
-      <Picture image="assets/images/UI/gear_upgrade/upgrade-fail.jpg" width={234} height={154} radius={0.75} slotAt={{ left: 98, top: 45, item }}>
+    <div
+      style={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        background: 'black',
+      }}
+    >
+      <Picture
+        image="assets/images/UI/gear_upgrade/upgrade-fail.jpg"
+        width={234}
+        height={154}
+        radius={0.75}
+        slotAt={{ left: 98, top: 45, item }}
+      >
         <Band top={100}>
           <GameText text={item.base.name} fontSize={14} color={item.getItemRarityColor()} />
         </Band>
@@ -122,7 +185,11 @@ function Failed({ item }: { item: ShownItem }) {
         </Band>
       </Picture>
       <div style={{ flex: 1 }} />
-      <GameText text="Honing failed, and the used material disappeeared." fontSize={10} color={GearUpgradeColors.greyBlue} />
+      <GameText
+        text="Honing failed, and the used material disappeeared."
+        fontSize={10}
+        color={GearUpgradeColors.greyBlue}
+      />
       <div style={{ flex: 1 }} />
       <CustomButton text="Ok" width={200} height={40} fontSize={12} onPressed={closePage} />
     </div>
@@ -137,14 +204,27 @@ function UpgradedStatsList({ gearUpgrade }: { gearUpgrade: GearUpgrade }) {
   return (
     <div data-testid="upgraded-stats" style={{ width: 250, display: 'flex', flexDirection: 'column' }}>
       {now.map((stat, index) => (
-        <StatsUpgradedTile key={index} label={stat.getName()} value={stat.value} nextValue={next[index]?.value ?? 0} />
+        <StatsUpgradedTile
+          key={index}
+          label={stat.getName()}
+          value={stat.value}
+          nextValue={next[index]?.value ?? 0}
+        />
       ))}
     </div>
   );
 }
 
 /** One upgraded stat: its name, its value at the item's level, an arrow and its value at the next level. */
-export function StatsUpgradedTile({ label, value, nextValue }: { label: string; value: number; nextValue: number }) {
+export function StatsUpgradedTile({
+  label,
+  value,
+  nextValue,
+}: {
+  label: string;
+  value: number;
+  nextValue: number;
+}) {
   return (
     <div data-testid="stats-upgraded-tile" style={{ display: 'flex', alignItems: 'center', marginBottom: 1 }}>
       <div style={{ flex: 3, minWidth: 0 }}>
@@ -154,7 +234,16 @@ export function StatsUpgradedTile({ label, value, nextValue }: { label: string; 
         <GameText text={decimalText(value)} fontSize={10} color={GearUpgradeColors.white} />
       </div>
       <IconShadow image="assets/images/icons/right-arrow.png" />
-      <div style={{ flex: 2, minWidth: 0, display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 8 }}>
+      <div
+        style={{
+          flex: 2,
+          minWidth: 0,
+          display: 'flex',
+          justifyContent: 'flex-end',
+          alignItems: 'center',
+          gap: 8,
+        }}
+      >
         <GameText text={`+${decimalText(nextValue)}`} fontSize={10} color={GearUpgradeColors.green} />
         <IconShadow image="assets/images/icons/up-arrow.png" color={GearUpgradeColors.green} size={8} />
       </div>

@@ -40,7 +40,15 @@ export function UpgradeItemList({
   return (
     <div
       data-testid="upgrade-item-list"
-      style={{ width, flexShrink: 0, height: '100%', boxSizing: 'border-box', paddingTop: 12, background: '#0b0b0d', display: 'flex' }}
+      style={{
+        width,
+        flexShrink: 0,
+        height: '100%',
+        boxSizing: 'border-box',
+        paddingTop: 12,
+        background: '#0b0b0d',
+        display: 'flex',
+      }}
     >
       {items === undefined ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 6 }}>
@@ -65,14 +73,30 @@ export function UpgradeItemList({
               />
             ))}
           </div>
-          <div style={{ width: 10, flexShrink: 0, background: 'black', border: '1px solid rgba(255, 255, 255, 0.1)', boxSizing: 'border-box' }} />
+          <div
+            style={{
+              width: 10,
+              flexShrink: 0,
+              background: 'black',
+              border: '1px solid rgba(255, 255, 255, 0.1)',
+              boxSizing: 'border-box',
+            }}
+          />
         </>
       )}
     </div>
   );
 }
 
-function UpgradeItemRow({ item, selected, onTap }: { item: UpgradeItem; selected: boolean; onTap: () => void }) {
+function UpgradeItemRow({
+  item,
+  selected,
+  onTap,
+}: {
+  item: UpgradeItem;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const rarity = item.item.getItemRarityColor();
   return (
     <div
@@ -90,7 +114,8 @@ function UpgradeItemRow({ item, selected, onTap }: { item: UpgradeItem; selected
         gap: 3,
         cursor: 'pointer',
         border: selected ? `1.5px solid ${cssColor(KitColors.standardBlue)}` : '1.5px solid transparent',
-        background: `radial-gradient(circle at 0% 100%, ${cssColor(rarity)}, ${cssColor(withOpacity(rarity, 0.01))} 200%)`,
+        // From the bottom-left corner, fading out over twice the row's height.
+        background: `radial-gradient(circle 80px at 0% 100%, ${cssColor(rarity)}, ${cssColor(withOpacity(rarity, 0.01))})`,
       }}
     >
       <ItemImage base={item.item.base} width={32} height={32} scaleDivisor={1.5} />
