@@ -1,4 +1,5 @@
 import { assetUrl } from '../../../shared/asset_url';
+import { CenteredLayer } from '../../../shared/centered_layer';
 
 /** A 140 by 22 bar filled to `value` (0 to 1) with `label` over it, drawn as given. */
 export function GearUpgradeProgressBar({ value, label }: { value: number; label: string }) {
@@ -26,20 +27,11 @@ export function GearUpgradeProgressBar({ value, label }: { value: number; label:
           background: 'linear-gradient(to bottom, #64b5f6, #1e88e5, #0d47a1)',
         }}
       />
-      <span
-        style={{
-          position: 'absolute',
-          inset: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          color: 'var(--qvn-title-medium, #e9e0e2)',
-          fontSize: 13,
-          fontWeight: 500,
-        }}
-      >
-        {label}
-      </span>
+      <CenteredLayer>
+        <span style={{ color: 'var(--qvn-title-medium, #e9e0e2)', fontSize: 13, fontWeight: 500 }}>
+          {label}
+        </span>
+      </CenteredLayer>
     </div>
   );
 }

@@ -1,6 +1,7 @@
 import { assetUrl } from '../../../shared/asset_url';
 import { GameText } from '../../../shared/game_text';
 import { KitColors } from '../../../shared/kit_colors';
+import { CoverImage } from './cover_image';
 import { GearUpgradeColors } from './gear_upgrade_colors';
 
 /** One material of a level-up: its icon over "held/needed", gold when enough is held, red otherwise. */
@@ -35,18 +36,7 @@ export function MaterialContainer({
         justifyContent: 'center',
       }}
     >
-      <img
-        src={assetUrl('assets/images/material_container.png')}
-        alt=""
-        style={{
-          position: 'absolute',
-          inset: 0,
-          width: '100%',
-          height: '100%',
-          opacity: 0.5,
-          pointerEvents: 'none',
-        }}
-      />
+      <CoverImage image="assets/images/material_container.png" opacity={0.5} />
       <img
         src={assetUrl(`assets/images/items/${itemId}.gif`)}
         alt=""

@@ -14,6 +14,7 @@ import { formatNumberWithComma } from '../../utils/format_number_with_comma';
 import { GetWallet } from '../../wallet/use_cases/get_wallet';
 import type { RequiredAmount, UpgradeRequeriments } from '../domain/upgrade_requeriments';
 import type { UpgradeItem } from '../domain/upgrade_item';
+import { CoverImage } from './cover_image';
 import { GearUpgradeColors } from './gear_upgrade_colors';
 import { SelectedGearUpgradeChecks } from './gear_upgrade_checks';
 import { MaterialContainer } from './material_container';
@@ -99,11 +100,7 @@ export function SelectedGearUpgradePage({
           size={ring}
           fillColor={KitColors.standardBlue}
         />
-        <img
-          src={assetUrl('assets/images/UI/Main_Button_Overlay.png')}
-          alt=""
-          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
-        />
+        <CoverImage image="assets/images/UI/Main_Button_Overlay.png" />
       </div>
       <div style={{ height: 4 }} />
       <CustomButton text="Upgrade" width={140} height={28} fontSize={12} onPressed={onUpgradeExperience} />

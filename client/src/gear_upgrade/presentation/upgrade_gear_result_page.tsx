@@ -1,6 +1,5 @@
 import { useState, type ReactNode } from 'react';
 import { eventBus } from '../../../infra/event_bus/event_bus';
-import { assetUrl } from '../../../shared/asset_url';
 import { CustomButton } from '../../../shared/custom_button';
 import { GameText } from '../../../shared/game_text';
 import { IconShadow } from '../../../shared/icon_shadow';
@@ -11,6 +10,7 @@ import { decimalText } from '../../utils/signed_decimal_text';
 import type { GearUpgrade } from '../domain/gear_upgrade';
 import type { UpgradeGearResult } from '../domain/upgrade_gear_result';
 import { GearUpgradeColors } from './gear_upgrade_colors';
+import { CoverImage } from './cover_image';
 import './gear_upgrade.css';
 
 const closePage = () => eventBus().fire(new OverlayRemoved());
@@ -34,19 +34,7 @@ export function UpgradeGearResultPage({
       style={{ position: 'absolute', inset: 0, background: 'black' }}
     >
       <div style={{ position: 'absolute', inset: 26 }}>
-        <img
-          src={assetUrl('assets/images/smoke.png')}
-          alt=""
-          style={{
-            position: 'absolute',
-            inset: 0,
-            width: '100%',
-            height: '100%',
-            objectFit: 'cover',
-            opacity: 0.25,
-            pointerEvents: 'none',
-          }}
-        />
+        <CoverImage image="assets/images/smoke.png" opacity={0.25} />
         <div style={{ position: 'absolute', inset: 0 }}>{outcome}</div>
       </div>
       <div
@@ -59,44 +47,29 @@ export function UpgradeGearResultPage({
 
 type ShownItem = ReturnType<typeof ItemFactory.create>;
 
-function Picture({
-  image,
-  width,
-  height,
-  radius,
-  slotAt,
-  children,
-}: {
+/** The picture of an outcome, how far its edges darken and where the item's slot stands on it. */
+interface Scene {
   image: string;
   width: number;
   height: number;
   radius: number;
-  slotAt: { left: number; top: number; item: ShownItem };
-  children: ReactNode;
-}) {
-  const reach = radius * Math.min(width, height);
-  return (
-    <div style={{ position: 'relative', width, height, flexShrink: 0 }}>
-      <img
-        src={assetUrl(image)}
-        alt=""
-        style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', objectFit: 'cover' }}
-      />
-      <div
-        style={{
-          position: 'absolute',
-          inset: 0,
-          // Darkened towards the edges: the radius is a share of the shorter side.
-          background: `radial-gradient(circle ${reach}px at center, rgba(0, 0, 0, 0) ${0.15 * reach}px, rgba(0, 0, 0, 1) ${0.98 * reach}px)`,
-        }}
-      />
-      <div style={{ position: 'absolute', left: slotAt.left, top: slotAt.top, background: 'black' }}>
-        <ItemSlot item={slotAt.item} width={38} height={38} showCount disabledColor={0xff000000} />
-      </div>
-      {children}
-    </div>
-  );
+  slot: { left: number; top: number };
 }
+
+const successScene: Scene = {
+  image: 'assets/images/UI/gear_upgrade/upgrade-success.jpg',
+  width: 304,
+  height: 164,
+  radius: 0.7,
+  slot: { left: 134, top: 41 },
+};
+const failureScene: Scene = {
+  image: 'assets/images/UI/gear_upgrade/upgrade-fail.jpg',
+  width: 234,
+  height: 154,
+  radius: 0.75,
+  slot: { left: 98, top: 45 },
+};
 
 /** A text centred in a 250-wide band across the picture, `top` pixels from its top. */
 function Band({ top, children }: { top: number; children: ReactNode }) {
@@ -117,7 +90,23 @@ function Band({ top, children }: { top: number; children: ReactNode }) {
   );
 }
 
-function Success({ gearUpgrade, item }: { gearUpgrade: GearUpgrade; item: ShownItem }) {
+/**
+ * One outcome as a column on black: the scene with the item's slot, its name and the `titles`
+ * below it (20 px apart), then `children`, then "Ok".
+ */
+function OutcomeColumn({
+  scene,
+  item,
+  titles,
+  children,
+}: {
+  scene: Scene;
+  item: ShownItem;
+  titles: ReactNode[];
+  children: ReactNode;
+}) {
+  // Darkened towards the edges: the radius is a share of the shorter side.
+  const reach = scene.radius * Math.min(scene.width, scene.height);
   return (
     <div
       style={{
@@ -128,62 +117,60 @@ function Success({ gearUpgrade, item }: { gearUpgrade: GearUpgrade; item: ShownI
         background: 'black',
       }}
     >
-      <Picture
-        image="assets/images/UI/gear_upgrade/upgrade-success.jpg"
-        width={304}
-        height={164}
-        radius={0.7}
-        slotAt={{ left: 134, top: 41, item }}
-      >
+      <div style={{ position: 'relative', width: scene.width, height: scene.height, flexShrink: 0 }}>
+        <CoverImage image={scene.image} />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: `radial-gradient(circle ${reach}px at center, rgba(0, 0, 0, 0) ${0.15 * reach}px, rgba(0, 0, 0, 1) ${0.98 * reach}px)`,
+          }}
+        />
+        <div style={{ position: 'absolute', ...scene.slot, background: 'black' }}>
+          <ItemSlot item={item} width={38} height={38} showCount disabledColor={0xff000000} />
+        </div>
         <Band top={100}>
           <GameText text={item.base.name} fontSize={14} color={item.getItemRarityColor()} />
         </Band>
-        <Band top={120}>
-          <GameText
-            text={`Level ${gearUpgrade.upgradeItem.level}`}
-            fontSize={15}
-            color={GearUpgradeColors.yellowGreen}
-          />
-        </Band>
-        <Band top={140}>
-          <GameText text="Honing Succeeded" fontSize={20} serif color={GearUpgradeColors.white} glow />
-        </Band>
-      </Picture>
-      <div style={{ flex: 1 }} />
-      <UpgradedStatsList gearUpgrade={gearUpgrade} />
-      <div style={{ flex: 1 }} />
-      <GameText text="Honing succeeded." fontSize={10} color={GearUpgradeColors.white} />
-      <div style={{ height: 3 }} />
+        {titles.map((title, index) => (
+          <Band key={index} top={120 + 20 * index}>
+            {title}
+          </Band>
+        ))}
+      </div>
+      {children}
       <CustomButton text="Ok" width={200} height={40} fontSize={12} onPressed={closePage} />
     </div>
   );
 }
 
-function Failed({ item }: { item: ShownItem }) {
+function Success({ gearUpgrade, item }: { gearUpgrade: GearUpgrade; item: ShownItem }) {
+  const titles = [
+    <GameText
+      key="level"
+      text={`Level ${gearUpgrade.upgradeItem.level}`}
+      fontSize={15}
+      color={GearUpgradeColors.yellowGreen}
+    />,
+    <GameText key="title" text="Honing Succeeded" fontSize={20} serif color={GearUpgradeColors.white} glow />,
+  ];
   return (
-    <div
-      style={{
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        background: 'black',
-      }}
-    >
-      <Picture
-        image="assets/images/UI/gear_upgrade/upgrade-fail.jpg"
-        width={234}
-        height={154}
-        radius={0.75}
-        slotAt={{ left: 98, top: 45, item }}
-      >
-        <Band top={100}>
-          <GameText text={item.base.name} fontSize={14} color={item.getItemRarityColor()} />
-        </Band>
-        <Band top={120}>
-          <GameText text="Honing Failed" fontSize={20} serif color={GearUpgradeColors.red} glow />
-        </Band>
-      </Picture>
+    <OutcomeColumn scene={successScene} item={item} titles={titles}>
+      <div style={{ flex: 1 }} />
+      <UpgradedStatsList gearUpgrade={gearUpgrade} />
+      <div style={{ flex: 1 }} />
+      <GameText text="Honing succeeded." fontSize={10} color={GearUpgradeColors.white} />
+      <div style={{ height: 3 }} />
+    </OutcomeColumn>
+  );
+}
+
+function Failed({ item }: { item: ShownItem }) {
+  const titles = [
+    <GameText key="title" text="Honing Failed" fontSize={20} serif color={GearUpgradeColors.red} glow />,
+  ];
+  return (
+    <OutcomeColumn scene={failureScene} item={item} titles={titles}>
       <div style={{ flex: 1 }} />
       <GameText
         text="Honing failed, and the used material disappeeared."
@@ -191,8 +178,7 @@ function Failed({ item }: { item: ShownItem }) {
         color={GearUpgradeColors.greyBlue}
       />
       <div style={{ flex: 1 }} />
-      <CustomButton text="Ok" width={200} height={40} fontSize={12} onPressed={closePage} />
-    </div>
+    </OutcomeColumn>
   );
 }
 
