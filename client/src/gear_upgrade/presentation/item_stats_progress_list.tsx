@@ -75,7 +75,8 @@ export function ItemStatsProgressList({ width, gearUpgrade }: { width: number; g
                 margin: '1px 0',
                 boxSizing: 'border-box',
                 borderLeft: `2px solid ${cssColor(color)}`,
-                background: `radial-gradient(circle at 2% 50%, ${cssColor(withOpacity(color, 0.3))} 1%, rgba(0, 0, 0, 0) 100%)`,
+                // Half the row height, as a glow by the left edge.
+                background: `radial-gradient(circle 26px at 2% 50%, ${cssColor(withOpacity(color, 0.3))} 1%, rgba(0, 0, 0, 0) 100%)`,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: n === 0 ? 'center' : 'flex-start',
