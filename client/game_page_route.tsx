@@ -76,6 +76,8 @@ const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Paramete
     rank_page: () => import('./src/rank/ui/rank_page').then((module) => module.RankPage),
     guild_page: () => import('./social_overlays').then((module) => module.GuildOverlay),
     support_screen: () => import('./social_overlays').then((module) => module.SupportOverlay),
+    gear_upgrade_page: () =>
+      import('./src/gear_upgrade/presentation/gear_upgrade_page').then((module) => module.GearUpgradePage),
   };
 
 /** Screens that come as whole overlay builders. */

@@ -146,8 +146,10 @@ export class CharacterContainers {
     put(containers.inventory, 4, held(36));
     put(containers.inventory, 5, held(45));
     put(containers.inventory, 6, held(2001));
-    put(containers.inventory, 7, held(501, { count: 3 }));
+    // Upgrade materials: with the wallet's shards and gold, enough for two armour levels (and a failure).
+    put(containers.inventory, 7, held(501, { count: 6 }));
     put(containers.inventory, 8, held(2466, { quality: 64 }));
+    put(containers.inventory, 10, held(505, { count: 270 }));
     put(containers.inventory, 12, held(9809));
     put(containers.depot, 0, held(9811));
     put(containers.depot, 1, held(2238));

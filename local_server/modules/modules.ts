@@ -16,6 +16,7 @@ import { profileModule, ranksModule, socialModule } from './social_module';
 import { versionModule } from './version_module';
 import { worldModule } from './world_module';
 import { marketModule } from './market_module';
+import { gearUpgradeModule } from './gear_upgrade_module';
 
 /** Every scripted feature of the local server, registered in this order. */
 export const localModules: LocalModule[] = [
@@ -34,6 +35,7 @@ export const localModules: LocalModule[] = [
   seasonsModule,
   eventsModule,
   inventoryModule,
+  gearUpgradeModule,
   marketModule,
   socialModule,
   ranksModule,

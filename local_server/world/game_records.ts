@@ -10,6 +10,16 @@ export interface WirePosition {
 
 const day = 24 * 60 * 60 * 1000;
 
+/** The balances every character enters with; enough Hope Shards for two armour upgrade levels. */
+export const startWallet: readonly { readonly id: number; readonly value: number }[] = [
+  { id: 400, value: 5000 },
+  { id: 403, value: 15000 },
+  { id: 402, value: 5000 },
+  { id: 404, value: 300 },
+  { id: 507, value: 1 },
+  { id: 508, value: 0 },
+];
+
 function item(id: number, index: number, count = 1): Record<string, unknown> {
   return { id, count, experience: 0, level: 0, index };
 }
@@ -71,14 +81,7 @@ export function enterRecord(
     ],
     inventory: containers.inventoryRecord(),
     depot: containers.depotRecord(),
-    wallet: [
-      { id: 400, value: 5000 },
-      { id: 403, value: 15000 },
-      { id: 402, value: 5000 },
-      { id: 404, value: 3 },
-      { id: 507, value: 1 },
-      { id: 508, value: 0 },
-    ],
+    wallet: startWallet.map((currency) => ({ ...currency })),
     equipment: containers.equipmentRecord(),
   };
 }

@@ -22,6 +22,8 @@ import { GetRegisteredAuctions } from '../../src/auction_house/use_cases/get_reg
 import { ItemFactory } from '../../src/items/domain/item_factory';
 import { ItemRepository } from '../../src/items/domain/item_repository';
 import { ItemSocketRepository } from '../../src/items/infra/item_socket_repository';
+import { GearUpgradeRepository } from '../../src/gear_upgrade/domain/gear_upgrade_repository';
+import { GearUpgradeSocketRepository } from '../../src/gear_upgrade/infra/gear_upgrade_socket_repository';
 import { GetItemInformationUseCase } from '../../src/items/use_cases/get_item_information_use_case';
 import { ItemBaseMemoryRepository } from '../../src/items/infra/item_base_memory_repository';
 import { LoadItemCatalogue } from '../../src/items/use_cases/load_item_catalogue';
@@ -121,6 +123,7 @@ function _register(i: GetItInjector): void {
   i.registerLazySingleton(MapRepository, () => new MapRepository());
   i.registerLazySingleton(Appearances, () => new Appearances(new Map()));
   i.registerLazySingleton(ItemRepository, () => new ItemSocketRepository());
+  i.registerLazySingleton(GearUpgradeRepository, () => new GearUpgradeSocketRepository());
   i.registerFactory(EventScheduleRepository, () => new EventScheduleRepositoryHttp());
   i.registerLazySingleton(GameEventRepository, () => new GameEventRepositoryHttp());
   i.registerLazySingleton(GameRepository, () => new GameRepositoryLocal());
