@@ -76,6 +76,8 @@ const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Paramete
     rank_page: () => import('./src/rank/ui/rank_page').then((module) => module.RankPage),
     guild_page: () => import('./social_overlays').then((module) => module.GuildOverlay),
     support_screen: () => import('./social_overlays').then((module) => module.SupportOverlay),
+    season_page: () => import('./season_screens').then((module) => module.SeasonOverlay),
+    tower_screen: () => import('./season_screens').then((module) => module.TowerOverlay),
   };
 
 /** Screens that come as whole overlay builders. */
