@@ -21,10 +21,10 @@ export function rowsInView(scrollTop: number, viewHeight: number, rowCount: numb
   return [Math.max(0, first), Math.min(rowCount - 1, last)];
 }
 
-/** The scroll offset that puts row `index` at the bottom edge of the view. */
+/** The scroll offset that puts row `index` at the bottom edge of the view; row 0 is the list's start, gap included. */
 export function scrollTopForRow(index: number, viewHeight: number, rowCount: number): number {
   const total = rowCount * floorRowHeight + gapBelow;
-  return Math.max(0, total - viewHeight - index * floorRowHeight);
+  return Math.max(0, total - viewHeight - (index === 0 ? 0 : gapBelow + index * floorRowHeight));
 }
 
 function LockIcon() {
