@@ -1,7 +1,7 @@
 // The tower screen alone at the phone view: `bench.paint()` times a lobby answer from its arrival
 // to the painted panel (529 floors), `bench.scroll(frames)` the frames of a scroll through the
 // floor list, `bench.rows()` how many floor rows are built.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ItemFactory } from '../../../client/src/items/domain/item_factory';
 import { testCatalogue, testItemBase } from '../../../client/src/items/domain/test_catalogue';
@@ -17,33 +17,28 @@ const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() =>
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 const progress = (id: number, floor: number) => new TowerPlayerProgress(id, `Player ${id}`, floor, 75_500 + id);
 
-let open: () => void = () => {};
+let open: (controller: TowerController | null) => void = () => {};
 
 function Page() {
-  const [opening, setOpening] = useState(0);
-  open = () => setOpening((n) => n + 1);
-  if (opening === 0) return null;
-  let answer: (tower: Tower) => void = () => {};
-  const lobby = new Promise<Tower>((resolve) => (answer = resolve));
-  (window as unknown as { answerLobby: (tower: Tower) => void }).answerLobby = (tower) => answer(tower);
-  return (
-    <TowerScreen
-      key={opening}
-      onClose={() => {}}
-      localPlayer={{ id: 7 }}
-      makeController={() => new TowerController(() => ({ call: () => lobby }) as never)}
-    />
-  );
+  const [controller, setController] = useState<TowerController | null>(null);
+  useEffect(() => {
+    open = setController;
+  }, []);
+  return controller ? <TowerScreen onClose={() => {}} localPlayer={{ id: 7 }} makeController={() => controller} /> : null;
 }
 
 (window as unknown as { bench: unknown }).bench = {
   async paint(): Promise<number> {
-    open();
+    let answerLobby: (tower: Tower) => void = () => {};
+    const lobby = new Promise<Tower>((resolve) => (answerLobby = resolve));
+    open(null);
+    await painted();
+    open(new TowerController(() => ({ call: () => lobby }) as never));
     await painted();
     const places = new Map(Array.from({ length: 20 }, (_, i) => [i + 1, progress(i + 1, 500 - i * 7)] as const));
     const start = performance.now();
     const tower = new Tower(progress(7, 260), places, new TowerRepositoryLocal().getFloors());
-    (window as unknown as { answerLobby: (tower: Tower) => void }).answerLobby(tower);
+    answerLobby(tower);
     await painted();
     await painted();
     return performance.now() - start;

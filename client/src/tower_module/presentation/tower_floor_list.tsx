@@ -1,4 +1,4 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../shared/asset_url';
 import { ContainerStroke, ContainerStrokeType } from '../../../shared/container_stroke';
 import { GameText } from '../../../shared/game_text';
@@ -36,7 +36,8 @@ function LockIcon() {
   );
 }
 
-function FloorRow({ floor, index, playerFloor, onReward }: { floor: TowerFloor; index: number; playerFloor: string; onReward: (itemId: number) => void }) {
+/** One floor; rows already built are kept as they are while the list scrolls. */
+const FloorRow = memo(function FloorRow({ floor, index, playerFloor, onReward }: { floor: TowerFloor; index: number; playerFloor: string; onReward: (itemId: number) => void }) {
   const own = floor.isPlayerFloor(playerFloor);
   const locked = !floor.isUnlocked(playerFloor);
   return (
@@ -70,7 +71,7 @@ function FloorRow({ floor, index, playerFloor, onReward }: { floor: TowerFloor; 
       </div>
     </div>
   );
-}
+});
 
 /**
  * Every floor of the tower, floor 1 at the bottom, building only the rows in view. After its first
@@ -79,16 +80,19 @@ function FloorRow({ floor, index, playerFloor, onReward }: { floor: TowerFloor; 
 export function TowerFloorList({ tower, onReward }: { tower: Tower; onReward: (itemId: number) => void }) {
   const list = useRef<HTMLDivElement>(null);
   const jumpPending = useRef(true);
-  const [view, setView] = useState({ scrollTop: 0, height: 0 });
+  // The rows in view; a scroll within the same rows builds nothing.
+  const [range, setRange] = useState<readonly [number, number]>([0, -1]);
   const rowCount = tower.floors.length;
   const total = rowCount * floorRowHeight + gapBelow;
   const playerFloor = String(tower.currentProgress.floor);
   const target = tower.playerFloorIndex();
 
-  const readView = () => {
+  const readView = useCallback(() => {
     const element = list.current;
-    if (element) setView({ scrollTop: element.scrollTop, height: element.clientHeight });
-  };
+    if (!element || element.clientHeight === 0) return;
+    const [first, last] = rowsInView(element.scrollTop, element.clientHeight, rowCount);
+    setRange((shown) => (shown[0] === first && shown[1] === last ? shown : [first, last]));
+  }, [rowCount]);
 
   useLayoutEffect(() => {
     const element = list.current;
@@ -104,9 +108,9 @@ export function TowerFloorList({ tower, onReward }: { tower: Tower; onReward: (i
       readView();
     });
     return () => cancelAnimationFrame(frame);
-  }, [rowCount, target]);
+  }, [rowCount, target, readView]);
 
-  const [first, last] = view.height > 0 ? rowsInView(view.scrollTop, view.height, rowCount) : [0, -1];
+  const [first, last] = range;
   const rows = [];
   for (let index = first; index <= last; index++) {
     const floor = tower.floors[index]!;
