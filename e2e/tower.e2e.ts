@@ -6,6 +6,7 @@ import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
 import { enterWorldWithHud } from './support/enter_world';
+import { tap } from './support/store_game';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -46,7 +47,8 @@ describe('the tower screen', () => {
       await screen.waitFor({ timeout: 15_000 });
       expect(await page.getByTestId('tower-panel').count()).toBe(0);
       expect(await screen.getByRole('button').count()).toBe(0);
-      await screen.click({ position: { x: 10, y: 10 } });
+      // A finger on the backdrop closes it.
+      await tap(page, screen, { x: 10, y: 10 });
       await expect.poll(() => towerOpen(page)).toBe(false);
     } finally {
       tower.lobbySilent = false;
