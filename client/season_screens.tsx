@@ -54,5 +54,7 @@ export function SeasonOverlay({ onClose }: OverlayScreenProps) {
 /** The overlay "tower_screen"; no control opens it. */
 export function TowerOverlay({ onClose }: OverlayScreenProps) {
   const [localPlayer] = useState(() => injector(GetLocalPlayer).call());
-  return <TowerScreen onClose={onClose} localPlayer={localPlayer} makeController={() => new TowerController()} />;
+  return (
+    <TowerScreen onClose={onClose} localPlayer={localPlayer} makeController={() => new TowerController()} />
+  );
 }

@@ -45,7 +45,11 @@ describe('the season page', () => {
       await tile(page, 1).click();
       await page.getByTestId('season-pass-page').waitFor();
       expect(await page.getByTestId('season-pass-unclaimed').textContent()).toContain('7 Unclaimed');
-      expect([await look(page, 5), await look(page, 6), await look(page, 102)]).toEqual(['claimed', 'claimable', 'locked']);
+      expect([await look(page, 5), await look(page, 6), await look(page, 102)]).toEqual([
+        'claimed',
+        'claimable',
+        'locked',
+      ]);
 
       // A claim the server accepts turns the slot to the check.
       await tapReward(page, 6);
@@ -66,7 +70,9 @@ describe('the season page', () => {
       await tap(page, kitButton(page, 'Buy Premium'));
       const popUp = page.getByTestId('purchase-season-premium');
       await popUp.waitFor();
-      await expect.poll(() => popUp.getByTestId('season-pass-price').textContent(), { timeout: 10_000 }).toContain('US$ 7.99');
+      await expect
+        .poll(() => popUp.getByTestId('season-pass-price').textContent(), { timeout: 10_000 })
+        .toContain('US$ 7.99');
       await tap(page, kitButton(popUp, 'Buy'));
       await popUp.waitFor({ state: 'detached' });
       const dialog = page.getByTestId('test-purchase-dialog');

@@ -29,13 +29,18 @@ afterAll(async () => {
 /** No control opens the tower screen: the test handle of the game view does. */
 const openTower = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { __quorvaneGame: { overlays: { activate(name: string): void } } }).__quorvaneGame.overlays.activate('tower_screen'),
+    (
+      window as unknown as { __quorvaneGame: { overlays: { activate(name: string): void } } }
+    ).__quorvaneGame.overlays.activate('tower_screen'),
   );
 const towerOpen = (page: Page) =>
   page.evaluate(() =>
-    (window as unknown as { __quorvaneGame: { overlays: { isActive(name: string): boolean } } }).__quorvaneGame.overlays.isActive('tower_screen'),
+    (
+      window as unknown as { __quorvaneGame: { overlays: { isActive(name: string): boolean } } }
+    ).__quorvaneGame.overlays.isActive('tower_screen'),
   );
-const floorRow = (page: Page, floor: number) => page.locator(`[data-testid="tower-floor"][data-floor="${floor}"]`);
+const floorRow = (page: Page, floor: number) =>
+  page.locator(`[data-testid="tower-floor"][data-floor="${floor}"]`);
 
 describe('the tower screen', () => {
   test('shows the backdrop alone while the lobby is silent, and a tap on it closes', async () => {
@@ -63,8 +68,15 @@ describe('the tower screen', () => {
       await openTower(page);
       await page.getByTestId('tower-panel').waitFor({ timeout: 15_000 });
       const rows = page.getByTestId('tower-rank-row');
-      await expect.poll(() => rows.evaluateAll((all) => all.map((row) => (row as HTMLElement).dataset['place']))).toEqual(['3', '1', '2', '4']);
-      expect(await rows.evaluateAll((all) => all.map((row) => (row as HTMLElement).dataset['own']))).toEqual(['false', 'false', 'false', 'true']);
+      await expect
+        .poll(() => rows.evaluateAll((all) => all.map((row) => (row as HTMLElement).dataset['place'])))
+        .toEqual(['3', '1', '2', '4']);
+      expect(await rows.evaluateAll((all) => all.map((row) => (row as HTMLElement).dataset['own']))).toEqual([
+        'false',
+        'false',
+        'false',
+        'true',
+      ]);
       expect(await rows.nth(0).textContent()).toContain('3°');
 
       // After the first frame the list has jumped: floor 12, framed, is the bottom row in view.

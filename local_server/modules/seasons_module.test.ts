@@ -77,7 +77,9 @@ describe('seasons module', () => {
     expect(await premium()).toBe(false);
     expect((await local.post('checkout', order({}))).status).toBe(200);
     expect(await premium()).toBe(true);
-    expect(((await get('seasons/information/1002')).body as unknown as SeasonBody).playerSeason['isPremium']).toBe(false);
+    expect(
+      ((await get('seasons/information/1002')).body as unknown as SeasonBody).playerSeason['isPremium'],
+    ).toBe(false);
   });
 
   test('ranks 20 players with the asking one among them, or answers 404', async () => {

@@ -11,11 +11,14 @@ import { TowerRepositoryLocal } from '../../../client/src/tower_module/infra/tow
 import { TowerController } from '../../../client/src/tower_module/presentation/tower_controller';
 import { TowerScreen } from '../../../client/src/tower_module/presentation/tower_screen';
 
-ItemFactory.setCatalogue(() => testCatalogue([1214, 1215, 1216, 1217].map((id) => testItemBase(id, { stackable: true }))));
+ItemFactory.setCatalogue(() =>
+  testCatalogue([1214, 1215, 1216, 1217].map((id) => testItemBase(id, { stackable: true }))),
+);
 
 const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-const progress = (id: number, floor: number) => new TowerPlayerProgress(id, `Player ${id}`, floor, 75_500 + id);
+const progress = (id: number, floor: number) =>
+  new TowerPlayerProgress(id, `Player ${id}`, floor, 75_500 + id);
 
 let open: (controller: TowerController | null) => void = () => {};
 
@@ -24,7 +27,9 @@ function Page() {
   useEffect(() => {
     open = setController;
   }, []);
-  return controller ? <TowerScreen onClose={() => {}} localPlayer={{ id: 7 }} makeController={() => controller} /> : null;
+  return controller ? (
+    <TowerScreen onClose={() => {}} localPlayer={{ id: 7 }} makeController={() => controller} />
+  ) : null;
 }
 
 (window as unknown as { bench: unknown }).bench = {
@@ -35,7 +40,9 @@ function Page() {
     await painted();
     open(new TowerController(() => ({ call: () => lobby }) as never));
     await painted();
-    const places = new Map(Array.from({ length: 20 }, (_, i) => [i + 1, progress(i + 1, 500 - i * 7)] as const));
+    const places = new Map(
+      Array.from({ length: 20 }, (_, i) => [i + 1, progress(i + 1, 500 - i * 7)] as const),
+    );
     const start = performance.now();
     const tower = new Tower(progress(7, 260), places, new TowerRepositoryLocal().getFloors());
     answerLobby(tower);

@@ -15,7 +15,13 @@ export interface PlayerSeasonExperienceWidgetProps {
 }
 
 /** The header's pass panel: the level circle over the experience bar, and the next free and premium reward. */
-export function PlayerSeasonExperienceWidget({ height, width, experience, nextRewards, lookItem }: PlayerSeasonExperienceWidgetProps) {
+export function PlayerSeasonExperienceWidget({
+  height,
+  width,
+  experience,
+  nextRewards,
+  lookItem,
+}: PlayerSeasonExperienceWidgetProps) {
   return (
     <div data-testid="season-experience" style={{ position: 'relative', width, height, flexShrink: 0 }}>
       {buildProgressBar(width, experience)}
@@ -42,9 +48,21 @@ function buildProgressBar(width: number, experience: PassExperience) {
       }}
     >
       <div style={{ position: 'absolute', inset: 3, background: 'rgba(0, 0, 0, 0.6)', overflow: 'hidden' }}>
-        <div data-testid="season-experience-fill" data-fill={fill} style={{ width: `${fill * 100}%`, height: '100%', background: '#ff9800' }} />
+        <div
+          data-testid="season-experience-fill"
+          data-fill={fill}
+          style={{ width: `${fill * 100}%`, height: '100%', background: '#ff9800' }}
+        />
       </div>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <GameText
           text={`${formatNumberWithComma(experience.currentLevelExperience)}/${formatNumberWithComma(experience.nextLevelExperience)}`}
           fontSize={12}
@@ -86,7 +104,15 @@ function buildNextRewardsBox(nextRewards: readonly SeasonReward[], lookItem: (it
   const premium = nextRewards.find((reward) => reward.type === 'premium');
   const slot = (reward: SeasonReward | undefined, side: string) => (
     <div data-testid={`season-next-${side}`} style={{ width: 34, height: 34 }}>
-      {reward && <ItemSlot item={reward.item} width={34} height={34} showCount onTap={(item) => lookItem(item.getId())} />}
+      {reward && (
+        <ItemSlot
+          item={reward.item}
+          width={34}
+          height={34}
+          showCount
+          onTap={(item) => lookItem(item.getId())}
+        />
+      )}
     </div>
   );
   return (

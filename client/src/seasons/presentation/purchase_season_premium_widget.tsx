@@ -73,7 +73,11 @@ export interface PurchaseSeasonPremiumWidgetProps {
  * which closes the pop-up and opens the checkout. Without the store's details the price reads
  * unavailable and "Buy" is disabled.
  */
-export function PurchaseSeasonPremiumWidget({ onSuccess, onClose, services }: PurchaseSeasonPremiumWidgetProps) {
+export function PurchaseSeasonPremiumWidget({
+  onSuccess,
+  onClose,
+  services,
+}: PurchaseSeasonPremiumWidgetProps) {
   // Read once, when the pop-up opens.
   const [seasonPass] = useState(() => services.getProduct(seasonPassProductId));
   const screenWidth = window.innerWidth;
@@ -83,7 +87,10 @@ export function PurchaseSeasonPremiumWidget({ onSuccess, onClose, services }: Pu
     overlays.removeOverlay(purchaseSeasonPremiumOverlay);
     const checkout = seasonPassCheckout(services.playerId);
     const page = services.checkoutPage(checkout, () => overlays.removeOverlay(checkoutOverlay), onSuccess);
-    overlays.addOverlay(<CentredTouchLayer testId="season-checkout">{page}</CentredTouchLayer>, checkoutOverlay);
+    overlays.addOverlay(
+      <CentredTouchLayer testId="season-checkout">{page}</CentredTouchLayer>,
+      checkoutOverlay,
+    );
   };
 
   return (

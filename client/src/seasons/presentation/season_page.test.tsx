@@ -29,13 +29,18 @@ const rankBody = {
   rewards: [{ range: 3, item_id: 400, quantity: 50 }],
 };
 
-function showSeason({ answer = seasonAnswer({ endAt: now + 47 * hour }), ranking = rankBody as unknown } = {}) {
+function showSeason({
+  answer = seasonAnswer({ endAt: now + 47 * hour }),
+  ranking = rankBody as unknown,
+} = {}) {
   const requests: string[] = [];
   let answerSeason = () => {};
   const pass = testSeasonPassServices();
   const lookItem = vi.fn();
   const onClose = vi.fn();
-  const season = new Promise<Season>((resolve) => (answerSeason = () => resolve(Season.fromMap(answer, () => now))));
+  const season = new Promise<Season>(
+    (resolve) => (answerSeason = () => resolve(Season.fromMap(answer, () => now))),
+  );
   const makeController = vi.fn(() => new SeasonController({ id: 1001 }, { getSeason: () => season }));
   const gateway = {
     getSeasonRanking: async (_: number, seasonId: string) => {
@@ -81,7 +86,16 @@ describe('SeasonPage', () => {
     const { answer } = showSeason();
     await answer();
     const shown = visibleText();
-    for (const text of ['Sezon', 'TABLICA WYNIKÓW', 'RANKING SEZONU', 'PASS', 'SEASON PASS', 'PLAYERS', 'BOSSES', 'Participe das Raids'])
+    for (const text of [
+      'Sezon',
+      'TABLICA WYNIKÓW',
+      'RANKING SEZONU',
+      'PASS',
+      'SEASON PASS',
+      'PLAYERS',
+      'BOSSES',
+      'Participe das Raids',
+    ])
       expect(shown).toContain(text);
     expect(shown).not.toContain('LEADERBOARD');
   });
@@ -111,7 +125,9 @@ describe('SeasonPage', () => {
     const { answer: arrive } = showSeason({ answer });
     await arrive();
     expect(within(screen.getByTestId('season-next-free')).queryByTestId('item-slot')).toBeNull();
-    expect(within(screen.getByTestId('season-next-premium')).getByTestId('item-slot').dataset['item']).toBe('403');
+    expect(within(screen.getByTestId('season-next-premium')).getByTestId('item-slot').dataset['item']).toBe(
+      '403',
+    );
   });
 
   test('the pass tile opens the pass and Back the menu; the ranking is asked for on every opening', async () => {

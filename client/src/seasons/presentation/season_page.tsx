@@ -77,7 +77,14 @@ export function SeasonPage({ onClose, services }: SeasonPageProps) {
   return (
     <div
       data-testid="season-page"
-      style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'auto',
+      }}
     >
       <GameBox title="Season" height="90vh" width="90vw" onClose={onClose}>
         {season && (
@@ -96,7 +103,13 @@ export function SeasonPage({ onClose, services }: SeasonPageProps) {
 function Hourglass() {
   return (
     <svg viewBox="0 0 24 24" width={14} height={14} aria-hidden="true">
-      <path d="M6 3h12M6 21h12M7 3c0 5 10 6 10 9s-10 4-10 9M17 3c0 5-10 6-10 9s10 4 10 9" fill="none" stroke="white" strokeWidth={1.8} strokeLinecap="round" />
+      <path
+        d="M6 3h12M6 21h12M7 3c0 5 10 6 10 9s-10 4-10 9M17 3c0 5-10 6-10 9s10 4 10 9"
+        fill="none"
+        stroke="white"
+        strokeWidth={1.8}
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
@@ -105,12 +118,25 @@ function buildHeader(season: Season, screenWidth: number, lookItem: (itemId: num
   return (
     <div
       data-testid="season-header"
-      style={{ height: 42, flexShrink: 0, display: 'flex', alignItems: 'center', paddingLeft: 6, background: 'rgba(0, 0, 0, 0.55)' }}
+      style={{
+        height: 42,
+        flexShrink: 0,
+        display: 'flex',
+        alignItems: 'center',
+        paddingLeft: 6,
+        background: 'rgba(0, 0, 0, 0.55)',
+      }}
     >
       <GameText text={season.name.toUpperCase()} serif fontSize={18} color={0xb3ffffff} strokeWidth={1.2} />
       <VerticalDivisor height={42} margin={6} />
       <div data-testid="season-days" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <GameText text={season.formatDaysDifference()} serif fontSize={18} color={0xffffffff} strokeWidth={1.2} />
+        <GameText
+          text={season.formatDaysDifference()}
+          serif
+          fontSize={18}
+          color={0xffffffff}
+          strokeWidth={1.2}
+        />
         <Hourglass />
       </div>
       <div style={{ flex: 1 }} />
@@ -125,7 +151,13 @@ function buildHeader(season: Season, screenWidth: number, lookItem: (itemId: num
   );
 }
 
-function buildMenus(season: Season, screenWidth: number, screenHeight: number, showRank: () => void, showPass: () => void) {
+function buildMenus(
+  season: Season,
+  screenWidth: number,
+  screenHeight: number,
+  showRank: () => void,
+  showPass: () => void,
+) {
   const scoreHeight = 0.3 * screenHeight;
   return (
     <div data-testid="season-menu" style={{ display: 'flex', height: '100%' }}>
@@ -153,8 +185,20 @@ function buildMenus(season: Season, screenWidth: number, screenHeight: number, s
             justifyContent: 'space-evenly',
           }}
         >
-          <ScoreHalf label="PLAYERS" color={0xffff9800} value={season.getValueByType('player_kills')} panelHeight={scoreHeight} inset={{ paddingLeft: 0.07 * scoreHeight }} />
-          <ScoreHalf label="BOSSES" color={0xffab47bc} value={season.getValueByType('boss_kills')} panelHeight={scoreHeight} inset={{ paddingRight: 0.045 * scoreHeight }} />
+          <ScoreHalf
+            label="PLAYERS"
+            color={0xffff9800}
+            value={season.getValueByType('player_kills')}
+            panelHeight={scoreHeight}
+            inset={{ paddingLeft: 0.07 * scoreHeight }}
+          />
+          <ScoreHalf
+            label="BOSSES"
+            color={0xffab47bc}
+            value={season.getValueByType('boss_kills')}
+            panelHeight={scoreHeight}
+            inset={{ paddingRight: 0.045 * scoreHeight }}
+          />
         </div>
         <div style={{ flex: 1 }} />
         <div style={{ height: 6 }} />
@@ -166,7 +210,15 @@ function buildMenus(season: Season, screenWidth: number, screenHeight: number, s
         <div style={{ height: 8 }} />
         <div style={{ flex: 1 }} />
       </div>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-evenly' }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-evenly',
+        }}
+      >
         <SeasonContainer
           image="assets/images/season_container_1.png"
           label="LEADERBOARD"
@@ -200,7 +252,10 @@ function ScoreHalf({
   inset: { paddingLeft?: number; paddingRight?: number };
 }) {
   return (
-    <div data-testid={`season-score-${label.toLowerCase()}`} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', ...inset }}>
+    <div
+      data-testid={`season-score-${label.toLowerCase()}`}
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', ...inset }}
+    >
       <div style={{ flex: 3 }} />
       <GameText text={label} serif fontSize={0.11 * panelHeight} color={color} />
       <GameText text={value} fontSize={10} color={0xffffffff} />

@@ -15,7 +15,10 @@ afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
 const levels = (count: number) => Array.from({ length: count }, (_, i) => i + 1);
 
-function showPass(answer = seasonAnswer({ levels: levels(50), level: 12, collected: [11, 21] }), options = {}) {
+function showPass(
+  answer = seasonAnswer({ levels: levels(50), level: 12, collected: [11, 21] }),
+  options = {},
+) {
   const season = Season.fromMap(answer);
   const doubles = testSeasonPassServices(options);
   const onBack = vi.fn();
@@ -37,7 +40,8 @@ function showPass(answer = seasonAnswer({ levels: levels(50), level: 12, collect
 const row = (track: 'free' | 'premium') => within(screen.getByTestId(`season-pass-${track}`));
 const slots = (track: 'free' | 'premium') => row(track).queryAllByTestId('season-reward');
 const slotIds = (track: 'free' | 'premium') => slots(track).map((slot) => Number(slot.dataset['reward']));
-const slot = (id: number) => screen.getAllByTestId('season-reward').find((s) => s.dataset['reward'] === String(id))!;
+const slot = (id: number) =>
+  screen.getAllByTestId('season-reward').find((s) => s.dataset['reward'] === String(id))!;
 const tapSlot = (id: number) => fireEvent.click(within(slot(id)).getByTestId('item-slot'));
 const button = (label: RegExp) => screen.queryByRole('button', { name: label }) ?? undefined;
 const next = () => fireEvent.click(screen.getByRole('button', { name: 'Next page' }));
@@ -59,7 +63,9 @@ describe('SeasonPassPage paging', () => {
   test('cuts by list position: 12 rewards fill page 1 and 2 slots of page 2; of 55 the last 5 never show', () => {
     showPass(seasonAnswer({ levels: levels(12), level: 1 }));
     expect(slots('free')).toHaveLength(10);
-    expect(screen.getAllByTestId('season-level').filter((c) => c.dataset['reached'] === 'true')).toHaveLength(1);
+    expect(screen.getAllByTestId('season-level').filter((c) => c.dataset['reached'] === 'true')).toHaveLength(
+      1,
+    );
     next();
     expect(slots('free')).toHaveLength(2);
     next();
@@ -72,7 +78,9 @@ describe('SeasonPassPage paging', () => {
     for (let i = 0; i < 6; i++) next();
     expect(screen.getAllByText('Page 5 of 5').length).toBeGreaterThan(0);
     expect(slotIds('free').at(-1)).toBe(501);
-    expect(screen.getAllByTestId('season-level').every((circle) => circle.dataset['reached'] === 'true')).toBe(true);
+    expect(
+      screen.getAllByTestId('season-level').every((circle) => circle.dataset['reached'] === 'true'),
+    ).toBe(true);
   });
 });
 
@@ -80,7 +88,13 @@ describe('SeasonPassPage slots and claims', () => {
   test('looks: claimed dimmed with the check, due bright, ahead or premium on a free pass locked', () => {
     const { season } = showPass(seasonAnswer({ levels: levels(50), level: 8, collected: [11, 21] }));
     const look = (id: number) => slot(id).dataset['look'];
-    expect([look(11), look(31), look(91), look(32), look(12)]).toEqual(['claimed', 'claimable', 'locked', 'locked', 'locked']);
+    expect([look(11), look(31), look(91), look(32), look(12)]).toEqual([
+      'claimed',
+      'claimable',
+      'locked',
+      'locked',
+      'locked',
+    ]);
     expect(within(slot(31)).queryByTestId('disabled-veil')).toBeNull();
     expect(within(slot(91)).getByTestId('disabled-veil')).toBeTruthy();
     // The item keeps the flag the page set, for other views of the same item.
@@ -138,7 +152,10 @@ describe('buying the premium pass', () => {
     fireEvent.click(button(/^Buy Premium$/)!);
     return screen.getByTestId('purchase-season-premium');
   };
-  const buy = () => fireEvent.click(within(screen.getByTestId('purchase-season-premium')).getByRole('button', { name: /buy/i }));
+  const buy = () =>
+    fireEvent.click(
+      within(screen.getByTestId('purchase-season-premium')).getByRole('button', { name: /buy/i }),
+    );
 
   test('"Buy" closes the pop-up and opens the checkout of one "Season Pass"; success, even twice, makes the pass premium', () => {
     const { overlays, checkouts, season } = showPass();
@@ -146,8 +163,14 @@ describe('buying the premium pass', () => {
     buy();
     expect([...overlays.shown.keys()]).toEqual(['checkout_page']);
     const [{ checkout, done, success }] = checkouts as [(typeof checkouts)[number]];
-    expect(checkout.toMap()).toMatchObject({ store_type: OrderType.seasonPass, payment_method: PaymentMethod.google, player_id: 1001 });
-    expect(checkout.items.map((item) => item.toMap())).toEqual([{ product_id: 'season_pass', name: 'Season Pass', price: 0, quantity: 1, offer_id: null }]);
+    expect(checkout.toMap()).toMatchObject({
+      store_type: OrderType.seasonPass,
+      payment_method: PaymentMethod.google,
+      player_id: 1001,
+    });
+    expect(checkout.items.map((item) => item.toMap())).toEqual([
+      { product_id: 'season_pass', name: 'Season Pass', price: 0, quantity: 1, offer_id: null },
+    ]);
     expect(screen.getByTestId('premium-emblem').dataset['opacity']).toBe('0.25');
     act(() => success());
     act(() => success());

@@ -43,7 +43,13 @@ const reachedRing = '#BC9B31';
  * page; a tap claims a reward that is due or asks for the item's information; "Buy Premium" opens
  * the premium pop-up while the pass is free.
  */
-export function SeasonPassPage({ onBack, playerSeason, freeRewards, premiumRewards, services }: SeasonPassPageProps) {
+export function SeasonPassPage({
+  onBack,
+  playerSeason,
+  freeRewards,
+  premiumRewards,
+  services,
+}: SeasonPassPageProps) {
   const [paginatorController] = useState(() => new PaginatorController());
   // Claims under way: a reward waiting for the server's answer takes no second tap.
   const pending = useRef(new Set<number>());
@@ -89,7 +95,14 @@ export function SeasonPassPage({ onBack, playerSeason, freeRewards, premiumRewar
   const buildPassRewards = (rewards: readonly SeasonReward[], track: string) => (
     <div
       data-testid={`season-pass-${track}`}
-      style={{ height: width / 10.5, display: 'flex', alignItems: 'center', gap: 5, overflowX: 'auto', flexShrink: 0 }}
+      style={{
+        height: width / 10.5,
+        display: 'flex',
+        alignItems: 'center',
+        gap: 5,
+        overflowX: 'auto',
+        flexShrink: 0,
+      }}
     >
       {rewards.map((reward) => {
         const claimed = playerSeason.isClaimed(reward.id);
@@ -112,34 +125,104 @@ export function SeasonPassPage({ onBack, playerSeason, freeRewards, premiumRewar
   const premium = playerSeason.isPremium;
   return (
     <div data-testid="season-pass-page" style={{ display: 'flex', height: '100%', minHeight: 0 }}>
-      <div style={{ width: leftColumnWidth, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-        <CustomButton text="Back" type={ButtonType.yellowButton} width={140} height={32} fontSize={12} plainLabel onPressed={onBack} />
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', alignItems: 'center' }}>
+      <div
+        style={{
+          width: leftColumnWidth,
+          flexShrink: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        <CustomButton
+          text="Back"
+          type={ButtonType.yellowButton}
+          width={140}
+          height={32}
+          fontSize={12}
+          plainLabel
+          onPressed={onBack}
+        />
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+            alignItems: 'center',
+          }}
+        >
           <PassEmblem image="assets/images/free_pass.png" label="FREE" opacity={1} testId="free-emblem" />
-          <PassEmblem image="assets/images/premium_pass.png" label="PREMIUM" opacity={premium ? 1 : 0.25} testId="premium-emblem" />
+          <PassEmblem
+            image="assets/images/premium_pass.png"
+            label="PREMIUM"
+            opacity={premium ? 1 : 0.25}
+            testId="premium-emblem"
+          />
         </div>
         <div style={{ height: '20%', display: 'flex', alignItems: 'center' }}>
           {!premium && (
-            <CustomButton text="Buy Premium" type={ButtonType.yellowButton} width={140} height={32} fontSize={12} plainLabel onPressed={showBuyPremium} />
+            <CustomButton
+              text="Buy Premium"
+              type={ButtonType.yellowButton}
+              width={140}
+              height={32}
+              fontSize={12}
+              plainLabel
+              onPressed={showBuyPremium}
+            />
           )}
         </div>
       </div>
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}>
-        <div style={{ height: 60, flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+        <div
+          style={{
+            height: 60,
+            flexShrink: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 4,
+          }}
+        >
           <GameText text="SEASON PASS REWARDS" serif fontSize={14} color={0xffffffff} />
           <HorizontalDivisor width={100} />
         </div>
-        <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'space-between',
+          }}
+        >
           {buildPassRewards(ListUtils.paginateList(freeRewards, page), 'free')}
           <div style={{ height: '10%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
             {buildSeasonProgressIndicator(page, width, playerSeason.experience.level)}
           </div>
           {buildPassRewards(ListUtils.paginateList(premiumRewards, page), 'premium')}
         </div>
-        <div style={{ height: '21%', flexShrink: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 4 }}>
+        <div
+          style={{
+            height: '21%',
+            flexShrink: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 4,
+          }}
+        >
           <div data-testid="season-pass-unclaimed" style={{ minHeight: 14 }}>
             {playerSeason.unclaimedRewards > 0 && (
-              <GameText text={`${playerSeason.unclaimedRewards} Unclaimed`} fontSize={11} color={0xffffffff} />
+              <GameText
+                text={`${playerSeason.unclaimedRewards} Unclaimed`}
+                fontSize={11}
+                color={0xffffffff}
+              />
             )}
           </div>
           <HorizontalDivisor width={0.6 * width} />
@@ -150,9 +233,23 @@ export function SeasonPassPage({ onBack, playerSeason, freeRewards, premiumRewar
   );
 }
 
-function PassEmblem({ image, label, opacity, testId }: { image: string; label: string; opacity: number; testId: string }) {
+function PassEmblem({
+  image,
+  label,
+  opacity,
+  testId,
+}: {
+  image: string;
+  label: string;
+  opacity: number;
+  testId: string;
+}) {
   return (
-    <div data-testid={testId} data-opacity={opacity} style={{ height: '45%', display: 'flex', flexDirection: 'column', alignItems: 'center', opacity }}>
+    <div
+      data-testid={testId}
+      data-opacity={opacity}
+      style={{ height: '45%', display: 'flex', flexDirection: 'column', alignItems: 'center', opacity }}
+    >
       <img src={assetUrl(image)} alt="" style={{ flex: 1, minHeight: 0, objectFit: 'contain' }} />
       <GameText text={label} serif fontSize={12} color={0xffffffff} />
     </div>

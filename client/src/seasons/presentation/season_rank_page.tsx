@@ -16,7 +16,14 @@ export interface SeasonRankPageProps {
 function BackArrow() {
   return (
     <svg viewBox="0 0 24 24" width={12} height={12} aria-hidden="true">
-      <path d="M15 5l-7 7 7 7" fill="none" stroke="white" strokeWidth={2.6} strokeLinecap="round" strokeLinejoin="round" />
+      <path
+        d="M15 5l-7 7 7 7"
+        fill="none"
+        stroke="white"
+        strokeWidth={2.6}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+      />
     </svg>
   );
 }
@@ -37,11 +44,24 @@ export function SeasonRankPage({ onBack, seasonId, makeStore }: SeasonRankPagePr
   }, [store]);
 
   const state = store.state;
-  if (!(state instanceof SeasonRankStateLoaded)) return <div data-testid="season-rank-page" style={{ height: '100%' }} />;
+  if (!(state instanceof SeasonRankStateLoaded))
+    return <div data-testid="season-rank-page" style={{ height: '100%' }} />;
   return (
-    <div data-testid="season-rank-page" style={{ display: 'flex', height: '100%', gap: 4, padding: 4, boxSizing: 'border-box', minHeight: 0 }}>
+    <div
+      data-testid="season-rank-page"
+      style={{ display: 'flex', height: '100%', gap: 4, padding: 4, boxSizing: 'border-box', minHeight: 0 }}
+    >
       <div style={{ width: 80, flexShrink: 0 }}>
-        <CustomButton text="Back" icon={<BackArrow />} type={ButtonType.yellowButton} width={80} height={36} fontSize={12} plainLabel onPressed={onBack} />
+        <CustomButton
+          text="Back"
+          icon={<BackArrow />}
+          type={ButtonType.yellowButton}
+          width={80}
+          height={36}
+          fontSize={12}
+          plainLabel
+          onPressed={onBack}
+        />
       </div>
       <div style={{ flex: 1, minWidth: 0 }}>
         <RankTableComponent rank={state.rank} playerId={state.playerId} />

@@ -29,7 +29,14 @@ export function SeasonRewardWidget({ onTap, reward, claimed, claimable, size }: 
       data-look={look}
       style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}
     >
-      <ItemSlot item={reward.item} width={size} height={size} showCount disabledColor={0xff474545} onTap={onTap} />
+      <ItemSlot
+        item={reward.item}
+        width={size}
+        height={size}
+        showCount
+        disabledColor={0xff474545}
+        onTap={onTap}
+      />
       {look === 'claimed' && (
         <div style={{ position: 'absolute', top: -4, right: -4, pointerEvents: 'none' }}>
           <TintedIcon image="assets/images/icons/correct_circle.png" color={0xff36993a} width={16} />

@@ -24,7 +24,15 @@ export class TestOverlays extends ChangeNotifier {
 /** Draws the shown overlays, as the game view would over its canvas. */
 export function ShownOverlays({ overlays }: { overlays: TestOverlays }) {
   useListenable(overlays);
-  return <>{[...overlays.shown].map(([name, element]) => <div key={name} data-overlay={name}>{element}</div>)}</>;
+  return (
+    <>
+      {[...overlays.shown].map(([name, element]) => (
+        <div key={name} data-overlay={name}>
+          {element}
+        </div>
+      ))}
+    </>
+  );
 }
 
 export const seasonPassDetails: ProductDetails = {

@@ -12,7 +12,11 @@ const gapBelow = 5;
 const overscan = 2;
 
 /** The rows in view of a bottom-up list scrolled to `scrollTop` (row 0 at the bottom). */
-export function rowsInView(scrollTop: number, viewHeight: number, rowCount: number): [first: number, last: number] {
+export function rowsInView(
+  scrollTop: number,
+  viewHeight: number,
+  rowCount: number,
+): [first: number, last: number] {
   const total = rowCount * floorRowHeight + gapBelow;
   // Distance of the view's bottom edge and top edge above the list's bottom.
   const fromBottom = total - (scrollTop + viewHeight);
@@ -37,7 +41,17 @@ function LockIcon() {
 }
 
 /** One floor; rows already built are kept as they are while the list scrolls. */
-const FloorRow = memo(function FloorRow({ floor, index, playerFloor, onReward }: { floor: TowerFloor; index: number; playerFloor: string; onReward: (itemId: number) => void }) {
+const FloorRow = memo(function FloorRow({
+  floor,
+  index,
+  playerFloor,
+  onReward,
+}: {
+  floor: TowerFloor;
+  index: number;
+  playerFloor: string;
+  onReward: (itemId: number) => void;
+}) {
   const own = floor.isPlayerFloor(playerFloor);
   const locked = !floor.isUnlocked(playerFloor);
   return (
@@ -56,14 +70,42 @@ const FloorRow = memo(function FloorRow({ floor, index, playerFloor, onReward }:
         backgroundSize: '100% 100%',
       }}
     >
-      <div style={{ position: 'absolute', inset: 0, background: 'radial-gradient(ellipse at center, transparent 30%, rgba(0, 0, 0, 0.75) 100%)', pointerEvents: 'none' }} />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'radial-gradient(ellipse at center, transparent 30%, rgba(0, 0, 0, 0.75) 100%)',
+          pointerEvents: 'none',
+        }}
+      />
       {own && <ContainerStroke height={floorRowHeight} type={ContainerStrokeType.radial} />}
-      <div style={{ position: 'absolute', inset: '0 6px', display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: '0 6px',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'space-between',
+        }}
+      >
         <div style={{ width: 28, height: 28 }}>
-          <ItemSlot item={floor.reward} width={28} height={28} showCount onTap={(item) => onReward(item.getId())} />
+          <ItemSlot
+            item={floor.reward}
+            width={28}
+            height={28}
+            showCount
+            onTap={(item) => onReward(item.getId())}
+          />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
-          {floor.isBoss && <img data-testid="floor-boss" src={assetUrl('assets/images/UI/boss_icon.png')} alt="" style={{ width: 13, height: 13 }} />}
+          {floor.isBoss && (
+            <img
+              data-testid="floor-boss"
+              src={assetUrl('assets/images/UI/boss_icon.png')}
+              alt=""
+              style={{ width: 13, height: 13 }}
+            />
+          )}
           {locked && <LockIcon />}
           <GameText text={`Floor ${floor.floor}`} fontSize={11} color={0xffffffff} strokeWidth={1} />
         </div>
@@ -115,13 +157,27 @@ export function TowerFloorList({ tower, onReward }: { tower: Tower; onReward: (i
   for (let index = first; index <= last; index++) {
     const floor = tower.floors[index]!;
     rows.push(
-      <div key={floor.floor} style={{ position: 'absolute', left: 0, right: 0, top: total - gapBelow - (index + 1) * floorRowHeight, height: floorRowHeight }}>
+      <div
+        key={floor.floor}
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          top: total - gapBelow - (index + 1) * floorRowHeight,
+          height: floorRowHeight,
+        }}
+      >
         <FloorRow floor={floor} index={index} playerFloor={playerFloor} onReward={onReward} />
       </div>,
     );
   }
   return (
-    <div ref={list} data-testid="tower-floors" onScroll={readView} style={{ height: '100%', overflowY: 'auto', background: 'black', position: 'relative' }}>
+    <div
+      ref={list}
+      data-testid="tower-floors"
+      onScroll={readView}
+      style={{ height: '100%', overflowY: 'auto', background: 'black', position: 'relative' }}
+    >
       <div style={{ position: 'relative', height: total }}>{rows}</div>
     </div>
   );

@@ -12,11 +12,14 @@ import { floorRowHeight, rowsInView, scrollTopForRow } from './tower_floor_list'
 import { TowerScreen } from './tower_screen';
 
 beforeAll(() =>
-  ItemFactory.setCatalogue(() => testCatalogue([1214, 1215, 1216, 1217].map((id) => testItemBase(id, { stackable: true })))),
+  ItemFactory.setCatalogue(() =>
+    testCatalogue([1214, 1215, 1216, 1217].map((id) => testItemBase(id, { stackable: true }))),
+  ),
 );
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
-const progress = (playerId: number, floor: number) => new TowerPlayerProgress(playerId, `P${playerId}`, floor, 75_500);
+const progress = (playerId: number, floor: number) =>
+  new TowerPlayerProgress(playerId, `P${playerId}`, floor, 75_500);
 
 function showTower() {
   let answer = () => {};

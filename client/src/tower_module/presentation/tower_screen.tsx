@@ -34,7 +34,9 @@ export function TowerScreen({ onClose, localPlayer, makeController }: TowerScree
     // One lobby request per opening, also under the development double effect.
     if (loading.current) return;
     loading.current = true;
-    controller.initTower().catch((error: unknown) => console.error('The tower lobby could not be read:', error));
+    controller
+      .initTower()
+      .catch((error: unknown) => console.error('The tower lobby could not be read:', error));
   }, [controller]);
 
   const tower = controller.tower;
@@ -46,7 +48,15 @@ export function TowerScreen({ onClose, localPlayer, makeController }: TowerScree
       onClick={(event) => {
         if (event.target === event.currentTarget) onClose();
       }}
-      style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(0, 0, 0, 0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'auto',
+      }}
     >
       {tower && (
         <div
@@ -63,9 +73,24 @@ export function TowerScreen({ onClose, localPlayer, makeController }: TowerScree
             type="button"
             aria-label="Close"
             onClick={onClose}
-            style={{ position: 'absolute', top: 12, right: 0, width: 28, height: 28, padding: 0, border: 0, background: 'none', cursor: 'pointer', zIndex: 1 }}
+            style={{
+              position: 'absolute',
+              top: 12,
+              right: 0,
+              width: 28,
+              height: 28,
+              padding: 0,
+              border: 0,
+              background: 'none',
+              cursor: 'pointer',
+              zIndex: 1,
+            }}
           >
-            <img src={assetUrl('assets/images/icons/icon-close.png')} alt="" style={{ width: 28, height: 28 }} />
+            <img
+              src={assetUrl('assets/images/icons/icon-close.png')}
+              alt=""
+              style={{ width: 28, height: 28 }}
+            />
           </button>
           <div
             style={{
@@ -82,10 +107,22 @@ export function TowerScreen({ onClose, localPlayer, makeController }: TowerScree
           >
             <GameText text="Enter Tower" serif fontSize={20} color={0xffffffff} glow maxLines={1} />
           </div>
-          <div style={{ position: 'absolute', left: 40, top: 0.12 * screenHeight, right: 20, bottom: 16, display: 'flex' }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 40,
+              top: 0.12 * screenHeight,
+              right: 20,
+              bottom: 16,
+              display: 'flex',
+            }}
+          >
             {buildRank(screenWidth, tower, localPlayer.id)}
             <VerticalDivisor margin={4} />
-            <div data-testid="tower-story" style={{ flex: 1, minWidth: 0, overflowY: 'auto', padding: '0 8px' }}>
+            <div
+              data-testid="tower-story"
+              style={{ flex: 1, minWidth: 0, overflowY: 'auto', padding: '0 8px' }}
+            >
               <GameText text={towerStory} fontSize={10} color={0xffffffff} />
             </div>
             <VerticalDivisor margin={4} />
@@ -111,11 +148,22 @@ function TimerIcon() {
 /** The ranking column: "Tower", its motto, then one row per place in the order of the lobby's answer. */
 function buildRank(screenWidth: number, tower: Tower, localPlayerId: number) {
   return (
-    <div style={{ width: 0.25 * screenWidth, flexShrink: 0, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+    <div
+      style={{
+        width: 0.25 * screenWidth,
+        flexShrink: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        minHeight: 0,
+      }}
+    >
       <GameText text="Tower" fontSize={16} color={0xffffffff} glow />
       <GameText text="Rid Urid ez Adurav" fontSize={10} color={0xffffffff} glow />
       <div style={{ height: 3 }} />
-      <div data-testid="tower-rank" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 3 }}>
+      <div
+        data-testid="tower-rank"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 3 }}
+      >
         {[...tower.playersProgress].map(([place, progress]) => {
           const own = progress.playerId === localPlayerId;
           return (
@@ -124,28 +172,65 @@ function buildRank(screenWidth: number, tower: Tower, localPlayerId: number) {
               data-testid="tower-rank-row"
               data-place={place}
               data-own={own}
-              style={{ position: 'relative', height: 45, flexShrink: 0, background: 'rgba(0, 0, 0, 0.54)', display: 'flex', alignItems: 'center', gap: 4, padding: '0 6px' }}
+              style={{
+                position: 'relative',
+                height: 45,
+                flexShrink: 0,
+                background: 'rgba(0, 0, 0, 0.54)',
+                display: 'flex',
+                alignItems: 'center',
+                gap: 4,
+                padding: '0 6px',
+              }}
             >
               <GameText text={`${place}°`} fontSize={9} color={0xffffffff} strokeWidth={2} />
-              <div style={{ width: 40, height: 40, flexShrink: 0, overflow: 'visible', position: 'relative' }}>
+              <div
+                style={{ width: 40, height: 40, flexShrink: 0, overflow: 'visible', position: 'relative' }}
+              >
                 <img
                   src={assetUrl('assets/images/outfits/citzen3.png')}
                   alt=""
-                  style={{ position: 'absolute', width: 40, height: 40, transform: 'translate(-15px, -15px) scale(1.4)', transformOrigin: 'top left' }}
+                  style={{
+                    position: 'absolute',
+                    width: 40,
+                    height: 40,
+                    transform: 'translate(-15px, -15px) scale(1.4)',
+                    transformOrigin: 'top left',
+                  }}
                 />
               </div>
               <div style={{ display: 'flex', flexDirection: 'column', minWidth: 0 }}>
-                <GameText text={progress.playerName} fontSize={10} color={0xffffffff} textAlign="left" maxLines={1} />
+                <GameText
+                  text={progress.playerName}
+                  fontSize={10}
+                  color={0xffffffff}
+                  textAlign="left"
+                  maxLines={1}
+                />
                 <div style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
                   <TintedIcon image="assets/images/icons/tower.png" color={blue} width={10} />
-                  <GameText text={`Floor ${progress.floor}`} fontSize={9} color={0xffffffff} textAlign="left" />
+                  <GameText
+                    text={`Floor ${progress.floor}`}
+                    fontSize={9}
+                    color={0xffffffff}
+                    textAlign="left"
+                  />
                 </div>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
                   <TimerIcon />
-                  <GameText text={progress.getFormattedCompletionTime()} fontSize={9} color={0xffffffff} textAlign="left" />
+                  <GameText
+                    text={progress.getFormattedCompletionTime()}
+                    fontSize={9}
+                    color={0xffffffff}
+                    textAlign="left"
+                  />
                 </div>
               </div>
-              <ContainerStroke height={45} type={ContainerStrokeType.leftBorder} color={own ? undefined : grey} />
+              <ContainerStroke
+                height={45}
+                type={ContainerStrokeType.leftBorder}
+                color={own ? undefined : grey}
+              />
             </div>
           );
         })}
