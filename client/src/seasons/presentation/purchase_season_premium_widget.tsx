@@ -41,11 +41,25 @@ export function seasonPassCheckout(playerId: number): Checkout {
   );
 }
 
-/** A full-screen layer over the game view that takes every touch and centres its content. */
-export function CentredTouchLayer({ children, testId }: { children: ReactNode; testId?: string }) {
+/**
+ * A full-screen layer over the game view that takes every touch and centres its content; with
+ * `onDismiss`, a tap beside the content runs it.
+ */
+export function CentredTouchLayer({
+  children,
+  testId,
+  onDismiss,
+}: {
+  children: ReactNode;
+  testId?: string;
+  onDismiss?: () => void;
+}) {
   return (
     <div
       data-testid={testId}
+      onClick={(event) => {
+        if (onDismiss && event.target === event.currentTarget) onDismiss();
+      }}
       style={{
         position: 'absolute',
         inset: 0,
@@ -86,9 +100,14 @@ export function PurchaseSeasonPremiumWidget({
     const { overlays } = services;
     overlays.removeOverlay(purchaseSeasonPremiumOverlay);
     const checkout = seasonPassCheckout(services.playerId);
-    const page = services.checkoutPage(checkout, () => overlays.removeOverlay(checkoutOverlay), onSuccess);
+    const close = () => overlays.removeOverlay(checkoutOverlay);
+    const page = services.checkoutPage(checkout, close, onSuccess);
+    // A checkout left waiting ("Working on it...") can still be left by a tap beside it; the
+    // purchase goes on and its success still reaches the pass.
     overlays.addOverlay(
-      <CentredTouchLayer testId="season-checkout">{page}</CentredTouchLayer>,
+      <CentredTouchLayer testId="season-checkout" onDismiss={close}>
+        {page}
+      </CentredTouchLayer>,
       checkoutOverlay,
     );
   };

@@ -200,6 +200,18 @@ describe('buying the premium pass', () => {
     expect(button(/^Buy Premium$/)).toBeTruthy();
   });
 
+  test('a tap beside a waiting checkout closes it; its later success still makes the pass premium', () => {
+    const { overlays, checkouts, season } = showPass();
+    openPopUp();
+    buy();
+    fireEvent.click(screen.getByTestId('test-checkout'));
+    expect(overlays.shown.size).toBe(1);
+    fireEvent.click(screen.getByTestId('season-checkout'));
+    expect(overlays.shown.size).toBe(0);
+    act(() => checkouts[0]!.success());
+    expect(season.playerSeason.isPremium).toBe(true);
+  });
+
   test('the close icon removes only the pop-up; without the store details the price is unavailable and "Buy" disabled', () => {
     const { overlays, checkouts } = showPass(undefined, { product: null });
     const popUp = openPopUp();
