@@ -78,6 +78,8 @@ const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Paramete
     support_screen: () => import('./social_overlays').then((module) => module.SupportOverlay),
     gear_upgrade_page: () =>
       import('./src/gear_upgrade/presentation/gear_upgrade_page').then((module) => module.GearUpgradePage),
+    season_page: () => import('./season_screens').then((module) => module.SeasonOverlay),
+    tower_screen: () => import('./season_screens').then((module) => module.TowerOverlay),
   };
 
 /** Screens that come as whole overlay builders. */

@@ -1,5 +1,7 @@
 import { describe, expect, test, vi } from 'vitest';
+import { testPurchaseTokenPrefix } from '../../platform/billing/test_billing_catalogue';
 import { seasonsOf } from '../seasons/seasons_of';
+import { storeOf } from './store_module';
 import { localServerPerTest } from './module_test_server';
 
 const local = localServerPerTest();
@@ -53,6 +55,31 @@ describe('seasons module', () => {
       isPremium: true,
       collectedRewards: [1, 2, 3, 4, 5, 101, 6, 102, 13, 7],
     });
+  });
+
+  test('a placed season-pass order makes the pass premium; a refused one or another store changes nothing', async () => {
+    storeOf(local.server.context).authorize = () => Promise.resolve(true);
+    const premium = async () =>
+      ((await get('seasons/information/1001')).body as unknown as SeasonBody).playerSeason['isPremium'];
+    const order = (fields: Record<string, unknown>) => ({
+      store_type: 'seasonPass',
+      items: [{ product_id: 'season_pass', name: 'Season Pass', price: 0, quantity: 1, offer_id: null }],
+      payment_method: 'google',
+      payment_method_id: 'TEST.1',
+      payment_method_token: `${testPurchaseTokenPrefix}1`,
+      promotion_id: null,
+      player_id: 1001,
+      id_token: 'token',
+      ...fields,
+    });
+    expect((await local.post('checkout', order({ payment_method_token: 'real-token' }))).status).toBe(402);
+    expect((await local.post('checkout', order({ store_type: 'virtualCurrency' }))).status).toBe(400);
+    expect(await premium()).toBe(false);
+    expect((await local.post('checkout', order({}))).status).toBe(200);
+    expect(await premium()).toBe(true);
+    expect(
+      ((await get('seasons/information/1002')).body as unknown as SeasonBody).playerSeason['isPremium'],
+    ).toBe(false);
   });
 
   test('ranks 20 players with the asking one among them, or answers 404', async () => {

@@ -1,6 +1,8 @@
 import type { LocalModule } from '../server';
 import { demoSeasonId } from '../seasons/local_seasons';
 import { seasonsOf } from '../seasons/seasons_of';
+import { sessionPlayerOf } from './session_player';
+import { storeOf } from './store_module';
 
 const wholeNumber = (text: string | undefined): number | null =>
   text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : null;
@@ -14,6 +16,13 @@ const isInteger = (value: unknown): value is number =>
 export const seasonsModule: LocalModule = (context) => {
   const { seasons, tower } = seasonsOf(context);
   const { http } = context;
+
+  // The store answers "checkout"; a season-pass order it placed makes the orderer's pass premium.
+  storeOf(context).onOrderPlaced((order) => {
+    if (order.storeType !== 'seasonPass' || !seasons.pass(order.playerId)) return;
+    seasons.setPremium(order.playerId);
+    context.log(`season pass: player ${order.playerId} is premium`);
+  });
 
   http.get('seasons/information/:playerId', ({ params }) => {
     const playerId = wholeNumber(params['playerId']);
@@ -45,9 +54,10 @@ export const seasonsModule: LocalModule = (context) => {
     return { body: seasons.ranking(playerId) };
   });
 
-  context.on('enterTowerLobby', (socket) => {
+  context.on('enterTowerLobby', (socket, _payload, session) => {
     if (tower.lobbySilent) return;
     // A packet of the main namespace, written as text so the places keep their order.
-    socket.conn.write(`2["enterTowerLobby",${tower.lobbyText()}]`);
+    const playerId = sessionPlayerOf(context, session.sessionId) ?? undefined;
+    socket.conn.write(`2["enterTowerLobby",${tower.lobbyText(playerId)}]`);
   });
 };

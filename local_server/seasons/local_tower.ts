@@ -13,17 +13,17 @@ export class LocalTower {
   playerFloor = 12;
   /** The lobby request gets no answer. */
   lobbySilent = false;
-  /** Whose lobby it is: the server knows no character per connection yet, so the first demo one. */
+  /** Whose lobby it is when the session has entered the game with no known character. */
   playerId = demoCharacters[0]!.id as number;
 
   setFloor(floor: number): void {
     this.playerFloor = floor;
   }
 
-  private _progress(): Progress {
-    const player = demoCharacters.find((character) => character.id === this.playerId);
+  private _progress(playerId: number): Progress {
+    const player = demoCharacters.find((character) => character.id === playerId);
     return {
-      playerId: this.playerId,
+      playerId,
       floor: this.playerFloor,
       completionTime: 754_250,
       playerName: String(player?.name ?? 'Player'),
@@ -34,16 +34,17 @@ export class LocalTower {
    * The lobby's reply as JSON text, places written 3, 1, 2, 4: an object the socket would encode
    * itself puts integer keys in ascending order, so the text is written by hand.
    */
-  lobbyText(): string {
+  lobbyText(playerId: number = this.playerId): string {
+    const own = this._progress(playerId);
     const places: [number, Progress][] = [
       [3, { playerId: 5003, floor: 88, completionTime: 3_723_456, playerName: 'Ysolde' }],
       [1, { playerId: 5001, floor: 140, completionTime: 75_500, playerName: 'Kaelith' }],
       [2, { playerId: 5002, floor: 121, completionTime: 125_250, playerName: 'Torvin' }],
-      [4, this._progress()],
+      [4, own],
     ];
     const ranking = places
       .map(([place, progress]) => `${JSON.stringify(String(place))}:${JSON.stringify(progress)}`)
       .join(',');
-    return `{"playersProgress":{${ranking}},"currentProgress":${JSON.stringify(this._progress())}}`;
+    return `{"playersProgress":{${ranking}},"currentProgress":${JSON.stringify(own)}}`;
   }
 }

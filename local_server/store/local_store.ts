@@ -48,6 +48,7 @@ export class LocalStore {
   private readonly _promotions = new Map<string, Record<string, unknown>>();
   private readonly _usedTokens = new Set<string>();
   private readonly _balanceListeners = new Set<BalanceListener>();
+  private readonly _orderListeners = new Set<(order: PlacedOrder) => void>();
   private _rotationEnds: number;
 
   constructor(
@@ -93,6 +94,12 @@ export class LocalStore {
   onBalanceChange(listener: BalanceListener): () => void {
     this._balanceListeners.add(listener);
     return () => this._balanceListeners.delete(listener);
+  }
+
+  /** Hears every order the store has placed, once it is recorded (the seasons module turns a pass premium). */
+  onOrderPlaced(listener: (order: PlacedOrder) => void): () => void {
+    this._orderListeners.add(listener);
+    return () => this._orderListeners.delete(listener);
   }
 
   /** The player's premium balance, or null for a character the store does not know. */
@@ -205,7 +212,9 @@ export class LocalStore {
   }
 
   private _record(order: CheckoutOrder, charged: number, granted: number): void {
-    this.orders.push({ playerId: order.playerId, storeType: order.storeType, productId: order.productId, quantity: order.quantity, paymentMethod: order.paymentMethod, charged, granted, promotionId: order.promotionId });
+    const placed: PlacedOrder = { playerId: order.playerId, storeType: order.storeType, productId: order.productId, quantity: order.quantity, paymentMethod: order.paymentMethod, charged, granted, promotionId: order.promotionId };
+    this.orders.push(placed);
+    for (const listener of [...this._orderListeners]) listener(placed);
   }
 
   private _ownedOf(playerId: number): Map<string, number> {

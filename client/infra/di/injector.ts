@@ -97,6 +97,7 @@ import { StoreGatewayHttp } from '../../src/store/infra/store_gateway_http';
 import { SeasonRankGateway } from '../../src/seasons/infra/season_rank_gateway';
 import { RankGateway } from '../../src/rank/infra/rank_gateway';
 import { SeasonRepository } from '../../src/seasons/infra/season_repository';
+import { ClaimSeasonPassReward } from '../../src/seasons/use_cases/claim_season_pass_reward';
 import { EventScheduleRepository } from '../../src/game_events/domain/event_schedule_repository';
 import { GameEventRepository } from '../../src/game_events/domain/game_event_repository';
 import { EventScheduleRepositoryHttp } from '../../src/game_events/infra/event_schedule_repository_http';
@@ -206,6 +207,10 @@ function _register(i: GetItInjector): void {
   overGame(AddAttackingCreatureSquare, (r) => new AddAttackingCreatureSquare(r));
   overHotkeys(SetHotkeyCooldown, (h, g) => new SetHotkeyCooldown(h, g));
   overHotkeys(GetHotkey, (h, g) => new GetHotkey(h, g));
+  i.registerLazySingleton(
+    ClaimSeasonPassReward,
+    (l) => new ClaimSeasonPassReward(l.get(SeasonRepository), l.get(GameRepository)),
+  );
   i.registerLazySingleton(RankGateway, () => new RankGateway());
   i.registerLazySingleton(BestiaryGateway, () => new BestiaryGatewayHttp());
   i.registerLazySingleton(CheckoutGateway, () => new CheckoutGatewayHttp());
