@@ -16,6 +16,7 @@ import { profileModule, ranksModule, socialModule } from './social_module';
 import { versionModule } from './version_module';
 import { worldModule } from './world_module';
 import { marketModule } from './market_module';
+import { lootModule } from './loot_module';
 
 /** Every scripted feature of the local server, registered in this order. */
 export const localModules: LocalModule[] = [
@@ -35,6 +36,7 @@ export const localModules: LocalModule[] = [
   eventsModule,
   inventoryModule,
   marketModule,
+  lootModule,
   socialModule,
   ranksModule,
   profileModule,

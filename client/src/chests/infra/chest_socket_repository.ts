@@ -16,7 +16,10 @@ export function readChest(payload: unknown): Chest {
   if (ChestType[typeIndex] === undefined) throw new TypeError(`${what} "type" ${typeIndex} is no chest kind`);
   const items = requireList(map, 'items', what).map((entry) => {
     const item = requireMap(entry, `${what} entry`);
-    return new ChestItem(requireInteger(item, 'id', `${what} entry`), requireInteger(item, 'max_quantity', `${what} entry`));
+    return new ChestItem(
+      requireInteger(item, 'id', `${what} entry`),
+      requireInteger(item, 'max_quantity', `${what} entry`),
+    );
   });
   return new Chest(keyId, playerKeys, typeIndex as ChestType, items);
 }
@@ -29,7 +32,9 @@ const queues = new WeakMap<object, Promise<unknown>>();
  * so two chest pages opened in quick succession never take each other's answer.
  */
 export class ChestSocketRepository extends ChestRepository {
-  constructor(private readonly _socket: () => Pick<SocketIoAdapter, 'emit' | 'sendAndListen'> = socketServer) {
+  constructor(
+    private readonly _socket: () => Pick<SocketIoAdapter, 'emit' | 'sendAndListen'> = socketServer,
+  ) {
     super();
   }
 
@@ -39,11 +44,18 @@ export class ChestSocketRepository extends ChestRepository {
     const request = before
       .catch(() => undefined)
       .then(() => socket.sendAndListen('getChest', { id: chestId }));
-    queues.set(socket, request.catch(() => undefined));
+    queues.set(
+      socket,
+      request.catch(() => undefined),
+    );
     return request.then(readChest);
   }
 
   openChest(chestId: number, itemIndex: number, selectedItem: number | null): void {
-    this._socket().emit('openChest', { id: chestId, selected_item_index: selectedItem, item_index: itemIndex });
+    this._socket().emit('openChest', {
+      id: chestId,
+      selected_item_index: selectedItem,
+      item_index: itemIndex,
+    });
   }
 }

@@ -58,7 +58,11 @@ export class ChestController extends ChangeNotifier {
     this._lookItem =
       deps.lookItem ??
       ((id) =>
-        void injector(GetItemInformationUseCase).call({ itemIndentifier: id, playerId: null, source: ItemSource.geral }));
+        void injector(GetItemInformationUseCase).call({
+          itemIndentifier: id,
+          playerId: null,
+          source: ItemSource.geral,
+        }));
     void this.getChestInformation();
   }
 

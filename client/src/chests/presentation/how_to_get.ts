@@ -3,7 +3,12 @@ export const uniqueKeyId = 20;
 
 /** The key tooltip's lines of one chest page, shown as written. */
 export class HowToGet {
-  howToGetLines: string[] = ['● Celestial Monster drop\n', '● Raid Monster drop\n', "● Tobren's Secret Store\n", '● Market'];
+  howToGetLines: string[] = [
+    '● Celestial Monster drop\n',
+    '● Raid Monster drop\n',
+    "● Tobren's Secret Store\n",
+    '● Market',
+  ];
   howToGetPrepared = false;
 
   /** Once per page, when it first draws its chest: normal monsters drop every key but the Unique Key. */

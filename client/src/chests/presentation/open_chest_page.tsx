@@ -90,16 +90,37 @@ export function OpenChestPage({ controller, game }: { controller: ChestControlle
           draggable
           onClose={close}
         >
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', padding: '0 4px', boxSizing: 'border-box' }}>
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              padding: '0 4px',
+              boxSizing: 'border-box',
+            }}
+          >
             <div
               data-testid="chest-description"
-              style={{ height: 0.12 * contentHeight, display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}
+              style={{
+                height: 0.12 * contentHeight,
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                overflow: 'hidden',
+              }}
             >
               <GameText text={descriptions[chest.type]} fontSize={10} color={0xffffffff} maxLines={2} />
             </div>
             <ChestContent chest={chest} controller={controller} height={0.65 * contentHeight} />
             <div style={{ flex: 1 }} />
-            <div style={{ height: 0.11 * contentHeight, display: 'flex', alignItems: 'flex-end', justifyContent: 'center' }}>
+            <div
+              style={{
+                height: 0.11 * contentHeight,
+                display: 'flex',
+                alignItems: 'flex-end',
+                justifyContent: 'center',
+              }}
+            >
               <OpenButton chest={chest} onPressed={press} />
             </div>
             <div style={{ height: 5, flexShrink: 0 }} />
@@ -112,11 +133,31 @@ export function OpenChestPage({ controller, game }: { controller: ChestControlle
   );
 }
 
-function ChestContent({ chest, controller, height }: { chest: Chest; controller: ChestController; height: number }) {
+function ChestContent({
+  chest,
+  controller,
+  height,
+}: {
+  chest: Chest;
+  controller: ChestController;
+  height: number;
+}) {
   // Entries are made once per answer; an id the catalogue lacks has already failed the answer.
-  const [items] = useState(() => chest.items.map((entry) => ItemFactory.create(entry.id, { count: entry.maxQuantity })));
+  const [items] = useState(() =>
+    chest.items.map((entry) => ItemFactory.create(entry.id, { count: entry.maxQuantity })),
+  );
   return (
-    <div data-testid="chest-content" style={{ height, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 2, scrollbarWidth: 'thin' }}>
+    <div
+      data-testid="chest-content"
+      style={{
+        height,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 2,
+        scrollbarWidth: 'thin',
+      }}
+    >
       {items.map((item, position) => (
         <div
           key={position}
@@ -131,7 +172,9 @@ function ChestContent({ chest, controller, height }: { chest: Chest; controller:
           style={{ position: 'relative', cursor: 'pointer', flexShrink: 0 }}
         >
           <ItemBanner item={item} height={34} showCount />
-          {controller.selectedItem === position && <ContainerStroke height={34} type={ContainerStrokeType.radial} />}
+          {controller.selectedItem === position && (
+            <ContainerStroke height={34} type={ContainerStrokeType.radial} />
+          )}
         </div>
       ))}
     </div>
@@ -141,14 +184,28 @@ function ChestContent({ chest, controller, height }: { chest: Chest; controller:
 /** `_buildOpenButton`: "Open", or with a key its picture, the count held and "Open" or "Buy Key". */
 function OpenButton({ chest, onPressed }: { chest: Chest; onPressed: () => void }) {
   const button = (
-    <CustomButton text={chest.keyId !== null && chest.playerKeys <= 0 ? 'Buy Key' : 'Open'} onPressed={onPressed} width={140} height={42} fontSize={12} />
+    <CustomButton
+      text={chest.keyId !== null && chest.playerKeys <= 0 ? 'Buy Key' : 'Open'}
+      onPressed={onPressed}
+      width={140}
+      height={42}
+      fontSize={12}
+    />
   );
   if (chest.keyId === null) return button;
   return (
     <div data-testid="chest-key" style={{ display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <img src={assetUrl(`assets/images/items/${chest.keyId}.gif`)} alt="" style={{ margin: 4, width: 32, height: 32, imageRendering: 'pixelated' }} />
+      <img
+        src={assetUrl(`assets/images/items/${chest.keyId}.gif`)}
+        alt=""
+        style={{ margin: 4, width: 32, height: 32, imageRendering: 'pixelated' }}
+      />
       <span data-testid="chest-key-count">
-        <GameText text={`x${chest.playerKeys}`} fontSize={10} color={chest.playerKeys <= 0 ? 0xfff44336 : 0xffffffff} />
+        <GameText
+          text={`x${chest.playerKeys}`}
+          fontSize={10}
+          color={chest.playerKeys <= 0 ? 0xfff44336 : 0xffffffff}
+        />
       </span>
       <div style={{ width: 6 }} />
       {button}

@@ -32,7 +32,12 @@ export function ContainerWidget({
   const version = useListenable(container);
   const cells = Array.from({ length: Math.max(0, container.size) }, (_, i) => container.items[i]);
   return (
-    <SwipeAway key={`${build}:${version}`} width={width} height={height} onDismissed={() => onClose(container.cid)}>
+    <SwipeAway
+      key={`${build}:${version}`}
+      width={width}
+      height={height}
+      onDismissed={() => onClose(container.cid)}
+    >
       <div
         data-testid="loot-container"
         data-cid={container.cid}

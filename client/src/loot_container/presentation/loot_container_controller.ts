@@ -11,7 +11,9 @@ import type { CloseContainerUseCase } from '../use_cases/close_container_use_cas
 export function readLootContainer(payload: unknown): GameContainer {
   const text = requireText(requireMap(payload, '"add_loot_container"'), 'container', '"add_loot_container"');
   const dto = ContainerDto.fromJson(text);
-  const items = dto.items.map((item) => ItemFactory.create(item.id, { count: item.count, index: item.index }));
+  const items = dto.items.map((item) =>
+    ItemFactory.create(item.id, { count: item.count, index: item.index }),
+  );
   return new GameContainer(dto.cid, dto.size, items);
 }
 

@@ -82,7 +82,8 @@ export function SwipeAway({
         if (!start || !start.moved) return;
         const moveX = event.clientX - start.x;
         const speed = Math.abs(moveX) / Math.max(1, event.timeStamp - start.time);
-        if (Math.abs(moveX) >= swipeAwayThreshold * width || speed >= flingSpeed) finish(Math.sign(moveX) || 1);
+        if (Math.abs(moveX) >= swipeAwayThreshold * width || speed >= flingSpeed)
+          finish(Math.sign(moveX) || 1);
         else {
           setPhase('settling');
           setDx(0);

@@ -53,7 +53,11 @@ export class LootNotificatorState extends ChangeNotifier {
 
   /** Binds "loot_notification", cleared with the game page; a bad payload queues nothing. */
   registerHandler(): void {
-    this._socket().listen('loot_notification', (payload) => this.receive(readLootNotification(payload)), true);
+    this._socket().listen(
+      'loot_notification',
+      (payload) => this.receive(readLootNotification(payload)),
+      true,
+    );
   }
 
   receive(items: Item[]): void {
