@@ -27,9 +27,18 @@ export function SwipeAway({
   const [phase, setPhase] = useState<'idle' | 'dragging' | 'settling' | 'sliding' | 'collapsing' | 'gone'>(
     'idle',
   );
-  const drag = useRef<{ pointerId: number; x: number; y: number; time: number; moved: boolean } | undefined>(
-    undefined,
-  );
+  const drag = useRef<
+    | {
+        pointerId: number;
+        x: number;
+        y: number;
+        moved: boolean;
+        lastX: number;
+        lastTime: number;
+        speed: number;
+      }
+    | undefined
+  >(undefined);
 
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // A window replaced while it slides off never completes its swipe.
@@ -59,8 +68,10 @@ export function SwipeAway({
           pointerId: event.pointerId,
           x: event.clientX,
           y: event.clientY,
-          time: event.timeStamp,
           moved: false,
+          lastX: event.clientX,
+          lastTime: event.timeStamp,
+          speed: 0,
         };
       }}
       onPointerMove={(event) => {
@@ -74,6 +85,11 @@ export function SwipeAway({
           event.currentTarget.setPointerCapture?.(event.pointerId);
           setPhase('dragging');
         }
+        // The speed of the latest movement, for a flick; moves without time between them tell nothing.
+        const elapsed = event.timeStamp - start.lastTime;
+        if (elapsed > 0) start.speed = Math.abs(event.clientX - start.lastX) / elapsed;
+        start.lastX = event.clientX;
+        start.lastTime = event.timeStamp;
         setDx(moveX);
       }}
       onPointerUp={(event) => {
@@ -81,8 +97,7 @@ export function SwipeAway({
         drag.current = undefined;
         if (!start || !start.moved) return;
         const moveX = event.clientX - start.x;
-        const speed = Math.abs(moveX) / Math.max(1, event.timeStamp - start.time);
-        if (Math.abs(moveX) >= swipeAwayThreshold * width || speed >= flingSpeed)
+        if (Math.abs(moveX) >= swipeAwayThreshold * width || start.speed >= flingSpeed)
           finish(Math.sign(moveX) || 1);
         else {
           setPhase('settling');

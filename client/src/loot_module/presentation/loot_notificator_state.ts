@@ -62,23 +62,25 @@ export class LootNotificatorState extends ChangeNotifier {
 
   receive(items: Item[]): void {
     this.pendingItems.unshift(...items);
-    void this.controlledAddItem();
+    this.controlledAddItem();
   }
 
-  /** Shows the queue's head every 250 ms until it is empty; a pass already running takes new items itself. */
-  async controlledAddItem(): Promise<void> {
+  /** Shows the queue's head every 250 ms until it is empty; while a pass runs, new items join it. */
+  controlledAddItem(): void {
     if (this._passRunning) return;
     this._passRunning = true;
-    try {
-      while (this.pendingItems.length > 0) {
-        await this._wait(lootBannerSpacingMs);
-        if (this.isDisposed) return;
+    const step = () => {
+      if (this.pendingItems.length === 0) {
+        this._passRunning = false;
+        return;
+      }
+      this._later(lootBannerSpacingMs, () => {
         const item = this.pendingItems.shift();
         if (item) this.addItem(item);
-      }
-    } finally {
-      this._passRunning = false;
-    }
+        step();
+      });
+    };
+    step();
   }
 
   addItem(item: Item): void {
@@ -115,9 +117,5 @@ export class LootNotificatorState extends ChangeNotifier {
       run();
     }, ms);
     this._timers.add(timer);
-  }
-
-  private _wait(ms: number): Promise<void> {
-    return new Promise((resolve) => this._later(ms, resolve));
   }
 }
