@@ -124,7 +124,7 @@ describe('loot', () => {
         .toEqual(['501', null, null, null, null, null, null, null]);
       const box = (await windows(page).boundingBox())!;
       const session = await page.context().newCDPSession(page);
-      const touch = (type: string, x: number) =>
+      const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
         session.send('Input.dispatchTouchEvent', {
           type,
           touchPoints: type === 'touchEnd' ? [] : [{ x, y: box.y + 10 }],

@@ -61,6 +61,13 @@ export class LootDesk {
     return container.cid;
   }
 
+  /** Closes the session's containers of that id ("close_loot_container"). */
+  closeContainer(sessionId: string, cid: number): void {
+    const list = this.containersOf(sessionId);
+    for (let i = list.length - 1; i >= 0; i--) if (list[i]!.cid === cid) list.splice(i, 1);
+    inventoryDeskOf(this._context).push(sessionId, 'close_loot_container', { containerId: cid });
+  }
+
   /** "loot_notification" of these items. */
   notify(sessionId: string, items: { id: number; count: number }[]): void {
     inventoryDeskOf(this._context).push(sessionId, 'loot_notification', { items });
@@ -148,10 +155,7 @@ export const lootModule: LocalModule = (context) => {
 
   on('closeContainer', (sessionId, map) => {
     const id = map['container_id'];
-    if (!isInteger(id)) return;
-    const list = desk.containersOf(sessionId);
-    for (let i = list.length - 1; i >= 0; i--) if (list[i]!.cid === id) list.splice(i, 1);
-    inventory.push(sessionId, 'close_loot_container', { containerId: id });
+    if (isInteger(id)) desk.closeContainer(sessionId, id);
   });
 
   const keysHeld = (sessionId: string, keyId: number | null): number => {
