@@ -3,6 +3,7 @@ import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { chestContent, held, type HeldItem } from '../inventory/local_containers';
 import type { LocalModule, LocalServerContext } from '../server';
 import { worldOf } from '../world/local_world';
+import { mapOf } from './inventory_module';
 
 /** What the stand-in's chests are: kind (0 all, 1 one at random, 2 one chosen) and the key they need. */
 export const localChests: Record<number, { type: 0 | 1 | 2; keyId: number | null }> = {
@@ -77,10 +78,6 @@ export class LootDesk {
 export const lootDeskOf = perServer((context) => new LootDesk(context));
 
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
-const mapOf = (payload: unknown): Record<string, unknown> =>
-  typeof payload === 'object' && payload !== null && !Array.isArray(payload)
-    ? (payload as Record<string, unknown>)
-    : {};
 
 /**
  * Loot and chests. The first "attack" of a session opens a loot container; a loot moves the item
