@@ -69,6 +69,13 @@ describe('loot', () => {
       const banner = page.locator('[data-testid="loot-banner"][data-item="7439"]');
       await expect.poll(() => banner.count()).toBe(1);
       expect(await banner.textContent()).toContain('x 3');
+      // The feed takes no touches: what lies under a banner is the game's.
+      const under = await banner.evaluate((node) => {
+        const box = node.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit?.closest('[data-testid="loot-notificator"]') ? 'feed' : (hit?.tagName ?? 'none');
+      });
+      expect(under).not.toBe('feed');
       await keepScreenshot(page, 'loot-window-and-banner');
       // The banner leaves by itself.
       await expect.poll(() => banner.count(), { timeout: 5_000 }).toBe(0);

@@ -171,11 +171,21 @@ describe('the chest page', () => {
       game.overlays.deactivate.mock.calls,
     ]).toEqual([true, [['open_chest_page']]]);
 
+    // A page closed before its answer: the answer shows nothing and closes nothing.
+    vi.clearAllMocks();
+    const closed = new ChestController(36, 4, { repository: () => chests });
+    const { unmount } = render(<OpenChestPage controller={closed} game={game} />);
+    unmount();
+    await act(async () =>
+      chests.answers[1]!.reject(new Error('Request to getChest timed out after 10 seconds')),
+    );
+    expect([closed.error, game.overlays.deactivate.mock.calls]).toEqual([undefined, []]);
+
     const gone = new ChestController(94, 20, { repository: () => chests });
     gone.detach();
     const notified = vi.fn();
     gone.addListener(notified);
-    await act(async () => chests.answers[1]!.reject(new Error('late')));
+    await act(async () => chests.answers[2]!.reject(new Error('late')));
     expect([gone.error, gone.chest, notified.mock.calls.length]).toEqual([undefined, undefined, 0]);
   });
 });
