@@ -4,24 +4,13 @@
 // the same run (goal <= 1.0); and, at 4x CPU throttling, the median frame while both grids scroll
 // over the median frame of the world alone (goal <= 1.2).
 import type { Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { startAuthEmulator } from '../local_server/auth_emulator';
-import { demoAccountSettings, seedDemoAccount } from '../local_server/demo_account';
-import { documentsOf } from '../local_server/documents/documents_of';
 import { inventoryDeskOf } from '../local_server/inventory/inventory_desk';
-import { worldOf } from '../local_server/world/local_world';
-import type { AuthStack } from '../e2e/support/auth_stack';
-import { launchBrowser } from '../e2e/support/browser';
-import { pushLocation } from '../e2e/support/enter_world';
-import { startLocalStack } from '../e2e/support/local_stack';
-import { openSignedInPage } from '../e2e/support/signed_in';
+import { median, withWorldClient } from './world_client';
 
-const VIEW = { width: 800, height: 360 };
 const FRAMES = 180;
 const RUNS = 5;
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 type BenchGame = {
   hud: { addDepot(): void };
@@ -107,53 +96,7 @@ const frames = (page: Page, count: number, scroll: boolean) =>
   );
 
 export async function run(): Promise<void> {
-  if (!process.env.BENCH_SKIP_BUILD) await build({ logLevel: 'warn', build: { outDir: 'dist' } });
-  const client = await preview({
-    logLevel: 'warn',
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const address = client.httpServer.address();
-  const clientUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
-  const emulator = await startAuthEmulator({ port: 0, verbose: false });
-  const { server, settings } = await startLocalStack();
-  const browser = await launchBrowser();
-  try {
-    documentsOf(server.context).useAuthEmulator(emulator.client);
-    const account = demoAccountSettings();
-    const uid = await seedDemoAccount(emulator.client, account);
-    const stack = {
-      server,
-      emulator,
-      settings: { ...settings, authEmulatorUrl: emulator.url },
-      demo: { ...account, uid },
-    } as unknown as AuthStack;
-    const world = worldOf(server.context);
-    world.wandering = false;
-    const page = await openSignedInPage(browser, stack, { exposeGame: true }, VIEW);
-    page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-    // tsx names the functions handed to the page with a helper the page lacks.
-    await page.addInitScript('globalThis.__name = (f) => f;');
-    await page.goto(clientUrl);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="router"]')?.getAttribute('data-location') === '/consent',
-      null,
-      { timeout: 60_000 },
-    );
-    const before = world.received.length;
-    await pushLocation(page, '/connection/1001/Aldric/1/0');
-    await page.waitForFunction(
-      () => {
-        const game = (
-          window as unknown as {
-            __quorvaneGame?: { worldRoot: { worldMap?: { loading: boolean; loadedMapId?: string } } };
-          }
-        ).__quorvaneGame;
-        return game?.worldRoot.worldMap?.loadedMapId === '0' && !game.worldRoot.worldMap.loading;
-      },
-      null,
-      { timeout: 60_000 },
-    );
-    const sessionId = world.received.slice(before).find((event) => event.event === 'game/enter')!.sessionId;
+  await withWorldClient(async ({ page, sessionId, server }) => {
     const desk = inventoryDeskOf(server.context);
     // Both grids full: 500 depot items and 50 inventory items.
     const containers = desk.ofSession(sessionId)!;
@@ -208,10 +151,5 @@ export async function run(): Promise<void> {
     console.log(
       `  scrolling over the world alone: ${(scrolling / alone).toFixed(2)} (goal <= 1.2: ${scrolling / alone <= 1.2 ? 'met' : 'missed'})`,
     );
-  } finally {
-    await browser.close();
-    await server.close();
-    await emulator.stop();
-    await new Promise<void>((resolve) => client.httpServer.close(() => resolve()));
-  }
+  });
 }

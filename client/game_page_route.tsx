@@ -22,6 +22,7 @@ import { GetLocalPlayer } from './src/session/use_cases/get_local_player';
 import { screenSize } from './shared/screen_size';
 import { MapRepository } from './src/world/domain/map_repository';
 import { GetMap } from './src/world/use_cases/get_map';
+import { ChestController } from './src/chests/presentation/chest_controller';
 
 /** The twenty overlays of the game view, in their order; each screen loads as its own chunk when first opened. */
 export const gameOverlayNames = [
@@ -138,6 +139,16 @@ const bestiaryScreen = (monsterName: string | undefined) =>
     )),
   );
 
+/** A chest's page, opened by a tap on the chest in the inventory; its request starts at once. */
+const openChestScreen = (chestId: number, slot: number) => {
+  const controller = new ChestController(chestId, slot);
+  return lazyOverlay('open_chest_page', () =>
+    import('./src/chests/presentation/open_chest_page').then(({ OpenChestPage }) => ({ game }) => (
+      <OpenChestPage controller={controller} game={game} />
+    )),
+  );
+};
+
 function makeGame(showError: (message: string) => void): QuorvaneGame {
   const game = new QuorvaneGame({
     localPlayer: injector(GetLocalPlayer).call(),
@@ -166,6 +177,7 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
           )),
         ),
       mail: () => mailScreen,
+      openChest: openChestScreen,
       eventScreen: (eventId) => eventScreen(eventId, () => game.hud.removeWidget('GameEventScreen')),
     },
     makeEffects: () => new EffectManager(socketServer()),

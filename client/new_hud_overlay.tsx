@@ -9,6 +9,8 @@ import { WalletComponent } from './src/wallet/presentation/wallet_component';
 import { loginEventIcon, questTracker } from './progress_screens';
 import { ChatMessageListView } from './src/chat/presentation/chat_views';
 import { MailIconComponent } from './src/mail/ui/mail_views';
+import { LootContainerComponent } from './src/loot_container/presentation/loot_container_component';
+import { LootNotificatorComponent } from './src/loot_module/presentation/loot_notificator_component';
 
 /** The HUD's parts drawn by other features. */
 const hudParts: HudParts = {
@@ -20,6 +22,8 @@ const hudParts: HudParts = {
   questTracker,
   mailIcon: (game) => <MailIconComponent onOpen={() => game.hud.addMail()} />,
   chatList: () => <ChatMessageListView decorated={false} preview />,
+  lootContainers: (game) => <LootContainerComponent gameView={game} />,
+  lootNotifications: (game) => <LootNotificatorComponent gameView={game} />,
 };
 
 /** The overlay "new_hud": the HUD with the parts of the features that draw into it. */

@@ -91,7 +91,7 @@ describe('inventory and equipment', () => {
       const inventory = page.getByTestId('inventory-component');
       await expect
         .poll(() => inventory.locator('[data-testid="item-slot"]').count(), { timeout: 10_000 })
-        .toBe(11);
+        .toBe(14);
       // The carried sword (slot 3) against the worn spike sword.
       await inventory.locator('[data-testid="item-slot"][data-index="3"]').click();
       const views = page.getByTestId('item-info-view');

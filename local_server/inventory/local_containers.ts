@@ -89,14 +89,25 @@ export function actionsOf(item: HeldItem, source: 'inventory' | 'equipment' | 'g
   return ['destroy'];
 }
 
-/** What the chests of the stand-in give. */
-const chestContent: Record<number, { id: number; max_quantity: number }[]> = {
+/** What the chests of the stand-in give (a chest of choice lists them highest rarity first, as clients show them). */
+export const chestContent: Record<number, { id: number; max_quantity: number }[]> = {
   36: [
     { id: 2343, max_quantity: 1 },
     { id: 2195, max_quantity: 1 },
     { id: 2472, max_quantity: 1 },
   ],
   46: [{ id: 403, max_quantity: 10000 }],
+  94: [
+    { id: 515, max_quantity: 5 },
+    { id: 501, max_quantity: 10 },
+    { id: 514, max_quantity: 10 },
+    { id: 519, max_quantity: 20 },
+  ],
+  4000: [
+    { id: 2014, max_quantity: 1 },
+    { id: 2004, max_quantity: 1 },
+    { id: 2002, max_quantity: 1 },
+  ],
 };
 
 /** The full "lookItem" answer for an item. */
@@ -151,6 +162,10 @@ export class CharacterContainers {
     put(containers.inventory, 8, held(2466, { quality: 64 }));
     put(containers.inventory, 10, held(505, { count: 270 }));
     put(containers.inventory, 12, held(9809));
+    // Chests of choice and at random, and two of the key the first needs.
+    put(containers.inventory, 20, held(94));
+    put(containers.inventory, 21, held(4000));
+    put(containers.inventory, 22, held(20, { count: 2 }));
     put(containers.depot, 0, held(9811));
     put(containers.depot, 1, held(2238));
     // Goods for the market and the auction house, in unit 2.

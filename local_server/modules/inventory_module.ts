@@ -7,7 +7,8 @@ import { traderDeskOf } from './npc_shop_module';
 const sources = ['inventory', 'equipment', 'geral'] as const;
 const isIndex = (value: unknown, below: number): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0 && value < below;
-const mapOf = (payload: unknown): Record<string, unknown> =>
+/** A payload as a map; anything else as an empty one. */
+export const mapOf = (payload: unknown): Record<string, unknown> =>
   typeof payload === 'object' && payload !== null && !Array.isArray(payload)
     ? (payload as Record<string, unknown>)
     : {};

@@ -17,6 +17,7 @@ import { versionModule } from './version_module';
 import { worldModule } from './world_module';
 import { marketModule } from './market_module';
 import { gearUpgradeModule } from './gear_upgrade_module';
+import { lootModule } from './loot_module';
 
 /** Every scripted feature of the local server, registered in this order. */
 export const localModules: LocalModule[] = [
@@ -37,6 +38,7 @@ export const localModules: LocalModule[] = [
   inventoryModule,
   gearUpgradeModule,
   marketModule,
+  lootModule,
   socialModule,
   ranksModule,
   profileModule,

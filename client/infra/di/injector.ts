@@ -74,6 +74,10 @@ import { ChangeBalance } from '../../src/wallet/use_cases/change_balance';
 import { GetWallet } from '../../src/wallet/use_cases/get_wallet';
 import { MapRepository } from '../../src/world/domain/map_repository';
 import { WorldGateway } from '../../src/world/infra/world_gateway';
+import { CloseContainerUseCase } from '../../src/loot_container/use_cases/close_container_use_case';
+import { ContainerList } from '../../src/loot_container/domain/container_list';
+import { LootContainerController } from '../../src/loot_container/presentation/loot_container_controller';
+import { LocalPlayerSocketRepository } from '../../src/local_player/infra/local_player_socket_repository';
 import { AddAttackingCreatureSquare } from '../../src/world/use_cases/add_attacking_creature_square';
 import { AddCreatureToMapUseCase } from '../../src/world/use_cases/add_creature_to_map_use_case';
 import { ChangeCreatureHealth } from '../../src/world/use_cases/change_creature_health';
@@ -183,6 +187,7 @@ function _register(i: GetItInjector): void {
   );
   overGame(MoveCreatureUseCase, (r) => new MoveCreatureUseCase(r));
   overGame(AddCreatureToMapUseCase, (r) => new AddCreatureToMapUseCase(r));
+  i.registerLazySingleton(CloseContainerUseCase, () => new CloseContainerUseCase());
   i.registerLazySingleton(
     LoadHotkeyUseCase,
     (l) => new LoadHotkeyUseCase(l.get(HotkeyRepository), l.get(SpellRepository), l.get(GameRepository)),
@@ -234,6 +239,17 @@ function _register(i: GetItInjector): void {
     );
     gateway.initListeners();
     return gateway;
+  });
+  // A new loot controller at each lookup, bound at once; only the first since the game page last
+  // cleared its handlers receives the pushes.
+  i.registerFactory(LootContainerController, (l) => {
+    const controller = new LootContainerController(
+      new ContainerList(),
+      l.get(CloseContainerUseCase),
+      () => new LocalPlayerSocketRepository(),
+    );
+    controller.registerHandlers();
+    return controller;
   });
   i.registerLazySingleton(MailboxController, (l) => {
     l.get(ReceiveMail);

@@ -9,8 +9,10 @@ export interface HudParts {
   /** The hotkey bar (right 8, bottom 11 % of the height). */
   hotkeyBar?(game: HudGame): ReactNode;
   questTracker?(game: HudGame): ReactNode;
-  lootContainers?(): ReactNode;
-  lootNotifications?(): ReactNode;
+  /** The open loot windows, one set per game view. */
+  lootContainers?(game: HudGame): ReactNode;
+  /** The loot feed, one per game view; it takes no touches. */
+  lootNotifications?(game: HudGame): ReactNode;
   /** The compact chat: at most two lines, not scrollable. */
   chatList?(): ReactNode;
   /** The event schedule; a tap on an event hands its id on. */

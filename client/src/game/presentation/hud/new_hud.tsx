@@ -114,12 +114,12 @@ export function NewHud({ game, parts = {} }: { game: HudGame; parts?: HudParts }
           wallet={parts.wallet?.()}
         />
       </div>
-      <div style={{ position: 'absolute', right: '28%', bottom: '30%', pointerEvents: 'auto' }}>
-        {parts.lootContainers?.()}
+      <div style={{ position: 'absolute', right: '28%', bottom: '30%', pointerEvents: 'none' }}>
+        {parts.lootContainers?.(game)}
       </div>
       <MessageLine />
       <div style={{ position: 'absolute', right: '26%', bottom: '40%', pointerEvents: 'none' }}>
-        {parts.lootNotifications?.()}
+        {parts.lootNotifications?.(game)}
       </div>
       <div style={{ position: 'absolute', left: `calc(50% - ${25 / 1.5}%)`, bottom: '11%' }}>
         <ConditionHud localPlayer={localPlayer} height={screenHeight()} width={0.25 * screenWidth()} />

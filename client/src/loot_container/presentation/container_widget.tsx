@@ -1,0 +1,88 @@
+import { assetUrl } from '../../../shared/asset_url';
+import { verdanaFont } from '../../../shared/fonts';
+import { useListenable } from '../../../shared/use_listenable';
+import { ItemWidget } from '../../items/presentation/item_widget';
+import type { GameContainer } from '../domain/game_container';
+import { SwipeAway } from './swipe_away';
+
+const width = 140;
+const height = 80;
+const columns = 4;
+const gap = 2;
+const inset = { left: 4, top: 16, right: 4, bottom: 4 };
+const cell = (width - inset.left - inset.right - gap * (columns - 1)) / columns;
+
+/**
+ * One loot window: its title and `size` cells, the first items in them. A tap on an item asks for
+ * it; a sideways swipe asks the server to close the container, which stays until the server says
+ * so: the window is new at every build, so a rebuild before that shows it again.
+ */
+export function ContainerWidget({
+  container,
+  build,
+  onLoot,
+  onClose,
+}: {
+  container: GameContainer;
+  /** The list's rebuild count; with the container's own it names this build of the window. */
+  build: number;
+  onLoot: (containerId: number, itemIndex: number) => void;
+  onClose: (containerId: number) => void;
+}) {
+  const version = useListenable(container);
+  const cells = Array.from({ length: Math.max(0, container.size) }, (_, i) => container.items[i]);
+  return (
+    <SwipeAway
+      key={`${build}:${version}`}
+      width={width}
+      height={height}
+      onDismissed={() => onClose(container.cid)}
+    >
+      <div
+        data-testid="loot-container"
+        data-cid={container.cid}
+        style={{
+          position: 'relative',
+          width,
+          height,
+          backgroundImage: `url("${assetUrl('assets/images/UI/miniwindow.png')}")`,
+          backgroundSize: '100% 100%',
+          pointerEvents: 'auto',
+          userSelect: 'none',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            left: 3 + 5,
+            top: 1,
+            font: `11px ${verdanaFont}`,
+            color: 'var(--qvn-secondary, #d3c1c6)',
+            whiteSpace: 'nowrap',
+          }}
+        >
+          Loot Container
+        </div>
+        <div
+          data-testid="loot-grid"
+          style={{
+            position: 'absolute',
+            ...inset,
+            display: 'grid',
+            gridTemplateColumns: `repeat(${columns}, ${cell}px)`,
+            gridAutoRows: cell,
+            gap,
+            overflowY: 'auto',
+            scrollbarWidth: 'none',
+          }}
+        >
+          {cells.map((item, i) => (
+            <div key={i} data-testid="loot-cell" data-cell={i} data-item={item?.base.id}>
+              <ItemWidget item={item} width={cell} height={cell} onTap={() => onLoot(container.cid, i)} />
+            </div>
+          ))}
+        </div>
+      </div>
+    </SwipeAway>
+  );
+}

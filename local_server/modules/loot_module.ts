@@ -1,0 +1,207 @@
+import { perServer } from '../context_state';
+import { inventoryDeskOf } from '../inventory/inventory_desk';
+import { chestContent, held, type HeldItem } from '../inventory/local_containers';
+import type { LocalModule, LocalServerContext } from '../server';
+import { worldOf } from '../world/local_world';
+import { mapOf } from './inventory_module';
+
+/** What the stand-in's chests are: kind (0 all, 1 one at random, 2 one chosen) and the key they need. */
+export const localChests: Record<number, { type: 0 | 1 | 2; keyId: number | null }> = {
+  36: { type: 0, keyId: null },
+  46: { type: 0, keyId: null },
+  94: { type: 2, keyId: 20 },
+  4000: { type: 1, keyId: 18 },
+};
+
+/** The loot a first attack leaves: armour, potions and a leapstone. */
+const firstLoot = [
+  { id: 2472, count: 1 },
+  { id: 7439, count: 3 },
+  { id: 501, count: 2 },
+];
+
+interface OpenLoot {
+  cid: number;
+  size: number;
+  items: { id: number; count: number }[];
+}
+
+/** The open loot containers of each session, and the pushes tests and benchmarks trigger. */
+export class LootDesk {
+  private readonly _open = new Map<string, OpenLoot[]>();
+  private _nextCid = 1000;
+  /** Sessions that have had their first-attack loot. */
+  readonly looted = new Set<string>();
+
+  constructor(private readonly _context: LocalServerContext) {}
+
+  containersOf(sessionId: string): OpenLoot[] {
+    let list = this._open.get(sessionId);
+    if (!list) this._open.set(sessionId, (list = []));
+    return list;
+  }
+
+  /** Opens a loot container for the session ("add_loot_container" with its JSON text); its cid. */
+  openContainer(sessionId: string, items: { id: number; count: number }[] = firstLoot, size = 8): number {
+    const container: OpenLoot = { cid: this._nextCid++, size, items: items.map((item) => ({ ...item })) };
+    this.containersOf(sessionId).push(container);
+    const record = {
+      cid: container.cid,
+      size,
+      items: container.items.map((item, index) => ({
+        id: item.id,
+        count: item.count,
+        experience: 0,
+        level: 0,
+        index,
+      })),
+    };
+    inventoryDeskOf(this._context).push(sessionId, 'add_loot_container', {
+      container: JSON.stringify(record),
+    });
+    return container.cid;
+  }
+
+  /** Closes the session's containers of that id ("close_loot_container"). */
+  closeContainer(sessionId: string, cid: number): void {
+    const list = this.containersOf(sessionId);
+    for (let i = list.length - 1; i >= 0; i--) if (list[i]!.cid === cid) list.splice(i, 1);
+    inventoryDeskOf(this._context).push(sessionId, 'close_loot_container', { containerId: cid });
+  }
+
+  /** "loot_notification" of these items. */
+  notify(sessionId: string, items: { id: number; count: number }[]): void {
+    inventoryDeskOf(this._context).push(sessionId, 'loot_notification', { items });
+  }
+}
+
+export const lootDeskOf = perServer((context) => new LootDesk(context));
+
+const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
+
+/**
+ * Loot and chests. The first "attack" of a session opens a loot container; a loot moves the item
+ * into the inventory ("ContainerItemRemovedEvent", "add_container_item", "loot_notification"); a
+ * close answers "close_loot_container". "getChest" answers per chest from the held keys; "openChest"
+ * takes the chest (and a key) and gives its content by container pushes.
+ */
+export const lootModule: LocalModule = (context) => {
+  const desk = lootDeskOf(context);
+  const inventory = inventoryDeskOf(context);
+  const world = worldOf(context);
+  const on = (
+    event: string,
+    handler: (sessionId: string, map: Record<string, unknown>) => void,
+    record = true,
+  ) =>
+    context.on(event, (_socket, payload, session) => {
+      if (record) world.record(event, payload, session.sessionId);
+      handler(session.sessionId, mapOf(payload));
+    });
+
+  on(
+    'attack',
+    (sessionId, map) => {
+      if (!isInteger(map['creatureId']) || map['creatureId'] === 0 || desk.looted.has(sessionId)) return;
+      if (!inventory.ofSession(sessionId)) return;
+      desk.looted.add(sessionId);
+      desk.openContainer(sessionId);
+    },
+    false,
+  );
+
+  /** Puts an item into the first free inventory slot with its push; false when the inventory is full. */
+  const give = (sessionId: string, item: HeldItem): boolean => {
+    const containers = inventory.ofSession(sessionId);
+    const slot = containers?.freeInventorySlot() ?? null;
+    if (!containers || slot === null) return false;
+    containers.inventory.set(slot, item);
+    inventory.push(sessionId, 'add_container_item', {
+      index: slot,
+      count: item.count,
+      type: 'inventory',
+      item_id: item.id,
+    });
+    return true;
+  };
+  /** Takes one of the stack at an inventory slot, with its push. */
+  const takeOne = (sessionId: string, index: number) => {
+    const containers = inventory.ofSession(sessionId)!;
+    const item = containers.inventory.get(index)!;
+    item.count -= 1;
+    if (item.count < 1) containers.inventory.delete(index);
+    inventory.push(sessionId, 'remove_container_item', { index, count: 1, type: 'inventory' });
+  };
+
+  on(
+    'lootContainerItem',
+    (sessionId, map) => {
+      const { containerId, itemIndex } = map;
+      const list = desk.containersOf(sessionId);
+      const container = list.find((candidate) => candidate.cid === containerId);
+      if (!container || !isInteger(itemIndex) || itemIndex < 0 || itemIndex >= container.items.length) return;
+      const loot = container.items[itemIndex]!;
+      if (!give(sessionId, held(loot.id, { count: loot.count }))) return;
+      container.items.splice(itemIndex, 1);
+      if (container.items.length === 0) list.splice(list.indexOf(container), 1);
+      inventory.push(sessionId, 'ContainerItemRemovedEvent', { cid: container.cid, item_index: itemIndex });
+      desk.notify(sessionId, [{ id: loot.id, count: loot.count }]);
+    },
+    false,
+  );
+
+  on('closeContainer', (sessionId, map) => {
+    const id = map['container_id'];
+    if (isInteger(id)) desk.closeContainer(sessionId, id);
+  });
+
+  const keysHeld = (sessionId: string, keyId: number | null): number => {
+    if (keyId === null) return 0;
+    let count = 0;
+    for (const item of inventory.ofSession(sessionId)?.inventory.values() ?? [])
+      if (item.id === keyId) count += item.count;
+    return count;
+  };
+
+  on('getChest', (sessionId, map) => {
+    const id = map['id'];
+    const chest = isInteger(id) ? localChests[id] : undefined;
+    // A chest the stand-in does not know gets no answer, as a request that times out.
+    if (!chest || !isInteger(id)) return;
+    inventory.push(sessionId, 'getChest', {
+      player_keys: keysHeld(sessionId, chest.keyId),
+      key_id: chest.keyId,
+      type: chest.type,
+      items: (chestContent[id] ?? []).map((entry) => ({ ...entry })),
+    });
+  });
+
+  on('openChest', (sessionId, map) => {
+    const { id, item_index: index, selected_item_index: selected } = map;
+    const containers = inventory.ofSession(sessionId);
+    const chest = isInteger(id) ? localChests[id] : undefined;
+    if (
+      !containers ||
+      !chest ||
+      !isInteger(id) ||
+      !isInteger(index) ||
+      containers.inventory.get(index)?.id !== id
+    )
+      return;
+    const content = chestContent[id] ?? [];
+    let given: { id: number; max_quantity: number }[];
+    if (chest.type === 0) given = content;
+    else if (chest.type === 1)
+      given = content.length > 0 ? [content[Math.floor(Math.random() * content.length)]!] : [];
+    else if (isInteger(selected) && selected >= 0 && selected < content.length) given = [content[selected]!];
+    else return;
+    let keySlot: number | undefined;
+    if (chest.keyId !== null) {
+      keySlot = [...containers.inventory].find(([, item]) => item.id === chest.keyId)?.[0];
+      if (keySlot === undefined) return;
+    }
+    takeOne(sessionId, index);
+    if (keySlot !== undefined) takeOne(sessionId, keySlot);
+    for (const entry of given) give(sessionId, held(entry.id, { count: entry.max_quantity }));
+  });
+};
