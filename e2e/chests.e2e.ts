@@ -4,7 +4,7 @@ import { inventoryDeskOf } from '../local_server/inventory/inventory_desk';
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
-import { enterWorldWithHud, openGameOverlay } from './support/enter_world';
+import { enterWorldWithHud, openGameOverlay, closeOverlay, isOverlayActive } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -27,19 +27,7 @@ const sent = (sessionId: string, event: string, since = 0) =>
     .slice(since)
     .filter((received) => received.sessionId === sessionId && received.event === event)
     .map((received) => received.payload);
-type TestGame = { overlays: { isActive(name: string): boolean; deactivate(name: string): void } };
-const isActive = (page: Page, name: string) =>
-  page.evaluate(
-    (overlay) =>
-      (window as unknown as { __quorvaneGame: TestGame }).__quorvaneGame.overlays.isActive(overlay),
-    name,
-  );
-const closeOverlay = (page: Page, name: string) =>
-  page.evaluate(
-    (overlay) =>
-      (window as unknown as { __quorvaneGame: TestGame }).__quorvaneGame.overlays.deactivate(overlay),
-    name,
-  );
+const isActive = isOverlayActive;
 const slotItem = (page: Page, index: number) =>
   page.locator(`[data-testid="inventory-component"] [data-testid="item-slot"][data-index="${index}"]`);
 const chestPage = (page: Page) => page.getByTestId('open-chest-page');
@@ -84,7 +72,7 @@ describe('chests', () => {
       await expect.poll(() => isActive(page, 'open_chest_page')).toBe(false);
       expect(sent(sessionId, 'openChest')).toEqual([{ id: 36, selected_item_index: null, item_index: 4 }]);
       // The chest's slot is the first free one: its content fills it and the next free ones.
-      const items = () => [4, 9, 10].map((slot) => slotItem(page, slot).getAttribute('data-item'));
+      const items = () => [4, 9, 11].map((slot) => slotItem(page, slot).getAttribute('data-item'));
       await expect.poll(() => Promise.all(items())).toEqual(['2343', '2195', '2472']);
     } finally {
       await page.context().close();

@@ -5,7 +5,7 @@ import type { LocalEvents } from '../local_server/events/local_events';
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { launchBrowser } from './support/browser';
-import { openSignedInAt, routerLocation } from './support/enter_world';
+import { openSignedInAt, routerLocation, closeOverlay } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -120,11 +120,7 @@ describe('events and raids in the HUD', () => {
     // A reward's tap asks for its information; the answer opens it over the screen.
     await screen.getByTestId('event-rewards').getByTestId('item-slot').first().tap();
     await expect.poll(() => activeOverlays(page)).toContain('ItemInfoPage');
-    await page.evaluate(() =>
-      (
-        window as unknown as { __quorvaneGame: { overlays: { deactivate(name: string): void } } }
-      ).__quorvaneGame.overlays.deactivate('ItemInfoPage'),
-    );
+    await closeOverlay(page, 'ItemInfoPage');
 
     const before = events.commands.length;
     await screen.getByRole('button', { name: /enter/i }).tap();

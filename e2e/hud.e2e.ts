@@ -4,7 +4,7 @@ import { storeOf } from '../local_server/modules/store_module';
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
-import { enterWorldWithHud, sentSince } from './support/enter_world';
+import { enterWorldWithHud, sentSince, closeOverlay } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -37,14 +37,6 @@ const activeOverlays = (page: Page) =>
     ).__quorvaneGame.overlays.activeNames.slice(),
   );
 
-const closeOverlay = (page: Page, name: string) =>
-  page.evaluate(
-    (overlay) =>
-      (
-        window as unknown as { __quorvaneGame: { overlays: { deactivate(name: string): void } } }
-      ).__quorvaneGame.overlays.deactivate(overlay),
-    name,
-  );
 
 describe('HUD', () => {
   test("shows the player's values and follows the server's pushes", async () => {

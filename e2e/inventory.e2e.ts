@@ -5,7 +5,7 @@ import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
 import { tapPointOf } from './support/creature_tap';
-import { openSignedInAt, routerLocation } from './support/enter_world';
+import { openSignedInAt, routerLocation, isOverlayActive } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -62,14 +62,7 @@ const openOverlay = (page: Page, name: string) =>
       ).__quorvaneGame.overlays.activate(overlay),
     name,
   );
-const isActive = (page: Page, name: string) =>
-  page.evaluate(
-    (overlay) =>
-      (
-        window as unknown as { __quorvaneGame: { overlays: { isActive(name: string): boolean } } }
-      ).__quorvaneGame.overlays.isActive(overlay),
-    name,
-  );
+const isActive = isOverlayActive;
 
 /** The shown copy of an outlined text (the outline copy beneath it is hidden from readers). */
 const shownText = (scope: Locator, text: string) =>

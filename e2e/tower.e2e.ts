@@ -5,7 +5,7 @@ import { seasonsOf } from '../local_server/seasons/seasons_of';
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
-import { enterWorldWithHud } from './support/enter_world';
+import { closeOverlay, enterWorldWithHud, isOverlayActive } from './support/enter_world';
 import { tap } from './support/store_game';
 
 let browser: Browser;
@@ -33,12 +33,7 @@ const openTower = (page: Page) =>
       window as unknown as { __quorvaneGame: { overlays: { activate(name: string): void } } }
     ).__quorvaneGame.overlays.activate('tower_screen'),
   );
-const towerOpen = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { __quorvaneGame: { overlays: { isActive(name: string): boolean } } }
-    ).__quorvaneGame.overlays.isActive('tower_screen'),
-  );
+const towerOpen = (page: Page) => isOverlayActive(page, 'tower_screen');
 const floorRow = (page: Page, floor: number) =>
   page.locator(`[data-testid="tower-floor"][data-floor="${floor}"]`);
 
@@ -112,6 +107,9 @@ describe('the tower screen', () => {
             .map((received) => received.payload),
         )
         .toEqual([{ playerId: null, itemIdentifier: 1214, source: 'geral' }]);
+      // The answer opens the item's information over the tower, which stays as it was.
+      await expect.poll(() => isOverlayActive(page, 'ItemInfoPage')).toBe(true);
+      await closeOverlay(page, 'ItemInfoPage');
       // A tap inside the panel keeps the screen; the close icon closes it.
       await page.getByTestId('tower-story').click();
       expect(await towerOpen(page)).toBe(true);

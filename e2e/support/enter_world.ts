@@ -86,3 +86,21 @@ export const sentSince = (world: LocalWorld, since: number, event: string, sessi
   world.received
     .slice(since)
     .some((received) => received.event === event && received.sessionId === sessionId);
+
+type ExposedOverlays = { overlays: { isActive(name: string): boolean; deactivate(name: string): void } };
+
+/** Whether the game view (on `window.__quorvaneGame`) shows the overlay `name`. */
+export const isOverlayActive = (page: Page, name: string) =>
+  page.evaluate(
+    (overlay) =>
+      (window as unknown as { __quorvaneGame: ExposedOverlays }).__quorvaneGame.overlays.isActive(overlay),
+    name,
+  );
+
+/** Closes the game view's overlay `name`, as its own close control would. */
+export const closeOverlay = (page: Page, name: string) =>
+  page.evaluate(
+    (overlay) =>
+      (window as unknown as { __quorvaneGame: ExposedOverlays }).__quorvaneGame.overlays.deactivate(overlay),
+    name,
+  );
