@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 
@@ -13,8 +13,37 @@ const allowedHosts = (process.env.ALLOWED_ORIGINS ?? '').split(',').flatMap((ori
   }
 });
 
+/** The item catalogue the game loader fetches at start-up (client/src/items/infra/catalogue_asset.ts). */
+const catalogueSource = 'common/item/data/dynamic_item_list.json';
+
+/**
+ * Lets the page fetch the item catalogue at once, beside its first script, rather than when the
+ * loader asks for it: a preload of the built asset (named by its content hash), or of the source
+ * file that the dev server serves.
+ */
+function preloadCatalogue(): Plugin {
+  let base = '/';
+  return {
+    name: 'quorvane:preload-catalogue',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(_html, context) {
+      let path = catalogueSource;
+      if (context.bundle) {
+        const asset = Object.values(context.bundle).find(
+          (output) => output.type === 'asset' && output.originalFileNames.some((name) => name.endsWith(catalogueSource)),
+        );
+        if (!asset) throw new Error(`The build holds no asset of ${catalogueSource}`);
+        path = asset.fileName;
+      }
+      return [{ tag: 'link', attrs: { rel: 'preload', href: base + path, as: 'fetch', crossorigin: 'anonymous' }, injectTo: 'head' }];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadCatalogue()],
   publicDir: 'public',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
