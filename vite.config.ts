@@ -1,4 +1,4 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import pkg from './package.json' with { type: 'json' };
 
@@ -13,8 +13,47 @@ const allowedHosts = (process.env.ALLOWED_ORIGINS ?? '').split(',').flatMap((ori
   }
 });
 
+/** The item catalogue the game loader fetches at start-up (client/src/items/infra/catalogue_asset.ts). */
+const catalogueSource = 'common/item/data/dynamic_item_list.json';
+
+/** The files the game loader reads first: the appearance files, then the catalogue. */
+const appearanceFiles = ['assets/jsons/outfits.json', 'assets/jsons/mounts.json'];
+
+/**
+ * Lets the page fetch and read the game loader's first files at once, while its scripts still
+ * load, rather than when the loader asks for them: an inline script leaves each file's JSON value
+ * by address (client/shared/early_json.ts). The catalogue is the built asset (named by its content
+ * hash), or the source file that the dev server serves.
+ */
+function fetchLoaderFilesEarly(): Plugin {
+  let base = '/';
+  return {
+    name: 'quorvane:fetch-loader-files-early',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml(_html, context) {
+      let catalogue = catalogueSource;
+      if (context.bundle) {
+        const asset = Object.values(context.bundle).find(
+          (output) => output.type === 'asset' && output.originalFileNames.some((name) => name.endsWith(catalogueSource)),
+        );
+        if (!asset) throw new Error(`The build holds no asset of ${catalogueSource}`);
+        catalogue = asset.fileName;
+      }
+      const paths = JSON.stringify([...appearanceFiles, catalogue].map((path) => base + path));
+      const script =
+        `(function(){var early=window.__quorvaneEarlyJson={};${paths}.forEach(function(path){` +
+        `var url=new URL(path,document.baseURI).href;` +
+        `early[url]=fetch(url).then(function(r){if(!r.ok)throw new Error('HTTP '+r.status);return r.json();});` +
+        `early[url].catch(function(){});});})();`;
+      return [{ tag: 'script', children: script, injectTo: 'head-prepend' }];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), fetchLoaderFilesEarly()],
   publicDir: 'public',
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),

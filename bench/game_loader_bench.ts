@@ -55,21 +55,43 @@ async function pageTimes(runs: number): Promise<PageTimes[]> {
     const results: PageTimes[] = [];
     for (let i = 0; i < runs; i++) {
       const page = await openPhonePage(browser, stack.settings);
-      // Notes the moment the sign-in page is first in the document.
-      await page.addInitScript(() => {
-        const holder = window as unknown as { __signInPageAt: number | null };
+      // The page tells us when it is done, so nothing of ours runs in it while it starts: a probe
+      // such as waitForFunction would compile the test driver's script there and poll each frame.
+      const done = new Set<string>();
+      let wake = (): void => {};
+      const both = new Promise<void>((resolve) => {
+        wake = () => {
+          if (done.has('loaded') && done.has('signIn')) resolve();
+        };
+      });
+      await page.exposeFunction('__benchSignal', (what: string) => {
+        done.add(what);
+        wake();
+      });
+      // Notes the moment the sign-in page is first in the document, and signals it and the game's end of loading.
+      await page.addInitScript((loadedMark) => {
+        const holder = window as unknown as { __signInPageAt: number | null; __benchSignal: (what: string) => void };
         holder.__signInPageAt = null;
         const observer = new MutationObserver(() => {
           if (holder.__signInPageAt === null && document.querySelector('[data-testid="login-page"]')) {
             holder.__signInPageAt = performance.now();
             observer.disconnect();
+            holder.__benchSignal('signIn');
           }
         });
         observer.observe(document, { subtree: true, childList: true });
-      });
+        new PerformanceObserver((list) => {
+          if (list.getEntriesByName(loadedMark).length > 0) holder.__benchSignal('loaded');
+        }).observe({ type: 'mark', buffered: true });
+      }, gameLoadedMark);
       await page.goto(url);
-      await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, gameLoadedMark, { timeout: 60_000 });
-      await page.waitForFunction(() => (window as unknown as { __signInPageAt: number | null }).__signInPageAt !== null, undefined, { timeout: 60_000 });
+      let timer: NodeJS.Timeout | undefined;
+      await Promise.race([
+        both,
+        new Promise((_, reject) => {
+          timer = setTimeout(() => reject(new Error(`The page did not load the game and show the sign-in page within 60 s (signalled: ${[...done].join(', ') || 'nothing'})`)), 60_000);
+        }),
+      ]).finally(() => clearTimeout(timer));
       results.push(
         await page.evaluate(
           ([loadedMark, startMark, appearancesMark]) => {

@@ -72,9 +72,10 @@ test('over plain http from a host name other than localhost the client starts, w
     const sessions = [...server.context.sessions.values()];
     expect(sessions).toHaveLength(1);
     expect(sessions[0]!.sessionId).toMatch(uuid);
-    // Before the first connection the loading page shows, never the offline one.
+    // Before the first connection the loading page shows, never the offline one; when the game has
+    // loaded before the app first shows, the sign-in page follows the static splash at once.
     expect(await locations(page)).not.toContain('/offline');
-    expect((await locations(page))[0]).toBe('/loading');
+    expect(['/loading', '/']).toContain((await locations(page))[0]);
     expect(problems).toEqual([]);
   } finally {
     await page.context().close();

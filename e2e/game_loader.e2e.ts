@@ -50,6 +50,16 @@ test('the loading page shows the catalogue progress moving, then the app leaves 
   // Every row of the built-in catalogue loads (all appearances present), and the loader marked its end.
   expect(consoleLines.filter((line) => line.startsWith('error parsing id') || line.startsWith('loadAppearances error'))).toEqual([]);
   expect(await page.evaluate(() => performance.getEntriesByName('quorvane:game-loaded').length)).toBe(1);
+  // The page began fetching the loader's files while its script loaded, once each, and the loader took those answers.
+  const early = await page.evaluate(() => {
+    const resources = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const script = resources.find((e) => /\/assets\/index-[^/]*\.js$/.test(e.name))!;
+    return [/\/dynamic_item_list[^/]*\.json$/, /\/outfits\.json$/, /\/mounts\.json$/].map((pattern) => {
+      const found = resources.filter((e) => pattern.test(e.name));
+      return found.length === 1 && found[0]!.startTime < script.responseEnd;
+    });
+  });
+  expect(early).toEqual([true, true, true]);
   // The appearance sheets follow in the background, the last mount's included.
   await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/(outfits|mounts)\/\d+\.png$/.test(e.name)).length), { timeout: 20_000 }).toBe(67 + 72);
   expect(consoleLines.filter((line) => line.startsWith('loadAppearances error'))).toEqual([]);

@@ -4,6 +4,11 @@ export type Listener = () => void;
 export interface Listenable {
   addListener(listener: Listener): void;
   removeListener(listener: Listener): void;
+  /**
+   * How many times it has notified so far, where it counts: a screen that subscribes after its
+   * first render compares it to see a change it could not hear.
+   */
+  readonly changeCount?: number;
 }
 
 /**
@@ -13,6 +18,11 @@ export interface Listenable {
 export class ChangeNotifier implements Listenable {
   private _listeners: Listener[] = [];
   private _disposed = false;
+  private _changeCount = 0;
+
+  get changeCount(): number {
+    return this._changeCount;
+  }
 
   get hasListeners(): boolean {
     return this._listeners.length > 0;
@@ -35,6 +45,7 @@ export class ChangeNotifier implements Listenable {
   /** Calls every listener over a copy of the list, so a listener may remove itself. One failing listener does not stop the others. */
   notifyListeners(): void {
     if (this._disposed) return;
+    this._changeCount += 1;
     for (const listener of [...this._listeners]) {
       try {
         listener();

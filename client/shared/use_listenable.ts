@@ -3,7 +3,9 @@ import type { Listenable } from './change_notifier';
 
 /**
  * Rebuilds the calling component whenever `notifier` notifies. Notifiers mutate in place, so the
- * snapshot is a version counter bumped on each notification.
+ * snapshot is their count of notifications; React reads it again once subscribed, so a change
+ * made between the first render and the subscription is not missed. A notifier that does not count
+ * them gets a version counter bumped by each notification heard.
  */
 export function useListenable(notifier: Listenable | null | undefined): number {
   const version = useRef(0);
@@ -19,9 +21,6 @@ export function useListenable(notifier: Listenable | null | undefined): number {
     },
     [notifier],
   );
-  return useSyncExternalStore(
-    subscribe,
-    () => version.current,
-    () => version.current,
-  );
+  const snapshot = () => notifier?.changeCount ?? version.current;
+  return useSyncExternalStore(subscribe, snapshot, snapshot);
 }

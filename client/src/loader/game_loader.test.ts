@@ -4,8 +4,14 @@ import { GameLoader } from './game_loader';
 function loaderOver(rows: number, order: string[] = []) {
   const onGameLoaded = vi.fn(() => order.push('gameLoaded'));
   const loader = new GameLoader({
-    loadAppearances: async () => void order.push('appearances'),
-    loadCatalogue: async (progress) => {
+    loadAppearances: async () => {
+      order.push('appearances asked');
+      await Promise.resolve();
+      order.push('appearances');
+    },
+    loadCatalogue: async (progress, appearancesLoaded) => {
+      order.push('catalogue asked');
+      await appearancesLoaded;
       order.push('catalogue');
       progress.incrementTotalAssetsToLoad(rows);
       for (let i = 0; i < rows; i++) {
@@ -19,12 +25,12 @@ function loaderOver(rows: number, order: string[] = []) {
   return { loader, onGameLoaded, order };
 }
 
-test('appearances first, then the catalogue; the game is marked loaded after the last row is stored', async () => {
+test('the catalogue is asked for beside the appearances and read after them; the game is marked loaded after the last row is stored', async () => {
   const { loader, order } = loaderOver(3);
   const seen: number[] = [];
   loader.addListener(() => seen.push(loader.percentage));
   await loader.load();
-  expect(order).toEqual(['appearances', 'catalogue', 'row 0', 'row 1', 'row 2', 'gameLoaded', 'pictures']);
+  expect(order).toEqual(['appearances asked', 'catalogue asked', 'appearances', 'catalogue', 'row 0', 'row 1', 'row 2', 'gameLoaded', 'pictures']);
   expect(seen).toEqual([1 / 3, 2 / 3, 1, 1]);
   expect([loader.total, loader.loaded]).toEqual([3, 3]);
 });

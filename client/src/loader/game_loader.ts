@@ -8,7 +8,8 @@ import { whenIdle } from './when_idle';
 /** What start-up loading runs, in order. */
 export interface GameLoaderSteps {
   loadAppearances(): Promise<void>;
-  loadCatalogue(progress: CatalogueProgress): Promise<void>;
+  /** Started beside the appearances: fetches the catalogue at once, and reads its rows once `appearancesLoaded` has settled. */
+  loadCatalogue(progress: CatalogueProgress, appearancesLoaded: Promise<void>): Promise<void>;
   /** Started, not awaited, once the game is loaded: the pictures nothing on the loading page needs. */
   loadPictures(): void;
   /** Marks the game assets loaded, which lets the router leave the loading page. */
@@ -17,7 +18,7 @@ export interface GameLoaderSteps {
 
 const defaultSteps: GameLoaderSteps = {
   loadAppearances: () => injector().get(Appearances).loadAppearances(),
-  loadCatalogue: (progress) => injector().get(LoadItemCatalogue).call(progress),
+  loadCatalogue: (progress, appearancesLoaded) => injector().get(LoadItemCatalogue).call(progress, appearancesLoaded),
   onGameLoaded: () => app().setGameLoaded(),
   // The sheets are many pictures: they wait until the page that the loaded game leads to has shown.
   loadPictures: () => whenIdle(() => void injector().get(Appearances).loadSheets()),
@@ -45,15 +46,14 @@ export class GameLoader extends ChangeNotifier implements CatalogueProgress {
   }
 
   /**
-   * Loads the appearances, then the item catalogue (the only assets counted). The game counts as
-   * loaded once the last catalogue row has been stored; an empty catalogue never does. The
-   * appearance sheets follow in the background.
+   * Loads the appearances, then the item catalogue (the only assets counted), whose file is
+   * fetched meanwhile. The game counts as loaded once the last catalogue row has been stored; an
+   * empty catalogue never does. The appearance sheets follow in the background.
    */
   async load(): Promise<void> {
     mark(gameLoaderStartMark);
-    await this._steps.loadAppearances();
-    mark(appearancesLoadedMark);
-    await this._steps.loadCatalogue(this);
+    const appearances = this._steps.loadAppearances().then(() => mark(appearancesLoadedMark));
+    await Promise.all([appearances, this._steps.loadCatalogue(this, appearances)]);
     if (this.total > 0 && this.loaded >= this.total) {
       this.notifyListeners();
       mark(gameLoadedMark);

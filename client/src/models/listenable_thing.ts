@@ -18,6 +18,10 @@ export class ListenableThing extends Thing implements Listenable {
     this._notifier.removeListener(listener);
   }
 
+  get changeCount(): number {
+    return this._notifier.changeCount;
+  }
+
   notifyListeners(): void {
     this._notifier.notifyListeners();
   }

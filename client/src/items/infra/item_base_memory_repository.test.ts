@@ -25,7 +25,7 @@ beforeAll(async () => {
   const types = new Map<number, AppearanceType>();
   for (const row of dynamicItemList) if (typeof row['outfitId'] === 'number') types.set(row['outfitId'], new AppearanceType('outfits', { width: 64, height: 64 }));
   ItemBaseLoader.appearances = new Appearances(types);
-  await repository.loadAll(progress(), dynamicItemList);
+  await repository.loadAll(progress(), { rows: dynamicItemList });
 });
 
 describe('the loaded built-in catalogue', () => {
@@ -92,5 +92,26 @@ describe('loadAll', () => {
     expect(p.events).toEqual(['total+3', 'loaded', 'loaded', 'loaded']);
     expect([...fresh.values()].map((b) => b.name)).toEqual(['c']);
     expect(() => fresh.getById(2)).toThrow('ItemBase 2 not found');
+  });
+
+  test('asks its source at once but reads the rows only once "after" has settled, and none when it fails', async () => {
+    const asked = vi.fn(() => Promise.resolve<CatalogueRow[]>([{ id: '7', name: 'g' }]));
+    let settle!: () => void;
+    const after = new Promise<void>((resolve) => (settle = resolve));
+    const gated = new ItemBaseMemoryRepository(asked);
+    const p = progress();
+    const loading = gated.loadAll(p, { after });
+    expect(asked).toHaveBeenCalledTimes(1);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(p.events).toEqual([]);
+    settle();
+    await loading;
+    expect(p.events).toEqual(['total+1', 'loaded']);
+
+    const refused = new ItemBaseMemoryRepository(asked);
+    const q = progress();
+    await expect(refused.loadAll(q, { after: Promise.reject(new Error('appearances failed')) })).rejects.toThrow('appearances failed');
+    expect(q.events).toEqual([]);
+    expect(refused.size).toBe(0);
   });
 });

@@ -42,13 +42,17 @@ export class ItemBaseMemoryRepository extends ItemBaseRepository {
 
   /**
    * Reads every row in order (the source's unless `rows` are given), counting each with
-   * `progress` before reading it. A row that cannot
-   * be read is left out; a later row with an id already present replaces the entry in its place.
-   * Pictures are not waited for (they load on first use), and the event loop gets a turn every
-   * few hundred rows so the loading page and the socket keep running.
+   * `progress` before reading it; the source is asked at once, and its rows are read once `after`
+   * has settled. A row that cannot be read is left out; a later row with an id already present
+   * replaces the entry in its place. Pictures are not waited for (they load on first use), and the
+   * event loop gets a turn every few hundred rows so the loading page and the socket keep running.
    */
-  async loadAll(progress: CatalogueProgress, rows?: readonly CatalogueRow[]): Promise<void> {
-    rows ??= await this._source();
+  async loadAll(progress: CatalogueProgress, options: { after?: Promise<unknown>; rows?: readonly CatalogueRow[] } = {}): Promise<void> {
+    const fetched = options.rows ? Promise.resolve(options.rows) : this._source();
+    // A source that fails while `after` is still pending is reported below, not as unhandled.
+    fetched.catch(() => {});
+    await options.after;
+    const rows = await fetched;
     progress.incrementTotalAssetsToLoad(rows.length);
     for (let i = 0; i < rows.length; i++) {
       if (i > 0 && i % rowsPerTurn === 0) await yieldToEventLoop();

@@ -5,7 +5,8 @@ import type { ItemBaseRepository } from '../domain/item_base_repository';
 export class LoadItemCatalogue {
   constructor(private readonly _repository: ItemBaseRepository) {}
 
-  call(progress: CatalogueProgress): Promise<void> {
-    return this._repository.loadAll(progress);
+  /** With `after`, the rows are fetched at once and read once it has settled. */
+  call(progress: CatalogueProgress, after?: Promise<unknown>): Promise<void> {
+    return this._repository.loadAll(progress, { after });
   }
 }
