@@ -76,6 +76,7 @@ const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Paramete
     rank_page: () => import('./src/rank/ui/rank_page').then((module) => module.RankPage),
     guild_page: () => import('./social_overlays').then((module) => module.GuildOverlay),
     support_screen: () => import('./social_overlays').then((module) => module.SupportOverlay),
+    exchangeViewComponent: () => import('./trade_overlays').then((module) => module.ExchangeOverlay),
   };
 
 /** Screens that come as whole overlay builders. */
@@ -104,6 +105,14 @@ const depotScreen = lazyOverlay('depot_screen', () =>
 const mailScreen = lazyOverlay('mail_screen', () =>
   import('./src/mail/ui/mail_views').then((module) => module.MailScreen),
 );
+
+/** A trader's screen, opened by the HUD controller when a trader NPC is tapped. */
+const npcShopScreen = (creatureId: number) =>
+  lazyOverlay('npc_shop_screen', () =>
+    import('./trade_overlays').then(({ NpcShopOverlay }) => (props) => (
+      <NpcShopOverlay {...props} creatureId={creatureId} />
+    )),
+  );
 
 /** The spell shop, opened by the HUD controller when the "Wizard" is tapped. */
 const spellShopScreen = lazyOverlay('spell_shop', () =>
@@ -151,6 +160,7 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
     makeMinimap: (source) => new MinimapComponent(source),
     hudScreens: {
       spellShop: () => spellShopScreen,
+      npcShop: npcShopScreen,
       preCheckout: preCheckoutScreen,
       itemInfo: itemInfoScreen,
       depot: () => depotScreen,

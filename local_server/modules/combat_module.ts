@@ -6,6 +6,7 @@ import { enterRecord, type WirePosition } from '../world/game_records';
 import { worldOf } from '../world/local_world';
 import { sessionPlayerOf } from './session_player';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
+import { traderDeskOf } from './npc_shop_module';
 
 const goldId = 403;
 /** Spells every character knows, whatever it bought. */
@@ -240,6 +241,16 @@ export const combatModule: LocalModule = (context) => {
     desk.purchases.push({ sessionId, spellId, price: row.price });
     world.push('balance_changed', JSON.stringify({ id: goldId, value: session.gold }), sessionId);
     world.push('player_data_changed', { ...session.playerData, spells: [...session.spells] }, sessionId);
+  });
+
+  // The traders are paid in the gold this module keeps.
+  const traders = traderDeskOf(context);
+  traders.goldOf = (sessionId) => sessionOf(context, sessionId)?.gold;
+  traders.onTrade.add((trade) => {
+    const session = sessionOf(context, trade.sessionId);
+    if (!session || trade.total === null) return;
+    session.gold += trade.kind === 'buy' ? -trade.total : trade.total;
+    world.push('balance_changed', JSON.stringify({ id: goldId, value: session.gold }), trade.sessionId);
   });
 
   // "lookItem" is the inventory module's: it answers every source with the item's full details.

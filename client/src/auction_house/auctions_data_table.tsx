@@ -1,4 +1,5 @@
-import { useState } from 'react';
+import { useContext, useState } from 'react';
+import { EyeButton } from '../../shared/eye_button';
 import { GameText } from '../components/game_text';
 import { GameDataTable } from '../../shared/game_data_table';
 import { ItemFactory } from '../items/domain/item_factory';
@@ -7,6 +8,7 @@ import { MarketItemTile } from '../market/shared/market_item_tile';
 import { TimeFormatterService } from '../utils/time_formatter_service';
 import { Currency } from '../wallet/domain/currency';
 import { CurrencyComponent } from '../wallet/presentation/currency_component';
+import { AuctionItemInfo } from './auction_item_info';
 import type { Auction } from './domain/auction';
 
 /** The auction house's currency. */
@@ -23,7 +25,10 @@ function itemOf(auction: Auction) {
   }
 }
 
-/** Auctions, one row each: item, quality, time left, (bid status,) minimum bid and buy-now price. */
+/**
+ * Auctions, one row each: item (with the eye that opens its details), quality, time left, (bid
+ * status,) minimum bid and buy-now price.
+ */
 export function AuctionsDataTable({
   auctions,
   onSelect,
@@ -38,6 +43,7 @@ export function AuctionsDataTable({
   localPlayerId: number;
 }) {
   const [tapped, setTapped] = useState<string | undefined>(undefined);
+  const showItemInfo = useContext(AuctionItemInfo);
   const columns = [
     { flex: 2, title: 'Item Name' },
     { flex: 1, title: 'Quality' },
@@ -64,7 +70,12 @@ export function AuctionsDataTable({
             onSelect(auction);
           },
           cells: [
-            item ? <MarketItemTile key="item" item={item} /> : <GameText key="item" text={`#${auction.information.id}`} fontSize={10} color={0xffffffff} />,
+            <div key="item" style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
+              <EyeButton onTap={() => showItemInfo(auction.information.toEntity())} />
+              <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+                {item ? <MarketItemTile item={item} /> : <GameText text={`#${auction.information.id}`} fontSize={10} color={0xffffffff} />}
+              </div>
+            </div>,
             <MarketQualityBar key="quality" quality={auction.information.quality} />,
             <GameText key="time" text={left.text} fontSize={10} color={left.color} />,
             ...(showBidStatus
