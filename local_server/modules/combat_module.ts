@@ -107,6 +107,17 @@ function sessionOf(context: LocalServerContext, sessionId: string): CombatSessio
  * damage while it stays the target, "spell_shop" lists the owned spells (opCode 0) and sells one
  * (opCode 1) by the server's own table, and "lookItem" answers the item's minimal details.
  */
+/** Adds `delta` to the gold of every session playing the character, each with its balance push. */
+export function changeGold(context: LocalServerContext, playerId: number, delta: number): void {
+  for (const { sessionId } of context.sessions.values()) {
+    if (sessionPlayerOf(context, sessionId) !== playerId) continue;
+    const session = sessionOf(context, sessionId);
+    if (!session) continue;
+    session.gold += delta;
+    worldOf(context).push('balance_changed', JSON.stringify({ id: goldId, value: session.gold }), sessionId);
+  }
+}
+
 export const combatModule: LocalModule = (context) => {
   const world = worldOf(context);
   const desk = combatOf(context);
