@@ -5,7 +5,7 @@ import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
 import { tapPointOf } from './support/creature_tap';
-import { openSignedInAt, routerLocation } from './support/enter_world';
+import { openSignedInAt, overlayIsActive as isActive, routerLocation } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -60,14 +60,6 @@ const openOverlay = (page: Page, name: string) =>
       (
         window as unknown as { __quorvaneGame: { overlays: { activate(name: string): void } } }
       ).__quorvaneGame.overlays.activate(overlay),
-    name,
-  );
-const isActive = (page: Page, name: string) =>
-  page.evaluate(
-    (overlay) =>
-      (
-        window as unknown as { __quorvaneGame: { overlays: { isActive(name: string): boolean } } }
-      ).__quorvaneGame.overlays.isActive(overlay),
     name,
   );
 

@@ -6,7 +6,7 @@ import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
 import { tapPointOf } from './support/creature_tap';
-import { enterWorldWithHud } from './support/enter_world';
+import { enterWorldWithHud, overlayIsActive as isActive } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -26,14 +26,6 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-const isActive = (page: Page, name: string) =>
-  page.evaluate(
-    (overlay) =>
-      (
-        window as unknown as { __quorvaneGame: { overlays: { isActive(name: string): boolean } } }
-      ).__quorvaneGame.overlays.isActive(overlay),
-    name,
-  );
 
 /** The trader's tile once the trader is on the screen. */
 async function traderPoint(page: Page) {

@@ -19,9 +19,15 @@ export interface GameDataRow {
   onTap?: (selected: boolean) => void;
 }
 
+/** The rows of a table: a list, or anything that makes a row when asked for it (a long list's rows are made only when drawn). */
+export interface GameDataRows {
+  readonly length: number;
+  at(index: number): GameDataRow | undefined;
+}
+
 export interface GameDataTableProps {
   columns: readonly GameDataCell[];
-  rows: readonly GameDataRow[];
+  rows: GameDataRows;
   rowHeight?: number;
   spacing?: number;
   headerHeight?: number;
@@ -78,7 +84,7 @@ export function GameDataTable({ columns, rows, rowHeight = 45, spacing = 4, head
       <div ref={ref} data-testid="game-data-table-list" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
         <div style={{ position: 'relative', height: Math.max(0, rows.length * pitch - spacing) }}>
           {drawn.map((rowIndex) => {
-            const row = rows[rowIndex]!;
+            const row = rows.at(rowIndex)!;
             return (
               <div
                 key={rowIndex}

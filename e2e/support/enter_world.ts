@@ -86,3 +86,13 @@ export const sentSince = (world: LocalWorld, since: number, event: string, sessi
   world.received
     .slice(since)
     .some((received) => received.event === event && received.sessionId === sessionId);
+
+/** Whether the game view (on `window.__quorvaneGame`) shows the overlay `name`. */
+export const overlayIsActive = (page: Page, name: string) =>
+  page.evaluate(
+    (overlay) =>
+      (
+        window as unknown as { __quorvaneGame: { overlays: { isActive(name: string): boolean } } }
+      ).__quorvaneGame.overlays.isActive(overlay),
+    name,
+  );

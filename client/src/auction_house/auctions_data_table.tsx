@@ -1,7 +1,7 @@
 import { useContext, useState } from 'react';
 import { EyeButton } from '../../shared/eye_button';
 import { GameText } from '../components/game_text';
-import { GameDataTable } from '../../shared/game_data_table';
+import { GameDataTable, type GameDataRow } from '../../shared/game_data_table';
 import { ItemFactory } from '../items/domain/item_factory';
 import { MarketQualityBar } from '../market/shared/market_quality_bar';
 import { MarketItemTile } from '../market/shared/market_item_tile';
@@ -52,6 +52,10 @@ export function AuctionsDataTable({
     { flex: 1, title: 'Minimum Bid' },
     { flex: 1, title: 'Buy Now' },
   ];
+  // Rows are made when first drawn and kept while nothing they show changes, so a scroll draws
+  // the same rows again without making them anew.
+  const made = new Map<number, GameDataRow>();
+  const rows = { length: auctions.length, at: (index: number) => made.get(index) ?? made.set(index, row(auctions[index]!)).get(index) };
   return (
     <GameDataTable
       columns={columns}
@@ -59,37 +63,62 @@ export function AuctionsDataTable({
       rowHeight={45}
       spacing={4}
       onEndReached={onEndReached}
-      rows={auctions.map((auction) => {
-        const item = itemOf(auction);
-        const left = auction.getEndsAtFormatted(timeLeft);
-        const leads = auction.highestBid?.bidderId === localPlayerId;
-        return {
-          selected: auction.id === tapped,
-          onTap: () => {
-            setTapped(auction.id);
-            onSelect(auction);
-          },
-          cells: [
-            <div key="item" style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
-              <EyeButton onTap={() => showItemInfo(auction.information.toEntity())} />
-              <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
-                {item ? <MarketItemTile item={item} /> : <GameText text={`#${auction.information.id}`} fontSize={10} color={0xffffffff} />}
-              </div>
-            </div>,
-            <MarketQualityBar key="quality" quality={auction.information.quality} />,
-            <GameText key="time" text={left.text} fontSize={10} color={left.color} />,
-            ...(showBidStatus
-              ? [auction.highestBid ? <GameText key="status" text={leads ? 'Highest Bidder' : 'Outbid'} fontSize={10} color={leads ? 0xffe7c34c : 0xfff44336} /> : <span key="status" />]
-              : []),
-            <CurrencyComponent key="minimum" currency={new Currency(auctionCurrencyId, auction.getMinimumBid())} size={14} />,
-            auction.canBuyNow() ? (
-              <CurrencyComponent key="buy" currency={new Currency(auctionCurrencyId, auction.buyNowPrice)} size={14} />
-            ) : (
-              <GameText key="buy" text="-" fontSize={12} color={0xffffffff} />
-            ),
-          ],
-        };
-      })}
+      rows={rows}
     />
   );
+
+  function row(auction: Auction): GameDataRow {
+    const item = itemOf(auction);
+    const left = auction.getEndsAtFormatted(timeLeft);
+    const leads = auction.highestBid?.bidderId === localPlayerId;
+    return {
+      selected: auction.id === tapped,
+      onTap: () => {
+        setTapped(auction.id);
+        onSelect(auction);
+      },
+      cells: [
+        <div key="item" style={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0 }}>
+          <EyeButton onTap={() => showItemInfo(auction.information.toEntity())} />
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
+            {item ? (
+              <MarketItemTile item={item} />
+            ) : (
+              <GameText text={`#${auction.information.id}`} fontSize={10} color={0xffffffff} />
+            )}
+          </div>
+        </div>,
+        <MarketQualityBar key="quality" quality={auction.information.quality} />,
+        <GameText key="time" text={left.text} fontSize={10} color={left.color} />,
+        ...(showBidStatus
+          ? [
+              auction.highestBid ? (
+                <GameText
+                  key="status"
+                  text={leads ? 'Highest Bidder' : 'Outbid'}
+                  fontSize={10}
+                  color={leads ? 0xffe7c34c : 0xfff44336}
+                />
+              ) : (
+                <span key="status" />
+              ),
+            ]
+          : []),
+        <CurrencyComponent
+          key="minimum"
+          currency={new Currency(auctionCurrencyId, auction.getMinimumBid())}
+          size={14}
+        />,
+        auction.canBuyNow() ? (
+          <CurrencyComponent
+            key="buy"
+            currency={new Currency(auctionCurrencyId, auction.buyNowPrice)}
+            size={14}
+          />
+        ) : (
+          <GameText key="buy" text="-" fontSize={12} color={0xffffffff} />
+        ),
+      ],
+    };
+  }
 }
