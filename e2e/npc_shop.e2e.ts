@@ -116,7 +116,7 @@ describe('the trader', () => {
     }
   }, 120_000);
 
-  test('on a touch screen the trader opens with a tap, and a tap outside closes it', async () => {
+  test('on a touch screen: the trader opens with a tap, the offer\'s details open from "Buy Item", and a tap outside closes it', async () => {
     const { page } = await enterWorldWithHud(browser, stack, world, true);
     try {
       const point = await traderPoint(page);
@@ -126,6 +126,12 @@ describe('the trader', () => {
       await screen.locator('[data-testid="npc-shop-offer-grid"] [data-testid="trade-item-cell"][data-item="2580"]').tap();
       const popup = screen.getByTestId('npc-shop-purchase-popup');
       await popup.waitFor();
+      // A tap on the item asks the server for its details, which open over the shop.
+      await popup.getByRole('button', { name: 'Item information' }).tap();
+      const info = page.getByTestId('overlay-ItemInfoPage');
+      await info.waitFor({ timeout: 10_000 });
+      await info.tap({ position: { x: 5, y: 5 } });
+      await info.waitFor({ state: 'detached' });
       // The grey layer around the box closes the popup only.
       await popup.getByTestId('npc-shop-popup-layer').tap({ position: { x: 4, y: 4 } });
       await popup.waitFor({ state: 'detached' });
