@@ -81,6 +81,7 @@ const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Paramete
       import('./src/gear_upgrade/presentation/gear_upgrade_page').then((module) => module.GearUpgradePage),
     season_page: () => import('./season_screens').then((module) => module.SeasonOverlay),
     tower_screen: () => import('./season_screens').then((module) => module.TowerOverlay),
+    exchangeViewComponent: () => import('./trade_overlays').then((module) => module.ExchangeOverlay),
   };
 
 /** Screens that come as whole overlay builders. */
@@ -109,6 +110,14 @@ const depotScreen = lazyOverlay('depot_screen', () =>
 const mailScreen = lazyOverlay('mail_screen', () =>
   import('./src/mail/ui/mail_views').then((module) => module.MailScreen),
 );
+
+/** A trader's screen, opened by the HUD controller when a trader NPC is tapped. */
+const npcShopScreen = (creatureId: number) =>
+  lazyOverlay('npc_shop_screen', () =>
+    import('./trade_overlays').then(({ NpcShopOverlay }) => (props) => (
+      <NpcShopOverlay {...props} creatureId={creatureId} />
+    )),
+  );
 
 /** The spell shop, opened by the HUD controller when the "Wizard" is tapped. */
 const spellShopScreen = lazyOverlay('spell_shop', () =>
@@ -166,6 +175,7 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
     makeMinimap: (source) => new MinimapComponent(source),
     hudScreens: {
       spellShop: () => spellShopScreen,
+      npcShop: npcShopScreen,
       preCheckout: preCheckoutScreen,
       itemInfo: itemInfoScreen,
       depot: () => depotScreen,

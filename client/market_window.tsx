@@ -1,4 +1,6 @@
+import { AuctionItemInfo } from './src/auction_house/auction_item_info';
 import type { OverlayScreenProps } from './src/game/presentation/overlays/lazy_overlay';
+import type { QuorvaneGame } from './src/game/presentation/quorvane_game';
 import { GoodsMarketPage } from './src/market/goods_market_page';
 import { CancelListingPage } from './src/market/market/cancel_listing_page';
 import { ListItemPage } from './src/market/market/list_item_page';
@@ -15,6 +17,11 @@ const dialogs: MarketDialogs = {
 };
 
 /** The overlay "game_market_page": the market window over the game view. */
-export function MarketWindow({ onClose }: OverlayScreenProps) {
-  return <GoodsMarketPage onClose={onClose} dialogs={dialogs} auctionHousePage={() => <AuctionHouseTab />} />;
+export function MarketWindow({ game, onClose }: OverlayScreenProps) {
+  const hud = (game as QuorvaneGame).hud;
+  return (
+    <AuctionItemInfo.Provider value={(information) => hud.showItemInfo(information)}>
+      <GoodsMarketPage onClose={onClose} dialogs={dialogs} auctionHousePage={() => <AuctionHouseTab />} />
+    </AuctionItemInfo.Provider>
+  );
 }

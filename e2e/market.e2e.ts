@@ -141,15 +141,24 @@ describe('the market window', () => {
       await shown(page, 'Auction House').click();
       await shown(page, 'Gear').click();
       await shown(page, 'Armor').click();
-      await expect.poll(() => page.locator('[data-testid="market-item-tile"]').count()).toBe(20);
-      await page.locator('[data-testid="market-item-tile"]').last().scrollIntoViewIfNeeded();
+      // The table draws only the rows near its view; its row count (with the header) says how many it holds.
+      const rowCount = () => page.getByRole('table').getAttribute('aria-rowcount');
+      await expect.poll(rowCount).toBe('21');
+      await page.getByTestId('game-data-table-list').hover();
       await page.mouse.wheel(0, 4000);
-      await expect.poll(() => page.locator('[data-testid="market-item-tile"]').count(), { timeout: 10_000 }).toBe(40);
+      await expect.poll(rowCount, { timeout: 10_000 }).toBe('41');
 
       await shown(page, 'Auction House').click();
       await page.getByLabel('Search by name').fill('star amulet');
       await page.getByRole('button', { name: 'Search' }).click();
       await expect.poll(() => page.locator('[data-testid="market-item-tile"]').count()).toBe(1);
+      // The eye opens the auction item's details over the window, without selecting its row.
+      await page.getByRole('button', { name: 'Item information' }).click();
+      const info = page.getByTestId('overlay-ItemInfoPage');
+      await info.waitFor({ timeout: 10_000 });
+      expect(await page.getByRole('row', { selected: true }).count()).toBe(0);
+      await info.click({ position: { x: 5, y: 5 } });
+      await info.waitFor({ state: 'detached' });
       await page.locator('[data-testid="market-item-tile"]').click();
       await button(page, 'BID/BUY').click();
       const bid = page.locator('[data-market-overlay="bidPage"]');

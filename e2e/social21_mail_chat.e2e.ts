@@ -136,8 +136,13 @@ describe('mail and chat of two players', () => {
     expect(await aldric.getByTestId('rank-page').textContent()).toContain('QUARTER:');
     await cards.first().click();
     const table = aldric.getByTestId('rank-table');
-    await expect.poll(() => table.getByRole('row').count(), { timeout: 15_000 }).toBe(1001);
+    // The table holds every entry (with its header) and draws those near its view: Aldric's row at 42 once scrolled to.
+    await expect.poll(() => table.getByRole('table').getAttribute('aria-rowcount'), { timeout: 15_000 }).toBe('1001');
+    await table.getByTestId('game-data-table-list').evaluate((list) => {
+      list.scrollTop = (list.scrollHeight * 41) / 1000;
+    });
     const highlighted = table.locator('[role="row"][aria-selected="true"]');
+    await highlighted.waitFor();
     expect(await highlighted.count()).toBe(1);
     expect(await highlighted.textContent()).toContain('Aldric');
     const standing = await aldric.getByTestId('rank-standing').textContent();

@@ -65,6 +65,9 @@ describe('the guild directory of a player without a guild', () => {
     // Scrolling to the list's end asks for the next page once; the thirty guilds are then listed.
     const list = page.getByTestId('game-data-table-list');
     await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+    // The table draws the rows near its view: the row count tells the page arrived, then its end shows the last guild.
+    await expect.poll(() => page.getByRole('table').getAttribute('aria-rowcount')).toBe('31');
+    await list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
     await rowOf(page, 'Last Light').waitFor();
     expect(sentOf(sent, 'getAllGuilds')).toEqual([{ offset: 0 }, { offset: 20 }]);
 

@@ -1,8 +1,9 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode, type UIEvent } from 'react';
 import { ContainerStroke, ContainerStrokeType } from './container_stroke';
 import { GameText, type TextAlign } from './game_text';
 import { KitColors } from './kit_colors';
 import { LoadMoreLatch } from './load_more_latch';
+import { rowsInView, useScrollView } from './scroll_window';
 
 /** A column: its share of the width and its header. */
 export interface GameDataCell {
@@ -18,9 +19,15 @@ export interface GameDataRow {
   onTap?: (selected: boolean) => void;
 }
 
+/** The rows of a table: a list, or anything that makes a row when asked for it (a long list's rows are made only when drawn). */
+export interface GameDataRows {
+  readonly length: number;
+  at(index: number): GameDataRow | undefined;
+}
+
 export interface GameDataTableProps {
   columns: readonly GameDataCell[];
-  rows: readonly GameDataRow[];
+  rows: GameDataRows;
   rowHeight?: number;
   spacing?: number;
   headerHeight?: number;
@@ -33,27 +40,35 @@ export const endReachedZone = 200;
 
 const justify = (align: TextAlign | undefined) => (align === 'left' || align === 'start' ? 'flex-start' : align === 'right' || align === 'end' ? 'flex-end' : 'center');
 
-/** A header row over a scrolling list of rows. */
+/**
+ * A header row over a scrolling list of rows. Only the rows in or near the view are drawn, so a
+ * long list scrolls and grows as lightly as a short one.
+ */
 export function GameDataTable({ columns, rows, rowHeight = 45, spacing = 4, headerHeight = 26, onEndReached }: GameDataTableProps) {
-  const list = useRef<HTMLDivElement>(null);
+  const { ref, view, onScroll: follow, scrollToTop } = useScrollView<HTMLDivElement>();
   const endReached = useRef(new LoadMoreLatch(endReachedZone));
   const rowCount = useRef(rows.length);
 
   // A shorter list starts again from the top; a longer one keeps its place.
   useEffect(() => {
-    if (rows.length < rowCount.current && list.current) list.current.scrollTop = 0;
+    if (rows.length < rowCount.current) scrollToTop();
     rowCount.current = rows.length;
-  }, [rows.length]);
+  });
 
-  const onScroll = () => {
-    const el = list.current;
-    if (!el) return;
+  const onScroll = (event: UIEvent<HTMLDivElement>) => {
+    follow(event);
+    const el = event.currentTarget;
     const maxExtent = el.scrollHeight - el.clientHeight;
     if (endReached.current.onScroll(el.scrollTop, maxExtent)) onEndReached?.();
   };
 
+  const pitch = rowHeight + spacing;
+  const { first, last } = rowsInView(view, pitch, rows.length);
+  const drawn: number[] = [];
+  for (let index = first; index <= last; index++) drawn.push(index);
+
   return (
-    <div role="table" style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div role="table" aria-rowcount={rows.length + 1} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
       <div role="row" style={{ display: 'flex', height: headerHeight, flexShrink: 0 }}>
         {columns.map((column, index) => (
           <div
@@ -66,24 +81,30 @@ export function GameDataTable({ columns, rows, rowHeight = 45, spacing = 4, head
         ))}
       </div>
       <div style={{ height: spacing, flexShrink: 0 }} />
-      <div ref={list} data-testid="game-data-table-list" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: spacing }}>
-        {rows.map((row, rowIndex) => (
-          <div
-            key={rowIndex}
-            role="row"
-            aria-selected={row.selected ?? false}
-            className={row.onTap ? 'qvn-ink' : undefined}
-            onClick={row.onTap ? () => row.onTap?.(!(row.selected ?? false)) : undefined}
-            style={{ position: 'relative', display: 'flex', height: rowHeight, flexShrink: 0, background: '#0d0e11' }}
-          >
-            {columns.map((column, index) => (
-              <div key={index} role="cell" style={{ flex: column.flex, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-                {row.cells[index]}
+      <div ref={ref} data-testid="game-data-table-list" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+        <div style={{ position: 'relative', height: Math.max(0, rows.length * pitch - spacing) }}>
+          {drawn.map((rowIndex) => {
+            const row = rows.at(rowIndex)!;
+            return (
+              <div
+                key={rowIndex}
+                role="row"
+                aria-rowindex={rowIndex + 2}
+                aria-selected={row.selected ?? false}
+                className={row.onTap ? 'qvn-ink' : undefined}
+                onClick={row.onTap ? () => row.onTap?.(!(row.selected ?? false)) : undefined}
+                style={{ position: 'absolute', top: rowIndex * pitch, left: 0, right: 0, display: 'flex', height: rowHeight, background: '#0d0e11' }}
+              >
+                {columns.map((column, index) => (
+                  <div key={index} role="cell" style={{ flex: column.flex, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                    {row.cells[index]}
+                  </div>
+                ))}
+                {row.selected && <ContainerStroke height={rowHeight} type={ContainerStrokeType.radial} />}
               </div>
-            ))}
-            {row.selected && <ContainerStroke height={rowHeight} type={ContainerStrokeType.radial} />}
-          </div>
-        ))}
+            );
+          })}
+        </div>
       </div>
     </div>
   );

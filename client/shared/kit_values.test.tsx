@@ -148,6 +148,21 @@ test('GameDataTable: a row tap passes the selection it would take; a row without
   expect(screen.getAllByTestId('container-stroke')).toHaveLength(1);
 });
 
+test('GameDataTable: of 5,000 rows only those near the view are drawn, and they follow the scroll', () => {
+  const rows = Array.from({ length: 5000 }, (_, i) => ({ cells: [`row ${i}`] }));
+  render(<GameDataTable columns={[{ flex: 1, title: 'n' }]} rows={rows} rowHeight={45} spacing={4} />);
+  const list = screen.getByTestId('game-data-table-list');
+  Object.defineProperty(list, 'clientHeight', { value: 300, configurable: true });
+  const drawn = () => screen.getAllByRole('row').slice(1).map((row) => row.textContent);
+  expect(drawn().length).toBeLessThan(20);
+  expect(drawn()[0]).toBe('row 0');
+  list.scrollTop = 4000 * 49;
+  fireEvent.scroll(list);
+  expect(drawn()).toContain('row 4000');
+  expect(drawn()).not.toContain('row 0');
+  expect(screen.getByRole('table').getAttribute('aria-rowcount')).toBe('5001');
+});
+
 test('GameDataTable: onEndReached once per entry into the last 200 pixels; a shorter list goes back to the top', () => {
   const onEndReached = vi.fn();
   const rows = Array.from({ length: 30 }, (_, i) => ({ cells: [String(i)] }));

@@ -6,6 +6,7 @@ import { enterRecord, type WirePosition } from '../world/game_records';
 import { worldOf } from '../world/local_world';
 import { sessionPlayerOf } from './session_player';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
+import { traderDeskOf } from './npc_shop_module';
 
 const goldId = 403;
 /** Spells every character knows, whatever it bought. */
@@ -106,6 +107,17 @@ function sessionOf(context: LocalServerContext, sessionId: string): CombatSessio
  * damage while it stays the target, "spell_shop" lists the owned spells (opCode 0) and sells one
  * (opCode 1) by the server's own table, and "lookItem" answers the item's minimal details.
  */
+/** Adds `delta` to the gold of every session playing the character, each with its balance push. */
+export function changeGold(context: LocalServerContext, playerId: number, delta: number): void {
+  for (const { sessionId } of context.sessions.values()) {
+    if (sessionPlayerOf(context, sessionId) !== playerId) continue;
+    const session = sessionOf(context, sessionId);
+    if (!session) continue;
+    session.gold += delta;
+    worldOf(context).push('balance_changed', JSON.stringify({ id: goldId, value: session.gold }), sessionId);
+  }
+}
+
 export const combatModule: LocalModule = (context) => {
   const world = worldOf(context);
   const desk = combatOf(context);
@@ -240,6 +252,16 @@ export const combatModule: LocalModule = (context) => {
     desk.purchases.push({ sessionId, spellId, price: row.price });
     world.push('balance_changed', JSON.stringify({ id: goldId, value: session.gold }), sessionId);
     world.push('player_data_changed', { ...session.playerData, spells: [...session.spells] }, sessionId);
+  });
+
+  // The traders are paid in the gold this module keeps.
+  const traders = traderDeskOf(context);
+  traders.goldOf = (sessionId) => sessionOf(context, sessionId)?.gold;
+  traders.onTrade.add((trade) => {
+    const session = sessionOf(context, trade.sessionId);
+    if (!session || trade.total === null) return;
+    session.gold += trade.kind === 'buy' ? -trade.total : trade.total;
+    world.push('balance_changed', JSON.stringify({ id: goldId, value: session.gold }), trade.sessionId);
   });
 
   // "lookItem" is the inventory module's: it answers every source with the item's full details.

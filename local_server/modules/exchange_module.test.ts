@@ -9,6 +9,7 @@ import { documentsOf } from '../documents/documents_of';
 import { startLocalServer, type LocalServer } from '../server';
 import type { ExchangeBook } from '../trade/exchange_book';
 import { exchangeBookOf } from './exchange_module';
+import { marketBookOf } from './market_module';
 
 let emulator: AuthEmulator;
 let server: LocalServer;
@@ -90,8 +91,12 @@ describe('exchange writes', () => {
     const theirs = exchange.exchanges.find(
       (order) => order.playerId === 2001 && order.status === ExchangeStatus.NEW,
     )!;
+    const market = marketBookOf(server.context);
+    const before = market.balance(1001, theirs.currencyFrom);
     await exchange.execute(theirs);
     expect(exchange.message).toBe('Exchange completed');
+    // The buyer gets the offered amount, pushed as its balance.
+    expect(market.balance(1001, theirs.currencyFrom)).toBe(before + theirs.amountFrom);
     expect(book.find(theirs.id)).toMatchObject({ status: 'COMPLETED', bought_by: 1001 });
     expect(exchange.exchanges.some((order) => order.id === theirs.id)).toBe(false);
 

@@ -2,13 +2,18 @@ import { documentsOf } from '../documents/documents_of';
 import type { HttpHandler, HttpReply, HttpRequest } from '../http_router';
 import { perServer } from '../context_state';
 import type { LocalModule } from '../server';
+import { changeGold } from './combat_module';
+import { marketBookOf } from './market_module';
 import {
   ExchangeBook,
   exchangeCurrencies,
   exchangeFees,
+  feeOf,
   type ExchangePath,
   type OrderRecord,
 } from '../trade/exchange_book';
+
+const goldCurrency = 403;
 
 /** The exchange's order book of one local server; tests use its controls. */
 export const exchangeBookOf = perServer(() => new ExchangeBook());
@@ -41,6 +46,19 @@ interface Writer {
 export const exchangeModule: LocalModule = (context) => {
   const book = exchangeBookOf(context);
   const documents = documentsOf(context);
+
+  // An accepted order moves both sides' balances, each pushed: the buyer pays the price and its
+  // fee and gets the offer; the owner gets the price.
+  book.onExecuted.add((order, buyerId) => {
+    const change = (playerId: number, currency: number, delta: number) => {
+      if (currency === goldCurrency) return changeGold(context, playerId, delta);
+      const market = marketBookOf(context);
+      market.setBalance(playerId, currency, market.balance(playerId, currency) + delta);
+    };
+    change(buyerId, order.currency_to, -(order.amount_to + feeOf(order.currency_to)));
+    change(buyerId, order.currency_from, order.amount_from);
+    change(order.player_id, order.currency_to, order.amount_to);
+  });
 
   /** Runs the test's behaviour of a path first: a slow, silent, refused or malformed answer. */
   const scripted =

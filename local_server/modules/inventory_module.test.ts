@@ -2,6 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import type { SocketIoAdapter } from '../../client/infra/socket/socket_server';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { clientTestServer } from './client_test_server';
+import { sellPriceOfItem } from '../trade/npc_traders';
 import { rememberSessionPlayer } from './session_player';
 
 const { server, connect } = clientTestServer();
@@ -94,5 +95,29 @@ describe('the inventory module', () => {
     await vi.waitFor(() => expect(heard).toHaveLength(2));
     const depot = JSON.parse((heard[0]![1] as { container: string }).container) as { items: unknown[] };
     expect([depot.items.length, (heard[1]![1] as { premium: boolean }).premium]).toEqual([500, true]);
+  });
+  test("a trade at the trader moves the goods and the gold; one it cannot pay moves nothing", async () => {
+    // The demo character: the combat module keeps its gold.
+    const heard: [string, unknown][] = [];
+    const adapter = await connect((socket: SocketIoAdapter) => rememberSessionPlayer(server().context, socket.sessionId, 1001));
+    for (const event of ['add_container_item', 'remove_container_item', 'balance_changed'])
+      adapter.socket.on(event, (payload: unknown) => heard.push([event, typeof payload === 'string' ? JSON.parse(payload) : payload]));
+    const containers = inventoryDeskOf(server().context).of(1001);
+    await adapter.sendAndListen('npc_shop', { opCode: 0, total: 0, items: [{ id: 2120, quantity: 3, price: 1 }] });
+    await vi.waitFor(() => expect(heard).toHaveLength(2));
+    const of = <T,>(event: string, from = 0) => heard.slice(from).find(([name]) => name === event)?.[1] as T;
+    const added = of<{ index: number; count: number; item_id: number }>('add_container_item');
+    expect([added.item_id, added.count]).toEqual([2120, 3]);
+    const gold = of<{ value: number }>('balance_changed').value;
+    await adapter.sendAndListen('npc_shop', { opCode: 1, items: [{ index: added.index, quantity: 3 }] });
+    await vi.waitFor(() => expect(heard).toHaveLength(4));
+    expect([of('remove_container_item', 2), of('balance_changed', 2)]).toEqual([
+      { index: added.index, count: 3, type: 'inventory' },
+      { id: 403, value: gold + 3 * sellPriceOfItem(2120) },
+    ]);
+    expect(containers.inventory.has(added.index)).toBe(false);
+    await adapter.sendAndListen('npc_shop', { opCode: 0, total: 0, items: [{ id: 2376, quantity: 1_000_000, price: 1 }] });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(heard).toHaveLength(4);
   });
 });

@@ -25,6 +25,11 @@ export class TraderDesk {
   /** The item in a session's inventory slot, once the world keeps inventories: sales are priced from it. */
   itemAt: ((sessionId: string, index: number) => { id: number; count: number } | undefined) | undefined =
     undefined;
+  /** The session's gold, once a module keeps it: a purchase it cannot pay is refused. */
+  goldOf: ((sessionId: string) => number | undefined) | undefined = undefined;
+  /** Whether the session's inventory has room for these bought lines, once the world keeps inventories. */
+  slotsFor: ((sessionId: string, lines: readonly { id: number; quantity: number }[]) => boolean) | undefined =
+    undefined;
 
   record(trade: TraderTrade): void {
     this.trades.push(trade);
@@ -86,12 +91,11 @@ export const npcShopModule: LocalModule = (context) => {
           quantity: line.quantity as number,
           price: line.price!,
         }));
-        desk.record({
-          kind: 'buy',
-          sessionId: session.sessionId,
-          lines: bought,
-          total: bought.reduce((sum, line) => sum + line.quantity * line.price, 0),
-        });
+        const total = bought.reduce((sum, line) => sum + line.quantity * line.price, 0);
+        const gold = desk.goldOf?.(session.sessionId);
+        const room = desk.slotsFor?.(session.sessionId, bought) ?? true;
+        if ((gold === undefined || gold >= total) && room)
+          desk.record({ kind: 'buy', sessionId: session.sessionId, lines: bought, total });
       }
     } else if (
       lines.length > 0 &&

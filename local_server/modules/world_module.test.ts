@@ -76,6 +76,7 @@ describe('the local world', () => {
     expect(creatures.filter((c) => c.type === 'npc').map((c) => (c as { name?: string }).name)).toEqual([
       'Wizard',
       'Vault Master',
+      'Odrin',
     ]);
     expect(creatures.filter((c) => c.type === 'monster').length).toBeGreaterThanOrEqual(3);
     expect(creatures.map((c) => c.id)).toContain(1001);

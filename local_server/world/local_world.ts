@@ -2,6 +2,7 @@ import type { Socket } from 'socket.io';
 import type { LocalServerContext } from '../server';
 import type { WirePosition } from './game_records';
 import { WorldMaps } from './world_maps';
+import { seededTrader } from '../trade/npc_traders';
 
 /** A creature the stand-in keeps on a map. */
 export interface WorldCreature {
@@ -85,6 +86,7 @@ function seedCreatures(): Map<string, WorldCreature[]> {
       [
         creature(9001, 'Wizard', 'npc', 34, 50, '0', -1),
         creature(9003, 'Vault Master', 'npc', 40, 51, '0', -1),
+        creature(seededTrader.id, seededTrader.name, 'npc', seededTrader.position.x, seededTrader.position.y, '0', -1),
         creature(5001, 'Rat', 'monster', 42, 55, '0', 2),
         creature(5002, 'Wolf', 'monster', 44, 50, '0', 6),
         creature(5003, 'Celestial Wolf', 'monster', 31, 56, '0', 14, true),

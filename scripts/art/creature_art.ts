@@ -116,7 +116,8 @@ interface NpcLook {
 const npcs: Record<string, NpcLook> = {
   wizard: { robe: '#3b4fb8', trim: '#e7c34c', hat: '#2a3888' },
   vault_master: { robe: '#6b4a2a', trim: '#d9b870' },
-  merchant: { robe: '#2f7a4f', trim: '#f0e6c8' },
+  // The trader in town.
+  odrin: { robe: '#2f7a4f', trim: '#f0e6c8' },
 };
 
 /** A closed outline through `points`, filled and stroked. */

@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Rank } from '../../../client/src/rank/domain/rank';
 import { RankTableComponent } from '../../../client/src/rank/ui/rank_components';
+import { median, painted, scrollFrames } from '../bench_frames';
 
 const locales = ['pt-BR', 'en', 'de-DE', null, 'pl-PL'];
 const answer = (count: number) => ({
@@ -17,9 +18,6 @@ const answer = (count: number) => ({
   entities: Array.from({ length: count }, (_, i) => ({ name: `Player ${i + 1}`, id: String(5000 + i), locale: locales[i % locales.length], position: i + 1, score: 2_000_000 - i * 1250 })),
   rewardPeriodEnd: 90,
 });
-
-const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
 
 let show: (rank: Rank | null) => void = () => {};
 
@@ -42,21 +40,7 @@ function Page() {
     return performance.now() - start;
   },
   async scroll(frames: number): Promise<number> {
-    const list = document.querySelector<HTMLElement>('[data-testid="game-data-table-list"]')!;
-    list.scrollTop = 0;
-    await painted();
-    const gaps: number[] = [];
-    let step = 24;
-    let last = performance.now();
-    for (let i = 0; i < frames; i++) {
-      const max = list.scrollHeight - list.clientHeight;
-      if (list.scrollTop + step > max || list.scrollTop + step < 0) step = -step;
-      list.scrollTop += step;
-      const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
-      gaps.push(now - last);
-      last = now;
-    }
-    return median(gaps);
+    return median(await scrollFrames(document.querySelector<HTMLElement>('[data-testid="game-data-table-list"]')!, frames));
   },
 };
 

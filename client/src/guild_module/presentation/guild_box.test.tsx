@@ -65,7 +65,8 @@ describe('guild box', () => {
     await act(async () => fireEvent.scroll(list));
     const pages = () => socket.sent.filter((sent) => sent.event === 'getAllGuilds').map((sent) => sent.payload['offset']);
     expect(pages()).toEqual([0, 20]);
-    expect(screen.getAllByRole('row')).toHaveLength(41);
+    // Header and two pages of rows (only those near the view are drawn).
+    expect(screen.getByRole('table').getAttribute('aria-rowcount')).toBe('41');
     socket.answer('searchGuilds', text({ guilds: [row(7, 'Dark Knights')] })).answer('requestGuild', 55);
     const search = screen.getByPlaceholderText('Search by guild or leader');
     fireEvent.change(search, { target: { value: 'Da' } });

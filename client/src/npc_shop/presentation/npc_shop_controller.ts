@@ -131,7 +131,6 @@ export class NpcShopController extends ChangeNotifier {
   /** As the screen closes: every slot un-dimmed, without redrawing. */
   close(): void {
     this._inventory.enableAllItems(false);
-    this.dispose();
   }
 
   private async _trade(what: string, send: (cart: Cart) => Promise<unknown>): Promise<boolean> {

@@ -39,7 +39,7 @@ export function ExchangeViewComponent({ controller, wallet, localPlayer, onClose
   const [messages] = useState(() => new ExchangeMessageQueue());
   useEffect(() => messages.watch(controller), [messages, controller]);
   return (
-    <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.3)', display: 'grid', placeItems: 'center' }}>
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', background: 'rgba(0, 0, 0, 0.3)', display: 'grid', placeItems: 'center' }}>
       <GameBox title="Zavidor Ororadaz" width="90%" height="90%" onClose={onClose} padding={6}>
         <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', gap: 6 }}>
           <GridViewExchangeOffers controller={controller} localPlayer={localPlayer} newHistory={newHistory} />

@@ -1,15 +1,11 @@
-import { useLayoutEffect, useRef, useState } from 'react';
 import { GameText } from '../../../components/game_text';
+import { rowsInView, unmeasuredView, useScrollView } from '../../../../shared/scroll_window';
 import { useListenable } from '../../../../shared/use_listenable';
 import type { ExchangeController } from '../controllers/exchange_controller';
 import { PlacedExchangeOrder } from './placed_exchange_order';
 
 const columns = 3;
 const gap = 5;
-/** Rows drawn beyond each edge of the view, so a fast scroll meets drawn cards. */
-const overscanRows = 2;
-/** What a view that has not been laid out yet is taken to measure. */
-const unmeasured = { width: 600, height: 300 };
 
 /**
  * Everybody's open orders as a scrolling grid of three columns of square cards, in the
@@ -17,19 +13,7 @@ const unmeasured = { width: 600, height: 300 };
  */
 export function OpenOrdersGrid({ controller }: { controller: ExchangeController }) {
   useListenable(controller);
-  const scroller = useRef<HTMLDivElement>(null);
-  const [view, setView] = useState({ width: 0, height: 0, top: 0 });
-
-  useLayoutEffect(() => {
-    const element = scroller.current;
-    if (!element) return;
-    const measure = () => setView({ width: element.clientWidth, height: element.clientHeight, top: element.scrollTop });
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(element);
-    return () => observer.disconnect();
-  }, []);
+  const { ref: scroller, view, onScroll } = useScrollView<HTMLDivElement>();
 
   const orders = controller.exchanges;
   if (orders.length === 0)
@@ -39,13 +23,11 @@ export function OpenOrdersGrid({ controller }: { controller: ExchangeController 
       </div>
     );
 
-  const width = view.width || unmeasured.width;
-  const height = view.height || unmeasured.height;
+  const width = view.width || unmeasuredView.width;
   const cell = Math.max(1, (width - gap * (columns - 1)) / columns);
   const rowPitch = cell + gap;
   const rows = Math.ceil(orders.length / columns);
-  const firstRow = Math.max(0, Math.floor(view.top / rowPitch) - overscanRows);
-  const lastRow = Math.min(rows - 1, Math.ceil((view.top + height) / rowPitch) + overscanRows);
+  const { first: firstRow, last: lastRow } = rowsInView(view, rowPitch, rows);
   const cards = [];
   for (let row = firstRow; row <= lastRow; row++) {
     for (let column = 0; column < columns; column++) {
@@ -62,10 +44,7 @@ export function OpenOrdersGrid({ controller }: { controller: ExchangeController 
     <div
       ref={scroller}
       data-testid="open-orders"
-      onScroll={(event) => {
-        const element = event.currentTarget;
-        setView({ width: element.clientWidth, height: element.clientHeight, top: element.scrollTop });
-      }}
+      onScroll={onScroll}
       style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
     >
       <div style={{ position: 'relative', height: rows * rowPitch - gap }}>{cards}</div>

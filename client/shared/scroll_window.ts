@@ -1,0 +1,62 @@
+import { useCallback, useLayoutEffect, useRef, useState, type UIEvent } from 'react';
+
+/** What a scrolling list shows: its size and how far it is scrolled. */
+export interface ScrollView {
+  width: number;
+  height: number;
+  top: number;
+}
+
+/** What a list that has not been laid out yet (or a page without layout) is taken to measure. */
+export const unmeasuredView = { width: 600, height: 300 };
+
+/**
+ * Follows a scrolling element's size and scroll position, so a long list can draw only the rows
+ * near the view. Returns the element's ref, its view and the scroll handler to give it.
+ */
+export function useScrollView<T extends HTMLElement>(): {
+  ref: (element: T | null) => void;
+  element: T | null;
+  view: ScrollView;
+  onScroll: (event: UIEvent<T>) => void;
+  scrollToTop: () => void;
+} {
+  // The element itself is state, so a list that appears later (after an empty one) is measured too.
+  const [element, setElement] = useState<T | null>(null);
+  const current = useRef<T | null>(null);
+  const ref = useCallback((attached: T | null) => {
+    current.current = attached;
+    setElement(attached);
+  }, []);
+  const [view, setView] = useState<ScrollView>({ width: 0, height: 0, top: 0 });
+
+  useLayoutEffect(() => {
+    if (!element) return;
+    const measure = () => setView({ width: element.clientWidth, height: element.clientHeight, top: element.scrollTop });
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [element]);
+
+  const onScroll = (event: UIEvent<T>) => {
+    const element = event.currentTarget;
+    setView({ width: element.clientWidth, height: element.clientHeight, top: element.scrollTop });
+  };
+  const scrollToTop = () => {
+    if (current.current) current.current.scrollTop = 0;
+  };
+  return { ref, element, view, onScroll, scrollToTop };
+}
+
+/**
+ * The rows of a list of `count` rows, `pitch` pixels apart, that lie in or near the view:
+ * `overscan` rows beyond each edge, so a fast scroll meets drawn rows. Empty when there are none.
+ */
+export function rowsInView(view: ScrollView, pitch: number, count: number, overscan = 2): { first: number; last: number } {
+  const height = view.height || unmeasuredView.height;
+  const first = Math.max(0, Math.floor(view.top / pitch) - overscan);
+  const last = Math.min(count - 1, Math.ceil((view.top + height) / pitch) + overscan);
+  return { first, last };
+}
