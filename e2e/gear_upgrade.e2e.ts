@@ -210,7 +210,7 @@ describe('the gear upgrade window', () => {
 
     // Closed by a tap on the strip under the window, and opened again.
     desk.behaviours.clear();
-    await window.getByTestId('gear-upgrade-blur').tap({ position: { x: 100, y: 350 } });
+    await window.getByTestId('gear-upgrade-blur').tap({ position: { x: 100, y: 16 } });
     await window.waitFor({ state: 'detached' });
     await press(page.getByTestId('nav-character'));
     await press(page.getByTestId('submenu-Gear Upgrade'));

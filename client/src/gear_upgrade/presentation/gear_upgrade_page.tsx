@@ -20,6 +20,9 @@ import { UpgradeItemList } from './upgrade_item_list';
 
 export const gearUpgradePageName = 'gear_upgrade_page';
 
+
+/** The strip of blurred world below the window, which closes it when tapped. */
+const windowGap = 32;
 /** What the window needs of the game view besides its overlays. */
 interface GearUpgradeGame {
   showError?(message: string): void;
@@ -79,12 +82,17 @@ export function GearUpgradePage({ game, onClose }: { game: Game<OverlayBuilder>;
       data-testid="overlay-gear_upgrade_page"
       style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}
     >
+      {/* The window hides the world but for the strip below it, so only that strip is blurred: a
+          blur under the whole window would be redrawn with every frame of the world for nothing. */}
       <div
         data-testid="gear-upgrade-blur"
         onClick={close}
         style={{
           position: 'absolute',
-          inset: 0,
+          left: 0,
+          right: 0,
+          bottom: 0,
+          height: windowGap,
           backdropFilter: 'blur(4px)',
           WebkitBackdropFilter: 'blur(4px)',
           background: 'rgba(0, 0, 0, 0)',
@@ -97,7 +105,7 @@ export function GearUpgradePage({ game, onClose }: { game: Game<OverlayBuilder>;
           left: 0,
           top: 0,
           right: 0,
-          bottom: 32,
+          bottom: windowGap,
           background: '#0a0a0c',
           display: 'flex',
         }}

@@ -34,6 +34,7 @@ export function LootNotificatorComponent({ gameView }: { gameView: object }) {
         display: 'flex',
         flexDirection: 'column-reverse',
         gap: 2,
+        contain: 'strict',
       }}
     >
       {feed.entries.map((entry) => (
