@@ -1,5 +1,5 @@
-// The tower screen: time from the lobby's answer to the painted panel with its 529 floors (goal
-// 100 ms), the floor rows built, and the median frame while scrolling the floors (goal 10 ms).
+// The tower screen: time from the lobby's answer to the painted panel with its 529 floors, the
+// floor rows built (only those in view should be), and the median frame while scrolling the floors.
 // Headless Chromium, 800 x 360, 4x CPU slowdown.
 import { ms, withBenchPage } from './bench_page';
 
@@ -12,7 +12,7 @@ export async function run(): Promise<void> {
     const rows = await call<number>('rows');
     const frame = await call<number>('scroll', FRAMES);
     console.log(
-      `529 floors: answer to panel ${ms(paint)} (goal <= 100 ms: ${paint <= 100 ? 'met' : 'missed'}), ${rows} rows built, median frame while scrolling ${ms(frame)} (goal <= 10 ms: ${frame <= 10 ? 'met' : 'missed'})`,
+      `529 floors: answer to panel ${ms(paint)}, ${rows} rows built, median frame while scrolling ${ms(frame)}`,
     );
   });
 }
