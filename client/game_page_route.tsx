@@ -48,49 +48,51 @@ export const gameOverlayNames = [
   'exchangeViewComponent',
 ] as const;
 
-const placeholder = () =>
-  import('./src/game/presentation/overlays/overlay_placeholder').then((module) => module.OverlayPlaceholder);
+type OverlayName = (typeof gameOverlayNames)[number];
 
-/** The screens built so far, by overlay name; the others show a placeholder. */
-const overlayScreens: Partial<Record<(typeof gameOverlayNames)[number], Parameters<typeof lazyOverlay>[1]>> =
-  {
-    new_hud: () => import('./new_hud_overlay').then((module) => module.NewHudOverlay),
-    videoTutorialWidget: () =>
-      import('./src/tutorial/presentation/tutorial_widget').then((module) => module.TutorialWidget),
-    skill_component: () =>
-      import('./src/game/presentation/hud/skills_component').then((module) => module.SkillsComponent),
-    minimap: () => import('./src/minimap/presentation/minimap_page').then((module) => module.MinimapPage),
-    HotkeyAssignComponent: () =>
-      import('./src/hotkey/presentation/hotkey_assign_component').then(
-        (module) => module.HotkeyAssignComponent,
-      ),
-    inventory_screen: () =>
-      import('./src/player_containers/ui/inventory_screen').then((m) => m.InventoryScreen),
-    divodar_arada_info_page: () =>
-      import('./src/divodar_arada/eternal_shine_info_page').then((m) => m.EternalShineInfoPage),
-    raid_rewards_banner: () =>
-      import('./src/raids/presentation/raid_rewards_banner').then((module) => module.RaidRewardsBanner),
-    game_market_page: () => import('./market_window').then((module) => module.MarketWindow),
-    bestiary_page: () => import('./progress_screens').then((module) => module.BestiaryOverlay),
-    LoginRewardPage: () => import('./progress_screens').then((module) => module.LoginRewardOverlay),
-    ChatScreen: () => import('./src/chat/presentation/chat_screen').then((module) => module.ChatScreen),
-    rank_page: () => import('./src/rank/ui/rank_page').then((module) => module.RankPage),
-    guild_page: () => import('./social_overlays').then((module) => module.GuildOverlay),
-    support_screen: () => import('./social_overlays').then((module) => module.SupportOverlay),
-    gear_upgrade_page: () =>
-      import('./src/gear_upgrade/presentation/gear_upgrade_page').then((module) => module.GearUpgradePage),
-    season_page: () => import('./season_screens').then((module) => module.SeasonOverlay),
-    tower_screen: () => import('./season_screens').then((module) => module.TowerOverlay),
-    exchangeViewComponent: () => import('./trade_overlays').then((module) => module.ExchangeOverlay),
-  };
+/** Each overlay's screen, loaded when it first opens; the store comes as a whole builder instead. */
+const overlayScreens: Record<Exclude<OverlayName, 'store_screen'>, Parameters<typeof lazyOverlay>[1]> = {
+  new_hud: () => import('./new_hud_overlay').then((module) => module.NewHudOverlay),
+  videoTutorialWidget: () =>
+    import('./src/tutorial/presentation/tutorial_widget').then((module) => module.TutorialWidget),
+  skill_component: () =>
+    import('./src/game/presentation/hud/skills_component').then((module) => module.SkillsComponent),
+  minimap: () => import('./src/minimap/presentation/minimap_page').then((module) => module.MinimapPage),
+  HotkeyAssignComponent: () =>
+    import('./src/hotkey/presentation/hotkey_assign_component').then(
+      (module) => module.HotkeyAssignComponent,
+    ),
+  inventory_screen: () =>
+    import('./src/player_containers/ui/inventory_screen').then((m) => m.InventoryScreen),
+  divodar_arada_info_page: () =>
+    import('./src/divodar_arada/eternal_shine_info_page').then((m) => m.EternalShineInfoPage),
+  raid_rewards_banner: () =>
+    import('./src/raids/presentation/raid_rewards_banner').then((module) => module.RaidRewardsBanner),
+  game_market_page: () => import('./market_window').then((module) => module.MarketWindow),
+  bestiary_page: () => import('./progress_screens').then((module) => module.BestiaryOverlay),
+  LoginRewardPage: () => import('./progress_screens').then((module) => module.LoginRewardOverlay),
+  ChatScreen: () => import('./src/chat/presentation/chat_screen').then((module) => module.ChatScreen),
+  rank_page: () => import('./src/rank/ui/rank_page').then((module) => module.RankPage),
+  guild_page: () => import('./social_overlays').then((module) => module.GuildOverlay),
+  support_screen: () => import('./social_overlays').then((module) => module.SupportOverlay),
+  gear_upgrade_page: () =>
+    import('./src/gear_upgrade/presentation/gear_upgrade_page').then((module) => module.GearUpgradePage),
+  season_page: () => import('./season_screens').then((module) => module.SeasonOverlay),
+  tower_screen: () => import('./season_screens').then((module) => module.TowerOverlay),
+  exchangeViewComponent: () => import('./trade_overlays').then((module) => module.ExchangeOverlay),
+};
 
 /** Screens that come as whole overlay builders. */
-const overlayBuilders: Partial<Record<(typeof gameOverlayNames)[number], OverlayBuilders[number][1]>> = {
+const overlayBuilders: Record<'store_screen', OverlayBuilders[number][1]> = {
   store_screen: storeScreenOverlay,
 };
 
 export const gameOverlays: OverlayBuilders = gameOverlayNames.map(
-  (name) => [name, overlayBuilders[name] ?? lazyOverlay(name, overlayScreens[name] ?? placeholder)] as const,
+  (name) =>
+    [
+      name,
+      name === 'store_screen' ? overlayBuilders[name] : lazyOverlay(name, overlayScreens[name]),
+    ] as const,
 );
 
 /** The item information of a "lookItem" answer, opened by the HUD controller. */
