@@ -1,9 +1,10 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { npcSpeaks, pushMail } from '../local_server/modules/social_module';
-import { worldOf, type LocalWorld } from '../local_server/world/local_world';
+import { scriptedPlayer, worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
+import { tapPointOf } from './support/creature_tap';
 import { openSignedInAt, routerLocation } from './support/enter_world';
 
 let browser: Browser;
@@ -42,7 +43,7 @@ async function enterAs(path: string): Promise<Page> {
 
 type GameHandle = {
   hud: { addMail(): void; addProfile(id: number): void };
-  overlays: { activate(name: string): void; isActive(name: string): boolean };
+  overlays: { activate(name: string): void; deactivate(name: string): void; isActive(name: string): boolean };
   worldRoot: { creatureRenderer?: { creatureComponents: { creature: { id: number }; speechText?: { text: string } }[] } };
 };
 
@@ -157,8 +158,9 @@ describe('mail and chat of two players', () => {
     await expect.poll(() => aldric.getByTestId('rank-page').count()).toBe(0);
   }, 120_000);
 
-  test('profiles: the own gear takes off the helmet, a wardrobe tap moves "Equipped", another player\'s ring is looked up', async () => {
-    await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1001));
+  test('profiles: "Equipment" opens the own gear, the helmet comes off, a wardrobe tap moves "Equipped"', async () => {
+    await aldric.getByTestId('nav-character').click();
+    await aldric.getByTestId('submenu-Equipment').click();
     const box = aldric.getByTestId('profile-screen');
     await expect.poll(() => box.count(), { timeout: 15_000 }).toBe(1);
     expect(await box.textContent()).toContain('Lv.42');
@@ -180,10 +182,31 @@ describe('mail and chat of two players', () => {
     await expect.poll(() => card(130).getAttribute('data-equipped')).toBe('true');
     expect(await card(128).getAttribute('data-equipped')).toBe('false');
     await keepScreenshot(aldric, 'social21-profile-wardrobe');
+    // The own profile asked again shows the helmet gone: the server's equipment is one.
+    await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1001));
+    await expect.poll(() => aldric.getByTestId('equipment-slot-1').getAttribute('data-item'), { timeout: 15_000 }).toBe('');
+  }, 120_000);
 
-    await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1002));
-    await expect.poll(() => aldric.getByTestId('profile-screen').textContent(), { timeout: 15_000 }).toContain('Mirela');
-    await aldric.getByTestId('equipment-slot-8').click();
-    await expect.poll(() => received('lookItem')).toContainEqual({ playerId: 1002, itemIdentifier: 8, source: 'equipment' });
+  test('a tap on the scripted player in town opens its profile; a tap on its ring opens the item information', async () => {
+    world.wandering = false;
+    try {
+      await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.overlays.deactivate('profile_screen'));
+      const tove = await tapPointOf(aldric, scriptedPlayer.id);
+      await aldric.mouse.click(tove.x, tove.y);
+      await expect.poll(() => received('getPlayerProfile')).toContainEqual({ playerId: scriptedPlayer.id });
+      const box = aldric.getByTestId('profile-screen');
+      await expect.poll(() => box.textContent(), { timeout: 15_000 }).toContain('Tove');
+      expect(await box.textContent()).toContain('Silver Dawn');
+      const ring = aldric.getByTestId('equipment-slot-8');
+      expect(await ring.getAttribute('data-item')).toBe('6093');
+      await ring.click();
+      await expect.poll(() => received('lookItem')).toContainEqual({ playerId: scriptedPlayer.id, itemIdentifier: 8, source: 'equipment' });
+      const info = aldric.locator('[data-overlay="ItemInfoPage"]');
+      await expect.poll(() => info.count(), { timeout: 15_000 }).toBe(1);
+      await expect.poll(async () => (await info.textContent())?.length ?? 0, { timeout: 15_000 }).toBeGreaterThan(0);
+      await keepScreenshot(aldric, 'social21-scripted-ring');
+    } finally {
+      world.wandering = true;
+    }
   }, 120_000);
 });
