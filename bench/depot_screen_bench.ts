@@ -4,19 +4,9 @@
 // the same run (goal <= 1.0); and, at 4x CPU throttling, the median frame while both grids scroll
 // over the median frame of the world alone (goal <= 1.2).
 import type { Page } from 'playwright-core';
-import { build, preview } from 'vite';
-import { startAuthEmulator } from '../local_server/auth_emulator';
-import { demoAccountSettings, seedDemoAccount } from '../local_server/demo_account';
-import { documentsOf } from '../local_server/documents/documents_of';
 import { inventoryDeskOf } from '../local_server/inventory/inventory_desk';
-import { worldOf } from '../local_server/world/local_world';
-import type { AuthStack } from '../e2e/support/auth_stack';
-import { launchBrowser } from '../e2e/support/browser';
-import { pushLocation } from '../e2e/support/enter_world';
-import { startLocalStack } from '../e2e/support/local_stack';
-import { openSignedInPage } from '../e2e/support/signed_in';
+import { frameTimes, withBenchGame } from './bench_game';
 
-const VIEW = { width: 800, height: 360 };
 const FRAMES = 180;
 const RUNS = 5;
 
@@ -79,81 +69,8 @@ const armUpdate = (page: Page) =>
     game.localPlayer.depot.addListener(listener);
   });
 
-/** Median frame interval over `frames` frames, scrolling the grids up and down when `scroll` is set. */
-const frames = (page: Page, count: number, scroll: boolean) =>
-  page.evaluate(
-    ({ count, scroll }) =>
-      new Promise<number>((resolve) => {
-        const grids = [
-          ...document.querySelectorAll<HTMLElement>(
-            '[data-testid="depot-grid"], [data-testid="inventory-grid"]',
-          ),
-        ];
-        const times: number[] = [];
-        let last = performance.now();
-        let step = 0;
-        const tick = () => {
-          const now = performance.now();
-          times.push(now - last);
-          last = now;
-          if (scroll) for (const grid of grids) grid.scrollTop = Math.abs(((step * 6) % 400) - 200);
-          step += 1;
-          if (times.length < count) requestAnimationFrame(tick);
-          else resolve(times.sort((a, b) => a - b)[Math.floor(times.length / 2)]!);
-        };
-        requestAnimationFrame(tick);
-      }),
-    { count, scroll },
-  );
-
 export async function run(): Promise<void> {
-  if (!process.env.BENCH_SKIP_BUILD) await build({ logLevel: 'warn', build: { outDir: 'dist' } });
-  const client = await preview({
-    logLevel: 'warn',
-    preview: { port: 0, host: '127.0.0.1', strictPort: false },
-  });
-  const address = client.httpServer.address();
-  const clientUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
-  const emulator = await startAuthEmulator({ port: 0, verbose: false });
-  const { server, settings } = await startLocalStack();
-  const browser = await launchBrowser();
-  try {
-    documentsOf(server.context).useAuthEmulator(emulator.client);
-    const account = demoAccountSettings();
-    const uid = await seedDemoAccount(emulator.client, account);
-    const stack = {
-      server,
-      emulator,
-      settings: { ...settings, authEmulatorUrl: emulator.url },
-      demo: { ...account, uid },
-    } as unknown as AuthStack;
-    const world = worldOf(server.context);
-    world.wandering = false;
-    const page = await openSignedInPage(browser, stack, { exposeGame: true }, VIEW);
-    page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
-    // tsx names the functions handed to the page with a helper the page lacks.
-    await page.addInitScript('globalThis.__name = (f) => f;');
-    await page.goto(clientUrl);
-    await page.waitForFunction(
-      () => document.querySelector('[data-testid="router"]')?.getAttribute('data-location') === '/consent',
-      null,
-      { timeout: 60_000 },
-    );
-    const before = world.received.length;
-    await pushLocation(page, '/connection/1001/Aldric/1/0');
-    await page.waitForFunction(
-      () => {
-        const game = (
-          window as unknown as {
-            __quorvaneGame?: { worldRoot: { worldMap?: { loading: boolean; loadedMapId?: string } } };
-          }
-        ).__quorvaneGame;
-        return game?.worldRoot.worldMap?.loadedMapId === '0' && !game.worldRoot.worldMap.loading;
-      },
-      null,
-      { timeout: 60_000 },
-    );
-    const sessionId = world.received.slice(before).find((event) => event.event === 'game/enter')!.sessionId;
+  await withBenchGame(async ({ page, server, sessionId, throttle }) => {
     const desk = inventoryDeskOf(server.context);
     // Both grids full: 500 depot items and 50 inventory items.
     const containers = desk.ofSession(sessionId)!;
@@ -194,24 +111,23 @@ export async function run(): Promise<void> {
       `  update over fresh render: ${(update / render).toFixed(2)} (goal <= 1.0: ${update / render <= 1 ? 'met' : 'missed'})`,
     );
 
-    const session = await page.context().newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scrolling = await frames(page, FRAMES, true);
+    await throttle(4);
+    const scrolling = (
+      await frameTimes(page, {
+        count: FRAMES,
+        scroll: '[data-testid="depot-grid"], [data-testid="inventory-grid"]',
+      })
+    ).median;
     await page.evaluate(() =>
       (window as unknown as { __quorvaneGame: BenchGame }).__quorvaneGame.overlays.deactivate('depot_screen'),
     );
-    const alone = await frames(page, FRAMES, false);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const alone = (await frameTimes(page, { count: FRAMES })).median;
+    await throttle(1);
     console.log(
       `CPU 4x: median frame while both grids scroll ${ms(scrolling)}; the world alone ${ms(alone)}`,
     );
     console.log(
       `  scrolling over the world alone: ${(scrolling / alone).toFixed(2)} (goal <= 1.2: ${scrolling / alone <= 1.2 ? 'met' : 'missed'})`,
     );
-  } finally {
-    await browser.close();
-    await server.close();
-    await emulator.stop();
-    await new Promise<void>((resolve) => client.httpServer.close(() => resolve()));
-  }
+  });
 }

@@ -109,6 +109,8 @@ describe('mail and chat of two players', () => {
     const mirelaLog = mirela.getByTestId('chat-log');
     await expect.poll(() => mirelaLog.textContent(), { timeout: 10_000 }).toContain('Hello <b>there</b>');
     expect(await mirela.locator('b').count()).toBe(0);
+    // The HUD's preview under the overlay shows it too.
+    await expect.poll(() => mirela.getByTestId('chat-preview').textContent()).toContain('Hello <b>there</b>');
     await expect.poll(() => speechOver(mirela, 1001)).toBe('Aldric: Hello <b>there</b>');
     expect(received('sendMessage')).toContainEqual({
       text: [...'Hello <b>there</b>'].map((c) => c.charCodeAt(0)),

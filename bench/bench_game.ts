@@ -1,0 +1,134 @@
+// The built client against the local stack in headless Chromium at the phone view, Aldric (1001)
+// in the town with the world standing still: the setting of the benchmarks that measure a screen
+// over the running game view.
+import type { Page } from 'playwright-core';
+import { build, preview } from 'vite';
+import type { AuthStack } from '../e2e/support/auth_stack';
+import { launchBrowser } from '../e2e/support/browser';
+import { pushLocation } from '../e2e/support/enter_world';
+import { startLocalStack } from '../e2e/support/local_stack';
+import { openSignedInPage } from '../e2e/support/signed_in';
+import { startAuthEmulator } from '../local_server/auth_emulator';
+import { demoAccountSettings, seedDemoAccount } from '../local_server/demo_account';
+import { documentsOf } from '../local_server/documents/documents_of';
+import type { LocalServer } from '../local_server/server';
+import { worldOf, type LocalWorld } from '../local_server/world/local_world';
+
+const VIEW = { width: 800, height: 360 };
+
+export interface BenchGame {
+  page: Page;
+  server: LocalServer;
+  world: LocalWorld;
+  /** The session id Aldric's client entered with. */
+  sessionId: string;
+  /** Sets the CPU slowdown of the page (1 for none). */
+  throttle(rate: number): Promise<void>;
+}
+
+export interface FrameTimes {
+  median: number;
+  p95: number;
+}
+
+/** Runs `measure` once Aldric's map has loaded; everything started goes afterwards. */
+export async function withBenchGame(measure: (game: BenchGame) => Promise<void>): Promise<void> {
+  if (!process.env.BENCH_SKIP_BUILD) await build({ logLevel: 'warn', build: { outDir: 'dist' } });
+  const client = await preview({
+    logLevel: 'warn',
+    preview: { port: 0, host: '127.0.0.1', strictPort: false },
+  });
+  const address = client.httpServer.address();
+  const clientUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
+  const emulator = await startAuthEmulator({ port: 0, verbose: false });
+  const { server, settings } = await startLocalStack();
+  const browser = await launchBrowser();
+  try {
+    documentsOf(server.context).useAuthEmulator(emulator.client);
+    const account = demoAccountSettings();
+    const uid = await seedDemoAccount(emulator.client, account);
+    const stack = {
+      server,
+      emulator,
+      settings: { ...settings, authEmulatorUrl: emulator.url },
+      demo: { ...account, uid },
+    } as unknown as AuthStack;
+    const world = worldOf(server.context);
+    world.wandering = false;
+    const page = await openSignedInPage(browser, stack, { exposeGame: true }, VIEW);
+    page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
+    // tsx names the functions handed to the page with a helper the page lacks.
+    await page.addInitScript('globalThis.__name = (f) => f;');
+    await page.goto(clientUrl);
+    await page.waitForFunction(
+      () => document.querySelector('[data-testid="router"]')?.getAttribute('data-location') === '/consent',
+      null,
+      { timeout: 60_000 },
+    );
+    const before = world.received.length;
+    await pushLocation(page, '/connection/1001/Aldric/1/0');
+    await page.waitForFunction(
+      () => {
+        const game = (
+          window as unknown as {
+            __quorvaneGame?: { worldRoot: { worldMap?: { loading: boolean; loadedMapId?: string } } };
+          }
+        ).__quorvaneGame;
+        return game?.worldRoot.worldMap?.loadedMapId === '0' && !game.worldRoot.worldMap.loading;
+      },
+      null,
+      { timeout: 60_000 },
+    );
+    const sessionId = world.received.slice(before).find((event) => event.event === 'game/enter')!.sessionId;
+    const cdp = await page.context().newCDPSession(page);
+    const throttle = async (rate: number) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    };
+    await measure({ page, server, world, sessionId, throttle });
+  } finally {
+    await browser.close();
+    await server.close();
+    await emulator.stop();
+    await new Promise<void>((resolve) => client.httpServer.close(() => resolve()));
+  }
+}
+
+/**
+ * Median and 95th percentile of the frame intervals over `count` frames, or over `forMs`
+ * milliseconds when given; each frame moves the elements of `scroll` (a selector), when one is
+ * given, 6 pixels further down or up within their first 200.
+ */
+export const frameTimes = (
+  page: Page,
+  { count = 0, forMs = 0, scroll = '' }: { count?: number; forMs?: number; scroll?: string },
+): Promise<FrameTimes> =>
+  page.evaluate(
+    ({ count, forMs, scroll }) =>
+      new Promise<{ median: number; p95: number }>((resolve) => {
+        const scrolled = scroll ? [...document.querySelectorAll<HTMLElement>(scroll)] : [];
+        const times: number[] = [];
+        const start = performance.now();
+        let last = start;
+        let step = 0;
+        const tick = () => {
+          const now = performance.now();
+          times.push(now - last);
+          last = now;
+          for (const element of scrolled) {
+            const range = Math.max(1, Math.min(200, element.scrollHeight - element.clientHeight));
+            element.scrollTop = Math.abs(((step * 6) % (2 * range)) - range);
+          }
+          step += 1;
+          if (forMs > 0 ? now - start < forMs : times.length < count) requestAnimationFrame(tick);
+          else {
+            times.sort((a, b) => a - b);
+            resolve({
+              median: times[Math.floor(times.length / 2)]!,
+              p95: times[Math.min(times.length - 1, Math.floor(times.length * 0.95))]!,
+            });
+          }
+        };
+        requestAnimationFrame(tick);
+      }),
+    { count, forMs, scroll },
+  );
