@@ -17,11 +17,12 @@ const channels = ['local', 'global', 'guild', 'private'] as const;
 
 type ChatGame = { overlays: { activate(name: string): void; isActive(name: string): boolean } };
 
-const figure = (label: string, times: FrameTimes, bare?: FrameTimes) => {
-  const goal = bare
-    ? ` (median ${times.median - bare.median >= 0 ? '+' : ''}${ms(times.median - bare.median)} over the bare scene; goal within 2 ms: ${times.median - bare.median <= 2 ? 'met' : 'missed'})`
-    : '';
-  return `${label}: median frame ${ms(times.median)}, p95 ${ms(times.p95)}${goal}`;
+/** A stage's frames; beside the bare scene's, the difference of the medians and, when it has one, the goal. */
+const figure = (label: string, times: FrameTimes, bare?: FrameTimes, goal = true) => {
+  if (!bare) return `${label}: median frame ${ms(times.median)}, p95 ${ms(times.p95)}`;
+  const over = times.median - bare.median;
+  const verdict = goal ? `; goal within 2 ms: ${over <= 2 ? 'met' : 'missed'}` : '';
+  return `${label}: median frame ${ms(times.median)}, p95 ${ms(times.p95)} (median ${over >= 0 ? '+' : ''}${ms(over)} over the bare scene${verdict})`;
 };
 
 /** Pushes `count` "sendMessage" arrivals at 200 a second on the server's clock (every 10 ms those due). */
@@ -80,7 +81,9 @@ export async function run(): Promise<void> {
       `CPU 4x, 800 x 360, the town with its HUD; ${LINES} lines in ${elapsed.toFixed(1)} s, ${shown} in the log`,
     );
     console.log(`  ${figure('bare scene', bare)}`);
-    console.log(`  ${figure(`${PER_SECOND} arrivals a second that are no chat lines`, transport, bare)}`);
+    console.log(
+      `  ${figure(`${PER_SECOND} arrivals a second that are no chat lines`, transport, bare, false)}`,
+    );
     console.log(`  ${figure(`chat overlay and HUD preview, ${PER_SECOND} lines a second`, receiving, bare)}`);
     console.log(`  ${figure('scrolling the log', scrolling, bare)}`);
   });

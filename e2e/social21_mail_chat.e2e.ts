@@ -47,8 +47,6 @@ type GameHandle = {
   worldRoot: { creatureRenderer?: { creatureComponents: { creature: { id: number }; speechText?: { text: string } }[] } };
 };
 
-const openMail = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addMail());
 const openChat = (page: Page) =>
   page.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.overlays.activate('ChatScreen'));
 const speechOver = (page: Page, creatureId: number) =>
@@ -74,7 +72,10 @@ describe('mail and chat of two players', () => {
 
   test('the mailbox opens a mail, accepts it and shows a pushed mail on top', async () => {
     aldric = await enterAs('/connection/1001/Aldric/1/0');
-    await openMail(aldric);
+    // The HUD's mail icon counts the two unread mails and opens the mailbox.
+    const unread = aldric.getByTestId('mail-unread');
+    await expect.poll(() => unread.textContent(), { timeout: 15_000 }).toContain('2');
+    await aldric.getByTestId('mail-icon').click();
     const rows = aldric.getByTestId('mail-row');
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(3);
     expect(await aldric.getByTestId('mail-empty-slot').count()).toBe(4);
@@ -84,6 +85,7 @@ describe('mail and chat of two players', () => {
     expect(await rows.first().getAttribute('data-read')).toBe('true');
     expect(received('openMail')).toContainEqual({ mailId: 'welcome-1001' });
     expect(await aldric.getByTestId('mail-item').count()).toBe(2);
+    await expect.poll(() => unread.textContent()).toContain('1');
     await keepScreenshot(aldric, 'social21-mail-opened');
 
     await aldric.getByText('Accept All', { exact: false }).first().click();
@@ -133,7 +135,7 @@ describe('mail and chat of two players', () => {
 
   test('rankings: cards, a rank with the highlighted row, standing and countdown, Back and Close', async () => {
     await aldric.mouse.click(780, 340);
-    await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.overlays.activate('rank_page'));
+    await aldric.getByTestId('nav-rank').click();
     const cards = aldric.getByTestId('rank-card');
     await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(2);
     expect(await aldric.getByTestId('rank-page').textContent()).toContain('QUARTER:');
