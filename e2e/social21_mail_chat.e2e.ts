@@ -5,7 +5,7 @@ import { scriptedPlayer, worldOf, type LocalWorld } from '../local_server/world/
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
 import { tapPointOf } from './support/creature_tap';
-import { openSignedInAt, routerLocation } from './support/enter_world';
+import { enterWorldWithHud, openSignedInAt, routerLocation } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -211,6 +211,28 @@ describe('mail and chat of two players', () => {
       await keepScreenshot(aldric, 'social21-scripted-ring');
     } finally {
       world.wandering = true;
+    }
+  }, 120_000);
+
+  test('on a touch screen a finger on the scripted player opens its profile and a finger on its ring the item information', async () => {
+    world.wandering = false;
+    const { page } = await enterWorldWithHud(browser, stack, world, true);
+    try {
+      await expect
+        .poll(() => page.evaluate((id) => {
+          type View = { worldRoot: { creatureRenderer?: { creatureComponents: { creature: { id: number } }[] } } };
+          const game = (window as unknown as { __quorvaneGame: View }).__quorvaneGame;
+          return game.worldRoot.creatureRenderer?.creatureComponents.some((c) => c.creature.id === id) ?? false;
+        }, scriptedPlayer.id), { timeout: 20_000 })
+        .toBe(true);
+      const tove = await tapPointOf(page, scriptedPlayer.id);
+      await page.touchscreen.tap(tove.x, tove.y);
+      await expect.poll(() => page.getByTestId('profile-screen').textContent(), { timeout: 15_000 }).toContain('Tove');
+      await page.getByTestId('equipment-slot-8').tap();
+      await expect.poll(() => page.locator('[data-overlay="ItemInfoPage"]').count(), { timeout: 15_000 }).toBe(1);
+    } finally {
+      world.wandering = true;
+      await page.context().close();
     }
   }, 120_000);
 });
