@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Listenable } from './change_notifier';
 
 /**
@@ -47,7 +47,8 @@ export function useListenableValue<T>(notifier: Listenable, read: () => T): T {
  */
 export function useListenableEachFrame(notifier: Listenable): void {
   const [, setVersion] = useState(0);
-  useEffect(() => {
+  // Bound in the commit itself, so that no notification falls between the drawing and the binding.
+  useLayoutEffect(() => {
     let frame = 0;
     const listener = () => {
       if (frame === 0)
