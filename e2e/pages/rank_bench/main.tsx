@@ -41,22 +41,35 @@ function Page() {
     await painted();
     return performance.now() - start;
   },
-  async scroll(frames: number): Promise<number> {
+  /**
+   * Scrolls the table a step each frame: the median interval between frames, and the median of
+   * each frame's own work (from its animation-frame callback to the task after its rendering).
+   */
+  async scroll(frames: number): Promise<{ interval: number; work: number }> {
     const list = document.querySelector<HTMLElement>('[data-testid="game-data-table-list"]')!;
     list.scrollTop = 0;
     await painted();
     const gaps: number[] = [];
+    const work: number[] = [];
     let step = 24;
     let last = performance.now();
     for (let i = 0; i < frames; i++) {
       const max = list.scrollHeight - list.clientHeight;
       if (list.scrollTop + step > max || list.scrollTop + step < 0) step = -step;
       list.scrollTop += step;
-      const now = await new Promise<number>((resolve) => requestAnimationFrame(resolve));
+      const [now, start, end] = await new Promise<[number, number, number]>((resolve) =>
+        requestAnimationFrame((frame) => {
+          const begun = performance.now();
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => resolve([frame, begun, performance.now()]);
+          channel.port2.postMessage(0);
+        }),
+      );
       gaps.push(now - last);
+      work.push(end - start);
       last = now;
     }
-    return median(gaps);
+    return { interval: median(gaps), work: median(work) };
   },
 };
 
