@@ -5,12 +5,13 @@
 // over the median frame of the world alone (goal <= 1.2).
 import type { Page } from 'playwright-core';
 import { inventoryDeskOf } from '../local_server/inventory/inventory_desk';
-import { median, withWorldClient } from './world_client';
+import { frameTimes, withBenchGame } from './bench_game';
+import { ms } from './bench_page';
 
 const FRAMES = 180;
 const RUNS = 5;
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 type BenchGame = {
   hud: { addDepot(): void };
@@ -68,35 +69,8 @@ const armUpdate = (page: Page) =>
     game.localPlayer.depot.addListener(listener);
   });
 
-/** Median frame interval over `frames` frames, scrolling the grids up and down when `scroll` is set. */
-const frames = (page: Page, count: number, scroll: boolean) =>
-  page.evaluate(
-    ({ count, scroll }) =>
-      new Promise<number>((resolve) => {
-        const grids = [
-          ...document.querySelectorAll<HTMLElement>(
-            '[data-testid="depot-grid"], [data-testid="inventory-grid"]',
-          ),
-        ];
-        const times: number[] = [];
-        let last = performance.now();
-        let step = 0;
-        const tick = () => {
-          const now = performance.now();
-          times.push(now - last);
-          last = now;
-          if (scroll) for (const grid of grids) grid.scrollTop = Math.abs(((step * 6) % 400) - 200);
-          step += 1;
-          if (times.length < count) requestAnimationFrame(tick);
-          else resolve(times.sort((a, b) => a - b)[Math.floor(times.length / 2)]!);
-        };
-        requestAnimationFrame(tick);
-      }),
-    { count, scroll },
-  );
-
 export async function run(): Promise<void> {
-  await withWorldClient(async ({ page, sessionId, server }) => {
+  await withBenchGame(async ({ page, server, sessionId, throttle }) => {
     const desk = inventoryDeskOf(server.context);
     // Both grids full: 500 depot items and 50 inventory items.
     const containers = desk.ofSession(sessionId)!;
@@ -137,14 +111,18 @@ export async function run(): Promise<void> {
       `  update over fresh render: ${(update / render).toFixed(2)} (goal <= 1.0: ${update / render <= 1 ? 'met' : 'missed'})`,
     );
 
-    const session = await page.context().newCDPSession(page);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-    const scrolling = await frames(page, FRAMES, true);
+    await throttle(4);
+    const scrolling = (
+      await frameTimes(page, {
+        count: FRAMES,
+        scroll: '[data-testid="depot-grid"], [data-testid="inventory-grid"]',
+      })
+    ).median;
     await page.evaluate(() =>
       (window as unknown as { __quorvaneGame: BenchGame }).__quorvaneGame.overlays.deactivate('depot_screen'),
     );
-    const alone = await frames(page, FRAMES, false);
-    await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const alone = (await frameTimes(page, { count: FRAMES })).median;
+    await throttle(1);
     console.log(
       `CPU 4x: median frame while both grids scroll ${ms(scrolling)}; the world alone ${ms(alone)}`,
     );

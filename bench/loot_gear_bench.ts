@@ -4,7 +4,9 @@
 // world alone in the same run (goal <= 1.2).
 import type { Page } from 'playwright-core';
 import { lootDeskOf } from '../local_server/modules/loot_module';
-import { medianFrame, withWorldClient } from './world_client';
+import { frameTimes, withBenchGame } from './bench_game';
+
+const medianFrame = async (page: Page, count: number) => (await frameTimes(page, { count })).median;
 
 const FRAMES = 180;
 /** Items of the feed's notification, each shown for 1.8 s, one every 250 ms. */
@@ -25,12 +27,11 @@ const count = (page: Page, testId: string) =>
   page.evaluate((id) => document.querySelectorAll(`[data-testid="${id}"]`).length, testId);
 
 export async function run(): Promise<void> {
-  await withWorldClient(
-    async ({ page, sessionId, server }) => {
+  await withBenchGame(
+    async ({ page, sessionId, server, throttle }) => {
       await page.getByTestId('new-hud').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
-      const session = await page.context().newCDPSession(page);
-      await session.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      await throttle(4);
 
       const alone = [await medianFrame(page, FRAMES)];
 
@@ -80,7 +81,7 @@ export async function run(): Promise<void> {
       );
       alone.push(await medianFrame(page, FRAMES));
       const [before, between, after] = alone as [number, number, number];
-      await session.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      await throttle(1);
 
       const gearAlone = (before + between) / 2;
       const lootAlone = (between + after) / 2;

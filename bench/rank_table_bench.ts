@@ -1,5 +1,6 @@
 // The rankings' table: time from a rank answer of 1,000 entries to its first paint (goal 100 ms) and
-// the median frame while scrolling it (goal 10 ms). Headless Chromium, 800 x 360, 4x CPU slowdown.
+// the median frame while scrolling it (goal 10 ms): the work of a frame, since the interval between
+// frames never falls below the display's 16.7 ms. Headless Chromium, 800 x 360, 4x CPU slowdown.
 import { ms, withBenchPage } from './bench_page';
 
 const FRAMES = 240;
@@ -8,9 +9,9 @@ export async function run(): Promise<void> {
   await withBenchPage('rank_bench', async (call) => {
     await call<number>('paint', 20);
     const paint = await call<number>('paint', 1000);
-    const frame = await call<number>('scroll', FRAMES);
+    const frame = await call<{ interval: number; work: number }>('scroll', FRAMES);
     console.log(
-      `1,000 entries: answer to table ${ms(paint)} (goal <= 100 ms: ${paint <= 100 ? 'met' : 'missed'}), median frame while scrolling ${ms(frame)} (goal <= 10 ms: ${frame <= 10 ? 'met' : 'missed'})`,
+      `1,000 entries: answer to table ${ms(paint)} (goal <= 100 ms: ${paint <= 100 ? 'met' : 'missed'}), median frame while scrolling ${ms(frame.work)} of work (goal <= 10 ms: ${frame.work <= 10 ? 'met' : 'missed'}), ${ms(frame.interval)} between frames`,
     );
   });
 }

@@ -1,10 +1,11 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { npcSpeaks, pushMail } from '../local_server/modules/social_module';
-import { worldOf, type LocalWorld } from '../local_server/world/local_world';
+import { scriptedPlayer, worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
-import { openSignedInAt, routerLocation } from './support/enter_world';
+import { tapPointOf } from './support/creature_tap';
+import { enterWorldWithHud, openSignedInAt, routerLocation } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -42,12 +43,10 @@ async function enterAs(path: string): Promise<Page> {
 
 type GameHandle = {
   hud: { addMail(): void; addProfile(id: number): void };
-  overlays: { activate(name: string): void; isActive(name: string): boolean };
+  overlays: { activate(name: string): void; deactivate(name: string): void; isActive(name: string): boolean };
   worldRoot: { creatureRenderer?: { creatureComponents: { creature: { id: number }; speechText?: { text: string } }[] } };
 };
 
-const openMail = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addMail());
 const openChat = (page: Page) =>
   page.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.overlays.activate('ChatScreen'));
 const speechOver = (page: Page, creatureId: number) =>
@@ -73,7 +72,10 @@ describe('mail and chat of two players', () => {
 
   test('the mailbox opens a mail, accepts it and shows a pushed mail on top', async () => {
     aldric = await enterAs('/connection/1001/Aldric/1/0');
-    await openMail(aldric);
+    // The HUD's mail icon counts the two unread mails and opens the mailbox.
+    const unread = aldric.getByTestId('mail-unread');
+    await expect.poll(() => unread.textContent(), { timeout: 15_000 }).toContain('2');
+    await aldric.getByTestId('mail-icon').click();
     const rows = aldric.getByTestId('mail-row');
     await expect.poll(() => rows.count(), { timeout: 15_000 }).toBe(3);
     expect(await aldric.getByTestId('mail-empty-slot').count()).toBe(4);
@@ -83,6 +85,7 @@ describe('mail and chat of two players', () => {
     expect(await rows.first().getAttribute('data-read')).toBe('true');
     expect(received('openMail')).toContainEqual({ mailId: 'welcome-1001' });
     expect(await aldric.getByTestId('mail-item').count()).toBe(2);
+    await expect.poll(() => unread.textContent()).toContain('1');
     await keepScreenshot(aldric, 'social21-mail-opened');
 
     await aldric.getByText('Accept All', { exact: false }).first().click();
@@ -108,6 +111,8 @@ describe('mail and chat of two players', () => {
     const mirelaLog = mirela.getByTestId('chat-log');
     await expect.poll(() => mirelaLog.textContent(), { timeout: 10_000 }).toContain('Hello <b>there</b>');
     expect(await mirela.locator('b').count()).toBe(0);
+    // The HUD's preview under the overlay shows it too.
+    await expect.poll(() => mirela.getByTestId('chat-preview').textContent()).toContain('Hello <b>there</b>');
     await expect.poll(() => speechOver(mirela, 1001)).toBe('Aldric: Hello <b>there</b>');
     expect(received('sendMessage')).toContainEqual({
       text: [...'Hello <b>there</b>'].map((c) => c.charCodeAt(0)),
@@ -130,7 +135,7 @@ describe('mail and chat of two players', () => {
 
   test('rankings: cards, a rank with the highlighted row, standing and countdown, Back and Close', async () => {
     await aldric.mouse.click(780, 340);
-    await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.overlays.activate('rank_page'));
+    await aldric.getByTestId('nav-rank').click();
     const cards = aldric.getByTestId('rank-card');
     await expect.poll(() => cards.count(), { timeout: 15_000 }).toBe(2);
     expect(await aldric.getByTestId('rank-page').textContent()).toContain('QUARTER:');
@@ -162,8 +167,9 @@ describe('mail and chat of two players', () => {
     await expect.poll(() => aldric.getByTestId('rank-page').count()).toBe(0);
   }, 120_000);
 
-  test('profiles: the own gear takes off the helmet, a wardrobe tap moves "Equipped", another player\'s ring is looked up', async () => {
-    await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1001));
+  test('profiles: "Equipment" opens the own gear, the helmet comes off, a wardrobe tap moves "Equipped"', async () => {
+    await aldric.getByTestId('nav-character').click();
+    await aldric.getByTestId('submenu-Equipment').click();
     const box = aldric.getByTestId('profile-screen');
     await expect.poll(() => box.count(), { timeout: 15_000 }).toBe(1);
     expect(await box.textContent()).toContain('Lv.42');
@@ -185,10 +191,53 @@ describe('mail and chat of two players', () => {
     await expect.poll(() => card(130).getAttribute('data-equipped')).toBe('true');
     expect(await card(128).getAttribute('data-equipped')).toBe('false');
     await keepScreenshot(aldric, 'social21-profile-wardrobe');
+    // The own profile asked again shows the helmet gone: the server's equipment is one.
+    await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1001));
+    await expect.poll(() => aldric.getByTestId('equipment-slot-1').getAttribute('data-item'), { timeout: 15_000 }).toBe('');
+  }, 120_000);
 
-    await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1002));
-    await expect.poll(() => aldric.getByTestId('profile-screen').textContent(), { timeout: 15_000 }).toContain('Mirela');
-    await aldric.getByTestId('equipment-slot-8').click();
-    await expect.poll(() => received('lookItem')).toContainEqual({ playerId: 1002, itemIdentifier: 8, source: 'equipment' });
+  test('a tap on the scripted player in town opens its profile; a tap on its ring opens the item information', async () => {
+    world.wandering = false;
+    try {
+      await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.overlays.deactivate('profile_screen'));
+      const tove = await tapPointOf(aldric, scriptedPlayer.id);
+      await aldric.mouse.click(tove.x, tove.y);
+      await expect.poll(() => received('getPlayerProfile')).toContainEqual({ playerId: scriptedPlayer.id });
+      const box = aldric.getByTestId('profile-screen');
+      await expect.poll(() => box.textContent(), { timeout: 15_000 }).toContain('Tove');
+      expect(await box.textContent()).toContain('Silver Dawn');
+      const ring = aldric.getByTestId('equipment-slot-8');
+      expect(await ring.getAttribute('data-item')).toBe('6093');
+      await ring.click();
+      await expect.poll(() => received('lookItem')).toContainEqual({ playerId: scriptedPlayer.id, itemIdentifier: 8, source: 'equipment' });
+      const info = aldric.locator('[data-overlay="ItemInfoPage"]');
+      await expect.poll(() => info.count(), { timeout: 15_000 }).toBe(1);
+      await expect.poll(async () => (await info.textContent())?.length ?? 0, { timeout: 15_000 }).toBeGreaterThan(0);
+      await keepScreenshot(aldric, 'social21-scripted-ring');
+    } finally {
+      world.wandering = true;
+    }
+  }, 120_000);
+
+  test('on a touch screen a finger on the scripted player opens its profile and a finger on its ring the item information', async () => {
+    world.wandering = false;
+    const { page } = await enterWorldWithHud(browser, stack, world, true);
+    try {
+      await expect
+        .poll(() => page.evaluate((id) => {
+          type View = { worldRoot: { creatureRenderer?: { creatureComponents: { creature: { id: number } }[] } } };
+          const game = (window as unknown as { __quorvaneGame: View }).__quorvaneGame;
+          return game.worldRoot.creatureRenderer?.creatureComponents.some((c) => c.creature.id === id) ?? false;
+        }, scriptedPlayer.id), { timeout: 20_000 })
+        .toBe(true);
+      const tove = await tapPointOf(page, scriptedPlayer.id);
+      await page.touchscreen.tap(tove.x, tove.y);
+      await expect.poll(() => page.getByTestId('profile-screen').textContent(), { timeout: 15_000 }).toContain('Tove');
+      await page.getByTestId('equipment-slot-8').tap();
+      await expect.poll(() => page.locator('[data-overlay="ItemInfoPage"]').count(), { timeout: 15_000 }).toBe(1);
+    } finally {
+      world.wandering = true;
+      await page.context().close();
+    }
   }, 120_000);
 });

@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { Listenable } from './change_notifier';
 
 /**
@@ -23,4 +23,43 @@ export function useListenable(notifier: Listenable | null | undefined): number {
   );
   const snapshot = () => notifier?.changeCount ?? version.current;
   return useSyncExternalStore(subscribe, snapshot, snapshot);
+}
+
+/**
+ * The value `read` gives, rebuilding the calling component only when a notification of `notifier`
+ * changes it (compared with `Object.is`): for a view that shows one field of a busy notifier.
+ */
+export function useListenableValue<T>(notifier: Listenable, read: () => T): T {
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  return useSyncExternalStore(subscribe, read, read);
+}
+
+/**
+ * Rebuilds the calling component at most once an animation frame, in the frame after `notifier`
+ * notified: for a view of a notifier that may notify many times a frame (a busy log).
+ */
+export function useListenableEachFrame(notifier: Listenable): void {
+  const [, setVersion] = useState(0);
+  // Bound in the commit itself, so that no notification falls between the drawing and the binding.
+  useLayoutEffect(() => {
+    let frame = 0;
+    const listener = () => {
+      if (frame === 0)
+        frame = requestAnimationFrame(() => {
+          frame = 0;
+          setVersion((version) => version + 1);
+        });
+    };
+    notifier.addListener(listener);
+    return () => {
+      notifier.removeListener(listener);
+      cancelAnimationFrame(frame);
+    };
+  }, [notifier]);
 }

@@ -1,6 +1,8 @@
 import { perServer } from '../context_state';
 import type { LocalModule, LocalServerContext } from '../server';
-import { worldOf, type WorldPlayer } from '../world/local_world';
+import { inventoryDeskOf } from '../inventory/inventory_desk';
+import { held, inventorySize } from '../inventory/local_containers';
+import { worldOf, type WorldCreature, type WorldPlayer } from '../world/local_world';
 import { sessionPlayerOf } from './session_player';
 
 /** One mail as the wire carries it. */
@@ -64,8 +66,6 @@ const startBalances: Record<number, number> = { 400: 250, 403: 15000, 402: 40, 4
 interface MailState {
   mails: MailRecord[];
   balances: Map<number, number>;
-  /** The next inventory slot a claimed item goes to (the demo inventory fills 0 to 3). */
-  nextSlot: number;
 }
 
 const mailStates = perServer(() => new Map<number, MailState>());
@@ -77,7 +77,6 @@ function mailStateOf(context: LocalServerContext, playerId: number): MailState {
     state = {
       mails: scriptedMails(playerId),
       balances: new Map(Object.entries(startBalances).map(([k, v]) => [Number(k), v])),
-      nextSlot: 10,
     };
     states.set(playerId, state);
   }
@@ -200,15 +199,18 @@ export const socialModule: LocalModule = (context) => {
     const found = mailOf(payload, session.sessionId);
     if (!found) return;
     const { mail, state } = found;
-    for (const item of mail.items) {
-      socket.emit('add_container_item', {
-        index: state.nextSlot,
-        count: item.count,
-        type: 'inventory',
-        item_id: item.id,
-      });
-      state.nextSlot += 1;
-    }
+    // The items go into the character's inventory as the inventory module keeps it, all or none.
+    const containers = inventoryDeskOf(context).ofSession(session.sessionId);
+    if (!containers) return;
+    const free = Array.from({ length: inventorySize }, (_, index) => index).filter(
+      (index) => !containers.inventory.has(index),
+    );
+    if (mail.items.length > free.length) return;
+    mail.items.forEach((item, position) => {
+      const index = free[position]!;
+      containers.inventory.set(index, held(item.id, { count: item.count }));
+      socket.emit('add_container_item', { index, count: item.count, type: 'inventory', item_id: item.id });
+    });
     for (const currency of mail.currencies) {
       const value = (state.balances.get(currency.id) ?? 0) + currency.value;
       state.balances.set(currency.id, value);
@@ -326,54 +328,18 @@ export const ranksModule: LocalModule = (context) => {
   });
 };
 
-const profileItem = (id: number, index: number) => ({ id, count: 1, experience: 0, level: 0, index });
-
-/** The demo gear by slot; the odd characters wear all of it, the even ones leave some slots empty. */
-function profileEquipment(
-  playerId: number,
-  unequipped: ReadonlySet<number>,
-): (Record<string, unknown> | null)[] {
-  const gear = [
-    null,
-    profileItem(2343, 1),
-    profileItem(24716, 2),
-    profileItem(9810, 3),
-    profileItem(18550, 4),
-    profileItem(9814, 5),
-    profileItem(9812, 6),
-    profileItem(2195, 7),
-    profileItem(6093, 8),
-    null,
-  ];
-  return gear.map((slot, index) =>
-    slot === null || unequipped.has(index) || (playerId % 2 === 0 && (index === 2 || index === 7))
-      ? null
-      : slot,
-  );
-}
-
-interface ProfileState {
-  /** Slots the player took off this run. */
-  unequipped: Set<number>;
-}
-
-const profileStates = perServer(() => new Map<number, ProfileState>());
-const profileStateOf = (context: LocalServerContext, playerId: number) => {
-  const states = profileStates(context);
-  let state = states.get(playerId);
-  if (!state) states.set(playerId, (state = { unequipped: new Set() }));
-  return state;
-};
-
 const outfitIds = new Set([
   ...Array.from({ length: 51 }, (_, i) => i),
   ...Array.from({ length: 16 }, (_, i) => 128 + i),
 ]);
 const mountIds = new Set([368, 369, 370, 371, 372, 373, 374, 375, 376, 377, 378, 379]);
 
-/** "getPlayerProfile" of a character in the world: outfits and mounts at levels 0 to 7, a guild or none. */
-function profileOf(context: LocalServerContext, player: WorldPlayer): Record<string, unknown> {
-  const id = player.creature.id;
+/**
+ * "getPlayerProfile" of a character in the world: outfits and mounts at levels 0 to 7, a guild or
+ * none, and the equipment the inventory module keeps for it (so unequipping shows here too).
+ */
+function profileOf(context: LocalServerContext, creature: WorldCreature): Record<string, unknown> {
+  const id = creature.id;
   const odd = id % 2 === 1;
   const wardrobe = odd
     ? [
@@ -389,13 +355,13 @@ function profileOf(context: LocalServerContext, player: WorldPlayer): Record<str
     best_hit: 1234567 + id,
     wardrobe: { items: wardrobe },
     id,
-    name: player.creature.name,
+    name: creature.name,
     vocationId: odd ? 4 : 1,
-    maxHealth: 150 + player.creature.level * 15,
-    level: player.creature.level,
+    maxHealth: 150 + creature.level * 15,
+    level: creature.level,
     power: 48_200 + id,
-    equipments: profileEquipment(id, profileStateOf(context, id).unequipped),
-    ...(player.creature.guildName ? { guildName: player.creature.guildName } : {}),
+    equipments: inventoryDeskOf(context).of(id).equipmentRecord(),
+    ...(creature.guildName ? { guildName: creature.guildName } : {}),
     attackPower: 1234,
   };
 }
@@ -406,18 +372,21 @@ function profileOf(context: LocalServerContext, player: WorldPlayer): Record<str
  */
 export const profileModule: LocalModule = (context) => {
   const world = worldOf(context);
-  const playerById = (id: unknown) => [...world.players.values()].find((p) => p.creature.id === id);
+  // A character in the game, or one of the scripted players who stand in the world.
+  const characterById = (id: unknown): WorldCreature | undefined =>
+    [...world.players.values()].find((p) => p.creature.id === id)?.creature ??
+    [...world.creatures.values()].flat().find((c) => c.type === 'player' && c.id === id);
   // "unequipItem" and "lookItem" are the inventory module's, which records and answers them.
   for (const event of ['getPlayerProfile', 'player_change_outfit'])
     context.on(event, (_socket, payload, session) => world.record(event, payload, session.sessionId));
 
   context.on('getPlayerProfile', (socket, payload) => {
-    const player = playerById(
+    const character = characterById(
       typeof payload === 'object' && payload !== null
         ? (payload as Record<string, unknown>)['playerId']
         : undefined,
     );
-    if (player) socket.emit('getPlayerProfile', profileOf(context, player));
+    if (character) socket.emit('getPlayerProfile', profileOf(context, character));
   });
 
   context.on('player_change_outfit', (_socket, payload, session) => {

@@ -57,7 +57,21 @@ function facingIndex(from: WirePosition, to: WirePosition): number {
   return 0;
 }
 
-/** What each map holds when the server starts: an NPC and monsters near the town's centre, a few on the fields. */
+/** The scripted player who stands in town near the start, with a guild; the world answers its profile. */
+export const scriptedPlayer = {
+  id: 1003,
+  name: 'Tove',
+  x: 39,
+  y: 52,
+  level: 30,
+  outfitId: 133,
+  guildName: 'Silver Dawn',
+};
+
+/**
+ * What each map holds when the server starts: NPCs, monsters and a scripted player near the
+ * town's centre, a few monsters on the fields.
+ */
 function seedCreatures(): Map<string, WorldCreature[]> {
   const creature = (
     id: number,
@@ -93,6 +107,19 @@ function seedCreatures(): Map<string, WorldCreature[]> {
         creature(5004, 'Goblin', 'monster', 40, 59, '0', 9),
         creature(5005, 'Skeleton', 'monster', 32, 49, '0', 12),
         creature(5006, 'Spider', 'monster', 46, 55, '0', 4),
+        {
+          ...creature(
+            scriptedPlayer.id,
+            scriptedPlayer.name,
+            'player',
+            scriptedPlayer.x,
+            scriptedPlayer.y,
+            '0',
+            scriptedPlayer.level,
+          ),
+          outfitId: scriptedPlayer.outfitId,
+          guildName: scriptedPlayer.guildName,
+        },
       ],
     ],
     [

@@ -58,7 +58,7 @@ function Page() {
   },
   async scroll(frames: number): Promise<{ median: number; p95: number }> {
     const list = document.querySelector<HTMLElement>('[data-testid="game-data-table-list"]')!;
-    const gaps = await scrollFrames(list, frames);
+    const { gaps } = await scrollFrames(list, frames);
     return { median: percentile(gaps, 0.5), p95: percentile(gaps, 0.95) };
   },
 };

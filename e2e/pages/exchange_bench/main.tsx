@@ -32,7 +32,7 @@ const orders = (count: number): Exchange[] =>
     return performance.now() - start;
   },
   async scroll(frames: number): Promise<number> {
-    return median(await scrollFrames(document.querySelector<HTMLElement>('[data-testid="open-orders"]')!, frames));
+    return median((await scrollFrames(document.querySelector<HTMLElement>('[data-testid="open-orders"]')!, frames)).gaps);
   },
 };
 

@@ -39,8 +39,10 @@ function Page() {
     await painted();
     return performance.now() - start;
   },
-  async scroll(frames: number): Promise<number> {
-    return median(await scrollFrames(document.querySelector<HTMLElement>('[data-testid="game-data-table-list"]')!, frames));
+  /** Scrolls the table a step each frame: the median interval between frames and of each frame's own work. */
+  async scroll(frames: number): Promise<{ interval: number; work: number }> {
+    const { gaps, work } = await scrollFrames(document.querySelector<HTMLElement>('[data-testid="game-data-table-list"]')!, frames);
+    return { interval: median(gaps), work: median(work) };
   },
 };
 

@@ -16,8 +16,12 @@ function setUp() {
     new Chat(),
     () => ({ listen: vi.fn() }),
   );
+  // The log is drawn in the frame after its lines arrive.
   const push = (text: string, name = 'Ann') =>
-    act(() => controller.onMessage({ type: 'global', text, creatureId: 9, name, showName: true, level: 1 }));
+    act(async () => {
+      controller.onMessage({ type: 'global', text, creatureId: 9, name, showName: true, level: 1 });
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
   return { controller, emit, socket, push };
 }
 
@@ -26,15 +30,18 @@ const type = (testId: string, value: string) => fireEvent.change(field(testId), 
 const submit = (testId: string) => fireEvent.keyDown(field(testId), { key: 'Enter' });
 
 describe('the chat panel', () => {
-  test('typed text survives an incoming line and goes once sent', () => {
+  test('typed text survives an incoming line and goes once sent', async () => {
     const { controller, emit, push } = setUp();
     render(<ChatPanel controller={controller} />);
     type('chat-message', 'half a thought');
-    push('<b>hello</b>');
+    await push('<b>hello</b>');
     expect(field('chat-message').value).toBe('half a thought');
     expect(screen.getByTestId('chat-log').textContent).toContain('<b>hello</b>');
     submit('chat-message');
-    expect(emit).toHaveBeenCalledWith('sendMessage', expect.objectContaining({ type: 'local', privateTo: '' }));
+    expect(emit).toHaveBeenCalledWith(
+      'sendMessage',
+      expect.objectContaining({ type: 'local', privateTo: '' }),
+    );
     expect(field('chat-message').value).toBe('');
   });
 
@@ -48,7 +55,7 @@ describe('the chat panel', () => {
     expect(screen.getByRole('alert').textContent).toMatch(/not connected/i);
   });
 
-  test('a tap on a line writes privately to its sender; a typed recipient stays until the stored one changes', () => {
+  test('a tap on a line writes privately to its sender; a typed recipient stays until the stored one changes', async () => {
     const { controller, emit, push } = setUp();
     render(
       <>
@@ -56,30 +63,40 @@ describe('the chat panel', () => {
         <ChatPanel controller={controller} />
       </>,
     );
-    push('hi', 'Ann');
+    await push('hi', 'Ann');
     fireEvent.click(screen.getByTestId('chat-line'));
     expect(field('chat-recipient').value).toBe('Ann');
     expect(screen.getByTestId('chat-channel-private').getAttribute('aria-pressed')).toBe('true');
     type('chat-recipient', 'Bob');
-    push('again', 'Cid');
+    await push('again', 'Cid');
     expect(field('chat-recipient').value).toBe('Bob');
     type('chat-message', 'psst');
     submit('chat-message');
-    expect(emit).toHaveBeenLastCalledWith('sendMessage', { text: [112, 115, 115, 116], type: 'private', privateTo: 'Bob' });
+    expect(emit).toHaveBeenLastCalledWith('sendMessage', {
+      text: [112, 115, 115, 116],
+      type: 'private',
+      privateTo: 'Bob',
+    });
     fireEvent.click(screen.getAllByTestId('chat-line')[0]!);
     expect(field('chat-recipient').value).toBe('Cid');
   });
 
-  test('the HUD preview shows the two newest lines and ignores taps', () => {
+  test('the HUD preview shows the two newest lines, each drawn once, and ignores taps', async () => {
     const { controller, push } = setUp();
     render(<ChatMessageListView decorated={false} preview controller={controller} />);
-    push('one');
+    await push('one');
     expect(screen.getAllByTestId('chat-line')).toHaveLength(1);
-    push('two');
-    push('three');
+    await push('two');
+    const two = screen.getAllByTestId('chat-line')[0];
+    await push('three');
     const lines = screen.getAllByTestId('chat-line');
+    // A line already shown keeps its element when newer ones arrive.
+    expect(lines[1]).toBe(two);
     expect(lines).toHaveLength(2);
-    expect([lines[0]!.textContent, lines[1]!.textContent]).toEqual([expect.stringMatching(/^three/), expect.stringMatching(/^two/)]);
+    expect([lines[0]!.textContent, lines[1]!.textContent]).toEqual([
+      expect.stringMatching(/^three/),
+      expect.stringMatching(/^two/),
+    ]);
     fireEvent.click(lines[0]!);
     expect(controller.chat.type).toBe(0);
   });

@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
+import { translateText } from '../../../local/translate_text';
 import { injector } from '../../../infra/di/injector';
 import { SocketNotConnectedError } from '../../../infra/socket/socket_server';
 import { assetUrl } from '../../../shared/asset_url';
@@ -6,16 +7,12 @@ import { cssColor } from '../../../shared/color';
 import { GameText } from '../../../shared/game_text';
 import { GameTextField } from '../../../shared/game_text_field';
 import { TextEditingController } from '../../../shared/text_editing_controller';
-import { useListenable } from '../../../shared/use_listenable';
-import {
-  MessageType,
-  messageTypeColor,
-  messageTypeIcon,
-  messageTypeName,
-} from '../../models/message_type';
+import { useListenableEachFrame, useListenableValue } from '../../../shared/use_listenable';
+import { MessageType, messageTypeColor, messageTypeIcon, messageTypeName } from '../../models/message_type';
 import type { Message } from '../domain/message';
 import { chatLineMaxLength, isSendableLine } from '../use_cases/send_message_use_case';
 import { ChatController } from './chat_controller';
+import './chat_views.css';
 
 const chatController = () => injector(ChatController);
 
@@ -30,18 +27,13 @@ function ChannelIcon({ type, size }: { type: MessageType; size: number }) {
   return (
     <span
       aria-hidden
+      className="qvn-chat-icon"
       style={{
-        display: 'inline-block',
-        flex: 'none',
         width: size,
         height: size,
         background: cssColor(messageTypeColor(type)),
         WebkitMaskImage: url,
         maskImage: url,
-        WebkitMaskSize: 'contain',
-        maskSize: 'contain',
-        WebkitMaskRepeat: 'no-repeat',
-        maskRepeat: 'no-repeat',
       }}
     />
   );
@@ -50,33 +42,40 @@ function ChannelIcon({ type, size }: { type: MessageType; size: number }) {
 export interface ChatMessageContainerProps {
   message: Message;
   decorated: boolean;
-  onTap?: () => void;
+  onTap?: (message: Message) => void;
 }
 
-/** One line: its text in the channel's colour, then sender, channel and arrival time. */
-export function ChatMessageContainer({ message, decorated, onTap }: ChatMessageContainerProps) {
-  const color = messageTypeColor(message.type);
+/**
+ * One line: its text in the channel's colour, then sender, channel and arrival time. A line never
+ * changes, so a row is drawn once and kept while newer lines arrive.
+ */
+export const ChatMessageContainer = memo(function ChatMessageContainer({
+  message,
+  decorated,
+  onTap,
+}: ChatMessageContainerProps) {
+  const color = cssColor(messageTypeColor(message.type));
+  const grey = cssColor(0xffbdbdbd);
+  // Drawn like the kit's text (translated, outlined) with the fewest elements and styles.
   return (
     <div
       data-testid="chat-line"
-      onClick={onTap}
-      style={{
-        padding: '2px 6px',
-        background: decorated ? 'rgba(0, 0, 0, 0.6)' : undefined,
-        cursor: onTap ? 'pointer' : undefined,
-      }}
+      className={`qvn-chat-line${decorated ? ' decorated' : ''}${onTap ? ' tappable' : ''}`}
+      onClick={onTap ? () => onTap(message) : undefined}
     >
-      <GameText text={message.text} color={color} textAlign="left" fontSize={11} />
-      <div style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-        <GameText text={message.name} color={0xffbdbdbd} fontSize={9} />
+      <span className="qvn-chat-text" style={{ color }}>
+        {translateText(message.text)}
+      </span>
+      <div className="qvn-chat-meta">
+        <span style={{ color: grey }}>{translateText(message.name)}</span>
         <ChannelIcon type={message.type} size={9} />
-        <GameText text={messageTypeName(message.type).toUpperCase()} color={color} fontSize={9} />
-        <span style={{ flex: 1 }} />
-        <GameText text={chatTime(message.dateTime)} color={0xffbdbdbd} fontSize={9} />
+        <span style={{ color }}>{translateText(messageTypeName(message.type).toUpperCase())}</span>
+        <i className="gap" />
+        <span style={{ color: grey }}>{chatTime(message.dateTime)}</span>
       </div>
     </div>
   );
-}
+});
 
 export interface ChatMessageListViewProps {
   decorated: boolean;
@@ -86,9 +85,15 @@ export interface ChatMessageListViewProps {
 }
 
 /** The log, newest at the bottom; a tap on a line of the full log writes privately to its sender. */
-export function ChatMessageListView({ decorated, preview, controller = chatController() }: ChatMessageListViewProps) {
-  useListenable(controller.chat);
+export function ChatMessageListView({
+  decorated,
+  preview,
+  controller = chatController(),
+}: ChatMessageListViewProps) {
+  // Lines may come faster than frames: the list is drawn once a frame with the newest.
+  useListenableEachFrame(controller.chat);
   const lines = preview ? controller.chat.messages.slice(0, 2) : controller.chat.messages;
+  const writeTo = useCallback((message: Message) => controller.changeToPrivate(message.name), [controller]);
   return (
     <div
       data-testid={preview ? 'chat-preview' : 'chat-log'}
@@ -99,14 +104,18 @@ export function ChatMessageListView({ decorated, preview, controller = chatContr
         overflowY: preview ? 'hidden' : 'auto',
         height: preview ? undefined : '100%',
         pointerEvents: preview ? 'none' : undefined,
+        // A new line lays out and paints only the list, not the screen around it.
+        contain: preview ? 'content' : 'strict',
+        willChange: 'transform',
+        overflowAnchor: 'none',
       }}
     >
-      {lines.map((message, index) => (
+      {lines.map((message) => (
         <ChatMessageContainer
-          key={`${message.dateTime.getTime()}-${index}-${lines.length}`}
+          key={message.serial}
           message={message}
           decorated={decorated}
-          onTap={preview ? undefined : () => controller.changeToPrivate(message.name)}
+          onTap={preview ? undefined : writeTo}
         />
       ))}
     </div>
@@ -148,17 +157,24 @@ const menuOrder = [MessageType.private, MessageType.guild, MessageType.local, Me
 
 /** The four channel buttons at the bottom of a column. */
 export function LeftChatMenu({ controller = chatController() }: { controller?: ChatController }) {
-  useListenable(controller.chat);
+  const selected = useListenableValue(controller.chat, () => controller.chat.type);
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', justifyContent: 'flex-end', width: 76, height: '100%', background: 'rgba(0, 0, 0, 0.7)' }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'flex-end',
+        width: 76,
+        height: '100%',
+        background: 'rgba(0, 0, 0, 0.7)',
+      }}
       onClick={(event) => event.stopPropagation()}
     >
       {menuOrder.map((type) => (
         <MessageTypeButton
           key={type}
           type={type}
-          selected={controller.chat.type === type}
+          selected={selected === type}
           onTap={(channel) => controller.changeType(channel)}
         />
       ))}
@@ -178,8 +194,9 @@ export interface ChatPanelProps {
  * recipient whenever that changes and otherwise keeps what was typed.
  */
 export function ChatPanel({ controller = chatController(), noticeMs = 3000 }: ChatPanelProps) {
-  useListenable(controller.chat);
   const chat = controller.chat;
+  // New lines redraw only the log; the panel follows the channel.
+  const channel = useListenableValue(chat, () => chat.type);
   const [message] = useState(() => new TextEditingController());
   const [recipient] = useState(() => new TextEditingController(chat.privateTo ?? ''));
   const [notice, setNotice] = useState<string | null>(null);
@@ -213,7 +230,16 @@ export function ChatPanel({ controller = chatController(), noticeMs = 3000 }: Ch
 
   return (
     <div
-      style={{ display: 'flex', flexDirection: 'column', width: 360, height: '100%', background: 'rgba(0, 0, 0, 0.45)', padding: 4, boxSizing: 'border-box', gap: 4 }}
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        width: 360,
+        height: '100%',
+        background: 'rgba(0, 0, 0, 0.45)',
+        padding: 4,
+        boxSizing: 'border-box',
+        gap: 4,
+      }}
       onClick={(event) => event.stopPropagation()}
     >
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -224,7 +250,7 @@ export function ChatPanel({ controller = chatController(), noticeMs = 3000 }: Ch
           <GameText text={notice} color={0xfff44336} fontSize={10} />
         </div>
       ) : null}
-      {chat.type === MessageType.private ? (
+      {channel === MessageType.private ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }} data-testid="chat-recipient-row">
           <GameText text="Private to:" color={0xffffffff} fontSize={10} />
           <div style={{ flex: 1 }} data-testid="chat-recipient">

@@ -215,7 +215,8 @@ export function MailIconComponent({ onOpen, mailbox: given }: MailIconComponentP
       type="button"
       data-testid="mail-icon"
       onClick={onOpen}
-      style={{ position: 'relative', width: 30, height: 30, padding: 0, border: 'none', background: 'none', cursor: 'pointer', opacity: 0.85 }}
+      // The HUD lets touches through to the world but on its controls.
+      style={{ position: 'relative', width: 30, height: 30, padding: 0, border: 'none', background: 'none', cursor: 'pointer', opacity: 0.85, pointerEvents: 'auto' }}
     >
       <img src={assetUrl('assets/images/icons/mail.png')} alt="Mail" style={{ width: 30, height: 30 }} />
       {unread > 0 ? (

@@ -4,6 +4,7 @@ import { GameDataTable, type GameDataRow } from '../../../shared/game_data_table
 import { GameText } from '../../../shared/game_text';
 import { ReusableTimerContainer } from '../../../shared/reusable_timer_container';
 import { ItemFactory } from '../../items/domain/item_factory';
+import { ItemSlot } from '../../items/presentation/item_slot';
 import { formatNumberWithComma } from '../../utils/format_number_with_comma';
 import { LocaleUtils } from '../../utils/locale_utils';
 import type { Rank, RankEntity, RankReward } from '../domain/rank';
@@ -91,31 +92,26 @@ export function RankTableComponent({ rank, playerId }: { rank: Rank; playerId: n
   );
 }
 
-/** The reward's item picture and name; a neutral slot when the catalogue lacks the item. */
+const rewardSlotSize = 40;
+
+/** The reward's item in the item tile, with its quantity; a neutral slot when the catalogue lacks the item. */
 function RewardSlot({ reward, onTap }: { reward: RankReward; onTap: (reward: RankReward) => void }) {
-  let picture = 'assets/images/items/placeholder.gif';
-  let name = `#${reward.itemId}`;
-  let color = 0xffffffff;
-  try {
-    const item = ItemFactory.create(reward.itemId, { count: reward.quantity });
-    picture = `assets/images/items/${reward.itemId}.gif`;
-    name = item.getFormattedName();
-    color = item.getItemRarityColor();
-  } catch {
-    // The catalogue does not know the item: the slot stays neutral.
-  }
+  const item = useMemo(() => {
+    try {
+      return ItemFactory.create(reward.itemId, { count: reward.quantity });
+    } catch {
+      console.warn(`Rank reward item ${reward.itemId} is not in the catalogue`);
+      return null;
+    }
+  }, [reward]);
+  if (item) return <ItemSlot item={item} width={rewardSlotSize} height={rewardSlotSize} showCount onTap={() => onTap(reward)} />;
   return (
-    <button
-      type="button"
-      data-testid="rank-reward-slot"
+    <div
+      data-testid="rank-reward-unknown"
+      role="button"
       onClick={() => onTap(reward)}
-      title={name}
-      style={{ position: 'relative', width: 40, height: 40, padding: 0, background: 'rgba(0, 0, 0, 0.6)', border: `1px solid rgba(177, 163, 121, 0.4)`, cursor: 'pointer' }}
-    >
-      <img src={assetUrl(picture)} alt="" style={{ width: 32, height: 32, objectFit: 'contain' }} />
-      <span style={{ position: 'absolute', right: 2, bottom: 0, color: '#fff', fontSize: 9, textShadow: '0 0 2px #000' }}>{reward.quantity}</span>
-      <span style={{ position: 'absolute', left: 0, right: 0, top: -2, height: 2, background: `#${(color & 0xffffff).toString(16).padStart(6, '0')}` }} />
-    </button>
+      style={{ width: rewardSlotSize, height: rewardSlotSize, background: 'rgba(0, 0, 0, 0.6)', border: '1px solid rgba(177, 163, 121, 0.4)', boxSizing: 'border-box', cursor: 'pointer' }}
+    />
   );
 }
 

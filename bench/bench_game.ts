@@ -1,32 +1,39 @@
-// The built client against a local stack in headless Chromium at a phone viewport, signed in as the
-// demo account and in the town as Aldric, for benchmarks of screens over the running world.
+// The built client against the local stack in headless Chromium at the phone view, Aldric (1001)
+// in the town (the world standing still unless asked to wander): the setting of the benchmarks that
+// measure a screen over the running game view.
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
-import { startAuthEmulator } from '../local_server/auth_emulator';
-import { demoAccountSettings, seedDemoAccount } from '../local_server/demo_account';
-import { documentsOf } from '../local_server/documents/documents_of';
-import type { LocalServer } from '../local_server/server';
-import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import type { AuthStack } from '../e2e/support/auth_stack';
 import { launchBrowser } from '../e2e/support/browser';
 import { pushLocation } from '../e2e/support/enter_world';
 import { startLocalStack } from '../e2e/support/local_stack';
 import { openSignedInPage } from '../e2e/support/signed_in';
+import { startAuthEmulator } from '../local_server/auth_emulator';
+import { demoAccountSettings, seedDemoAccount } from '../local_server/demo_account';
+import { documentsOf } from '../local_server/documents/documents_of';
+import type { LocalServer } from '../local_server/server';
+import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 
 const VIEW = { width: 800, height: 360 };
 
-export interface WorldClient {
+export interface BenchGame {
   page: Page;
-  sessionId: string;
   server: LocalServer;
   world: LocalWorld;
+  /** The session id Aldric's client entered with. */
+  sessionId: string;
+  /** Sets the CPU slowdown of the page (1 for none). */
+  throttle(rate: number): Promise<void>;
 }
 
-export const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
+export interface FrameTimes {
+  median: number;
+  p95: number;
+}
 
-/** Builds the client (unless BENCH_SKIP_BUILD is set), enters the world and runs `measure`; everything goes afterwards. */
-export async function withWorldClient(
-  measure: (client: WorldClient) => Promise<void>,
+/** Runs `measure` once Aldric's map has loaded; everything started goes afterwards. */
+export async function withBenchGame(
+  measure: (game: BenchGame) => Promise<void>,
   { wandering = false }: { wandering?: boolean } = {},
 ): Promise<void> {
   if (!process.env.BENCH_SKIP_BUILD) await build({ logLevel: 'warn', build: { outDir: 'dist' } });
@@ -76,7 +83,11 @@ export async function withWorldClient(
       { timeout: 60_000 },
     );
     const sessionId = world.received.slice(before).find((event) => event.event === 'game/enter')!.sessionId;
-    await measure({ page, sessionId, server, world });
+    const cdp = await page.context().newCDPSession(page);
+    const throttle = async (rate: number) => {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    };
+    await measure({ page, server, world, sessionId, throttle });
   } finally {
     await browser.close();
     await server.close();
@@ -85,21 +96,42 @@ export async function withWorldClient(
   }
 }
 
-/** Median frame interval of the page over `count` frames. */
-export const medianFrame = (page: Page, count: number) =>
+/**
+ * Median and 95th percentile of the frame intervals over `count` frames, or over `forMs`
+ * milliseconds when given; each frame moves the elements of `scroll` (a selector), when one is
+ * given, 6 pixels further down or up within their first 200.
+ */
+export const frameTimes = (
+  page: Page,
+  { count = 0, forMs = 0, scroll = '' }: { count?: number; forMs?: number; scroll?: string },
+): Promise<FrameTimes> =>
   page.evaluate(
-    (count) =>
-      new Promise<number>((resolve) => {
+    ({ count, forMs, scroll }) =>
+      new Promise<{ median: number; p95: number }>((resolve) => {
+        const scrolled = scroll ? [...document.querySelectorAll<HTMLElement>(scroll)] : [];
         const times: number[] = [];
-        let last = performance.now();
+        const start = performance.now();
+        let last = start;
+        let step = 0;
         const tick = () => {
           const now = performance.now();
           times.push(now - last);
           last = now;
-          if (times.length < count) requestAnimationFrame(tick);
-          else resolve(times.sort((a, b) => a - b)[Math.floor(times.length / 2)]!);
+          for (const element of scrolled) {
+            const range = Math.max(1, Math.min(200, element.scrollHeight - element.clientHeight));
+            element.scrollTop = Math.abs(((step * 6) % (2 * range)) - range);
+          }
+          step += 1;
+          if (forMs > 0 ? now - start < forMs : times.length < count) requestAnimationFrame(tick);
+          else {
+            times.sort((a, b) => a - b);
+            resolve({
+              median: times[Math.floor(times.length / 2)]!,
+              p95: times[Math.min(times.length - 1, Math.floor(times.length * 0.95))]!,
+            });
+          }
         };
         requestAnimationFrame(tick);
       }),
-    count,
+    { count, forMs, scroll },
   );
