@@ -86,11 +86,11 @@ describe('the social answers of the local server', () => {
     adapter.emit('claimMail', { mailId: 'welcome-1005' });
     await vi.waitFor(() => expect(heard).toHaveLength(2));
     const inventory = inventoryDeskOf(server().context).of(1005).inventory;
-    // Slots 0 to 8 hold the seeds; the first free ones are 9 and 10.
+    // Slots 0 to 8 and 10 hold the seeds; the first free ones are 9 and 11.
     expect(heard).toEqual([
       { index: 9, count: 2, type: 'inventory', item_id: 7439 },
-      { index: 10, count: 5, type: 'inventory', item_id: 2265 },
+      { index: 11, count: 5, type: 'inventory', item_id: 2265 },
     ]);
-    expect([inventory.get(9)?.id, inventory.get(10)?.count]).toEqual([7439, 5]);
+    expect([inventory.get(9)?.id, inventory.get(11)?.count]).toEqual([7439, 5]);
   });
 });
