@@ -93,15 +93,28 @@ export class Component {
   /** @internal */
   _updateTree(dt: number): void {
     if (!this._mounted) return;
-    this._guard('update', () => this.update(dt));
-    for (const child of this.children.slice()) child._updateTree(dt);
+    try {
+      this.update(dt);
+    } catch (error) {
+      this._report('update', error);
+    }
+    // A snapshot: an update may add or remove children. Most components have none (no copy then).
+    const children = this.children;
+    if (children.length === 0) return;
+    for (const child of children.slice()) child._updateTree(dt);
   }
 
   /** @internal */
   _renderTree(): void {
     if (!this._mounted) return;
-    this._guard('render', () => this.render());
-    for (const child of this.children.slice()) child._renderTree();
+    try {
+      this.render();
+    } catch (error) {
+      this._report('render', error);
+    }
+    const children = this.children;
+    if (children.length === 0) return;
+    for (const child of children.slice()) child._renderTree();
   }
 
   /** @internal */
@@ -116,10 +129,14 @@ export class Component {
     try {
       action();
     } catch (error) {
-      const message = `${what}: ${(error as Error)?.message ?? String(error)}`;
-      if (this._reported.has(message)) return;
-      this._reported.add(message);
-      console.error(`${this.constructor.name}.${what} failed:`, error);
+      this._report(what, error);
     }
+  }
+
+  private _report(what: string, error: unknown): void {
+    const message = `${what}: ${(error as Error)?.message ?? String(error)}`;
+    if (this._reported.has(message)) return;
+    this._reported.add(message);
+    console.error(`${this.constructor.name}.${what} failed:`, error);
   }
 }

@@ -20,7 +20,14 @@ const W = 30;
 const H = 10;
 const filled = (value: number) => new Uint32Array(W * H).fill(value);
 
-function build(options: { background?: number | null; ground?: Partial<LayerCommon>; dest?: number; layers?: Layer[] } = {}) {
+function build(
+  options: {
+    background?: number | null;
+    ground?: Partial<LayerCommon>;
+    dest?: number;
+    layers?: Layer[];
+  } = {},
+) {
   const tileset = new Tileset({
     firstGid: 1,
     tileWidth: 32,
@@ -55,7 +62,9 @@ function build(options: { background?: number | null; ground?: Partial<LayerComm
 }
 
 const meshesOf = (container: { children: unknown[] }): Mesh[] =>
-  container.children.flatMap((child) => (child instanceof Mesh ? [child] : meshesOf(child as { children: unknown[] })));
+  container.children.flatMap((child) =>
+    child instanceof Mesh ? [child] : meshesOf(child as { children: unknown[] }),
+  );
 
 function withCamera(map: RenderableTiledMap, x = 0, width = 200) {
   const camera = new Camera();
@@ -93,7 +102,9 @@ describe('RenderableTiledMap', () => {
     expect(backgrounds[0]).toHaveLength(1);
     expect(backgrounds[1]).toHaveLength(0);
     expect(backgrounds[0]![0]!.position.x).toBe(40);
-    expect((await build({ background: null })).viewFor(false).children.some((child) => child instanceof Sprite)).toBe(false);
+    expect(
+      (await build({ background: null })).viewFor(false).children.some((child) => child instanceof Sprite),
+    ).toBe(false);
   });
 
   it('advances animation clocks once per frame when both components update', async () => {
@@ -109,15 +120,23 @@ describe('RenderableTiledMap', () => {
     expect(clock!.elapsed).toBeCloseTo(0.05);
   });
 
-  it('hides chunks that leave the view and shows those that enter it', async () => {
-    const map = await build();
-    map.viewFor(false);
-    const camera = withCamera(map);
-    map.render(false);
-    camera.position = { x: 700, y: 0 };
-    map.render(false);
-    expect(map.chunks.map((chunk) => chunk.baseView?.visible ?? null)).toEqual([false, true, true]);
-  });
+  // Chunks of 320 pixels; the view is 200 wide and drawing reaches 30 beyond it.
+  it.each([
+    [0, [true, null, null]],
+    [700, [false, false, true]],
+    [660, [false, true, true]],
+  ])(
+    'with the camera at x = %i, shows the chunks whose tiles reach into the view and hides the rest',
+    async (x, shown) => {
+      const map = await build();
+      map.viewFor(false);
+      const camera = withCamera(map);
+      map.render(false);
+      camera.position = { x, y: 0 };
+      map.render(false);
+      expect(map.chunks.map((chunk) => chunk.baseView?.visible ?? null)).toEqual(shown);
+    },
+  );
 
   it('keeps a chunk built by an update hidden when the camera has left it before the render', async () => {
     const map = await build();
@@ -126,7 +145,7 @@ describe('RenderableTiledMap', () => {
     map.update(false, 0.1); // builds chunk 0 (and 1, within reach)
     camera.position = { x: 700, y: 0 };
     map.render(false);
-    expect(map.chunks.map((chunk) => chunk.baseView?.visible ?? null)).toEqual([false, true, true]);
+    expect(map.chunks.map((chunk) => chunk.baseView?.visible ?? null)).toEqual([false, false, true]);
   });
 
   it('builds renderers for the visible non-tile layers only, at the top level and inside groups', async () => {
@@ -166,16 +185,41 @@ describe('RenderableTiledMap', () => {
   });
 
   it('refuses by name to draw a map of another orientation than orthogonal', async () => {
-    const map = new TiledMap({ width: 1, height: 1, tileWidth: 32, tileHeight: 16, orientation: MapOrientation.isometric });
-    const refusal = await RenderableTiledMap.fromTiledMap(map, { x: 32, y: 32 }).catch((error: unknown) => error);
+    const map = new TiledMap({
+      width: 1,
+      height: 1,
+      tileWidth: 32,
+      tileHeight: 16,
+      orientation: MapOrientation.isometric,
+    });
+    const refusal = await RenderableTiledMap.fromTiledMap(map, { x: 32, y: 32 }).catch(
+      (error: unknown) => error,
+    );
     expect(refusal).toBeInstanceOf(ParsingException);
-    expect((refusal as ParsingException).message).toMatch(/"orientation" of <map>: only orthogonal maps can be drawn \(found "isometric"\)/);
-    await expect(RenderableTiledMap.fromTiledMap(new TiledMap({ width: 1, height: 1, tileWidth: 32, tileHeight: 32, orientation: MapOrientation.orthogonal }), { x: 32, y: 32 })).resolves.toBeTruthy();
+    expect((refusal as ParsingException).message).toMatch(
+      /"orientation" of <map>: only orthogonal maps can be drawn \(found "isometric"\)/,
+    );
+    await expect(
+      RenderableTiledMap.fromTiledMap(
+        new TiledMap({
+          width: 1,
+          height: 1,
+          tileWidth: 32,
+          tileHeight: 32,
+          orientation: MapOrientation.orthogonal,
+        }),
+        { x: 32, y: 32 },
+      ),
+    ).resolves.toBeTruthy();
   });
 
   it('draws nothing for an image layer without picture, or a group of object groups', async () => {
     const map = await build({
-      layers: [new ImageLayer({ name: 'empty' }, null), new ImageLayer({ name: 'blank' }, new TiledImage('')), new Group({ name: 'g' }, [new ObjectGroup({ name: 'o' })])],
+      layers: [
+        new ImageLayer({ name: 'empty' }, null),
+        new ImageLayer({ name: 'blank' }, new TiledImage('')),
+        new Group({ name: 'g' }, [new ObjectGroup({ name: 'o' })]),
+      ],
     });
     const images = map.renderableLayers.filter((renderer) => renderer.layer instanceof ImageLayer);
     expect(images.map((renderer) => renderer instanceof UnsupportedLayer)).toEqual([true, true]);

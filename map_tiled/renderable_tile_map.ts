@@ -1,9 +1,10 @@
 import { Container, Sprite, Texture } from 'pixi.js';
 import { AssetBundle } from '../engine/asset_bundle';
 import type { Camera, Size, WorldRect } from '../engine/camera';
+import type { SpriteBatch } from '../engine/sprite_batch';
 import { SpriteBatchMesh } from '../engine/sprite_batch_mesh';
 import { AssetTsxProvider } from './asset_tsx_provider';
-import { chunksInView, createChunkGrid, type ChunkCells } from './chunk_grid';
+import { chunksInView, createChunkGrid, CULL_MARGIN, type ChunkCells } from './chunk_grid';
 import { loadRenderableLayer } from './renderable_layers/load_renderable_layer';
 import { ObjectLayer } from './renderable_layers/object_layer';
 import type { RenderableLayer, TileSize } from './renderable_layers/renderable_layer';
@@ -31,6 +32,9 @@ export class RenderableChunk {
   baseView: Container | null = null;
   aboveView: Container | null = null;
   meshes: SpriteBatchMesh[] = [];
+  /** What the tiles of the two drawings cover, in world pixels (null when they draw nothing). */
+  baseRect: WorldRect | null = null;
+  aboveRect: WorldRect | null = null;
   lastSeen = 0;
 
   constructor(readonly cells: ChunkCells) {}
@@ -81,22 +85,39 @@ export class RenderableTiledMap {
   }
 
   static async fromFile(fileName: string, destTileSize: TileSize): Promise<RenderableTiledMap> {
-    return RenderableTiledMap.fromString(await AssetBundle.instance.loadString(`assets/maps/${fileName}`), destTileSize);
+    return RenderableTiledMap.fromString(
+      await AssetBundle.instance.loadString(`assets/maps/${fileName}`),
+      destTileSize,
+    );
   }
 
   static async fromString(text: string, destTileSize: TileSize): Promise<RenderableTiledMap> {
-    return RenderableTiledMap.fromTiledMap(await TiledMap.fromString(text, AssetTsxProvider.parse), destTileSize);
+    return RenderableTiledMap.fromTiledMap(
+      await TiledMap.fromString(text, AssetTsxProvider.parse),
+      destTileSize,
+    );
   }
 
   /** Builds the drawable form; only orthogonal maps can be drawn, any other orientation is refused. */
-  static async fromTiledMap(map: TiledMap, destTileSize: TileSize, atlasOptions?: AtlasBuildOptions): Promise<RenderableTiledMap> {
+  static async fromTiledMap(
+    map: TiledMap,
+    destTileSize: TileSize,
+    atlasOptions?: AtlasBuildOptions,
+  ): Promise<RenderableTiledMap> {
     if (map.orientation !== null && map.orientation !== MapOrientation.orthogonal) {
-      throw new ParsingException('orientation', map.orientation.written, 'only orthogonal maps can be drawn', { element: 'map' });
+      throw new ParsingException(
+        'orientation',
+        map.orientation.written,
+        'only orthogonal maps can be drawn',
+        { element: 'map' },
+      );
     }
     map.tilesets.sort((a, b) => (a.firstGid ?? 0) - (b.firstGid ?? 0));
     const atlas = await TiledAtlas.fromTiledMap(map, atlasOptions);
     const renderableLayers = await Promise.all(
-      map.layers.filter((layer) => layer.visible && !(layer instanceof TileLayer)).map((layer) => loadRenderableLayer(layer, map, destTileSize, null)),
+      map.layers
+        .filter((layer) => layer.visible && !(layer instanceof TileLayer))
+        .map((layer) => loadRenderableLayer(layer, map, destTileSize, null)),
     );
     return new RenderableTiledMap(map, renderableLayers, destTileSize, atlas);
   }
@@ -105,7 +126,8 @@ export class RenderableTiledMap {
   getLayer<T extends Layer>(name: string, kind: LayerClass<T>): T | null {
     const layer = this.map.layerByName(name);
     if (layer === null) return null;
-    if (!(layer instanceof kind)) throw new TypeError(`Layer "${name}" is a ${layer.type.written}, not the kind asked for`);
+    if (!(layer instanceof kind))
+      throw new TypeError(`Layer "${name}" is a ${layer.type.written}, not the kind asked for`);
     return layer;
   }
 
@@ -138,7 +160,8 @@ export class RenderableTiledMap {
       this._baseView.addChild(this._baseChunks);
       const layers = new Container();
       for (const renderer of this.renderableLayers) {
-        const objects = renderer.layer.visible && !(renderer instanceof ObjectLayer) ? renderer.displayObjects() : [];
+        const objects =
+          renderer.layer.visible && !(renderer instanceof ObjectLayer) ? renderer.displayObjects() : [];
         // A layer that draws nothing (a group of object groups, an image layer without picture) adds nothing.
         if (objects.length > 0) layers.addChild(...objects);
       }
@@ -168,10 +191,19 @@ export class RenderableTiledMap {
     const inView = this._chunksInView();
     const shown = onlyAbove ? this._shownAbove : this._shownBase;
     const next = new Set<RenderableChunk>();
+    // The grid's reach allows for tiles larger than a cell; what a chunk's tiles really cover decides.
+    const rect = camera.visibleWorldRect;
+    const reach = {
+      left: rect.left - CULL_MARGIN,
+      top: rect.top - CULL_MARGIN,
+      right: rect.right + CULL_MARGIN,
+      bottom: rect.bottom + CULL_MARGIN,
+    };
     for (const chunk of inView) {
       this._ensureBuilt(chunk);
       const view = onlyAbove ? chunk.aboveView : chunk.baseView;
-      if (view) {
+      const covered = onlyAbove ? chunk.aboveRect : chunk.baseRect;
+      if (view && covered && overlaps(covered, reach)) {
         view.visible = true;
         next.add(chunk);
       }
@@ -228,7 +260,9 @@ export class RenderableTiledMap {
     if (key !== this._viewKey) {
       this._viewKey = key;
       this._frame++;
-      this._inView = chunksInView(this._cells, this.map.width, this.map.height, rect).map((index) => this.chunks[index]!);
+      this._inView = chunksInView(this._cells, this.map.width, this.map.height, rect).map(
+        (index) => this.chunks[index]!,
+      );
       for (const chunk of this._inView) chunk.lastSeen = this._frame;
     }
     return this._inView;
@@ -237,7 +271,15 @@ export class RenderableTiledMap {
   private _ensureBuilt(chunk: RenderableChunk): OrthogonalTileLayer[] {
     if (chunk.layers) return chunk.layers;
     chunk.layers = this._tileLayers.map((layer) => {
-      const renderer = new OrthogonalTileLayer(layer, this.map, this.destTileSize, this.atlas.clone(), this.animationFrames, chunk.cells, this._lookup);
+      const renderer = new OrthogonalTileLayer(
+        layer,
+        this.map,
+        this.destTileSize,
+        this.atlas.clone(),
+        this.animationFrames,
+        chunk.cells,
+        this._lookup,
+      );
       renderer.refreshCache();
       return renderer;
     });
@@ -254,6 +296,9 @@ export class RenderableTiledMap {
       }
       const drawing = new SpriteBatchMesh(batch);
       drawing.mesh.position.set(renderer.offsetX, renderer.offsetY);
+      const covered = coveredRect(batch, renderer.offsetX, renderer.offsetY);
+      if (isAbove) chunk.aboveRect = covered;
+      else chunk.baseRect = chunk.baseRect ? union(chunk.baseRect, covered) : covered;
       drawing.mesh.alpha = renderer.opacity;
       chunk.meshes.push(drawing);
       if (isAbove) {
@@ -281,7 +326,9 @@ export class RenderableTiledMap {
 
   /** Drops the batches of the chunks seen longest ago (never those in view); they are rebuilt when seen again. */
   private _evict(): void {
-    const candidates = [...this._built].filter((chunk) => chunk.lastSeen !== this._frame).sort((a, b) => a.lastSeen - b.lastSeen);
+    const candidates = [...this._built]
+      .filter((chunk) => chunk.lastSeen !== this._frame)
+      .sort((a, b) => a.lastSeen - b.lastSeen);
     const excess = this._built.size - Math.floor(BUILT_CHUNK_BUDGET * 0.75);
     for (const chunk of candidates.slice(0, excess)) this._drop(chunk);
   }
@@ -291,6 +338,8 @@ export class RenderableTiledMap {
     chunk.baseView?.destroy();
     chunk.aboveView?.destroy();
     chunk.meshes = [];
+    chunk.baseRect = null;
+    chunk.aboveRect = null;
     chunk.baseView = null;
     chunk.aboveView = null;
     chunk.layers = null;
@@ -298,4 +347,35 @@ export class RenderableTiledMap {
     this._shownAbove.delete(chunk);
     this._built.delete(chunk);
   }
+}
+
+/** The rectangle the quads of a batch cover, moved by the layer's offset. */
+function coveredRect(batch: SpriteBatch, dx: number, dy: number): WorldRect {
+  const positions = batch.positions;
+  let left = Infinity;
+  let top = Infinity;
+  let right = -Infinity;
+  let bottom = -Infinity;
+  for (let p = 0; p < batch.length * 8; p += 2) {
+    const x = positions[p]!;
+    const y = positions[p + 1]!;
+    if (x < left) left = x;
+    if (x > right) right = x;
+    if (y < top) top = y;
+    if (y > bottom) bottom = y;
+  }
+  return { left: left + dx, top: top + dy, right: right + dx, bottom: bottom + dy };
+}
+
+function union(a: WorldRect, b: WorldRect): WorldRect {
+  return {
+    left: Math.min(a.left, b.left),
+    top: Math.min(a.top, b.top),
+    right: Math.max(a.right, b.right),
+    bottom: Math.max(a.bottom, b.bottom),
+  };
+}
+
+function overlaps(a: WorldRect, b: WorldRect): boolean {
+  return a.left < b.right && b.left < a.right && a.top < b.bottom && b.top < a.bottom;
 }

@@ -1,5 +1,6 @@
-import { BitmapFont, BitmapText } from 'pixi.js';
+import { BitmapFont, BitmapText, Sprite, type Renderer } from 'pixi.js';
 import { Component } from '../../../engine/component';
+import { LabelPictures, type LabelPicture } from './label_pictures';
 
 /** Texture pixels per world pixel of the engine's texts: enough for the zoomed-in world to show them sharp. */
 export let engineTextResolution = 4;
@@ -39,14 +40,17 @@ export interface StrokeTextOptions {
 
 /**
  * An outlined label: the text filled in its colour inside a black outline. Every label shares one
- * glyph atlas (white glyphs, black outline), tinted to its colour, so many labels draw together.
+ * glyph atlas (white glyphs, black outline), tinted to its colour. In a running game the label is
+ * shown as one tinted picture of its text (shared by the labels of the same text) rather than a
+ * quad per glyph, which is what many labels over many creatures cost most.
  */
 export class StrokeTextComponent extends Component {
   readonly text: string;
   private _color: number;
   private readonly _anchor: { x: number; y: number };
-  /** The drawn text; there after the component has loaded. */
+  /** The text as glyphs; there after the component has loaded. */
   textComponent: BitmapText | undefined;
+  private _picture: { sprite: Sprite; shared: LabelPicture; pictures: LabelPictures } | undefined;
 
   constructor(options: StrokeTextOptions) {
     super({ priority: options.priority ?? 11 });
@@ -65,6 +69,11 @@ export class StrokeTextComponent extends Component {
     return outline.color;
   }
 
+  /** What the label is shown as: its picture in a running game, else its glyphs. */
+  get shown(): Sprite | BitmapText | undefined {
+    return this._picture?.sprite ?? this.textComponent;
+  }
+
   override async onLoad(): Promise<void> {
     installLabelFont();
     const text = new BitmapText({
@@ -72,18 +81,40 @@ export class StrokeTextComponent extends Component {
       style: { fontFamily: labelFont, fontSize: 10, letterSpacing: 1.1 },
     });
     text.anchor.set(this._anchor.x, this._anchor.y);
-    text.tint = this._color;
     this.textComponent = text;
-    this.view.addChild(text);
+  }
+
+  override onMount(): void {
+    const text = this.textComponent;
+    if (!text || this._picture || text.parent) return;
+    const renderer = this.game.app.renderer as Renderer | undefined;
+    if (!renderer) {
+      text.tint = this._color;
+      this.view.addChild(text);
+      return;
+    }
+    const pictures = LabelPictures.of(renderer);
+    // The glyphs are drawn white: the sprite's tint colours the fill and leaves the outline black.
+    const shared = pictures.take(`${engineTextResolution}|${this.text}`, text, engineTextResolution);
+    const sprite = new Sprite(shared.texture);
+    sprite.position.set(shared.bounds.x, shared.bounds.y);
+    sprite.tint = this._color;
+    this._picture = { sprite, shared, pictures };
+    this.view.addChild(sprite);
   }
 
   override onRemove(): void {
+    const picture = this._picture;
+    this._picture = undefined;
+    if (picture) picture.pictures.give(picture.shared);
     this.view.destroy({ children: true });
+    if (!this.textComponent?.destroyed) this.textComponent?.destroy();
   }
 
   /** Changes the fill colour only: the tint leaves the black outline black. */
   updateColor(color: number): void {
     this._color = color;
-    if (this.textComponent) this.textComponent.tint = color;
+    const shown = this.shown;
+    if (shown) shown.tint = color;
   }
 }

@@ -47,7 +47,7 @@ export class CreatureComponent extends Component {
   /** The picture (sprites) of the creature; empty for a plain creature. */
   protected readonly body = new Container();
   private readonly _marks = new Graphics();
-  private _marksKey = '';
+  private _marksShown: { timedSquare: unknown; attacked: boolean } | null = null;
   /** Colour of the name and guild labels. */
   protected labelColor = 0xffffff;
   private _guildColor = guildColor;
@@ -123,9 +123,10 @@ export class CreatureComponent extends Component {
 
   override render(): void {
     const attacked = this.world.attackTarget() === this.creature;
-    const key = `${this.creature.timedSquare}|${attacked}`;
-    if (key === this._marksKey) return;
-    this._marksKey = key;
+    const timedSquare = this.creature.timedSquare;
+    const shown = this._marksShown;
+    if (shown && shown.timedSquare === timedSquare && shown.attacked === attacked) return;
+    this._marksShown = { timedSquare, attacked };
     this._marks.clear();
     if (this.creature.timedSquare) this._marks.rect(29, 29, 38, 38).stroke({ color: 0x000000, width: 3 });
     if (attacked) this._marks.rect(32, 32, 32, 32).stroke({ color: 0xf44336, width: 3 });

@@ -17,7 +17,16 @@ export class PlayerComponent extends CreatureComponent {
   frame = 0;
   private readonly _mountSprite = new Sprite(Texture.EMPTY);
   private readonly _outfit = new Sprite(Texture.EMPTY);
-  private _spriteKey = '';
+  /** What the sprites show, compared field by field each frame (no new string per player and frame). */
+  private readonly _shown = {
+    outfitId: undefined as number | null | undefined,
+    mountId: undefined as number | null | undefined,
+    facing: -1,
+    mounted: -1,
+    frame: -1,
+    outfitSheet: false,
+    mountSheet: false,
+  };
 
   constructor(
     readonly player: Player,
@@ -69,9 +78,21 @@ export class PlayerComponent extends CreatureComponent {
     const x = this.creature.facing;
     const z = this.creature.mounted;
     const f = this.creature.walking ? this.frame : 0;
-    const key = `${this.creature.outfit.outfitId}|${this.creature.outfit.mountId}|${x}|${z}|${f}|${!!outfit?.sheet}|${!!mount?.sheet}`;
-    if (key === this._spriteKey) return;
-    this._spriteKey = key;
+    const { outfitId, mountId } = this.creature.outfit;
+    const outfitSheet = !!outfit?.sheet;
+    const mountSheet = !!mount?.sheet;
+    const shown = this._shown;
+    if (
+      shown.outfitId === outfitId &&
+      shown.mountId === mountId &&
+      shown.facing === x &&
+      shown.mounted === z &&
+      shown.frame === f &&
+      shown.outfitSheet === outfitSheet &&
+      shown.mountSheet === mountSheet
+    )
+      return;
+    Object.assign(shown, { outfitId, mountId, facing: x, mounted: z, frame: f, outfitSheet, mountSheet });
     // The mount's layer 0, then the outfit's layer 0 with its layer 1 multiplied over it.
     show(this._mountSprite, mount && composedAppearanceTexture(mount, x, 0, f, false));
     show(this._outfit, outfit && composedAppearanceTexture(outfit, x, z, f, true));
