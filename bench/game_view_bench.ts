@@ -8,7 +8,7 @@ const VIEW = { width: 800, height: 360 };
 const CREATURES = Number(process.env.BENCH_CREATURES ?? 50);
 const FRAMES = 300;
 
-type Times = { median: number; p95: number };
+type Times = { median: number; p95: number; uploads: number };
 type Bench = Record<string, (...args: never[]) => unknown>;
 const call = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
   page.evaluate(
@@ -38,7 +38,7 @@ export async function run(): Promise<void> {
       const parts = await call<{ step: number; draw: number; sync: number }>(page, 'breakdown', 120);
       const goal = rate === 4 ? ` (goal median <= 10 ms: ${world.median <= 10 ? 'met' : 'missed'})` : '';
       console.log(
-        `CPU ${rate}x: in-world frame median ${ms(world.median)} (p95 ${ms(world.p95)}); empty pixi.js scene median ${ms(empty.median)} (p95 ${ms(empty.p95)})${goal}`,
+        `CPU ${rate}x: in-world frame median ${ms(world.median)} (p95 ${ms(world.p95)}, ${world.uploads} texture uploads); empty pixi.js scene median ${ms(empty.median)} (p95 ${ms(empty.p95)})${goal}`,
       );
       // The software GL rasteriser of headless Chromium runs on threads the CPU throttling does not slow.
       console.log(
