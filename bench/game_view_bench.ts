@@ -1,6 +1,6 @@
 // The game view in the town with 50 moving creatures at a phone viewport, at 1x and 4x CPU throttling,
 // beside an empty pixi.js scene of the same size in the same run. Goal: median frame at 4x <= 10 ms.
-import type { Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 import { launchBrowser, openPhonePage } from '../e2e/support/browser';
 import { startTiledPageServer } from '../e2e/support/tiled_page_server';
 
@@ -18,6 +18,27 @@ const call = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
 
 const ms = (value: number) => `${value.toFixed(2)} ms`;
 
+type ProfileNode = { callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number };
+
+async function printProfile(session: CDPSession, measure: () => Promise<unknown>): Promise<void> {
+  await session.send('Profiler.enable');
+  await session.send('Profiler.setSamplingInterval', { interval: 100 });
+  await session.send('Profiler.start');
+  await measure();
+  const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: { nodes: ProfileNode[] } };
+  const own = new Map<string, number>();
+  let total = 0;
+  for (const { callFrame, hitCount = 0 } of profile.nodes) {
+    const file = callFrame.url.split('/').pop()?.split('?')[0] ?? '';
+    const name = `${callFrame.functionName || '(anonymous)'} ${file}:${callFrame.lineNumber + 1}`;
+    own.set(name, (own.get(name) ?? 0) + hitCount);
+    total += hitCount;
+  }
+  for (const [name, hits] of [...own].sort((a, b) => b[1] - a[1]).slice(0, 25)) {
+    console.log(`  ${((hits / Math.max(1, total)) * 100).toFixed(1).padStart(5)}%  ${name}`);
+  }
+}
+
 export async function run(): Promise<void> {
   const { server, url } = await startTiledPageServer('public');
   const browser = await launchBrowser();
@@ -33,6 +54,8 @@ export async function run(): Promise<void> {
     const session = await page.context().newCDPSession(page);
     for (const rate of [1, 4]) {
       await session.send('Emulation.setCPUThrottlingRate', { rate });
+      // BENCH_PROFILE=1: where the main thread spends the frames at 4x, by function (own time).
+      if (process.env.BENCH_PROFILE && rate === 4) await printProfile(session, () => call<Times>(page, 'world', FRAMES));
       const world = await call<Times>(page, 'world', FRAMES);
       const empty = await call<Times>(page, 'empty', FRAMES);
       const parts = await call<{ step: number; draw: number; sync: number }>(page, 'breakdown', 120);
