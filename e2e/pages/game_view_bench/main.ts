@@ -43,9 +43,19 @@ function frameTimes(
   gl: WebGL2RenderingContext,
   frames: number,
   move: boolean,
-): { median: number; p95: number } {
+): { median: number; p95: number; uploads: number } {
   const pixel = new Uint8Array(4);
   const times: number[] = [];
+  let uploads = 0;
+  const { texImage2D, texSubImage2D } = gl;
+  const counted =
+    <A extends unknown[]>(upload: (...args: A) => void) =>
+    (...args: A) => {
+      uploads++;
+      upload.apply(gl, args);
+    };
+  gl.texImage2D = counted(texImage2D as (...args: unknown[]) => void) as typeof texImage2D;
+  gl.texSubImage2D = counted(texSubImage2D as (...args: unknown[]) => void) as typeof texSubImage2D;
   const warmUp = 30;
   for (let i = -warmUp; i < frames; i++) {
     const start = performance.now();
@@ -64,8 +74,10 @@ function frameTimes(
     gl.readPixels(0, 0, 1, 1, gl.RGBA, gl.UNSIGNED_BYTE, pixel);
     if (i >= 0) times.push(performance.now() - start);
   }
+  gl.texImage2D = texImage2D;
+  gl.texSubImage2D = texSubImage2D;
   times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)]!, p95: times[Math.floor(times.length * 0.95)]! };
+  return { median: times[Math.floor(times.length / 2)]!, p95: times[Math.floor(times.length * 0.95)]!, uploads };
 }
 
 const glOf = (app: Application) => (app.renderer as unknown as { gl: WebGL2RenderingContext }).gl;
@@ -149,7 +161,8 @@ const api = {
     return { step: median(parts.step), draw: median(parts.draw), sync: median(parts.sync) };
   },
 
-  world(frames: number): { median: number; p95: number } {
+  /** Frame times, and the texture uploads made while drawing them (warm-up frames included). */
+  world(frames: number): { median: number; p95: number; uploads: number } {
     return frameTimes(
       () => {
         game.step(1 / 60);
@@ -161,7 +174,7 @@ const api = {
     );
   },
 
-  empty(frames: number): { median: number; p95: number } {
+  empty(frames: number): { median: number; p95: number; uploads: number } {
     return frameTimes(() => empty.render(), glOf(empty), frames, false);
   },
 };

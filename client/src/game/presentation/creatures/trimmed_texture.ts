@@ -2,13 +2,29 @@ import { Rectangle, Texture, type TextureSource } from 'pixi.js';
 
 /** The smallest rectangle holding every pixel of the area whose alpha is not 0, or null when all are clear. */
 export function opaqueBounds(pixels: Uint8ClampedArray, width: number, height: number): Rectangle | null {
+  return opaqueBoundsIn(pixels, width, 0, 0, width, height);
+}
+
+/**
+ * `opaqueBounds` of the area (`left`, `top`, `width` x `height`, default a square) of a picture
+ * `stride` pixels wide, relative to the area.
+ */
+export function opaqueBoundsIn(
+  pixels: Uint8ClampedArray,
+  stride: number,
+  areaLeft: number,
+  areaTop: number,
+  width: number,
+  height = width,
+): Rectangle | null {
   let left = width;
   let top = height;
   let right = -1;
   let bottom = -1;
   for (let y = 0; y < height; y++) {
+    const row = (areaTop + y) * stride + areaLeft;
     for (let x = 0; x < width; x++) {
-      if (pixels[(y * width + x) * 4 + 3] === 0) continue;
+      if (pixels[(row + x) * 4 + 3] === 0) continue;
       if (x < left) left = x;
       if (x > right) right = x;
       if (y < top) top = y;
