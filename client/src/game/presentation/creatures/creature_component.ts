@@ -131,15 +131,18 @@ export class CreatureComponent extends Component {
     if (attacked) this._marks.rect(32, 32, 32, 32).stroke({ color: 0xf44336, width: 3 });
   }
 
-  /** A pending speech line becomes the speech box over the creature. */
+  /** A pending speech line becomes the speech box over the creature: the one box it has, or a new one. */
   protected showSpeech(): void {
     const speech = this.creature.speech;
     if (!speech) return;
-    if (this.speechText) this.remove(this.speechText);
+    this.creature.speech = null;
     const text = speech.showName ? `${this.creature.name ?? 'Invalid Name'}: ${speech.text}` : speech.text;
+    if (this.speechText?.parent === this) {
+      this.speechText.show(text);
+      return;
+    }
     this.speechText = new TimedTextComponent({ text, position: { x: creatureSize / 2, y: -9 } });
     void this.add(this.speechText);
-    this.creature.speech = null;
   }
 
   /** Follows the creature's tile: glides up to two tiles in a line, jumps farther. */
