@@ -26,6 +26,8 @@ export class TimedTextComponent extends Component {
 
   constructor(options: { text: string; position: { x: number; y: number } }) {
     super({ priority: 12 });
+    // A group of its own: a new line re-renders this box, not the instructions of the whole world.
+    this.view.isRenderGroup = true;
     this._text = options.text;
     this.view.position.set(options.position.x, options.position.y);
   }
