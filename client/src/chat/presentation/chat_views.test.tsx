@@ -20,7 +20,7 @@ function setUp() {
     act(() => controller.onMessage({ type: 'global', text, creatureId: 9, name, showName: true, level: 1 }));
   const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
-  // A busy log is drawn at most every 100 ms: a line pushed here is drawn before the next one comes.
+  // A busy log is drawn at most every 250 ms: a line pushed here is drawn before the next one comes.
   const push = async (text: string, name = 'Ann') => {
     await arrive(text, name);
     await wait(chatRedrawEveryMs);
@@ -105,7 +105,7 @@ describe('the chat panel', () => {
     expect(controller.chat.type).toBe(0);
   });
 
-  test('a line after a quiet spell shows in the next frame; lines that follow within 100 ms wait and then show together', async () => {
+  test('a line after a quiet spell shows in the next frame; lines that follow within 250 ms wait and then show together', async () => {
     const { controller, arrive, frame, wait } = setUp();
     render(<ChatMessageListView decorated preview={false} controller={controller} />);
     const shown = () => screen.queryAllByTestId('chat-line').map((line) => line.textContent!.split('Ann')[0]);

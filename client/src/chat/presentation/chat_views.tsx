@@ -86,8 +86,8 @@ export interface ChatMessageListViewProps {
   redrawEveryMs?: number;
 }
 
-/** How often a busy log is drawn at most: 10 times a second. */
-export const chatRedrawEveryMs = 100;
+/** How often a busy log is drawn at most: 4 times a second. */
+export const chatRedrawEveryMs = 250;
 
 /** The log, newest at the bottom; a tap on a line of the full log writes privately to its sender. */
 export function ChatMessageListView({

@@ -18,7 +18,7 @@ export interface CreatureWorld {
 export const guildColor = 0x1cb066;
 export const creatureSize = 64;
 /** The least time a line stays in a speech box before a newer one takes its place, in seconds. */
-const speechChangeSeconds = 0.1;
+const speechChangeSeconds = 0.25;
 
 /** "Ann Lv.7", or the name and a blank alone for a creature without a level. */
 export function creatureLabel(name: string | null, level: number): string {
@@ -135,7 +135,7 @@ export class CreatureComponent extends Component {
 
   /**
    * A pending speech line becomes the speech box over the creature: the one box it has, or a new
-   * one. A box changes its line at most 10 times a second; meanwhile the newest line waits.
+   * one. A box changes its line at most 4 times a second; meanwhile the newest line waits.
    */
   protected showSpeech(): void {
     const speech = this.creature.speech;

@@ -115,7 +115,7 @@ test.each([
   },
 );
 
-test('a newer line replaces the text of the one box, at most 10 times a second, and gives it 6 seconds again; after a box is gone a new one shows', () => {
+test('a newer line replaces the text of the one box, at most 4 times a second, and gives it 6 seconds again; after a box is gone a new one shows', () => {
   const creature = new Creature(new Position({ x: 1, y: 1, mapId: '0' }));
   creature.name = 'Ann';
   const component = new CreatureComponent(creature, world);
@@ -128,7 +128,7 @@ test('a newer line replaces the text of the one box, at most 10 times a second, 
   say('first');
   const box = boxes()[0]!;
   box.update(0.05);
-  // Lines faster than 10 a second wait in turn: the newest shows once the box has held its line 0.1 s.
+  // Lines faster than 4 a second wait in turn: the newest shows once the box has held its line 0.25 s.
   say('quick');
   say('second');
   expect([box.text, creature.speech?.text]).toEqual(['first', 'second']);
