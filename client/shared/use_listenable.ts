@@ -42,24 +42,39 @@ export function useListenableValue<T>(notifier: Listenable, read: () => T): T {
 
 /**
  * Rebuilds the calling component at most once an animation frame, in the frame after `notifier`
- * notified: for a view of a notifier that may notify many times a frame (a busy log).
+ * notified: for a view of a notifier that may notify many times a frame (a busy log). With
+ * `minIntervalMs`, rebuilds come at least that far apart: a notification after a quiet spell still
+ * shows in the next frame, a stream of them is drawn that many times a second at most.
  */
-export function useListenableEachFrame(notifier: Listenable): void {
+export function useListenableEachFrame(notifier: Listenable, minIntervalMs = 0): void {
   const [, setVersion] = useState(0);
   // Bound in the commit itself, so that no notification falls between the drawing and the binding.
   useLayoutEffect(() => {
     let frame = 0;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let drawnAt = -Infinity;
+    const draw = () => {
+      frame = requestAnimationFrame(() => {
+        frame = 0;
+        drawnAt = performance.now();
+        setVersion((version) => version + 1);
+      });
+    };
     const listener = () => {
-      if (frame === 0)
-        frame = requestAnimationFrame(() => {
-          frame = 0;
-          setVersion((version) => version + 1);
-        });
+      if (frame !== 0 || timer !== undefined) return;
+      const wait = drawnAt + minIntervalMs - performance.now();
+      if (wait <= 0) draw();
+      else
+        timer = setTimeout(() => {
+          timer = undefined;
+          draw();
+        }, wait);
     };
     notifier.addListener(listener);
     return () => {
       notifier.removeListener(listener);
       cancelAnimationFrame(frame);
+      clearTimeout(timer);
     };
-  }, [notifier]);
+  }, [notifier, minIntervalMs]);
 }

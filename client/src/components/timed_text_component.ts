@@ -12,24 +12,55 @@ const speechStyle = new TextStyle({
   fontWeight: 'normal',
 });
 
-/** A speech box over a creature: white text on half-transparent black with a hairline frame, gone after 6 seconds of updates. */
+/**
+ * A speech box over a creature: white text on half-transparent black with a hairline frame, gone
+ * after 6 seconds of updates. A newer line replaces the text of the box and starts its 6 seconds
+ * again, so a talkative creature keeps one box (one text texture) however fast it speaks.
+ */
 export class TimedTextComponent extends Component {
-  readonly text: string;
+  private _text: string;
   private _elapsed = 0;
+  private _label: Text | undefined;
+  private readonly _box = new Graphics();
+  private _boxSize = '';
 
   constructor(options: { text: string; position: { x: number; y: number } }) {
     super({ priority: 12 });
-    this.text = options.text;
+    // A group of its own: a new line re-renders this box, not the instructions of the whole world.
+    this.view.isRenderGroup = true;
+    this._text = options.text;
     this.view.position.set(options.position.x, options.position.y);
   }
 
+  get text(): string {
+    return this._text;
+  }
+
   override async onLoad(): Promise<void> {
-    const label = new Text({ text: this.text, style: speechStyle, resolution: engineTextResolution });
-    const { width, height } = label;
-    const box = new Graphics();
-    box.rect(0, 0, width, height).fill({ color: 0x000000, alpha: 0.5 });
-    box.rect(0.5, 0.5, width - 1, height - 1).stroke({ color: 0x000000, width: 1, pixelLine: true });
-    this.view.addChild(box, label);
+    this._label = new Text({ text: this._text, style: speechStyle, resolution: engineTextResolution });
+    this.view.addChild(this._box, this._label);
+    this._fitBox();
+  }
+
+  /** Shows `text` in place of the current line, for another 6 seconds. */
+  show(text: string): void {
+    this._elapsed = 0;
+    if (text === this._text) return;
+    this._text = text;
+    if (!this._label) return;
+    this._label.text = text;
+    this._fitBox();
+  }
+
+  /** The backdrop and frame follow the text's size; redrawn only when that changes. */
+  private _fitBox(): void {
+    const { width, height } = this._label!;
+    const size = `${width}x${height}`;
+    if (size === this._boxSize) return;
+    this._boxSize = size;
+    this._box.clear();
+    this._box.rect(0, 0, width, height).fill({ color: 0x000000, alpha: 0.5 });
+    this._box.rect(0.5, 0.5, width - 1, height - 1).stroke({ color: 0x000000, width: 1, pixelLine: true });
   }
 
   get elapsed(): number {

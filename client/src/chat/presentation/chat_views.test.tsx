@@ -5,7 +5,7 @@ import { Chat } from '../domain/chat';
 import { CreatureSpeakUseCase } from '../use_cases/creature_speak_use_case';
 import { SendMessageUseCase } from '../use_cases/send_message_use_case';
 import { ChatController } from './chat_controller';
-import { ChatMessageListView, ChatPanel, LeftChatMenu } from './chat_views';
+import { ChatMessageListView, ChatPanel, LeftChatMenu, chatRedrawEveryMs } from './chat_views';
 
 function setUp() {
   const emit = vi.fn();
@@ -16,13 +16,17 @@ function setUp() {
     new Chat(),
     () => ({ listen: vi.fn() }),
   );
-  // The log is drawn in the frame after its lines arrive.
-  const push = (text: string, name = 'Ann') =>
-    act(async () => {
-      controller.onMessage({ type: 'global', text, creatureId: 9, name, showName: true, level: 1 });
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    });
-  return { controller, emit, socket, push };
+  const arrive = (text: string, name = 'Ann') =>
+    act(() => controller.onMessage({ type: 'global', text, creatureId: 9, name, showName: true, level: 1 }));
+  const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+  const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
+  // A busy log is drawn at most every 250 ms: a line pushed here is drawn before the next one comes.
+  const push = async (text: string, name = 'Ann') => {
+    await arrive(text, name);
+    await wait(chatRedrawEveryMs);
+    await frame();
+  };
+  return { controller, emit, socket, push, arrive, frame, wait };
 }
 
 const field = (testId: string) => within(screen.getByTestId(testId)).getByRole('textbox') as HTMLInputElement;
@@ -99,5 +103,21 @@ describe('the chat panel', () => {
     ]);
     fireEvent.click(lines[0]!);
     expect(controller.chat.type).toBe(0);
+  });
+
+  test('a line after a quiet spell shows in the next frame; lines that follow within 250 ms wait and then show together', async () => {
+    const { controller, arrive, frame, wait } = setUp();
+    render(<ChatMessageListView decorated preview={false} controller={controller} />);
+    const shown = () => screen.queryAllByTestId('chat-line').map((line) => line.textContent!.split('Ann')[0]);
+    await arrive('one');
+    await frame();
+    expect(shown()).toEqual(['one']);
+    await arrive('two');
+    await arrive('three');
+    await frame();
+    expect(shown()).toEqual(['one']);
+    await wait(chatRedrawEveryMs);
+    await frame();
+    expect(shown()).toEqual(['three', 'two', 'one']);
   });
 });

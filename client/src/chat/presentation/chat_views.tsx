@@ -82,16 +82,23 @@ export interface ChatMessageListViewProps {
   /** The HUD's form: the two newest lines, not scrollable, taps without effect. */
   preview: boolean;
   controller?: ChatController;
+  /** The least time between two drawings of the list, in milliseconds. */
+  redrawEveryMs?: number;
 }
+
+/** How often a busy log is drawn at most: 4 times a second. */
+export const chatRedrawEveryMs = 250;
 
 /** The log, newest at the bottom; a tap on a line of the full log writes privately to its sender. */
 export function ChatMessageListView({
   decorated,
   preview,
   controller = chatController(),
+  redrawEveryMs = chatRedrawEveryMs,
 }: ChatMessageListViewProps) {
-  // Lines may come faster than frames: the list is drawn once a frame with the newest.
-  useListenableEachFrame(controller.chat);
+  // Lines may come faster than anyone reads: a line after a quiet spell shows in the next frame, a
+  // stream of them is drawn with the newest a few times a second rather than in every frame.
+  useListenableEachFrame(controller.chat, redrawEveryMs);
   const lines = preview ? controller.chat.messages.slice(0, 2) : controller.chat.messages;
   const writeTo = useCallback((message: Message) => controller.changeToPrivate(message.name), [controller]);
   return (

@@ -17,6 +17,8 @@ export interface CreatureWorld {
 
 export const guildColor = 0x1cb066;
 export const creatureSize = 64;
+/** The least time a line stays in a speech box before a newer one takes its place, in seconds. */
+const speechChangeSeconds = 0.25;
 
 /** "Ann Lv.7", or the name and a blank alone for a creature without a level. */
 export function creatureLabel(name: string | null, level: number): string {
@@ -132,15 +134,23 @@ export class CreatureComponent extends Component {
     if (attacked) this._marks.rect(32, 32, 32, 32).stroke({ color: 0xf44336, width: 3 });
   }
 
-  /** A pending speech line becomes the speech box over the creature. */
+  /**
+   * A pending speech line becomes the speech box over the creature: the one box it has, or a new
+   * one. A box changes its line at most 4 times a second; meanwhile the newest line waits.
+   */
   protected showSpeech(): void {
     const speech = this.creature.speech;
     if (!speech) return;
-    if (this.speechText) this.remove(this.speechText);
+    const shown = this.speechText?.parent === this ? this.speechText : undefined;
+    if (shown && shown.elapsed < speechChangeSeconds) return;
+    this.creature.speech = null;
     const text = speech.showName ? `${this.creature.name ?? 'Invalid Name'}: ${speech.text}` : speech.text;
+    if (shown) {
+      shown.show(text);
+      return;
+    }
     this.speechText = new TimedTextComponent({ text, position: { x: creatureSize / 2, y: -9 } });
     void this.add(this.speechText);
-    this.creature.speech = null;
   }
 
   /** Follows the creature's tile: glides up to two tiles in a line, jumps farther. */

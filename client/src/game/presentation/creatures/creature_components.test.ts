@@ -114,3 +114,33 @@ test.each([
     ]);
   },
 );
+
+test('a newer line replaces the text of the one box, at most 4 times a second, and gives it 6 seconds again; after a box is gone a new one shows', () => {
+  const creature = new Creature(new Position({ x: 1, y: 1, mapId: '0' }));
+  creature.name = 'Ann';
+  const component = new CreatureComponent(creature, world);
+  const say = (text: string) => {
+    creature.speech = new Message(MessageType.local, text, 'Ann', false);
+    component.update(0);
+  };
+  const boxes = () =>
+    component.children.filter((child): child is TimedTextComponent => child instanceof TimedTextComponent);
+  say('first');
+  const box = boxes()[0]!;
+  box.update(0.05);
+  // Lines faster than 4 a second wait in turn: the newest shows once the box has held its line 0.25 s.
+  say('quick');
+  say('second');
+  expect([box.text, creature.speech?.text]).toEqual(['first', 'second']);
+  box.update(5);
+  component.update(0);
+  expect(creature.speech).toBeNull();
+  box.update(5);
+  expect(boxes()).toEqual([box]);
+  expect(box.text).toBe('second');
+  box.update(1);
+  expect(boxes()).toEqual([]);
+  say('third');
+  expect(boxes().map((shown) => shown.text)).toEqual(['third']);
+  expect(boxes()[0]).not.toBe(box);
+});
