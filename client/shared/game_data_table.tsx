@@ -35,17 +35,35 @@ export interface GameDataTableProps {
   onEndReached?: () => void;
 }
 
+/** How many rows a scroll passes before the table is drawn again. */
+const redrawRows = 8;
+
 /** How close to the end of the list counts as its end. */
 export const endReachedZone = 200;
 
-const justify = (align: TextAlign | undefined) => (align === 'left' || align === 'start' ? 'flex-start' : align === 'right' || align === 'end' ? 'flex-end' : 'center');
+const justify = (align: TextAlign | undefined) =>
+  align === 'left' || align === 'start'
+    ? 'flex-start'
+    : align === 'right' || align === 'end'
+      ? 'flex-end'
+      : 'center';
 
 /**
  * A header row over a scrolling list of rows. Only the rows in or near the view are drawn, so a
  * long list scrolls and grows as lightly as a short one.
  */
-export function GameDataTable({ columns, rows, rowHeight = 45, spacing = 4, headerHeight = 26, onEndReached }: GameDataTableProps) {
-  const { ref, view, onScroll: follow, scrollToTop } = useScrollView<HTMLDivElement>();
+export function GameDataTable({
+  columns,
+  rows,
+  rowHeight = 45,
+  spacing = 4,
+  headerHeight = 26,
+  onEndReached,
+}: GameDataTableProps) {
+  const pitch = rowHeight + spacing;
+  // The view moves a few rows at a time and as many more rows are drawn beyond each edge, so a
+  // scroll redraws the table once every few rows rather than at every pixel.
+  const { ref, view, onScroll: follow, scrollToTop } = useScrollView<HTMLDivElement>(pitch * redrawRows);
   const endReached = useRef(new LoadMoreLatch(endReachedZone));
   const rowCount = useRef(rows.length);
 
@@ -62,26 +80,49 @@ export function GameDataTable({ columns, rows, rowHeight = 45, spacing = 4, head
     if (endReached.current.onScroll(el.scrollTop, maxExtent)) onEndReached?.();
   };
 
-  const pitch = rowHeight + spacing;
-  const { first, last } = rowsInView(view, pitch, rows.length);
+  const { first, last } = rowsInView(view, pitch, rows.length, redrawRows + 2);
   const drawn: number[] = [];
   for (let index = first; index <= last; index++) drawn.push(index);
 
   return (
-    <div role="table" aria-rowcount={rows.length + 1} style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}>
+    <div
+      role="table"
+      aria-rowcount={rows.length + 1}
+      style={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: 0 }}
+    >
       <div role="row" style={{ display: 'flex', height: headerHeight, flexShrink: 0 }}>
         {columns.map((column, index) => (
           <div
             key={index}
             role="columnheader"
-            style={{ flex: column.flex, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: justify(column.textAlign), padding: '0 4px', background: '#2b3642', border: '0.15px solid rgba(177, 163, 121, 0.25)', borderRadius: 1 }}
+            style={{
+              flex: column.flex,
+              minWidth: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: justify(column.textAlign),
+              padding: '0 4px',
+              background: '#2b3642',
+              border: '0.15px solid rgba(177, 163, 121, 0.25)',
+              borderRadius: 1,
+            }}
           >
-            <GameText text={column.title} fontSize={10} color={KitColors.beige} textAlign={column.textAlign ?? 'center'} />
+            <GameText
+              text={column.title}
+              fontSize={10}
+              color={KitColors.beige}
+              textAlign={column.textAlign ?? 'center'}
+            />
           </div>
         ))}
       </div>
       <div style={{ height: spacing, flexShrink: 0 }} />
-      <div ref={ref} data-testid="game-data-table-list" onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+      <div
+        ref={ref}
+        data-testid="game-data-table-list"
+        onScroll={onScroll}
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+      >
         <div style={{ position: 'relative', height: Math.max(0, rows.length * pitch - spacing) }}>
           {drawn.map((rowIndex) => {
             const row = rows.at(rowIndex)!;
@@ -93,10 +134,28 @@ export function GameDataTable({ columns, rows, rowHeight = 45, spacing = 4, head
                 aria-selected={row.selected ?? false}
                 className={row.onTap ? 'qvn-ink' : undefined}
                 onClick={row.onTap ? () => row.onTap?.(!(row.selected ?? false)) : undefined}
-                style={{ position: 'absolute', top: rowIndex * pitch, left: 0, right: 0, display: 'flex', height: rowHeight, background: '#0d0e11' }}
+                style={{
+                  position: 'absolute',
+                  top: rowIndex * pitch,
+                  left: 0,
+                  right: 0,
+                  display: 'flex',
+                  height: rowHeight,
+                  background: '#0d0e11',
+                }}
               >
                 {columns.map((column, index) => (
-                  <div key={index} role="cell" style={{ flex: column.flex, minWidth: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+                  <div
+                    key={index}
+                    role="cell"
+                    style={{
+                      flex: column.flex,
+                      minWidth: 0,
+                      display: 'flex',
+                      alignItems: 'center',
+                      justifyContent: 'center',
+                    }}
+                  >
                     {row.cells[index]}
                   </div>
                 ))}

@@ -12,9 +12,13 @@ export const unmeasuredView = { width: 600, height: 300 };
 
 /**
  * Follows a scrolling element's size and scroll position, so a long list can draw only the rows
- * near the view. Returns the element's ref, its view and the scroll handler to give it.
+ * near the view. Returns the element's ref, its view and the scroll handler to give it. With a
+ * `step`, the view's top moves only in steps of that many pixels, so a list that draws a step's
+ * worth of rows beyond its edges is drawn again only once a step, not at every scrolled pixel.
  */
-export function useScrollView<T extends HTMLElement>(): {
+export function useScrollView<T extends HTMLElement>(
+  step = 1,
+): {
   ref: (element: T | null) => void;
   element: T | null;
   view: ScrollView;
@@ -30,20 +34,31 @@ export function useScrollView<T extends HTMLElement>(): {
   }, []);
   const [view, setView] = useState<ScrollView>({ width: 0, height: 0, top: 0 });
 
+  const follow = useCallback(
+    (from: T) => {
+      const next = {
+        width: from.clientWidth,
+        height: from.clientHeight,
+        top: Math.floor(from.scrollTop / step) * step,
+      };
+      setView((shown) =>
+        shown.width === next.width && shown.height === next.height && shown.top === next.top ? shown : next,
+      );
+    },
+    [step],
+  );
+
   useLayoutEffect(() => {
     if (!element) return;
-    const measure = () => setView({ width: element.clientWidth, height: element.clientHeight, top: element.scrollTop });
+    const measure = () => follow(element);
     measure();
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
     return () => observer.disconnect();
-  }, [element]);
+  }, [element, follow]);
 
-  const onScroll = (event: UIEvent<T>) => {
-    const element = event.currentTarget;
-    setView({ width: element.clientWidth, height: element.clientHeight, top: element.scrollTop });
-  };
+  const onScroll = (event: UIEvent<T>) => follow(event.currentTarget);
   const scrollToTop = () => {
     if (current.current) current.current.scrollTop = 0;
   };
@@ -54,7 +69,12 @@ export function useScrollView<T extends HTMLElement>(): {
  * The rows of a list of `count` rows, `pitch` pixels apart, that lie in or near the view:
  * `overscan` rows beyond each edge, so a fast scroll meets drawn rows. Empty when there are none.
  */
-export function rowsInView(view: ScrollView, pitch: number, count: number, overscan = 2): { first: number; last: number } {
+export function rowsInView(
+  view: ScrollView,
+  pitch: number,
+  count: number,
+  overscan = 2,
+): { first: number; last: number } {
   const height = view.height || unmeasuredView.height;
   const first = Math.max(0, Math.floor(view.top / pitch) - overscan);
   const last = Math.min(count - 1, Math.ceil((view.top + height) / pitch) + overscan);
