@@ -63,9 +63,10 @@ export async function run(): Promise<void> {
         sessionId,
         Array.from({ length: FEED_ITEMS }, (_, i) => ({ id: ids[i % ids.length]!, count: i + 1 })),
       );
-      // Once the column has filled (eight banners), measure while the feed goes on.
+      // Once the feed runs at its full height (seven banners live at once: 1.8 s each, one every
+      // 250 ms; a slow page may show one fewer), measure while it goes on.
       await page.waitForFunction(
-        () => document.querySelectorAll('[data-testid="loot-banner"]').length >= 8,
+        () => document.querySelectorAll('[data-testid="loot-banner"]').length >= 6,
         null,
         { timeout: 30_000 },
       );

@@ -6,12 +6,10 @@ import { Appearances } from './src/appearance/appearances';
 import { EffectManager } from './src/effects/presentation/effect_manager';
 import { GamePage } from './src/game/presentation/game_page';
 import type { OverlayBuilders } from './src/game/presentation/game_view';
+import type { HudScreens } from './src/game/presentation/hud/hud_screens';
 import { lazyOverlay } from './src/game/presentation/overlays/lazy_overlay';
 import { QuorvaneGame } from './src/game/presentation/quorvane_game';
 import { preCheckoutScreen, promotionScreens, storeScreenOverlay } from './shop_overlays';
-import { AdController } from './src/ad_module/ad_rewards/ad_controller';
-import { AdType } from './src/ad_module/ad_rewards/ad_type';
-import { UseXpAdBoostUseCase } from './src/ad_module/use_cases/use_xp_ad_boost_use_case';
 import type { ItemInformation } from './src/items/domain/item_information';
 import { PromotionsGateway } from './src/checkout/promotions/domain/promotions_gateway';
 import { SetAttackedCreatureUseCase } from './src/local_player/use_cases/set_attacked_creature_use_case';
@@ -191,15 +189,11 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
       mail: () => mailScreen,
       openChest: openChestScreen,
       eventScreen: (eventId) => eventScreen(eventId, () => game.hud.removeWidget('GameEventScreen')),
-    },
+    } satisfies Omit<HudScreens, 'readItemInformation'>,
     makeEffects: () => new EffectManager(socketServer()),
   });
   if (Config.exposeGame) {
-    const exposed = window as unknown as { __quorvaneGame?: QuorvaneGame; __quorvaneXpBoost?: () => void };
-    exposed.__quorvaneGame = game;
-    // The HUD's "XP Boost" step, for tests that run before its button exists.
-    exposed.__quorvaneXpBoost = () =>
-      AdController.instance.showAd(() => injector(UseXpAdBoostUseCase).call(), AdType.xpBoost);
+    (window as unknown as { __quorvaneGame?: QuorvaneGame }).__quorvaneGame = game;
   }
   return game;
 }

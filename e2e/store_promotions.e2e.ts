@@ -15,7 +15,8 @@ const upsell = { type: 'upsellOffer', description: '550 for the price of 100', t
 /** The origins of the local player's conditions (1 is the ad experience boost). */
 const conditions = (page: Page) =>
   page.evaluate(() => (window as unknown as { __quorvaneGame: { localPlayer: { conditions: { origin: number }[] } } }).__quorvaneGame.localPlayer.conditions.map((condition) => condition.origin));
-const xpBoost = (page: Page) => page.evaluate(() => (window as unknown as { __quorvaneXpBoost: () => void }).__quorvaneXpBoost());
+/** Presses the HUD's "XP Boost" with the mouse. */
+const xpBoost = (page: Page) => page.getByTestId('hud-XP Boost').click();
 
 describe('promotions', () => {
   test('a double-value offer at game start, accepted, opens the packs, and the pack bought carries it', async () => {

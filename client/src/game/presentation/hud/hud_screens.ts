@@ -19,8 +19,9 @@ export function readLookedItem(payload: unknown): LookedItemInformation {
 export type PreCheckoutCallback = () => void;
 
 /**
- * The screens the HUD controller opens with arguments, each as an overlay builder. Screens of
- * features still to come show a placeholder; the game page's composition supplies the real ones.
+ * The screens the HUD controller opens with arguments, each as an overlay builder. The game page's
+ * composition supplies every one; a controller made with only some of them (as unit tests make it)
+ * shows a placeholder for the others.
  */
 export interface HudScreens {
   readItemInformation(payload: unknown): LookedItemInformation;
