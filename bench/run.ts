@@ -11,7 +11,12 @@ const files = readdirSync(here)
   .sort();
 
 if (files.length === 0) console.log('No benchmarks found.');
+// A development server (the benchmark pages) sets NODE_ENV for the whole process, and a client built
+// after it would be a development build; each benchmark starts from the environment it was run in.
+const nodeEnv = process.env.NODE_ENV;
 for (const file of files) {
+  if (nodeEnv === undefined) delete process.env.NODE_ENV;
+  else process.env.NODE_ENV = nodeEnv;
   console.log(`\n== ${file.replace(/_bench\.ts$/, '')} ==`);
   const module = (await import(pathToFileURL(join(here, file)).href)) as { run: () => Promise<void> };
   await module.run();
