@@ -4,7 +4,7 @@
 import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import type { AuthStack } from '../e2e/support/auth_stack';
-import { launchBrowser } from '../e2e/support/browser';
+import { launchBenchBrowser } from './bench_browser';
 import { pushLocation } from '../e2e/support/enter_world';
 import { startLocalStack } from '../e2e/support/local_stack';
 import { openSignedInPage } from '../e2e/support/signed_in';
@@ -45,7 +45,7 @@ export async function withBenchGame(
   const clientUrl = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
   const emulator = await startAuthEmulator({ port: 0, verbose: false });
   const { server, settings } = await startLocalStack();
-  const browser = await launchBrowser();
+  const browser = await launchBenchBrowser();
   try {
     documentsOf(server.context).useAuthEmulator(emulator.client);
     const account = demoAccountSettings();
@@ -135,3 +135,46 @@ export const frameTimes = (
       }),
     { count, forMs, scroll },
   );
+
+export interface TracedFrames extends FrameTimes {
+  /** Time the page's main thread was busy, per frame (its tasks' length over the frames counted). */
+  mainThread: number;
+}
+
+/** `frameTimes` over `count` frames (scrolling `scroll`), with the page's main-thread work per frame from a trace. */
+export async function tracedFrameTimes(page: Page, count: number, scroll = ''): Promise<TracedFrames> {
+  const browser = page.context().browser()!;
+  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  const times = await frameTimes(page, { count, scroll });
+  const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
+    traceEvents: Array<{ ph: string; name: string; pid: number; tid: number; ts: number; dur?: number; args?: { name?: string } }>;
+  };
+  const main = traceEvents.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const tasks = traceEvents
+    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === main?.pid && e.tid === main?.tid)
+    .sort((a, b) => a.ts - b.ts);
+  // Tasks can run inside others (a nested run loop): count the time covered once.
+  let busy = 0;
+  let end = -Infinity;
+  for (const task of tasks) {
+    const taskEnd = task.ts + (task.dur ?? 0);
+    if (taskEnd <= end) continue;
+    busy += taskEnd - Math.max(task.ts, end);
+    end = taskEnd;
+  }
+  busy /= 1000;
+  return { ...times, mainThread: busy / count };
+}
+
+/**
+ * Lets the page settle after a change (the first frames after loading or throttling run slower):
+ * measures `count` frames until two measures in a row agree within 5 %, at most `tries` times.
+ */
+export async function settle(page: Page, count: number, tries = 6): Promise<void> {
+  let last = (await frameTimes(page, { count })).median;
+  for (let i = 1; i < tries; i++) {
+    const next = (await frameTimes(page, { count })).median;
+    if (Math.abs(next - last) <= 0.05 * last) return;
+    last = next;
+  }
+}

@@ -1,7 +1,8 @@
 // A benchmark page of e2e/pages/<name>/ in headless Chromium at the phone view, 4x CPU slowdown,
 // driven through the functions it puts on `window.bench`.
 import type { Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { openPhonePage } from '../e2e/support/browser';
+import { launchBenchBrowser } from './bench_browser';
 import { startTestPageServer } from '../e2e/support/tiled_page_server';
 
 const VIEW = { width: 800, height: 360 };
@@ -14,7 +15,7 @@ export async function withBenchPage(
   measure: (call: <T>(fn: string, ...args: unknown[]) => Promise<T>) => Promise<void>,
 ): Promise<void> {
   const { server, url } = await startTestPageServer('public', [name]);
-  const browser = await launchBrowser();
+  const browser = await launchBenchBrowser();
   try {
     const page: Page = await openPhonePage(browser, {}, VIEW);
     await page.goto(`${url}${name}/index.html`);

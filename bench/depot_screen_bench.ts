@@ -5,7 +5,7 @@
 // over the median frame of the world alone (goal <= 1.2).
 import type { Page } from 'playwright-core';
 import { inventoryDeskOf } from '../local_server/inventory/inventory_desk';
-import { frameTimes, withBenchGame } from './bench_game';
+import { frameTimes, settle, withBenchGame } from './bench_game';
 import { ms } from './bench_page';
 
 const FRAMES = 180;
@@ -112,6 +112,7 @@ export async function run(): Promise<void> {
     );
 
     await throttle(4);
+    await settle(page, FRAMES);
     const scrolling = (
       await frameTimes(page, {
         count: FRAMES,

@@ -12,7 +12,8 @@ import { Appearances } from '../client/src/appearance/appearances';
 import { ItemBaseLoader } from '../client/src/items/infra/item_base_loader';
 import { ItemBaseMemoryRepository } from '../client/src/items/infra/item_base_memory_repository';
 import { appearancesLoadedMark, gameLoadedMark, gameLoaderStartMark } from '../client/src/loader/game_loader';
-import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { openPhonePage } from '../e2e/support/browser';
+import { launchBenchBrowser } from './bench_browser';
 import { startLocalStack } from '../e2e/support/local_stack';
 
 const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
@@ -46,7 +47,7 @@ interface PageTimes {
 async function pageTimes(runs: number): Promise<PageTimes[]> {
   const outDir = mkdtempSync(join(tmpdir(), 'quorvane-bench-'));
   const stack = await startLocalStack();
-  const browser = await launchBrowser();
+  const browser = await launchBenchBrowser();
   try {
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
     const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });

@@ -1,7 +1,8 @@
 // The game view in the town with 50 moving creatures at a phone viewport, at 1x and 4x CPU throttling,
 // beside an empty pixi.js scene of the same size in the same run. Goal: median frame at 4x <= 10 ms.
 import type { CDPSession, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { openPhonePage } from '../e2e/support/browser';
+import { launchBenchBrowser } from './bench_browser';
 import { startTiledPageServer } from '../e2e/support/tiled_page_server';
 
 const VIEW = { width: 800, height: 360 };
@@ -41,7 +42,7 @@ async function printProfile(session: CDPSession, measure: () => Promise<unknown>
 
 export async function run(): Promise<void> {
   const { server, url } = await startTiledPageServer('public');
-  const browser = await launchBrowser();
+  const browser = await launchBenchBrowser();
   try {
     const page = await openPhonePage(browser, {}, VIEW);
     page.on('pageerror', (error) => console.error(`[page] ${error.message}`));

@@ -6,7 +6,8 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build, preview } from 'vite';
-import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { openPhonePage } from '../e2e/support/browser';
+import { launchBenchBrowser } from './bench_browser';
 import { startLocalStack } from '../e2e/support/local_stack';
 
 /** The most JavaScript, gzip-compressed, that may stand between a phone and the sign-in page. */
@@ -18,7 +19,7 @@ const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 export async function run(): Promise<void> {
   const outDir = mkdtempSync(join(tmpdir(), 'quorvane-download-'));
   const stack = await startLocalStack();
-  const browser = await launchBrowser();
+  const browser = await launchBenchBrowser();
   try {
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
     const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });

@@ -1,12 +1,11 @@
 // Over the town at a phone viewport, 4x CPU throttling (headless Chromium, the built client against
 // the local stack, creatures wandering): the median frame with the gear upgrade window open, and with
 // three loot windows open while the loot feed shows 50 items, each over the median frame of the
-// world alone in the same run (goal <= 1.2).
+// world alone in the same run (goal <= 1.2). A frame's time is the interval between frames, which
+// the display's 60 Hz bounds from below; the page's main-thread work per frame is printed beside it.
 import type { Page } from 'playwright-core';
 import { lootDeskOf } from '../local_server/modules/loot_module';
-import { frameTimes, withBenchGame } from './bench_game';
-
-const medianFrame = async (page: Page, count: number) => (await frameTimes(page, { count })).median;
+import { settle, tracedFrameTimes, withBenchGame, type TracedFrames } from './bench_game';
 
 const FRAMES = 180;
 /** Items of the feed's notification, each shown for 1.8 s, one every 250 ms. */
@@ -32,16 +31,17 @@ export async function run(): Promise<void> {
       await page.getByTestId('new-hud').waitFor({ timeout: 30_000 });
       await page.waitForTimeout(1000);
       await throttle(4);
+      await settle(page, FRAMES);
 
-      const alone = [await medianFrame(page, FRAMES)];
+      const alone = [await tracedFrameTimes(page, FRAMES)];
 
       await overlays(page, 'activate', 'gear_upgrade_page');
       await page.waitForTimeout(1500);
-      const gear = await medianFrame(page, FRAMES);
+      const gear = await tracedFrameTimes(page, FRAMES);
       await overlays(page, 'deactivate', 'gear_upgrade_page');
       await page.waitForTimeout(500);
       // The world alone again between the two cases: the machine's load drifts within a run.
-      alone.push(await medianFrame(page, FRAMES));
+      alone.push(await tracedFrameTimes(page, FRAMES));
 
       const desk = lootDeskOf(server.context);
       const cids: number[] = [];
@@ -70,7 +70,7 @@ export async function run(): Promise<void> {
         null,
         { timeout: 30_000 },
       );
-      const loot = await medianFrame(page, FRAMES);
+      const loot = await tracedFrameTimes(page, FRAMES);
       const banners = await count(page, 'loot-banner');
       for (const cid of cids) desk.closeContainer(sessionId, cid);
       await page.waitForFunction(
@@ -80,20 +80,23 @@ export async function run(): Promise<void> {
         null,
         { timeout: 60_000 },
       );
-      alone.push(await medianFrame(page, FRAMES));
-      const [before, between, after] = alone as [number, number, number];
+      alone.push(await tracedFrameTimes(page, FRAMES));
+      const [before, between, after] = alone as [TracedFrames, TracedFrames, TracedFrames];
       await throttle(1);
 
-      const gearAlone = (before + between) / 2;
-      const lootAlone = (between + after) / 2;
+      const mean = (a: number, b: number) => (a + b) / 2;
+      const work = (case_: TracedFrames, a: TracedFrames, b: TracedFrames) =>
+        `main thread ${ms(case_.mainThread)} a frame against ${ms(mean(a.mainThread, b.mainThread))}`;
       console.log(
-        `CPU 4x, town with wandering creatures: the world alone, median frame ${ms(before)}, ${ms(between)}, ${ms(after)} (before, between, after the cases)`,
+        `CPU 4x, town with wandering creatures: the world alone, median frame ${ms(before.median)}, ${ms(between.median)}, ${ms(after.median)} (before, between, after the cases); main thread ${ms(before.mainThread)}, ${ms(between.mainThread)}, ${ms(after.mainThread)} a frame`,
       );
+      const gearAlone = mean(before.median, between.median);
       console.log(
-        `  gear upgrade window open: ${ms(gear)}; over the world alone around it (${ms(gearAlone)}) ${ratio(gear, gearAlone)}`,
+        `  gear upgrade window open: ${ms(gear.median)}; over the world alone around it (${ms(gearAlone)}) ${ratio(gear.median, gearAlone)}; ${work(gear, before, between)}`,
       );
+      const lootAlone = mean(between.median, after.median);
       console.log(
-        `  three loot windows, feed of ${FEED_ITEMS} items (${banners} banners drawn when measured): ${ms(loot)}; over the world alone around it (${ms(lootAlone)}) ${ratio(loot, lootAlone)}`,
+        `  three loot windows, feed of ${FEED_ITEMS} items (${banners} banners drawn when measured): ${ms(loot.median)}; over the world alone around it (${ms(lootAlone)}) ${ratio(loot.median, lootAlone)}; ${work(loot, between, after)}`,
       );
     },
     { wandering: true },

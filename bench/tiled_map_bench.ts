@@ -4,7 +4,8 @@ import { copyFileSync, mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
-import { launchBrowser, openPhonePage } from '../e2e/support/browser';
+import { openPhonePage } from '../e2e/support/browser';
+import { launchBenchBrowser } from './bench_browser';
 import { startTiledPageServer } from '../e2e/support/tiled_page_server';
 import { seeded } from '../scripts/art/maps/pixel_art';
 import { tileLayer } from '../scripts/art/maps/tmx_writer';
@@ -73,7 +74,7 @@ export async function run(): Promise<void> {
   copyFileSync(join(process.cwd(), 'public', 'assets', 'images', 'tiles', 'town.png'), join(dir, 'assets', 'images', 'tiles', 'town.png'));
 
   const { server, url } = await startTiledPageServer(dir);
-  const browser = await launchBrowser();
+  const browser = await launchBenchBrowser();
   try {
     const page = await openPhonePage(browser, {}, VIEW);
     await page.goto(`${url}tiled_bench/index.html`);

@@ -18,13 +18,21 @@ export function chromiumPath(): string {
   throw new Error('Chromium not found: install Debian\'s "chromium" package or set CHROMIUM_PATH');
 }
 
-/** Headless Chromium; `extraArgs` add switches such as a host-resolver rule. */
-export function launchBrowser(extraArgs: readonly string[] = []): Promise<Browser> {
+/**
+ * Headless Chromium; `extraArgs` add switches such as a host-resolver rule. With `gpuCompositing`
+ * the page is composited in the GPU process (on SwiftShader), as a phone composites on its GPU;
+ * without it compositing is in software, where every frame reads the WebGL canvas back to the
+ * page's main thread. Tests use software compositing; the benchmarks composite on the GPU.
+ */
+export function launchBrowser(
+  extraArgs: readonly string[] = [],
+  { gpuCompositing = false }: { gpuCompositing?: boolean } = {},
+): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: [
-      '--disable-gpu',
+      ...(gpuCompositing ? [] : ['--disable-gpu']),
       '--use-angle=swiftshader',
       '--enable-unsafe-swiftshader',
       '--disable-quic',
