@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 import { openPhonePage } from '../e2e/support/browser';
 import { launchBenchBrowser } from './bench_browser';
-import { startTestPageServer } from '../e2e/support/tiled_page_server';
+import { startBenchPageServer } from './bench_page_server';
 
 const VIEW = { width: 800, height: 360 };
 
@@ -14,7 +14,7 @@ export async function withBenchPage(
   name: string,
   measure: (call: <T>(fn: string, ...args: unknown[]) => Promise<T>) => Promise<void>,
 ): Promise<void> {
-  const { server, url } = await startTestPageServer('public', [name]);
+  const { server, url } = await startBenchPageServer('public', [name]);
   const browser = await launchBenchBrowser();
   try {
     const page: Page = await openPhonePage(browser, {}, VIEW);

@@ -3,7 +3,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { openPhonePage } from '../e2e/support/browser';
 import { launchBenchBrowser } from './bench_browser';
-import { startTiledPageServer } from '../e2e/support/tiled_page_server';
+import { startBenchPageServer } from './bench_page_server';
 
 const VIEW = { width: 800, height: 360 };
 const CREATURES = Number(process.env.BENCH_CREATURES ?? 50);
@@ -41,7 +41,7 @@ async function printProfile(session: CDPSession, measure: () => Promise<unknown>
 }
 
 export async function run(): Promise<void> {
-  const { server, url } = await startTiledPageServer('public');
+  const { server, url } = await startBenchPageServer('public', ['game_view_bench']);
   const browser = await launchBenchBrowser();
   try {
     const page = await openPhonePage(browser, {}, VIEW);

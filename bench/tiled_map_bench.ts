@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { openPhonePage } from '../e2e/support/browser';
 import { launchBenchBrowser } from './bench_browser';
-import { startTiledPageServer } from '../e2e/support/tiled_page_server';
+import { startBenchPageServer } from './bench_page_server';
 import { seeded } from '../scripts/art/maps/pixel_art';
 import { tileLayer } from '../scripts/art/maps/tmx_writer';
 import { TOWN_TILES, townTile } from '../scripts/art/maps/town_tiles';
@@ -73,7 +73,7 @@ export async function run(): Promise<void> {
   writeFileSync(join(dir, 'assets', 'maps', 'big.tmx'), generateMap());
   copyFileSync(join(process.cwd(), 'public', 'assets', 'images', 'tiles', 'town.png'), join(dir, 'assets', 'images', 'tiles', 'town.png'));
 
-  const { server, url } = await startTiledPageServer(dir);
+  const { server, url } = await startBenchPageServer(dir, ['tiled_bench']);
   const browser = await launchBenchBrowser();
   try {
     const page = await openPhonePage(browser, {}, VIEW);

@@ -3,6 +3,7 @@ import { translateText } from '../local/translate_text';
 import { cssColor, type Color } from './color';
 import { sansFont, serifFont } from './fonts';
 import { OutlinedText } from './outlined_text';
+import './game_text.css';
 import { KitColors } from './kit_colors';
 
 export type TextAlign = 'left' | 'right' | 'center' | 'start' | 'end' | 'justify';
@@ -48,15 +49,12 @@ export function GameText({
   className,
   style,
 }: GameTextProps) {
+  // The class carries what every label shares; inline only what this one changes.
   const textStyle: CSSProperties = {
     fontFamily: serif ? serifFont : sansFont,
     fontSize: fontSize * 0.9,
-    fontWeight: 400,
-    letterSpacing: 1,
-    lineHeight: height ?? 'normal',
-    textAlign: textAlign ?? 'center',
-    whiteSpace: 'pre-wrap',
-    overflowWrap: 'anywhere',
+    ...(height !== undefined ? { lineHeight: height } : {}),
+    ...(textAlign !== undefined && textAlign !== 'center' ? { textAlign } : {}),
     ...(overflow && overflow !== 'visible' ? { overflow: 'hidden', textOverflow: overflow } : {}),
     ...(maxLines !== undefined
       ? maxLines === 1
@@ -64,18 +62,21 @@ export function GameText({
         : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' }
       : {}),
   };
+  const outlineStyle: CSSProperties = {};
+  if (decoration) {
+    outlineStyle.textDecorationLine = decoration;
+    outlineStyle.textDecorationThickness = 1;
+    outlineStyle.textDecorationColor = 'black';
+  }
+  if (glow) outlineStyle.textShadow = `0 0 12px ${cssColor(glowColor ?? KitColors.standardBlue)}`;
   return (
     <OutlinedText
       shown={translateText(text)}
       textStyle={textStyle}
+      textClassName="qvn-game-text"
       strokeWidth={strokeWidth}
       fill={cssColor(color ?? defaultTextColor)}
-      outlineStyle={{
-        textDecorationLine: decoration,
-        textDecorationThickness: decoration ? 1 : undefined,
-        textDecorationColor: decoration ? 'black' : undefined,
-        textShadow: glow ? `0 0 12px ${cssColor(glowColor ?? KitColors.standardBlue)}` : undefined,
-      }}
+      outlineStyle={outlineStyle}
       className={className}
       style={style}
     />

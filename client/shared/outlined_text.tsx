@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import './outlined_text.css';
 
 /** A stroke width of 0 still draws the thinnest outline. */
 const hairline = 0.75;
@@ -8,6 +9,9 @@ export interface OutlinedTextProps {
   shown: string;
   /** Font, size, alignment and line rules that both copies share. */
   textStyle: CSSProperties;
+  /** A class both copies carry (rules shared by many labels, kept off their inline styles). */
+  textClassName?: string;
+  /** The outline's width; 0 draws the thinnest outline. */
   strokeWidth: number;
   /** The fill copy's CSS colour. */
   fill: string;
@@ -17,15 +21,24 @@ export interface OutlinedTextProps {
   style?: CSSProperties;
 }
 
-/** The kit's outlined text: two stacked copies, a black outline copy under a filled copy. */
-export function OutlinedText({ shown, textStyle, strokeWidth, fill, outlineStyle, className, style }: OutlinedTextProps) {
-  const common: CSSProperties = { gridArea: '1 / 1', ...textStyle };
+/**
+ * The kit's outlined text: two stacked copies, a black outline copy under a filled copy. What all
+ * such texts share is in outlined_text.css; inline styles carry only what this one sets, since a
+ * screen of labels pays for each inline declaration.
+ */
+export function OutlinedText({ shown, textStyle, textClassName, strokeWidth, fill, outlineStyle, className, style }: OutlinedTextProps) {
+  const outline: CSSProperties = {
+    ...textStyle,
+    color: 'transparent',
+    WebkitTextStroke: `${strokeWidth > 0 ? strokeWidth : hairline}px black`,
+    ...outlineStyle,
+  };
   return (
-    <span className={className} style={{ display: 'inline-grid', minWidth: 0, ...style }}>
-      <span aria-hidden="true" data-copy="outline" style={{ ...common, color: 'transparent', WebkitTextStroke: `${strokeWidth > 0 ? strokeWidth : hairline}px black`, ...outlineStyle }}>
+    <span className={className ? `qvn-outlined ${className}` : 'qvn-outlined'} style={style}>
+      <span aria-hidden="true" data-copy="outline" className={textClassName} style={outline}>
         {shown}
       </span>
-      <span data-copy="fill" style={{ ...common, color: fill }}>
+      <span data-copy="fill" className={textClassName} style={{ ...textStyle, color: fill }}>
         {shown}
       </span>
     </span>

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { assetUrl } from '../../../shared/asset_url';
-import { GameDataTable, type GameDataRow } from '../../../shared/game_data_table';
+import { GameDataTable, type GameDataRow, type GameDataRows } from '../../../shared/game_data_table';
 import { GameText } from '../../../shared/game_text';
 import { ReusableTimerContainer } from '../../../shared/reusable_timer_container';
 import { ItemFactory } from '../../items/domain/item_factory';
@@ -31,20 +31,27 @@ function NameCell({ entity }: { entity: RankEntity }) {
 /** The rank's table with the player's rows highlighted, and the player's standing under it. */
 export function RankTableComponent({ rank, playerId }: { rank: Rank; playerId: number }) {
   const id = String(playerId);
-  const rows = useMemo<GameDataRow[]>(
-    () =>
-      rank.entities.map((entity) => ({
-        selected: entity.id === id,
-        cells: [
-          <div key="p" style={{ width: '100%', textAlign: 'end', padding: '0 6px' }}>
-            <GameText text={String(entity.position)} color={0xffffffff} fontSize={10} textAlign="right" />
-          </div>,
-          <NameCell key="n" entity={entity} />,
-          <div key="s" style={{ width: '100%', padding: '0 6px' }}>
-            <GameText text={formatNumberWithComma(entity.score)} color={0xffffffff} fontSize={10} textAlign="right" />
-          </div>,
-        ],
-      })),
+  // A row is made only when the table draws it, so a long ranking shows as fast as a short one.
+  const rows = useMemo<GameDataRows>(
+    () => ({
+      length: rank.entities.length,
+      at: (index: number): GameDataRow | undefined => {
+        const entity = rank.entities[index];
+        if (!entity) return undefined;
+        return {
+          selected: entity.id === id,
+          cells: [
+            <div key="p" style={{ width: '100%', textAlign: 'end', padding: '0 6px' }}>
+              <GameText text={String(entity.position)} color={0xffffffff} fontSize={10} textAlign="right" />
+            </div>,
+            <NameCell key="n" entity={entity} />,
+            <div key="s" style={{ width: '100%', padding: '0 6px' }}>
+              <GameText text={formatNumberWithComma(entity.score)} color={0xffffffff} fontSize={10} textAlign="right" />
+            </div>,
+          ],
+        };
+      },
+    }),
     [rank, id],
   );
   const own = rank.getEntityById(id);
