@@ -1,19 +1,26 @@
-// The exchange's open-order grid: time from the "exchange/all" answer to its first paint, and the
-// median frame time while scrolling, with 30 and with 3,000 orders (the list has no paging).
-// Headless Chromium, 800 x 360, 4x CPU slowdown, one run each.
+// The exchange's open-order grid: time from the "exchange/all" answer to its first paint (the
+// median of five answers, after one that warms the page), and the median frame while scrolling,
+// with 30 and with 3,000 orders (the list has no paging). A frame is timed by its own work, since
+// the interval between frames never falls below the display's 16.7 ms (printed beside it).
+// Headless Chromium, 800 x 360, 4x CPU slowdown.
 import { ms, withBenchPage } from './bench_page';
 
 const FRAMES = 240;
+const ANSWERS = 5;
+const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export async function run(): Promise<void> {
   await withBenchPage('exchange_bench', async (call) => {
+    await call<number>('paint', 30);
     const figures: Record<number, { paint: number; frame: number }> = {};
     for (const count of [30, 3000]) {
-      const paint = await call<number>('paint', count);
-      const frame = await call<number>('scroll', FRAMES);
-      figures[count] = { paint, frame };
+      const paints: number[] = [];
+      for (let i = 0; i < ANSWERS; i++) paints.push(await call<number>('paint', count));
+      const paint = median(paints);
+      const frame = await call<{ interval: number; work: number }>('scroll', FRAMES);
+      figures[count] = { paint, frame: frame.work };
       console.log(
-        `${count} orders: answer to first paint ${ms(paint)}, median frame while scrolling ${ms(frame)}`,
+        `${count} orders: answer to first paint ${ms(paint)}, median frame while scrolling ${ms(frame.work)} of work, ${ms(frame.interval)} between frames`,
       );
     }
     const [small, large] = [figures[30]!, figures[3000]!];

@@ -31,8 +31,10 @@ const orders = (count: number): Exchange[] =>
     await painted();
     return performance.now() - start;
   },
-  async scroll(frames: number): Promise<number> {
-    return median((await scrollFrames(document.querySelector<HTMLElement>('[data-testid="open-orders"]')!, frames)).gaps);
+  /** Scrolls the grid a step each frame: the median interval between frames and of each frame's own work. */
+  async scroll(frames: number): Promise<{ interval: number; work: number }> {
+    const { gaps, work } = await scrollFrames(document.querySelector<HTMLElement>('[data-testid="open-orders"]')!, frames);
+    return { interval: median(gaps), work: median(work) };
   },
 };
 
