@@ -63,7 +63,7 @@ export function GameDataTable({
   const pitch = rowHeight + spacing;
   // The view moves a few rows at a time and as many more rows are drawn beyond each edge, so a
   // scroll redraws the table once every few rows rather than at every pixel.
-  const { ref, view, onScroll: follow, scrollToTop } = useScrollView<HTMLDivElement>(pitch * redrawRows);
+  const { ref, view, measured, onScroll: follow, scrollToTop } = useScrollView<HTMLDivElement>(pitch * redrawRows);
   const endReached = useRef(new LoadMoreLatch(endReachedZone));
   const rowCount = useRef(rows.length);
 
@@ -80,9 +80,11 @@ export function GameDataTable({
     if (endReached.current.onScroll(el.scrollTop, maxExtent)) onEndReached?.();
   };
 
+  // Rows are drawn once the list is measured (still before its first paint), so they are made
+  // once for the list's own height rather than first for a guessed one.
   const { first, last } = rowsInView(view, pitch, rows.length, redrawRows + 2);
   const drawn: number[] = [];
-  for (let index = first; index <= last; index++) drawn.push(index);
+  if (measured) for (let index = first; index <= last; index++) drawn.push(index);
 
   return (
     <div

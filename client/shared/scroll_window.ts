@@ -22,6 +22,8 @@ export function useScrollView<T extends HTMLElement>(
   ref: (element: T | null) => void;
   element: T | null;
   view: ScrollView;
+  /** Whether the element has been measured (before the first paint that shows it). */
+  measured: boolean;
   onScroll: (event: UIEvent<T>) => void;
   scrollToTop: () => void;
 } {
@@ -33,6 +35,7 @@ export function useScrollView<T extends HTMLElement>(
     setElement(attached);
   }, []);
   const [view, setView] = useState<ScrollView>({ width: 0, height: 0, top: 0 });
+  const [measured, setMeasured] = useState(false);
 
   const follow = useCallback(
     (from: T) => {
@@ -52,6 +55,7 @@ export function useScrollView<T extends HTMLElement>(
     if (!element) return;
     const measure = () => follow(element);
     measure();
+    setMeasured(true);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
@@ -62,7 +66,7 @@ export function useScrollView<T extends HTMLElement>(
   const scrollToTop = () => {
     if (current.current) current.current.scrollTop = 0;
   };
-  return { ref, element, view, onScroll, scrollToTop };
+  return { ref, element, view, measured, onScroll, scrollToTop };
 }
 
 /**
