@@ -34,8 +34,8 @@ export function useScrollView<T extends HTMLElement>(
     current.current = attached;
     setElement(attached);
   }, []);
-  const [view, setView] = useState<ScrollView>({ width: 0, height: 0, top: 0 });
-  const [measured, setMeasured] = useState(false);
+  // `measured` turns true with the element's first measure.
+  const [view, setView] = useState<ScrollView & { measured: boolean }>({ width: 0, height: 0, top: 0, measured: false });
 
   const follow = useCallback(
     (from: T) => {
@@ -43,9 +43,12 @@ export function useScrollView<T extends HTMLElement>(
         width: from.clientWidth,
         height: from.clientHeight,
         top: Math.floor(from.scrollTop / step) * step,
+        measured: true,
       };
       setView((shown) =>
-        shown.width === next.width && shown.height === next.height && shown.top === next.top ? shown : next,
+        shown.measured && shown.width === next.width && shown.height === next.height && shown.top === next.top
+          ? shown
+          : next,
       );
     },
     [step],
@@ -55,7 +58,6 @@ export function useScrollView<T extends HTMLElement>(
     if (!element) return;
     const measure = () => follow(element);
     measure();
-    setMeasured(true);
     if (typeof ResizeObserver === 'undefined') return;
     const observer = new ResizeObserver(measure);
     observer.observe(element);
@@ -66,7 +68,7 @@ export function useScrollView<T extends HTMLElement>(
   const scrollToTop = () => {
     if (current.current) current.current.scrollTop = 0;
   };
-  return { ref, element, view, measured, onScroll, scrollToTop };
+  return { ref, element, view, measured: view.measured, onScroll, scrollToTop };
 }
 
 /**
