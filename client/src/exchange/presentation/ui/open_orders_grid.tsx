@@ -6,6 +6,8 @@ import { PlacedExchangeOrder } from './placed_exchange_order';
 
 const columns = 3;
 const gap = 5;
+/** How far a scroll goes before the grid is drawn again, in pixels. */
+const redrawStep = 64;
 
 /**
  * Everybody's open orders as a scrolling grid of three columns of square cards, in the
@@ -13,7 +15,9 @@ const gap = 5;
  */
 export function OpenOrdersGrid({ controller }: { controller: ExchangeController }) {
   useListenable(controller);
-  const { ref: scroller, view, onScroll } = useScrollView<HTMLDivElement>();
+  // The view moves in steps shorter than the two rows drawn beyond each edge, so a scroll draws
+  // the grid again once a step rather than at every pixel.
+  const { ref: scroller, view, onScroll } = useScrollView<HTMLDivElement>(redrawStep);
 
   const orders = controller.exchanges;
   if (orders.length === 0)
