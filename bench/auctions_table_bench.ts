@@ -1,7 +1,7 @@
 // The auctions table: time to append a page of 20 auctions, and the median and 95th-percentile
 // frame while scrolling, with 20 and with 5,000 auctions shown. Goals, 5,000 over 20: append at
 // most 2, median frame at most 1.2. Headless Chromium, 800 x 360, 4x CPU slowdown, one run.
-import { ms, withBenchPage } from './bench_page';
+import { median, ms, withBenchPage } from './bench_page';
 
 const FRAMES = 240;
 /** Appends timed per size; the median of them is the figure. */
@@ -17,11 +17,11 @@ export async function run(): Promise<void> {
         appends.push(await call<number>('append'));
       }
       await call('show', count);
-      const append = [...appends].sort((a, b) => a - b)[Math.floor(APPENDS / 2)]!;
-      const { median, p95 } = await call<{ median: number; p95: number }>('scroll', FRAMES);
-      figures[count] = { append, median, p95 };
+      const append = median(appends);
+      const frames = await call<{ median: number; p95: number }>('scroll', FRAMES);
+      figures[count] = { append, median: frames.median, p95: frames.p95 };
       console.log(
-        `${count} auctions: append a page of 20 ${ms(append)}, frame while scrolling median ${ms(median)}, 95th percentile ${ms(p95)}`,
+        `${count} auctions: append a page of 20 ${ms(append)}, frame while scrolling median ${ms(frames.median)}, 95th percentile ${ms(frames.p95)}`,
       );
     }
     const [small, large] = [figures[20]!, figures[5000]!];

@@ -35,3 +35,5 @@ export async function withBenchPage(
 }
 
 export const ms = (value: number) => `${value.toFixed(2)} ms`;
+
+export { median } from '../e2e/pages/bench_frames';

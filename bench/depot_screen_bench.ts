@@ -6,12 +6,11 @@
 import type { Page } from 'playwright-core';
 import { inventoryDeskOf } from '../local_server/inventory/inventory_desk';
 import { frameTimes, settle, withBenchGame } from './bench_game';
-import { ms } from './bench_page';
+import { median, ms } from './bench_page';
 
 const FRAMES = 180;
 const RUNS = 5;
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 type BenchGame = {
   hud: { addDepot(): void };

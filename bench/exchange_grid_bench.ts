@@ -3,11 +3,10 @@
 // with 30 and with 3,000 orders (the list has no paging). The goal is on the interval between
 // frames, which never falls below the display's 16.7 ms, so each frame's own work is compared too.
 // Headless Chromium, 800 x 360, 4x CPU slowdown.
-import { ms, withBenchPage } from './bench_page';
+import { median, ms, withBenchPage } from './bench_page';
 
 const FRAMES = 240;
 const ANSWERS = 5;
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 export async function run(): Promise<void> {
   await withBenchPage('exchange_bench', async (call) => {

@@ -14,9 +14,9 @@ import { ItemBaseMemoryRepository } from '../client/src/items/infra/item_base_me
 import { appearancesLoadedMark, gameLoadedMark, gameLoaderStartMark } from '../client/src/loader/game_loader';
 import { openPhonePage } from '../e2e/support/browser';
 import { launchBenchBrowser } from './bench_browser';
+import { median } from './bench_page';
 import { startLocalStack } from '../e2e/support/local_stack';
 
-const median = (values: number[]): number => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
 async function loadAllTimes(runs: number): Promise<number[]> {

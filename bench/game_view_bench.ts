@@ -3,6 +3,7 @@
 import type { CDPSession, Page } from 'playwright-core';
 import { openPhonePage } from '../e2e/support/browser';
 import { launchBenchBrowser } from './bench_browser';
+import { ms } from './bench_page';
 import { startBenchPageServer } from './bench_page_server';
 
 const VIEW = { width: 800, height: 360 };
@@ -17,7 +18,6 @@ const call = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
     [name, args] as const,
   );
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 
 type ProfileNode = { callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number };
 

@@ -6,12 +6,12 @@
 import type { Page } from 'playwright-core';
 import { lootDeskOf } from '../local_server/modules/loot_module';
 import { settle, tracedFrameTimes, withBenchGame, type TracedFrames } from './bench_game';
+import { ms } from './bench_page';
 
 const FRAMES = 180;
 /** Items of the feed's notification, each shown for 1.8 s, one every 250 ms. */
 const FEED_ITEMS = 50;
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 const ratio = (value: number, alone: number) =>
   `${(value / alone).toFixed(2)} (goal <= 1.2: ${value / alone <= 1.2 ? 'met' : 'missed'})`;
 

@@ -11,8 +11,8 @@ const files = readdirSync(here)
   .sort();
 
 if (files.length === 0) console.log('No benchmarks found.');
-// A development server (the benchmark pages) sets NODE_ENV for the whole process, and a client built
-// after it would be a development build; each benchmark starts from the environment it was run in.
+// Vite sets NODE_ENV for the whole process when it builds or serves (a development server would
+// leave later client builds development builds); each benchmark starts from the environment it was run in.
 const nodeEnv = process.env.NODE_ENV;
 for (const file of files) {
   if (nodeEnv === undefined) delete process.env.NODE_ENV;

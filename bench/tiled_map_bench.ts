@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { CDPSession, Page } from 'playwright-core';
 import { openPhonePage } from '../e2e/support/browser';
 import { launchBenchBrowser } from './bench_browser';
+import { ms } from './bench_page';
 import { startBenchPageServer } from './bench_page_server';
 import { seeded } from '../scripts/art/maps/pixel_art';
 import { tileLayer } from '../scripts/art/maps/tmx_writer';
@@ -63,7 +64,6 @@ type Bench = Record<string, (...args: never[]) => unknown>;
 const call = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
   page.evaluate(([n, a]) => (window as unknown as { bench: Bench })['bench'][n as string]!(...(a as never[])) as T, [name, args] as const);
 
-const ms = (value: number) => `${value.toFixed(2)} ms`;
 const bytes = (value: number) => `${value.toFixed(1)} B`;
 
 export async function run(): Promise<void> {

@@ -20,9 +20,9 @@ import { UpgradeItemList } from './upgrade_item_list';
 
 export const gearUpgradePageName = 'gear_upgrade_page';
 
-
 /** The strip of blurred world below the window, which closes it when tapped. */
 const windowGap = 32;
+
 /** What the window needs of the game view besides its overlays. */
 interface GearUpgradeGame {
   showError?(message: string): void;
