@@ -122,4 +122,21 @@ describe('ItemInfoPage', () => {
       null,
     ]);
   });
+
+  test('each panel\'s "Destroy" destroys that panel\'s item', () => {
+    const equipped = ItemFactory.create(7, { index: 44 });
+    equipped.information = look(7, [ItemActionButton.equip], 44);
+    session.localPlayer.equipment.slots = [null, null, null, null, null, equipped, null, null, null, null];
+    for (const [panel, index] of [
+      [0, 44],
+      [1, 12],
+    ] as const) {
+      emitted.length = 0;
+      const { unmount } = show(look(7, [ItemActionButton.equip], 12));
+      press('DESTROY', panel);
+      act(() => fireEvent.click(screen.getByRole('button', { name: /YES/ })));
+      expect(emitted).toEqual([['DESTROY_INVENTORY_ITEM', { item_index: index }]]);
+      unmount();
+    }
+  });
 });

@@ -33,7 +33,8 @@ export function ItemInfoPage({
   information: ItemInformation;
 }) {
   const [equipment] = useState(() => injector(GetEquipment).call());
-  const [confirming, setConfirming] = useState(false);
+  // The panel whose "Destroy" was pressed: the dialog's "Yes" destroys that panel's item.
+  const [confirming, setConfirming] = useState<ItemInformation | null>(null);
   const view = game as unknown as ItemInfoGame;
   const close = () => game.overlays.deactivate(pageName);
   const equipped = equipment.getSlotItem(information.item.base.slotType);
@@ -62,7 +63,7 @@ export function ItemInfoPage({
       close();
       if (item.base.appearanceType) view.showError?.('Check your wardrobe in profile.');
     },
-    destroy: () => setConfirming(true),
+    destroy: (panel) => setConfirming(panel),
   };
 
   return (
@@ -117,7 +118,7 @@ export function ItemInfoPage({
             width={100}
             height={150}
             onClose={() => {
-              setConfirming(false);
+              setConfirming(null);
               close();
             }}
           >
@@ -148,13 +149,13 @@ export function ItemInfoPage({
                     </span>
                   }
                   onPressed={() => {
-                    setConfirming(false);
-                    if (information.index === null) return;
-                    inventoryController().destroyItem(information.index);
+                    setConfirming(null);
+                    if (confirming.index === null) return;
+                    inventoryController().destroyItem(confirming.index);
                     close();
                   }}
                 />
-                <CustomButton text="No" width={40} height={22} onPressed={() => setConfirming(false)} />
+                <CustomButton text="No" width={40} height={22} onPressed={() => setConfirming(null)} />
               </div>
             </div>
           </GameBox>
