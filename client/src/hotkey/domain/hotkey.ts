@@ -37,6 +37,12 @@ export class Hotkey extends ChangeNotifier {
   type: HotkeyType;
   /** When the cooldown ends, in milliseconds since the epoch; null without one. */
   cooldownEnd: number | null = null;
+  /**
+   * The stored map of a slot that could not be read back (an item the catalogue has dropped, a
+   * damaged entry): the slot shows empty and writes that map back as it was until it is given a
+   * new thing.
+   */
+  private _unreadStoredForm: unknown = undefined;
 
   constructor(index: number, { item = null, spell = null, type = HotkeyType.unsigned }: { item?: Item | null; spell?: Spell | null; type?: HotkeyType } = {}) {
     super();
@@ -44,6 +50,18 @@ export class Hotkey extends ChangeNotifier {
     this.item = item;
     this.spell = spell;
     this.type = type;
+  }
+
+  /** An empty slot standing for a stored entry that could not be read; it stores that entry unchanged. */
+  static unreadable(index: number, storedForm: unknown): Hotkey {
+    const hotkey = new Hotkey(index);
+    hotkey._unreadStoredForm = storedForm;
+    return hotkey;
+  }
+
+  /** Whether the slot stands for a stored entry that could not be read. */
+  get isUnreadable(): boolean {
+    return this._unreadStoredForm !== undefined;
   }
 
   /** Neither a spell nor an item, whatever the type. */
@@ -71,6 +89,7 @@ export class Hotkey extends ChangeNotifier {
       if (!(thing instanceof Item)) throw new TypeError('An item slot takes an item');
       this.item = thing;
     }
+    this._unreadStoredForm = undefined;
     this.notifyListeners();
   }
 
@@ -78,6 +97,7 @@ export class Hotkey extends ChangeNotifier {
   clear(): void {
     this.item = null;
     this.spell = null;
+    this._unreadStoredForm = undefined;
     this.notifyListeners();
   }
 
@@ -112,7 +132,9 @@ export class Hotkey extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The stored form; an unreadable slot gives back the entry it was read from, untouched. */
   toJson(): HotkeyJson {
+    if (this._unreadStoredForm !== undefined) return this._unreadStoredForm as HotkeyJson;
     return { index: this.index, item_id: this.item ? this.item.getId() : null, spell: this.spell ? this.spell.toJson() : null, type: this.type };
   }
 

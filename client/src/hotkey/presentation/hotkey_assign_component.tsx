@@ -119,7 +119,9 @@ export function HotkeyAssignComponent({ onClose }: OverlayScreenProps) {
                   fontSize={12}
                   type={ButtonType.normalButton}
                   onPressed={() => {
-                    controller.removeThing(selected.index);
+                    // The slot selected now: a long press on another slot while the screen is open moves it.
+                    const slot = hotkeyList?.selectedHotkey;
+                    if (slot) controller.removeThing(slot.index);
                     onClose();
                   }}
                 />

@@ -67,20 +67,43 @@ describe('LoadHotkeyUseCase', () => {
     ['not JSON', '[{"index": 0,'],
     ['not a list', '{"index": 0}'],
     ['seven slots', JSON.stringify(JSON.parse(slots(() => {})).slice(1))],
-    ['an item the catalogue no longer has', slots((s) => (s[3]!['item_id'] = 4242))],
-    ['a type outside 0 to 2', slots((s) => (s[0]!['type'] = 3))],
-    ['a missing key', slots((s) => delete s[5]!['spell'])],
-    ['a mistyped spell', slots((s) => (s[1]!['spell'] = { ...spells.getSpellByid(87).toJson(), level: '16' }))],
-    ['slots out of place', slots((s) => (s[6]!['index'] = 7))],
-    ['a spell slot holding only an item', slots((s) => Object.assign(s[2]!, { item_id: manaPotion, type: 1 }))],
-  ])('falls back to the defaults and overwrites a stored list with %s', async (_, text) => {
+  ])('fails the load of a stored value that is %s, makes no defaults and leaves the value', async (_, text) => {
     const preferences = new MemoryPreferencesService();
     preferences.values.set(hotkeyKey(1), text);
-    const { load, get } = hotkeyStack(preferences);
+    const { load, get, assign } = hotkeyStack(preferences);
+    await expect(load.call()).rejects.toThrow('The hotkeys of character 1 cannot be read');
+    expect(get.call()).toBeNull();
+    await assign.call(spells.getSpellByid(87), 2, HotkeyType.spell);
+    expect(preferences.values.get(hotkeyKey(1))).toBe(text);
+  });
+
+  it.each([
+    ['an item the catalogue no longer has', (s: Record<string, unknown>[]) => (s[3]!['item_id'] = 4242)],
+    ['a type outside 0 to 2', (s: Record<string, unknown>[]) => (s[3]!['type'] = 3)],
+    ['a missing key', (s: Record<string, unknown>[]) => delete s[3]!['spell']],
+    ['a mistyped spell', (s: Record<string, unknown>[]) => (s[3]!['spell'] = { ...spells.getSpellByid(87).toJson(), level: '16' })],
+    ['a slot out of place', (s: Record<string, unknown>[]) => (s[3]!['index'] = 7)],
+    ['a spell slot holding only an item', (s: Record<string, unknown>[]) => Object.assign(s[3]!, { item_id: manaPotion, type: 1 })],
+  ])('shows the readable slots of a stored list with %s and keeps the unreadable slot as stored', async (_, damage) => {
+    const text = slots((s) => {
+      s[0] = { index: 0, item_id: null, spell: spells.getSpellByid(166).toJson(), type: 1 };
+      s[1] = { index: 1, item_id: healthPotion, spell: null, type: 0 };
+      damage(s);
+    });
+    const preferences = new MemoryPreferencesService();
+    preferences.values.set(hotkeyKey(1), text);
+    const { load, get, assign } = hotkeyStack(preferences);
     await load.call();
-    expect(get.call()!.hotkeys[0]!.shownSpell?.id).toBe(166);
-    expect(stored(preferences)[1].spell.id).toBe(169);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('The hotkeys of character 1 cannot be read'));
+    const list = get.call()!;
+    expect([list.hotkeys[0]!.shownSpell?.id, list.hotkeys[1]!.shownItem?.getId(), list.hotkeys[3]!.isEmpty]).toEqual([166, healthPotion, true]);
+    expect(preferences.values.get(hotkeyKey(1))).toBe(text);
+    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('The hotkey slot 3 of character 1 cannot be read'));
+    // A change to another slot stores the unreadable entry back as it was; a new thing replaces it.
+    await assign.call(spells.getSpellByid(87), 5, HotkeyType.spell);
+    expect(stored(preferences)[3]).toEqual(JSON.parse(text)[3]);
+    expect(stored(preferences)[5]).toMatchObject({ spell: { id: 87 }, type: 1 });
+    await assign.call(spells.getSpellByid(1), 3, HotkeyType.spell);
+    expect(stored(preferences)[3]).toEqual({ index: 3, item_id: null, spell: spells.getSpellByid(1).toJson(), type: 1 });
   });
 
   it('does not overwrite the stored slots when the store itself cannot be read', async () => {
