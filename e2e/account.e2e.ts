@@ -170,7 +170,10 @@ describe('account and characters in the browser', () => {
     await page.getByTestId('name-taken').waitFor();
     await button(page, 'OK').click();
 
+    // A tap empties the field, and no character can be made without a name.
     await field.click();
+    expect(await field.inputValue()).toBe('');
+    expect(await button(page, 'CREATE CHARACTER').getAttribute('aria-disabled')).toBe('true');
     await field.pressSequentially(name);
     await page.waitForTimeout(350);
     await button(page, 'CREATE CHARACTER').click();
@@ -220,6 +223,23 @@ describe('account and characters in the browser', () => {
     expect(stored.map((document) => document.data)).toEqual([
       expect.objectContaining({ messages: ['The game is very pay-to-win.', 'Other'], otherMessage: 'Too little time', userEmail: stack.demo.email, date: expect.any(Date) }),
     ]);
+    await page.context().close();
+  });
+
+  it('signed out, the survey stores an answer that names nobody', async () => {
+    const page = await openPhonePage(browser, stack.settings);
+    await page.goto(`${inject('clientUrl')}?quick_action=action_uninstall`);
+    await expect.poll(() => locationOf(page), { timeout: 30_000 }).toBe('/uninstall');
+    await page.getByText('I\'m no longer interested in the game\'s theme.').click();
+    await page.getByLabel('Other').check();
+    await page.getByLabel('Other reason').pressSequentially('Moving on');
+    await button(page, 'UNINSTALL').click();
+    await page.getByTestId('uninstall-done').waitFor({ timeout: 15_000 });
+    const stored = documentsOf(stack.server.context).query({ collection: 'uninstall_reasons', where: [{ field: 'otherMessage', value: 'Moving on' }] });
+    expect(stored.map((document) => document.data)).toEqual([
+      expect.objectContaining({ messages: ["I'm no longer interested in the game's theme.", 'Other'], otherMessage: 'Moving on', date: expect.any(Date) }),
+    ]);
+    expect(Object.keys(stored[0]!.data).sort()).toEqual(['date', 'locale', 'messages', 'otherMessage', 'version']);
     await page.context().close();
   });
 });

@@ -9,6 +9,7 @@ import {
   maxShortTextLength,
   minRating,
   uninstallReasonKeys,
+  anonymousUninstallReasonKeys,
   uninstallReasonTexts,
   type DocumentCaller,
 } from './document_access_rules';
@@ -124,10 +125,38 @@ describe('document access rules: creates', () => {
     expect(create(collection, data)).toBe('permission-denied');
   });
 
-  test('a caller without an e-mail cannot send an uninstall answer; nobody signed out can send either', () => {
+  test('a caller without an e-mail cannot send an uninstall answer; signed out, only a comment is refused', () => {
     expect(create('uninstall_reasons', reason(), { ...caller, email: null })).toBe('permission-denied');
     expect(create('comments', comment(), null)).toBe('unauthenticated');
-    expect(create('uninstall_reasons', reason(), null)).toBe('unauthenticated');
+  });
+
+  // Signed out, the answer names nobody and is bounded as a signed-in one.
+  const anonymous = (): DocumentData => {
+    const data = reason();
+    delete data.userId;
+    delete data.userEmail;
+    return data;
+  };
+  test.each<[string, (data: DocumentData) => void, string]>([
+    ['an answer without a user', () => {}, 'allowed'],
+    ['every reason and the longest texts', (d) => Object.assign(d, { messages: [...uninstallReasonTexts], otherMessage: 'x'.repeat(maxFormTextLength), locale: null }), 'allowed'],
+    ['an answer naming a user', (d) => (d.userId = 'uid-a'), 'permission-denied'],
+    ['an answer naming an e-mail', (d) => (d.userEmail = 'a@quorvane.test'), 'permission-denied'],
+    ['an answer with an extra key', (d) => (d.extra = 1), 'permission-denied'],
+    ['an answer without its version', (d) => delete d.version, 'permission-denied'],
+    ['a back-dated answer', (d) => (d.date = new Date(0)), 'permission-denied'],
+    ['a reason outside the survey', (d) => (d.messages = ['Buy gold at example.com']), 'permission-denied'],
+    ['more reasons than the survey has', (d) => (d.messages = [...uninstallReasonTexts, 'Other']), 'permission-denied'],
+    ['an other text past the limit', (d) => (d.otherMessage = 'x'.repeat(maxFormTextLength + 1)), 'permission-denied'],
+    ['a locale past the limit', (d) => (d.locale = 'l'.repeat(maxShortTextLength + 1)), 'permission-denied'],
+  ])('signed out: %s', (_name, change, expected) => {
+    const data = anonymous();
+    change(data);
+    expect(create('uninstall_reasons', data, null)).toBe(expected);
+  });
+
+  test('signed in, the answer without a user is refused', () => {
+    expect(create('uninstall_reasons', anonymous())).toBe('permission-denied');
   });
 });
 
@@ -143,6 +172,7 @@ describe('firestore.rules', () => {
   test('names the same fields, survey reasons and limits', () => {
     expect(rules).toContain(`hasExactly(request.resource.data, ${list(commentKeys)})`);
     expect(rules).toContain(`hasExactly(request.resource.data, ${list(uninstallReasonKeys)})`);
+    expect(rules).toContain(`!signedIn() && hasExactly(request.resource.data, ${list(anonymousUninstallReasonKeys)})`);
     expect(rules).toContain(`messages.hasOnly(${list(uninstallReasonTexts)})`);
     expect(rules).toContain(`messages.size() <= ${uninstallReasonTexts.length}`);
     expect(rules).toContain(`isTextUpTo(request.resource.data.text, ${maxFormTextLength})`);

@@ -21,7 +21,7 @@ const signedOut: RuleRefusal = { code: 'unauthenticated', message: 'The request 
 
 /** The fields of a feedback comment, exactly. */
 export const commentKeys = ['text', 'rating', 'account_id', 'date'] as const;
-/** The fields of an uninstall answer, exactly (only signed-in users may send one). */
+/** The fields of a signed-in user's uninstall answer, exactly. */
 export const uninstallReasonKeys = [
   'messages',
   'otherMessage',
@@ -31,6 +31,8 @@ export const uninstallReasonKeys = [
   'locale',
   'version',
 ] as const;
+/** The fields of an uninstall answer sent while nobody is signed in, exactly: no user. */
+export const anonymousUninstallReasonKeys = ['messages', 'otherMessage', 'date', 'locale', 'version'] as const;
 /** The reasons the uninstall survey offers, in English. */
 export const uninstallReasonTexts = [
   "I'm not satisfied with the game's graphics.",
@@ -80,6 +82,16 @@ export const documentAccessRules = {
     data: DocumentData,
     requestTime: Date,
   ): RuleRefusal | null {
+    // The uninstall survey can be answered signed out: then the answer names nobody.
+    if (collection === 'uninstall_reasons') {
+      const identified = caller
+        ? hasExactly(data, uninstallReasonKeys) &&
+          data.userId === caller.uid &&
+          caller.email !== null &&
+          data.userEmail === caller.email
+        : hasExactly(data, anonymousUninstallReasonKeys);
+      return identified && isUninstallAnswer(data, requestTime) ? null : denied;
+    }
     if (!caller) return signedOut;
     switch (collection) {
       case 'comments':
@@ -92,25 +104,24 @@ export const documentAccessRules = {
           data.rating <= maxRating
           ? null
           : denied;
-      case 'uninstall_reasons':
-        return hasExactly(data, uninstallReasonKeys) &&
-          data.userId === caller.uid &&
-          caller.email !== null &&
-          data.userEmail === caller.email &&
-          isRequestTime(data.date, requestTime) &&
-          Array.isArray(data.messages) &&
-          data.messages.length <= uninstallReasonTexts.length &&
-          data.messages.every((message) => (uninstallReasonTexts as readonly unknown[]).includes(message)) &&
-          isTextUpTo(data.otherMessage, maxFormTextLength) &&
-          (data.locale === null || isTextUpTo(data.locale, maxShortTextLength)) &&
-          isTextUpTo(data.version, maxShortTextLength)
-          ? null
-          : denied;
       default:
         return denied;
     }
   },
 };
+
+/** What every uninstall answer holds, signed in or not: the survey's reasons, bounded texts, the request's time. */
+function isUninstallAnswer(data: DocumentData, requestTime: Date): boolean {
+  return (
+    isRequestTime(data.date, requestTime) &&
+    Array.isArray(data.messages) &&
+    data.messages.length <= uninstallReasonTexts.length &&
+    data.messages.every((message) => (uninstallReasonTexts as readonly unknown[]).includes(message)) &&
+    isTextUpTo(data.otherMessage, maxFormTextLength) &&
+    (data.locale === null || isTextUpTo(data.locale, maxShortTextLength)) &&
+    isTextUpTo(data.version, maxShortTextLength)
+  );
+}
 
 function hasExactly(data: DocumentData, keys: readonly string[]): boolean {
   const present = Object.keys(data);

@@ -6,6 +6,7 @@ import { GameText } from '../../../shared/game_text';
 import { GameTextField } from '../../../shared/game_text_field';
 import { sansFont } from '../../../shared/fonts';
 import { TextEditingController } from '../../../shared/text_editing_controller';
+import { useListenable } from '../../../shared/use_listenable';
 import { usePageContext } from '../../overlay/use_page_context';
 import { formatCharacterName } from '../domain/character_name';
 import { CreateCharacterResult } from '../domain/characters_repository';
@@ -30,7 +31,6 @@ export function CharacterCreationPage({ accId }: { accId: number }) {
   });
   const [selected, selectVocation] = useState<Vocation | null>(null);
   const [error, setError] = useState(false);
-  const [, rebuild] = useState(0);
   const [creating, setCreating] = useState(false);
   const mounted = useRef(true);
   useEffect(() => {
@@ -39,6 +39,9 @@ export function CharacterCreationPage({ accId }: { accId: number }) {
       mounted.current = false;
     };
   }, []);
+  // The page follows the field's text, not only its edits: a tap that empties the field disables
+  // "Create Character" until a name is typed again.
+  useListenable(state.name);
   const canCreate = selected !== null && state.name.text.length > 0 && !creating;
 
   const create = () => {
@@ -74,7 +77,7 @@ export function CharacterCreationPage({ accId }: { accId: number }) {
         <GameText text="Character Preview" fontSize={14} color={0xffffffff} />
         <GameText text="Character Name" fontSize={11} color={0xffbdbdbd} />
         <div style={{ height: 40, textAlign: 'center' }}>
-          <GameTextField controller={state.name} hint="Enter name..." inputFormatters={[nameFormatter]} onChanged={() => rebuild((n) => n + 1)} />
+          <GameTextField controller={state.name} hint="Enter name..." inputFormatters={[nameFormatter]} />
         </div>
         <div data-testid="selected-vocation" style={{ flex: 1, minHeight: 80, border: '1px solid rgba(255, 255, 255, 0.25)', borderRadius: 4, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {selected ? <img src={assetUrl(selected.picture)} alt={selected.name} style={{ maxWidth: '70%', maxHeight: '90%' }} /> : <span style={{ fontSize: 11, color: '#9e9e9e' }}>Select a vocation</span>}

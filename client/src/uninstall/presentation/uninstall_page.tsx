@@ -11,9 +11,9 @@ import { SendUninstallMessageUseCase } from '../use_cases/send_uninstall_message
 
 /**
  * Stores the answer, then opens the application's settings page. A refused or failed write is
- * logged and the survey goes on all the same: it is never the player's fault.
+ * logged and opens nothing: the survey stays as it is, to be sent again. True once stored.
  */
-export async function sendUninstallAnswer(repository: UninstallRepository, reasons: UninstallReasonList, otherMessage: string, settings: AppSettingsService): Promise<void> {
+export async function sendUninstallAnswer(repository: UninstallRepository, reasons: UninstallReasonList, otherMessage: string, settings: AppSettingsService): Promise<boolean> {
   try {
     await new SendUninstallMessageUseCase(repository).call(
       reasons.getCheckedMessages().map((message) => message.text),
@@ -21,8 +21,10 @@ export async function sendUninstallAnswer(repository: UninstallRepository, reaso
     );
   } catch (error) {
     console.error('The uninstall answer was not stored:', error);
+    return false;
   }
   await settings.openAppSettings();
+  return true;
 }
 
 /** "/uninstall": why the player leaves, then the way to the settings page. */
@@ -83,7 +85,14 @@ export function UninstallPage({ makeRepository = () => new UninstallRepositoryFi
           enabled={reasons.anyChecked() && step === 'survey'}
           onPressed={() => {
             setStep('sending');
-            void sendUninstallAnswer(makeRepository(), reasons, otherText, settings).finally(() => setStep('done'));
+            void sendUninstallAnswer(makeRepository(), reasons, otherText, settings).then(
+              (stored) => setStep(stored ? 'done' : 'survey'),
+              (error: unknown) => {
+                // The answer is stored; only the settings page failed to open.
+                console.error('The settings page could not be opened:', error);
+                setStep('done');
+              },
+            );
           }}
         />
       </div>
