@@ -262,3 +262,48 @@ describe('the auction house tabs', () => {
     }
   });
 });
+
+describe('screens that meet what they cannot show', () => {
+  test('an auction of an item the catalogue lacks opens its dialogs with a neutral tile; a screen that fails closes with a message', async () => {
+    const unknownItem = { id: 987_654, quality: 30 };
+    const endsAt = Date.now() + 24 * 3600 * 1000;
+    book.addAuction({ id: 'auction-unknown-bid', creatorId: 2001, startingBid: 10, buyNowPrice: 0, highestBid: { id: 'bid-unknown', bidderId: 1001, price: 20 }, endsAt, item: unknownItem });
+    book.addAuction({ id: 'auction-unknown-own', creatorId: 1001, startingBid: 10, buyNowPrice: 0, highestBid: null, endsAt, item: unknownItem });
+    const page = await openMarket();
+    try {
+      await shown(page, 'Auction House').click();
+      await shown(page, 'Bid Details').click();
+      await shown(page, '#987654').click();
+      await button(page, 'CANCEL BID').click();
+      const cancelBid = page.locator('[data-market-overlay="cancelBidPage"]');
+      await cancelBid.getByTestId('market-item-tile-unknown').waitFor();
+      await shown(cancelBid, 'Bid Price').waitFor();
+      await cancelBid.getByRole('button', { name: 'Close' }).click();
+
+      await shown(page, 'Registered').click();
+      await shown(page, '#987654').click();
+      await button(page, 'CANCEL').click();
+      const cancelRegistration = page.locator('[data-market-overlay="cancelPage"]');
+      await cancelRegistration.getByTestId('market-item-tile-unknown').waitFor();
+      await cancelRegistration.getByRole('button', { name: 'Close' }).click();
+      expect(await page.getByText('Something went wrong').count()).toBe(0);
+
+      // An overlay whose screen throws while it draws closes on its own; the world and the others stay.
+      await page.evaluate(() => {
+        type Game = { overlays: { register(name: string, builder: () => never): void; activate(name: string): void } };
+        const game = (window as unknown as { __quorvaneGame: Game }).__quorvaneGame;
+        game.overlays.register('broken_screen', () => {
+          throw new Error('drawing failed');
+        });
+        game.overlays.activate('broken_screen');
+      });
+      await shown(page, 'This screen could not be shown.').waitFor({ timeout: 10_000 });
+      expect(await page.locator('[data-overlay="broken_screen"]').count()).toBe(0);
+      expect(await page.locator('[data-overlay="new_hud"]').count()).toBe(1);
+      expect(await page.locator('[data-overlay="game_market_page"]').count()).toBe(1);
+      expect(await page.getByTestId('game-view').count()).toBe(1);
+    } finally {
+      await page.context().close();
+    }
+  });
+});

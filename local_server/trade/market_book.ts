@@ -61,7 +61,7 @@ interface AuctionBid {
   price: number;
 }
 
-interface AuctionEntry {
+export interface AuctionEntry {
   id: string;
   creatorId: number;
   startingBid: number;
@@ -411,6 +411,11 @@ export class MarketBook {
       this._tradable(auction.item.id)?.name.toLowerCase().includes(text),
     );
     return this._sorted(named, ascending).map(MarketBook._record);
+  }
+
+  /** Puts an auction into the book as it stands (a test's record, such as one of an item the client does not know). */
+  addAuction(auction: AuctionEntry): void {
+    this._auctions.push(auction);
   }
 
   registeredBy(playerId: number): Record<string, unknown>[] {

@@ -12,7 +12,7 @@ import { AuctionItemPurchased, BidPlacedEvent } from '../market/events/market_ev
 import type { MarketOverlaysController } from '../market/market_overlay_controller';
 import { AuctionTextTile, AuctionTimeLeftComponent, CurrencyIcon } from '../market/shared/auction_text_tile';
 import { DialogFrame } from '../market/shared/dialog_frame';
-import { MarketItemTile } from '../market/shared/market_item_tile';
+import { MarketItemTile, UnknownMarketItemTile } from '../market/shared/market_item_tile';
 import { useTempMessage } from '../market/shared/temp_message';
 import { usePendingAction } from '../market/shared/use_pending_action';
 import { GetLocalPlayer } from '../session/use_cases/get_local_player';
@@ -44,7 +44,7 @@ export function BuyBidItemPage({ auction, overlays }: { auction: Auction; overla
   const [, redraw] = useState(0);
   const { pending, run } = usePendingAction();
   useListenable(bidText);
-  const item = useMemo(() => ItemFactory.create(auction.information.id), [auction]);
+  const item = useMemo(() => ItemFactory.tryCreate(auction.information.id), [auction]);
 
   const shown = (error: unknown, what: string) => {
     const text = auctionErrorText(error);
@@ -84,7 +84,7 @@ export function BuyBidItemPage({ auction, overlays }: { auction: Auction; overla
   return (
     <DialogFrame title="Bid/Buy" width={300} height={350} onClose={() => overlays.clearOverlays()} message={message}>
       <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 3 }}>
-        <MarketItemTile item={item} />
+        {item ? <MarketItemTile item={item} /> : <UnknownMarketItemTile id={auction.information.id} />}
         {auction.highestBid && <GameText text={leads ? 'Highest Bidder' : 'Outbid'} fontSize={11} color={leads ? 0xffe7c34c : 0xfff44336} />}
         <HorizontalDivisor />
         <AuctionTimeLeftComponent time={auction.getEndsAtFormatted(new TimeFormatterService())} />

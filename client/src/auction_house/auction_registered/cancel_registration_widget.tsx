@@ -9,7 +9,7 @@ import { AuctionCancelledEvent } from '../../market/events/market_events';
 import type { MarketOverlaysController } from '../../market/market_overlay_controller';
 import { AuctionTimeLeftComponent } from '../../market/shared/auction_text_tile';
 import { DialogFrame } from '../../market/shared/dialog_frame';
-import { AuctionMarketItemTile } from '../../market/shared/market_item_tile';
+import { AuctionMarketItemTile, UnknownMarketItemTile } from '../../market/shared/market_item_tile';
 import { useTempMessage } from '../../market/shared/temp_message';
 import { usePendingAction } from '../../market/shared/use_pending_action';
 import { TimeFormatterService } from '../../utils/time_formatter_service';
@@ -20,7 +20,7 @@ import { CancelRegistration } from '../use_cases/cancel_registration';
 export function CancelRegistrationWidget({ auction, overlays }: { auction: Auction; overlays: MarketOverlaysController }) {
   const [message, showTempMessage] = useTempMessage();
   const { pending, run } = usePendingAction();
-  const item = useMemo(() => ItemFactory.create(auction.information.id), [auction]);
+  const item = useMemo(() => ItemFactory.tryCreate(auction.information.id), [auction]);
   const cancelAuction = () =>
     run(async () => {
       try {
@@ -31,7 +31,7 @@ export function CancelRegistrationWidget({ auction, overlays }: { auction: Aucti
     });
   return (
     <DialogFrame title="Cancel Registration" width={310} height={300} onClose={() => overlays.clearOverlays()} message={message} veil={0.35}>
-      <AuctionMarketItemTile item={item} />
+      {item ? <AuctionMarketItemTile item={item} /> : <UnknownMarketItemTile id={auction.information.id} />}
       <HorizontalDivisor />
       <AuctionTimeLeftComponent time={auction.getEndsAtFormatted(new TimeFormatterService())} />
       <HorizontalDivisor />

@@ -8,7 +8,7 @@ import { BidCancelledEvent } from '../../market/events/market_events';
 import type { MarketOverlaysController } from '../../market/market_overlay_controller';
 import { AuctionTextTile, AuctionTimeLeftComponent } from '../../market/shared/auction_text_tile';
 import { DialogFrame } from '../../market/shared/dialog_frame';
-import { MarketItemTile } from '../../market/shared/market_item_tile';
+import { MarketItemTile, UnknownMarketItemTile } from '../../market/shared/market_item_tile';
 import { usePendingAction } from '../../market/shared/use_pending_action';
 import { TimeFormatterService } from '../../utils/time_formatter_service';
 import { auctionCurrencyId } from '../auctions_data_table';
@@ -18,14 +18,14 @@ import { CancelBid } from '../use_cases/cancel_bid';
 /** "Cancel Bid": one auction the player bid on, and the withdrawal of the bid. */
 export function CancelBidPage({ auction, overlays }: { auction: Auction; overlays: MarketOverlaysController }) {
   const { pending, run } = usePendingAction();
-  const item = useMemo(() => ItemFactory.create(auction.information.id), [auction]);
+  const item = useMemo(() => ItemFactory.tryCreate(auction.information.id), [auction]);
   const cancel = () =>
     run(async () => {
       if (await new CancelBid().call(auction)) eventBus().fire(new BidCancelledEvent(auction.id));
     });
   return (
     <DialogFrame title="Cancel Bid" width={300} height={350} onClose={() => overlays.clearOverlays()}>
-      <MarketItemTile item={item} />
+      {item ? <MarketItemTile item={item} /> : <UnknownMarketItemTile id={auction.information.id} />}
       <HorizontalDivisor />
       <AuctionTimeLeftComponent time={auction.getEndsAtFormatted(new TimeFormatterService())} />
       <HorizontalDivisor />

@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../../../shared/change_notifier';
 import { useListenable } from '../../../shared/use_listenable';
 import type { OverlayBuilder } from '../../overlay/overlay_controller';
 import type { QuorvaneGame } from './quorvane_game';
+import { OverlayErrorBoundary, overlayFailedMessage } from './overlays/overlay_error_boundary';
 
 /** The game view's overlay builders, by name, in the order they are registered. */
 export type OverlayBuilders = readonly (readonly [string, OverlayBuilder])[];
@@ -18,16 +19,32 @@ class GameHolder extends ChangeNotifier {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** The active overlays, later ones over earlier ones; only their own controls take touches. */
+/** One overlay's screen, built inside its error boundary so that a builder that throws is caught too. */
+function BuiltOverlay({ builder, game }: { builder: OverlayBuilder; game: QuorvaneGame }) {
+  return <Fragment>{builder(game)}</Fragment>;
+}
+
+/**
+ * The active overlays, later ones over earlier ones; only their own controls take touches. Each
+ * has its own error boundary: a screen that fails closes with a message and the world stays.
+ */
 function OverlayLayer({ game }: { game: QuorvaneGame }) {
   useListenable(game.overlays);
+  const failed = (name: string) => {
+    game.overlays.deactivate(name);
+    game.showError(overlayFailedMessage);
+  };
   return (
     <div data-testid="game-overlays" style={{ ...fill, pointerEvents: 'none' }}>
       {game.overlays.activeNames.map((name) => {
         const builder = game.overlays.builderOf(name);
         return (
           <div key={name} data-overlay={name} style={{ ...fill, pointerEvents: 'none' }}>
-            {builder ? <Fragment>{builder(game)}</Fragment> : null}
+            {builder ? (
+              <OverlayErrorBoundary name={name} onFailed={failed}>
+                <BuiltOverlay builder={builder} game={game} />
+              </OverlayErrorBoundary>
+            ) : null}
           </div>
         );
       })}

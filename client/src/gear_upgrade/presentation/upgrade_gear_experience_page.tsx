@@ -34,7 +34,8 @@ export function UpgradeGearExperiencePage({
   const [controller] = useState(() => new UpgradeGearExperienceController(repository));
   const { requeriments, upgradeItem } = gearUpgrade;
   const checks = new UpgradeGearExperienceChecks(requeriments, wallet);
-  const shard = ItemFactory.create(requeriments.shardId);
+  // The shard the server names; one the catalogue lacks shows its number instead of its name.
+  const shard = ItemFactory.tryCreate(requeriments.shardId);
   const shardBalance = wallet.getCurrency(requeriments.shardId).value;
 
   const upgrade = async () => {
@@ -59,7 +60,7 @@ export function UpgradeGearExperiencePage({
           <div style={{ height: 6 }} />
           <GameText text="Gear XP" fontSize={15} serif color={GearUpgradeColors.white} glow />
           <div style={{ height: 8 }} />
-          <GameText text={shard.base.name} fontSize={12} color={GearUpgradeColors.white} glow />
+          <GameText text={shard ? shard.base.name : `#${requeriments.shardId}`} fontSize={12} color={GearUpgradeColors.white} glow />
           <div style={{ height: 3 }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <div

@@ -16,4 +16,17 @@ export class ItemFactory {
     if (!catalogue) throw new Error(`ItemBase ${id} not found: no item catalogue is registered`);
     return new Item(catalogue().getById(id), { count, index });
   }
+
+  /**
+   * The same item, or undefined when the catalogue lacks the id (logged): for screens that show an
+   * item the server named, which then show a neutral tile instead of failing.
+   */
+  static tryCreate(id: number, options: { count?: number; index?: number } = {}): Item | undefined {
+    try {
+      return ItemFactory.create(id, options);
+    } catch (error) {
+      console.warn(`Item ${id} cannot be shown:`, (error as Error)?.message ?? error);
+      return undefined;
+    }
+  }
 }

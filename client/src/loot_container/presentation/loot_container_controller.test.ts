@@ -4,7 +4,7 @@ import { ItemFactory } from '../../items/domain/item_factory';
 import { testCatalogue, testItemBase } from '../../items/domain/test_catalogue';
 import { ContainerList } from '../domain/container_list';
 import { CloseContainerUseCase } from '../use_cases/close_container_use_case';
-import { LootContainerController } from './loot_container_controller';
+import { LootContainerController, maxLootContainerSize } from './loot_container_controller';
 
 /** A socket that keeps the first handler of each name, as the transport does, and records emits. */
 function fakeSocket() {
@@ -75,6 +75,13 @@ describe('loot containers', () => {
     socket.push('add_loot_container', { container: JSON.stringify({ items: [] }) });
     expect(shape()).toEqual(['5/8:1,2', '0/0:']);
     expect(list.containers[0]!.items.map((item) => item.count)).toEqual([1, 2]);
+  });
+
+  test('a size beyond what a loot window holds refuses the container; the largest one opens', () => {
+    socket.push('add_loot_container', { container: record(6, [1], 10_000_000) });
+    expect(shape()).toEqual([]);
+    socket.push('add_loot_container', { container: record(7, [1], maxLootContainerSize) });
+    expect(shape()).toEqual([`7/${maxLootContainerSize}:1`]);
   });
 
   test('duplicate cids: an item removal takes from the older, a close removes both', () => {

@@ -20,7 +20,7 @@ import { MarketItemPurchased } from '../events/market_events';
 import type { MarketOverlaysController } from '../market_overlay_controller';
 import { AuctionTextTile } from '../shared/auction_text_tile';
 import { DialogFrame } from '../shared/dialog_frame';
-import { MarketItemTile } from '../shared/market_item_tile';
+import { MarketItemTile, UnknownMarketItemTile } from '../shared/market_item_tile';
 import { useTempMessage } from '../shared/temp_message';
 import { usePendingAction } from '../shared/use_pending_action';
 import { PurchaseMarketItem } from '../use_cases/purchase_market_item';
@@ -39,7 +39,7 @@ export function PurchaseItemsPage({ overlays, itemId, newController = () => new 
   const [maxCost, setMaxCost] = useState(0);
   const [message, showTempMessage] = useTempMessage();
   const { pending, run } = usePendingAction();
-  const item = useMemo(() => ItemFactory.create(itemId), [itemId]);
+  const item = useMemo(() => ItemFactory.tryCreate(itemId), [itemId]);
   useListenable(controller);
   useListenable(price);
   useListenable(quantity);
@@ -89,7 +89,7 @@ export function PurchaseItemsPage({ overlays, itemId, newController = () => new 
     <DialogFrame title="Purchase Items" width={290} height="95%" onClose={() => overlays.clearOverlays()} message={message}>
       {offers && (
         <>
-          <MarketItemTile item={item} />
+          {item ? <MarketItemTile item={item} /> : <UnknownMarketItemTile id={itemId} />}
           <AuctionTextTile label="Available Quantity" value={formatNumberWithComma(controller.getAvailableQuantity())} />
           <HorizontalDivisor />
           <div style={{ height: '20vh', minHeight: 60 }}>

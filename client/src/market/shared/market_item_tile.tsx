@@ -29,6 +29,16 @@ function Tile({ item, showCount, onTap }: { item: Item; showCount: boolean; onTa
   );
 }
 
+/** A neutral tile for an item the catalogue lacks: an empty dark square and the item's number. */
+export function UnknownMarketItemTile({ id }: { id: number }) {
+  return (
+    <div data-testid="market-item-tile-unknown" style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
+      <div style={{ width: 40, height: 40, flex: '0 0 40px', background: 'rgba(0, 0, 0, 0.6)', border: '1px solid rgba(158, 158, 158, 0.5)', boxSizing: 'border-box' }} />
+      <GameText text={`#${id}`} fontSize={10} color={0xffffffff} textAlign="left" />
+    </div>
+  );
+}
+
 /** The auction pages' tile: the count shows; a tap calls `onTap` when one is given. */
 export function AuctionMarketItemTile({ item, onTap }: { item: Item; onTap?: (item: Item) => void }) {
   return <Tile item={item} showCount onTap={onTap} />;

@@ -1,0 +1,28 @@
+import { Component, type ReactNode } from 'react';
+
+/** The message shown when an overlay screen fails to draw; the game view goes on under it. */
+export const overlayFailedMessage = 'This screen could not be shown.';
+
+/**
+ * Holds one overlay of the game view: a screen that throws while it draws is logged and closed
+ * through `onFailed`, so the world and the other overlays stay.
+ */
+export class OverlayErrorBoundary extends Component<
+  { name: string; onFailed: (name: string) => void; children: ReactNode },
+  { failed: boolean }
+> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    console.error(`The overlay "${this.props.name}" failed and was closed:`, error);
+    this.props.onFailed(this.props.name);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
