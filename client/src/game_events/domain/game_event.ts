@@ -1,4 +1,5 @@
 import { readInteger, readIntegerList, readMap, readText } from '../../gear_upgrade/domain/wire_reading';
+import { readInstant } from '../../market/domain/read_instant';
 import type { Item } from '../../items/domain/item';
 import { ItemFactory } from '../../items/domain/item_factory';
 
@@ -21,7 +22,7 @@ export class GameEvent {
     const description = readText(map, 'description', 'A game event');
     const tier = readInteger(map, 'tier', 'A game event');
     const id = readText(map, 'id', 'A game event');
-    const startTime = new Date(readInteger(map, 'startTime', 'A game event'));
+    const startTime = readInstant(map, 'startTime', 'A game event');
     const rewards = readIntegerList(map, 'rewardsIds', 'A game event').map((itemId) =>
       ItemFactory.create(itemId),
     );

@@ -43,6 +43,10 @@ describe('ScheduledGameEvent', () => {
     expect(() => ScheduledGameEvent.fromMap(scheduled(fields))).toThrow(TypeError);
   });
 
+  it('refuses a start outside the range of dates', () => {
+    expect(() => ScheduledGameEvent.fromMap(scheduled({ startAt: -8.64e15 - 1 }))).toThrow(/"startAt" is outside the range of dates/);
+  });
+
   it.each([
     [5 * 60_000, '-00:05'],
     [90 * 60_000, '-01:30'],
@@ -84,6 +88,7 @@ describe('GameEvent', () => {
     ['a text item id', { rewardsIds: ['400'] }, /rewardsIds.*\[0\]/],
     ['a missing description', { description: undefined }, /description/],
     ['a text tier', { tier: '3' }, /tier/],
+    ['a start outside the range of dates', { startTime: 8.64e15 + 1 }, /"startTime" is outside the range of dates/],
   ])('refuses %s', (_, fields, message) => {
     expect(() => GameEvent.fromMap(event(fields))).toThrow(message);
   });

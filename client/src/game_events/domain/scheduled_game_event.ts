@@ -1,4 +1,5 @@
 import { readInteger, readMap, readText } from '../../gear_upgrade/domain/wire_reading';
+import { readInstant } from '../../market/domain/read_instant';
 
 const pad = (value: number) => String(value).padStart(2, '0');
 
@@ -18,7 +19,7 @@ export class ScheduledGameEvent {
     const id = readText(map, 'id', 'A scheduled event');
     const title = readText(map, 'title', 'A scheduled event');
     readText(map, 'type', 'A scheduled event');
-    const startAt = new Date(readInteger(map, 'startAt', 'A scheduled event'));
+    const startAt = readInstant(map, 'startAt', 'A scheduled event');
     const tier = readInteger(map, 'tier', 'A scheduled event');
     return new ScheduledGameEvent(id, title, startAt, tier);
   }

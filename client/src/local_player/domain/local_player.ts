@@ -75,7 +75,10 @@ export class LocalPlayer extends Player {
     const lastDay = map['premium_last_day'];
     if (typeof lastDay !== 'number' || !Number.isInteger(lastDay))
       throw new TypeError('Player data "premium_last_day" must be an integer');
-    this.premiumLastDay = new Date(lastDay);
+    const premiumLastDay = new Date(lastDay);
+    if (Number.isNaN(premiumLastDay.getTime()))
+      throw new RangeError(`Player data "premium_last_day" is outside the range of dates: ${lastDay}`);
+    this.premiumLastDay = premiumLastDay;
     const vocation = map['vocation'];
     if (typeof vocation !== 'number' || !Number.isInteger(vocation))
       throw new TypeError('Player data "vocation" must be an integer');

@@ -45,6 +45,11 @@ describe('Season.fromMap', () => {
       (a) => ((a.season as Record<string, unknown>).rewards = {}),
       /"rewards" must be a list/,
     ],
+    [
+      'an "endAt" outside the range of dates',
+      (a) => (a.season.endAt = 8.64e15 + 1),
+      /"endAt" is outside the range of dates/,
+    ],
     ['no "season" (a 404 body)', (a) => delete (a as Partial<typeof a>).season, /"season" must be a map/],
   ];
   it.each(bad)('fails the whole season on %s', (_, spoil, message) => {

@@ -1,5 +1,6 @@
 import { formatNumberWithComma } from '../../utils/format_number_with_comma';
-import { readInteger, readList, readMap, readText } from '../../gear_upgrade/domain/wire_reading';
+import { readList, readMap, readText } from '../../gear_upgrade/domain/wire_reading';
+import { readInstant } from '../../market/domain/read_instant';
 import { PlayerSeasonPass } from './player_season_pass';
 import { SeasonProgress } from './season_progress';
 import { SeasonReward } from './season_reward';
@@ -27,7 +28,7 @@ export class Season {
     const season = readMap(answer['season'], 'The season answer "season"');
     const id = readText(season, 'id', 'The season');
     const name = readText(season, 'name', 'The season');
-    const endAt = new Date(readInteger(season, 'endAt', 'The season'));
+    const endAt = readInstant(season, 'endAt', 'The season');
     const progressList = readList(season, 'progress', 'The season');
     const rewardList = readList(season, 'rewards', 'The season');
     const pass = PlayerSeasonPass.fromMap(answer['playerSeason']);
