@@ -276,9 +276,9 @@ describe('local document service', () => {
       'permission-denied',
     ],
     [
-      'an uninstall reason signed out',
+      'an incomplete uninstall reason signed out',
       () => signedOut.add('uninstall_reasons', { messages: [] }),
-      'unauthenticated',
+      'permission-denied',
     ],
     [
       'writing a character',
