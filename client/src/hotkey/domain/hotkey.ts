@@ -59,11 +59,6 @@ export class Hotkey extends ChangeNotifier {
     return hotkey;
   }
 
-  /** Whether the slot stands for a stored entry that could not be read. */
-  get isUnreadable(): boolean {
-    return this._unreadStoredForm !== undefined;
-  }
-
   /** Neither a spell nor an item, whatever the type. */
   get isEmpty(): boolean {
     return this.item === null && this.spell === null;
