@@ -159,8 +159,9 @@ const openChestScreen = (chestId: number, slot: number) => {
 };
 
 function makeGame(showError: (message: string) => void): QuorvaneGame {
+  const localPlayer = injector(GetLocalPlayer).call();
   const game = new QuorvaneGame({
-    localPlayer: injector(GetLocalPlayer).call(),
+    localPlayer,
     map: injector(GetMap).call(),
     maps: injector(MapRepository),
     appearances: injector(Appearances),
@@ -170,7 +171,7 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
     showError,
     screenHeight: screenSize.height || window.innerHeight,
     promotions: injector(PromotionsGateway),
-    loadLoginEvent: () => void loginEventController().loadLoginEvent(),
+    loadLoginEvent: () => void loginEventController().loadLoginEvent(localPlayer.id),
     promotionScreens,
     makeMinimap: (source) => new MinimapComponent(source),
     hudScreens: {
