@@ -211,6 +211,26 @@ describe('the game view', () => {
     }
   });
 
+  test('a map change whose map cannot be loaded leaves the player, the map and its creatures as they were', async () => {
+    const { page, sessionId } = await enterWorld();
+    try {
+      await expect.poll(async () => (await viewState(page))!.creatures.length).toBeGreaterThan(0);
+      const before = (await viewState(page))!;
+      // A map the client has no file for, with none of the town's creatures on it.
+      world.push('full_map', { mapTypeId: 'r_0', position: { x: 4, y: 4, mapId: 'r_0' }, category: 'raid', creatures: [] }, sessionId);
+      await page.getByText('The map could not be loaded').first().waitFor({ timeout: 20_000 });
+      await expect.poll(async () => (await viewState(page))!.loading).toBe(false);
+      const after = (await viewState(page))!;
+      expect(after.mapId).toBe('0');
+      const place = ({ x, y, mapId, pixelX, pixelY }: ViewState['player']) => ({ x, y, mapId, pixelX, pixelY });
+      expect(place(after.player)).toEqual(place(before.player));
+      expect(after.creatures).toEqual(before.creatures);
+      expect(await page.getByTestId('map-loader-page').count()).toBe(0);
+    } finally {
+      await page.context().close();
+    }
+  });
+
   test('the back gesture asks before logging out; "Back" keeps the game, "Yes" posts "game/leave" and returns to character selection', async () => {
     const { page, sessionId } = await enterWorld();
     const pings = () =>
