@@ -18,7 +18,11 @@ class GameHolder extends ChangeNotifier {
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
-/** The active overlays, later ones over earlier ones; only their own controls take touches. */
+/**
+ * The active overlays, later ones over earlier ones; only their own controls take touches. Each
+ * overlay is a stacking context of its own, so what an overlay lifts within itself (a popup with
+ * a z-index) stays under the overlays opened after it.
+ */
 function OverlayLayer({ game }: { game: QuorvaneGame }) {
   useListenable(game.overlays);
   return (
@@ -26,7 +30,7 @@ function OverlayLayer({ game }: { game: QuorvaneGame }) {
       {game.overlays.activeNames.map((name) => {
         const builder = game.overlays.builderOf(name);
         return (
-          <div key={name} data-overlay={name} style={{ ...fill, pointerEvents: 'none' }}>
+          <div key={name} data-overlay={name} style={{ ...fill, pointerEvents: 'none', isolation: 'isolate' }}>
             {builder ? <Fragment>{builder(game)}</Fragment> : null}
           </div>
         );
