@@ -74,6 +74,7 @@ describe('the auction search', () => {
     const bus = new EventBusImpl();
     const { repository, requests } = pagedRepository();
     const search = new AuctionSearchController(repository, bus);
+    search.listen();
     const first = search.searchByCategory(1, 13);
     requests[0]!.answer([auction('x'), auction('y')]);
     await first;
@@ -107,6 +108,7 @@ describe('the auction tabs follow the bus', () => {
       () => Promise.resolve([auction('p'), auction('q'), auction('r')]),
       bus,
     );
+    bids.listen();
     await bids.getPlayerBids();
     bids.selectAuction(bids.auctions[0]!);
     bus.fire(new BidPlacedEvent('q', 140));
@@ -133,6 +135,7 @@ describe('the auction tabs follow the bus', () => {
         fail ? Promise.reject(new TypeError('bad reply')) : Promise.resolve([auction('m'), auction('n')]),
       bus,
     );
+    registered.listen();
     await registered.loadRegisteredAuctions();
     registered.selectAuction(registered.auctions[1]!);
     bus.fire(new CancellingAuctionEvent(registered.auctions[1]!));
