@@ -179,7 +179,7 @@ test('the next login answer can be withheld or set whole', () => {
 
 describe('kill quest', () => {
   test('pushes "sessionsKills" n times to a session', async () => {
-    const quest = new QuestController({ socket: () => socket, onLeaveField: () => {} });
+    const quest = new QuestController({ socket: () => socket, onLeaveField: () => () => {} });
     progress.pushKills(socket.sessionId, 'Wolf', 3);
     await vi.waitFor(() => expect(quest.quest?.count).toBe(3));
     expect(quest.quest?.monsterName).toBe('Wolf');
