@@ -150,3 +150,19 @@ describe('the auction tabs follow the bus', () => {
     expect(registered.auctions.map((a) => a.id)).toEqual(['m']);
   });
 });
+
+describe('listening while shown', () => {
+  test.each([
+    ['search', (bus: EventBusImpl) => new AuctionSearchController(undefined, bus)],
+    ['bids', (bus: EventBusImpl) => new PlayerBidsController(() => 1, () => Promise.resolve([]), bus)],
+    ['registered', (bus: EventBusImpl) => new AuctionRegisteredController(() => Promise.resolve([]), bus)],
+  ])('the %s page listening and stopping 50 times leaves the bus as it was', (_, make) => {
+    const bus = new EventBusImpl();
+    for (let i = 0; i < 50; i++) {
+      const stop = make(bus).listen();
+      expect(bus.subscriptionCount).toBeGreaterThan(0);
+      stop();
+    }
+    expect(bus.subscriptionCount).toBe(0);
+  });
+});
