@@ -63,6 +63,19 @@ describe('App', () => {
     expect(notifications()).toBe(5);
   });
 
+  test.each([
+    ['pl', 'pl-PL'],
+    ['es', 'es-ES'],
+    ['pt', 'pt-BR'],
+    ['en', 'en-US'],
+    ['de', 'de'],
+    ['pt-PT', 'pt-PT'],
+  ])('the device tag %s gives the locale %s', (tag, locale) => {
+    const { app } = makeApp();
+    app.setLocale(tag);
+    expect(app.locale).toBe(locale);
+  });
+
   test('forwards every connection status change', () => {
     const { app, raise, notifications } = makeApp();
     raise('connect');

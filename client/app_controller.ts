@@ -2,6 +2,7 @@ import { ChangeNotifier } from './shared/change_notifier';
 import { SocketConnection } from './infra/socket/socket_connection';
 import type { IdentityService, IdentityUser } from '../platform/identity/identity_service';
 import { platformServices } from './platform_services';
+import { tableLocaleOf } from './local/translates';
 
 export const defaultLocale = 'en-US';
 
@@ -48,9 +49,12 @@ export class App extends ChangeNotifier {
     return this._emailConfirmated;
   }
 
-  /** Keeps "en-US" when there is no tag; does not notify. */
+  /**
+   * Keeps "en-US" when there is no tag; a bare language takes the translated locale of that
+   * language ("pt" gives "pt-BR"). Does not notify.
+   */
   setLocale(tag: string | null | undefined): void {
-    this._locale = tag || defaultLocale;
+    this._locale = tag ? tableLocaleOf(tag) : defaultLocale;
   }
 
   setAuthenticated(value: boolean): void {

@@ -1,6 +1,7 @@
 import { lazy, Suspense } from 'react';
 import { Config } from './config';
 import { injector, loginEventController } from './infra/di/injector';
+import { RestoreMap } from './src/world/use_cases/restore_map';
 import { socketServer } from './infra/socket/socket_server';
 import { Appearances } from './src/appearance/appearances';
 import { EffectManager } from './src/effects/presentation/effect_manager';
@@ -159,8 +160,9 @@ const openChestScreen = (chestId: number, slot: number) => {
 };
 
 function makeGame(showError: (message: string) => void): QuorvaneGame {
+  const localPlayer = injector(GetLocalPlayer).call();
   const game = new QuorvaneGame({
-    localPlayer: injector(GetLocalPlayer).call(),
+    localPlayer,
     map: injector(GetMap).call(),
     maps: injector(MapRepository),
     appearances: injector(Appearances),
@@ -168,9 +170,10 @@ function makeGame(showError: (message: string) => void): QuorvaneGame {
     socket: socketServer(),
     attack: (creature) => injector(SetAttackedCreatureUseCase).call(creature),
     showError,
+    putBackMap: (map) => injector(RestoreMap).call(map),
     screenHeight: screenSize.height || window.innerHeight,
     promotions: injector(PromotionsGateway),
-    loadLoginEvent: () => void loginEventController().loadLoginEvent(),
+    loadLoginEvent: () => void loginEventController().loadLoginEvent(localPlayer.id),
     promotionScreens,
     makeMinimap: (source) => new MinimapComponent(source),
     hudScreens: {

@@ -109,6 +109,35 @@ describe('account and characters in the browser', () => {
     await page.context().close();
   });
 
+  it('the back gesture closes the pages opened over the sign-in page, top first, and the sign-in page stays as it was', async () => {
+    const page = await signInPage();
+    // A mark on the page's element shows that the sign-in page is never built again.
+    await page.getByTestId('login-page').evaluate((element) => element.setAttribute('data-marked', 'yes'));
+    const stays = async () => (await page.getByTestId('login-page').getAttribute('data-marked')) === 'yes';
+    await page.getByRole('button', { name: 'I forgot the password' }).click();
+    const recovery = page.getByTestId('recovery-page');
+    await recovery.waitFor();
+    await recovery.getByRole('button', { name: 'Create new account' }).click();
+    await page.getByTestId('create-account-page').waitFor();
+    await page.goBack();
+    await expect.poll(() => page.getByTestId('create-account-page').count()).toBe(0);
+    expect(await recovery.count()).toBe(1);
+    await page.goBack();
+    await expect.poll(() => recovery.count()).toBe(0);
+    expect(await locationOf(page)).toBe('/');
+    expect(await stays()).toBe(true);
+    // "Back" closes a page too; a later back gesture leaves the sign-in page as it is.
+    await page.getByTestId('login-page').getByRole('button', { name: 'Create new account' }).click();
+    await page.getByTestId('create-account-page').waitFor();
+    await button(page, 'BACK').click();
+    await expect.poll(() => page.getByTestId('create-account-page').count()).toBe(0);
+    await page.goBack();
+    await page.waitForTimeout(300);
+    expect(await locationOf(page)).toBe('/');
+    expect(await stays()).toBe(true);
+    await page.context().close();
+  });
+
   it('a wrong password shows "Error: " and the identity service\'s message', async () => {
     const page = await signInPage();
     await signIn(page, stack.demo.email, 'not-the-password');

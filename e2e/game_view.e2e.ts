@@ -4,7 +4,7 @@ import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
 import { tapPointOf } from './support/creature_tap';
-import { openSignedInAt, pushLocation, routerLocation } from './support/enter_world';
+import { openSignedInAt, pushLocation, routerLocation, sentSince } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -205,6 +205,55 @@ describe('the game view', () => {
         )
         .toBe('0 37,49');
       expect(walksOf(sessionId)).toEqual(['north']);
+      expect(await page.getByTestId('map-loader-page').count()).toBe(0);
+    } finally {
+      await page.context().close();
+    }
+  });
+
+  test('a teleport whose map never comes puts the player back where it stood after 10 s', async () => {
+    const { page, sessionId } = await enterWorld();
+    const socket = world.socketOf(sessionId)!;
+    const emit = socket.emit.bind(socket);
+    try {
+      world.moveTo(sessionId, { x: 12, y: 5, mapId: '1' });
+      await expect
+        .poll(async () => {
+          const state = await viewState(page);
+          return state && !state.loading ? `${state.mapId} ${state.player.x},${state.player.y}` : 'loading';
+        }, { timeout: 20_000 })
+        .toBe('1 12,5');
+      // The server takes the step through the portal but its map never reaches the client.
+      socket.emit = ((event: string, ...args: unknown[]) => (event === 'full_map' ? true : emit(event, ...args))) as typeof socket.emit;
+      const before = world.received.length;
+      await holdJoystick(page, 0, -30, 600);
+      await expect.poll(() => sentSince(world, before, 'change_map', sessionId)).toBe(true);
+      expect((await viewState(page))!.loading).toBe(true);
+      await page.getByText('The map could not be loaded').first().waitFor({ timeout: 15_000 });
+      // One step north onto (12, 4), the next into the portal: the player is back on (12, 4).
+      const state = (await viewState(page))!;
+      expect([state.loading, state.mapId, state.player.x, state.player.y, state.player.mapId]).toEqual([false, '1', 12, 4, '1']);
+      expect([state.player.pixelX, state.player.pixelY]).toEqual([12 * 32, 4 * 32]);
+    } finally {
+      socket.emit = emit;
+      await page.context().close();
+    }
+  }, 60_000);
+
+  test('a map change whose map cannot be loaded leaves the player, the map and its creatures as they were', async () => {
+    const { page, sessionId } = await enterWorld();
+    try {
+      await expect.poll(async () => (await viewState(page))!.creatures.length).toBeGreaterThan(0);
+      const before = (await viewState(page))!;
+      // A map the client has no file for, with none of the town's creatures on it.
+      world.push('full_map', { mapTypeId: 'r_0', position: { x: 4, y: 4, mapId: 'r_0' }, category: 'raid', creatures: [] }, sessionId);
+      await page.getByText('The map could not be loaded').first().waitFor({ timeout: 20_000 });
+      await expect.poll(async () => (await viewState(page))!.loading).toBe(false);
+      const after = (await viewState(page))!;
+      expect(after.mapId).toBe('0');
+      const place = ({ x, y, mapId, pixelX, pixelY }: ViewState['player']) => ({ x, y, mapId, pixelX, pixelY });
+      expect(place(after.player)).toEqual(place(before.player));
+      expect(after.creatures).toEqual(before.creatures);
       expect(await page.getByTestId('map-loader-page').count()).toBe(0);
     } finally {
       await page.context().close();

@@ -178,6 +178,28 @@ describe('HUD', () => {
     await page.close();
   }, 90_000);
 
+  test('a submenu left open stays under a screen opened after it, which takes its taps', async () => {
+    const { page } = await enterWorld();
+    await page.getByTestId('nav-character').click();
+    const entry = (await page.getByTestId('submenu-Skill').boundingBox())!;
+    await page.getByTestId('nav-store').click();
+    await page.locator('[data-overlay="store_screen"]').waitFor();
+    await expect.poll(() => activeOverlays(page)).toContain('store_screen');
+    // The entry is still there (the store does not close it), but the store is drawn over it.
+    expect(await page.getByTestId('submenu-Skill').count()).toBe(1);
+    const at = { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 };
+    const onTop = () =>
+      page.evaluate(
+        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-overlay]')?.getAttribute('data-overlay') ?? null,
+        at,
+      );
+    await expect.poll(onTop).toBe('store_screen');
+    await page.mouse.click(at.x, at.y);
+    await page.waitForTimeout(300);
+    expect(await activeOverlays(page)).not.toContain('skill_component');
+    await page.close();
+  }, 90_000);
+
   test('navigation, submenus and HUD actions answer taps on a touch screen', async () => {
     const { page, sessionId } = await enterWorld(true);
     await page.getByTestId('nav-adventure').tap();

@@ -3,6 +3,12 @@ export const translationLocales = ['pt-BR', 'en-US', 'pl-PL', 'es-ES'] as const;
 
 export type TranslationLocale = (typeof translationLocales)[number];
 
+/** The table's locale for a bare language tag ("pl" gives "pl-PL"); any other tag as it is. */
+export function tableLocaleOf(tag: string): string {
+  if (tag.includes('-')) return tag;
+  return translationLocales.find((locale) => locale.startsWith(`${tag}-`)) ?? tag;
+}
+
 /** One row: the English key, then its pt-BR, pl-PL and es-ES texts; en-US is the key unless given. */
 type Row = readonly [key: string, ptBR: string, plPL: string, esES: string, enUS?: string];
 

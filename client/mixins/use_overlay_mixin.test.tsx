@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { useEffect } from 'react';
+import { StrictMode, useEffect } from 'react';
 import { expect, test } from 'vitest';
 import { eventBus } from '../infra/event_bus/event_bus';
 import { OverlayHost } from '../src/overlay/overlay_host';
@@ -25,10 +25,12 @@ function Page() {
 function mount(showPage = true) {
   const host = new OverlayHost();
   const ui = (page: boolean) => (
-    <OverlayHostContext.Provider value={host}>
-      {page && <Page />}
-      <OverlayHostView host={host} />
-    </OverlayHostContext.Provider>
+    <StrictMode>
+      <OverlayHostContext.Provider value={host}>
+        {page && <Page />}
+        <OverlayHostView host={host} />
+      </OverlayHostContext.Provider>
+    </StrictMode>
   );
   const result = render(ui(showPage));
   return { host, hide: () => result.rerender(ui(false)) };
@@ -99,4 +101,10 @@ test('after the bus is replaced, OverlayRemoved no longer reaches a shown page',
   eventBus().fire(new OverlayRemoved());
   await settle();
   expect(host.entries).toHaveLength(1);
+});
+
+test('a page opened and closed 50 times leaves no subscription on the bus behind', () => {
+  const before = eventBus().subscriptionCount;
+  for (let i = 0; i < 50; i++) mount().hide();
+  expect(eventBus().subscriptionCount).toBe(before);
 });

@@ -48,13 +48,9 @@ export function useOverlayMixin(): OverlayMixin {
 
   useEffect(() => {
     mounted.current = true;
-    // The bus has no unsubscribe: the handler outlives the page until the next `off`, and only forgets.
-    let active = true;
-    eventBus().on(OverlayRemoved, () => {
-      if (active) removeOverlay(true);
-    });
+    const stopListening = eventBus().on(OverlayRemoved, () => removeOverlay(true));
     return () => {
-      active = false;
+      stopListening();
       mounted.current = false;
       removeOverlay();
     };

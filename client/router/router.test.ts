@@ -65,6 +65,31 @@ describe('Router', () => {
     expect(router.location).toBe('/');
   });
 
+  test('a layer over the shown page takes a history entry: going back closes it and the page stays; one closed otherwise leaves the page as it is', () => {
+    const { router, history } = makeRouter();
+    const page = router.current.key;
+    const closed: string[] = [];
+    router.pushLayer(() => closed.push('create'));
+    const forgetRecovery = router.pushLayer(() => closed.push('recovery'));
+    history.back();
+    expect(closed).toEqual(['recovery']);
+    forgetRecovery();
+    history.back();
+    expect(closed).toEqual(['recovery', 'create']);
+    expect([router.current.key, router.location]).toEqual([page, '/']);
+    const forget = router.pushLayer(() => closed.push('again'));
+    forget();
+    history.back();
+    expect(closed).toHaveLength(2);
+    expect(router.current.key).toBe(page);
+    // A new page forgets the layers of the one it covers.
+    router.pushLayer(() => closed.push('under'));
+    router.push('/a');
+    history.back();
+    expect(closed).toHaveLength(2);
+    expect(router.location).toBe('/');
+  });
+
   test('going to the shown location keeps the page (same key)', () => {
     const { router } = makeRouter({ initial: '/a' });
     const key = router.current.key;

@@ -55,6 +55,8 @@ export class Router extends ChangeNotifier {
   private _stack: RoutePage[] = [];
   private _nextKey = 1;
   private _backGuard: (() => void) | null = null;
+  /** What the back gesture closes before anything else: layers over the shown page, top last. */
+  private _layers: (() => void)[] = [];
 
   constructor(options: RouterOptions) {
     super();
@@ -99,6 +101,7 @@ export class Router extends ChangeNotifier {
       return;
     }
     this._stack = [page];
+    this._layers = [];
     this._history.replace(page.state.uri);
     this.notifyListeners();
   }
@@ -111,6 +114,7 @@ export class Router extends ChangeNotifier {
     if (page.state.uri !== location && page.state.uri === this.location && !page.error && !this.current.error)
       return;
     this._stack = [...this._stack, page];
+    this._layers = [];
     this._history.push(page.state.uri);
     this.notifyListeners();
   }
@@ -119,6 +123,7 @@ export class Router extends ChangeNotifier {
   pop(): void {
     if (this._stack.length < 2) return;
     this._stack = this._stack.slice(0, -1);
+    this._layers = [];
     this._history.replace(this.location);
     this.notifyListeners();
   }
@@ -128,8 +133,24 @@ export class Router extends ChangeNotifier {
     const page = this._resolve(this.location);
     if (page.state.uri === this.location && !page.error && !this.current.error) return;
     this._stack = [page];
+    this._layers = [];
     this._history.replace(page.state.uri);
     this.notifyListeners();
+  }
+
+  /**
+   * A layer shown over the shown page without a route of its own (a page opened over the sign-in
+   * page) takes a history entry of the same location, so that the back gesture runs `close`
+   * instead of leaving the page. The call returned forgets the layer when it closes otherwise.
+   * A change of the shown page forgets every layer.
+   */
+  pushLayer(close: () => void): () => void {
+    const layer = () => close();
+    this._layers.push(layer);
+    this._history.push(this.location);
+    return () => {
+      this._layers = this._layers.filter((other) => other !== layer);
+    };
   }
 
   /**
@@ -153,6 +174,13 @@ export class Router extends ChangeNotifier {
 
   private _onPop(location: string): void {
     location = normalizeLocation(location);
+    const layer = this._layers.pop();
+    if (layer) {
+      // Back from a layer's entry: the layer closes and the page stays.
+      if (location !== this.location) this._history.replace(this.location);
+      layer();
+      return;
+    }
     if (this._backGuard) {
       if (location === this.location) return;
       this._history.push(this.location);
@@ -160,6 +188,8 @@ export class Router extends ChangeNotifier {
       return;
     }
     const below = this._stack[this._stack.length - 2];
+    // Back onto an entry of the shown page itself (one a closed layer left): the page stays.
+    if (location === this.location && !(below && below.state.uri === location)) return;
     if (below && below.state.uri === location) {
       this._stack = this._stack.slice(0, -1);
       const page = this._resolve(location);

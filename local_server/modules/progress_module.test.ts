@@ -139,7 +139,7 @@ describe('login event', () => {
 
   test('spans this month with rewards in all states and both types; claims answer the ids they mark', async () => {
     const c = controller();
-    await c.loadLoginEvent();
+    await c.loadLoginEvent(1);
     const event = c.loginEvent!;
     const now = new Date();
     expect([event.startDate.getDate(), event.startDate.getMonth(), event.endDate.getMonth()]).toEqual([
@@ -153,17 +153,17 @@ describe('login event', () => {
     expect(obtainable(c)).toEqual(['day-5', 'bonus-5']);
     await c.claimAllRewards();
     expect(obtainable(c)).toEqual([]);
-    await c.loadLoginEvent();
+    await c.loadLoginEvent(1);
     expect(obtainable(c)).toEqual([]);
   });
 
   test('test controls: a reward turned claimable, none claimable', async () => {
     const c = controller();
     progress.setNextLoginEventAnswer('rewardClaimable');
-    await c.loadLoginEvent();
+    await c.loadLoginEvent(1);
     expect(obtainable(c)).toEqual(['day-4', 'day-5', 'day-6', 'bonus-5']);
     progress.setNextLoginEventAnswer('noneClaimable');
-    await c.loadLoginEvent();
+    await c.loadLoginEvent(1);
     expect(c.loginEvent!.hasObtainableReward()).toBe(false);
   });
 });
@@ -179,7 +179,7 @@ test('the next login answer can be withheld or set whole', () => {
 
 describe('kill quest', () => {
   test('pushes "sessionsKills" n times to a session', async () => {
-    const quest = new QuestController({ socket: () => socket, onLeaveField: () => {} });
+    const quest = new QuestController({ socket: () => socket, onLeaveField: () => () => {} });
     progress.pushKills(socket.sessionId, 'Wolf', 3);
     await vi.waitFor(() => expect(quest.quest?.count).toBe(3));
     expect(quest.quest?.monsterName).toBe('Wolf');

@@ -83,6 +83,7 @@ import { AddCreatureToMapUseCase } from '../../src/world/use_cases/add_creature_
 import { ChangeCreatureHealth } from '../../src/world/use_cases/change_creature_health';
 import { ChangeCreatureVisualUseCase } from '../../src/world/use_cases/change_creature_visual_use_case';
 import { ChangeMap } from '../../src/world/use_cases/change_map';
+import { RestoreMap } from '../../src/world/use_cases/restore_map';
 import { GetMap } from '../../src/world/use_cases/get_map';
 import { LeaveInstanceMap } from '../../src/world/use_cases/leave_instance_map';
 import { MoveCreatureUseCase } from '../../src/world/use_cases/move_creature_use_case';
@@ -203,6 +204,7 @@ function _register(i: GetItInjector): void {
   overGame(GetGame, (r) => new GetGame(r));
   overGame(GetMap, (r) => new GetMap(r));
   overGame(ChangeMap, (r) => new ChangeMap(r));
+  overGame(RestoreMap, (r) => new RestoreMap(r));
   overGame(RemoveCreatureFromMapUseCase, (r) => new RemoveCreatureFromMapUseCase(r));
   overGame(CreatureSpeakUseCase, (r) => new CreatureSpeakUseCase(r));
   i.registerLazySingleton(SendMessageUseCase, () => new SendMessageUseCase());

@@ -54,3 +54,20 @@ test('a failing handler does not keep the event from the others', async () => {
   expect(second).toHaveBeenCalledTimes(1);
   error.mockRestore();
 });
+
+test('a subscription ended by its call hears nothing more, not even an event fired before its end; ending it twice is harmless', async () => {
+  const bus = new EventBusImpl();
+  const ended = vi.fn();
+  const kept = vi.fn();
+  const end = bus.on(Base, ended);
+  bus.on(Base, kept);
+  expect(bus.subscriptionCount).toBe(2);
+  bus.fire(new Base());
+  end();
+  end();
+  expect(bus.subscriptionCount).toBe(1);
+  bus.fire(new Base());
+  await settle();
+  expect(ended).not.toHaveBeenCalled();
+  expect(kept).toHaveBeenCalledTimes(2);
+});

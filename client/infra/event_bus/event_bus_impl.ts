@@ -6,6 +6,7 @@ type Handler = (event: unknown) => void;
 interface Subscription {
   type: EventType<unknown> | undefined;
   handler: Handler;
+  ended?: boolean;
 }
 
 /** One generation of the bus; `off` drops it for a fresh one. */
@@ -21,9 +22,25 @@ class Stream {
 export class EventBusImpl {
   private _stream = new Stream();
 
-  /** Every later event that is an instance of `type` (every event without a type) goes to `handler`. */
-  on<T>(type: EventType<T> | undefined, handler: (event: T) => void): void {
-    this._stream.subscriptions.push({ type, handler: handler as Handler });
+  /**
+   * Every later event that is an instance of `type` (every event without a type) goes to
+   * `handler`, until the call returned ends the subscription (or `off` ends them all). An ended
+   * subscription hears nothing more, not even events fired before its end.
+   */
+  on<T>(type: EventType<T> | undefined, handler: (event: T) => void): () => void {
+    const stream = this._stream;
+    const subscription: Subscription = { type, handler: handler as Handler };
+    stream.subscriptions.push(subscription);
+    return () => {
+      subscription.ended = true;
+      const index = stream.subscriptions.indexOf(subscription);
+      if (index >= 0) stream.subscriptions.splice(index, 1);
+    };
+  }
+
+  /** How many subscriptions are open. */
+  get subscriptionCount(): number {
+    return this._stream.subscriptions.length;
   }
 
   fire(event: unknown): void {
@@ -31,7 +48,7 @@ export class EventBusImpl {
     const targets = this._stream.subscriptions.slice();
     queueMicrotask(() => {
       for (const subscription of targets) {
-        if (subscription.type && !(event instanceof subscription.type)) continue;
+        if (subscription.ended || (subscription.type && !(event instanceof subscription.type))) continue;
         try {
           subscription.handler(event);
         } catch (error) {

@@ -74,6 +74,7 @@ describe('the auction search', () => {
     const bus = new EventBusImpl();
     const { repository, requests } = pagedRepository();
     const search = new AuctionSearchController(repository, bus);
+    search.listen();
     const first = search.searchByCategory(1, 13);
     requests[0]!.answer([auction('x'), auction('y')]);
     await first;
@@ -107,6 +108,7 @@ describe('the auction tabs follow the bus', () => {
       () => Promise.resolve([auction('p'), auction('q'), auction('r')]),
       bus,
     );
+    bids.listen();
     await bids.getPlayerBids();
     bids.selectAuction(bids.auctions[0]!);
     bus.fire(new BidPlacedEvent('q', 140));
@@ -133,6 +135,7 @@ describe('the auction tabs follow the bus', () => {
         fail ? Promise.reject(new TypeError('bad reply')) : Promise.resolve([auction('m'), auction('n')]),
       bus,
     );
+    registered.listen();
     await registered.loadRegisteredAuctions();
     registered.selectAuction(registered.auctions[1]!);
     bus.fire(new CancellingAuctionEvent(registered.auctions[1]!));
@@ -145,5 +148,21 @@ describe('the auction tabs follow the bus', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await registered.loadRegisteredAuctions();
     expect(registered.auctions.map((a) => a.id)).toEqual(['m']);
+  });
+});
+
+describe('listening while shown', () => {
+  test.each([
+    ['search', (bus: EventBusImpl) => new AuctionSearchController(undefined, bus)],
+    ['bids', (bus: EventBusImpl) => new PlayerBidsController(() => 1, () => Promise.resolve([]), bus)],
+    ['registered', (bus: EventBusImpl) => new AuctionRegisteredController(() => Promise.resolve([]), bus)],
+  ])('the %s page listening and stopping 50 times leaves the bus as it was', (_, make) => {
+    const bus = new EventBusImpl();
+    for (let i = 0; i < 50; i++) {
+      const stop = make(bus).listen();
+      expect(bus.subscriptionCount).toBeGreaterThan(0);
+      stop();
+    }
+    expect(bus.subscriptionCount).toBe(0);
   });
 });

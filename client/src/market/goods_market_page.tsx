@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { GameBox } from '../../shared/game_box';
 import { GameTabBar } from '../../shared/game_tab_bar';
 import { GameTabBarView } from '../../shared/game_tab_bar_view';
@@ -43,6 +43,7 @@ function OverlayLayer({ controller }: { controller: MarketOverlaysController }) 
  */
 export function GoodsMarketPage({ onClose, dialogs, auctionHousePage }: GoodsMarketPageProps) {
   const [overlays] = useState(() => new MarketOverlaysController(dialogs));
+  useEffect(() => overlays.listen(), [overlays]);
   const [tabs] = useState(() => new GameTabController(['Market', 'Auction House']));
   return (
     <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>

@@ -60,37 +60,50 @@ export class MarketOverlaysController extends ChangeNotifier {
 
   constructor(
     private readonly _dialogs: MarketDialogs,
-    bus: EventBusImpl = eventBus(),
+    private readonly _bus: EventBusImpl = eventBus(),
   ) {
     super();
-    bus.on(SearchingEvent, (event) => {
-      const shown = this.overlays.has('searching');
-      if (event.searching) {
-        this._searchingFor = event.search;
-        if (!shown) this.setOverlay('searching', <SearchingComponent bus={bus} />);
-      } else if (shown && (event.search === undefined || event.search === this._searchingFor)) {
-        this.setOverlay('searching', null);
-      }
-    });
-    bus.on(RegisteringEvent, () => this.setOverlay('registerPage', this._dialogs.registerPage(this)));
-    bus.on(BuyOrderPressed, (event) => this.setOverlay('buyOrderPage', this._dialogs.purchasePage(this, event.itemId)));
-    bus.on(ListItemEvent, () => this.setOverlay('listItemPage', this._dialogs.listItemPage(this)));
-    bus.on(AuctionItemRegistered, () => this.showNotice('Registered', 'Registered.'));
-    bus.on(AuctionItemPurchased, () => this._purchased());
-    bus.on(MarketItemPurchased, () => this._purchased());
-    bus.on(BidBuyClicked, (event) => this.setOverlay('bidPage', this._dialogs.bidPage(event.auction, this)));
-    bus.on(CancellingAuctionEvent, (event) =>
-      this.setOverlay('cancelPage', this._dialogs.cancelRegistrationPage(event.auction, this)),
-    );
-    bus.on(AuctionCancelledEvent, () =>
-      this.showNotice('Registration Cancellation Completed', 'Processed.\nPlease check your Mailbox.', {
-        onConfirm: () => this.clearOverlays(),
+  }
+
+  /**
+   * Follows the window's events on the bus until the call returned; the window listens while it
+   * is shown.
+   */
+  listen(): () => void {
+    const bus = this._bus;
+    const stops = [
+      bus.on(SearchingEvent, (event) => {
+        const shown = this.overlays.has('searching');
+        if (event.searching) {
+          this._searchingFor = event.search;
+          if (!shown) this.setOverlay('searching', <SearchingComponent bus={bus} />);
+        } else if (shown && (event.search === undefined || event.search === this._searchingFor)) {
+          this.setOverlay('searching', null);
+        }
       }),
-    );
-    bus.on(CancellingBidEvent, (event) => this.setOverlay('cancelBidPage', this._dialogs.cancelBidPage(event.auction, this)));
-    bus.on(CancellingMarketOrderEvent, (event) =>
-      this.setOverlay('cancelOrderPage', this._dialogs.cancelListingPage(event.transaction, this)),
-    );
+      bus.on(RegisteringEvent, () => this.setOverlay('registerPage', this._dialogs.registerPage(this))),
+      bus.on(BuyOrderPressed, (event) => this.setOverlay('buyOrderPage', this._dialogs.purchasePage(this, event.itemId))),
+      bus.on(ListItemEvent, () => this.setOverlay('listItemPage', this._dialogs.listItemPage(this))),
+      bus.on(AuctionItemRegistered, () => this.showNotice('Registered', 'Registered.')),
+      bus.on(AuctionItemPurchased, () => this._purchased()),
+      bus.on(MarketItemPurchased, () => this._purchased()),
+      bus.on(BidBuyClicked, (event) => this.setOverlay('bidPage', this._dialogs.bidPage(event.auction, this))),
+      bus.on(CancellingAuctionEvent, (event) =>
+        this.setOverlay('cancelPage', this._dialogs.cancelRegistrationPage(event.auction, this)),
+      ),
+      bus.on(AuctionCancelledEvent, () =>
+        this.showNotice('Registration Cancellation Completed', 'Processed.\nPlease check your Mailbox.', {
+          onConfirm: () => this.clearOverlays(),
+        }),
+      ),
+      bus.on(CancellingBidEvent, (event) => this.setOverlay('cancelBidPage', this._dialogs.cancelBidPage(event.auction, this))),
+      bus.on(CancellingMarketOrderEvent, (event) =>
+        this.setOverlay('cancelOrderPage', this._dialogs.cancelListingPage(event.transaction, this)),
+      ),
+    ];
+    return () => {
+      for (const stop of stops) stop();
+    };
   }
 
   private _purchased(): void {

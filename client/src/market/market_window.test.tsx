@@ -51,6 +51,7 @@ const auction = new Auction(
 function window() {
   const bus = new EventBusImpl();
   const overlays = new MarketOverlaysController(dialogs, bus);
+  overlays.listen();
   const keys = () => [...overlays.overlays.keys()];
   const fire = async (...events: unknown[]) => {
     for (const event of events) bus.fire(event);
@@ -210,6 +211,7 @@ describe('my listings', () => {
       () => ({ getMyTransactions: () => Promise.resolve([...listings]) }) as unknown as MarketRepository,
       bus,
     );
+    controller.listen();
     await controller.loadTransactions();
     controller.select(controller.transactions[0]!);
     bus.fire(new CancellingMarketOrderEvent(controller.transactions[0]!));

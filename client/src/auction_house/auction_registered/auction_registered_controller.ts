@@ -10,10 +10,14 @@ import { GetRegisteredAuctions } from '../use_cases/get_registered_auctions';
 export class AuctionRegisteredController extends AuctionListController {
   constructor(
     private readonly _registered: () => Promise<Auction[]> = () => injector(GetRegisteredAuctions).call(),
-    bus: EventBusImpl = eventBus(),
+    private readonly _bus: EventBusImpl = eventBus(),
   ) {
     super();
-    bus.on(AuctionCancelledEvent, (event) => this.removeAuction(event.auctionId));
+  }
+
+  /** Drops the auctions cancelled meanwhile, until the call returned; the page listens while it is shown. */
+  listen(): () => void {
+    return this._bus.on(AuctionCancelledEvent, (event) => this.removeAuction(event.auctionId));
   }
 
   loadRegisteredAuctions(): Promise<void> {

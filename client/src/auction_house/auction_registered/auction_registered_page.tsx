@@ -15,6 +15,7 @@ export function AuctionRegisteredPage({ newController = () => new AuctionRegiste
   const [controller] = useState(newController);
   const [playerId] = useState(() => injector(GetLocalPlayer).call().id);
   useListenable(controller);
+  useEffect(() => controller.listen(), [controller]);
   useEffect(() => void controller.loadRegisteredAuctions(), [controller]);
   const selected = controller.selectedAuction;
   return (

@@ -30,7 +30,11 @@ export class AuctionSearchController extends ChangeNotifier {
     private readonly _bus: EventBusImpl = eventBus(),
   ) {
     super();
-    _bus.on(AuctionItemPurchased, (event) => this.removeAuction(event.auctionId));
+  }
+
+  /** Drops the auctions bought meanwhile, until the call returned; the page listens while it is shown. */
+  listen(): () => void {
+    return this._bus.on(AuctionItemPurchased, (event) => this.removeAuction(event.auctionId));
   }
 
   async searchByCategory(categoryId: number, subCategoryId: number): Promise<void> {

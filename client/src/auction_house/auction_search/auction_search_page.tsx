@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { auctionCategoryList } from '../../../../common/item/category_list';
 import { eventBus } from '../../../infra/event_bus/event_bus';
 import { injector } from '../../../infra/di/injector';
@@ -21,6 +21,7 @@ import { AuctionSearchController } from './auction_search_controller';
 /** "Search": the category column, the name search, the auctions, the balance, "Register" and "Bid/Buy". */
 export function AuctionSearchPage({ newController = () => new AuctionSearchController() }: { newController?: () => AuctionSearchController }) {
   const [controller] = useState(newController);
+  useEffect(() => controller.listen(), [controller]);
   const [searchText] = useState(() => new TextEditingController());
   const [wallet] = useState(() => injector(GetWallet).call());
   const [playerId] = useState(() => injector(GetLocalPlayer).call().id);

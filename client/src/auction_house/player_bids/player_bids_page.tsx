@@ -14,6 +14,7 @@ export function PlayerBidsPage() {
   const [playerId] = useState(() => injector(GetLocalPlayer).call().id);
   const [controller] = useState(() => new PlayerBidsController(() => playerId));
   useListenable(controller);
+  useEffect(() => controller.listen(), [controller]);
   useEffect(() => void controller.getPlayerBids(), [controller]);
   const selected = controller.selectedAuction;
   return (

@@ -1,5 +1,5 @@
-import { useState } from 'react';
 import { app } from '../../../infra/di/injector';
+import { useOverPages } from '../../../router/use_over_pages';
 import { translateText } from '../../../local/translate_text';
 import { assetUrl } from '../../../shared/asset_url';
 import { GameActionBox } from '../../../shared/game_action_box';
@@ -25,9 +25,7 @@ export function LoginPage({ authService = new AuthService() }: { authService?: A
   const context = usePageContext();
   const email = useTextController();
   const password = useTextController();
-  const [over, setOver] = useState<Over[]>([]);
-  const open = (page: Over) => setOver((stack) => [...stack, page]);
-  const close = () => setOver((stack) => stack.slice(0, -1));
+  const { pages: over, open, close } = useOverPages<Over>();
   const locale = app().locale;
   return (
     <div data-testid="login-page" style={{ position: 'absolute', inset: 0, background: '#0e0b0d' }}>

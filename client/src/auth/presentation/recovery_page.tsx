@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import type { IdentityService } from '../../../../platform/identity/identity_service';
 import { translateText } from '../../../local/translate_text';
 import { platformServices } from '../../../platform_services';
@@ -10,6 +9,7 @@ import type { TextEditingController } from '../../../shared/text_editing_control
 import type { PageContext } from '../../overlay/page_context';
 import { usePageContext } from '../../overlay/use_page_context';
 import { AccountBackground } from './account_background';
+import { useOverPages } from '../../../router/use_over_pages';
 import { CreateAccountPage } from './create_account_page';
 import { AccountLink, AccountTextField } from './labeled_field';
 import { useTextController } from './use_text_controller';
@@ -33,14 +33,14 @@ export async function sendRecoveryEmail(identity: IdentityService, email: TextEd
 export function RecoveryPage({ onClose }: { onClose: () => void }) {
   const context = usePageContext();
   const email = useTextController();
-  const [creating, setCreating] = useState(false);
+  const over = useOverPages<'create'>();
   return (
     <>
       <AccountBackground testId="recovery-page">
         <GameBox width={400} height={250} title={translateText('Password recovery')} padding="10px 14px">
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10, height: '100%' }}>
             <AccountTextField label="Email" controller={email} />
-            <AccountLink text="Create new account" onTap={() => setCreating(true)} />
+            <AccountLink text="Create new account" onTap={() => over.open('create')} />
             <div style={{ flex: 1 }} />
             <HorizontalDivisor margin={2} />
             <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
@@ -50,9 +50,9 @@ export function RecoveryPage({ onClose }: { onClose: () => void }) {
           </div>
         </GameBox>
       </AccountBackground>
-      {creating && (
+      {over.pages.length > 0 && (
         <div style={{ position: 'absolute', inset: 0 }}>
-          <CreateAccountPage onClose={() => setCreating(false)} />
+          <CreateAccountPage onClose={over.close} />
         </div>
       )}
     </>

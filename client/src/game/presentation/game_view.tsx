@@ -26,7 +26,9 @@ function BuiltOverlay({ builder, game }: { builder: OverlayBuilder; game: Quorva
 
 /**
  * The active overlays, later ones over earlier ones; only their own controls take touches. Each
- * has its own error boundary: a screen that fails closes with a message and the world stays.
+ * has its own error boundary: a screen that fails closes with a message and the world stays. Each
+ * overlay is also a stacking context of its own, so what an overlay lifts within itself (a popup
+ * with a z-index) stays under the overlays opened after it.
  */
 function OverlayLayer({ game }: { game: QuorvaneGame }) {
   useListenable(game.overlays);
@@ -39,7 +41,7 @@ function OverlayLayer({ game }: { game: QuorvaneGame }) {
       {game.overlays.activeNames.map((name) => {
         const builder = game.overlays.builderOf(name);
         return (
-          <div key={name} data-overlay={name} style={{ ...fill, pointerEvents: 'none' }}>
+          <div key={name} data-overlay={name} style={{ ...fill, pointerEvents: 'none', isolation: 'isolate' }}>
             {builder ? (
               <OverlayErrorBoundary name={name} onFailed={failed}>
                 <BuiltOverlay builder={builder} game={game} />

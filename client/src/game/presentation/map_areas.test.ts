@@ -1,11 +1,13 @@
 // @vitest-environment happy-dom
-import { expect, test, vi } from 'vitest';
+import { afterEach, describe, expect, test, vi } from 'vitest';
 import { RenderableTiledMap } from '../../../../map_tiled/renderable_tile_map';
-import type { TiledComponent } from '../../../../map_tiled/tiled_component';
+import { TiledComponent } from '../../../../map_tiled/tiled_component';
 import { TiledMap } from '../../../../map_tiled/tiled/tiled_map';
 import { Appearances } from '../../appearance/appearances';
+import { Position } from '../../models/position';
 import { MapRepository } from '../../world/domain/map_repository';
 import { WorldMap } from '../../world/domain/world_map';
+import { LocalPlayerComponent } from './creatures/local_player_component';
 import { WorldMapComponent } from './world_map_component';
 import { fakeWorldView } from './test_support/fake_world_view';
 
@@ -64,4 +66,31 @@ test('a map without the groups has no teleports and no spots', async () => {
   const component = mapComponent();
   expect(component.parseTeleports(bare).size).toBe(0);
   expect(component.parseSpots(bare)).toEqual([]);
+});
+
+describe('loading a map', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  /** A drawable map of that text, as the map file would give it. */
+  async function loadedFrom(text: string) {
+    const map = await TiledMap.fromString(text, () => Promise.reject(new Error('no external tilesets')));
+    return new TiledComponent(await RenderableTiledMap.fromTiledMap(map, { x: 32, y: 32 }), 0);
+  }
+
+  test.each([
+    ['a tile layer', '<layer id="9" name="above_player" width="4" height="4"><data encoding="csv">0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0</data></layer>', true],
+    ['an object group', '<objectgroup id="9" name="above_player"/>', true],
+    ['no such layer', '', false],
+  ])('a map whose "above_player" is %s loads, with the component above the player when the layer is there', async (_, layer, above) => {
+    const world = fakeWorldView();
+    const component = new WorldMapComponent(world.view, new WorldMap({ id: '0' }), new MapRepository(), new Appearances(new Map()));
+    component.localPlayer = new LocalPlayerComponent(world.localPlayer, world.view, new Appearances(new Map()), component);
+    vi.spyOn(TiledComponent, 'load').mockResolvedValue(await loadedFrom(tmx.replace(' <objectgroup id="2"', ` ${layer}\n <objectgroup id="2"`)));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await component.loadMapComponent(new Position({ x: 1, y: 1, mapId: '1' }), '1');
+    expect(world.errors).toEqual([]);
+    expect(component.loadedMapId).toBe('1');
+    expect(component.abovePlayer !== undefined).toBe(above);
+    expect(component.children.filter((child) => child instanceof TiledComponent)).toHaveLength(above ? 2 : 1);
+  });
 });

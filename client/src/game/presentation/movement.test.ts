@@ -7,6 +7,11 @@ import { ConditionOrigins } from '../../world/domain/conditions/condition_origin
 import { MapRepository } from '../../world/domain/map_repository';
 import { WorldMap } from '../../world/domain/world_map';
 import { LocalPlayerComponent, type StepMap } from './creatures/local_player_component';
+import { TiledComponent } from '../../../../map_tiled/tiled_component';
+import { placeholderLocalPlayer } from '../../session/domain/game';
+import { MapChanged } from '../../world/domain/map_changed';
+import { CreatureComponentFactory } from './creatures/creature_component_factory';
+import { CreatureRenderer } from './creatures/creature_renderer';
 import { WorldMapComponent } from './world_map_component';
 import { fakeWorldView } from './test_support/fake_world_view';
 
@@ -145,15 +150,52 @@ describe('teleport areas of the map', () => {
     expect(map.loading).toBe(false);
   });
 
-  test('a teleport to another map waits for it; without an answer in 10 s the page goes and says so', () => {
-    const { map, add, loadingPages, errors } = mapWithTeleports();
+  test('a teleport to another map waits for it; without an answer in 10 s the page goes, says so, and the player is back where it stood', () => {
+    const { map, add, loadingPages, errors, localPlayer } = mapWithTeleports();
     add(11 * 32, 10 * 32, 32, 32, new Position({ x: 12, y: 5, mapId: '1' }));
     map.checkTeleport(new Position({ x: 11, y: 10, mapId: '0' }));
     expect(map.loading).toBe(true);
+    expect(localPlayer.position.toMap()).toEqual({ x: 12, y: 5, mapId: '1' });
     expect(loadingPages).toEqual(['Antlerfell']);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.advanceTimersByTime(10_000);
     expect(map.loading).toBe(false);
     expect(errors).toEqual(['The map could not be loaded']);
+    expect(localPlayer.position.toMap()).toEqual({ x: 10, y: 10, mapId: '0' });
+    expect(map.localPlayer.position).toEqual({ x: 320, y: 320 });
+  });
+
+  test.each([
+    ['after a teleport', true],
+    ['pushed by the server', false],
+  ])('a map change %s whose map cannot be loaded puts back the map, its creatures and the player', async (_, teleported) => {
+    const { view, map, add, localPlayer, restored } = mapWithTeleports();
+    const oldMap = map.map;
+    oldMap.creatures.push(Object.assign(placeholderLocalPlayer(), { id: 21 }));
+    const renderer = new CreatureRenderer(new CreatureComponentFactory(view, new Appearances(new Map())), () => 7, () => oldMap.creatures);
+    renderer.listen(view.bus);
+    await renderer.onLoad();
+    const shown = () => renderer.creatureComponents.map((component) => component.creature.id);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    // No map file can be read here: the first map's load fails too and changes nothing.
+    const load = vi.spyOn(TiledComponent, 'load').mockRejectedValue(new Error('no such map'));
+    await map.onLoad();
+    await vi.waitFor(() => expect(map.loading).toBe(false));
+    if (teleported) {
+      add(11 * 32, 10 * 32, 32, 32, new Position({ x: 12, y: 5, mapId: '1' }));
+      map.checkTeleport(new Position({ x: 11, y: 10, mapId: '0' }));
+    }
+    const newMap = new WorldMap({ id: '1', creatures: [Object.assign(placeholderLocalPlayer(), { id: 22 })] });
+    const heard: number[][] = [];
+    view.bus.on(MapChanged, () => heard.push(shown()));
+    view.bus.fire(new MapChanged(newMap, new Position({ x: 12, y: 5, mapId: '1' })));
+    await vi.waitFor(() => expect(heard).toHaveLength(2));
+    expect(heard[0]).toEqual([22]);
+    expect(load).toHaveBeenCalledWith('1.tmx', { x: 32, y: 32 });
+    expect(restored).toEqual([oldMap]);
+    expect(shown()).toEqual([21]);
+    expect(localPlayer.position.toMap()).toEqual({ x: 10, y: 10, mapId: '0' });
+    expect(map.localPlayer.position).toEqual({ x: 320, y: 320 });
   });
 
   test('a map that cannot be loaded (here an id that cannot name a file) is reported, and the player can act again', async () => {

@@ -16,7 +16,9 @@ import type { MapRepository } from '../../world/domain/map_repository';
 import { Monster } from '../../world/domain/monster';
 import { Npc } from '../../world/domain/npc';
 import { Player } from '../../world/domain/player';
+import { MapRestored } from '../../world/domain/map_restored';
 import type { WorldMap } from '../../world/domain/world_map';
+import type { Position } from '../../models/position';
 import { GameJoystick } from './game_joystick';
 import { GameWorldComponent } from './game_world_component';
 import { HudController } from './hud/hud_controller';
@@ -44,6 +46,8 @@ export interface QuorvaneGameDeps {
   attack(creature: Creature): void;
   /** Shows an error message over the game view. */
   showError(message: string): void;
+  /** Puts `map` back as the session's map after a map change that could not be shown. */
+  putBackMap?(map: WorldMap): void;
   /** The screen's height when the game is made (the joystick's size follows it). */
   screenHeight: number;
   promotions: Pick<PromotionsGateway, 'checkInitialPromotion'>;
@@ -172,5 +176,10 @@ export class QuorvaneGame extends Game<OverlayBuilder> implements WorldView {
 
   showError(message: string): void {
     this._deps.showError(message);
+  }
+
+  restoreMap(map: WorldMap, position: Position): void {
+    this._deps.putBackMap?.(map);
+    this.bus.fire(new MapRestored(map, position));
   }
 }

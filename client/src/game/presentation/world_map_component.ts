@@ -1,6 +1,6 @@
 import { Component } from '../../../../engine/component';
 import { requestTimeoutSeconds } from '../../../infra/socket/socket_server';
-import { TileLayer, ObjectGroup } from '../../../../map_tiled/tiled/layer';
+import { ObjectGroup } from '../../../../map_tiled/tiled/layer';
 import { TiledComponent } from '../../../../map_tiled/tiled_component';
 import { ABOVE_PLAYER } from '../../../../map_tiled/renderable_tile_map';
 import type { Appearances } from '../../appearance/appearances';
@@ -8,6 +8,7 @@ import { ChangeMapCommand } from '../../commands/change_map_command';
 import { Position, tileSize } from '../../models/position';
 import { isSafeMapId } from '../../world/domain/asset_name';
 import { MapChanged } from '../../world/domain/map_changed';
+import { MapRestored } from '../../world/domain/map_restored';
 import type { MapRepository } from '../../world/domain/map_repository';
 import type { WorldMap } from '../../world/domain/world_map';
 import { LocalPlayerComponent, type StepMap } from './creatures/local_player_component';
@@ -47,6 +48,12 @@ export class WorldMapComponent extends Component implements StepMap {
   private _loadToken = 0;
   private _teleportTimer: ReturnType<typeof setTimeout> | undefined;
   private _removed = false;
+  /** The map whose tiles are shown: the one given, then each map that loaded. */
+  private _shownMap: WorldMap;
+  /** The map a change brought, until its tiles are shown. */
+  private _pendingMap: WorldMap | undefined;
+  /** Where the local player stood before a change that has not completed. */
+  private _before: Position | undefined;
 
   constructor(
     private readonly _view: WorldView,
@@ -55,6 +62,7 @@ export class WorldMapComponent extends Component implements StepMap {
     private readonly _appearances: Appearances,
   ) {
     super();
+    this._shownMap = map;
   }
 
   get loading(): boolean {
@@ -63,7 +71,10 @@ export class WorldMapComponent extends Component implements StepMap {
 
   override async onLoad(): Promise<void> {
     this._view.bus.on(MapChanged, (event) => {
-      if (!this._removed) void this.loadMapComponent(event.position, event.map.id);
+      // A restore puts back what is shown already.
+      if (this._removed || event instanceof MapRestored) return;
+      this._pendingMap = event.map;
+      void this.loadMapComponent(event.position, event.map.id);
     });
     const player = this._view.localPlayer;
     this.localPlayer = new LocalPlayerComponent(player, this._view, this._appearances, this);
@@ -89,12 +100,14 @@ export class WorldMapComponent extends Component implements StepMap {
   /**
    * Shows the loading page (unless a teleport already did) and puts the player at `position`,
    * then replaces the tile-map components by those of the map `mapId`. A map that cannot be
-   * loaded is reported and leaves the player able to act on the map it had.
+   * loaded is reported, and the player, the map and its creatures are put back as they were
+   * before the change.
    */
   async loadMapComponent(position: Position, mapId: string): Promise<void> {
     const token = ++this._loadToken;
     this._clearTeleportTimer();
     if (!this._loading) {
+      this._before ??= Position.fromOther(this._view.localPlayer.position);
       this.showLoadingScreen(this._maps.getMapTypeById(mapId).name);
       this.localPlayer.teleport(position);
     }
@@ -102,19 +115,25 @@ export class WorldMapComponent extends Component implements StepMap {
       if (!isSafeMapId(mapId)) throw new Error(`Map id ${JSON.stringify(mapId)} cannot name a map file`);
       const tiled = await TiledComponent.load(`${mapId}.tmx`, { x: tileSize, y: tileSize });
       if (token !== this._loadToken) return;
-      const above = tiled.tileMap.getLayer(ABOVE_PLAYER, TileLayer)
-        ? new TiledComponent(tiled.tileMap, 2, { onlyAbove: true })
-        : undefined;
+      // A layer of that name of any kind gets the component; only a tile layer gives it tiles to draw.
+      const above =
+        tiled.tileMap.map.layerByName(ABOVE_PLAYER) !== null
+          ? new TiledComponent(tiled.tileMap, 2, { onlyAbove: true })
+          : undefined;
       this._parseAreas(tiled);
       for (const child of this.children.slice()) if (child instanceof TiledComponent) this.remove(child);
       this.tiledComponent = tiled;
       this.abovePlayer = above;
       this.loadedMapId = mapId;
+      this._shownMap = this._pendingMap ?? this._shownMap;
+      this._pendingMap = undefined;
+      this._before = undefined;
       await this.add(tiled);
       if (above) await this.add(above);
     } catch (error) {
       if (token !== this._loadToken) return;
       console.error(`The map "${mapId}" could not be loaded:`, error);
+      this._undoChange();
       this._view.showError('The map could not be loaded');
     }
     if (token === this._loadToken) this.hideLoadingScreen();
@@ -187,10 +206,12 @@ export class WorldMapComponent extends Component implements StepMap {
    * loading page waits for the server's map; without an answer in time it goes and says so.
    */
   startTeleport(target: Position, mapId: string): void {
+    const from = Position.fromOther(this._view.localPlayer.position);
     this.localPlayer.teleport(Position.fromOther(target));
     this._view.sendCommand(new ChangeMapCommand(target));
     // The server sends no map for the map already shown: nothing to wait for.
     if (mapId === this.loadedMapId) return;
+    this._before ??= from;
     this.showLoadingScreen(this._maps.getMapTypeById(mapId).name);
     this._clearTeleportTimer();
     const token = this._loadToken;
@@ -198,6 +219,7 @@ export class WorldMapComponent extends Component implements StepMap {
       this._teleportTimer = undefined;
       if (token !== this._loadToken || !this._loading) return;
       console.error(`No map came for the teleport to "${mapId}"`);
+      this._undoChange();
       this.hideLoadingScreen();
       this._view.showError('The map could not be loaded');
     }, requestTimeoutSeconds * 1000);
@@ -211,6 +233,17 @@ export class WorldMapComponent extends Component implements StepMap {
   override onRemove(): void {
     this._removed = true;
     this._clearTeleportTimer();
+  }
+
+  /** Puts the map shown before the change back in the session, and the player where it stood. */
+  private _undoChange(): void {
+    const before = this._before;
+    const pending = this._pendingMap;
+    this._before = undefined;
+    this._pendingMap = undefined;
+    const position = before ?? Position.fromOther(this._view.localPlayer.position);
+    if (pending && pending !== this._shownMap) this._view.restoreMap(this._shownMap, position);
+    this.localPlayer.teleport(position);
   }
 
   private _clearTeleportTimer(): void {

@@ -4,8 +4,11 @@ import type { ScheduledGameEvent } from './scheduled_game_event';
 export class EventSchedule {
   constructor(readonly events: ScheduledGameEvent[]) {}
 
+  /** Appends a new event; one whose id is listed already takes the listed one's place. */
   addEvent(event: ScheduledGameEvent): void {
-    this.events.push(event);
+    const listed = this.events.findIndex((other) => other.id === event.id);
+    if (listed >= 0) this.events[listed] = event;
+    else this.events.push(event);
   }
 
   /** Removes every event with this id. */

@@ -61,11 +61,19 @@ describe('ScheduledGameEvent', () => {
 });
 
 describe('EventSchedule', () => {
-  it('appends repeats and removes every event of an id', () => {
-    const schedule = new EventSchedule([ScheduledGameEvent.fromMap(scheduled())]);
+  it('appends a new id, replaces a listed one in its place, and removes every event of an id', () => {
+    const schedule = new EventSchedule([
+      ScheduledGameEvent.fromMap(scheduled()),
+      ScheduledGameEvent.fromMap(scheduled({ id: 'e0' })),
+    ]);
     schedule.addEvent(ScheduledGameEvent.fromMap(scheduled({ title: 'again' })));
     schedule.addEvent(ScheduledGameEvent.fromMap(scheduled({ id: 'e2' })));
-    expect(schedule.events.map((e) => e.id)).toEqual(['e1', 'e1', 'e2']);
+    expect(schedule.events.map((e) => [e.id, e.title])).toEqual([
+      ['e1', 'again'],
+      ['e0', scheduled().title],
+      ['e2', scheduled().title],
+    ]);
+    schedule.removeEvent('e0');
     schedule.removeEvent('e1');
     schedule.removeEvent('none');
     expect(schedule.events.map((e) => e.id)).toEqual(['e2']);

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { describe, expect, test, vi } from 'vitest';
 import { EventBusImpl } from '../../../infra/event_bus/event_bus_impl';
 import { FakeSocketRequester } from '../../../infra/socket/fake_socket_requester';
@@ -127,4 +128,30 @@ describe('guild box', () => {
       vi.useRealTimers();
     }
   });
+});
+
+test('the guild box opened and closed 50 times leaves the bus as it was; a shown box still takes a founded guild', async () => {
+  const bus = new EventBusImpl();
+  const socket = new FakeSocketRequester().answer('getPlayerGuild', null);
+  const box = () => {
+    const controller = new GuildController({
+      player: { getLocalPlayer: () => ({ id: 1002, name: 'Mirela' }) },
+      repository: new GuildSocketRepository(() => socket),
+      isConnected: () => true,
+      bus: () => bus,
+      kick: new KickGuildMemberUseCase(() => socket),
+    });
+    const makeDirectory = () => new NoGuildController({ repository: new NoGuildSocketRepository(() => socket), search: new SearchGuildUseCase(() => socket), isConnected: () => true, bus: () => bus });
+    return { controller, view: render(<StrictMode><GuildMainPage controller={controller} onClose={() => {}} makeDirectory={makeDirectory} /></StrictMode>) };
+  };
+  for (let i = 0; i < 50; i++) box().view.unmount();
+  expect(bus.subscriptionCount).toBe(0);
+  const { controller, view } = box();
+  const { GuildCreatedEvent } = await import('../domain/events/guild_created_event');
+  const { Guild } = await import('../domain/entities/guild');
+  bus.fire(new GuildCreatedEvent(Guild.fromMap({ name: 'Abc', id: 9 })));
+  await settle();
+  expect(controller.guild?.id).toBe(9);
+  view.unmount();
+  expect(bus.subscriptionCount).toBe(0);
 });

@@ -28,8 +28,8 @@ export interface GuildControllerOptions {
 
 /**
  * The guild box's state: the player's guild, its members and join requests, the selected member.
- * Made anew at each opening of the box, which starts the player's-guild request; a guild founded
- * from the directory (`GuildCreatedEvent`) becomes the player's guild.
+ * Made anew at each opening of the box, which starts the player's-guild request; while the box
+ * listens, a guild founded from the directory (`GuildCreatedEvent`) becomes the player's guild.
  */
 export class GuildController extends ChangeNotifier {
   readonly localPlayer: { readonly id: number; readonly name?: string | null };
@@ -56,7 +56,11 @@ export class GuildController extends ChangeNotifier {
     this._bus = options.bus ?? eventBus;
     this._kick = options.kick ?? new KickGuildMemberUseCase();
     void this.getPlayerGuild();
-    this._bus().on(GuildCreatedEvent, (event) => {
+  }
+
+  /** A guild founded meanwhile becomes the player's, until the call returned; the box listens while it is shown. */
+  listen(): () => void {
+    return this._bus().on(GuildCreatedEvent, (event) => {
       this.guild = event.guild;
       this.loaded = true;
       this.loadFailed = false;

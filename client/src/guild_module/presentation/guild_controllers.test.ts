@@ -30,6 +30,7 @@ async function guildBox({ name = 'Mirela', connected = true, reply = text(guild)
     bus: () => bus,
     kick: new KickGuildMemberUseCase(() => socket),
   });
+  controller.listen();
   await settle();
   return { socket, bus, fired, state, controller };
 }

@@ -40,6 +40,7 @@ export interface GuildMainPageProps {
  */
 export function GuildMainPage({ controller, onClose, makeDirectory }: GuildMainPageProps) {
   useListenable(controller);
+  useEffect(() => controller.listen(), [controller]);
   if (!controller.loaded)
     return (
       <Centred>

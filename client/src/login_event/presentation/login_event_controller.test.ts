@@ -28,37 +28,46 @@ const states = (c: LoginEventController) =>
   c.loginEvent?.rewards.map((r) => `${r.id}:${LoginRewardState[r.state]}`);
 
 describe('loading', () => {
-  test('drops the held event and notifies before asking, then keeps the new event and notifies', async () => {
+  test('the same character keeps its event shown until the new reply replaces it; another character drops it first', async () => {
     const { controller: c, socket, heard } = controller();
-    await c.loadLoginEvent();
+    await c.loadLoginEvent(1);
     const first = c.loginEvent;
     const seen: unknown[] = [];
-    c.addListener(() => seen.push(c.loginEvent));
+    c.addListener(() => seen.push(c.loginEvent?.currentLogins));
     socket.answer('get_login_event', eventMap({ currentLogins: 9 }));
-    await c.loadLoginEvent();
-    expect(seen).toEqual([undefined, c.loginEvent]);
+    const again = c.loadLoginEvent(1);
+    expect(c.loginEvent).toBe(first);
+    await again;
+    expect(seen).toEqual([9]);
     expect(c.loginEvent).not.toBe(first);
-    expect(c.loginEvent?.currentLogins).toBe(9);
+    socket.answer('get_login_event', eventMap({ currentLogins: 4 }));
+    await c.loadLoginEvent(2);
+    expect(seen).toEqual([9, undefined, 4]);
     expect(heard).toHaveBeenCalledTimes(4);
     expect(socket.entries.at(-1)).toEqual(['get_login_event', []]);
   });
 
-  test('a failed load (timeout or bad reply) is logged and leaves no event', async () => {
+  test('a failed load (bad reply or no reply) is logged and keeps the event of the same character', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { controller: c, socket } = controller();
-    await c.loadLoginEvent();
+    await c.loadLoginEvent(1);
+    const first = c.loginEvent;
     socket.answer('get_login_event', eventMap({ rewards: [rewardMap({ state: 'Obtained' })] }));
-    await c.loadLoginEvent();
+    await c.loadLoginEvent(1);
+    expect(c.loginEvent).toBe(first);
+    await c.loadLoginEvent(2);
     expect(c.loginEvent).toBeUndefined();
-    await controller(new FakeSocketRequester()).controller.loadLoginEvent();
-    expect(errors).toHaveBeenCalledTimes(3);
+    await controller(new FakeSocketRequester()).controller.loadLoginEvent(1);
+    expect(
+      errors.mock.calls.filter(([text]) => text === 'The login event could not be loaded:'),
+    ).toHaveLength(3);
   });
 });
 
 describe('claims', () => {
   async function loaded(socket = new FakeSocketRequester()) {
     const made = controller(socket.answer('get_login_event', eventMap()));
-    await made.controller.loadLoginEvent();
+    await made.controller.loadLoginEvent(1);
     made.heard.mockClear();
     return made;
   }
@@ -143,7 +152,7 @@ describe('claims', () => {
       () => new Promise((resolve) => (reply = resolve)),
     );
     const claim = c.claimReward(c.loginEvent!.rewards[1]!);
-    await c.loadLoginEvent();
+    await c.loadLoginEvent(1);
     heard.mockClear();
     reply('r2');
     await claim;

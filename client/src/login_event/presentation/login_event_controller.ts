@@ -23,6 +23,8 @@ export interface LoginEventControllerSources {
  */
 export class LoginEventController extends ChangeNotifier {
   loginEvent: LoginEvent | undefined;
+  /** The character whose event is asked for or held. */
+  private _characterId: number | undefined;
   private _claiming = false;
   private readonly _repository: () => LoginRewardRepository;
   private readonly _lookItem: (itemId: number) => void;
@@ -39,14 +41,20 @@ export class LoginEventController extends ChangeNotifier {
   }
 
   /**
-   * Drops the event held (maybe another character's) and notifies, then asks for the new one. A
-   * failure is logged and leaves no event.
+   * Asks for the event of the character `characterId` entering the world. The event held stays
+   * shown until the reply replaces it, and stays when the load fails, unless it is another
+   * character's: that one is dropped (and the listeners told) before asking.
    */
-  async loadLoginEvent(): Promise<void> {
-    this.loginEvent = undefined;
-    this.notifyListeners();
+  async loadLoginEvent(characterId: number): Promise<void> {
+    if (this._characterId !== characterId && this.loginEvent) {
+      this.loginEvent = undefined;
+      this.notifyListeners();
+    }
+    this._characterId = characterId;
     try {
       const event = await new GetLoginRewardUseCase(this._repository()).call();
+      // A reply for a character that has left since is not shown to the next one.
+      if (this._characterId !== characterId) return;
       this.loginEvent = event;
       this.notifyListeners();
     } catch (error) {

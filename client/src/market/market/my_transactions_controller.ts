@@ -17,10 +17,14 @@ export class MyTransactionsController extends ChangeNotifier {
 
   constructor(
     private readonly _repository: () => MarketRepository = () => new MarketRepositorySocket(),
-    bus: EventBusImpl = eventBus(),
+    private readonly _bus: EventBusImpl = eventBus(),
   ) {
     super();
-    bus.on(TransactionCancelled, (event) => this._drop(event.transactionId));
+  }
+
+  /** Drops the listings cancelled meanwhile, until the call returned; the page listens while it is shown. */
+  listen(): () => void {
+    return this._bus.on(TransactionCancelled, (event) => this._drop(event.transactionId));
   }
 
   async loadTransactions(): Promise<void> {

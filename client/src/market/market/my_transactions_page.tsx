@@ -17,6 +17,7 @@ const timeLeft = new TimeFormatterService();
 /** "My Transactions": the player's listings, their counter, "Cancel" and "Add Item". */
 export function MyTransactionsPage({ newController = () => new MyTransactionsController() }: { newController?: () => MyTransactionsController }) {
   const [controller] = useState(newController);
+  useEffect(() => controller.listen(), [controller]);
   useListenable(controller);
   useEffect(() => {
     controller.loadTransactions().catch((error: unknown) => console.error('The listings could not be loaded:', error));

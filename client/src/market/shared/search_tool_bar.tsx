@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { TextEditingController } from '../../../shared/text_editing_controller';
 import { useListenable } from '../../../shared/use_listenable';
 import type { Item } from '../../items/domain/item';
@@ -14,6 +14,9 @@ export function suggestionsFor(items: readonly Item[], text: string): Item[] {
 export function SearchToolBar({ items, controller, onSelected }: { items: readonly Item[]; controller: TextEditingController; onSelected: (item: Item) => void }) {
   useListenable(controller);
   const [open, setOpen] = useState(false);
+  // The suggestions close a moment after the field loses the focus, so that a pick still lands.
+  const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(closing.current), []);
   const suggestions = open ? suggestionsFor(items, controller.text).slice(0, 50) : [];
   return (
     <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
@@ -25,7 +28,10 @@ export function SearchToolBar({ items, controller, onSelected }: { items: readon
           controller.setText(event.target.value);
           setOpen(true);
         }}
-        onBlur={() => setTimeout(() => setOpen(false), 150)}
+        onBlur={() => {
+          clearTimeout(closing.current);
+          closing.current = setTimeout(() => setOpen(false), 150);
+        }}
         style={{ width: '100%', height: 26, boxSizing: 'border-box', borderRadius: 4, border: 'none', padding: '0 8px', background: '#23232b', color: '#fff', fontSize: 12 }}
       />
       {suggestions.length > 0 && (

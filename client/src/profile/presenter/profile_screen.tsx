@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { injector } from '../../../infra/di/injector';
 import { assetUrl } from '../../../shared/asset_url';
 import { CreatureWidget } from '../../../shared/creature_widget';
@@ -57,13 +57,17 @@ export function PlayerStatsTile({
   tooltip?: string;
 }) {
   const [shown, setShown] = useState(false);
+  // One hiding timer at a time: a new tap shows the tooltip for 10 s from then; it goes with the tile.
+  const hiding = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(hiding.current), []);
   return (
     <div
       data-testid="player-stat"
       onClick={() => {
         if (!tooltip) return;
         setShown(true);
-        setTimeout(() => setShown(false), 10_000);
+        clearTimeout(hiding.current);
+        hiding.current = setTimeout(() => setShown(false), 10_000);
       }}
       style={{ position: 'relative', display: 'flex', justifyContent: 'space-between' }}
     >

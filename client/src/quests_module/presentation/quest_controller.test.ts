@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import type { SocketHandler } from '../../../infra/socket/socket_server';
+import { EventBusImpl } from '../../../infra/event_bus/event_bus_impl';
+import { LeaveFieldEvent } from '../../world/domain/leave_field_event';
 import { QuestController } from './quest_controller';
 
 afterEach(() => vi.restoreAllMocks());
@@ -12,7 +14,11 @@ function controller() {
     },
   };
   let leave: () => void = () => {};
-  const made = new QuestController({ socket: () => socket, onLeaveField: (handler) => (leave = handler) });
+  const made = new QuestController({ socket: () => socket, onLeaveField: (handler) => {
+      leave = handler;
+      return () => {};
+    },
+  });
   const heard = vi.fn();
   made.addListener(heard);
   const push = (payload: unknown, times = 1) => {
@@ -76,7 +82,7 @@ test('a controller disposed right after it was made (a double mount) leaves the 
     listen: (_event: string, handler: (payload: unknown) => void) =>
       void (bound.length === 0 && bound.push(handler)),
   };
-  const sources = { socket: () => socket, onLeaveField: () => {} };
+  const sources = { socket: () => socket, onLeaveField: () => () => {} };
   const discarded = new QuestController(sources);
   discarded.dispose();
   const kept = new QuestController(sources);
@@ -85,4 +91,12 @@ test('a controller disposed right after it was made (a double mount) leaves the 
   kept.dispose();
   bound[0]!({ monsterName: 'Rat', completed: false });
   expect(kept.quest?.count).toBe(1);
+});
+
+test('a disposed controller ends its leave-field subscription: 50 made and disposed leave the bus as it was', () => {
+  const bus = new EventBusImpl();
+  const socket = { listen: () => {} };
+  const sources = { socket: () => socket, onLeaveField: (handler: () => void) => bus.on(LeaveFieldEvent, handler) };
+  for (let i = 0; i < 50; i++) new QuestController(sources).dispose();
+  expect(bus.subscriptionCount).toBe(0);
 });

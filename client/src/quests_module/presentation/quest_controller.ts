@@ -4,8 +4,8 @@ import { BestiaryQuest, questKillsNeeded } from '../domain/bestiary_quest';
 
 export interface QuestControllerSources {
   socket?: () => Pick<SocketIoAdapter, 'listen'>;
-  /** Subscribes to the player's leaving of a field (the bus's leave-field event). */
-  onLeaveField: (handler: () => void) => void;
+  /** Subscribes to the player's leaving of a field (the bus's leave-field event); the call returned ends it. */
+  onLeaveField: (handler: () => void) => () => void;
 }
 
 /** Which controller of a socket the pushes go to: the newest one not disposed. */
@@ -23,7 +23,8 @@ const receivers = new WeakMap<object, { current: QuestController | undefined }>(
 export class QuestController extends ChangeNotifier {
   quest: BestiaryQuest | undefined;
   private readonly _socket: () => Pick<SocketIoAdapter, 'listen'>;
-  private readonly _onLeaveField: (handler: () => void) => void;
+  private readonly _onLeaveField: (handler: () => void) => () => void;
+  private _stopLeaveField: (() => void) | undefined;
 
   constructor({ socket = socketServer, onLeaveField }: QuestControllerSources) {
     super();
@@ -42,15 +43,21 @@ export class QuestController extends ChangeNotifier {
     receiver.current = this;
     const relay = receiver;
     socket.listen('sessionsKills', (payload) => relay.current?._onKill(payload), true);
-    this._onLeaveField(() => {
+    this._stopLeaveField?.();
+    this._stopLeaveField = this._onLeaveField(() => {
       if (this.isDisposed) return;
       this.quest = undefined;
       this.notifyListeners();
     });
   }
 
-  /** Stops receiving pushes; the relay passes them to no one until a new controller is made. */
+  /**
+   * Stops receiving pushes (the relay passes them to no one until a new controller is made) and
+   * ends the leave-field subscription.
+   */
   override dispose(): void {
+    this._stopLeaveField?.();
+    this._stopLeaveField = undefined;
     const receiver = receivers.get(this._socket());
     if (receiver?.current === this) receiver.current = undefined;
     super.dispose();

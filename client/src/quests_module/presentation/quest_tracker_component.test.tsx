@@ -22,7 +22,10 @@ function mount() {
         makeController={() => {
           const controller = new QuestController({
             socket: () => socket,
-            onLeaveField: (handler) => (leave = handler),
+            onLeaveField: (handler) => {
+              leave = handler;
+              return () => {};
+            },
           });
           made.push(controller);
           return controller;

@@ -11,6 +11,7 @@ const { SupportController } = await import('./support_controller');
 const { SupportRepositoryFirebaseImpl } = await import('../infra/support_repository_firebase_impl');
 const { SupportRepositorySocketImpl } = await import('../infra/support_repository_socket_impl');
 const { SupportScreen } = await import('./support_screen');
+const { CreateTicketWidget } = await import('./ticket_forms');
 const { TicketDetails } = await import('./ticket_details');
 const { supportTexts } = await import('./support_texts');
 
@@ -90,6 +91,65 @@ describe('support box', () => {
     expect(screen.getByRole('status').textContent).toBe(supportTexts.ticketLimit);
     expect(screen.queryByLabelText('Title')).toBeNull();
     expect(socket.sent[1]?.payload['type']).toBe('Bug');
+  });
+});
+
+describe('ticket forms waiting for the server', () => {
+  /** A requester whose replies wait until the test lets them go. */
+  function heldRequests() {
+    const sent: string[] = [];
+    let release: (reply: unknown) => void = () => {};
+    const requester = {
+      sent,
+      emitted: [],
+      emit: () => {},
+      sendAndListen: (event: string) => {
+        sent.push(event);
+        return new Promise((resolve) => (release = resolve));
+      },
+    };
+    const controller = new SupportController({
+      identity: () => new SignedIn(),
+      requests: new SupportRepositorySocketImpl(() => requester as never),
+      reader: () => new SupportRepositoryFirebaseImpl(() => new MemoryDocumentStore()),
+    });
+    return { controller, sent, release: (reply: unknown) => release(reply) };
+  }
+
+  const fill = (withType: boolean) => {
+    if (withType) fireEvent.change(screen.getByLabelText('Ticket Type'), { target: { value: 'Bug' } });
+    fireEvent.change(screen.getByLabelText('Title'), { target: { value: 'Lag' } });
+    fireEvent.change(screen.getByLabelText('Description'), { target: { value: 'Slow' } });
+  };
+
+  test.each([
+    ['created', { output: ticket('N', 'open') }],
+    ['refused', { output: null }],
+  ])('a form closed while its ticket is on the way stays closed when the reply (%s) comes', async (_, reply) => {
+    const { controller, sent, release } = heldRequests();
+    render(<SupportScreen controller={controller} onClose={() => {}} onOpenDetails={() => {}} />);
+    fireEvent.click(screen.getByText('Open Ticket'));
+    fill(true);
+    fireEvent.click(screen.getByText('Submit'));
+    expect(sent).toEqual(['createTicket']);
+    // The form's close icon, over the support box's own.
+    fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+    expect(controller.isCreatingTicket).toBe(false);
+    await act(async () => release(reply));
+    expect(controller.isCreatingTicket).toBe(false);
+    expect(screen.queryByLabelText('Title')).toBeNull();
+  });
+
+  test('a refused appeal closes the form and says nothing about the limit of open tickets', async () => {
+    const { controller, release } = heldRequests();
+    controller.clickOpenTicket();
+    const showMessage = vi.fn();
+    render(<CreateTicketWidget controller={controller} showMessage={showMessage} />);
+    fill(false);
+    fireEvent.click(screen.getByText('Submit'));
+    await act(async () => release({ output: null }));
+    expect(showMessage).not.toHaveBeenCalled();
+    expect(controller.isCreatingTicket).toBe(false);
   });
 });
 

@@ -122,8 +122,16 @@ export class SupportController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Opens the ticket form, or closes it when it is open. */
   clickOpenTicket(): void {
     this.isCreatingTicket = !this.isCreatingTicket;
+    this.notifyListeners();
+  }
+
+  /** Closes the ticket form; a form already closed stays so. */
+  closeTicketForm(): void {
+    if (!this.isCreatingTicket) return;
+    this.isCreatingTicket = false;
     this.notifyListeners();
   }
 

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { TicketType, ticketTypes } from '../../../../common/support/ticket_type';
 import { translateText } from '../../../local/translate_text';
 import { assetUrl } from '../../../shared/asset_url';
@@ -19,6 +19,8 @@ interface Checks {
 /** Where the two forms differ: whether a type is chosen, the texts of the checks, and what a refused ticket does. */
 interface FormKind {
   chooseType: boolean;
+  /** Whether a ticket the server refused shows the limit of open tickets. */
+  tellsLimit: boolean;
   typeMissing: string;
   titleMissing: string;
   descriptionMissing: string;
@@ -26,11 +28,12 @@ interface FormKind {
 
 const ticketForm: FormKind = {
   chooseType: true,
+  tellsLimit: true,
   typeMissing: 'Choose a ticket type that best describes your issue.',
   titleMissing: 'Please provide a summary of your issue in the ticket title.',
   descriptionMissing: 'Please provide a detailed description of your issue to help us understand it better.',
 };
-const appealForm: FormKind = { chooseType: false, typeMissing: '', titleMissing: 'Please, type a Ticket Title!', descriptionMissing: 'Please, type a Ticket Description!' };
+const appealForm: FormKind = { chooseType: false, tellsLimit: false, typeMissing: '', titleMissing: 'Please, type a Ticket Title!', descriptionMissing: 'Please, type a Ticket Description!' };
 
 export interface TicketFormProps {
   controller: SupportController;
@@ -50,8 +53,9 @@ export function CreateTicketWidget({ controller, showMessage }: TicketFormProps 
 
 /**
  * Both forms: the checks run on every change and on "Submit"; "Submit" awaits the ticket. A
- * ticket created, or refused by the limit of open tickets (with its message), clears and closes
- * the form; any other failure keeps it open with what was typed and a plain error.
+ * ticket created, or refused by the limit of open tickets (with its message on the ticket form),
+ * clears and closes the form; any other failure keeps it open with what was typed and a plain
+ * error. A form closed while its ticket is on the way stays closed.
  */
 function TicketForm({ controller, showMessage, kind, fixedType }: TicketFormProps & { kind: FormKind; fixedType?: TicketType }) {
   const [selectedOption, setSelectedOption] = useState<string | undefined>(fixedType);
@@ -59,6 +63,13 @@ function TicketForm({ controller, showMessage, kind, fixedType }: TicketFormProp
   const [description, setDescription] = useState('');
   const [checked, setChecked] = useState<Partial<Record<keyof Checks, boolean>>>({});
   const [sending, setSending] = useState(false);
+  const shownNow = useRef(false);
+  useEffect(() => {
+    shownNow.current = true;
+    return () => {
+      shownNow.current = false;
+    };
+  }, []);
 
   const problems = {
     type: kind.chooseType && !selectedOption ? kind.typeMissing : null,
@@ -74,12 +85,13 @@ function TicketForm({ controller, showMessage, kind, fixedType }: TicketFormProp
     setSending(true);
     try {
       const created = await controller.openTicket({ title, description, type: fixedType ?? selectedOption! });
-      if (!created) showMessage(translateText(supportTexts.ticketLimit));
+      if (!created && kind.tellsLimit) showMessage(translateText(supportTexts.ticketLimit));
+      if (!shownNow.current) return;
       setTitle('');
       setDescription('');
       setSelectedOption(fixedType);
       setChecked({});
-      controller.clickOpenTicket();
+      controller.closeTicketForm();
     } catch (error) {
       console.error('The ticket could not be opened:', error);
       showMessage(error instanceof Error && error.name === 'CustomException' ? error.message : translateText(supportTexts.ticketFailed));

@@ -2,6 +2,7 @@ import { CustomButton } from '../../../shared/custom_button';
 import { GameBox } from '../../../shared/game_box';
 import { GameText } from '../../../shared/game_text';
 import { LoopingVideo } from '../../../shared/looping_video';
+import { translateText } from '../../../local/translate_text';
 import { sansFont } from '../../../shared/fonts';
 
 /** The name of the game view's overlay that shows the tutorial. */
@@ -18,7 +19,9 @@ export function TutorialWidget({ onClose }: { onClose: () => void }) {
           </div>
           <GameText text="Starting Battle" fontSize={14} color={0xffffffff} serif />
           <p style={{ margin: 0, fontFamily: sansFont, fontSize: 11, color: '#fff', textAlign: 'center' }}>
-            In Quorvane, creatures can appear anywhere in the world! When entering dangerous areas, an icon will appear above your health bar, indicating the presence of monsters. Explore these regions to encounter amazing creatures and test your skills!
+            {translateText(
+              'In Quorvane, creatures can appear anywhere in the world! When entering dangerous areas, an icon will appear above your health bar, indicating the presence of monsters. Explore these regions to encounter amazing creatures and test your skills!',
+            )}
           </p>
           <CustomButton text="Ok" height={Math.round(window.innerHeight * 0.1)} onPressed={onClose} />
         </div>

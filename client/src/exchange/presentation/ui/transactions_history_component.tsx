@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { GameText } from '../../../components/game_text';
 import { assetUrl } from '../../../../shared/asset_url';
 import { CustomButton } from '../../../../shared/custom_button';
@@ -39,14 +39,19 @@ export interface TransactionsHistoryComponentProps {
 
 /**
  * The player's order history: the orders executed (first) or created, with "Cancel" on an own
- * order that is still new. Each showing has its own history controller.
+ * order that is still new. Each showing has its own history controller, made when the view
+ * mounts and disposed when it unmounts (so a copy thrown away by a double mount holds nothing).
  */
 export function TransactionsHistoryComponent({ controller, onCancelled, localPlayer, newHistory }: TransactionsHistoryComponentProps) {
-  const [history] = useState(() => newHistory?.() ?? new TransactionsHistoryController(localPlayer));
-  useListenable(history);
+  const make = useRef(() => newHistory?.() ?? new TransactionsHistoryController(localPlayer));
+  const [history, setHistory] = useState<TransactionsHistoryController | undefined>(undefined);
   useEffect(() => {
-    void history.getExecuted();
-  }, [history]);
+    const made = make.current();
+    setHistory(made);
+    void made.getExecuted();
+    return () => made.dispose();
+  }, []);
+  useListenable(history);
 
   const cancel = async (exchange: Exchange) => {
     try {
@@ -55,19 +60,19 @@ export function TransactionsHistoryComponent({ controller, onCancelled, localPla
       console.error('The order could not be cancelled:', error);
       return;
     }
-    await history.getCreated();
+    await history?.getCreated();
     onCancelled();
   };
 
-  const rows = history.exchanges.map((exchange) => {
-    const date = history.rowDate(exchange);
+  const rows = (history?.exchanges ?? []).map((exchange) => {
+    const date = history!.rowDate(exchange);
     return {
       cells: [
         <GameText key="date" text={date ? formatDate(date.getTime(), true) : '-'} fontSize={12} color={0xffffffff} />,
         <Amount key="from" amount={exchange.amountFrom} currency={exchange.currencyFrom} />,
         <Amount key="to" amount={exchange.amountTo} currency={exchange.currencyTo} />,
         <GameText key="status" text={ExchangeStatus[exchange.status]} fontSize={12} color={0xffffffff} />,
-        history.canCancel(exchange) ? <CustomButton key="cancel" text="Cancel" onPressed={() => void cancel(exchange)} width={80} height={30} fontSize={12} /> : null,
+        history!.canCancel(exchange) ? <CustomButton key="cancel" text="Cancel" onPressed={() => void cancel(exchange)} width={80} height={30} fontSize={12} /> : null,
       ],
     };
   });
@@ -75,8 +80,8 @@ export function TransactionsHistoryComponent({ controller, onCancelled, localPla
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', gap: 8 }}>
-        <CustomButton text="Executed" onPressed={() => void history.getExecuted()} width={80} height={30} fontSize={12} />
-        <CustomButton text="Created" onPressed={() => void history.getCreated()} width={80} height={30} fontSize={12} />
+        <CustomButton text="Executed" onPressed={() => void history?.getExecuted()} width={80} height={30} fontSize={12} />
+        <CustomButton text="Created" onPressed={() => void history?.getCreated()} width={80} height={30} fontSize={12} />
       </div>
       <div style={{ height: 4 }} />
       <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'rgba(0, 0, 0, 0.6)' }}>

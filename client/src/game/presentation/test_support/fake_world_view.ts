@@ -6,6 +6,8 @@ import { EventBusImpl } from '../../../../infra/event_bus/event_bus_impl';
 import type { ExternalCommand } from '../../../commands/external_command';
 import { Position } from '../../../models/position';
 import { placeholderLocalPlayer } from '../../../session/domain/game';
+import { MapRestored } from '../../../world/domain/map_restored';
+import type { WorldMap } from '../../../world/domain/world_map';
 import type { WorldView } from '../world_view';
 
 /** A world view for tests that records what the world sends and shows; the local player (id 7) stands at (10, 10) on map "0". */
@@ -14,6 +16,7 @@ export function fakeWorldView() {
   const commands: ExternalCommand[] = [];
   const loadingPages: string[] = [];
   const errors: string[] = [];
+  const restored: WorldMap[] = [];
   const localPlayer = placeholderLocalPlayer();
   localPlayer.id = 7;
   localPlayer.setPosition(new Position({ x: 10, y: 10, mapId: '0' }));
@@ -32,8 +35,12 @@ export function fakeWorldView() {
     emit: (event, payload) => emitted.push([event, payload]),
     sendCommand: (command) => commands.push(command),
     showError: (message) => errors.push(message),
+    restoreMap: (map, position) => {
+      restored.push(map);
+      view.bus.fire(new MapRestored(map, position));
+    },
     attackTarget: () => null,
     onCreatureTapped: () => {},
   };
-  return { view, emitted, commands, loadingPages, errors, localPlayer, joystick };
+  return { view, emitted, commands, loadingPages, errors, restored, localPlayer, joystick };
 }

@@ -33,7 +33,7 @@ async function shown(reply: Record<string, unknown> | null = eventMap()) {
     lookItem,
   });
   vi.spyOn(console, 'error').mockImplementation(() => {});
-  await controller.loadLoginEvent();
+  await controller.loadLoginEvent(1);
   const onOpen = vi.fn();
   render(
     <>
