@@ -37,7 +37,12 @@ export async function startTestSocketServer(): Promise<TestSocketServer> {
       const ready = connected.shift();
       return ready ? Promise.resolve(ready) : new Promise((resolve) => waiting.push(resolve));
     },
-    close: () => new Promise<void>((resolve) => io.close(() => resolve())),
+    close: () =>
+      new Promise<void>((resolve) => {
+        io.close(() => resolve());
+        // A kept-alive polling request of a client that is going away must not hold the close.
+        http.closeAllConnections();
+      }),
   };
 }
 
