@@ -3,6 +3,7 @@ import type { LocalServerContext } from '../server';
 import type { WirePosition } from './game_records';
 import { WorldMaps } from './world_maps';
 import { seededTrader } from '../trade/npc_traders';
+import { KeptLog, notKept } from '../kept_log';
 
 /** A creature the stand-in keeps on a map. */
 export interface WorldCreature {
@@ -35,7 +36,6 @@ export interface ReceivedWorldEvent {
 const wanderMs = 1200;
 const wanderRadius = 4;
 const reconnectGraceMs = 10_000;
-const receivedKept = 1000;
 
 /** Steps by direction name, as the client's "walk" names them (y grows southwards). */
 const steps: Record<string, readonly [number, number]> = {
@@ -163,8 +163,10 @@ export class LocalWorld {
   readonly maps = new WorldMaps();
   readonly creatures = seedCreatures();
   readonly players = new Map<string, WorldPlayer>();
-  /** The latest world events clients sent, oldest first (a long local session keeps the last 1000). */
-  readonly received: ReceivedWorldEvent[] = [];
+  private readonly _received = new KeptLog<ReceivedWorldEvent>((entry, bytes) => ({
+    ...entry,
+    payload: notKept(bytes),
+  }));
   /** Whether monsters take random steps; tests that need a still world turn it off. */
   wandering = true;
   /** The map file an instance map is drawn from, by the instance's id; other maps are their own file. */
@@ -174,10 +176,14 @@ export class LocalWorld {
 
   constructor(private readonly _context: LocalServerContext) {}
 
+  /** The latest world events clients sent, oldest first, within the kept log's bounds. */
+  get received(): ReceivedWorldEvent[] {
+    return this._received.entries;
+  }
+
   /** Notes one event a client sent. */
   record(event: string, payload: unknown, sessionId: string): void {
-    this.received.push({ event, payload, sessionId });
-    if (this.received.length > receivedKept) this.received.splice(0, this.received.length - receivedKept);
+    this._received.push({ event, payload, sessionId });
   }
 
   socketOf(sessionId: string): Socket | undefined {
