@@ -48,6 +48,8 @@ export interface LocalServerContext {
   /** Runs for each new connection. */
   onConnection(handler: (session: LocalSession) => void): void;
   sessions: Map<string, LocalSession>;
+  /** The connected sockets of a session id, oldest first (a reconnect overlaps its predecessor briefly). */
+  socketsOf(sessionId: string): readonly Socket[];
   log(line: string): void;
 }
 
@@ -143,6 +145,8 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
   const handlers = new Map<string, SocketEventHandler[]>();
   const connectionHandlers: ((session: LocalSession) => void)[] = [];
   const sessions = new Map<string, LocalSession>();
+  const bySessionId = new Map<string, Socket[]>();
+  const noSockets: readonly Socket[] = [];
   const context: LocalServerContext = {
     options: resolved,
     io,
@@ -156,6 +160,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       connectionHandlers.push(handler);
     },
     sessions,
+    socketsOf: (sessionId) => bySessionId.get(sessionId) ?? noSockets,
     log,
   };
 
@@ -164,6 +169,9 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
   io.on('connection', (socket) => {
     const session: LocalSession = { sessionId: sessionIdOf(socket), socket };
     sessions.set(socket.id, session);
+    const siblings = bySessionId.get(session.sessionId);
+    if (siblings) siblings.push(socket);
+    else bySessionId.set(session.sessionId, [socket]);
     log(`connect session_id=${session.sessionId || '(none)'}`);
     for (const handler of connectionHandlers) {
       try {
@@ -189,6 +197,9 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     });
     socket.on('disconnect', (reason) => {
       sessions.delete(socket.id);
+      const remaining = (bySessionId.get(session.sessionId) ?? []).filter((other) => other !== socket);
+      if (remaining.length > 0) bySessionId.set(session.sessionId, remaining);
+      else bySessionId.delete(session.sessionId);
       log(`disconnect session_id=${session.sessionId || '(none)'} (${reason})`);
     });
   });

@@ -165,11 +165,9 @@ export class LocalProgress {
 
   /** Pushes "sessionsKills" {"monsterName", "completed"} `times` times to the session's socket; the number sent. */
   pushKills(sessionId: string, monsterName: string, times = 1, completed = false): number {
-    const session = [...this._context.sessions.values()].find(
-      (candidate) => candidate.sessionId === sessionId,
-    );
-    if (!session) throw new Error(`No session ${sessionId} is connected`);
-    for (let i = 0; i < times; i++) session.socket.emit('sessionsKills', { monsterName, completed });
+    const socket = this._context.socketsOf(sessionId)[0];
+    if (!socket) throw new Error(`No session ${sessionId} is connected`);
+    for (let i = 0; i < times; i++) socket.emit('sessionsKills', { monsterName, completed });
     return times;
   }
 

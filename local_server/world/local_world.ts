@@ -187,15 +187,32 @@ export class LocalWorld {
   }
 
   socketOf(sessionId: string): Socket | undefined {
-    for (const session of this._context.sessions.values())
-      if (session.sessionId === sessionId) return session.socket;
-    return undefined;
+    return this._context.socketsOf(sessionId)[0];
   }
 
   /** Sends one event to one client, or to every client in the game. */
   push(event: string, payload: unknown, sessionId?: string): void {
-    const targets = sessionId === undefined ? [...this.players.keys()] : [sessionId];
-    for (const id of targets) this.socketOf(id)?.emit(event, payload);
+    if (sessionId !== undefined) this.socketOf(sessionId)?.emit(event, payload);
+    else this.pushTo(event, payload, this.players.keys());
+  }
+
+  /** Sends one event to each of these clients: encoded once, written to each of their sockets. */
+  pushTo(event: string, payload: unknown, sessionIds: Iterable<string>): void {
+    const socketIds: string[] = [];
+    for (const sessionId of sessionIds) {
+      const socket = this.socketOf(sessionId);
+      if (socket) socketIds.push(socket.id);
+    }
+    // An empty list of rooms would reach every socket.
+    if (socketIds.length > 0) this._context.io.to(socketIds).emit(event, payload);
+  }
+
+  /** The session ids of the players on a map, but `except`. */
+  sessionsOn(mapId: string, except?: string): string[] {
+    const sessionIds: string[] = [];
+    for (const player of this.players.values())
+      if (player.sessionId !== except && player.creature.position.mapId === mapId) sessionIds.push(player.sessionId);
+    return sessionIds;
   }
 
   /** Every creature on the map, the players in the game included. */
@@ -208,14 +225,11 @@ export class LocalWorld {
 
   /** Tells the clients on the creature's map (but `except`) of its move. */
   private _pushMove(creature: WorldCreature, except?: string): void {
-    for (const player of this.players.values()) {
-      if (player.sessionId === except || player.creature.position.mapId !== creature.position.mapId) continue;
-      this.push(
-        'move_creature_on_map',
-        { position: { ...creature.position }, creatureId: creature.id },
-        player.sessionId,
-      );
-    }
+    this.pushTo(
+      'move_creature_on_map',
+      { position: { ...creature.position }, creatureId: creature.id },
+      this.sessionsOn(creature.position.mapId, except),
+    );
   }
 
   /** A player comes in: it gets the creatures of its map; the others on that map get it. */
@@ -225,11 +239,11 @@ export class LocalWorld {
     for (const other of [...this.players.values()])
       if (other.creature.id === creature.id) this.players.delete(other.sessionId);
     this.players.set(sessionId, { sessionId, creature });
-    for (const other of this.players.values()) {
-      if (other.sessionId !== sessionId && other.creature.position.mapId === creature.position.mapId) {
-        this.push('add_creature_on_map', { creature: creatureRecord(creature) }, other.sessionId);
-      }
-    }
+    this.pushTo(
+      'add_creature_on_map',
+      { creature: creatureRecord(creature) },
+      this.sessionsOn(creature.position.mapId, sessionId),
+    );
     this._startWandering();
   }
 
@@ -269,14 +283,11 @@ export class LocalWorld {
   }
 
   private _removeFromMap(player: WorldPlayer): void {
-    for (const other of this.players.values()) {
-      if (
-        other.creature.position.mapId === player.creature.position.mapId &&
-        other.sessionId !== player.sessionId
-      ) {
-        this.push('remove_creature_from_map', { creature_id: player.creature.id }, other.sessionId);
-      }
-    }
+    this.pushTo(
+      'remove_creature_from_map',
+      { creature_id: player.creature.id },
+      this.sessionsOn(player.creature.position.mapId, player.sessionId),
+    );
   }
 
   /** One step by direction name: a walkable tile is taken and echoed; any other is answered with the unchanged tile. */
@@ -307,11 +318,11 @@ export class LocalWorld {
       return;
     }
     this.pushFullMap(sessionId);
-    for (const other of this.players.values()) {
-      if (other.sessionId !== sessionId && other.creature.position.mapId === target.mapId) {
-        this.push('add_creature_on_map', { creature: creatureRecord(player.creature) }, other.sessionId);
-      }
-    }
+    this.pushTo(
+      'add_creature_on_map',
+      { creature: creatureRecord(player.creature) },
+      this.sessionsOn(target.mapId, sessionId),
+    );
   }
 
   /** The player's whole map: id, its place, category and creatures. */
