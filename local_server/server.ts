@@ -68,6 +68,37 @@ export const sessionIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 /** Largest Socket.IO frame: room for a 1 MiB document, whose refusal the document service answers. */
 const maxFrameBytes = 2 * 1024 * 1024;
 
+/** How long a connection's frames may wait so that they leave in one write. */
+export const writeCoalesceMs = 10;
+
+/**
+ * Writes the frames of a WebSocket transport together: its first frame corks the TCP socket and
+ * what follows within `writeCoalesceMs` leaves with it. A write is a system call of several
+ * microseconds; a move that every walker on a map hears would otherwise cost one per walker.
+ */
+function coalesceWrites(transport: unknown): void {
+  if (typeof transport !== 'object' || transport === null) return;
+  const candidate = transport as { name?: unknown; send?: unknown; socket?: { _socket?: unknown } };
+  const tcp = candidate.socket?._socket as { cork?: unknown; uncork?: unknown } | undefined;
+  if (candidate.name !== 'websocket' || typeof candidate.send !== 'function') return;
+  if (typeof tcp?.cork !== 'function' || typeof tcp.uncork !== 'function') return;
+  const cork = tcp.cork.bind(tcp) as () => void;
+  const uncork = tcp.uncork.bind(tcp) as () => void;
+  const send = (candidate.send as (packets: unknown[]) => void).bind(transport);
+  let timer: NodeJS.Timeout | undefined;
+  candidate.send = (packets: unknown[]) => {
+    if (!timer) {
+      cork();
+      timer = setTimeout(() => {
+        timer = undefined;
+        uncork();
+      }, writeCoalesceMs);
+      timer.unref();
+    }
+    send(packets);
+  };
+}
+
 /** Reads "session_id" from the handshake's header or, for browsers that cannot set one, its query. */
 export function sessionIdOf(socket: Socket): string {
   const header = socket.handshake.headers['session_id'];
@@ -136,6 +167,10 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       }
       callback(null, true);
     },
+  });
+  io.engine.on('connection', (connection: { transport: unknown; on(event: 'upgrade', listener: (transport: unknown) => void): void }) => {
+    coalesceWrites(connection.transport);
+    connection.on('upgrade', coalesceWrites);
   });
   const router = new HttpRouter({ allowOrigin });
   const apiHttp: HttpServer = createServer((req, res) => {
