@@ -36,9 +36,13 @@ async function walkablePairs(world: LocalWorld, wanted: number): Promise<WirePos
 }
 
 /** The next report of `child` of that type, or a failure after the time-out. */
-function nextReport<T extends WalkersReport>(child: ChildProcess, type: T['type']): Promise<T> {
+function nextReport<T extends WalkersReport>(
+  child: ChildProcess,
+  type: T['type'],
+  timeoutMs = REPORT_TIMEOUT_MS,
+): Promise<T> {
   return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => done(new Error(`no "${type}" from a walkers process`)), REPORT_TIMEOUT_MS);
+    const timer = setTimeout(() => done(new Error(`no "${type}" from a walkers process`)), timeoutMs);
     const onMessage = (report: WalkersReport): void => {
       if (report.type === type) done(null, report as T);
       else if (report.type === 'failed') done(new Error(report.message));
@@ -108,7 +112,11 @@ export async function run(): Promise<void> {
     walking = true;
     lag.enable();
     const reports = children.map((child) =>
-      nextReport<Extract<WalkersReport, { type: 'done' }>>(child, 'done'),
+      nextReport<Extract<WalkersReport, { type: 'done' }>>(
+        child,
+        'done',
+        durationMs + GRACE_MS + REPORT_TIMEOUT_MS,
+      ),
     );
     for (const child of children)
       child.send({ type: 'walk', stepMs: STEP_MS, durationMs, graceMs: GRACE_MS } satisfies WalkersCommand);

@@ -168,10 +168,16 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       callback(null, true);
     },
   });
-  io.engine.on('connection', (connection: { transport: unknown; on(event: 'upgrade', listener: (transport: unknown) => void): void }) => {
-    coalesceWrites(connection.transport);
-    connection.on('upgrade', coalesceWrites);
-  });
+  io.engine.on(
+    'connection',
+    (connection: {
+      transport: unknown;
+      on(event: 'upgrade', listener: (transport: unknown) => void): void;
+    }) => {
+      coalesceWrites(connection.transport);
+      connection.on('upgrade', coalesceWrites);
+    },
+  );
   const router = new HttpRouter({ allowOrigin });
   const apiHttp: HttpServer = createServer((req, res) => {
     void router.handle(req, res, log);

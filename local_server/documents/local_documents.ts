@@ -9,7 +9,7 @@ import { AuthEmulatorClient, defaultAuthProjectId } from '../auth_emulator_clien
 import type { DocumentCaller } from './document_access_rules';
 import { IdTokenVerifier, parseClaims } from './id_token_verifier';
 
-type Listener = () => void;
+type Listener = (collection: CollectionName) => void;
 
 /**
  * The local document service's data: the four collections in memory, in insertion order. This is
@@ -21,19 +21,25 @@ export class LocalDocuments {
   private readonly _listeners = new Set<Listener>();
   private readonly _accounts = new Map<string, number>();
   private _emulator: AuthEmulatorClient | null = null;
+  private _version = 0;
+
+  /** Counts the changes: a result read at one version holds until the next change. */
+  get version(): number {
+    return this._version;
+  }
 
   /** Adds a document with a new id; returns the id. */
   add(collection: CollectionName, data: DocumentData): string {
     const id = newDocumentId();
     this._table(collection).set(id, structuredClone(data));
-    this._changed();
+    this._changed(collection);
     return id;
   }
 
   /** Writes a document under a given id, replacing it when it exists. */
   set(collection: CollectionName, id: string, data: DocumentData): void {
     this._table(collection).set(id, structuredClone(data));
-    this._changed();
+    this._changed(collection);
   }
 
   /** Merges fields into an existing document; false when there is none. */
@@ -42,13 +48,13 @@ export class LocalDocuments {
     const current = table.get(id);
     if (!current) return false;
     table.set(id, { ...current, ...structuredClone(fields) });
-    this._changed();
+    this._changed(collection);
     return true;
   }
 
   remove(collection: CollectionName, id: string): boolean {
     const removed = this._table(collection).delete(id);
-    if (removed) this._changed();
+    if (removed) this._changed(collection);
     return removed;
   }
 
@@ -64,7 +70,7 @@ export class LocalDocuments {
     return result;
   }
 
-  /** Calls `listener` after every change of any collection; returns the cancel call. */
+  /** Calls `listener` with the collection after every change; returns the cancel call. */
   onChange(listener: Listener): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
@@ -123,8 +129,9 @@ export class LocalDocuments {
     return table;
   }
 
-  private _changed(): void {
-    for (const listener of [...this._listeners]) listener();
+  private _changed(collection: CollectionName): void {
+    this._version++;
+    for (const listener of [...this._listeners]) listener(collection);
   }
 }
 
