@@ -4,8 +4,7 @@
 // monsters wander. Everyone on the map hears every move. Figures: the server's event-loop lag (p50,
 // p99), the walkers' echo of their own steps (p50, p95), disconnects. Goal: lag p99 under 50 ms and
 // no disconnect.
-import { fork, type ChildProcess } from 'node:child_process';
-import { fileURLToPath } from 'node:url';
+import type { ChildProcess } from 'node:child_process';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { percentile } from '../e2e/pages/bench_frames';
 import { startLocalServer } from '../local_server/server';
@@ -13,6 +12,7 @@ import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import type { WirePosition } from '../local_server/world/game_records';
 import type { WalkerSpec, WalkersCommand, WalkersReport } from './load_walkers';
 import { ms } from './bench_page';
+import { forkChild, nextReport } from './child_reports';
 
 const WALKERS = 200;
 const PROCESSES = 4;
@@ -35,31 +35,6 @@ async function walkablePairs(world: LocalWorld, wanted: number): Promise<WirePos
   return pairs;
 }
 
-/** The next report of `child` of that type, or a failure after the time-out. */
-function nextReport<T extends WalkersReport>(
-  child: ChildProcess,
-  type: T['type'],
-  timeoutMs = REPORT_TIMEOUT_MS,
-): Promise<T> {
-  return new Promise((resolve, reject) => {
-    const timer = setTimeout(() => done(new Error(`no "${type}" from a walkers process`)), timeoutMs);
-    const onMessage = (report: WalkersReport): void => {
-      if (report.type === type) done(null, report as T);
-      else if (report.type === 'failed') done(new Error(report.message));
-    };
-    const onExit = (): void => done(new Error('a walkers process ended early'));
-    const done = (error: Error | null, report?: T): void => {
-      clearTimeout(timer);
-      child.off('message', onMessage);
-      child.off('exit', onExit);
-      if (error) reject(error);
-      else resolve(report!);
-    };
-    child.on('message', onMessage);
-    child.once('exit', onExit);
-  });
-}
-
 export async function run(): Promise<void> {
   const server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false, host: '127.0.0.1' });
   const world = worldOf(server.context);
@@ -78,11 +53,10 @@ export async function run(): Promise<void> {
       creatureId: 700_000 + i,
     }));
     const url = `http://127.0.0.1:${server.socketPort}`;
-    const script = fileURLToPath(new URL('./load_walkers.ts', import.meta.url));
     for (let p = 0; p < PROCESSES; p++) {
-      const child = fork(script, [], { execArgv: ['--import', 'tsx'], stdio: 'inherit' });
+      const child = forkChild('./load_walkers.ts');
       children.push(child);
-      const connected = nextReport(child, 'connected');
+      const connected = nextReport(child, 'connected', REPORT_TIMEOUT_MS);
       child.send({
         type: 'connect',
         url,

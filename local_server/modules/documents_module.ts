@@ -15,7 +15,8 @@ import {
 import { documentLimitProblem } from '../documents/document_limits';
 import { seedDemoCharacters } from '../documents/demo_characters';
 import { documentsOf } from '../documents/documents_of';
-import { DocumentWatchers, LiveResults } from '../documents/live_results';
+import { matchesQuery } from '../documents/local_documents';
+import { DocumentWatchers, LiveResults, type LiveResult } from '../documents/live_results';
 import { errorText } from '../log_text';
 import type { LocalModule } from '../server';
 
@@ -42,6 +43,9 @@ interface Watch {
   lastSent: string | null;
   /** The documents ("collection/id") of its result, as the per-document bound counts them. */
   held: string[];
+  /** A delivery is being checked; a change meanwhile asks for one more. */
+  busy: boolean;
+  again: boolean;
   expiry: NodeJS.Timeout | undefined;
 }
 
@@ -73,9 +77,18 @@ export const documentsModule: LocalModule = (context) => {
     // The newest "watch" request of each id: a slower check of an older request must not win.
     const latestRequest = new Map<string, number>();
     let sequence = 0;
-    // Live queries whose result may have changed, checked together in the next delivery.
-    const due = new Set<string>();
-    let delivering = false;
+    // Checks of a token under way: requests and deliveries at the same moment share one.
+    const checking = new Map<unknown, Promise<DocumentCaller | null>>();
+    const callerOf = (token: unknown): Promise<DocumentCaller | null> => {
+      let check = checking.get(token);
+      if (!check) {
+        check = documents.callerOf(token).finally(() => checking.delete(token));
+        checking.set(token, check);
+      }
+      return check;
+    };
+    // Live queries just asked for: their first results go out together, after the acknowledgements.
+    const firsts = new Set<string>();
 
     const forget = (watchId: string): void => {
       const watch = watches.get(watchId);
@@ -91,19 +104,18 @@ export const documentsModule: LocalModule = (context) => {
       context.log(`documents watch ${watchId} ended: ${refusal.code}`);
       socket.emit('watchEnded', { watchId, error: refusal });
     };
-    /** One delivery: the changed results, each distinct token checked once, then sent. */
-    const deliverOnce = async (watchIds: string[]): Promise<void> => {
-      const changed: [string, Watch][] = [];
-      for (const watchId of watchIds) {
-        const watch = watches.get(watchId);
-        if (watch && results.of(watch.key, watch.query).text !== watch.lastSent)
-          changed.push([watchId, watch]);
+    /** One delivery: the changed results of these live queries, each distinct token checked once, then sent. */
+    const deliverBatch = async (batch: [string, Watch][]): Promise<void> => {
+      // A change while the tokens are checked marks its live queries for one more delivery after this.
+      const changed: [string, Watch, LiveResult][] = [];
+      for (const [watchId, watch] of batch) {
+        const result = results.of(watch.key, watch.query);
+        if (result.text !== watch.lastSent) changed.push([watchId, watch, result]);
       }
-      if (changed.length === 0) return;
       const callers = new Map<unknown, Promise<DocumentCaller | null>>();
       for (const [, watch] of changed)
-        if (!callers.has(watch.token)) callers.set(watch.token, documents.callerOf(watch.token));
-      for (const [watchId, watch] of changed) {
+        if (!callers.has(watch.token)) callers.set(watch.token, callerOf(watch.token));
+      for (const [watchId, watch, result] of changed) {
         let caller: DocumentCaller | null;
         try {
           caller = await callers.get(watch.token)!;
@@ -118,9 +130,6 @@ export const documentsModule: LocalModule = (context) => {
           end(watchId, watch, refusal);
           continue;
         }
-        // Read again: a change while the token was checked is sent now, not a result behind it.
-        const result = results.of(watch.key, watch.query);
-        if (result.text === watch.lastSent) continue;
         if (!watchers.fits(watch.held, result.documents)) {
           end(watchId, watch, tooManyWatchers);
           continue;
@@ -131,23 +140,33 @@ export const documentsModule: LocalModule = (context) => {
         socket.emit('snapshot', { watchId, documents: result.encoded });
       }
     };
+    /**
+     * Delivers what changed for these live queries. One already being delivered (its token being
+     * checked) is taken again once that delivery is done, so that its results go out in order.
+     */
     const deliver = (watchIds: Iterable<string>): void => {
-      for (const watchId of watchIds) due.add(watchId);
-      if (delivering || due.size === 0) return;
-      delivering = true;
-      void (async () => {
-        try {
-          while (due.size > 0) {
-            const batch = [...due];
-            due.clear();
-            await deliverOnce(batch).catch((error: unknown) =>
-              context.log(`documents delivery failed: ${errorText(error)}`),
-            );
-          }
-        } finally {
-          delivering = false;
+      const batch: [string, Watch][] = [];
+      for (const watchId of watchIds) {
+        const watch = watches.get(watchId);
+        if (!watch) continue;
+        if (watch.busy) watch.again = true;
+        else {
+          watch.busy = true;
+          batch.push([watchId, watch]);
         }
-      })();
+      }
+      if (batch.length === 0) return;
+      void deliverBatch(batch)
+        .catch((error: unknown) => context.log(`documents delivery failed: ${errorText(error)}`))
+        .finally(() => {
+          const again: string[] = [];
+          for (const [watchId, watch] of batch) {
+            watch.busy = false;
+            if (watch.again) again.push(watchId);
+            watch.again = false;
+          }
+          deliver(again);
+        });
     };
     const endAtExpiry = (watchId: string, watch: Watch, expiresAt: number | undefined): void => {
       if (expiresAt === undefined) return;
@@ -159,17 +178,26 @@ export const documentsModule: LocalModule = (context) => {
       );
     };
 
-    const stopListening = documents.onChange((collection) => {
+    // A change reaches the live queries whose result held the document or that it now meets.
+    const stopListening = documents.onChange(({ collection, id, data }) => {
+      const changed = `${collection}/${id}`;
       const affected: string[] = [];
-      for (const [watchId, watch] of watches)
-        if (watch.query.collection === collection) affected.push(watchId);
+      for (const [watchId, watch] of watches) {
+        if (watch.query.collection !== collection) continue;
+        if (
+          watch.lastSent === null ||
+          watch.busy ||
+          watch.held.includes(changed) ||
+          (data !== null && matchesQuery(watch.query, data))
+        )
+          affected.push(watchId);
+      }
       deliver(affected);
     });
     socket.on('disconnect', () => {
       stopListening();
       for (const watchId of [...watches.keys()]) forget(watchId);
       latestRequest.clear();
-      due.clear();
     });
 
     socket.on('add', (payload: unknown, ack?: Ack) => {
@@ -180,7 +208,7 @@ export const documentsModule: LocalModule = (context) => {
         // Limits first: nothing oversized or too deep is decoded, whoever sends it.
         const problem = documentLimitProblem(request.data);
         if (problem) throw invalid(problem);
-        const caller = await documents.callerOf(request.token);
+        const caller = await callerOf(request.token);
         const requestTime = new Date();
         const data = documentWireCodec.decode(request.data, () => requestTime) as DocumentData;
         refuseUnless(documentAccessRules.create(caller, collection, data, requestTime));
@@ -194,7 +222,7 @@ export const documentsModule: LocalModule = (context) => {
       void answer(ack, context.log, async () => {
         const request = record(payload);
         const query = queryOf(request.query);
-        refuseUnless(documentAccessRules.query(await documents.callerOf(request.token), query));
+        refuseUnless(documentAccessRules.query(await callerOf(request.token), query));
         return { documents: documentWireCodec.encode(documents.query(query)) };
       });
     });
@@ -214,7 +242,7 @@ export const documentsModule: LocalModule = (context) => {
         latestRequest.set(watchId, mine);
         try {
           const query = queryOf(request.query);
-          const caller = await documents.callerOf(request.token);
+          const caller = await callerOf(request.token);
           refuseUnless(documentAccessRules.query(caller, query));
           if (socket.disconnected || latestRequest.get(watchId) !== mine) return { ok: true };
           // The result it starts with counts at once, so that requests at the same moment cannot
@@ -224,13 +252,26 @@ export const documentsModule: LocalModule = (context) => {
           if (!watchers.fits([], held))
             throw new RequestRefused(tooManyWatchers.code, tooManyWatchers.message);
           watchers.move([], held);
-          const watch: Watch = { query, key, token: request.token, lastSent: null, held, expiry: undefined };
+          const watch: Watch = {
+            query,
+            key,
+            token: request.token,
+            lastSent: null,
+            held,
+            busy: false,
+            again: false,
+            expiry: undefined,
+          };
           watches.set(watchId, watch);
           endAtExpiry(watchId, watch, caller?.expiresAt);
           // The acknowledgement goes first, so the client knows the watch stands before its first result.
-          setImmediate(() => {
-            if (watches.get(watchId) === watch) deliver([watchId]);
-          });
+          if (firsts.size === 0)
+            setImmediate(() => {
+              const asked = [...firsts];
+              firsts.clear();
+              deliver(asked);
+            });
+          firsts.add(watchId);
           return { ok: true };
         } catch (error) {
           if (latestRequest.get(watchId) === mine) latestRequest.delete(watchId);
