@@ -69,7 +69,7 @@ export const sessionIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 const maxFrameBytes = 2 * 1024 * 1024;
 
 /** How long a connection's frames may wait so that they leave in one write. */
-export const writeCoalesceMs = 10;
+const writeCoalesceMs = 10;
 
 /**
  * Writes the frames of a WebSocket transport together: its first frame corks the TCP socket and
