@@ -45,4 +45,44 @@ describe('local server', () => {
     client.emit('probe', { n: 2 });
     await vi.waitFor(() => expect(heard).toEqual([{ n: 1 }, { n: 2 }]));
   });
+
+  test('the frames sent to a client together leave in one write, in order', async () => {
+    const { context, socketPort } = await start();
+    client = io(`http://127.0.0.1:${socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: 'abc' } });
+    const heard: number[] = [];
+    client.on('tick', (n: number) => heard.push(n));
+    await vi.waitFor(() => expect(context.socketsOf('abc')).toHaveLength(1));
+    const socket = context.socketsOf('abc')[0]!;
+    // The TCP socket under the WebSocket: each of its flushes is one system call.
+    type Flushes = { _write: (...args: unknown[]) => void; _writev: (...args: unknown[]) => void };
+    const tcp = (socket.conn.transport as unknown as { socket: { _socket: Flushes } }).socket._socket;
+    const write = vi.spyOn(tcp, '_write');
+    const writev = vi.spyOn(tcp, '_writev');
+    for (let n = 0; n < 20; n++) socket.emit('tick', n);
+    await vi.waitFor(() => expect(heard).toHaveLength(20));
+    expect(heard).toEqual(Array.from({ length: 20 }, (_, n) => n));
+    expect(write.mock.calls.length + writev.mock.calls.length).toBeLessThanOrEqual(2);
+  });
+
+  test('a session id finds its sockets, oldest first, until each disconnects', async () => {
+    const { context, socketPort } = await start();
+    const connect = () =>
+      io(`http://127.0.0.1:${socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: 'abc' } });
+    client = connect();
+    await vi.waitFor(() => expect(context.socketsOf('abc')).toHaveLength(1));
+    const first = context.socketsOf('abc')[0]!;
+    const second = connect();
+    try {
+      await vi.waitFor(() => expect(context.socketsOf('abc')).toHaveLength(2));
+      expect(context.socketsOf('abc')[0]).toBe(first);
+      client.close();
+      await vi.waitFor(() => expect(context.socketsOf('abc')).toHaveLength(1));
+      expect(context.socketsOf('abc')[0]).not.toBe(first);
+      second.close();
+      await vi.waitFor(() => expect(context.socketsOf('abc')).toEqual([]));
+      expect(context.socketsOf('other')).toEqual([]);
+    } finally {
+      second.close();
+    }
+  });
 });

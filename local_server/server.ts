@@ -48,6 +48,8 @@ export interface LocalServerContext {
   /** Runs for each new connection. */
   onConnection(handler: (session: LocalSession) => void): void;
   sessions: Map<string, LocalSession>;
+  /** The connected sockets of a session id, oldest first (a reconnect overlaps its predecessor briefly). */
+  socketsOf(sessionId: string): readonly Socket[];
   log(line: string): void;
 }
 
@@ -65,6 +67,37 @@ export const sessionIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 
 /** Largest Socket.IO frame: room for a 1 MiB document, whose refusal the document service answers. */
 const maxFrameBytes = 2 * 1024 * 1024;
+
+/** How long a connection's frames may wait so that they leave in one write. */
+const writeCoalesceMs = 10;
+
+/**
+ * Writes the frames of a WebSocket transport together: its first frame corks the TCP socket and
+ * what follows within `writeCoalesceMs` leaves with it. A write is a system call of several
+ * microseconds; a move that every walker on a map hears would otherwise cost one per walker.
+ */
+function coalesceWrites(transport: unknown): void {
+  if (typeof transport !== 'object' || transport === null) return;
+  const candidate = transport as { name?: unknown; send?: unknown; socket?: { _socket?: unknown } };
+  const tcp = candidate.socket?._socket as { cork?: unknown; uncork?: unknown } | undefined;
+  if (candidate.name !== 'websocket' || typeof candidate.send !== 'function') return;
+  if (typeof tcp?.cork !== 'function' || typeof tcp.uncork !== 'function') return;
+  const cork = tcp.cork.bind(tcp) as () => void;
+  const uncork = tcp.uncork.bind(tcp) as () => void;
+  const send = (candidate.send as (packets: unknown[]) => void).bind(transport);
+  let timer: NodeJS.Timeout | undefined;
+  candidate.send = (packets: unknown[]) => {
+    if (!timer) {
+      cork();
+      timer = setTimeout(() => {
+        timer = undefined;
+        uncork();
+      }, writeCoalesceMs);
+      timer.unref();
+    }
+    send(packets);
+  };
+}
 
 /** Reads "session_id" from the handshake's header or, for browsers that cannot set one, its query. */
 export function sessionIdOf(socket: Socket): string {
@@ -135,6 +168,16 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       callback(null, true);
     },
   });
+  io.engine.on(
+    'connection',
+    (connection: {
+      transport: unknown;
+      on(event: 'upgrade', listener: (transport: unknown) => void): void;
+    }) => {
+      coalesceWrites(connection.transport);
+      connection.on('upgrade', coalesceWrites);
+    },
+  );
   const router = new HttpRouter({ allowOrigin });
   const apiHttp: HttpServer = createServer((req, res) => {
     void router.handle(req, res, log);
@@ -143,6 +186,8 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
   const handlers = new Map<string, SocketEventHandler[]>();
   const connectionHandlers: ((session: LocalSession) => void)[] = [];
   const sessions = new Map<string, LocalSession>();
+  const bySessionId = new Map<string, Socket[]>();
+  const noSockets: readonly Socket[] = [];
   const context: LocalServerContext = {
     options: resolved,
     io,
@@ -156,6 +201,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       connectionHandlers.push(handler);
     },
     sessions,
+    socketsOf: (sessionId) => bySessionId.get(sessionId) ?? noSockets,
     log,
   };
 
@@ -164,6 +210,9 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
   io.on('connection', (socket) => {
     const session: LocalSession = { sessionId: sessionIdOf(socket), socket };
     sessions.set(socket.id, session);
+    const siblings = bySessionId.get(session.sessionId);
+    if (siblings) siblings.push(socket);
+    else bySessionId.set(session.sessionId, [socket]);
     log(`connect session_id=${session.sessionId || '(none)'}`);
     for (const handler of connectionHandlers) {
       try {
@@ -189,6 +238,9 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     });
     socket.on('disconnect', (reason) => {
       sessions.delete(socket.id);
+      const remaining = (bySessionId.get(session.sessionId) ?? []).filter((other) => other !== socket);
+      if (remaining.length > 0) bySessionId.set(session.sessionId, remaining);
+      else bySessionId.delete(session.sessionId);
       log(`disconnect session_id=${session.sessionId || '(none)'} (${reason})`);
     });
   });

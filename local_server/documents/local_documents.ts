@@ -9,7 +9,19 @@ import { AuthEmulatorClient, defaultAuthProjectId } from '../auth_emulator_clien
 import type { DocumentCaller } from './document_access_rules';
 import { IdTokenVerifier, parseClaims } from './id_token_verifier';
 
-type Listener = () => void;
+/** One document added, replaced, merged into or removed; `data` is what it holds now, null once removed. */
+export interface DocumentChange {
+  collection: CollectionName;
+  id: string;
+  data: DocumentData | null;
+}
+
+type Listener = (change: DocumentChange) => void;
+
+/** Whether a document meets every equality filter of a query. */
+export function matchesQuery(query: DocumentQuery, data: DocumentData): boolean {
+  return (query.where ?? []).every((filter) => sameValue(data[filter.field], filter.value));
+}
 
 /**
  * The local document service's data: the four collections in memory, in insertion order. This is
@@ -21,19 +33,25 @@ export class LocalDocuments {
   private readonly _listeners = new Set<Listener>();
   private readonly _accounts = new Map<string, number>();
   private _emulator: AuthEmulatorClient | null = null;
+  private _version = 0;
+
+  /** Counts the changes: a result read at one version holds until the next change. */
+  get version(): number {
+    return this._version;
+  }
 
   /** Adds a document with a new id; returns the id. */
   add(collection: CollectionName, data: DocumentData): string {
     const id = newDocumentId();
     this._table(collection).set(id, structuredClone(data));
-    this._changed();
+    this._changed(collection, id);
     return id;
   }
 
   /** Writes a document under a given id, replacing it when it exists. */
   set(collection: CollectionName, id: string, data: DocumentData): void {
     this._table(collection).set(id, structuredClone(data));
-    this._changed();
+    this._changed(collection, id);
   }
 
   /** Merges fields into an existing document; false when there is none. */
@@ -42,13 +60,13 @@ export class LocalDocuments {
     const current = table.get(id);
     if (!current) return false;
     table.set(id, { ...current, ...structuredClone(fields) });
-    this._changed();
+    this._changed(collection, id);
     return true;
   }
 
   remove(collection: CollectionName, id: string): boolean {
     const removed = this._table(collection).delete(id);
-    if (removed) this._changed();
+    if (removed) this._changed(collection, id);
     return removed;
   }
 
@@ -57,14 +75,14 @@ export class LocalDocuments {
     const result: StoredDocument[] = [];
     for (const [id, data] of this._table(query.collection)) {
       if (query.limit !== undefined && result.length >= query.limit) break;
-      if ((query.where ?? []).every((filter) => sameValue(data[filter.field], filter.value))) {
+      if (matchesQuery(query, data)) {
         result.push({ id, data: structuredClone(data) });
       }
     }
     return result;
   }
 
-  /** Calls `listener` after every change of any collection; returns the cancel call. */
+  /** Calls `listener` after every change of a document; returns the cancel call. */
   onChange(listener: Listener): () => void {
     this._listeners.add(listener);
     return () => this._listeners.delete(listener);
@@ -123,8 +141,11 @@ export class LocalDocuments {
     return table;
   }
 
-  private _changed(): void {
-    for (const listener of [...this._listeners]) listener();
+  private _changed(collection: CollectionName, id: string): void {
+    this._version++;
+    // Listeners read the stored data and must not change it.
+    const change: DocumentChange = { collection, id, data: this._table(collection).get(id) ?? null };
+    for (const listener of [...this._listeners]) listener(change);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { Server as SocketServer } from 'socket.io';
+import { KeptLog, notKept } from '../kept_log';
 
 const minuteMs = 60_000;
 
@@ -32,10 +33,21 @@ const details: Record<string, { name: string; description: string; rewardsIds: n
 export class LocalEvents {
   /** The schedule is answered 500 without a list. */
   scheduleBroken = false;
-  /** Every "enter_event_field" and "open_raid_chest" received, in order. */
-  readonly commands: { event: string; payload: unknown }[] = [];
+  private readonly _commands = new KeptLog<{ event: string; payload: unknown }>((entry, bytes) => ({
+    ...entry,
+    payload: notKept(bytes),
+  }));
   private _held: Promise<void> | undefined;
   private _io: SocketServer | undefined;
+
+  /** The latest "enter_event_field" and "open_raid_chest" received, oldest first. */
+  get commands(): { event: string; payload: unknown }[] {
+    return this._commands.entries;
+  }
+
+  record(event: string, payload: unknown): void {
+    this._commands.push({ event, payload });
+  }
 
   attach(io: SocketServer): void {
     this._io = io;

@@ -25,8 +25,7 @@ export class InventoryDesk {
   }
 
   push(sessionId: string, event: string, payload: unknown): void {
-    for (const session of this._context.sessions.values())
-      if (session.sessionId === sessionId) session.socket.emit(event, payload);
+    for (const socket of this._context.socketsOf(sessionId)) socket.emit(event, payload);
   }
 
   /** Fills every depot slot (500 items) and pushes the whole depot. */

@@ -1,5 +1,6 @@
 import { localSpells, type LocalSpellRow } from '../../client/src/spells/infra/local_spells';
 import { perServer } from '../context_state';
+import { KeptLog } from '../kept_log';
 import { documentsOf } from '../documents/documents_of';
 import type { LocalModule, LocalServerContext } from '../server';
 import { enterRecord, type WirePosition } from '../world/game_records';
@@ -20,6 +21,13 @@ const attackIntervalMs = 2000;
 const effects = { blood: 2, poff: 3, explosion: 5, energy: 12, healing: 13, sparkWhite: 90 } as const;
 const missiles = { fire: 4, energyBall: 36 } as const;
 
+/** One spell purchase the server granted. */
+export interface SpellPurchase {
+  sessionId: string;
+  spellId: number;
+  price: number;
+}
+
 /** What the stand-in keeps of one character in the game for its fights and its spell purchases. */
 export interface CombatSession {
   playerId: number;
@@ -37,8 +45,16 @@ export interface CombatSession {
 /** The fights and the spell purchases of one local server, by session id; tests read them. */
 export class CombatDesk {
   readonly sessions = new Map<string, CombatSession>();
-  /** Every purchase the server granted. */
-  readonly purchases: { sessionId: string; spellId: number; price: number }[] = [];
+  private readonly _purchases = new KeptLog<SpellPurchase>((entry) => entry);
+
+  /** The latest purchases the server granted, oldest first. */
+  get purchases(): SpellPurchase[] {
+    return this._purchases.entries;
+  }
+
+  recordPurchase(purchase: SpellPurchase): void {
+    this._purchases.push(purchase);
+  }
 }
 
 export const combatOf = perServer(() => new CombatDesk());
@@ -249,7 +265,7 @@ export const combatModule: LocalModule = (context) => {
     if (session.level < row.level || session.gold < row.price) return;
     session.spells.push(spellId);
     session.gold -= row.price;
-    desk.purchases.push({ sessionId, spellId, price: row.price });
+    desk.recordPurchase({ sessionId, spellId, price: row.price });
     world.push('balance_changed', JSON.stringify({ id: goldId, value: session.gold }), sessionId);
     world.push('player_data_changed', { ...session.playerData, spells: [...session.spells] }, sessionId);
   });

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import {
   type DocumentQuery,
   type DocumentStoreError,
@@ -12,6 +12,7 @@ import { demoCharacters } from '../documents/demo_characters';
 import { documentsOf } from '../documents/documents_of';
 import type { LocalDocuments } from '../documents/local_documents';
 import { startLocalServer, type LocalServer } from '../server';
+import { maxWatchersPerDocument } from './documents_module';
 
 let emulator: AuthEmulator;
 let server: LocalServer;
@@ -408,5 +409,60 @@ describe('local document service', () => {
     expect(live.errors).toEqual([]);
     live.cancel();
     await restarted.close();
+  }, 30_000);
+});
+
+describe('live queries under load', () => {
+  const ofType = (type: string, limit?: number): DocumentQuery => ({
+    collection: 'tickets',
+    where: [
+      { field: 'accountId', value: alice.uid },
+      { field: 'type', value: type },
+    ],
+    ...(limit === undefined ? {} : { limit }),
+  });
+
+  it('checks a token once for all the live queries of a delivery that hold it', async () => {
+    const id = documents.add('tickets', { id: 'once', accountId: alice.uid, type: 'Batch', state: 0 });
+    const lives = Array.from({ length: 10 }, (_, i) => watchAll(alice.store, ofType('Batch', i + 1)));
+    await expect.poll(() => lives.every((live) => live.deliveries.length === 1)).toBe(true);
+    const checks = vi.spyOn(documents, 'callerOf');
+    try {
+      documents.update('tickets', id, { state: 1 });
+      await expect.poll(() => lives.every((live) => live.deliveries.length === 2)).toBe(true);
+      expect(lives.map((live) => live.deliveries[1]![0]!.data.state)).toEqual(Array(10).fill(1));
+      expect(checks).toHaveBeenCalledTimes(1);
+    } finally {
+      checks.mockRestore();
+      for (const live of lives) live.cancel();
+    }
+  });
+
+  it(`lets a document be in the results of at most ${maxWatchersPerDocument} live queries`, async () => {
+    // Two connections, since one may hold only so many live queries.
+    const second = storeWith(alice.token);
+    const lives = Array.from({ length: maxWatchersPerDocument + 1 }, (_, i) =>
+      watchAll(i % 2 === 0 ? alice.store : second, ofType('Crowd', i + 1)),
+    );
+    await expect.poll(() => lives.every((live) => live.deliveries.length === 1)).toBe(true);
+    // One document that joins every result: the one live query too many ends with the bound's error.
+    documents.add('tickets', { id: 'crowd', accountId: alice.uid, type: 'Crowd' });
+    await expect
+      .poll(() => lives.filter((live) => live.deliveries.length === 2).length)
+      .toBe(maxWatchersPerDocument);
+    await expect
+      .poll(() => lives.flatMap((live) => live.errors).map((error) => error.code))
+      .toEqual(['resource-exhausted']);
+    expect(lives.flatMap((live) => live.errors)[0]!.message).toBe(
+      `A document may be in the results of at most ${maxWatchersPerDocument} live queries`,
+    );
+    // Asking for one more is refused; one ended makes room again.
+    const refused = watchAll(second, ofType('Crowd'));
+    await expect.poll(() => refused.errors.map((error) => error.code)).toEqual(['resource-exhausted']);
+    lives.find((live) => live.errors.length === 0)!.cancel();
+    const admitted = watchAll(second, ofType('Crowd'));
+    await expect.poll(() => admitted.deliveries.length).toBe(1);
+    expect(admitted.errors).toEqual([]);
+    for (const live of [...lives, admitted]) live.cancel();
   }, 30_000);
 });

@@ -7,10 +7,16 @@ import {
   type DocumentQuery,
 } from '../../platform/documents/document_store';
 import { documentWireCodec, isPlainObject } from '../../platform/documents/document_wire_codec';
-import { documentAccessRules, type RuleRefusal } from '../documents/document_access_rules';
+import {
+  documentAccessRules,
+  type DocumentCaller,
+  type RuleRefusal,
+} from '../documents/document_access_rules';
 import { documentLimitProblem } from '../documents/document_limits';
 import { seedDemoCharacters } from '../documents/demo_characters';
 import { documentsOf } from '../documents/documents_of';
+import { matchesQuery } from '../documents/local_documents';
+import { DocumentWatchers, LiveResults, type LiveResult } from '../documents/live_results';
 import { errorText } from '../log_text';
 import type { LocalModule } from '../server';
 
@@ -20,6 +26,8 @@ export const documentsNamespace = '/documents';
 const maxLimit = 1000;
 /** Live queries one connection may hold (asked for and not yet ended). */
 export const maxWatchesPerSocket = 100;
+/** Live queries, over every connection, whose result may hold the same document. */
+export const maxWatchersPerDocument = 100;
 /** Longest wait of a timer (setTimeout holds 32 bits); a later expiry is checked again then. */
 const maxTimerMs = 2 ** 31 - 1;
 
@@ -27,10 +35,15 @@ type Ack = (answer: unknown) => void;
 
 interface Watch {
   query: DocumentQuery;
+  /** The query as text: live queries that ask the same share its result. */
+  key: string;
   /** The token the live query was asked with: checked again before every delivery. */
   token: unknown;
-  lastSent: string;
-  /** A delivery is being checked; a change meanwhile asks for one more round. */
+  /** The text of the last result sent; null until the first is sent. */
+  lastSent: string | null;
+  /** The documents ("collection/id") of its result, as the per-document bound counts them. */
+  held: string[];
+  /** A delivery is being checked; a change meanwhile asks for one more. */
   busy: boolean;
   again: boolean;
   expiry: NodeJS.Timeout | undefined;
@@ -38,28 +51,50 @@ interface Watch {
 
 const requests = new Set(['add', 'get', 'watch', 'unwatch']);
 const tokenExpired: RuleRefusal = { code: 'unauthenticated', message: 'The ID token has expired.' };
+const tooManyWatchers = {
+  code: 'resource-exhausted',
+  message: `A document may be in the results of at most ${maxWatchersPerDocument} live queries`,
+};
 
 /**
  * The local document service: "add", "get" and "watch"/"unwatch" with acknowledgements on the
  * "/documents" namespace. Every request carries the caller's ID token and passes the access rules;
  * a live query pushes "snapshot" {watchId, documents} at once and after every change of its result,
- * each time only after its token and account have been checked again, and "watchEnded"
- * {watchId, error} when it stops (the token expired, the account was disabled or deleted).
+ * each time only after its token and account have been checked again (once for all the live
+ * queries of a delivery that share a token), and "watchEnded" {watchId, error} when it stops (the
+ * token expired, the account was disabled or deleted, a document of its result is in as many
+ * results as it may be).
  */
 export const documentsModule: LocalModule = (context) => {
   const documents = documentsOf(context);
   seedDemoCharacters(documents);
   const namespace = context.io.of(documentsNamespace);
+  const results = new LiveResults(documents);
+  const watchers = new DocumentWatchers(maxWatchersPerDocument);
 
   namespace.on('connection', (socket: Socket) => {
     const watches = new Map<string, Watch>();
     // The newest "watch" request of each id: a slower check of an older request must not win.
     const latestRequest = new Map<string, number>();
     let sequence = 0;
+    // Checks of a token under way: requests and deliveries at the same moment share one.
+    const checking = new Map<unknown, Promise<DocumentCaller | null>>();
+    const callerOf = (token: unknown): Promise<DocumentCaller | null> => {
+      let check = checking.get(token);
+      if (!check) {
+        check = documents.callerOf(token).finally(() => checking.delete(token));
+        checking.set(token, check);
+      }
+      return check;
+    };
+    // Live queries just asked for: their first results go out together, after the acknowledgements.
+    const firsts = new Set<string>();
 
     const forget = (watchId: string): void => {
       const watch = watches.get(watchId);
-      if (watch) clearTimeout(watch.expiry);
+      if (!watch) return;
+      clearTimeout(watch.expiry);
+      watchers.release(watch.held);
       watches.delete(watchId);
     };
     const end = (watchId: string, watch: Watch, refusal: { code: string; message: string }): void => {
@@ -69,32 +104,69 @@ export const documentsModule: LocalModule = (context) => {
       context.log(`documents watch ${watchId} ended: ${refusal.code}`);
       socket.emit('watchEnded', { watchId, error: refusal });
     };
-    const deliver = async (watchId: string, watch: Watch, first: boolean): Promise<void> => {
-      if (watch.busy) {
-        watch.again = true;
-        return;
+    /** One delivery: the changed results of these live queries, each distinct token checked once, then sent. */
+    const deliverBatch = async (batch: [string, Watch][]): Promise<void> => {
+      // A change while the tokens are checked marks its live queries for one more delivery after this.
+      const changed: [string, Watch, LiveResult][] = [];
+      for (const [watchId, watch] of batch) {
+        const result = results.of(watch.key, watch.query);
+        if (result.text !== watch.lastSent) changed.push([watchId, watch, result]);
       }
-      watch.busy = true;
-      try {
-        do {
-          watch.again = false;
-          const encoded = documentWireCodec.encode(documents.query(watch.query));
-          const text = JSON.stringify(encoded);
-          if (!first && text === watch.lastSent) continue;
-          const caller = await documents.callerOf(watch.token);
-          if (watches.get(watchId) !== watch) return;
-          const refusal = documentAccessRules.query(caller, watch.query);
-          if (refusal) return end(watchId, watch, refusal);
-          first = false;
-          watch.lastSent = text;
-          socket.emit('snapshot', { watchId, documents: encoded });
-        } while (watch.again);
-      } catch (error) {
-        context.log(`documents watch ${watchId} failed: ${errorText(error)}`);
-        end(watchId, watch, { code: 'unavailable', message: 'The document service failed' });
-      } finally {
-        watch.busy = false;
+      const callers = new Map<unknown, Promise<DocumentCaller | null>>();
+      for (const [, watch] of changed)
+        if (!callers.has(watch.token)) callers.set(watch.token, callerOf(watch.token));
+      for (const [watchId, watch, result] of changed) {
+        let caller: DocumentCaller | null;
+        try {
+          caller = await callers.get(watch.token)!;
+        } catch (error) {
+          context.log(`documents watch ${watchId} failed: ${errorText(error)}`);
+          end(watchId, watch, { code: 'unavailable', message: 'The document service failed' });
+          continue;
+        }
+        if (watches.get(watchId) !== watch) continue;
+        const refusal = documentAccessRules.query(caller, watch.query);
+        if (refusal) {
+          end(watchId, watch, refusal);
+          continue;
+        }
+        if (!watchers.fits(watch.held, result.documents)) {
+          end(watchId, watch, tooManyWatchers);
+          continue;
+        }
+        watchers.move(watch.held, result.documents);
+        watch.held = result.documents;
+        watch.lastSent = result.text;
+        socket.emit('snapshot', { watchId, documents: result.encoded });
       }
+    };
+    /**
+     * Delivers what changed for these live queries. One already being delivered (its token being
+     * checked) is taken again once that delivery is done, so that its results go out in order.
+     */
+    const deliver = (watchIds: Iterable<string>): void => {
+      const batch: [string, Watch][] = [];
+      for (const watchId of watchIds) {
+        const watch = watches.get(watchId);
+        if (!watch) continue;
+        if (watch.busy) watch.again = true;
+        else {
+          watch.busy = true;
+          batch.push([watchId, watch]);
+        }
+      }
+      if (batch.length === 0) return;
+      void deliverBatch(batch)
+        .catch((error: unknown) => context.log(`documents delivery failed: ${errorText(error)}`))
+        .finally(() => {
+          const again: string[] = [];
+          for (const [watchId, watch] of batch) {
+            watch.busy = false;
+            if (watch.again) again.push(watchId);
+            watch.again = false;
+          }
+          deliver(again);
+        });
     };
     const endAtExpiry = (watchId: string, watch: Watch, expiresAt: number | undefined): void => {
       if (expiresAt === undefined) return;
@@ -106,8 +178,21 @@ export const documentsModule: LocalModule = (context) => {
       );
     };
 
-    const stopListening = documents.onChange(() => {
-      for (const [watchId, watch] of watches) void deliver(watchId, watch, false);
+    // A change reaches the live queries whose result held the document or that it now meets.
+    const stopListening = documents.onChange(({ collection, id, data }) => {
+      const changed = `${collection}/${id}`;
+      const affected: string[] = [];
+      for (const [watchId, watch] of watches) {
+        if (watch.query.collection !== collection) continue;
+        if (
+          watch.lastSent === null ||
+          watch.busy ||
+          watch.held.includes(changed) ||
+          (data !== null && matchesQuery(watch.query, data))
+        )
+          affected.push(watchId);
+      }
+      deliver(affected);
     });
     socket.on('disconnect', () => {
       stopListening();
@@ -123,7 +208,7 @@ export const documentsModule: LocalModule = (context) => {
         // Limits first: nothing oversized or too deep is decoded, whoever sends it.
         const problem = documentLimitProblem(request.data);
         if (problem) throw invalid(problem);
-        const caller = await documents.callerOf(request.token);
+        const caller = await callerOf(request.token);
         const requestTime = new Date();
         const data = documentWireCodec.decode(request.data, () => requestTime) as DocumentData;
         refuseUnless(documentAccessRules.create(caller, collection, data, requestTime));
@@ -137,7 +222,7 @@ export const documentsModule: LocalModule = (context) => {
       void answer(ack, context.log, async () => {
         const request = record(payload);
         const query = queryOf(request.query);
-        refuseUnless(documentAccessRules.query(await documents.callerOf(request.token), query));
+        refuseUnless(documentAccessRules.query(await callerOf(request.token), query));
         return { documents: documentWireCodec.encode(documents.query(query)) };
       });
     });
@@ -157,13 +242,22 @@ export const documentsModule: LocalModule = (context) => {
         latestRequest.set(watchId, mine);
         try {
           const query = queryOf(request.query);
-          const caller = await documents.callerOf(request.token);
+          const caller = await callerOf(request.token);
           refuseUnless(documentAccessRules.query(caller, query));
           if (socket.disconnected || latestRequest.get(watchId) !== mine) return { ok: true };
+          // The result it starts with counts at once, so that requests at the same moment cannot
+          // together pass the bound.
+          const key = JSON.stringify(query);
+          const held = results.of(key, query).documents;
+          if (!watchers.fits([], held))
+            throw new RequestRefused(tooManyWatchers.code, tooManyWatchers.message);
+          watchers.move([], held);
           const watch: Watch = {
             query,
+            key,
             token: request.token,
-            lastSent: '',
+            lastSent: null,
+            held,
             busy: false,
             again: false,
             expiry: undefined,
@@ -171,9 +265,13 @@ export const documentsModule: LocalModule = (context) => {
           watches.set(watchId, watch);
           endAtExpiry(watchId, watch, caller?.expiresAt);
           // The acknowledgement goes first, so the client knows the watch stands before its first result.
-          setImmediate(() => {
-            if (watches.get(watchId) === watch) void deliver(watchId, watch, true);
-          });
+          if (firsts.size === 0)
+            setImmediate(() => {
+              const asked = [...firsts];
+              firsts.clear();
+              deliver(asked);
+            });
+          firsts.add(watchId);
           return { ok: true };
         } catch (error) {
           if (latestRequest.get(watchId) === mine) latestRequest.delete(watchId);

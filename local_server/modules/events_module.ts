@@ -27,7 +27,7 @@ export const eventsModule: LocalModule = (context) => {
 
   for (const name of ['enter_event_field', 'open_raid_chest']) {
     context.on(name, (_socket, payload, session) => {
-      events.commands.push({ event: name, payload });
+      events.record(name, payload);
       context.log(`${name} received`);
       if (name === 'enter_event_field') enterEventField(session.sessionId, payload);
     });

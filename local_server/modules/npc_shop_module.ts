@@ -1,4 +1,5 @@
 import { perServer } from '../context_state';
+import { KeptLog } from '../kept_log';
 import type { LocalModule } from '../server';
 import { ScriptedBehaviours } from '../scripted_behaviours';
 import { npcTraders, sellPriceOfItem } from '../trade/npc_traders';
@@ -18,7 +19,7 @@ export interface TraderTrade {
 
 /** The traders' state of one local server: the trades made and the test controls. */
 export class TraderDesk {
-  readonly trades: TraderTrade[] = [];
+  private readonly _trades = new KeptLog<TraderTrade>((entry) => ({ ...entry, lines: [] }));
   readonly behaviours = new ScriptedBehaviours<NpcShopForm>();
   /** Told of every trade (the world pushes the inventory and gold changes). */
   readonly onTrade = new Set<(trade: TraderTrade) => void>();
@@ -31,8 +32,13 @@ export class TraderDesk {
   slotsFor: ((sessionId: string, lines: readonly { id: number; quantity: number }[]) => boolean) | undefined =
     undefined;
 
+  /** The latest trades, oldest first. */
+  get trades(): TraderTrade[] {
+    return this._trades.entries;
+  }
+
   record(trade: TraderTrade): void {
-    this.trades.push(trade);
+    this._trades.push(trade);
     for (const listener of [...this.onTrade]) listener(trade);
   }
 }

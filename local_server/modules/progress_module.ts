@@ -32,7 +32,7 @@ export const progressModule: LocalModule = (context) => {
 
   const post = (path: string, keys: readonly string[], rule: (ids: number[]) => ProgressReply) =>
     context.http.post(path, (request: HttpRequest) => {
-      progress.received.push({ path, body: request.body });
+      progress.record(path, request.body);
       const ids = idsOf(request.body, keys);
       if (!ids) return { status: 400, body: { error: `${keys.join(', ')} must be integers` } };
       return rule(ids);
@@ -61,14 +61,14 @@ export const progressModule: LocalModule = (context) => {
     if (event) socket.emit('get_login_event', event);
   });
   context.on('claim_login_reward', (socket, payload, session) => {
-    progress.received.push({ path: 'claim_login_reward', body: payload });
+    progress.record('claim_login_reward', payload);
     socket.emit(
       'claim_login_reward',
       progress.claimReward(session.sessionId, isMap(payload) ? payload['rewardId'] : undefined),
     );
   });
   context.on('claim_all_login_reward', (socket, payload, session) => {
-    progress.received.push({ path: 'claim_all_login_reward', body: payload });
+    progress.record('claim_all_login_reward', payload);
     socket.emit('claim_all_login_reward', progress.claimAll(session.sessionId));
   });
 };

@@ -120,20 +120,18 @@ export function pushMail(
 export function npcSpeaks(context: LocalServerContext, text: string, creatureId = 9001): void {
   const world = worldOf(context);
   const npc = world.creaturesOn('0').find((creature) => creature.id === creatureId);
-  for (const player of world.players.values())
-    if (player.creature.position.mapId === (npc?.position.mapId ?? '0'))
-      world.push(
-        'sendMessage',
-        {
-          type: 'local',
-          text,
-          creatureId,
-          name: npc?.name ?? 'Wizard',
-          showName: false,
-          level: npc?.level ?? 1,
-        },
-        player.sessionId,
-      );
+  world.pushTo(
+    'sendMessage',
+    {
+      type: 'local',
+      text,
+      creatureId,
+      name: npc?.name ?? 'Wizard',
+      showName: false,
+      level: npc?.level ?? 1,
+    },
+    world.sessionsOn(npc?.position.mapId ?? '0'),
+  );
 }
 
 const channels = ['local', 'global', 'guild', 'private'] as const;
@@ -240,8 +238,12 @@ export const socialModule: LocalModule = (context) => {
       showName: true,
       level: sender.creature.level,
     };
-    for (const player of listeners(players, sender, channel, typeof privateTo === 'string' ? privateTo : ''))
-      world.push('sendMessage', message, player.sessionId);
+    const heard = listeners(players, sender, channel, typeof privateTo === 'string' ? privateTo : '');
+    world.pushTo(
+      'sendMessage',
+      message,
+      heard.map((player) => player.sessionId),
+    );
   });
 };
 
@@ -405,8 +407,6 @@ export const profileModule: LocalModule = (context) => {
       outfitId: creature.outfitId ?? 0,
       mountId: creature.mountId ?? null,
     };
-    for (const player of world.players.values())
-      if (player.creature.position.mapId === creature.position.mapId)
-        world.push('VisualChangedEvent', visual, player.sessionId);
+    world.pushTo('VisualChangedEvent', visual, world.sessionsOn(creature.position.mapId));
   });
 };

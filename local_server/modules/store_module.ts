@@ -80,7 +80,7 @@ export const storeModule: LocalModule = (context) => {
   });
 
   context.on('useAdExperienceBoost', (_socket, _payload, session) => {
-    store.adBoosts.push(session.sessionId);
+    store.recordAdBoost(session.sessionId);
     context.log(`useAdExperienceBoost from session ${session.sessionId || '(none)'}`);
   });
 };

@@ -182,4 +182,48 @@ describe('the local world', () => {
     world.push('end_session', {});
     await vi.waitFor(() => expect(last(heard, 'end_session')).toEqual({}), { timeout: 5000 });
   });
+
+  test('a move is encoded once for everyone on the map, and reaches each of them once', async () => {
+    const { world } = await connected();
+    const others = ['s2', 's3', 's4'].map((sessionId) =>
+      io(`http://127.0.0.1:${server!.socketPort}`, {
+        transports: ['websocket'],
+        forceNew: true,
+        query: { session_id: sessionId },
+      }),
+    );
+    try {
+      await vi.waitFor(() => expect(server!.context.sessions.size).toBe(4), { timeout: 5000 });
+      const moves: string[] = [];
+      for (const [index, socket] of [client!, ...others].entries()) {
+        const sessionId = `s${index + 1}`;
+        socket.on('move_creature_on_map', (move: { creatureId: number }) => {
+          if (move.creatureId === 2000) moves.push(sessionId);
+        });
+        world.enter(sessionId, {
+          id: 2000 + index,
+          name: `Walker ${index}`,
+          type: 'player',
+          position: { x: 37, y: 53, mapId: '0' },
+          direction: 0,
+          level: 1,
+          outfitId: null,
+          isCelestial: false,
+          guildName: null,
+          home: null,
+        });
+      }
+      // Another map's player hears nothing of it.
+      world.moveTo('s4', { x: 10, y: 10, mapId: '1' });
+      const encode = vi.spyOn(server!.context.io.encoder, 'encode');
+      client!.emit('walk', { direction: 'north' });
+      await vi.waitFor(() => expect(moves.sort()).toEqual(['s1', 's2', 's3']), { timeout: 5000 });
+      const encodedMoves = encode.mock.calls.filter(
+        ([packet]) => (packet as { data?: unknown[] }).data?.[0] === 'move_creature_on_map',
+      );
+      expect(encodedMoves).toHaveLength(1);
+    } finally {
+      for (const socket of others) socket.close();
+    }
+  });
 });

@@ -1,4 +1,5 @@
 import type { LocalServerContext } from '../server';
+import { KeptLog, notKept } from '../kept_log';
 import {
   demoBestiaries,
   soulPool,
@@ -35,13 +36,24 @@ const points = (level: number): number => Math.trunc((level * 100 * (level + 1))
 export class LocalProgress {
   readonly bestiaries: Map<number, WirePlayerBestiary> = demoBestiaries();
   readonly loginEvents = new Map<string, WireLoginEvent>();
-  /** Every bestiary post and claim, in order. */
-  readonly received: { path: string; body: unknown }[] = [];
+  private readonly _received = new KeptLog<{ path: string; body: unknown }>((entry, bytes) => ({
+    ...entry,
+    body: notKept(bytes),
+  }));
   private _nextLoginEvent: NextLoginEventAnswer | undefined;
   private _failNextLevelUp: string | undefined;
   private _failNextReplace = false;
 
   constructor(private readonly _context: LocalServerContext) {}
+
+  /** The latest bestiary posts and login reward claims, oldest first. */
+  get received(): { path: string; body: unknown }[] {
+    return this._received.entries;
+  }
+
+  record(path: string, body: unknown): void {
+    this._received.push({ path, body });
+  }
 
   bestiaryOf(playerId: number): WirePlayerBestiary {
     let bestiary = this.bestiaries.get(playerId);
@@ -153,11 +165,9 @@ export class LocalProgress {
 
   /** Pushes "sessionsKills" {"monsterName", "completed"} `times` times to the session's socket; the number sent. */
   pushKills(sessionId: string, monsterName: string, times = 1, completed = false): number {
-    const session = [...this._context.sessions.values()].find(
-      (candidate) => candidate.sessionId === sessionId,
-    );
-    if (!session) throw new Error(`No session ${sessionId} is connected`);
-    for (let i = 0; i < times; i++) session.socket.emit('sessionsKills', { monsterName, completed });
+    const socket = this._context.socketsOf(sessionId)[0];
+    if (!socket) throw new Error(`No session ${sessionId} is connected`);
+    for (let i = 0; i < times; i++) socket.emit('sessionsKills', { monsterName, completed });
     return times;
   }
 

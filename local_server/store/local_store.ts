@@ -1,6 +1,7 @@
 import { testBillingProducts, testPurchaseTokenPrefix } from '../../platform/billing/test_billing_catalogue';
 import type { LocalDocuments } from '../documents/local_documents';
 import type { CheckoutOrder } from './checkout_order';
+import { KeptLog, notKept } from '../kept_log';
 import { secretShopRotationMs, seedOwned, seedPremiumBalances, seedSecretShop, type SeedSecretOffer, seedStoreProducts } from './store_seeds';
 
 /** How the checkout answers: as its rules say, refusing every order, or not at all (tests). */
@@ -36,8 +37,7 @@ export interface OrderAnswer {
  */
 export class LocalStore {
   readonly orders: PlacedOrder[] = [];
-  /** Session ids of the "useAdExperienceBoost" events, in order. */
-  readonly adBoosts: string[] = [];
+  private readonly _adBoosts = new KeptLog<string>((_, bytes) => notKept(bytes));
   orderMode: OrderMode = 'accept';
   /** Whether the ID token is the player's owner's: by default the Auth emulator and the "player" documents decide. */
   authorize: (idToken: string, playerId: number) => Promise<boolean>;
@@ -50,6 +50,15 @@ export class LocalStore {
   private readonly _balanceListeners = new Set<BalanceListener>();
   private readonly _orderListeners = new Set<(order: PlacedOrder) => void>();
   private _rotationEnds: number;
+
+  /** Session ids of the latest "useAdExperienceBoost" events, oldest first. */
+  get adBoosts(): string[] {
+    return this._adBoosts.entries;
+  }
+
+  recordAdBoost(sessionId: string): void {
+    this._adBoosts.push(sessionId);
+  }
 
   constructor(
     documents: LocalDocuments,

@@ -18,6 +18,7 @@ const aldric = (): WorldCreature => ({
 function world(): LocalWorld {
   const created = new LocalWorld({
     sessions: new Map(),
+    socketsOf: () => [],
     log: () => undefined,
   } as unknown as LocalServerContext);
   created.wandering = false;

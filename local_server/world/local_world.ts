@@ -3,6 +3,7 @@ import type { LocalServerContext } from '../server';
 import type { WirePosition } from './game_records';
 import { WorldMaps } from './world_maps';
 import { seededTrader } from '../trade/npc_traders';
+import { KeptLog, notKept } from '../kept_log';
 
 /** A creature the stand-in keeps on a map. */
 export interface WorldCreature {
@@ -35,7 +36,6 @@ export interface ReceivedWorldEvent {
 const wanderMs = 1200;
 const wanderRadius = 4;
 const reconnectGraceMs = 10_000;
-const receivedKept = 1000;
 
 /** Steps by direction name, as the client's "walk" names them (y grows southwards). */
 const steps: Record<string, readonly [number, number]> = {
@@ -163,8 +163,10 @@ export class LocalWorld {
   readonly maps = new WorldMaps();
   readonly creatures = seedCreatures();
   readonly players = new Map<string, WorldPlayer>();
-  /** The latest world events clients sent, oldest first (a long local session keeps the last 1000). */
-  readonly received: ReceivedWorldEvent[] = [];
+  private readonly _received = new KeptLog<ReceivedWorldEvent>((entry, bytes) => ({
+    ...entry,
+    payload: notKept(bytes),
+  }));
   /** Whether monsters take random steps; tests that need a still world turn it off. */
   wandering = true;
   /** The map file an instance map is drawn from, by the instance's id; other maps are their own file. */
@@ -174,22 +176,43 @@ export class LocalWorld {
 
   constructor(private readonly _context: LocalServerContext) {}
 
+  /** The latest world events clients sent, oldest first, within the kept log's bounds. */
+  get received(): ReceivedWorldEvent[] {
+    return this._received.entries;
+  }
+
   /** Notes one event a client sent. */
   record(event: string, payload: unknown, sessionId: string): void {
-    this.received.push({ event, payload, sessionId });
-    if (this.received.length > receivedKept) this.received.splice(0, this.received.length - receivedKept);
+    this._received.push({ event, payload, sessionId });
   }
 
   socketOf(sessionId: string): Socket | undefined {
-    for (const session of this._context.sessions.values())
-      if (session.sessionId === sessionId) return session.socket;
-    return undefined;
+    return this._context.socketsOf(sessionId)[0];
   }
 
   /** Sends one event to one client, or to every client in the game. */
   push(event: string, payload: unknown, sessionId?: string): void {
-    const targets = sessionId === undefined ? [...this.players.keys()] : [sessionId];
-    for (const id of targets) this.socketOf(id)?.emit(event, payload);
+    if (sessionId !== undefined) this.socketOf(sessionId)?.emit(event, payload);
+    else this.pushTo(event, payload, this.players.keys());
+  }
+
+  /** Sends one event to each of these clients: encoded once, written to each of their sockets. */
+  pushTo(event: string, payload: unknown, sessionIds: Iterable<string>): void {
+    const socketIds: string[] = [];
+    for (const sessionId of sessionIds) {
+      const socket = this.socketOf(sessionId);
+      if (socket) socketIds.push(socket.id);
+    }
+    // An empty list of rooms would reach every socket.
+    if (socketIds.length > 0) this._context.io.to(socketIds).emit(event, payload);
+  }
+
+  /** The session ids of the players on a map, but `except`. */
+  sessionsOn(mapId: string, except?: string): string[] {
+    const sessionIds: string[] = [];
+    for (const player of this.players.values())
+      if (player.sessionId !== except && player.creature.position.mapId === mapId) sessionIds.push(player.sessionId);
+    return sessionIds;
   }
 
   /** Every creature on the map, the players in the game included. */
@@ -202,14 +225,11 @@ export class LocalWorld {
 
   /** Tells the clients on the creature's map (but `except`) of its move. */
   private _pushMove(creature: WorldCreature, except?: string): void {
-    for (const player of this.players.values()) {
-      if (player.sessionId === except || player.creature.position.mapId !== creature.position.mapId) continue;
-      this.push(
-        'move_creature_on_map',
-        { position: { ...creature.position }, creatureId: creature.id },
-        player.sessionId,
-      );
-    }
+    this.pushTo(
+      'move_creature_on_map',
+      { position: { ...creature.position }, creatureId: creature.id },
+      this.sessionsOn(creature.position.mapId, except),
+    );
   }
 
   /** A player comes in: it gets the creatures of its map; the others on that map get it. */
@@ -219,11 +239,11 @@ export class LocalWorld {
     for (const other of [...this.players.values()])
       if (other.creature.id === creature.id) this.players.delete(other.sessionId);
     this.players.set(sessionId, { sessionId, creature });
-    for (const other of this.players.values()) {
-      if (other.sessionId !== sessionId && other.creature.position.mapId === creature.position.mapId) {
-        this.push('add_creature_on_map', { creature: creatureRecord(creature) }, other.sessionId);
-      }
-    }
+    this.pushTo(
+      'add_creature_on_map',
+      { creature: creatureRecord(creature) },
+      this.sessionsOn(creature.position.mapId, sessionId),
+    );
     this._startWandering();
   }
 
@@ -263,14 +283,11 @@ export class LocalWorld {
   }
 
   private _removeFromMap(player: WorldPlayer): void {
-    for (const other of this.players.values()) {
-      if (
-        other.creature.position.mapId === player.creature.position.mapId &&
-        other.sessionId !== player.sessionId
-      ) {
-        this.push('remove_creature_from_map', { creature_id: player.creature.id }, other.sessionId);
-      }
-    }
+    this.pushTo(
+      'remove_creature_from_map',
+      { creature_id: player.creature.id },
+      this.sessionsOn(player.creature.position.mapId, player.sessionId),
+    );
   }
 
   /** One step by direction name: a walkable tile is taken and echoed; any other is answered with the unchanged tile. */
@@ -301,11 +318,11 @@ export class LocalWorld {
       return;
     }
     this.pushFullMap(sessionId);
-    for (const other of this.players.values()) {
-      if (other.sessionId !== sessionId && other.creature.position.mapId === target.mapId) {
-        this.push('add_creature_on_map', { creature: creatureRecord(player.creature) }, other.sessionId);
-      }
-    }
+    this.pushTo(
+      'add_creature_on_map',
+      { creature: creatureRecord(player.creature) },
+      this.sessionsOn(target.mapId, sessionId),
+    );
   }
 
   /** The player's whole map: id, its place, category and creatures. */
