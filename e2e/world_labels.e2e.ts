@@ -18,7 +18,7 @@ let world: LocalWorld;
 let dev: { server: ViteDevServer; url: string };
 
 beforeAll(async () => {
-  [stack, dev] = await Promise.all([startAuthStack(), startClientDevServer()]);
+  [stack, dev] = await Promise.all([startAuthStack(), startClientDevServer('world-labels')]);
   world = worldOf(stack.server.context);
   world.wandering = false;
   browser = await launchBrowser();

@@ -1,19 +1,22 @@
 import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { ViteDevServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { mapTypes } from '../client/src/world/domain/map_repository';
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { spawnPoints } from '../local_server/world/world_maps';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
+import { startClientDevServer } from './support/client_dev_server';
 import { openSignedInAt, routerLocation } from './support/enter_world';
-import { drawnMap, holdJoystickUntil, mapViewState, stepWithJoystick } from './support/game_view_state';
+import { drawnMap, mapViewState, pushJoystickUntil } from './support/game_view_state';
 
 let browser: Browser;
 let stack: AuthStack;
 let world: LocalWorld;
+let dev: { server: ViteDevServer; url: string };
 
 beforeAll(async () => {
-  stack = await startAuthStack();
+  [stack, dev] = await Promise.all([startAuthStack(), startClientDevServer('world-maps')]);
   world = worldOf(stack.server.context);
   world.wandering = false;
   browser = await launchBrowser();
@@ -21,34 +24,46 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
+  await dev?.server.close();
   await stack?.stop();
 });
 
 /** Aldric in the town, its map drawn, with the messages the page printed as errors. */
-async function enterTown(): Promise<{ page: Page; sessionId: string; errors: string[] }> {
+async function enterTown(clientUrl: string): Promise<{ page: Page; sessionId: string; errors: string[] }> {
   const before = world.received.length;
   const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
     settings: { exposeGame: true },
+    clientUrl,
   });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   page.on('console', (message) => {
     if (message.type() === 'error') errors.push(message.text());
   });
-  await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
+  await expect.poll(() => routerLocation(page), { timeout: 60_000 }).toBe('/game');
   await expect.poll(() => drawnMap(page), { timeout: 30_000 }).toBe('0');
   const entry = world.received.slice(before).find((event) => event.event === 'game/enter');
   return { page, sessionId: entry!.sessionId, errors };
 }
 
-const sent = (sessionId: string, event: string) =>
-  world.received.filter((received) => received.event === event && received.sessionId === sessionId);
 const serverPosition = (sessionId: string) => ({ ...world.players.get(sessionId)!.creature.position });
 const mapErrors = (errors: string[]) => errors.filter((text) => /map .*could not be loaded/i.test(text));
 
-describe('every map of the map table', () => {
+describe.each([
+  ['the build', () => inject('clientUrl')],
+  ['the development server', () => dev.url],
+])('every map of the map table, on %s', (_name, clientUrl) => {
   test('each map loads with its minimap picture and is walked on; its portal leads back to the town', async () => {
-    const { page, sessionId, errors } = await enterTown();
+    const { page, sessionId, errors } = await enterTown(clientUrl());
+    // The tiles the server tells this client its player moved to.
+    const moves: unknown[] = [];
+    const push = world.push.bind(world);
+    world.push = (event, payload, to) => {
+      const move = payload as { creatureId?: number; position?: unknown };
+      if (event === 'move_creature_on_map' && to === sessionId && move.creatureId === 1001)
+        moves.push(move.position);
+      push(event, payload, to);
+    };
     try {
       for (const { id } of mapTypes.filter((type) => type.id !== '0')) {
         const spawn = spawnPoints[id]!;
@@ -59,40 +74,44 @@ describe('every map of the map table', () => {
         await expect.poll(() => drawnMap(page), { timeout: 20_000 }).toBe(id);
         expect((await picture).ok(), `maps/${id}.png`).toBe(true);
         await keepScreenshot(page, `world_map_${id}`);
+        const standing = async () => (await mapViewState(page))?.player;
+        await expect.poll(standing).toEqual({ ...spawn, mapId: id });
 
-        // One step north onto open ground, which the server takes as well.
-        const walks = sent(sessionId, 'walk').length;
-        await stepWithJoystick(
-          page,
-          0,
-          -30,
-          async () => (await mapViewState(page))?.player.y === spawn.y - 1,
-        );
-        await expect.poll(() => serverPosition(sessionId)).toEqual({ x: spawn.x, y: spawn.y - 1, mapId: id });
-        expect(
-          sent(sessionId, 'walk')
-            .slice(walks)
-            .map((event) => event.payload),
-        ).toEqual([{ direction: 'north' }]);
-        // The next one is the portal home: the town's map comes.
-        const changes = sent(sessionId, 'change_map').length;
-        await holdJoystickUntil(page, 0, -30, () => sent(sessionId, 'change_map').length > changes);
-        expect(
-          sent(sessionId, 'change_map')
-            .slice(changes)
-            .map((event) => event.payload),
-        ).toEqual([{ x: 37, y: 49, mapId: '0' }]);
+        // North: a step onto open ground, which the server takes (it tells the walker its new
+        // tile), then the portal home, which brings the town.
+        const since = world.received.length;
+        const told = moves.length;
+        await pushJoystickUntil(page, 0, -30, async () => (await standing())?.mapId === '0');
+        await expect
+          .poll(() => {
+            const events = world.received
+              .slice(since)
+              .filter(
+                (event) => event.sessionId === sessionId && ['walk', 'change_map'].includes(event.event),
+              );
+            return events.slice(0, 2).map((event) => [event.event, event.payload]);
+          })
+          .toEqual([
+            ['walk', { direction: 'north' }],
+            ['change_map', { x: 37, y: 49, mapId: '0' }],
+          ]);
+        expect(moves[told]).toEqual({ x: spawn.x, y: spawn.y - 1, mapId: id });
         await expect.poll(() => drawnMap(page), { timeout: 20_000 }).toBe('0');
+        // (A push still held when the town has loaded walks on there: the server follows.)
+        await expect
+          .poll(async () => JSON.stringify(await standing()) === JSON.stringify(serverPosition(sessionId)))
+          .toBe(true);
       }
       expect(mapErrors(errors)).toEqual([]);
       expect(await page.getByText('The map could not be loaded').count()).toBe(0);
     } finally {
+      world.push = push;
       await page.context().close();
     }
   }, 180_000);
 
   test('"Enter" on a raid lands on the fort, on a hunt on the battle grounds, both walkable', async () => {
-    const { page, sessionId, errors } = await enterTown();
+    const { page, sessionId, errors } = await enterTown(clientUrl());
     try {
       await page.getByTestId('event-schedule-closed').click();
       const screen = page.getByTestId('game-event-screen');
@@ -105,13 +124,20 @@ describe('every map of the map table', () => {
         await page.getByTestId('leave-button').waitFor();
       };
 
-      // Warden Siege, a raid: the fort; a step south on its courtyard is taken by the server too.
+      // Warden Siege, a raid: the fort; steps south on its courtyard are taken by the server too.
       await enter(2, 'r_event-warden-siege', 'r_0');
       const { x, y } = spawnPoints['r_0']!;
-      await stepWithJoystick(page, 0, 30, async () => (await mapViewState(page))?.player.y === y + 1);
+      const standing = async () => (await mapViewState(page))?.player;
+      await pushJoystickUntil(page, 0, 30, async () => ((await standing())?.y ?? y) > y);
       await expect
-        .poll(() => serverPosition(sessionId))
-        .toEqual({ x, y: y + 1, mapId: 'r_event-warden-siege' });
+        .poll(async () => {
+          const shown = await standing();
+          const kept = serverPosition(sessionId);
+          return JSON.stringify(shown) === JSON.stringify(kept) && kept.x === x && kept.y > y
+            ? kept.mapId
+            : null;
+        })
+        .toBe('r_event-warden-siege');
       await page.getByTestId('leave-button').getByRole('button').click();
       await expect.poll(() => drawnMap(page), { timeout: 20_000 }).toBe('0');
 

@@ -38,43 +38,36 @@ export function joystickCentre(height: number): { x: number; y: number } {
   return { x: 54 + height * 0.125, y: height - 35 - height * 0.125 };
 }
 
-/** Pushes the joystick by (dx, dy) with the mouse and holds it until `done` holds (or 10 s), then lets go. */
-export async function holdJoystickUntil(
+/** Resolves once the page has drawn two more frames: input sent before has been handled by then. */
+export function settled(page: Page): Promise<void> {
+  return page.evaluate(
+    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+  );
+}
+
+/**
+ * Pushes the joystick by (dx, dy) with the mouse until `done` holds (or 20 s), then lets go and
+ * waits for the page to handle it. How many steps it takes depends on how fast the page runs.
+ */
+export async function pushJoystickUntil(
   page: Page,
   dx: number,
   dy: number,
-  done: () => Promise<boolean> | boolean,
+  done: () => Promise<boolean>,
 ): Promise<void> {
   const centre = joystickCentre(page.viewportSize()!.height);
   await page.mouse.move(centre.x, centre.y);
   await page.mouse.down();
-  await page.mouse.move(centre.x + dx, centre.y + dy, { steps: 4 });
+  await page.mouse.move(centre.x + dx, centre.y + dy, { steps: 2 });
   try {
-    const end = Date.now() + 10_000;
-    while (!(await done()) && Date.now() < end) await page.waitForTimeout(20);
+    const end = Date.now() + 20_000;
+    while (!(await done())) {
+      if (Date.now() > end)
+        throw new Error(`The joystick did not get there: ${JSON.stringify(await mapViewState(page))}`);
+      await page.waitForTimeout(20);
+    }
   } finally {
     await page.mouse.up();
+    await settled(page);
   }
-}
-
-/**
- * One step with the joystick: short pushes (each shorter than a step's glide, so none takes two
- * steps however slow the page's frames are) until `moved` holds.
- */
-export async function stepWithJoystick(
-  page: Page,
-  dx: number,
-  dy: number,
-  moved: () => Promise<boolean>,
-): Promise<void> {
-  const centre = joystickCentre(page.viewportSize()!.height);
-  for (let attempt = 0; attempt < 30; attempt++) {
-    await page.mouse.move(centre.x, centre.y);
-    await page.mouse.down();
-    await page.mouse.move(centre.x + dx, centre.y + dy, { steps: 2 });
-    await page.waitForTimeout(150);
-    await page.mouse.up();
-    if (await moved()) return;
-  }
-  throw new Error('The joystick took no step');
 }
