@@ -7,7 +7,7 @@ import { spawnPoints } from '../local_server/world/world_maps';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
 import { startClientDevServer } from './support/client_dev_server';
-import { openSignedInAt, routerLocation } from './support/enter_world';
+import { openGameOverlay, openSignedInAt, routerLocation } from './support/enter_world';
 import { drawnMap, mapViewState, pushJoystickUntil } from './support/game_view_state';
 
 let browser: Browser;
@@ -109,6 +109,20 @@ describe.each([
       await page.context().close();
     }
   }, 180_000);
+
+  test("the full-screen map shows the battle grounds' picture, not the placeholder", async () => {
+    const { page } = await enterTown(clientUrl());
+    try {
+      await openGameOverlay(page, 'minimap');
+      const picture = page.getByTestId('minimap-page').locator('img');
+      await expect
+        .poll(() => picture.evaluate((image: HTMLImageElement) => [image.complete, image.naturalWidth]))
+        .toEqual([true, 24 * 32]);
+      expect(await page.getByTestId('minimap-page-placeholder').count()).toBe(0);
+    } finally {
+      await page.context().close();
+    }
+  }, 120_000);
 
   test('"Enter" on a raid lands on the fort, on a hunt on the battle grounds, both walkable', async () => {
     const { page, sessionId, errors } = await enterTown(clientUrl());
