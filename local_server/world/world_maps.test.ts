@@ -51,7 +51,11 @@ describe('the maps the local world walks on', () => {
         expect(target!.isWalkable(teleport.targetX, teleport.targetY), `${id} -> ${teleport.mapId}`).toBe(
           true,
         );
-        if (id === '0') fromTown.add(teleport.mapId);
+        if (id === '0') {
+          fromTown.add(teleport.mapId);
+          // An event's instance puts the player where the town's portal to its map does.
+          expect({ x: teleport.targetX, y: teleport.targetY }).toEqual(spawnPoints[teleport.mapId]);
+        }
       }
       if (id !== '0') expect(teleports.map((teleport) => teleport.mapId)).toContain('0');
     }
