@@ -1,11 +1,11 @@
 import { eventsOf } from '../events/events_of';
 import type { LocalModule } from '../server';
 import { worldOf } from '../world/local_world';
+import { spawnPoints } from '../world/world_maps';
 
-/** The map file every event's instance is drawn from. */
-const instanceMapFile = '1';
-/** Where a player stands on entering an event's instance. */
-const instanceStart = { x: 10, y: 10 };
+/** The map a raid's instance is drawn from (the fort), and the one every other event's is (the battle grounds). */
+const raidMapFile = 'r_0';
+const battleMapFile = 'a_0';
 
 /**
  * Scheduled events and raids: "events/schedule", "events/<id>", and the commands "enter_event_field"
@@ -33,7 +33,11 @@ export const eventsModule: LocalModule = (context) => {
     });
   }
 
-  /** A known event entered from a field takes the player to that event's instance map ("r_" and the id). */
+  /**
+   * A known event entered from a field takes the player to that event's instance: a raid's ("r_"
+   * and the event's id) is drawn from the fort, any other's ("a_" and the id) from the battle
+   * grounds; the player stands on that map's spawn point.
+   */
   function enterEventField(sessionId: string, payload: unknown): void {
     const world = worldOf(context);
     const eventId =
@@ -43,8 +47,10 @@ export const eventsModule: LocalModule = (context) => {
     const player = world.players.get(sessionId);
     if (typeof eventId !== 'string' || !events.event(eventId) || !player) return;
     if (player.creature.position.mapId.length >= 10) return;
-    const mapId = `r_${eventId}`;
-    world.mapFiles.set(mapId, instanceMapFile);
-    world.moveTo(sessionId, { ...instanceStart, mapId });
+    const raid = events.schedule().find((event) => event.id === eventId)?.type === 'raid';
+    const mapId = `${raid ? 'r' : 'a'}_${eventId}`;
+    const file = raid ? raidMapFile : battleMapFile;
+    world.mapFiles.set(mapId, file);
+    world.moveTo(sessionId, { ...spawnPoints[file]!, mapId });
   }
 };

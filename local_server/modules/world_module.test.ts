@@ -162,9 +162,10 @@ describe('the local world', () => {
     client!.emit('enter_event_field', { eventId: 'event-warden-siege' });
     await vi.waitFor(() => expect(last(heard, 'full_map')).toBeDefined(), { timeout: 5000 });
     const full = last(heard, 'full_map') as { mapTypeId: string; position: unknown; category: string };
+    // A raid's instance is drawn from the fort; the player stands on its spawn point.
     expect([full.mapTypeId, full.position, full.category]).toEqual([
-      '1',
-      { x: 10, y: 10, mapId: 'r_event-warden-siege' },
+      'r_0',
+      { x: 15, y: 6, mapId: 'r_event-warden-siege' },
       'raid',
     ]);
     const maps = heard.filter(([event]) => event === 'full_map').length;
@@ -174,6 +175,15 @@ describe('the local world', () => {
     await vi.waitFor(() => expect(heard.filter(([event]) => event === 'full_map').length).toBe(maps + 1));
     expect((last(heard, 'full_map') as { mapTypeId: string }).mapTypeId).toBe('0');
     expect(world.players.get('s1')?.creature.position.mapId).toBe('0');
+    // Any other event's instance is drawn from the battle grounds.
+    client!.emit('enter_event_field', { eventId: 'event-ember-hunt' });
+    await vi.waitFor(() => expect(heard.filter(([event]) => event === 'full_map').length).toBe(maps + 2));
+    const hunt = last(heard, 'full_map') as { mapTypeId: string; position: unknown; category: string };
+    expect([hunt.mapTypeId, hunt.position, hunt.category]).toEqual([
+      'a_0',
+      { x: 12, y: 3, mapId: 'a_event-ember-hunt' },
+      'battle',
+    ]);
   });
 
   test('the test control pushes any event to the client', async () => {

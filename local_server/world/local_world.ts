@@ -70,7 +70,7 @@ export const scriptedPlayer = {
 
 /**
  * What each map holds when the server starts: NPCs, monsters and a scripted player near the
- * town's centre, a few monsters on the fields.
+ * town's centre, a few monsters on each of the other maps, every one on open ground.
  */
 function seedCreatures(): Map<string, WorldCreature[]> {
   const creature = (
@@ -99,8 +99,17 @@ function seedCreatures(): Map<string, WorldCreature[]> {
       '0',
       [
         creature(9001, 'Wizard', 'npc', 34, 50, '0', -1),
-        creature(9003, 'Vault Master', 'npc', 40, 51, '0', -1),
-        creature(seededTrader.id, seededTrader.name, 'npc', seededTrader.position.x, seededTrader.position.y, '0', -1),
+        // Three tiles from Odrin on his row, so that the two names never run into each other.
+        creature(9003, 'Vault Master', 'npc', 36, 51, '0', -1),
+        creature(
+          seededTrader.id,
+          seededTrader.name,
+          'npc',
+          seededTrader.position.x,
+          seededTrader.position.y,
+          '0',
+          -1,
+        ),
         creature(5001, 'Rat', 'monster', 42, 55, '0', 2),
         creature(5002, 'Wolf', 'monster', 44, 50, '0', 6),
         creature(5003, 'Celestial Wolf', 'monster', 31, 56, '0', 14, true),
@@ -125,6 +134,31 @@ function seedCreatures(): Map<string, WorldCreature[]> {
     [
       '1',
       [creature(5101, 'Rat', 'monster', 6, 12, '1', 2), creature(5102, 'Spider', 'monster', 15, 14, '1', 4)],
+    ],
+    [
+      '2',
+      [
+        creature(5201, 'Skeleton', 'monster', 6, 12, '2', 12),
+        creature(5202, 'Goblin', 'monster', 19, 14, '2', 9),
+      ],
+    ],
+    [
+      '3',
+      [creature(5301, 'Spider', 'monster', 22, 5, '3', 4), creature(5302, 'Wolf', 'monster', 6, 17, '3', 6)],
+    ],
+    [
+      'a_0',
+      [
+        creature(5401, 'Goblin', 'monster', 8, 14, 'a_0', 9),
+        creature(5402, 'Skeleton', 'monster', 15, 14, 'a_0', 12),
+      ],
+    ],
+    [
+      'r_0',
+      [
+        creature(5501, 'Skeleton', 'monster', 8, 10, 'r_0', 12),
+        creature(5502, 'Wolf', 'monster', 22, 19, 'r_0', 6),
+      ],
     ],
   ]);
 }
@@ -179,6 +213,11 @@ export class LocalWorld {
   /** The latest world events clients sent, oldest first, within the kept log's bounds. */
   get received(): ReceivedWorldEvent[] {
     return this._received.entries;
+  }
+
+  /** The map file a map id is drawn from: an instance's file, else the id itself. */
+  fileOf(mapId: string): string {
+    return this.mapFiles.get(mapId) ?? mapId;
   }
 
   /** Notes one event a client sent. */
@@ -297,7 +336,7 @@ export class LocalWorld {
     const step = typeof direction === 'string' ? steps[direction] : undefined;
     const from = player.creature.position;
     const to = step ? { x: from.x + step[0], y: from.y + step[1], mapId: from.mapId } : from;
-    if (step && (await this.maps.isWalkable(to.mapId, to.x, to.y))) {
+    if (step && (await this.maps.isWalkable(this.fileOf(to.mapId), to.x, to.y))) {
       player.creature.direction = facingIndex(from, to);
       player.creature.position = to;
       this._pushMove(player.creature);
@@ -333,7 +372,7 @@ export class LocalWorld {
     this.push(
       'full_map',
       {
-        mapTypeId: this.mapFiles.get(mapId) ?? mapId,
+        mapTypeId: this.fileOf(mapId),
         position: { ...player.creature.position },
         category: categoryOf(mapId),
         creatures: this.creaturesOn(mapId).map(creatureRecord),
@@ -359,7 +398,7 @@ export class LocalWorld {
           continue;
         if (this.creaturesOn(mapId).some((other) => other.position.x === to.x && other.position.y === to.y))
           continue;
-        if (!(await this.maps.isWalkable(mapId, to.x, to.y))) continue;
+        if (!(await this.maps.isWalkable(this.fileOf(mapId), to.x, to.y))) continue;
         creature.direction = facingIndex(creature.position, to);
         creature.position = to;
         this._pushMove(creature);

@@ -37,13 +37,10 @@ describe('the town, map "0"', () => {
     expect(map.height).toBeGreaterThanOrEqual(64);
     expect(map.isWalkable(37, 53)).toBe(true);
     expect(map.layerByName('above_player')).toBeInstanceOf(TileLayer);
+    // Its portals lead out of the town (where they land is checked with the local server's maps).
     const teleports = map.layerByName('teleports') as ObjectGroup;
     expect(teleports.objects.length).toBeGreaterThan(0);
-    for (const object of teleports.objects) {
-      expect(object.properties.get('mapId')?.value).toBe('0');
-      const [x, y] = [object.properties.get('x')!.value as number, object.properties.get('y')!.value as number];
-      expect(map.isWalkable(x, y)).toBe(true);
-    }
+    for (const object of teleports.objects) expect(object.properties.get('mapId')?.value).not.toBe('0');
     expect((map.layerByName('spots') as ObjectGroup).objects[0]!.properties.isEmpty).toBe(false);
   });
 });

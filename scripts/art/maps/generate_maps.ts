@@ -1,32 +1,11 @@
-// Draws the tile art and writes the game's maps (public/assets/maps/0.tmx with its tileset, and 1.tmx)
-// and the small maps the tile-map tests draw (map_tiled/test_fixtures/). Run: npx tsx scripts/art/maps/generate_maps.ts
-import { mkdirSync, writeFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// Draws the tile art and writes the game's maps (public/assets/maps/0.tmx with its tileset, 1.tmx,
+// and the lands beyond the town: 2.tmx, 3.tmx, a_0.tmx and r_0.tmx on a second tileset) and the
+// small maps the tile-map tests draw (map_tiled/test_fixtures/). Run: npx tsx scripts/art/maps/generate_maps.ts
+import { tilesetTiles, write } from './map_files';
 import { fill, picture, seeded, tileSheet, type TilePainter } from './pixel_art';
-import { D, H, V, objectGroup, tileLayer, type MapObject } from './tmx_writer';
+import { D, H, V, mapDocument, objectGroup, tileLayer, type MapObject } from './tmx_writer';
 import { TOWN_TILES, townTile } from './town_tiles';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..', '..');
-
-function write(path: string, content: string | Buffer): void {
-  const full = join(root, path);
-  mkdirSync(dirname(full), { recursive: true });
-  writeFileSync(full, content);
-  console.log(`wrote ${path} (${content.length} bytes)`);
-}
-
-function tilesetTiles(tiles: { blocked?: boolean; animation?: [number, number][] }[]): string {
-  return tiles
-    .map((tile, id) => {
-      const parts: string[] = [];
-      if (tile.blocked) parts.push('  <properties>\n   <property name="walkable" type="bool" value="false"/>\n  </properties>');
-      if (tile.animation) parts.push(`  <animation>\n${tile.animation.map(([t, d]) => `   <frame tileid="${t}" duration="${d}"/>`).join('\n')}\n  </animation>`);
-      return parts.length ? ` <tile id="${id}">\n${parts.join('\n')}\n </tile>` : '';
-    })
-    .filter(Boolean)
-    .join('\n');
-}
+import { ARRIVALS, TO_TOWN, wildLands, type Arrival } from './wild_maps';
 
 // ---------------------------------------------------------------- the town (map "0")
 
@@ -111,8 +90,14 @@ function town(): void {
     taken[at(x, y)] = true;
   }
 
-  // Portals.
-  const portals: [number, number][] = [[56, 8], [6, 58]];
+  // Portals to the fields and the lands beyond, at the ends of the roads and in two corners.
+  const portals: [x: number, y: number, target: Arrival][] = [
+    [37, 4, ARRIVALS['1']],
+    [56, 8, ARRIVALS['2']],
+    [6, 58, ARRIVALS['3']],
+    [60, 53, ARRIVALS['a_0']],
+    [3, 53, ARRIVALS['r_0']],
+  ];
   for (const [x, y] of portals) {
     ground[at(x, y)] = gid('portal');
     taken[at(x, y)] = true;
@@ -136,14 +121,14 @@ function town(): void {
   const spots: MapObject[] = [
     { id: 1, name: 'temple', x: 33 * 32, y: 50 * 32, width: 9 * 32, height: 7 * 32, properties: [['kind', 'string', 'protection']] },
   ];
-  const teleports: MapObject[] = portals.map(([x, y], i) => ({
+  const teleports: MapObject[] = portals.map(([x, y, target], i) => ({
     id: 10 + i,
-    name: `portal ${i + 1}`,
+    name: `to ${target.mapId}`,
     x: x * 32,
     y: y * 32,
     width: 32,
     height: 32,
-    properties: [['mapId', 'string', '0'], ['x', 'int', 37], ['y', 'int', 49]],
+    properties: [['mapId', 'string', target.mapId], ['x', 'int', target.x], ['y', 'int', target.y]],
   }));
 
   write(
@@ -166,19 +151,7 @@ function writeTownTilesMap(
   layers: { ground: number[]; buildings: number[]; above: number[] },
   groups: [string, MapObject[]][],
 ): void {
-  const objectGroups = groups.map(([name, objects], i) => objectGroup(4 + i, name, objects)).join('\n');
-  write(
-    path,
-    `<?xml version="1.0" encoding="UTF-8"?>
-<map version="1.10" tiledversion="1.10.2" orientation="orthogonal" renderorder="right-down" width="${W}" height="${HT}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="${4 + groups.length}" nextobjectid="${nextObjectId}">
- <tileset firstgid="1" source="town.tsx"/>
-${tileLayer(1, 'ground', W, HT, layers.ground, 'zlib')}
-${tileLayer(2, 'buildings', W, HT, layers.buildings, 'zlib')}
-${tileLayer(3, 'above_player', W, HT, layers.above, 'zlib')}
-${objectGroups}
-</map>
-`,
-  );
+  write(path, mapDocument({ width: W, height: HT, nextObjectId }, [{ firstGid: 1, source: 'town.tsx' }], layers, groups));
 }
 
 // ---------------------------------------------------------------- the fields (map "1")
@@ -210,7 +183,7 @@ function fields(): void {
     }
   }
   const teleports: MapObject[] = [
-    { id: 1, name: 'to town', x: portal[0] * 32, y: portal[1] * 32, width: 32, height: 32, properties: [['mapId', 'string', '0'], ['x', 'int', 37], ['y', 'int', 49]] },
+    { id: 1, name: 'to town', x: portal[0] * 32, y: portal[1] * 32, width: 32, height: 32, properties: TO_TOWN },
   ];
   writeTownTilesMap('public/assets/maps/1.tmx', { W, HT, nextObjectId: 2 }, { ground, buildings, above }, [['teleports', teleports]]);
 }
@@ -315,4 +288,5 @@ ${objectGroup(8, 'spots', [{ id: 1, name: 'spot', x: 64, y: 64, width: 64, heigh
 
 town();
 fields();
+wildLands();
 fixtures();

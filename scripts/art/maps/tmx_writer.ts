@@ -46,3 +46,28 @@ export function objectGroup(id: number, name: string, objects: readonly MapObjec
 export const H = 0x80000000;
 export const V = 0x40000000;
 export const D = 0x20000000;
+
+/** A tileset a map refers to by file. */
+export interface TilesetRef {
+  firstGid: number;
+  source: string;
+}
+
+/** A map of 32-pixel tiles: the layers "ground", "buildings" and "above_player", then object groups. */
+export function mapDocument(
+  { width, height, nextObjectId }: { width: number; height: number; nextObjectId: number },
+  tilesets: readonly TilesetRef[],
+  layers: { ground: readonly number[]; buildings: readonly number[]; above: readonly number[] },
+  groups: readonly [string, readonly MapObject[]][],
+): string {
+  const objectGroups = groups.map(([name, objects], i) => objectGroup(4 + i, name, objects)).join('\n');
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<map version="1.10" tiledversion="1.10.2" orientation="orthogonal" renderorder="right-down" width="${width}" height="${height}" tilewidth="32" tileheight="32" infinite="0" nextlayerid="${4 + groups.length}" nextobjectid="${nextObjectId}">
+${tilesets.map((tileset) => ` <tileset firstgid="${tileset.firstGid}" source="${tileset.source}"/>`).join('\n')}
+${tileLayer(1, 'ground', width, height, layers.ground, 'zlib')}
+${tileLayer(2, 'buildings', width, height, layers.buildings, 'zlib')}
+${tileLayer(3, 'above_player', width, height, layers.above, 'zlib')}
+${objectGroups}
+</map>
+`;
+}

@@ -1,0 +1,100 @@
+import { describe, expect, test } from 'vitest';
+import { mapTypes } from '../../client/src/world/domain/map_repository';
+import type { ObjectGroup } from '../../map_tiled/tiled/layer';
+import type { LocalServerContext } from '../server';
+import { LocalWorld } from './local_world';
+import { WorldMaps, spawnPoints } from './world_maps';
+
+const maps = new WorldMaps();
+const ids = mapTypes.map((type) => type.id);
+
+/** The teleports of a map: area in tiles and target. */
+async function teleportsOf(mapId: string) {
+  const map = (await maps.load(mapId))!;
+  const group = map.layerByName('teleports') as ObjectGroup | undefined;
+  return (group?.objects ?? []).map((object) => ({
+    x: object.x / 32,
+    y: object.y / 32,
+    mapId: object.properties.get('mapId')?.value as string,
+    targetX: object.properties.get('x')?.value as number,
+    targetY: object.properties.get('y')?.value as number,
+  }));
+}
+
+describe('the maps the local world walks on', () => {
+  test.each(ids)(
+    'map "%s" is shipped, with a walkable spawn point free of teleports and its monsters on open ground',
+    async (id) => {
+      const map = await maps.load(id);
+      expect(map, `${id}.tmx`).not.toBeNull();
+      const spawn = spawnPoints[id]!;
+      expect(map!.isWalkable(spawn.x, spawn.y)).toBe(true);
+      expect(
+        (await teleportsOf(id)).some((teleport) => teleport.x === spawn.x && teleport.y === spawn.y),
+      ).toBe(false);
+      const world = new LocalWorld({
+        sessions: new Map(),
+        log: () => undefined,
+      } as unknown as LocalServerContext);
+      for (const creature of world.creatures.get(id) ?? [])
+        expect(map!.isWalkable(creature.position.x, creature.position.y), creature.name).toBe(true);
+    },
+  );
+
+  test('every teleport lands on a walkable tile of a shipped map; the town leads to every map and each leads back', async () => {
+    const fromTown = new Set<string>();
+    for (const id of ids) {
+      const teleports = await teleportsOf(id);
+      for (const teleport of teleports) {
+        const target = await maps.load(teleport.mapId);
+        expect(target, `${id} -> ${teleport.mapId}`).not.toBeNull();
+        expect(target!.isWalkable(teleport.targetX, teleport.targetY), `${id} -> ${teleport.mapId}`).toBe(
+          true,
+        );
+        if (id === '0') {
+          fromTown.add(teleport.mapId);
+          // An event's instance puts the player where the town's portal to its map does.
+          expect({ x: teleport.targetX, y: teleport.targetY }).toEqual(spawnPoints[teleport.mapId]);
+        }
+      }
+      if (id !== '0') expect(teleports.map((teleport) => teleport.mapId)).toContain('0');
+    }
+    expect([...fromTown].sort()).toEqual(ids.filter((id) => id !== '0').sort());
+  });
+
+  test('an event instance walks on the map it is drawn from; an unknown map accepts every step', async () => {
+    const world = new LocalWorld({
+      sessions: new Map(),
+      log: () => undefined,
+    } as unknown as LocalServerContext);
+    world.wandering = false;
+    world.mapFiles.set('r_event-abyssal-rift', 'r_0');
+    world.enter('s1', {
+      id: 1001,
+      name: 'Aldric',
+      type: 'player',
+      position: { x: 10, y: 3, mapId: 'r_event-abyssal-rift' },
+      direction: 0,
+      level: 42,
+      outfitId: 128,
+      isCelestial: false,
+      guildName: null,
+      home: null,
+    });
+    // North of (10, 3) is the fort's battlement.
+    await world.walk('s1', 'north');
+    expect(world.players.get('s1')!.creature.position).toEqual({
+      x: 10,
+      y: 3,
+      mapId: 'r_event-abyssal-rift',
+    });
+    await world.walk('s1', 'south');
+    expect(world.players.get('s1')!.creature.position).toEqual({
+      x: 10,
+      y: 4,
+      mapId: 'r_event-abyssal-rift',
+    });
+    expect(await maps.isWalkable('no-such-map', 0, 0)).toBe(true);
+    world.stop();
+  });
+});
