@@ -34,6 +34,7 @@ describe('the maps the local world walks on', () => {
       ).toBe(false);
       const world = new LocalWorld({
         sessions: new Map(),
+        socketsOf: () => [],
         log: () => undefined,
       } as unknown as LocalServerContext);
       for (const creature of world.creatures.get(id) ?? [])
@@ -65,6 +66,7 @@ describe('the maps the local world walks on', () => {
   test('an event instance walks on the map it is drawn from; an unknown map accepts every step', async () => {
     const world = new LocalWorld({
       sessions: new Map(),
+      socketsOf: () => [],
       log: () => undefined,
     } as unknown as LocalServerContext);
     world.wandering = false;
