@@ -16,11 +16,17 @@ export async function openSignedInAt(
   browser: Browser,
   stack: AuthStack,
   path: string,
-  options: { settings?: ClientSettings; prepare?: (page: Page) => Promise<unknown>; touch?: boolean } = {},
+  options: {
+    settings?: ClientSettings;
+    prepare?: (page: Page) => Promise<unknown>;
+    touch?: boolean;
+    /** The client's root address; the production build unless given. */
+    clientUrl?: string;
+  } = {},
 ): Promise<Page> {
   const page = await openSignedInPage(browser, stack, options.settings, undefined, { touch: options.touch });
   await options.prepare?.(page);
-  await page.goto(inject('clientUrl'));
+  await page.goto(options.clientUrl ?? inject('clientUrl'));
   await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/consent');
   await pushLocation(page, path);
   return page;
