@@ -6,7 +6,6 @@ import { GameText } from '../../components/game_text';
 import { CustomButton } from '../../../shared/custom_button';
 import { GameDataTable } from '../../../shared/game_data_table';
 import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
-import { TextEditingController } from '../../../shared/text_editing_controller';
 import { useListenable } from '../../../shared/use_listenable';
 import { CategoryList } from '../../items/domain/category_list';
 import type { Item } from '../../items/domain/item';
@@ -20,6 +19,7 @@ import { CategoryListWidget } from '../shared/category_list_widget';
 import { CentredText, TradeSearchBar } from '../shared/trade_search_bar';
 import { MarketItemTile } from '../shared/market_item_tile';
 import { MarketSearchController } from './market_search_controller';
+import { useTextController } from '../../../shared/use_text_controller';
 
 /** The market's currency. */
 export const marketCurrencyId = 402;
@@ -27,7 +27,7 @@ export const marketCurrencyId = 402;
 /** "Search Market": the category column, the name search, the cheapest offers, the balance, "Add Item" and "Buy". */
 export function MarketSearchPage({ newController = () => new MarketSearchController() }: { newController?: () => MarketSearchController }) {
   const [controller] = useState(newController);
-  const [searchText] = useState(() => new TextEditingController());
+  const searchText = useTextController();
   const chosen = useRef<Item | undefined>(undefined);
   const [wallet] = useState(() => injector(GetWallet).call());
   const marketItems = useMemo(() => injector(ItemBaseRepository).getMarketItems(), []);
