@@ -36,7 +36,9 @@ describe('useOwned', () => {
   test('the resource shown is live after the trial clean-up, and released when the component goes', () => {
     const made: ChangeNotifier[] = [];
     let shown: ChangeNotifier | undefined;
-    const show = (notifier: ChangeNotifier) => (shown = notifier);
+    const show = (notifier: ChangeNotifier) => {
+      shown = notifier;
+    };
     function Owner({ onShown }: { onShown: (notifier: ChangeNotifier) => void }) {
       const notifier = useOwned(
         () => {
@@ -46,7 +48,9 @@ describe('useOwned', () => {
         },
         (owned) => owned.dispose(),
       );
-      useEffect(() => onShown(notifier));
+      useEffect(() => {
+        onShown(notifier);
+      });
       return null;
     }
     const { unmount } = render(<StrictMode><Owner onShown={show} /></StrictMode>);
