@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { marketCategoryList } from '../../../../common/item/category_list';
 import { eventBus } from '../../../infra/event_bus/event_bus';
 import { injector } from '../../../infra/di/injector';
@@ -28,7 +28,8 @@ export const marketCurrencyId = 402;
 export function MarketSearchPage({ newController = () => new MarketSearchController() }: { newController?: () => MarketSearchController }) {
   const [controller] = useState(newController);
   const searchText = useTextController();
-  const chosen = useRef<Item | undefined>(undefined);
+  // The item last picked from the suggestions: only a picked item can be searched for.
+  const [chosen, choose] = useState<Item | undefined>(undefined);
   const [wallet] = useState(() => injector(GetWallet).call());
   const marketItems = useMemo(() => injector(ItemBaseRepository).getMarketItems(), []);
   useListenable(controller);
@@ -39,7 +40,7 @@ export function MarketSearchPage({ newController = () => new MarketSearchControl
     <div style={{ height: '100%', display: 'flex', gap: 6, minHeight: 0 }}>
       <CategoryListWidget list={categories} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <TradeSearchBar items={marketItems} controller={searchText} onSelected={(item) => (chosen.current = item)} onSearch={() => chosen.current && void controller.searchByItemName(chosen.current)} />
+        <TradeSearchBar items={marketItems} controller={searchText} onSelected={choose} canSearch={chosen !== undefined} onSearch={() => chosen && void controller.searchByItemName(chosen)} />
         <div style={{ flex: 1, minHeight: 0 }}>
           {!query ? (
             <CentredText text="Enter item name or select category." />
