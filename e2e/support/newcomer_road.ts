@@ -60,6 +60,14 @@ function playerTile(page: Page): Promise<{ x: number; y: number; mapId: string }
   });
 }
 
+/** Whether the creature `creatureId` is drawn at the same place of the screen over 300 ms (the camera follows the player). */
+async function standsStill(page: Page, creatureId: number): Promise<boolean> {
+  const first = await tapPointOf(page, creatureId);
+  await page.waitForTimeout(300);
+  const second = await tapPointOf(page, creatureId);
+  return first.x === second.x && first.y === second.y;
+}
+
 /** Whether the game view shows its map with the local player on it. */
 const mapShown = (page: Page) =>
   page.evaluate(() => {
@@ -143,13 +151,19 @@ export async function runNewcomerRoad(browser: Browser, stack: AuthStack, world:
     });
     expect(new Set(sentBy(world, sessionId, 'walk').map((walk) => (walk as { direction: string }).direction))).toEqual(new Set(['west']));
 
-    // A fight: the Rat brought beside the player, tapped; its loot window opens and a tap loots.
+    // A fight: the Rat brought beside the player once the walk has ended, tapped; its loot window
+    // opens and a tap loots.
+    await expect.poll(() => standsStill(page, 5001), { timeout: 10_000 }).toBe(true);
     const at = await playerTile(page);
     const rat = world.creatures.get(at.mapId)?.find((creature) => creature.id === 5001);
     expect(rat).toBeDefined();
-    rat!.position = { x: at.x + 3, y: at.y - 1, mapId: at.mapId };
+    // On a tile of the open part of the screen that no other creature (a scripted player) stands on.
+    const taken = (x: number, y: number) => world.creaturesOn(at.mapId).some((other) => other !== rat && other.position.x === x && other.position.y === y);
+    const [dx, dy] = ([[3, -1], [2, -1], [3, 0], [4, -1], [2, 1]] as const).find(([x, y]) => !taken(at.x + x, at.y + y))!;
+    rat!.position = { x: at.x + dx, y: at.y + dy, mapId: at.mapId };
     world.push('move_creature_on_map', { position: rat!.position, creatureId: 5001 }, sessionId);
     await page.waitForTimeout(1500);
+    await expect.poll(() => standsStill(page, 5001), { timeout: 10_000 }).toBe(true);
     await pressAt(road, await tapPointOf(page, 5001));
     await expect.poll(() => sentBy(world, sessionId, 'attack'), { timeout: 10_000 }).toContainEqual({ creatureId: 5001 });
     const loot = page.getByTestId('loot-container').first();
