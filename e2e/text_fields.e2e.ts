@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { clientServes } from './support/client_serves';
-import { routerLocation } from './support/enter_world';
+import { closeOverlay, openGameOverlay, openSignedInAt, pushLocation, routerLocation } from './support/enter_world';
 import { inputWays, press, typeByHand } from './support/typing';
 
 let stack: AuthStack;
@@ -60,4 +60,57 @@ describe.each(clientServes())('the account pages on the $name client', ({ url })
       await page.context().close();
     }
   });
+});
+
+describe.each(clientServes())("the game's fields on the $name client", ({ url }) => {
+  it.each(inputWays)('show every key typed by $name: feedback, market search, exchange amounts, guild search and name, ticket', async ({ touch }) => {
+    const page = await openSignedInAt(browser, stack, '/characterSelection', { settings: { exposeGame: true }, touch, clientUrl: url });
+    try {
+      // The feedback dialog of character selection.
+      await page.getByTestId('character-name').filter({ hasText: 'Aldric' }).waitFor({ timeout: 30_000 });
+      await press(button(page, 'FEEDBACK'), touch);
+      const dialog = page.getByRole('dialog', { name: 'Send comment' });
+      await typeByHand(page, dialog.getByRole('textbox'), 'The cave needs a second exit.', touch);
+      await press(button(dialog, 'CANCEL'), touch);
+      await dialog.waitFor({ state: 'detached' });
+
+      await pushLocation(page, '/connection/1001/Aldric/1/0');
+      await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/game');
+      await page.getByTestId('new-hud').waitFor({ timeout: 30_000 });
+      await expect.poll(() => page.getByTestId('map-loader-page').count(), { timeout: 30_000 }).toBe(0);
+
+      // The market's name search: what is typed opens the suggestions.
+      await press(page.getByTestId('nav-market'), touch);
+      await typeByHand(page, page.getByLabel('Search by name'), 'strong health', touch);
+      await page.getByRole('option', { name: 'strong health potion' }).waitFor();
+      await closeOverlay(page, 'game_market_page');
+
+      // The exchange's amounts keep their digits only.
+      await press(page.getByTestId('nav-store'), touch);
+      await press(page.getByRole('button', { name: /exchange coins/i }), touch);
+      await page.getByText('Zavidor Ororadaz').first().waitFor({ timeout: 15_000 });
+      const [send, get] = await page.getByRole('textbox').all();
+      await typeByHand(page, send!, '12a5', touch, '125');
+      await typeByHand(page, get!, '30', touch);
+      await closeOverlay(page, 'exchangeViewComponent');
+      await closeOverlay(page, 'store_screen');
+
+      // The guild box: the search, then a founding name as the field formats it.
+      await press(page.getByTestId('nav-communities'), touch);
+      await press(page.getByTestId('submenu-Guild'), touch);
+      await typeByHand(page, page.getByPlaceholder('Search by guild or leader'), 'Mirela', touch);
+      await press(page.getByRole('tab', { name: 'Create' }), touch);
+      await typeByHand(page, page.getByRole('textbox'), 'sILVER   oaks9!', touch, 'Silver Oaks');
+      await closeOverlay(page, 'guild_page');
+
+      // A ticket's title and description.
+      await openGameOverlay(page, 'support_screen');
+      await press(page.getByRole('tab', { name: 'Processing Tickets' }), touch);
+      await press(button(page, 'Open Ticket'), touch);
+      await typeByHand(page, page.getByLabel('Title'), 'Stuck in the cave', touch);
+      await typeByHand(page, page.getByLabel('Description'), 'I cannot leave it.', touch);
+    } finally {
+      await page.context().close();
+    }
+  }, 120_000);
 });
