@@ -2,7 +2,10 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
+import { seededTrader } from '../local_server/trade/npc_traders';
+import { worldOf } from '../local_server/world/local_world';
 import { clientServes } from './support/client_serves';
+import { tapPointOf } from './support/creature_tap';
 import { closeOverlay, openGameOverlay, openSignedInAt, pushLocation, routerLocation } from './support/enter_world';
 import { inputWays, press, typeByHand } from './support/typing';
 
@@ -11,6 +14,8 @@ let browser: Browser;
 
 beforeAll(async () => {
   stack = await startAuthStack();
+  // The trader stays on its tile, to be tapped.
+  worldOf(stack.server.context).wandering = false;
   browser = await launchBrowser();
 });
 
@@ -63,7 +68,7 @@ describe.each(clientServes())('the account pages on the $name client', ({ url })
 });
 
 describe.each(clientServes())("the game's fields on the $name client", ({ url }) => {
-  it.each(inputWays)('show every key typed by $name: feedback, market search, exchange amounts, guild search and name, ticket', async ({ touch }) => {
+  it.each(inputWays)('show every key typed by $name: feedback, market search, exchange amounts, guild search and name, ticket, trader quantity', async ({ touch }) => {
     const page = await openSignedInAt(browser, stack, '/characterSelection', { settings: { exposeGame: true }, touch, clientUrl: url });
     try {
       // The feedback dialog of character selection.
@@ -109,6 +114,19 @@ describe.each(clientServes())("the game's fields on the $name client", ({ url })
       await press(button(page, 'Open Ticket'), touch);
       await typeByHand(page, page.getByLabel('Title'), 'Stuck in the cave', touch);
       await typeByHand(page, page.getByLabel('Description'), 'I cannot leave it.', touch);
+      await closeOverlay(page, 'support_screen');
+
+      // The trader's quantity: a tap empties the field, the digits typed make the line.
+      await expect.poll(() => tapPointOf(page, seededTrader.id).then(() => true, () => false), { timeout: 15_000 }).toBe(true);
+      const trader = await tapPointOf(page, seededTrader.id);
+      if (touch) await page.touchscreen.tap(trader.x, trader.y);
+      else await page.mouse.click(trader.x, trader.y);
+      const shop = page.getByTestId('overlay-npc_shop_screen');
+      await press(shop.locator('[data-testid="npc-shop-offer-grid"] [data-testid="trade-item-cell"][data-item="2120"]'), touch);
+      const popup = shop.getByTestId('npc-shop-purchase-popup');
+      await typeByHand(page, popup.getByRole('textbox'), '4', touch);
+      await press(button(popup, 'OK'), touch);
+      await expect.poll(() => shop.getByTestId('npc-shop-cart').locator('[data-testid="item-widget"]').count()).toBe(1);
     } finally {
       await page.context().close();
     }
