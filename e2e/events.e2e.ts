@@ -5,6 +5,7 @@ import type { LocalEvents } from '../local_server/events/local_events';
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
+import { outlinesBesideFills } from './support/outlined_texts';
 import { openSignedInAt, routerLocation, closeOverlay } from './support/enter_world';
 
 let browser: Browser;
@@ -48,17 +49,6 @@ const activeOverlays = (page: Page) =>
     (
       window as unknown as { __quorvaneGame: { overlays: { activeNames: string[] } } }
     ).__quorvaneGame.overlays.activeNames.slice(),
-  );
-
-/** Outlined texts under `root` whose outline copy is not where their fill copy is. */
-const outlinesBesideFills = (root: Locator) =>
-  root.evaluate((element) =>
-    [...element.querySelectorAll('.qvn-outlined')]
-      .filter((text) => {
-        const [outline, fill] = [...text.children].map((copy) => copy.getBoundingClientRect());
-        return !outline || !fill || Math.abs(outline.left - fill.left) > 0.5 || Math.abs(outline.top - fill.top) > 0.5;
-      })
-      .map((text) => text.textContent),
   );
 
 /** Texts under `root` whose fill copy reaches past the box that clips it. */

@@ -4,6 +4,7 @@ import type { LocalWorld } from '../../local_server/world/local_world';
 import type { AuthStack } from './auth_stack';
 import { keepScreenshot, openPhonePage } from './browser';
 import { tapPointOf } from './creature_tap';
+import { outlinesBesideFills } from './outlined_texts';
 import { closeOverlay, isOverlayActive, routerLocation } from './enter_world';
 import { press, typeByHand, type InputWay } from './typing';
 
@@ -209,6 +210,7 @@ async function openedThenClosed(road: Road, name: string): Promise<void> {
   await expect.poll(() => isOverlayActive(page, name), { timeout: 15_000 }).toBe(true);
   const overlay = page.locator(`[data-overlay="${name}"]`);
   await overlay.waitFor({ timeout: 15_000 });
+  expect(await outlinesBesideFills(overlay)).toEqual([]);
   const close: Locator = overlay.getByRole('button', { name: 'Close' }).first();
   if (await close.count()) await press(close, road.touch);
   else await closeOverlay(page, name);
