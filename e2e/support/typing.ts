@@ -19,12 +19,15 @@ export function press(target: Locator, touch: boolean): Promise<void> {
 
 /**
  * Focuses `field` as a person would (a click or a tap) and types `text` key by key; the field then
- * holds `shown` (the text once the field's filters ran), and still does in the next frame.
+ * holds `shown` (the text once the field's filters ran), still does in the next frame, and draws
+ * something else than it did before the first key (screenshots leave the caret out).
  */
 export async function typeByHand(page: Page, field: Locator, text: string, touch: boolean, shown = text): Promise<void> {
   await press(field, touch);
+  const before = await field.screenshot();
   await page.keyboard.type(text);
   await expect.poll(() => field.inputValue()).toBe(shown);
   await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   expect(await field.inputValue()).toBe(shown);
+  expect((await field.screenshot()).equals(before)).toBe(false);
 }
