@@ -138,6 +138,17 @@ describe('account and characters in the browser', () => {
     await page.context().close();
   });
 
+  it('offline, Google sign-in is disabled; it comes back with the network', async () => {
+    const page = await signInPage();
+    const google = page.getByRole('button', { name: 'Sign in with google' });
+    expect(await google.isDisabled()).toBe(false);
+    await page.context().setOffline(true);
+    await expect.poll(() => google.isDisabled()).toBe(true);
+    await page.context().setOffline(false);
+    await expect.poll(() => google.isDisabled()).toBe(false);
+    await page.context().close();
+  });
+
   it('a wrong password shows "Error: " and the identity service\'s message', async () => {
     const page = await signInPage();
     await signIn(page, stack.demo.email, 'not-the-password');

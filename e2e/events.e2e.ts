@@ -1,10 +1,11 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { eventsOf } from '../local_server/events/events_of';
 import type { LocalEvents } from '../local_server/events/local_events';
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
-import { launchBrowser } from './support/browser';
+import { keepScreenshot, launchBrowser } from './support/browser';
+import { outlinesBesideFills } from './support/outlined_texts';
 import { openSignedInAt, routerLocation, closeOverlay } from './support/enter_world';
 
 let browser: Browser;
@@ -48,6 +49,21 @@ const activeOverlays = (page: Page) =>
     (
       window as unknown as { __quorvaneGame: { overlays: { activeNames: string[] } } }
     ).__quorvaneGame.overlays.activeNames.slice(),
+  );
+
+/** Texts under `root` whose fill copy reaches past the box that clips it. */
+const clippedTexts = (root: Locator) =>
+  root.evaluate((element) =>
+    [...element.querySelectorAll('[data-copy="fill"]')]
+      .filter((fill) => {
+        let box = fill.parentElement;
+        while (box && box !== element && getComputedStyle(box).overflow !== 'hidden') box = box.parentElement;
+        if (!box) return false;
+        const inner = fill.getBoundingClientRect();
+        const outer = box.getBoundingClientRect();
+        return inner.left < outer.left - 0.5 || inner.right > outer.right + 0.5 || inner.top < outer.top - 0.5 || inner.bottom > outer.bottom + 0.5;
+      })
+      .map((fill) => fill.textContent),
   );
 
 const commandsSince = (count: number) => events.commands.slice(count);
@@ -108,6 +124,11 @@ describe('events and raids in the HUD', () => {
     expect(text).toContain('Recommended level: 30');
     for (const rule of ['Keep items on death', 'No time limit', 'Standard enemy damage'])
       expect(text).toContain(rule);
+    // Each outlined text draws its outline copy under its fill, not beside it; the tier badge's
+    // texts lie whole inside their boxes.
+    expect(await outlinesBesideFills(screen)).toEqual([]);
+    await keepScreenshot(page, 'event-screen');
+    expect(await clippedTexts(screen.getByTestId('tier-icon'))).toEqual([]);
     expect(await screen.getByTestId('event-rewards').getByTestId('item-slot').count()).toBe(3);
     // Three hours away: the countdown shows the hours.
     expect(once(await screen.getByTestId('event-countdown').textContent())).toMatch(/^(2:59:5\d|3:00:00)$/);

@@ -145,4 +145,40 @@ describe('loot', () => {
       await page.context().close();
     }
   });
+
+  test('a finger swipe over the loot cells is the window\'s swipe, and a wide swipe over the world asks nothing', async () => {
+    const { page, sessionId } = await enterWorldWithHud(browser, stack, world, true);
+    try {
+      const cid = lootDeskOf(stack.server.context).openContainer(sessionId, [{ id: 501, count: 2 }]);
+      await expect.poll(() => windows(page).count(), { timeout: 10_000 }).toBe(1);
+      // Counts the gestures the browser takes over (it cancels their pointers).
+      await page.evaluate(() => {
+        const counter = window as unknown as { __cancelled: number };
+        counter.__cancelled = 0;
+        window.addEventListener('pointercancel', () => (counter.__cancelled += 1), true);
+      });
+      const cancelled = () => page.evaluate(() => (window as unknown as { __cancelled: number }).__cancelled);
+      const session = await page.context().newCDPSession(page);
+      const swipe = async (fromX: number, toX: number, y: number) => {
+        const point = (x: number) => [{ x, y }];
+        await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
+        for (let step = 1; step <= 12; step++)
+          await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * step) / 12) });
+        await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      };
+      // Over the grid of cells, a scroller of its own.
+      const cell = (await windows(page).locator('[data-cell="1"]').boundingBox())!;
+      await swipe(cell.x + 4, cell.x + 160, cell.y + cell.height / 2);
+      await expect.poll(() => sent(sessionId, 'closeContainer')).toEqual([{ container_id: cid }]);
+      expect(await cancelled()).toBe(0);
+      // Across the whole world, both ways: no history gesture, so no question of logging out.
+      await swipe(790, 10, 200);
+      await swipe(10, 790, 200);
+      await page.waitForTimeout(500);
+      expect(await page.getByText('Are you sure you want to log out?').count()).toBe(0);
+      expect(await routerLocation(page)).toBe('/game');
+    } finally {
+      await page.context().close();
+    }
+  });
 });

@@ -57,8 +57,11 @@ describe('the market window', () => {
       await shown(page, 'strong mana potion').waitFor();
       expect(await shown(page, 'strong health potion').count()).toBeGreaterThan(0);
 
+      // Only a picked suggestion can be searched for: the button waits for one.
       await page.getByLabel('Search by name').fill('STRONG HEALTH');
+      expect(await page.getByRole('button', { name: 'Search' }).isDisabled()).toBe(true);
       await page.getByRole('option', { name: 'strong health potion' }).click();
+      expect(await page.getByRole('button', { name: 'Search' }).isDisabled()).toBe(false);
       await page.getByRole('button', { name: 'Search' }).click();
       await expect.poll(() => shown(page, 'strong mana potion').count()).toBe(0);
 
@@ -181,6 +184,7 @@ describe('the auction house tabs', () => {
     try {
       await shown(page, 'Auction House').click();
       await shown(page, 'Registered').click();
+      await shown(page, 'Items with bids cannot be unlisted.').waitFor();
       await expect.poll(() => shown(page, '1/10').count(), { timeout: 10_000 }).toBe(1);
       await button(page, 'REGISTER').click();
       const register = page.locator('[data-market-overlay="registerPage"]');

@@ -1,11 +1,9 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
 import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
-import { startClientDevServer } from './support/client_dev_server';
 import { openSignedInAt, routerLocation } from './support/enter_world';
 import { drawnMap } from './support/game_view_state';
 
@@ -15,10 +13,9 @@ import { drawnMap } from './support/game_view_state';
 let browser: Browser;
 let stack: AuthStack;
 let world: LocalWorld;
-let dev: { server: ViteDevServer; url: string };
 
 beforeAll(async () => {
-  [stack, dev] = await Promise.all([startAuthStack(), startClientDevServer('world-labels')]);
+  stack = await startAuthStack();
   world = worldOf(stack.server.context);
   world.wandering = false;
   browser = await launchBrowser();
@@ -26,7 +23,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await dev?.server.close();
   await stack?.stop();
 });
 
@@ -163,7 +159,7 @@ const ratHome = { x: 42, y: 55 };
 
 describe.each([
   ['the build', () => inject('clientUrl')],
-  ['the development server', () => dev.url],
+  ['the development server', () => inject('devClientUrl')],
 ])('creature names on %s', (_name, clientUrl) => {
   test('stay under the hotkey bar and the minimap; the NPCs of the town show their names apart', async () => {
     const { page, sessionId } = await enterTown(clientUrl());

@@ -1,22 +1,19 @@
 import type { Browser, Page } from 'playwright-core';
-import type { ViteDevServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
 import { mapTypes } from '../client/src/world/domain/map_repository';
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { spawnPoints } from '../local_server/world/world_maps';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
-import { startClientDevServer } from './support/client_dev_server';
 import { openGameOverlay, openSignedInAt, routerLocation } from './support/enter_world';
 import { drawnMap, mapViewState, pushJoystickUntil } from './support/game_view_state';
 
 let browser: Browser;
 let stack: AuthStack;
 let world: LocalWorld;
-let dev: { server: ViteDevServer; url: string };
 
 beforeAll(async () => {
-  [stack, dev] = await Promise.all([startAuthStack(), startClientDevServer('world-maps')]);
+  stack = await startAuthStack();
   world = worldOf(stack.server.context);
   world.wandering = false;
   browser = await launchBrowser();
@@ -24,7 +21,6 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
-  await dev?.server.close();
   await stack?.stop();
 });
 
@@ -51,7 +47,7 @@ const mapErrors = (errors: string[]) => errors.filter((text) => /map .*could not
 
 describe.each([
   ['the build', () => inject('clientUrl')],
-  ['the development server', () => dev.url],
+  ['the development server', () => inject('devClientUrl')],
 ])('every map of the map table, on %s', (_name, clientUrl) => {
   test('each map loads with its minimap picture and is walked on; its portal leads back to the town', async () => {
     const { page, sessionId, errors } = await enterTown(clientUrl());

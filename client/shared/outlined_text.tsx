@@ -22,6 +22,16 @@ export interface OutlinedTextProps {
 }
 
 /**
+ * The display that keeps the two copies stacked in one grid cell: a text asked to be a block (or a
+ * flex box) becomes a grid, an inline one an inline grid. Any other display would lay the copies
+ * out side by side.
+ */
+function stackedDisplay(display: CSSProperties['display']): CSSProperties['display'] {
+  if (display === undefined || display === 'grid' || display === 'inline-grid' || display === 'none') return display;
+  return display === 'inline' || display === 'inline-block' || display === 'inline-flex' ? 'inline-grid' : 'grid';
+}
+
+/**
  * The kit's outlined text: two stacked copies, a black outline copy under a filled copy. What all
  * such texts share is in outlined_text.css; inline styles carry only what this one sets, since a
  * screen of labels pays for each inline declaration.
@@ -34,7 +44,10 @@ export function OutlinedText({ shown, textStyle, textClassName, strokeWidth, fil
     ...outlineStyle,
   };
   return (
-    <span className={className ? `qvn-outlined ${className}` : 'qvn-outlined'} style={style}>
+    <span
+      className={className ? `qvn-outlined ${className}` : 'qvn-outlined'}
+      style={style?.display === undefined ? style : { ...style, display: stackedDisplay(style.display) }}
+    >
       <span aria-hidden="true" data-copy="outline" className={textClassName} style={outline}>
         {shown}
       </span>

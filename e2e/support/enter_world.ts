@@ -20,7 +20,7 @@ export async function openSignedInAt(
     settings?: ClientSettings;
     prepare?: (page: Page) => Promise<unknown>;
     touch?: boolean;
-    /** Where the client is served; the build by default. */
+    /** The client's root address; the production build unless given. */
     clientUrl?: string;
   } = {},
 ): Promise<Page> {

@@ -5,7 +5,6 @@ import { GameText } from '../components/game_text';
 import { CustomButton } from '../../shared/custom_button';
 import { GameTextField } from '../../shared/game_text_field';
 import { HorizontalDivisor } from '../../shared/horizontal_divisor';
-import { TextEditingController } from '../../shared/text_editing_controller';
 import { useListenable } from '../../shared/use_listenable';
 import { ItemFactory } from '../items/domain/item_factory';
 import { AuctionItemPurchased, BidPlacedEvent } from '../market/events/market_events';
@@ -26,6 +25,7 @@ import { auctionErrorText } from './domain/auction_exceptions';
 import { PlaceBidInput } from './domain/place_bid_input';
 import { BuyNowAuctionItem } from './use_cases/buy_now_auction_item';
 import { PlaceBid } from './use_cases/place_bid';
+import { useTextController } from '../../shared/use_text_controller';
 
 /** What "Place Bid" does with the typed amount: buy at a buy-now price it reaches, else bid; nothing for a text that is no number. */
 export function placeBidAction(auction: Auction, text: string): { kind: 'buyNow' } | { kind: 'bid'; amount: number } | undefined {
@@ -37,7 +37,7 @@ export function placeBidAction(auction: Auction, text: string): { kind: 'buyNow'
 
 /** "Bid/Buy": one auction's prices and time left, a bid at the minimum or as typed, and buy-now. */
 export function BuyBidItemPage({ auction, overlays }: { auction: Auction; overlays: MarketOverlaysController }) {
-  const [bidText] = useState(() => new TextEditingController('0'));
+  const bidText = useTextController('0');
   const [wallet] = useState(() => injector(GetWallet).call());
   const [player] = useState(() => injector(GetLocalPlayer).call());
   const [message, showTempMessage] = useTempMessage();

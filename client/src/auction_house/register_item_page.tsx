@@ -4,7 +4,6 @@ import { eventBus } from '../../infra/event_bus/event_bus';
 import { injector } from '../../infra/di/injector';
 import { GameTextField } from '../../shared/game_text_field';
 import { HorizontalDivisor } from '../../shared/horizontal_divisor';
-import { TextEditingController } from '../../shared/text_editing_controller';
 import { useListenable } from '../../shared/use_listenable';
 import { GameText } from '../components/game_text';
 import type { Item } from '../items/domain/item';
@@ -22,11 +21,12 @@ import { auctionCurrencyId } from './auctions_data_table';
 import { auctionErrorText } from './domain/auction_exceptions';
 import { RegisterItemInput } from './domain/register_item_input';
 import { RegisterItem } from './use_cases/register_item';
+import { useTextController } from '../../shared/use_text_controller';
 
 /** "Register Item": a depot item, its starting bid and optional buy-now price (0 for none), and "Add". */
 export function RegisterItemPage({ overlays }: { overlays: MarketOverlaysController }) {
-  const [buyNow] = useState(() => new TextEditingController('0'));
-  const [startingBid] = useState(() => new TextEditingController('0'));
+  const buyNow = useTextController('0');
+  const startingBid = useTextController('0');
   const [depot] = useState(() => injector(GetDepot).call());
   const [wallet] = useState(() => injector(GetWallet).call());
   const [selectedItem, setSelectedItem] = useState<Item | undefined>(undefined);

@@ -24,7 +24,7 @@ export function AuctionRegisteredPage({ newController = () => new AuctionRegiste
         <AuctionsDataTable auctions={controller.auctions} localPlayerId={playerId} onSelect={(auction) => controller.selectAuction(auction)} />
       </div>
       <HorizontalDivisor />
-      <AuctionTabBar name="Registered" count={controller.auctions.length} of={10} boxWidth={120} note="Items with bids cannot be unslited.">
+      <AuctionTabBar name="Registered" count={controller.auctions.length} of={10} boxWidth={120} note="Items with bids cannot be unlisted.">
         <CustomButton text="Cancel" width={100} enabled={selected !== undefined} onPressed={() => selected && eventBus().fire(new CancellingAuctionEvent(selected))} />
         <CustomButton text="Register" width={100} onPressed={() => eventBus().fire(new RegisteringEvent())} />
       </AuctionTabBar>

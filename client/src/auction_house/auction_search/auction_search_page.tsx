@@ -5,7 +5,6 @@ import { injector } from '../../../infra/di/injector';
 import { GameText } from '../../components/game_text';
 import { CustomButton } from '../../../shared/custom_button';
 import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
-import { TextEditingController } from '../../../shared/text_editing_controller';
 import { useListenable } from '../../../shared/use_listenable';
 import { CategoryList } from '../../items/domain/category_list';
 import { ItemBaseRepository } from '../../items/domain/item_base_repository';
@@ -17,12 +16,13 @@ import { GetWallet } from '../../wallet/use_cases/get_wallet';
 import { CurrencyComponent } from '../../wallet/presentation/currency_component';
 import { auctionCurrencyId, AuctionsDataTable } from '../auctions_data_table';
 import { AuctionSearchController } from './auction_search_controller';
+import { useTextController } from '../../../shared/use_text_controller';
 
 /** "Search": the category column, the name search, the auctions, the balance, "Register" and "Bid/Buy". */
 export function AuctionSearchPage({ newController = () => new AuctionSearchController() }: { newController?: () => AuctionSearchController }) {
   const [controller] = useState(newController);
   useEffect(() => controller.listen(), [controller]);
-  const [searchText] = useState(() => new TextEditingController());
+  const searchText = useTextController();
   const [wallet] = useState(() => injector(GetWallet).call());
   const [playerId] = useState(() => injector(GetLocalPlayer).call().id);
   const auctionItems = useMemo(() => injector(ItemBaseRepository).getAuctionItems(), []);

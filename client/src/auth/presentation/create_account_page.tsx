@@ -11,7 +11,7 @@ import { usePageContext } from '../../overlay/use_page_context';
 import { AccountBackground } from './account_background';
 import { GoogleAuthButton } from './google_auth_button';
 import { AccountTextField } from './labeled_field';
-import { useTextController } from './use_text_controller';
+import { useTextController } from '../../../shared/use_text_controller';
 
 /**
  * Creates the identity user and sends the verification e-mail. The redirect then leads on by

@@ -13,7 +13,7 @@ import { CreateAccountPage } from './create_account_page';
 import { GoogleAuthButton } from './google_auth_button';
 import { AccountLink, AccountTextField } from './labeled_field';
 import { RecoveryPage } from './recovery_page';
-import { useTextController } from './use_text_controller';
+import { useTextController } from '../../../shared/use_text_controller';
 
 type Over = 'recovery' | 'create';
 

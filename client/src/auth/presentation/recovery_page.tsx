@@ -12,7 +12,7 @@ import { AccountBackground } from './account_background';
 import { useOverPages } from '../../../router/use_over_pages';
 import { CreateAccountPage } from './create_account_page';
 import { AccountLink, AccountTextField } from './labeled_field';
-import { useTextController } from './use_text_controller';
+import { useTextController } from '../../../shared/use_text_controller';
 
 /** Asks for the password-reset e-mail; on success the page closes, on failure the field empties. */
 export async function sendRecoveryEmail(identity: IdentityService, email: TextEditingController, context: PageContext, close: () => void): Promise<void> {

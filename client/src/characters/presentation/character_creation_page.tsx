@@ -5,7 +5,7 @@ import { CustomButton } from '../../../shared/custom_button';
 import { GameText } from '../../../shared/game_text';
 import { GameTextField } from '../../../shared/game_text_field';
 import { sansFont } from '../../../shared/fonts';
-import { TextEditingController } from '../../../shared/text_editing_controller';
+import { useTextController } from '../../../shared/use_text_controller';
 import { useListenable } from '../../../shared/use_listenable';
 import { usePageContext } from '../../overlay/use_page_context';
 import { formatCharacterName } from '../domain/character_name';
@@ -27,8 +27,9 @@ export function CharacterCreationPage({ accId }: { accId: number }) {
   const [state] = useState(() => {
     const vocations = new VocationRepositoryLocal();
     const characters = new CharactersRepositoryFirebase();
-    return { name: new TextEditingController(), createCharacterUseCase: new CreateCharacterUseCase(characters), vocations: new GetAllVocationsUseCase(vocations).call() };
+    return { createCharacterUseCase: new CreateCharacterUseCase(characters), vocations: new GetAllVocationsUseCase(vocations).call() };
   });
+  const name = useTextController();
   const [selected, selectVocation] = useState<Vocation | null>(null);
   const [error, setError] = useState(false);
   const [creating, setCreating] = useState(false);
@@ -41,15 +42,15 @@ export function CharacterCreationPage({ accId }: { accId: number }) {
   }, []);
   // The page follows the field's text, not only its edits: a tap that empties the field disables
   // "Create Character" until a name is typed again.
-  useListenable(state.name);
-  const canCreate = selected !== null && state.name.text.length > 0 && !creating;
+  useListenable(name);
+  const canCreate = selected !== null && name.text.length > 0 && !creating;
 
   const create = () => {
     if (!selected) return;
     setCreating(true);
-    const name = state.name.text;
+    const typed = name.text;
     state.createCharacterUseCase
-      .call(accId, name, selected.id)
+      .call(accId, typed, selected.id)
       .then(
         (result) => {
           if (result === CreateCharacterResult.nameTaken) setError(true);
@@ -77,7 +78,7 @@ export function CharacterCreationPage({ accId }: { accId: number }) {
         <GameText text="Character Preview" fontSize={14} color={0xffffffff} />
         <GameText text="Character Name" fontSize={11} color={0xffbdbdbd} />
         <div style={{ height: 40, textAlign: 'center' }}>
-          <GameTextField controller={state.name} hint="Enter name..." inputFormatters={[nameFormatter]} />
+          <GameTextField controller={name} hint="Enter name..." inputFormatters={[nameFormatter]} />
         </div>
         <div data-testid="selected-vocation" style={{ flex: 1, minHeight: 80, border: '1px solid rgba(255, 255, 255, 0.25)', borderRadius: 4, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {selected ? <img src={assetUrl(selected.picture)} alt={selected.name} style={{ maxWidth: '70%', maxHeight: '90%' }} /> : <span style={{ fontSize: 11, color: '#9e9e9e' }}>Select a vocation</span>}

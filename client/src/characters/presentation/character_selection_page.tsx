@@ -150,7 +150,8 @@ export function CharacterSelectionPage({ hubHeader, newsPanel, feedbackDialog, h
     view = (
       <div data-testid="terms-prompt" style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 14, fontFamily: sansFont, fontSize: 14, color: '#fff' }}>
         <div>
-          <button type="button" onClick={() => setTermsView(true)} style={{ border: 0, padding: 0, background: 'none', color: '#2196f3', font: 'inherit', cursor: 'pointer' }}>
+          {/* The link's own trailing blank parts it from the words after it; a button drops it unless kept. */}
+          <button type="button" onClick={() => setTermsView(true)} style={{ border: 0, padding: 0, background: 'none', color: '#2196f3', font: 'inherit', cursor: 'pointer', whiteSpace: 'pre' }}>
             {'Terms and Conditions '}
           </button>
           <span>not accepted</span>

@@ -6,8 +6,8 @@ import { assetUrl } from '../../../shared/asset_url';
 import { cssColor } from '../../../shared/color';
 import { GameText } from '../../../shared/game_text';
 import { GameTextField } from '../../../shared/game_text_field';
-import { TextEditingController } from '../../../shared/text_editing_controller';
 import { useListenableEachFrame, useListenableValue } from '../../../shared/use_listenable';
+import { useTextController } from '../../../shared/use_text_controller';
 import { MessageType, messageTypeColor, messageTypeIcon, messageTypeName } from '../../models/message_type';
 import type { Message } from '../domain/message';
 import { chatLineMaxLength, isSendableLine } from '../use_cases/send_message_use_case';
@@ -204,8 +204,8 @@ export function ChatPanel({ controller = chatController(), noticeMs = 3000 }: Ch
   const chat = controller.chat;
   // New lines redraw only the log; the panel follows the channel.
   const channel = useListenableValue(chat, () => chat.type);
-  const [message] = useState(() => new TextEditingController());
-  const [recipient] = useState(() => new TextEditingController(chat.privateTo ?? ''));
+  const message = useTextController();
+  const recipient = useTextController(chat.privateTo ?? '');
   const [notice, setNotice] = useState<string | null>(null);
   useEffect(() => {
     let stored = chat.privateTo;

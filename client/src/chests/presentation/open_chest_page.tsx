@@ -152,6 +152,7 @@ function ChestContent({
       style={{
         height,
         overflowY: 'auto',
+        touchAction: 'pan-y',
         display: 'flex',
         flexDirection: 'column',
         gap: 2,

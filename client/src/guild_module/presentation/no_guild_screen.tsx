@@ -8,13 +8,13 @@ import { GameTab, GameTabItem } from '../../../shared/game_tab';
 import { GameTabComponent } from '../../../shared/game_tab_component';
 import { GameTextField } from '../../../shared/game_text_field';
 import type { TabItem } from '../../../shared/tab_item';
-import { TextEditingController } from '../../../shared/text_editing_controller';
 import { useListenable } from '../../../shared/use_listenable';
 import { formatNumberWithComma } from '../../utils/format_number_with_comma';
 import { canFoundGuild, formatGuildName } from '../domain/guild_name_rules';
 import { relativeTimePhrase } from '../domain/relative_time_phrase';
 import { ActionBox, Centred, columnsOf, GuildNotice, Label } from './guild_view_parts';
 import { NoGuildController, NoGuildTabItemType } from './no_guild_controller';
+import { useTextController } from '../../../shared/use_text_controller';
 
 export interface NoGuildScreenProps {
   /** Removes the guild box's overlay. */
@@ -70,7 +70,7 @@ const guildHeaders: readonly TabItem[] = [
 
 /** The directory with its search field; the list asks for the next page near its end. */
 export function GuildsListComponent({ controller }: { controller: NoGuildController }) {
-  const [search] = useState(() => new TextEditingController());
+  const search = useTextController();
   useListenable(controller);
   useListenable(search);
   const guilds = search.text.length > 0 ? controller.searchResults : controller.guilds;
@@ -141,7 +141,7 @@ export function PlayerRequestsComponent({ controller }: { controller: NoGuildCon
 
 /** Founding: a filtered name field and "Create" (three letters or spaces at least). */
 export function CreateGuildComponent({ controller }: { controller: NoGuildController }) {
-  const [name] = useState(() => new TextEditingController());
+  const name = useTextController();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, maxWidth: 320, margin: '0 auto' }}>
       <Label text="Guild Name" size={12} />

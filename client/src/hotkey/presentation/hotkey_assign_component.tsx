@@ -128,7 +128,7 @@ export function HotkeyAssignComponent({ onClose }: OverlayScreenProps) {
               </div>
             )}
             <div style={{ height: 6, flexShrink: 0 }} />
-            <div data-testid="hotkey-assign-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+            <div data-testid="hotkey-assign-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}>
               {tab.selectedTab?.value === HotkeyAssignType.item ? itemRows() : spellRows()}
             </div>
           </div>

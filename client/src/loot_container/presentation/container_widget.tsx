@@ -74,6 +74,8 @@ export function ContainerWidget({
             gap,
             overflowY: 'auto',
             scrollbarWidth: 'none',
+            // A scroller starts its own touch rules: a sideways finger here is the window's swipe, not a pan.
+            touchAction: 'pan-y',
           }}
         >
           {cells.map((item, i) => (

@@ -5,7 +5,6 @@ import { injector } from '../../../infra/di/injector';
 import { GameText } from '../../components/game_text';
 import { GameTextField } from '../../../shared/game_text_field';
 import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
-import { TextEditingController } from '../../../shared/text_editing_controller';
 import { useListenable } from '../../../shared/use_listenable';
 import type { Item } from '../../items/domain/item';
 import { GetDepot } from '../../player_containers/use_cases/get_depot';
@@ -23,11 +22,12 @@ import { useTempMessage } from '../shared/temp_message';
 import { usePendingAction } from '../shared/use_pending_action';
 import { ListItem } from '../use_cases/list_item';
 import { marketCurrencyId } from './market_search_page';
+import { useTextController } from '../../../shared/use_text_controller';
 
 /** "Add Item": a depot item, its unit price and quantity, the total and the balance, and "Add". */
 export function ListItemPage({ overlays }: { overlays: MarketOverlaysController }) {
-  const [quantity] = useState(() => new TextEditingController('0'));
-  const [price] = useState(() => new TextEditingController());
+  const quantity = useTextController('0');
+  const price = useTextController();
   const [wallet] = useState(() => injector(GetWallet).call());
   const [depot] = useState(() => injector(GetDepot).call());
   const [selectedItem, setSelectedItem] = useState<Item | undefined>(undefined);

@@ -1,4 +1,4 @@
-import { useMemo, useRef, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { marketCategoryList } from '../../../../common/item/category_list';
 import { eventBus } from '../../../infra/event_bus/event_bus';
 import { injector } from '../../../infra/di/injector';
@@ -6,7 +6,6 @@ import { GameText } from '../../components/game_text';
 import { CustomButton } from '../../../shared/custom_button';
 import { GameDataTable } from '../../../shared/game_data_table';
 import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
-import { TextEditingController } from '../../../shared/text_editing_controller';
 import { useListenable } from '../../../shared/use_listenable';
 import { CategoryList } from '../../items/domain/category_list';
 import type { Item } from '../../items/domain/item';
@@ -20,6 +19,7 @@ import { CategoryListWidget } from '../shared/category_list_widget';
 import { CentredText, TradeSearchBar } from '../shared/trade_search_bar';
 import { MarketItemTile } from '../shared/market_item_tile';
 import { MarketSearchController } from './market_search_controller';
+import { useTextController } from '../../../shared/use_text_controller';
 
 /** The market's currency. */
 export const marketCurrencyId = 402;
@@ -27,8 +27,9 @@ export const marketCurrencyId = 402;
 /** "Search Market": the category column, the name search, the cheapest offers, the balance, "Add Item" and "Buy". */
 export function MarketSearchPage({ newController = () => new MarketSearchController() }: { newController?: () => MarketSearchController }) {
   const [controller] = useState(newController);
-  const [searchText] = useState(() => new TextEditingController());
-  const chosen = useRef<Item | undefined>(undefined);
+  const searchText = useTextController();
+  // The item last picked from the suggestions: only a picked item can be searched for.
+  const [chosen, choose] = useState<Item | undefined>(undefined);
   const [wallet] = useState(() => injector(GetWallet).call());
   const marketItems = useMemo(() => injector(ItemBaseRepository).getMarketItems(), []);
   useListenable(controller);
@@ -39,7 +40,7 @@ export function MarketSearchPage({ newController = () => new MarketSearchControl
     <div style={{ height: '100%', display: 'flex', gap: 6, minHeight: 0 }}>
       <CategoryListWidget list={categories} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <TradeSearchBar items={marketItems} controller={searchText} onSelected={(item) => (chosen.current = item)} onSearch={() => chosen.current && void controller.searchByItemName(chosen.current)} />
+        <TradeSearchBar items={marketItems} controller={searchText} onSelected={choose} canSearch={chosen !== undefined} onSearch={() => chosen && void controller.searchByItemName(chosen)} />
         <div style={{ flex: 1, minHeight: 0 }}>
           {!query ? (
             <CentredText text="Enter item name or select category." />

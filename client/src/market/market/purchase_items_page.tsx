@@ -6,7 +6,6 @@ import { CustomButton } from '../../../shared/custom_button';
 import { GameDataTable } from '../../../shared/game_data_table';
 import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
 import { GameTextField } from '../../../shared/game_text_field';
-import { TextEditingController } from '../../../shared/text_editing_controller';
 import { useListenable } from '../../../shared/use_listenable';
 import { ItemFactory } from '../../items/domain/item_factory';
 import { formatNumberWithComma } from '../../utils/format_number_with_comma';
@@ -26,6 +25,7 @@ import { usePendingAction } from '../shared/use_pending_action';
 import { PurchaseMarketItem } from '../use_cases/purchase_market_item';
 import { canPurchase, PurchaseItemsController } from './purchase_items_controller';
 import { marketCurrencyId } from './market_search_page';
+import { useTextController } from '../../../shared/use_text_controller';
 
 /** A field's number: digits only, at most nine; an empty or other text counts as 0. */
 const numberIn = (text: string): number => parseMarketNumber(text) ?? 0;
@@ -33,8 +33,8 @@ const numberIn = (text: string): number => parseMarketNumber(text) ?? 0;
 /** "Purchase Items": every offer of one item, the quantity to buy and the price per item it takes. */
 export function PurchaseItemsPage({ overlays, itemId, newController = () => new PurchaseItemsController() }: { overlays: MarketOverlaysController; itemId: number; newController?: () => PurchaseItemsController }) {
   const [controller] = useState(newController);
-  const [price] = useState(() => new TextEditingController());
-  const [quantity] = useState(() => new TextEditingController());
+  const price = useTextController();
+  const quantity = useTextController();
   const [wallet] = useState(() => injector(GetWallet).call());
   const [maxCost, setMaxCost] = useState(0);
   const [message, showTempMessage] = useTempMessage();

@@ -12,8 +12,23 @@ export function CentredText({ text }: { text: string }) {
   );
 }
 
-/** The searches' top bar: the "Overall Rarity" drop-down (it changes nothing), the name search bar and the search button. */
-export function TradeSearchBar({ items, controller, onSelected, onSearch }: { items: readonly Item[]; controller: TextEditingController; onSelected: (item: Item) => void; onSearch: () => void }) {
+/**
+ * The searches' top bar: the "Overall Rarity" drop-down (it changes nothing), the name search bar
+ * and the search button, disabled while `canSearch` is false (a search that could not run).
+ */
+export function TradeSearchBar({
+  items,
+  controller,
+  onSelected,
+  onSearch,
+  canSearch = true,
+}: {
+  items: readonly Item[];
+  controller: TextEditingController;
+  onSelected: (item: Item) => void;
+  onSearch: () => void;
+  canSearch?: boolean;
+}) {
   return (
     <div style={{ height: 26, display: 'flex', gap: 6, alignItems: 'center' }}>
       <select aria-label="Rarity" style={{ width: 170, height: 26 }} defaultValue="">
@@ -21,7 +36,13 @@ export function TradeSearchBar({ items, controller, onSelected, onSearch }: { it
         <option value="overall">Overall Rarity</option>
       </select>
       <SearchToolBar items={items} controller={controller} onSelected={onSelected} />
-      <button type="button" aria-label="Search" onClick={onSearch} style={{ width: 32, height: 26, cursor: 'pointer', background: '#2a2a33', border: 'none', color: '#fff' }}>
+      <button
+        type="button"
+        aria-label="Search"
+        disabled={!canSearch}
+        onClick={onSearch}
+        style={{ width: 32, height: 26, cursor: canSearch ? 'pointer' : 'default', background: '#2a2a33', border: 'none', color: '#fff', opacity: canSearch ? 1 : 0.4 }}
+      >
         <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
           <circle cx="6" cy="6" r="4.5" stroke="currentColor" strokeWidth="1.6" fill="none" />
           <line x1="9.3" y1="9.3" x2="13" y2="13" stroke="currentColor" strokeWidth="1.6" />

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, test, vi } from 'vitest';
+import { ChangeNotifier } from '../../../shared/change_notifier';
 import { Wallet } from '../../wallet/domain/wallet';
 
 const session = vi.hoisted(() => ({ wallet: undefined as unknown, player: undefined as unknown, owned: [] as number[], emitted: [] as unknown[] }));
@@ -23,7 +24,8 @@ async function open(level: number, gold: number, owned: number[]) {
   const wallet = new Wallet();
   wallet.setCurrencyValue(403, gold);
   session.wallet = wallet;
-  session.player = { vocation: 4, stats: { level } };
+  const player = Object.assign(new ChangeNotifier(), { vocation: 4, stats: { level } });
+  session.player = player;
   session.owned = owned;
   session.emitted = [];
   const onClose = vi.fn();
@@ -31,7 +33,7 @@ async function open(level: number, gold: number, owned: number[]) {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
-  return onClose;
+  return { onClose, wallet, player };
 }
 
 const rows = () => [...screen.getByTestId('spell-shop-list').children] as HTMLElement[];
@@ -56,8 +58,22 @@ test('a spell whose level and price equal the player\'s can be bought; free spel
   expect(rows()[1]!.querySelector('button')!.disabled).toBe(false);
 });
 
+test('"Buy" follows the gold and the level while the shop is open', async () => {
+  const { wallet, player } = await open(15, 20000, [6]);
+  const brutalStrike = () => rows()[1]!.querySelector('button')!;
+  expect(brutalStrike().disabled).toBe(true);
+  act(() => {
+    player.stats = { level: 16 };
+    player.notifyListeners();
+  });
+  expect(brutalStrike().disabled).toBe(false);
+  act(() => wallet.setCurrencyValue(403, 9999));
+  expect(brutalStrike().disabled).toBe(true);
+  expect(screen.getByTestId('spell-shop-gold').textContent).toBe('9,999');
+});
+
 test('a touch on the dark layer closes the shop, a touch on the window does not; every spell owned leaves an empty list', async () => {
-  const onClose = await open(120, 999999, [107, 106, 80, 62, 61, 59, 105, 123, 158, 6, 131, 133]);
+  const { onClose } = await open(120, 999999, [107, 106, 80, 62, 61, 59, 105, 123, 158, 6, 131, 133]);
   expect(rows()).toHaveLength(0);
   fireEvent.pointerDown(screen.getByTestId('spell-shop-window'));
   expect(onClose).not.toHaveBeenCalled();

@@ -37,8 +37,8 @@ function useWindowPicture(): HTMLImageElement | undefined {
 
 /**
  * The spell shop ("spell_shop"): the spells of the player's vocation not owned yet, lowest level
- * first, each with its level, price and a "Buy" button enabled when level and gold suffice. Gold
- * and levels are read on each rebuild of the shop. A touch on the dark layer around it closes it.
+ * first, each with its level, price and a "Buy" button enabled when level and gold suffice; the
+ * shop is drawn again as the gold or the level changes. A touch on the dark layer around it closes it.
  */
 export function SpellShopWidget({ onClose }: OverlayScreenProps) {
   const [state] = useState(() => {
@@ -52,6 +52,10 @@ export function SpellShopWidget({ onClose }: OverlayScreenProps) {
   });
   const { wallet, localPlayer, spellShop, spellShopController } = state;
   useListenable(spellShop);
+  // The buttons follow the gold and the level while the shop is open: a button left enabled by a
+  // balance since spent would take a press and do nothing.
+  useListenable(wallet);
+  useListenable(localPlayer);
   useEffect(() => {
     spellShopController.setShopSpells(localPlayer.vocation).catch((error: unknown) => console.warn('The owned spells could not be read:', (error as Error)?.message ?? error));
   }, [spellShopController, localPlayer]);

@@ -6,9 +6,9 @@ import { CustomButton } from '../../../shared/custom_button';
 import { GameText } from '../../../shared/game_text';
 import { GameTextField } from '../../../shared/game_text_field';
 import { SimpleGameContainer } from '../../../shared/simple_game_container';
-import { TextEditingController } from '../../../shared/text_editing_controller';
 import { TextInputFormatters } from '../../../shared/text_input_formatter';
 import { maxCommentLength } from '../use_cases/send_comment';
+import { useTextController } from '../../../shared/use_text_controller';
 
 export const feedbackTexts = {
   noRating: 'Please select a rating!',
@@ -25,7 +25,7 @@ export interface SendCommentWidgetProps {
 
 /** The feedback dialog: a free text and one to five stars. */
 export function SendCommentWidget({ onCancel, onSubmit }: SendCommentWidgetProps) {
-  const [controller] = useState(() => new TextEditingController());
+  const controller = useTextController();
   const [rating, setRating] = useState(0);
   const [notice, setNotice] = useNotice();
   const [sending, setSending] = useState(false);

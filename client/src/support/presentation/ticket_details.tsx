@@ -4,13 +4,13 @@ import { translateText } from '../../../local/translate_text';
 import { assetUrl } from '../../../shared/asset_url';
 import { formatDate } from '../../../shared/date_formated_widget';
 import { GameBox } from '../../../shared/game_box';
-import { TextEditingController } from '../../../shared/text_editing_controller';
 import { useListenable } from '../../../shared/use_listenable';
 import { threadOrder, type Message } from '../domain/ticket_message';
 import { NoticeBar, useNotice } from '../../../shared/notice_bar';
 import type { SupportController } from './support_controller';
 import { supportTexts } from './support_texts';
 import { useTicketList } from './use_ticket_list';
+import { useTextController } from '../../../shared/use_text_controller';
 
 export const maxReplyLength = 300;
 
@@ -81,7 +81,7 @@ function MessageRow({ message }: { message: Message }) {
  * the ticket list leave it alone; it is cleared only when the server sent the reply back.
  */
 function ReplyRow({ controller, ticketId }: { controller: SupportController; ticketId: string }) {
-  const [field] = useState(() => new TextEditingController());
+  const field = useTextController();
   const [sending, setSending] = useState(false);
   const [notice, showNotice] = useNotice();
   useListenable(field);

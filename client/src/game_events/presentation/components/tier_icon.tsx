@@ -4,9 +4,12 @@ import { GameText } from '../../../../shared/game_text';
 /** Glyphs of the serif face are about this wide for their size. */
 const digitWidth = 0.62;
 
-/** The font size that fits `text` into a box of w by h: the height or the width, whichever binds. */
+/**
+ * The font size that fits `text` into a box of w by h: the height or the width, whichever binds.
+ * The lines are one font size high, so the height binds at h itself.
+ */
 function fitting(text: string, w: number, h: number): number {
-  return Math.min(h / 0.9, w / (Math.max(1, text.length) * digitWidth * 0.9));
+  return Math.min(h, w / (Math.max(1, text.length) * digitWidth));
 }
 
 interface TierIconProps {

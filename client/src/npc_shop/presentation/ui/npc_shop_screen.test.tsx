@@ -7,6 +7,7 @@ import { testCatalogue, testItemBase } from '../../../items/domain/test_catalogu
 import type { NpcShopItem } from '../../domain/npc_shop_item';
 import { NpcShopSocketRepository } from '../../infra/npc_shop_socket_repository';
 import { NpcShopController } from '../npc_shop_controller';
+import { NpcShopType } from '../../domain/npc_shop_type';
 
 // Labels are looked up in the English table; no app start-up is needed.
 vi.mock('../../../../infra/di/injector', () => ({ injector: () => ({ get: () => ({ locale: 'en-US' }) }) }));
@@ -68,6 +69,20 @@ describe('the trader screen', () => {
     expect(screen.getByTestId('npc-shop-cart').querySelectorAll('[data-testid="item-widget"]')).toHaveLength(11);
     expect(screen.getByTestId('npc-shop-total').textContent).toContain('230');
     expect(screen.getByTestId('npc-shop-balance-after').textContent).toContain('770');
+  });
+
+  test('"Buy" and "Sell" wait for a line in the cart: pressed on an empty cart they send nothing', async () => {
+    const { controller, socket } = await openShop();
+    const sent = () => socket.sent.filter((request) => request.payload['opCode'] !== 2);
+    const buy = screen.getByRole('button', { name: 'BUY' });
+    expect(buy.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(buy);
+    await settle();
+    expect(sent()).toEqual([]);
+    act(() => controller.addItemToCart(controller.npcShop.items[0] as NpcShopItem, 1));
+    expect(buy.getAttribute('aria-disabled')).toBe('false');
+    act(() => controller.changeType(NpcShopType.sell));
+    expect(screen.getByRole('button', { name: 'SELL' }).getAttribute('aria-disabled')).toBe('true');
   });
 
   test('a tap beside the panels closes it, one inside does not; closing un-dims the inventory without a redraw', async () => {

@@ -89,11 +89,13 @@ function PurchaseBar({ controller, gold }: { controller: NpcShopController; gold
         <FigureLine label={buying ? 'Purchase Price' : 'Sale Price'} figure={total} testId="npc-shop-total" />
         <FigureLine label={buying ? 'Balance after purchase' : 'Balance after sale '} figure={buying ? gold.value - total : gold.value + total} testId="npc-shop-balance-after" />
       </div>
+      {/* An empty cart has nothing to send. */}
       <CustomButton
         text={buying ? 'Buy' : 'Sell'}
         width={80}
         height={42}
         type={ButtonType.normalButton}
+        enabled={controller.cart.length > 0}
         onPressed={() => void (buying ? controller.buyItems() : controller.sellItems())}
       />
       <CustomButton text="Empty Cart" width={100} height={42} type={ButtonType.normalButton} onPressed={() => controller.clearCart()} />

@@ -1,0 +1,246 @@
+import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
+import { expect } from 'vitest';
+import type { LocalWorld } from '../../local_server/world/local_world';
+import type { AuthStack } from './auth_stack';
+import { keepScreenshot, openPhonePage } from './browser';
+import { tapPointOf } from './creature_tap';
+import { outlinesBesideFills } from './outlined_texts';
+import { closeOverlay, isOverlayActive, routerLocation } from './enter_world';
+import { press, typeByHand, type InputWay } from './typing';
+
+const size = { width: 800, height: 360 };
+/** The joystick's centre: 54 from the left and 35 from the bottom edge, plus its radius (an eighth of the height). */
+const joystick = { x: 54 + size.height * 0.125, y: size.height - 35 - size.height * 0.125 };
+/** The kit's buttons take one press per 300 ms. */
+const buttonRest = 350;
+
+const button = (scope: Pick<Page, 'getByRole'>, name: string) => scope.getByRole('button', { name, exact: true });
+
+interface Road {
+  page: Page;
+  touch: boolean;
+  stack: AuthStack;
+  world: LocalWorld;
+  cdp?: CDPSession;
+}
+
+/** A finger (or the mouse) pressed at `from`, moved to `to` in a few steps, held for `holdMs`, then lifted. */
+async function drag(road: Road, from: { x: number; y: number }, to: { x: number; y: number }, holdMs: number, whileHeld?: () => Promise<void>): Promise<void> {
+  const { page } = road;
+  if (!road.touch) {
+    await page.mouse.move(from.x, from.y);
+    await page.mouse.down();
+    await page.mouse.move(to.x, to.y, { steps: 4 });
+    await (whileHeld ? whileHeld() : page.waitForTimeout(holdMs));
+    await page.mouse.up();
+    return;
+  }
+  road.cdp ??= await page.context().newCDPSession(page);
+  const at = (point: { x: number; y: number }) => [{ ...point, id: 1 }];
+  await road.cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(from) });
+  for (let step = 1; step <= 4; step++)
+    await road.cdp.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: at({ x: from.x + ((to.x - from.x) * step) / 4, y: from.y + ((to.y - from.y) * step) / 4 }),
+    });
+  await (whileHeld ? whileHeld() : page.waitForTimeout(holdMs));
+  await road.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** A click, or a tap, at a point of the page. */
+async function pressAt(road: Road, point: { x: number; y: number }): Promise<void> {
+  if (road.touch) await road.page.touchscreen.tap(point.x, point.y);
+  else await road.page.mouse.click(point.x, point.y);
+}
+
+/** The local player's tile, read from the running game view. */
+function playerTile(page: Page): Promise<{ x: number; y: number; mapId: string }> {
+  return page.evaluate(() => {
+    type Game = { worldRoot: { worldMap: { localPlayer: { creature: { position: { x: number; y: number; mapId: string } } } } } };
+    return { ...(window as unknown as { __quorvaneGame: Game }).__quorvaneGame.worldRoot.worldMap.localPlayer.creature.position };
+  });
+}
+
+/** Whether the creature `creatureId` is drawn at the same place of the screen over 300 ms (the camera follows the player). */
+async function standsStill(page: Page, creatureId: number): Promise<boolean> {
+  const first = await tapPointOf(page, creatureId);
+  await page.waitForTimeout(300);
+  const second = await tapPointOf(page, creatureId);
+  return first.x === second.x && first.y === second.y;
+}
+
+/** Whether the game view shows its map with the local player on it. */
+const mapShown = (page: Page) =>
+  page.evaluate(() => {
+    type Game = { worldRoot?: { worldMap?: { loading: boolean; localPlayer?: unknown } } };
+    const map = (window as unknown as { __quorvaneGame?: Game }).__quorvaneGame?.worldRoot?.worldMap;
+    return Boolean(map && !map.loading && map.localPlayer);
+  });
+
+const sentBy = (world: LocalWorld, sessionId: string, event: string) =>
+  world.received.filter((received) => received.sessionId === sessionId && received.event === event).map((received) => received.payload);
+
+/**
+ * A newcomer's first session, as a person drives it by mouse or by touch: a new account signed in
+ * by typing, the ads question and the terms, a character created with a typed name and started,
+ * a walk with the joystick, a fight with a tapped monster and its loot, every HUD button opened and
+ * closed, a chat line typed, and the way out: the log-out question, then signing out.
+ */
+export async function runNewcomerRoad(browser: Browser, stack: AuthStack, world: LocalWorld, clientUrl: string, way: InputWay): Promise<void> {
+  const { touch } = way;
+  const email = `road-${way.name}-${Date.now()}@quorvane.test`;
+  const password = 'road-secret-1';
+  const { localId } = await stack.emulator.client.signUp(email, password);
+  await stack.emulator.client.markEmailVerified(localId);
+
+  const page = await openPhonePage(browser, { ...stack.settings, exposeGame: true }, size, { touch });
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  const road: Road = { page, touch, stack, world };
+  try {
+    // Sign-in, typed key by key.
+    await page.goto(clientUrl);
+    await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+    await typeByHand(page, page.getByLabel('Email', { exact: true }), email, touch);
+    await typeByHand(page, page.getByLabel('Password', { exact: true }), password, touch);
+    await press(button(page, 'Enter'), touch);
+
+    // The ads question, then the terms of a first sign-in.
+    await page.getByTestId('consent-dialog').waitFor({ timeout: 20_000 });
+    await press(button(page, 'Consent'), touch);
+    await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe('/characterSelection');
+    const terms = page.getByTestId('terms-prompt');
+    await terms.waitFor({ timeout: 15_000 });
+    expect(await terms.evaluate((prompt: HTMLElement) => prompt.innerText.replace(/\s+/g, ' ').trim())).toMatch(/^Terms and Conditions not accepted /);
+    await press(button(page, 'ACCEPT'), touch);
+    await page.getByTestId('character-view').waitFor();
+
+    // A character with a typed name.
+    await press(page.getByRole('button', { name: 'CREATE CHARACTER' }).first(), touch);
+    await expect.poll(() => routerLocation(page)).toMatch(/^\/characterCreation\/\d+$/);
+    const name = `Rover ${way.name === 'touch' ? 'Tap' : 'Click'}`;
+    await typeByHand(page, page.getByPlaceholder('Enter name...'), name.toLowerCase(), touch, name);
+    await press(page.getByTestId('vocation-card').first(), touch);
+    await page.waitForTimeout(buttonRest);
+    await press(button(page, 'CREATE CHARACTER'), touch);
+    await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe('/characterSelection');
+    await expect.poll(() => page.getByTestId('character-name').allTextContents(), { timeout: 15_000 }).toEqual([name]);
+
+    // Started: the connection page, then the game with its HUD.
+    const before = world.received.length;
+    await press(page.getByTestId('character-slot').first(), touch);
+    await page.waitForTimeout(buttonRest);
+    await press(button(page, 'START'), touch);
+    await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/game');
+    await page.getByTestId('new-hud').waitFor({ timeout: 30_000 });
+    const entry = world.received.slice(before).find((event) => event.event === 'game/enter');
+    expect(entry).toBeDefined();
+    const sessionId = entry!.sessionId;
+    // The map is loaded and the map loader's page gone before the joystick takes a push.
+    await expect.poll(() => mapShown(page), { timeout: 30_000 }).toBe(true);
+    await expect.poll(() => page.getByTestId('map-loader-page').count(), { timeout: 30_000 }).toBe(0);
+    // A first entry shows the tutorial; "Ok" closes it.
+    const tutorial = page.getByTestId('tutorial-widget');
+    await tutorial.waitFor({ timeout: 15_000 });
+    await keepScreenshot(page, `road-tutorial-${way.name}`);
+    await press(button(tutorial, 'OK'), touch);
+    await tutorial.waitFor({ state: 'detached' });
+
+    // A walk west with the joystick.
+    await drag(road, joystick, { x: joystick.x - 30, y: joystick.y }, 0, async () => {
+      await expect.poll(() => sentBy(world, sessionId, 'walk').length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+    });
+    expect(new Set(sentBy(world, sessionId, 'walk').map((walk) => (walk as { direction: string }).direction))).toEqual(new Set(['west']));
+
+    // A fight: the Rat brought beside the player once the walk has ended, tapped; its loot window
+    // opens and a tap loots.
+    await expect.poll(() => standsStill(page, 5001), { timeout: 10_000 }).toBe(true);
+    const at = await playerTile(page);
+    const rat = world.creatures.get(at.mapId)?.find((creature) => creature.id === 5001);
+    expect(rat).toBeDefined();
+    // On a tile of the open part of the screen that no other creature (a scripted player) stands on.
+    const taken = (x: number, y: number) => world.creaturesOn(at.mapId).some((other) => other !== rat && other.position.x === x && other.position.y === y);
+    const [dx, dy] = ([[3, -1], [2, -1], [3, 0], [4, -1], [2, 1]] as const).find(([x, y]) => !taken(at.x + x, at.y + y))!;
+    rat!.position = { x: at.x + dx, y: at.y + dy, mapId: at.mapId };
+    world.push('move_creature_on_map', { position: rat!.position, creatureId: 5001 }, sessionId);
+    await page.waitForTimeout(1500);
+    await expect.poll(() => standsStill(page, 5001), { timeout: 10_000 }).toBe(true);
+    await pressAt(road, await tapPointOf(page, 5001));
+    await expect.poll(() => sentBy(world, sessionId, 'attack'), { timeout: 10_000 }).toContainEqual({ creatureId: 5001 });
+    const loot = page.getByTestId('loot-container').first();
+    await loot.waitFor({ timeout: 10_000 });
+    await press(loot.locator('[data-cell="0"] [data-testid="item-widget"]'), touch);
+    await expect.poll(() => sentBy(world, sessionId, 'lootContainerItem'), { timeout: 10_000 }).toHaveLength(1);
+    // Swiped away sideways.
+    const box = (await loot.boundingBox())!;
+    await drag(road, { x: box.x + 20, y: box.y + box.height / 2 }, { x: box.x + 200, y: box.y + box.height / 2 }, 50);
+    await expect.poll(() => sentBy(world, sessionId, 'closeContainer'), { timeout: 10_000 }).toHaveLength(1);
+    await expect.poll(() => page.getByTestId('loot-container').count()).toBe(0);
+    // Stop attacking, so that nothing of the fight lies over the HUD's buttons.
+    await pressAt(road, await tapPointOf(page, 5001));
+
+    await everyHudButton(road);
+
+    // A chat line typed key by key.
+    await press(page.getByTestId('chat-button'), touch);
+    const line = page.getByTestId('chat-message').getByRole('textbox');
+    await typeByHand(page, line, 'hello road', touch);
+    await line.press('Enter');
+    await expect.poll(() => line.inputValue()).toBe('');
+    await closeOverlay(page, 'ChatScreen');
+
+    // The way out: the back gesture asks; "Yes" returns to the characters; signing out to the start.
+    await page.goBack();
+    await page.getByText('Are you sure you want to log out?').first().waitFor({ timeout: 10_000 });
+    await press(button(page, 'YES'), touch);
+    await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe('/characterSelection');
+    await page.waitForTimeout(buttonRest);
+    await press(button(page, 'LOGOUT'), touch);
+    await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe('/');
+    await page.getByTestId('login-page').waitFor();
+    expect(errors).toEqual([]);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The overlay `name` of the game view is shown, then closed by its own close control or, lacking one, a tap beside it. */
+async function openedThenClosed(road: Road, name: string): Promise<void> {
+  const { page } = road;
+  await expect.poll(() => isOverlayActive(page, name), { timeout: 15_000 }).toBe(true);
+  const overlay = page.locator(`[data-overlay="${name}"]`);
+  await overlay.waitFor({ timeout: 15_000 });
+  expect(await outlinesBesideFills(overlay)).toEqual([]);
+  const close: Locator = overlay.getByRole('button', { name: 'Close' }).first();
+  if (await close.count()) await press(close, road.touch);
+  else await closeOverlay(page, name);
+  await expect.poll(() => isOverlayActive(page, name), { timeout: 10_000 }).toBe(false);
+}
+
+/** Every button of the HUD's navigation bar and submenus, opened and closed. */
+async function everyHudButton(road: Road): Promise<void> {
+  const { page, touch } = road;
+  for (const [control, overlay] of [
+    ['nav-store', 'store_screen'],
+    ['nav-rank', 'rank_page'],
+    ['nav-market', 'game_market_page'],
+    ['nav-season', 'season_page'],
+  ] as const) {
+    await press(page.getByTestId(control), touch);
+    await openedThenClosed(road, overlay);
+  }
+  for (const [control, entry, overlay] of [
+    ['nav-character', 'submenu-Skill', 'skill_component'],
+    ['nav-character', 'submenu-Equipment', 'profile_screen'],
+    ['nav-character', 'submenu-Inventory', 'inventory_screen'],
+    ['nav-character', 'submenu-Gear Upgrade', 'gear_upgrade_page'],
+    ['nav-adventure', 'submenu-Bestiary', 'bestiary_page'],
+    ['nav-communities', 'submenu-Guild', 'guild_page'],
+  ] as const) {
+    await press(page.getByTestId(control), touch);
+    await press(page.getByTestId(entry), touch);
+    await openedThenClosed(road, overlay);
+  }
+  await press(page.getByTestId('premium-icon'), touch);
+  await openedThenClosed(road, 'divodar_arada_info_page');
+}
