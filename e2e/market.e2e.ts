@@ -57,7 +57,24 @@ describe('the market window', () => {
       await shown(page, 'strong mana potion').waitFor();
       expect(await shown(page, 'strong health potion').count()).toBeGreaterThan(0);
 
-      await page.getByLabel('Search by name').fill('STRONG HEALTH');
+      // Typed key by key, one letter offers every matching name (more than 50), drawing only the rows in view.
+      const bar = page.getByLabel('Search by name');
+      await bar.click();
+      await bar.pressSequentially('e', { delay: 30 });
+      const options = page.getByRole('option');
+      const offered = Number(await options.first().getAttribute('aria-setsize'));
+      expect(offered).toBeGreaterThan(50);
+      expect(await options.count()).toBeLessThan(offered);
+      await page.getByRole('listbox').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      const lastOption = page.locator(`[role="option"][aria-posinset="${offered}"]`);
+      const lastName = (await lastOption.textContent())!;
+      await lastOption.click();
+      await expect.poll(() => bar.inputValue()).toBe(lastName);
+
+      await bar.fill('');
+      await bar.pressSequentially('STRONG HEALTH', { delay: 10 });
       await page.getByRole('option', { name: 'strong health potion' }).click();
       await page.getByRole('button', { name: 'Search' }).click();
       await expect.poll(() => shown(page, 'strong mana potion').count()).toBe(0);

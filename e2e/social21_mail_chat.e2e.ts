@@ -57,6 +57,12 @@ const speechOver = (page: Page, creatureId: number) =>
       )?.speechText?.text ?? null,
     creatureId,
   );
+/** One slot of the profile's equipment panel, by its slot name, and the item drawn in it. */
+const slotOf = (page: Page, slot: string) =>
+  page.getByTestId('profile-screen').locator(`[data-testid="equipment-slot"][data-slot="${slot}"]`);
+const slotItem = (page: Page, slot: string) => slotOf(page, slot).getByTestId('item-slot');
+/** The value of the profile's "Guild" card. */
+const guildCard = (page: Page) => page.getByTestId('overview-card-Guild').getByTestId('overview-card-value').locator('[data-copy="fill"]').textContent();
 const received = (event: string) => world.received.filter((entry) => entry.event === event).map((entry) => entry.payload);
 
 async function send(page: Page, text: string): Promise<void> {
@@ -174,11 +180,23 @@ describe('mail and chat of two players', () => {
     await expect.poll(() => box.count(), { timeout: 15_000 }).toBe(1);
     expect(await box.textContent()).toContain('Lv.42');
     expect(await box.textContent()).toContain('1,235,568');
-    const helmet = aldric.getByTestId('equipment-slot-1');
+    // Aldric is a Knight in no guild.
+    expect(await box.textContent()).toContain('Knight');
+    expect(await guildCard(aldric)).toBe('-');
+    // The shared equipment panel: eight slots, each worn item in its rarity frame, the others with their slot picture.
+    const slots = box.getByTestId('equipment-slot');
+    expect(await slots.evaluateAll((all) => all.map((slot) => slot.getAttribute('data-slot')))).toEqual([
+      'NECKLACE', 'RING', 'LEFT', 'HEAD', 'ARMOR', 'LEGS', 'FEET', 'RIGHT',
+    ]);
+    const worn = await box.getByTestId('item-slot').count();
+    expect(worn).toBeGreaterThan(0);
+    expect(await box.getByTestId('slot-picture').count()).toBe(8 - worn);
+    const helmet = slotItem(aldric, 'HEAD');
     expect(await helmet.getAttribute('data-item')).toBe('2343');
-    await helmet.click();
+    await slotOf(aldric, 'HEAD').click();
     await expect.poll(() => received('unequipItem')).toContainEqual({ slot: 1 });
-    await expect.poll(() => helmet.getAttribute('data-item')).toBe('');
+    await expect.poll(() => helmet.count()).toBe(0);
+    await slotOf(aldric, 'HEAD').getByTestId('slot-picture').waitFor();
     await keepScreenshot(aldric, 'social21-profile-gear');
 
     await box.getByRole('tab', { name: 'Wardrobe' }).click();
@@ -193,8 +211,19 @@ describe('mail and chat of two players', () => {
     await keepScreenshot(aldric, 'social21-profile-wardrobe');
     // The own profile asked again shows the helmet gone: the server's equipment is one.
     await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1001));
-    await expect.poll(() => aldric.getByTestId('equipment-slot-1').getAttribute('data-item'), { timeout: 15_000 }).toBe('');
+    await box.getByRole('tab', { name: 'Gear' }).waitFor({ timeout: 15_000 });
+    await slotOf(aldric, 'HEAD').getByTestId('slot-picture').waitFor({ timeout: 15_000 });
+    expect(await slotItem(aldric, 'HEAD').count()).toBe(0);
   }, 120_000);
+
+  test('Mirela\'s own profile shows a Druid leading "Dark Knights"', async () => {
+    await mirela.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1002));
+    const box = mirela.getByTestId('profile-screen');
+    await expect.poll(() => box.textContent(), { timeout: 15_000 }).toContain('Mirela');
+    expect(await box.textContent()).toContain('Druid');
+    expect(await box.textContent()).toContain('Lv.17');
+    expect(await guildCard(mirela)).toBe('Dark Knights');
+  }, 60_000);
 
   test('a tap on the scripted player in town opens its profile; a tap on its ring opens the item information', async () => {
     world.wandering = false;
@@ -205,10 +234,11 @@ describe('mail and chat of two players', () => {
       await expect.poll(() => received('getPlayerProfile')).toContainEqual({ playerId: scriptedPlayer.id });
       const box = aldric.getByTestId('profile-screen');
       await expect.poll(() => box.textContent(), { timeout: 15_000 }).toContain('Tove');
-      expect(await box.textContent()).toContain('Silver Dawn');
-      const ring = aldric.getByTestId('equipment-slot-8');
+      expect(await guildCard(aldric)).toBe('Silver Dawn');
+      expect(await box.textContent()).toContain('Paladin');
+      const ring = slotItem(aldric, 'RING');
       expect(await ring.getAttribute('data-item')).toBe('6093');
-      await ring.click();
+      await slotOf(aldric, 'RING').click();
       await expect.poll(() => received('lookItem')).toContainEqual({ playerId: scriptedPlayer.id, itemIdentifier: 8, source: 'equipment' });
       const info = aldric.locator('[data-overlay="ItemInfoPage"]');
       await expect.poll(() => info.count(), { timeout: 15_000 }).toBe(1);
@@ -233,7 +263,7 @@ describe('mail and chat of two players', () => {
       const tove = await tapPointOf(page, scriptedPlayer.id);
       await page.touchscreen.tap(tove.x, tove.y);
       await expect.poll(() => page.getByTestId('profile-screen').textContent(), { timeout: 15_000 }).toContain('Tove');
-      await page.getByTestId('equipment-slot-8').tap();
+      await slotOf(page, 'RING').tap();
       await expect.poll(() => page.locator('[data-overlay="ItemInfoPage"]').count(), { timeout: 15_000 }).toBe(1);
     } finally {
       world.wandering = true;
