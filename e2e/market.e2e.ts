@@ -61,11 +61,11 @@ describe('the market window', () => {
       const bar = page.getByLabel('Search by name');
       await bar.click();
       await bar.pressSequentially('e', { delay: 30 });
-      const options = page.getByRole('option');
+      const options = page.locator('[role="listbox"] [role="option"]');
+      await expect.poll(async () => Number(await options.first().getAttribute('aria-setsize'))).toBeGreaterThan(50);
       const offered = Number(await options.first().getAttribute('aria-setsize'));
-      expect(offered).toBeGreaterThan(50);
       expect(await options.count()).toBeLessThan(offered);
-      await page.getByRole('listbox').evaluate((list) => {
+      await page.locator('[role="listbox"]').evaluate((list) => {
         list.scrollTop = list.scrollHeight;
       });
       const lastOption = page.locator(`[role="option"][aria-posinset="${offered}"]`);
@@ -126,14 +126,28 @@ describe('the market window', () => {
     const page = await openMarket();
     try {
       await button(page, 'ADD ITEM').click();
-      await page.locator('[data-testid="depot-slot"][data-item="7588"]').click();
       const overlay = page.locator('[data-market-overlay="listItemPage"]');
+      // The depot panel with its unit tabs: the stack lies in unit "2"; items of no market category are dimmed.
+      const depot = overlay.getByTestId('depot-component');
+      await depot.getByRole('tab', { name: '2' }).click();
+      await expect.poll(() => depot.locator('[data-testid="item-slot"]').count()).toBe(4);
+      expect(await depot.locator('[data-testid="item-slot"][data-item="2131"]').getAttribute('data-disabled')).toBe('true');
+      await depot.locator('[data-testid="item-slot"][data-item="7588"]').click();
       await overlay.getByPlaceholder('Enter price').fill('13');
       await overlay.locator('input').nth(1).fill('4');
       await expect.poll(() => shown(overlay, 'Total Price: 52').count()).toBe(1);
       await overlay.getByRole('button', { name: 'ADD' }).click();
       await expect.poll(() => overlay.getByPlaceholder('Enter price').inputValue()).toBe('');
       await overlay.getByRole('button', { name: 'Close' }).click();
+
+      // The unit chosen there is the one the depot screen opens on.
+      await page.evaluate(() =>
+        (window as unknown as { __quorvaneGame: { hud: { addDepot(): void } } }).__quorvaneGame.hud.addDepot(),
+      );
+      const screen = page.getByTestId('overlay-depot_screen');
+      await expect.poll(() => screen.getByRole('tab', { selected: true }).locator('[data-copy="fill"]').textContent(), { timeout: 10_000 }).toBe('2');
+      await expect.poll(() => screen.locator('[data-testid="depot-component"] [data-testid="item-slot"][data-item="2131"]').count()).toBe(1);
+      await screen.getByRole('button', { name: 'LEAVE' }).click();
 
       await shown(page, 'My Transactions').click();
       await expect.poll(() => shown(page, '3/10').count(), { timeout: 10_000 }).toBe(1);
@@ -168,7 +182,7 @@ describe('the market window', () => {
       await shown(page, 'Auction House').click();
       await page.getByLabel('Search by name').fill('star amulet');
       await page.getByRole('button', { name: 'Search' }).click();
-      await expect.poll(() => page.locator('[data-testid="market-item-tile"]').count()).toBe(1);
+      await expect.poll(() => page.getByRole('table').getByTestId('item-banner').count()).toBe(1);
       // The eye opens the auction item's details over the window, without selecting its row.
       await page.getByRole('button', { name: 'Item information' }).click();
       const info = page.getByTestId('overlay-ItemInfoPage');
@@ -176,7 +190,7 @@ describe('the market window', () => {
       expect(await page.getByRole('row', { selected: true }).count()).toBe(0);
       await info.click({ position: { x: 5, y: 5 } });
       await info.waitFor({ state: 'detached' });
-      await page.locator('[data-testid="market-item-tile"]').click();
+      await page.getByRole('table').getByTestId('item-banner').click();
       await button(page, 'BID/BUY').click();
       const bid = page.locator('[data-market-overlay="bidPage"]');
       await bid.getByRole('button', { name: 'Bid Now' }).click();
@@ -201,7 +215,8 @@ describe('the auction house tabs', () => {
       await expect.poll(() => shown(page, '1/10').count(), { timeout: 10_000 }).toBe(1);
       await button(page, 'REGISTER').click();
       const register = page.locator('[data-market-overlay="registerPage"]');
-      await register.locator('[data-testid="depot-slot"][data-item="2131"]').click();
+      await register.getByTestId('depot-component').getByRole('tab', { name: '2' }).click();
+      await register.locator('[data-testid="item-slot"][data-item="2131"]').click();
       const [bid, buyNow] = [register.locator('input').nth(0), register.locator('input').nth(1)];
       await bid.fill('500');
       await buyNow.fill('100');

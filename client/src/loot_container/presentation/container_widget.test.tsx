@@ -66,4 +66,14 @@ describe('a loot window', () => {
     rerender(<ContainerWidget container={shown} build={1} onLoot={onLoot} onClose={onClose} />);
     expect(screen.getAllByTestId('loot-container')).toHaveLength(1);
   });
+
+  test('a loot push keeps the tiles shown: each shimmers only when first shown', () => {
+    const shown = container(4, [1, 2, 3]);
+    render(<ContainerWidget container={shown} build={0} onLoot={onLoot} onClose={onClose} />);
+    const [first, second] = screen.getAllByTestId('item-shimmer');
+    act(() => shown.removeItem(2));
+    expect(cells()).toEqual(['1', '2', '-', '-']);
+    const after = screen.getAllByTestId('item-shimmer');
+    expect([after[0] === first, after[1] === second]).toEqual([true, true]);
+  });
 });

@@ -15,7 +15,8 @@ const cell = (width - inset.left - inset.right - gap * (columns - 1)) / columns;
 /**
  * One loot window: its title and `size` cells, the first items in them. A tap on an item asks for
  * it; a sideways swipe asks the server to close the container, which stays until the server says
- * so: the window is new at every build, so a rebuild before that shows it again.
+ * so: the window is new at every build, so a rebuild before that shows it again. Its tiles are kept
+ * from build to build, so a tile shimmers only when it is first shown.
  */
 export function ContainerWidget({
   container,
@@ -33,7 +34,7 @@ export function ContainerWidget({
   const cells = Array.from({ length: Math.max(0, container.size) }, (_, i) => container.items[i]);
   return (
     <SwipeAway
-      key={`${build}:${version}`}
+      generation={`${build}:${version}`}
       width={width}
       height={height}
       onDismissed={() => onClose(container.cid)}
