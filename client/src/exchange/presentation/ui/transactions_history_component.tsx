@@ -3,7 +3,7 @@ import { GameText } from '../../../components/game_text';
 import { CustomButton } from '../../../../shared/custom_button';
 import { formatDate } from '../../../../shared/date_formated_widget';
 import { GameDataTable, type GameDataCell } from '../../../../shared/game_data_table';
-import { ScaleDown } from '../../../../shared/scale_down';
+import { FittedBox } from '../../../../shared/fitted_box';
 import { useListenable } from '../../../../shared/use_listenable';
 import { Currency } from '../../../wallet/domain/currency';
 import { CurrencyComponent } from '../../../wallet/presentation/currency_component';
@@ -24,9 +24,9 @@ const columns: GameDataCell[] = [
 /** An amount with its currency's icon, thousands grouped, shrunk to fit its cell. */
 function Amount({ amount, currency }: { amount: number; currency: number }) {
   return (
-    <ScaleDown>
+    <FittedBox>
       <CurrencyComponent currency={new Currency(currency, amount)} size={14} />
-    </ScaleDown>
+    </FittedBox>
   );
 }
 
