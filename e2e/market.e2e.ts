@@ -267,6 +267,11 @@ describe('the auction house tabs', () => {
       await expect.poll(() => shown(page, '2/50').count(), { timeout: 10_000 }).toBe(1);
       const day = new Date(Date.now() - 2 * 24 * 3600 * 1000);
       await shown(page, `${day.getFullYear()}.${String(day.getMonth() + 1).padStart(2, '0')}.${String(day.getDate()).padStart(2, '0')}`).waitFor();
+      // Each sale's item is its banner (no count), and its quality bar is as wide as its cell.
+      const sale = page.getByRole('table').getByRole('row').nth(1);
+      expect(await sale.getByTestId('item-banner').count()).toBe(1);
+      const widths = await sale.getByRole('meter').evaluate((bar) => [bar.getBoundingClientRect().width, bar.parentElement!.getBoundingClientRect().width]);
+      expect(Math.round(widths[0]!)).toBe(Math.round(widths[1]!));
     } finally {
       await page.context().close();
     }
