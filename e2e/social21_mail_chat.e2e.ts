@@ -1,11 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { demoAccountId } from '../local_server/demo_account';
+import { documentsOf } from '../local_server/documents/documents_of';
 import { npcSpeaks, pushMail } from '../local_server/modules/social_module';
 import { scriptedPlayer, worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
 import { tapPointOf } from './support/creature_tap';
-import { enterWorldWithHud, openSignedInAt, routerLocation } from './support/enter_world';
+import { enterWorldWithHud, openSignedInAt, pushLocation, routerLocation } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -265,6 +267,42 @@ describe('mail and chat of two players', () => {
       await expect.poll(() => page.getByTestId('profile-screen').textContent(), { timeout: 15_000 }).toContain('Tove');
       await slotOf(page, 'RING').tap();
       await expect.poll(() => page.locator('[data-overlay="ItemInfoPage"]').count(), { timeout: 15_000 }).toBe(1);
+    } finally {
+      world.wandering = true;
+      await page.context().close();
+    }
+  }, 120_000);
+
+  test('a character made now, in town, taps the scripted player and sees its profile, not its own', async () => {
+    world.wandering = false;
+    const page = await openSignedInAt(browser, stack, '/characterSelection', { settings: { exposeGame: true } });
+    try {
+      await page.getByTestId('character-view').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'CREATE CHARACTER' }).first().click();
+      await expect.poll(() => routerLocation(page)).toBe(`/characterCreation/${demoAccountId}`);
+      const name = 'Corvin';
+      const field = page.getByPlaceholder('Enter name...');
+      await field.click();
+      await field.pressSequentially(name);
+      await page.getByTestId('vocation-card').first().click();
+      await page.waitForTimeout(350);
+      await page.getByRole('button', { name: 'CREATE CHARACTER' }).click();
+      const made = () => documentsOf(stack.server.context).query({ collection: 'player', where: [{ field: 'name', value: name }] });
+      await expect.poll(() => made().length, { timeout: 15_000 }).toBe(1);
+      const id = made()[0]!.data['id'] as number;
+      await pushLocation(page, `/connection/${id}/${name}/1/0`);
+      await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
+      // A first entry shows the tutorial; it is closed before looking around.
+      await page.getByRole('button', { name: 'OK' }).click({ timeout: 30_000 });
+      await expect
+        .poll(async () => (await tapPointOf(page, scriptedPlayer.id).catch(() => null)) !== null, { timeout: 30_000 })
+        .toBe(true);
+      const tove = await tapPointOf(page, scriptedPlayer.id);
+      await page.mouse.click(tove.x, tove.y);
+      const box = page.getByTestId('profile-screen');
+      await expect.poll(() => box.textContent(), { timeout: 15_000 }).toContain('Tove');
+      expect(await box.textContent()).toContain('Paladin');
+      expect(await box.textContent()).not.toContain(name);
     } finally {
       world.wandering = true;
       await page.context().close();
