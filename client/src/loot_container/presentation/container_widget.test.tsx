@@ -67,13 +67,12 @@ describe('a loot window', () => {
     expect(screen.getAllByTestId('loot-container')).toHaveLength(1);
   });
 
-  test('a loot push keeps the tiles shown: each shimmers only when first shown', () => {
+  test('a tile shimmers only when its item is first shown, not again at a loot push', () => {
     const shown = container(4, [1, 2, 3]);
     render(<ContainerWidget container={shown} build={0} onLoot={onLoot} onClose={onClose} />);
-    const [first, second] = screen.getAllByTestId('item-shimmer');
+    expect(screen.getAllByTestId('item-shimmer')).toHaveLength(3);
     act(() => shown.removeItem(2));
     expect(cells()).toEqual(['1', '2', '-', '-']);
-    const after = screen.getAllByTestId('item-shimmer');
-    expect([after[0] === first, after[1] === second]).toEqual([true, true]);
+    expect(screen.queryAllByTestId('item-shimmer')).toHaveLength(0);
   });
 });

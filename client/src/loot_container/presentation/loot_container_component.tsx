@@ -4,14 +4,6 @@ import { ContainerWidget } from './container_widget';
 import { LootContainerController } from './loot_container_controller';
 
 const controllers = new WeakMap<object, LootContainerController>();
-/** A key for each container's window, so that a window keeps its tiles while the list around it changes. */
-const windowKeys = new WeakMap<object, number>();
-let nextWindowKey = 0;
-const windowKeyOf = (container: object): number => {
-  let key = windowKeys.get(container);
-  if (key === undefined) windowKeys.set(container, (key = nextWindowKey++));
-  return key;
-};
 
 /**
  * The loot controller of one game view, asked of the service locator the first time: the pushes go
@@ -38,7 +30,7 @@ export function LootContainerComponent({ gameView }: { gameView: object }) {
       style={{ position: 'relative', width: 175, height: 82, pointerEvents: 'none' }}
     >
       {list.containers.map((container, i) => (
-        <div key={windowKeyOf(container)} style={{ position: 'absolute', left: i * 3, top: 0 }}>
+        <div key={i} style={{ position: 'absolute', left: i * 3, top: 0 }}>
           <ContainerWidget
             container={container}
             build={build}

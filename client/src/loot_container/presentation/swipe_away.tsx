@@ -9,21 +9,17 @@ const collapseMs = 300;
 
 /**
  * A child that can be swiped off to either side: it follows a sideways drag, slides off when let
- * go past the threshold (or flicked), collapses, then calls `onDismissed` and stays gone until
- * `generation` changes. Short of the threshold it springs back. A new `generation` shows it again
- * at rest, as a new window would be, while the child itself is kept.
+ * go past the threshold (or flicked), collapses, then calls `onDismissed` and stays gone for the
+ * life of this element. Short of the threshold it springs back.
  */
 export function SwipeAway({
   width,
   height,
-  generation,
   onDismissed,
   children,
 }: {
   width: number;
   height: number;
-  /** Names the build of the window; a swipe under way or completed holds only for its build. */
-  generation: string;
   onDismissed: () => void;
   children: ReactNode;
 }) {
@@ -45,20 +41,8 @@ export function SwipeAway({
   >(undefined);
 
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  // A window built anew (or removed) while it slides off never completes its swipe.
-  useEffect(
-    () => () => {
-      clearTimeout(timer.current);
-      drag.current = undefined;
-    },
-    [generation],
-  );
-  const [shownGeneration, setShownGeneration] = useState(generation);
-  if (shownGeneration !== generation) {
-    setShownGeneration(generation);
-    setPhase('idle');
-    setDx(0);
-  }
+  // A window replaced while it slides off never completes its swipe.
+  useEffect(() => () => clearTimeout(timer.current), []);
 
   if (phase === 'gone') return null;
 
