@@ -57,8 +57,25 @@ describe('the market window', () => {
       await shown(page, 'strong mana potion').waitFor();
       expect(await shown(page, 'strong health potion').count()).toBeGreaterThan(0);
 
+      // Typed key by key, one letter offers every matching name (more than 50), drawing only the rows in view.
+      const bar = page.getByLabel('Search by name');
+      await bar.click();
+      await bar.pressSequentially('e', { delay: 30 });
+      const options = page.locator('[role="listbox"] [role="option"]');
+      await expect.poll(async () => Number(await options.first().getAttribute('aria-setsize'))).toBeGreaterThan(50);
+      const offered = Number(await options.first().getAttribute('aria-setsize'));
+      expect(await options.count()).toBeLessThan(offered);
+      await page.locator('[role="listbox"]').evaluate((list) => {
+        list.scrollTop = list.scrollHeight;
+      });
+      const lastOption = page.locator(`[role="option"][aria-posinset="${offered}"]`);
+      const lastName = (await lastOption.textContent())!;
+      await lastOption.click();
+      await expect.poll(() => bar.inputValue()).toBe(lastName);
+
       // Only a picked suggestion can be searched for: the button waits for one.
-      await page.getByLabel('Search by name').fill('STRONG HEALTH');
+      await bar.fill('');
+      await bar.pressSequentially('STRONG HEALTH', { delay: 10 });
       expect(await page.getByRole('button', { name: 'Search' }).isDisabled()).toBe(true);
       await page.getByRole('option', { name: 'strong health potion' }).click();
       expect(await page.getByRole('button', { name: 'Search' }).isDisabled()).toBe(false);
@@ -112,14 +129,28 @@ describe('the market window', () => {
     const page = await openMarket();
     try {
       await button(page, 'ADD ITEM').click();
-      await page.locator('[data-testid="depot-slot"][data-item="7588"]').click();
       const overlay = page.locator('[data-market-overlay="listItemPage"]');
+      // The depot panel with its unit tabs: the stack lies in unit "2"; items of no market category are dimmed.
+      const depot = overlay.getByTestId('depot-component');
+      await depot.getByRole('tab', { name: '2' }).click();
+      await expect.poll(() => depot.locator('[data-testid="item-slot"]').count()).toBe(4);
+      expect(await depot.locator('[data-testid="item-slot"][data-item="2131"]').getAttribute('data-disabled')).toBe('true');
+      await depot.locator('[data-testid="item-slot"][data-item="7588"]').click();
       await overlay.getByPlaceholder('Enter price').fill('13');
       await overlay.locator('input').nth(1).fill('4');
       await expect.poll(() => shown(overlay, 'Total Price: 52').count()).toBe(1);
       await overlay.getByRole('button', { name: 'ADD' }).click();
       await expect.poll(() => overlay.getByPlaceholder('Enter price').inputValue()).toBe('');
       await overlay.getByRole('button', { name: 'Close' }).click();
+
+      // The unit chosen there is the one the depot screen opens on.
+      await page.evaluate(() =>
+        (window as unknown as { __quorvaneGame: { hud: { addDepot(): void } } }).__quorvaneGame.hud.addDepot(),
+      );
+      const screen = page.getByTestId('overlay-depot_screen');
+      await expect.poll(() => screen.getByRole('tab', { selected: true }).locator('[data-copy="fill"]').textContent(), { timeout: 10_000 }).toBe('2');
+      await expect.poll(() => screen.locator('[data-testid="depot-component"] [data-testid="item-slot"][data-item="2131"]').count()).toBe(1);
+      await screen.getByRole('button', { name: 'LEAVE' }).click();
 
       await shown(page, 'My Transactions').click();
       await expect.poll(() => shown(page, '3/10').count(), { timeout: 10_000 }).toBe(1);
@@ -154,7 +185,7 @@ describe('the market window', () => {
       await shown(page, 'Auction House').click();
       await page.getByLabel('Search by name').fill('star amulet');
       await page.getByRole('button', { name: 'Search' }).click();
-      await expect.poll(() => page.locator('[data-testid="market-item-tile"]').count()).toBe(1);
+      await expect.poll(() => page.getByRole('table').getByTestId('item-banner').count()).toBe(1);
       // The eye opens the auction item's details over the window, without selecting its row.
       await page.getByRole('button', { name: 'Item information' }).click();
       const info = page.getByTestId('overlay-ItemInfoPage');
@@ -162,7 +193,7 @@ describe('the market window', () => {
       expect(await page.getByRole('row', { selected: true }).count()).toBe(0);
       await info.click({ position: { x: 5, y: 5 } });
       await info.waitFor({ state: 'detached' });
-      await page.locator('[data-testid="market-item-tile"]').click();
+      await page.getByRole('table').getByTestId('item-banner').click();
       await button(page, 'BID/BUY').click();
       const bid = page.locator('[data-market-overlay="bidPage"]');
       await bid.getByRole('button', { name: 'Bid Now' }).click();
@@ -188,7 +219,8 @@ describe('the auction house tabs', () => {
       await expect.poll(() => shown(page, '1/10').count(), { timeout: 10_000 }).toBe(1);
       await button(page, 'REGISTER').click();
       const register = page.locator('[data-market-overlay="registerPage"]');
-      await register.locator('[data-testid="depot-slot"][data-item="2131"]').click();
+      await register.getByTestId('depot-component').getByRole('tab', { name: '2' }).click();
+      await register.locator('[data-testid="item-slot"][data-item="2131"]').click();
       const [bid, buyNow] = [register.locator('input').nth(0), register.locator('input').nth(1)];
       await bid.fill('500');
       await buyNow.fill('100');
@@ -239,6 +271,11 @@ describe('the auction house tabs', () => {
       await expect.poll(() => shown(page, '2/50').count(), { timeout: 10_000 }).toBe(1);
       const day = new Date(Date.now() - 2 * 24 * 3600 * 1000);
       await shown(page, `${day.getFullYear()}.${String(day.getMonth() + 1).padStart(2, '0')}.${String(day.getDate()).padStart(2, '0')}`).waitFor();
+      // Each sale's item is its banner (no count), and its quality bar is as wide as its cell.
+      const sale = page.getByRole('table').getByRole('row').nth(1);
+      expect(await sale.getByTestId('item-banner').count()).toBe(1);
+      const widths = await sale.getByRole('meter').evaluate((bar) => [bar.getBoundingClientRect().width, bar.parentElement!.getBoundingClientRect().width]);
+      expect(Math.round(widths[0]!)).toBe(Math.round(widths[1]!));
     } finally {
       await page.context().close();
     }

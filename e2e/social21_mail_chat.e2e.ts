@@ -1,11 +1,13 @@
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { demoAccountId } from '../local_server/demo_account';
+import { documentsOf } from '../local_server/documents/documents_of';
 import { npcSpeaks, pushMail } from '../local_server/modules/social_module';
 import { scriptedPlayer, worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
 import { tapPointOf } from './support/creature_tap';
-import { enterWorldWithHud, openSignedInAt, routerLocation } from './support/enter_world';
+import { enterWorldWithHud, openSignedInAt, pushLocation, routerLocation } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -57,6 +59,12 @@ const speechOver = (page: Page, creatureId: number) =>
       )?.speechText?.text ?? null,
     creatureId,
   );
+/** One slot of the profile's equipment panel, by its slot name, and the item drawn in it. */
+const slotOf = (page: Page, slot: string) =>
+  page.getByTestId('profile-screen').locator(`[data-testid="equipment-slot"][data-slot="${slot}"]`);
+const slotItem = (page: Page, slot: string) => slotOf(page, slot).getByTestId('item-slot');
+/** The value of the profile's "Guild" card. */
+const guildCard = (page: Page) => page.getByTestId('overview-card-Guild').getByTestId('overview-card-value').locator('[data-copy="fill"]').textContent();
 const received = (event: string) => world.received.filter((entry) => entry.event === event).map((entry) => entry.payload);
 
 async function send(page: Page, text: string): Promise<void> {
@@ -174,11 +182,23 @@ describe('mail and chat of two players', () => {
     await expect.poll(() => box.count(), { timeout: 15_000 }).toBe(1);
     expect(await box.textContent()).toContain('Lv.42');
     expect(await box.textContent()).toContain('1,235,568');
-    const helmet = aldric.getByTestId('equipment-slot-1');
+    // Aldric is a Knight in no guild.
+    expect(await box.textContent()).toContain('Knight');
+    expect(await guildCard(aldric)).toBe('-');
+    // The shared equipment panel: eight slots, each worn item in its rarity frame, the others with their slot picture.
+    const slots = box.getByTestId('equipment-slot');
+    expect(await slots.evaluateAll((all) => all.map((slot) => slot.getAttribute('data-slot')))).toEqual([
+      'NECKLACE', 'RING', 'LEFT', 'HEAD', 'ARMOR', 'LEGS', 'FEET', 'RIGHT',
+    ]);
+    const worn = await box.getByTestId('item-slot').count();
+    expect(worn).toBeGreaterThan(0);
+    expect(await box.getByTestId('slot-picture').count()).toBe(8 - worn);
+    const helmet = slotItem(aldric, 'HEAD');
     expect(await helmet.getAttribute('data-item')).toBe('2343');
-    await helmet.click();
+    await slotOf(aldric, 'HEAD').click();
     await expect.poll(() => received('unequipItem')).toContainEqual({ slot: 1 });
-    await expect.poll(() => helmet.getAttribute('data-item')).toBe('');
+    await expect.poll(() => helmet.count()).toBe(0);
+    await slotOf(aldric, 'HEAD').getByTestId('slot-picture').waitFor();
     await keepScreenshot(aldric, 'social21-profile-gear');
 
     await box.getByRole('tab', { name: 'Wardrobe' }).click();
@@ -193,8 +213,19 @@ describe('mail and chat of two players', () => {
     await keepScreenshot(aldric, 'social21-profile-wardrobe');
     // The own profile asked again shows the helmet gone: the server's equipment is one.
     await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1001));
-    await expect.poll(() => aldric.getByTestId('equipment-slot-1').getAttribute('data-item'), { timeout: 15_000 }).toBe('');
+    await box.getByRole('tab', { name: 'Gear' }).waitFor({ timeout: 15_000 });
+    await slotOf(aldric, 'HEAD').getByTestId('slot-picture').waitFor({ timeout: 15_000 });
+    expect(await slotItem(aldric, 'HEAD').count()).toBe(0);
   }, 120_000);
+
+  test('Mirela\'s own profile shows a Druid leading "Dark Knights"', async () => {
+    await mirela.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1002));
+    const box = mirela.getByTestId('profile-screen');
+    await expect.poll(() => box.textContent(), { timeout: 15_000 }).toContain('Mirela');
+    expect(await box.textContent()).toContain('Druid');
+    expect(await box.textContent()).toContain('Lv.17');
+    expect(await guildCard(mirela)).toBe('Dark Knights');
+  }, 60_000);
 
   test('a tap on the scripted player in town opens its profile; a tap on its ring opens the item information', async () => {
     world.wandering = false;
@@ -205,10 +236,11 @@ describe('mail and chat of two players', () => {
       await expect.poll(() => received('getPlayerProfile')).toContainEqual({ playerId: scriptedPlayer.id });
       const box = aldric.getByTestId('profile-screen');
       await expect.poll(() => box.textContent(), { timeout: 15_000 }).toContain('Tove');
-      expect(await box.textContent()).toContain('Silver Dawn');
-      const ring = aldric.getByTestId('equipment-slot-8');
+      expect(await guildCard(aldric)).toBe('Silver Dawn');
+      expect(await box.textContent()).toContain('Paladin');
+      const ring = slotItem(aldric, 'RING');
       expect(await ring.getAttribute('data-item')).toBe('6093');
-      await ring.click();
+      await slotOf(aldric, 'RING').click();
       await expect.poll(() => received('lookItem')).toContainEqual({ playerId: scriptedPlayer.id, itemIdentifier: 8, source: 'equipment' });
       const info = aldric.locator('[data-overlay="ItemInfoPage"]');
       await expect.poll(() => info.count(), { timeout: 15_000 }).toBe(1);
@@ -233,8 +265,44 @@ describe('mail and chat of two players', () => {
       const tove = await tapPointOf(page, scriptedPlayer.id);
       await page.touchscreen.tap(tove.x, tove.y);
       await expect.poll(() => page.getByTestId('profile-screen').textContent(), { timeout: 15_000 }).toContain('Tove');
-      await page.getByTestId('equipment-slot-8').tap();
+      await slotOf(page, 'RING').tap();
       await expect.poll(() => page.locator('[data-overlay="ItemInfoPage"]').count(), { timeout: 15_000 }).toBe(1);
+    } finally {
+      world.wandering = true;
+      await page.context().close();
+    }
+  }, 120_000);
+
+  test('a character made now, in town, taps the scripted player and sees its profile, not its own', async () => {
+    world.wandering = false;
+    const page = await openSignedInAt(browser, stack, '/characterSelection', { settings: { exposeGame: true } });
+    try {
+      await page.getByTestId('character-view').waitFor({ timeout: 15_000 });
+      await page.getByRole('button', { name: 'CREATE CHARACTER' }).first().click();
+      await expect.poll(() => routerLocation(page)).toBe(`/characterCreation/${demoAccountId}`);
+      const name = 'Corvin';
+      const field = page.getByPlaceholder('Enter name...');
+      await field.click();
+      await field.pressSequentially(name);
+      await page.getByTestId('vocation-card').first().click();
+      await page.waitForTimeout(350);
+      await page.getByRole('button', { name: 'CREATE CHARACTER' }).click();
+      const made = () => documentsOf(stack.server.context).query({ collection: 'player', where: [{ field: 'name', value: name }] });
+      await expect.poll(() => made().length, { timeout: 15_000 }).toBe(1);
+      const id = made()[0]!.data['id'] as number;
+      await pushLocation(page, `/connection/${id}/${name}/1/0`);
+      await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
+      // A first entry shows the tutorial; it is closed before looking around.
+      await page.getByRole('button', { name: 'OK' }).click({ timeout: 30_000 });
+      await expect
+        .poll(async () => (await tapPointOf(page, scriptedPlayer.id).catch(() => null)) !== null, { timeout: 30_000 })
+        .toBe(true);
+      const tove = await tapPointOf(page, scriptedPlayer.id);
+      await page.mouse.click(tove.x, tove.y);
+      const box = page.getByTestId('profile-screen');
+      await expect.poll(() => box.textContent(), { timeout: 15_000 }).toContain('Tove');
+      expect(await box.textContent()).toContain('Paladin');
+      expect(await box.textContent()).not.toContain(name);
     } finally {
       world.wandering = true;
       await page.context().close();

@@ -62,6 +62,19 @@ describe('the tower screen', () => {
     try {
       await openTower(page);
       await page.getByTestId('tower-panel').waitFor({ timeout: 15_000 });
+      // "Enter Tower" is scaled to fit its box, as large as fits: it fills the box one way and stays inside it.
+      const title = await page.getByTestId('tower-title').evaluate((fitted) => {
+        const box = fitted.getBoundingClientRect();
+        const text = fitted.querySelector('[data-copy="fill"]')!.getBoundingClientRect();
+        const inside = text.left >= box.left - 0.5 && text.right <= box.right + 0.5 && text.top >= box.top - 0.5 && text.bottom <= box.bottom + 0.5;
+        const fills = Math.abs(text.width - box.width) < 1 || Math.abs(text.height - box.height) < 1;
+        return { inside, fills, box: [Math.round(box.width), Math.round(box.height)], screen: [innerWidth, innerHeight] };
+      });
+      expect([title.inside, title.fills, title.box]).toEqual([
+        true,
+        true,
+        [Math.round(0.15 * title.screen[0]!), Math.round(0.05 * title.screen[1]!)],
+      ]);
       const rows = page.getByTestId('tower-rank-row');
       await expect
         .poll(() => rows.evaluateAll((all) => all.map((row) => (row as HTMLElement).dataset['place'])))

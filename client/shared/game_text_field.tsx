@@ -1,4 +1,4 @@
-import { useState, type CSSProperties } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { sansFont } from './fonts';
 import { inputModeOf, type KeyboardType } from './keyboard_type';
 import type { TextEditingController } from './text_editing_controller';
@@ -14,12 +14,23 @@ export interface GameTextFieldProps {
   keyboardType?: KeyboardType;
   enabled?: boolean;
   maxLines?: number;
+  /** Puts the cursor after the last character after every edit, wherever the edit was made. */
+  cursorToEnd?: boolean;
 }
 
 /** The compact dark input of the game's screens. Every tap on it empties it. */
-export function GameTextField({ hint, controller, onSubmitted, onChanged, inputFormatters, keyboardType, enabled = true, maxLines = 1 }: GameTextFieldProps) {
+export function GameTextField({ hint, controller, onSubmitted, onChanged, inputFormatters, keyboardType, enabled = true, maxLines = 1, cursorToEnd = false }: GameTextFieldProps) {
   useListenable(controller);
   const [focused, setFocused] = useState(false);
+  const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
+  const edited = useRef(false);
+  // After the edit is drawn: the browser keeps the cursor where it was when the kept text is the typed one.
+  useLayoutEffect(() => {
+    if (!edited.current) return;
+    edited.current = false;
+    const element = field.current;
+    if (element) element.setSelectionRange(element.value.length, element.value.length);
+  });
   const multiline = maxLines > 1;
   const keyboard = keyboardType ?? (multiline ? 'multiline' : 'text');
 
@@ -38,6 +49,7 @@ export function GameTextField({ hint, controller, onSubmitted, onChanged, inputF
   };
 
   const common = {
+    ref: field,
     className: 'qvn-text-field',
     placeholder: hint,
     disabled: !enabled,
@@ -49,6 +61,7 @@ export function GameTextField({ hint, controller, onSubmitted, onChanged, inputF
     onBlur: () => setFocused(false),
     onChange: (event: React.ChangeEvent<HTMLInputElement | HTMLTextAreaElement>) => {
       const text = applyFormatters(inputFormatters, controller.text, event.target.value);
+      if (cursorToEnd) edited.current = true;
       controller.setText(text);
       onChanged?.(text);
     },

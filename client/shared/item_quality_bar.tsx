@@ -17,7 +17,7 @@ export function getQualityColor(quality: number): number {
 }
 
 /** A 12-pixel bar over the quality picture, filled to `quality` per cent. */
-export function ItemQualityBar({ width, quality }: { width: number; quality: number }) {
+export function ItemQualityBar({ width, quality }: { width: number | string; quality: number }) {
   const fill = quality > 0 ? Math.min(quality, 100) / 100 : 0;
   return (
     <div

@@ -5,6 +5,7 @@ import { demoAccountId, seedDemoAccount } from '../demo_account';
 import { documentsOf } from '../documents/documents_of';
 import type { LocalDocuments } from '../documents/local_documents';
 import { startLocalServer, type LocalServer } from '../server';
+import { worldOf } from '../world/local_world';
 
 let emulator: AuthEmulator;
 let server: LocalServer;
@@ -109,6 +110,9 @@ describe('the account over the socket', () => {
     expect(lines).toContain('createChacter refused: the name "Aldric" is taken');
     const [corvin] = documents.query({ collection: 'player', where: [{ field: 'name', value: 'Corvin' }] });
     expect(corvin?.data).toMatchObject({ account_id: accountId, level: 1, vocation: 3, equipments: [] });
+    // A new character shares its id with none of the creatures the world scripts (a tap on one would be a tap on oneself).
+    const scripted = [...worldOf(server.context).creatures.values()].flat().map((creature) => creature.id);
+    expect(scripted).not.toContain(corvin?.data['id']);
 
     const demoCharacter = documents.query({
       collection: 'player',

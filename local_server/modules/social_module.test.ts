@@ -27,14 +27,27 @@ describe('the social answers of the local server', () => {
     const world = worldOf(server().context);
     world.enter(adapter.sessionId, aldric);
     const profile = (await adapter.sendAndListen('getPlayerProfile', { playerId: 1001 })) as Profile;
-    expect([profile['name'], profile['guildName'], profile.equipments.length]).toEqual([
-      'Aldric',
-      'Dawnguard',
-      10,
-    ]);
+    expect([profile['name'], profile.equipments.length]).toEqual(['Aldric', 10]);
     const visual = adapter.sendAndListen('VisualChangedEvent', {});
     adapter.emit('player_change_outfit', { outfitId: 368 });
     expect(await visual).toEqual({ playerId: 1001, outfitId: 128, mountId: 368 });
+  });
+
+  test.each([
+    // Aldric is a Knight in no guild, whatever the world's label says; Mirela a Druid leading "Dark Knights".
+    [1001, 'Aldric', 'Dawnguard', { vocationId: 4, level: 42, power: 12850, guildName: undefined }],
+    [1002, 'Mirela', null, { vocationId: 2, level: 17, power: 3410, guildName: 'Dark Knights' }],
+  ])('the profile of character %i holds its own vocation, level, power and guild', async (id, name, label, expected) => {
+    const adapter = await connect();
+    worldOf(server().context).enter(adapter.sessionId, { ...aldric, id, name, guildName: label });
+    const profile = (await adapter.sendAndListen('getPlayerProfile', { playerId: id })) as Profile;
+    expect({
+      vocationId: profile['vocationId'],
+      level: profile['level'],
+      power: profile['power'],
+      guildName: profile['guildName'],
+    }).toEqual(expected);
+    worldOf(server().context).leave(adapter.sessionId);
   });
 
   test('the profile shows the equipment the inventory keeps: an unequipped helmet is gone from it', async () => {
@@ -64,9 +77,10 @@ describe('the social answers of the local server', () => {
     const profile = (await adapter.sendAndListen('getPlayerProfile', {
       playerId: scriptedPlayer.id,
     })) as Profile;
-    expect([profile['name'], profile['guildName'], profile.equipments[8]?.id]).toEqual([
+    expect([profile['name'], profile['guildName'], profile['vocationId'], profile.equipments[8]?.id]).toEqual([
       'Tove',
       'Silver Dawn',
+      scriptedPlayer.vocation,
       6093,
     ]);
     const look = adapter.sendAndListen('lookItem', {

@@ -2,7 +2,9 @@ import { perServer } from '../context_state';
 import type { LocalModule, LocalServerContext } from '../server';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { held, inventorySize } from '../inventory/local_containers';
-import { worldOf, type WorldCreature, type WorldPlayer } from '../world/local_world';
+import { scriptedPlayer, worldOf, type WorldCreature, type WorldPlayer } from '../world/local_world';
+import { documentsOf } from '../documents/documents_of';
+import { guildStateOf } from './guild_module';
 import { sessionPlayerOf } from './session_player';
 
 /** One mail as the wire carries it. */
@@ -336,11 +338,21 @@ const outfitIds = new Set([
 ]);
 const mountIds = new Set([368, 369, 370, 371, 372, 373, 374, 375, 376, 377, 378, 379]);
 
+/** A character of the game as its profile needs it: its own record, or the scripted figures of a scripted player. */
+interface ProfileSubject {
+  creature: WorldCreature;
+  vocationId: number;
+  power: number;
+  guildName: string | null;
+}
+
 /**
- * "getPlayerProfile" of a character in the world: outfits and mounts at levels 0 to 7, a guild or
- * none, and the equipment the inventory module keeps for it (so unequipping shows here too).
+ * "getPlayerProfile" of a character in the world: its vocation, level, power and guild as the
+ * game keeps them, outfits and mounts at levels 0 to 7, and the equipment the inventory module
+ * keeps for it (so unequipping shows here too).
  */
-function profileOf(context: LocalServerContext, creature: WorldCreature): Record<string, unknown> {
+function profileOf(context: LocalServerContext, subject: ProfileSubject): Record<string, unknown> {
+  const { creature } = subject;
   const id = creature.id;
   const odd = id % 2 === 1;
   const wardrobe = odd
@@ -358,12 +370,12 @@ function profileOf(context: LocalServerContext, creature: WorldCreature): Record
     wardrobe: { items: wardrobe },
     id,
     name: creature.name,
-    vocationId: odd ? 4 : 1,
+    vocationId: subject.vocationId,
     maxHealth: 150 + creature.level * 15,
     level: creature.level,
-    power: 48_200 + id,
+    power: subject.power,
     equipments: inventoryDeskOf(context).of(id).equipmentRecord(),
-    ...(creature.guildName ? { guildName: creature.guildName } : {}),
+    ...(subject.guildName === null ? {} : { guildName: subject.guildName }),
     attackPower: 1234,
   };
 }
@@ -374,21 +386,48 @@ function profileOf(context: LocalServerContext, creature: WorldCreature): Record
  */
 export const profileModule: LocalModule = (context) => {
   const world = worldOf(context);
-  // A character in the game, or one of the scripted players who stand in the world.
-  const characterById = (id: unknown): WorldCreature | undefined =>
-    [...world.players.values()].find((p) => p.creature.id === id)?.creature ??
-    [...world.creatures.values()].flat().find((c) => c.type === 'player' && c.id === id);
+  // A character in the game, by its own record and the guild it belongs to; or one of the
+  // scripted players who stand in the world, by its scripted figures.
+  const subjectById = (id: unknown): ProfileSubject | undefined => {
+    const player = [...world.players.values()].find((p) => p.creature.id === id)?.creature;
+    if (player) {
+      const [found] = documentsOf(context).query({
+        collection: 'player',
+        where: [{ field: 'id', value: player.id }],
+        limit: 1,
+      });
+      const number = (key: string): number | null =>
+        typeof found?.data[key] === 'number' ? (found.data[key] as number) : null;
+      return {
+        creature: { ...player, level: number('level') ?? player.level },
+        vocationId: number('vocation') ?? 0,
+        power: number('power') ?? 0,
+        guildName: guildStateOf(context).guildOf(player.id)?.name ?? null,
+      };
+    }
+    const scripted = [...world.creatures.values()]
+      .flat()
+      .find((c) => c.type === 'player' && c.id === id);
+    return scripted
+      ? {
+          creature: scripted,
+          vocationId: scripted.id === scriptedPlayer.id ? scriptedPlayer.vocation : 0,
+          power: scripted.id === scriptedPlayer.id ? scriptedPlayer.power : 0,
+          guildName: scripted.guildName,
+        }
+      : undefined;
+  };
   // "unequipItem" and "lookItem" are the inventory module's, which records and answers them.
   for (const event of ['getPlayerProfile', 'player_change_outfit'])
     context.on(event, (_socket, payload, session) => world.record(event, payload, session.sessionId));
 
   context.on('getPlayerProfile', (socket, payload) => {
-    const character = characterById(
+    const subject = subjectById(
       typeof payload === 'object' && payload !== null
         ? (payload as Record<string, unknown>)['playerId']
         : undefined,
     );
-    if (character) socket.emit('getPlayerProfile', profileOf(context, character));
+    if (subject) socket.emit('getPlayerProfile', profileOf(context, subject));
   });
 
   context.on('player_change_outfit', (_socket, payload, session) => {

@@ -57,15 +57,21 @@ function facingIndex(from: WirePosition, to: WirePosition): number {
   return 0;
 }
 
-/** The scripted player who stands in town near the start, with a guild; the world answers its profile. */
+/**
+ * The scripted player who stands in town near the start, with a guild; the world answers its
+ * profile. Its id lies outside the range the game gives its characters (1001 upwards, one by one),
+ * so that no new character shares it.
+ */
 export const scriptedPlayer = {
-  id: 1003,
+  id: 8001,
   name: 'Tove',
   x: 39,
   y: 52,
   level: 30,
   outfitId: 133,
   guildName: 'Silver Dawn',
+  vocation: 3,
+  power: 21_400,
 };
 
 /**

@@ -1,17 +1,14 @@
-import { useLayoutEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { injector } from '../../infra/di/injector';
-import { useListenable } from '../../shared/use_listenable';
-import type { Listenable } from '../../shared/change_notifier';
 import { AppearancePainter, type PreviewCanvas } from './appearance_painter';
 import type { AppearanceType } from './appearance_type';
 import { Appearances } from './appearances';
-import { CreaturePainter, type PaintedCreature } from './creature_painter';
 import { spriteSize } from './appearance_type';
 
 function usePaint(
   canvas: React.RefObject<HTMLCanvasElement | null>,
   paint: (context: PreviewCanvas) => void,
-  key: unknown,
+  keys: readonly unknown[],
 ): void {
   useLayoutEffect(() => {
     const element = canvas.current;
@@ -21,57 +18,40 @@ function usePaint(
     context.imageSmoothingEnabled = false;
     paint(context as unknown as PreviewCanvas);
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [key]);
+  }, keys);
 }
 
-/** A creature's outfit (and mount) in a box of the given size, as character lists and wardrobes show it. */
-export function CreatureWidget({
-  creature,
-  height,
-  width,
-  offset = { x: 0, y: 0 },
-  scale = 1,
-  appearances = injector(Appearances),
-}: {
-  creature: PaintedCreature & Partial<Listenable>;
-  height: number;
-  width: number;
-  offset?: { x: number; y: number };
-  scale?: number;
-  appearances?: Appearances;
-}) {
-  const canvas = useRef<HTMLCanvasElement>(null);
-  useListenable(creature.addListener ? (creature as Listenable) : null);
-  // Painted again when the creature wears another outfit object.
-  usePaint(
-    canvas,
-    (context) => new CreaturePainter(creature, appearances, offset, scale).paint(context),
-    creature.outfit,
-  );
-  return (
-    <canvas
-      ref={canvas}
-      data-testid="creature-widget"
-      width={width}
-      height={height}
-      style={{ width, height, imageRendering: 'pixelated' }}
-    />
-  );
-}
-
-/** One appearance drawn at a scale from a box without size of its own; it is painted once. */
+/**
+ * One appearance drawn at a scale from a box without size of its own. It is painted when shown,
+ * and again once the sprite sheets have arrived when its own was not there yet.
+ */
 export function AppearanceWidget({
   appearance,
   offset = { x: 0, y: 0 },
   scale = 1,
+  appearances,
 }: {
   appearance: AppearanceType;
   offset?: { x: number; y: number };
   scale?: number;
+  /** Where the sheets come from; the service locator's registry unless given. */
+  appearances?: Appearances;
 }) {
   const canvas = useRef<HTMLCanvasElement>(null);
+  const [sheetsReady, setSheetsReady] = useState(0);
+  const waiting = appearance.sheet === null;
+  useEffect(() => {
+    if (!waiting) return;
+    let live = true;
+    void (appearances ?? injector(Appearances)).loadSheets().then(() => {
+      if (live) setSheetsReady((n) => n + 1);
+    });
+    return () => {
+      live = false;
+    };
+  }, [appearance, appearances, waiting]);
   const side = Math.ceil(spriteSize * scale + Math.max(0, offset.x, offset.y) * scale);
-  usePaint(canvas, (context) => new AppearancePainter(appearance, offset, scale).paint(context), appearance);
+  usePaint(canvas, (context) => new AppearancePainter(appearance, offset, scale).paint(context), [appearance, sheetsReady]);
   return (
     <div style={{ position: 'relative', width: 0, height: 0, overflow: 'visible' }}>
       <canvas

@@ -26,6 +26,10 @@ test('the eye opens the auction item\'s details without selecting its row; a row
     </AuctionItemInfo.Provider>,
   );
   const rows = screen.getAllByRole('row').slice(1);
+  // The item cell is the item's banner: picture and name, no count.
+  const firstItem = within(rows[0]!).getAllByRole('cell')[0]!;
+  expect(within(firstItem).getByTestId('item-banner').textContent).toContain('sword');
+  expect(within(firstItem).queryByText(/x 1/)).toBeNull();
   fireEvent.click(within(rows[1]!).getByRole('button', { name: 'Item information' }));
   expect(shown.mock.calls.map(([information]) => information.item.base.id)).toEqual([2383]);
   expect([onSelect.mock.calls.length, rows[1]!.getAttribute('aria-selected')]).toEqual([0, 'false']);

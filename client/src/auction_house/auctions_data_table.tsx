@@ -4,7 +4,7 @@ import { GameText } from '../components/game_text';
 import { GameDataTable, type GameDataRow } from '../../shared/game_data_table';
 import { ItemFactory } from '../items/domain/item_factory';
 import { MarketQualityBar } from '../market/shared/market_quality_bar';
-import { MarketItemTile } from '../market/shared/market_item_tile';
+import { ItemBanner } from '../items/presentation/item_banner';
 import { TimeFormatterService } from '../utils/time_formatter_service';
 import { Currency } from '../wallet/domain/currency';
 import { CurrencyComponent } from '../wallet/presentation/currency_component';
@@ -82,7 +82,7 @@ export function AuctionsDataTable({
           <EyeButton onTap={() => showItemInfo(auction.information.toEntity())} />
           <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'center' }}>
             {item ? (
-              <MarketItemTile item={item} />
+              <ItemBanner item={item} height={45} showCount={false} />
             ) : (
               <GameText text={`#${auction.information.id}`} fontSize={10} color={0xffffffff} />
             )}

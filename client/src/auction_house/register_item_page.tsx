@@ -60,7 +60,6 @@ export function RegisterItemPage({ overlays }: { overlays: MarketOverlaysControl
   return (
     <DepotDialog
       title="Register Item"
-      depot={depot}
       onTap={setSelectedItem}
       onClose={() => overlays.clearOverlays()}
       balance={{ label: 'Your Balance', value: wallet.getCurrency(auctionCurrencyId).value }}

@@ -78,12 +78,9 @@ describe('the player profile', () => {
     ['9 equipment slots', { equipments: Array(9).fill(null) }],
     ['a level as text', { level: '57' }],
     ['no wardrobe', { wardrobe: undefined }],
+    ['14 stats', { stats: Array(14).fill(1) }],
   ])('a profile with %s fails the read', (_name, fields) => {
     expect(() => PlayerProfileDto.fromMap(profileMap(fields))).toThrow();
-  });
-
-  test('stats past the thirteenth are ignored', () => {
-    expect(PlayerProfileDto.fromMap(profileMap({ stats: Array(15).fill(1) })).stats).toHaveLength(13);
   });
 
   test('the controller loads once and notifies; lookItem names the shown player and the slot', async () => {

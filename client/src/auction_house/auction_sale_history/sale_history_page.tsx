@@ -9,7 +9,7 @@ import { useListenable } from '../../../shared/use_listenable';
 import { GameText } from '../../components/game_text';
 import { ItemFactory } from '../../items/domain/item_factory';
 import { RegisteringEvent } from '../../market/events/market_events';
-import { MarketItemTile } from '../../market/shared/market_item_tile';
+import { ItemBanner } from '../../items/presentation/item_banner';
 import { Currency } from '../../wallet/domain/currency';
 import { CurrencyComponent } from '../../wallet/presentation/currency_component';
 import { auctionCurrencyId } from '../auctions_data_table';
@@ -71,8 +71,8 @@ export function SaleHistoryPage() {
             const item = itemOf(sale);
             return {
               cells: [
-                item ? <MarketItemTile key="item" item={item} /> : <span key="item" />,
-                <ItemQualityBar key="quality" width={60} quality={sale.itemInformation.quality} />,
+                item ? <ItemBanner key="item" item={item} height={45} showCount={false} /> : <span key="item" />,
+                <ItemQualityBar key="quality" width="100%" quality={sale.itemInformation.quality} />,
                 price(sale.startingBid, 'start'),
                 price(sale.buyNow, 'buy'),
                 price(sale.salePrice, 'sale'),

@@ -15,16 +15,16 @@ export class Auction {
     /** The character that registered the auction. */
     readonly creatorId: number,
     readonly startingBid: number,
-    /** The buy-now price; 0 or less means the auction has none. */
+    /** The buy-now price; 0 and -1 mean the auction has none. */
     readonly buyNowPrice: number,
     public highestBid: Bid | undefined,
     readonly endsAt: Date,
     readonly information: ItemInformationDto,
   ) {}
 
-  /** Whether the auction can be bought at once: only a positive buy-now price counts. */
+  /** Whether the auction can be bought at once: every price but 0 and -1 counts, negative ones included. */
   canBuyNow(): boolean {
-    return this.buyNowPrice > 0;
+    return this.buyNowPrice !== 0 && this.buyNowPrice !== -1;
   }
 
   /** The lowest bid accepted next: one above the highest bid, else the starting bid. */

@@ -145,7 +145,7 @@ describe('Auction rules', () => {
   test.each([
     [0, false],
     [-1, false],
-    [-5, false],
+    [-5, true],
     [1, true],
     [2500, true],
   ])('buy-now %d: canBuyNow %s', (buyNowPrice, expected) => {
@@ -225,13 +225,15 @@ describe('RegisterItemInput', () => {
     else expect(make).toThrow(error);
   });
 
-  test('the request map is in camel case; no buy-now goes as 0', () => {
+  test('the request map is in camel case; a buy-now of 0 or less goes as typed', () => {
     expect(Object.entries(new RegisterItemInput(57, 100, 250).toMap())).toEqual([
       ['itemIndex', 57],
       ['startingBid', 100],
       ['buyNowPrice', 250],
     ]);
-    expect(new RegisterItemInput(57, 100, -3).toMap().buyNowPrice).toBe(0);
+    expect([0, -1, -3].map((price) => new RegisterItemInput(57, 100, price).toMap().buyNowPrice)).toEqual([
+      0, -1, -3,
+    ]);
   });
 });
 

@@ -8,18 +8,18 @@ import {
 /** Prices must stay below this. */
 const valueLimit = 999999999;
 
-/** One auction registration, checked when it is made. A buy-now price of 0 or less means none and is sent as 0. */
+/**
+ * One auction registration, checked when it is made. A buy-now price below 1 passes the checks
+ * as no buy-now and is sent as typed.
+ */
 export class RegisterItemInput {
-  readonly buyNowPrice: number;
-
   constructor(
     /** The slot index that the chosen depot item carries. */
     readonly itemIndex: number,
     readonly startingBid: number,
-    buyNowPrice: number,
+    readonly buyNowPrice: number,
   ) {
     requireWholeNumbers('Registration', { itemIndex, startingBid, buyNowPrice });
-    this.buyNowPrice = buyNowPrice > 0 ? buyNowPrice : 0;
     this._validate();
   }
 

@@ -7,6 +7,7 @@ import { CustomButton } from '../../../shared/custom_button';
 import { GameBox } from '../../../shared/game_box';
 import { GameText } from '../../../shared/game_text';
 import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
+import { useScrollView } from '../../../shared/scroll_window';
 import { useListenable } from '../../../shared/use_listenable';
 import { ItemSlot } from '../../items/presentation/item_slot';
 import { OverlayController } from '../../overlay/overlay_controller';
@@ -101,8 +102,10 @@ function LoadedEvent({
     return () => countdown.cancel();
     // eslint-disable-next-line react-hooks/exhaustive-deps -- one countdown per screen
   }, [event]);
+  // The tier badge is sized by the content area's height.
+  const { ref: areaRef, view: area } = useScrollView<HTMLDivElement>();
   return (
-    <div style={{ display: 'flex', height: '100%', gap: 6 }}>
+    <div ref={areaRef} style={{ display: 'flex', height: '100%', gap: 6 }}>
       <div
         style={{
           position: 'relative',
@@ -114,8 +117,8 @@ function LoadedEvent({
           background: `url(${assetUrl('assets/images/container_background.png')}) center / 100% 100%`,
         }}
       >
-        <div style={{ position: 'absolute', left: 4, top: 4 }}>
-          <TierIcon tier={event.tier} size={42} />
+        <div style={{ position: 'absolute', left: 6, top: 6 }}>
+          <TierIcon tier={event.tier} size={0.15 * area.height} />
         </div>
         <div style={{ flex: 1 }} />
         <img src={assetUrl('assets/images/raid-icon.png')} alt="" style={{ height: 44 }} />

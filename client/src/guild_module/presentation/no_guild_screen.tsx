@@ -146,7 +146,7 @@ export function CreateGuildComponent({ controller }: { controller: NoGuildContro
     <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, maxWidth: 320, margin: '0 auto' }}>
       <Label text="Guild Name" size={12} />
       <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.3)' }} />
-      <GameTextField controller={name} inputFormatters={[(_old, typed) => formatGuildName(typed)]} />
+      <GameTextField controller={name} inputFormatters={[(_old, typed) => formatGuildName(typed)]} cursorToEnd />
       <CustomButton
         text="Create"
         type={ButtonType.normalButton}

@@ -7,7 +7,8 @@ import './item_views.css';
 
 /**
  * A square tile of an item: the empty slot, the rarity background (not for Common), the picture
- * with a shimmer that runs once when the tile first shows, and the label or stack count.
+ * with a shimmer that runs once when the tile first shows (unless `shimmer` is off: a tile whose
+ * item was shown before), and the label or stack count.
  */
 export function ItemWidget({
   item,
@@ -15,12 +16,14 @@ export function ItemWidget({
   height,
   label,
   onTap,
+  shimmer = true,
 }: {
   item?: Item | null;
   width: number;
   height: number;
   label?: unknown;
   onTap?: (item: Item) => void;
+  shimmer?: boolean;
 }) {
   const rarity = item?.base.rarity ?? RaritiesType.Common;
   return (
@@ -57,7 +60,7 @@ export function ItemWidget({
           )}
           <div style={{ position: 'absolute', left: 2, top: 2 }}>
             <ItemImage base={item.base} width={width - 4} height={height - 4} scaleDivisor={1.5} />
-            <div className="qvn-item-shimmer" data-testid="item-shimmer" />
+            {shimmer && <div className="qvn-item-shimmer" data-testid="item-shimmer" />}
           </div>
           <div style={{ position: 'absolute', right: 2, bottom: 0 }} data-testid="item-corner">
             {label !== undefined && label !== null ? (

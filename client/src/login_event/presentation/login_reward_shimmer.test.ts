@@ -17,10 +17,10 @@ const reward = (state: LoginRewardState) =>
 const seen = (shimmer: LoginRewardShimmer) => [shimmer.passes, shimmer.passMs, shimmer.running];
 
 describe('reward tile shimmer', () => {
-  test('a claimable tile runs a first pass of 1 s, then passes of 3 s', () => {
+  test('a claimable tile runs passes of 3 s from the first one on (a second still, then the sweep)', () => {
     const shimmer = new LoginRewardShimmer(reward(LoginRewardState.obtainable));
-    expect(seen(shimmer)).toEqual([1, 1000, true]);
-    vi.advanceTimersByTime(999);
+    expect(seen(shimmer)).toEqual([1, 3000, true]);
+    vi.advanceTimersByTime(2999);
     expect(shimmer.passes).toBe(1);
     vi.advanceTimersByTime(1);
     expect(seen(shimmer)).toEqual([2, 3000, true]);
@@ -51,7 +51,7 @@ describe('reward tile shimmer', () => {
 
     const inPlace = reward(LoginRewardState.obtainable);
     const shimmer = new LoginRewardShimmer(inPlace);
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(3000);
     inPlace.state = LoginRewardState.obtained;
     vi.advanceTimersByTime(3000);
     expect(seen(shimmer)).toEqual([2, 0, false]);

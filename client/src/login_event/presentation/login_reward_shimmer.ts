@@ -2,15 +2,13 @@ import { LoginRewardState } from '../../../../common/login_event/enums/login_rew
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { LoginReward } from '../domain/login_reward';
 
-/** The first pass of a claimable tile's shimmer. */
-export const firstShimmerPassMs = 1000;
-/** Every later pass: a second still, then a two-second sweep. */
+/** Every pass, the first included: a second still, then a two-second sweep. */
 export const shimmerPassMs = 3000;
 
 /**
- * The shimmer of one reward tile. A tile whose reward is claimable when the tile is made runs a
- * first pass of 1 s, then passes of 3 s (the first third still, the rest a sweep) for as long as
- * the reward is not obtained; a tile made with any other reward never shimmers. Passes are timed,
+ * The shimmer of one reward tile. A tile whose reward is claimable when the tile is made runs
+ * passes of 3 s (the first second still, then a two-second sweep) for as long as the reward is not
+ * obtained; a tile made with any other reward never shimmers. Passes are timed,
  * so the view only draws the current one.
  */
 export class LoginRewardShimmer extends ChangeNotifier {
@@ -22,7 +20,7 @@ export class LoginRewardShimmer extends ChangeNotifier {
 
   constructor(private _reward: LoginReward) {
     super();
-    if (_reward.state === LoginRewardState.obtainable) this._run(firstShimmerPassMs);
+    if (_reward.state === LoginRewardState.obtainable) this._run(shimmerPassMs);
   }
 
   get running(): boolean {

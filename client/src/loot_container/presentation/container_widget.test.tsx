@@ -66,4 +66,13 @@ describe('a loot window', () => {
     rerender(<ContainerWidget container={shown} build={1} onLoot={onLoot} onClose={onClose} />);
     expect(screen.getAllByTestId('loot-container')).toHaveLength(1);
   });
+
+  test('a tile shimmers only when its item is first shown, not again at a loot push', () => {
+    const shown = container(4, [1, 2, 3]);
+    render(<ContainerWidget container={shown} build={0} onLoot={onLoot} onClose={onClose} />);
+    expect(screen.getAllByTestId('item-shimmer')).toHaveLength(3);
+    act(() => shown.removeItem(2));
+    expect(cells()).toEqual(['1', '2', '-', '-']);
+    expect(screen.queryAllByTestId('item-shimmer')).toHaveLength(0);
+  });
 });

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { assetUrl } from '../../../shared/asset_url';
 import { verdanaFont } from '../../../shared/fonts';
 import { useListenable } from '../../../shared/use_listenable';
+import type { Item } from '../../items/domain/item';
 import { ItemWidget } from '../../items/presentation/item_widget';
 import type { GameContainer } from '../domain/game_container';
 import { SwipeAway } from './swipe_away';
@@ -12,10 +14,14 @@ const gap = 2;
 const inset = { left: 4, top: 16, right: 4, bottom: 4 };
 const cell = (width - inset.left - inset.right - gap * (columns - 1)) / columns;
 
+/** The items each container's window has shown: a tile shimmers only when its item is first shown. */
+const shownItems = new WeakMap<GameContainer, WeakSet<Item>>();
+
 /**
  * One loot window: its title and `size` cells, the first items in them. A tap on an item asks for
  * it; a sideways swipe asks the server to close the container, which stays until the server says
- * so: the window is new at every build, so a rebuild before that shows it again.
+ * so: the window is new at every build, so a rebuild before that shows it again. A tile shimmers
+ * only the first time its item shows in the window, not again at each rebuild.
  */
 export function ContainerWidget({
   container,
@@ -31,6 +37,13 @@ export function ContainerWidget({
 }) {
   const version = useListenable(container);
   const cells = Array.from({ length: Math.max(0, container.size) }, (_, i) => container.items[i]);
+  let shown = shownItems.get(container);
+  if (!shown) shownItems.set(container, (shown = new WeakSet()));
+  const seen = shown;
+  const firstShown = cells.map((item) => item !== undefined && !seen.has(item));
+  useEffect(() => {
+    for (const item of cells) if (item) seen.add(item);
+  });
   return (
     <SwipeAway
       key={`${build}:${version}`}
@@ -80,7 +93,13 @@ export function ContainerWidget({
         >
           {cells.map((item, i) => (
             <div key={i} data-testid="loot-cell" data-cell={i} data-item={item?.base.id}>
-              <ItemWidget item={item} width={cell} height={cell} onTap={() => onLoot(container.cid, i)} />
+              <ItemWidget
+                item={item}
+                width={cell}
+                height={cell}
+                shimmer={firstShown[i]}
+                onTap={() => onLoot(container.cid, i)}
+              />
             </div>
           ))}
         </div>

@@ -87,7 +87,6 @@ export function ListItemPage({ overlays }: { overlays: MarketOverlaysController 
   return (
     <DepotDialog
       title="Add Item"
-      depot={depot}
       onTap={selectItem}
       onClose={() => overlays.clearOverlays()}
       balance={{ label: 'Balance', value: balance }}

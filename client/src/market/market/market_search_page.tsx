@@ -17,7 +17,7 @@ import { CurrencyComponent } from '../../wallet/presentation/currency_component'
 import { BuyOrderPressed, ListItemEvent } from '../events/market_events';
 import { CategoryListWidget } from '../shared/category_list_widget';
 import { CentredText, TradeSearchBar } from '../shared/trade_search_bar';
-import { MarketItemTile } from '../shared/market_item_tile';
+import { ItemBanner } from '../../items/presentation/item_banner';
 import { MarketSearchController } from './market_search_controller';
 import { useTextController } from '../../../shared/use_text_controller';
 
@@ -57,7 +57,7 @@ export function MarketSearchPage({ newController = () => new MarketSearchControl
                 selected: offer === selected,
                 onTap: () => controller.selectOffer(offer),
                 cells: [
-                  <MarketItemTile key="item" item={offer.item} />,
+                  <ItemBanner key="item" item={offer.item} height={45} showCount={false} />,
                   <CurrencyComponent key="price" currency={new Currency(marketCurrencyId, offer.price)} size={14} />,
                   <GameText key="quantity" text={formatNumberWithComma(offer.quantity)} fontSize={12} color={0xffffffff} textAlign="right" />,
                 ],

@@ -8,7 +8,7 @@ import { TimeFormatterService } from '../../utils/time_formatter_service';
 import { Currency } from '../../wallet/domain/currency';
 import { CurrencyComponent } from '../../wallet/presentation/currency_component';
 import { CancellingMarketOrderEvent, ListItemEvent } from '../events/market_events';
-import { MarketItemTile } from '../shared/market_item_tile';
+import { ItemBanner } from '../../items/presentation/item_banner';
 import { MyTransactionsController } from './my_transactions_controller';
 import { marketCurrencyId } from './market_search_page';
 
@@ -39,7 +39,7 @@ export function MyTransactionsPage({ newController = () => new MyTransactionsCon
               selected: transaction === selected,
               onTap: () => controller.select(transaction),
               cells: [
-                <MarketItemTile key="item" item={transaction.item} />,
+                <ItemBanner key="item" item={transaction.item} height={45} showCount={false} />,
                 <GameText key="time" text={left.text} fontSize={10} color={left.color} />,
                 <CurrencyComponent key="price" currency={new Currency(marketCurrencyId, transaction.price)} size={14} />,
                 <GameText key="quantity" text={String(transaction.quantity)} fontSize={12} color={0xffffffff} />,

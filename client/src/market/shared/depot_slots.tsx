@@ -2,12 +2,11 @@ import { useEffect, type ReactNode } from 'react';
 import { GameText } from '../../components/game_text';
 import { CustomButton } from '../../../shared/custom_button';
 import { GameBox } from '../../../shared/game_box';
-import { useListenable } from '../../../shared/use_listenable';
 import type { Item } from '../../items/domain/item';
 import type { PlayerContainer } from '../../player_containers/domain/player_container';
+import { DepotComponent } from '../../player_containers/ui/depot_component';
 import { formatNumberWithComma } from '../../utils/format_number_with_comma';
 import { CurrencyIcon } from './auction_text_tile';
-import { MarketItemTile } from './market_item_tile';
 
 /** While the dialog is open, every item whose category is none of `categoryIds` is dimmed; closing clears every mark. */
 export function useDimmedOutside(container: PlayerContainer, categoryIds: readonly number[]): void {
@@ -22,30 +21,13 @@ export function useDimmedOutside(container: PlayerContainer, categoryIds: readon
   }, [container, key]);
 }
 
-/** The depot's slots, dimmed items included; a tap chooses the item. */
-export function DepotSlots({ depot, onTap }: { depot: PlayerContainer; onTap: (item: Item) => void }) {
-  useListenable(depot);
-  const items = [...depot.items.values()].sort((a, b) => a.index - b.index);
-  return (
-    <GameBox title="Personal Depot" width="30vw" height="90vh" padding={6}>
-      <div data-testid="depot-slots" style={{ display: 'grid', gridTemplateColumns: 'repeat(auto-fill, 44px)', gap: 4, overflowY: 'auto', maxHeight: '100%' }}>
-        {items.map((item) => (
-          <div key={item.index} data-testid="depot-slot" data-item={item.base.id} role="button" onClick={() => onTap(item)} style={{ position: 'relative', cursor: 'pointer', opacity: item.disabled ? 0.35 : 1 }}>
-            <MarketItemTile item={item} />
-          </div>
-        ))}
-      </div>
-    </GameBox>
-  );
-}
-
 /**
- * A depot dialog (listing, registration): its box beside the depot panel, with the balance, the
- * note, "Add" and the message line below; `children` is the form.
+ * A depot dialog (listing, registration): its box beside the depot panel (its unit tabs and slot
+ * grid, dimmed items shown dimmed and still chosen by a tap), with the balance, the note, "Add" and
+ * the message line below; `children` is the form.
  */
-export function DepotDialog({ title, depot, onTap, onClose, balance, currencyId, addEnabled, onAdd, message, children }: {
+export function DepotDialog({ title, onTap, onClose, balance, currencyId, addEnabled, onAdd, message, children }: {
   title: string;
-  depot: PlayerContainer;
   onTap: (item: Item) => void;
   onClose: () => void;
   balance: { label: string; value: number };
@@ -75,7 +57,7 @@ export function DepotDialog({ title, depot, onTap, onClose, balance, currencyId,
           </div>
         </div>
       </GameBox>
-      <DepotSlots depot={depot} onTap={onTap} />
+      <DepotComponent onItemTap={onTap} />
       <div role="status" style={{ position: 'absolute', left: 0, right: 0, bottom: 100, textAlign: 'center', pointerEvents: 'none' }}>
         <GameText text={message ?? ''} fontSize={14} color={0xffffeb3b} />
       </div>

@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { rowsInView, useScrollView } from '../../../shared/scroll_window';
 import type { TextEditingController } from '../../../shared/text_editing_controller';
 import { useListenable } from '../../../shared/use_listenable';
 import type { Item } from '../../items/domain/item';
@@ -10,6 +11,43 @@ export function suggestionsFor(items: readonly Item[], text: string): Item[] {
   return items.filter((item) => item.base.name.toLowerCase().includes(wanted));
 }
 
+const rowPitch = 24;
+const listHeight = 180;
+
+/** Every suggestion, in a list that draws only the rows in and near its view. */
+function SuggestionList({ suggestions, onPick }: { suggestions: readonly Item[]; onPick: (item: Item) => void }) {
+  const { ref, view, onScroll } = useScrollView<HTMLDivElement>();
+  const { first, last } = rowsInView(view, rowPitch, suggestions.length);
+  const rows: ReactNode[] = [];
+  for (let index = first; index <= last; index++) {
+    const item = suggestions[index]!;
+    rows.push(
+      <div
+        key={item.base.id}
+        role="option"
+        aria-selected={false}
+        aria-posinset={index + 1}
+        aria-setsize={suggestions.length}
+        onMouseDown={(event) => event.preventDefault()}
+        onClick={() => onPick(item)}
+        style={{ position: 'absolute', top: index * rowPitch, left: 0, right: 0, height: rowPitch, boxSizing: 'border-box', padding: '4px 8px', color: '#fff', fontSize: 12, cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+      >
+        {item.base.name}
+      </div>,
+    );
+  }
+  return (
+    <div
+      ref={ref}
+      role="listbox"
+      onScroll={onScroll}
+      style={{ position: 'absolute', zIndex: 5, top: 28, left: 0, right: 0, height: Math.min(listHeight, suggestions.length * rowPitch + 2), overflowY: 'auto', background: '#16161c', border: '1px solid #333', boxSizing: 'border-box' }}
+    >
+      <div style={{ position: 'relative', height: suggestions.length * rowPitch }}>{rows}</div>
+    </div>
+  );
+}
+
 /** The name search bar: typing opens suggestions; a pick calls `onSelected` and fills in the name. */
 export function SearchToolBar({ items, controller, onSelected }: { items: readonly Item[]; controller: TextEditingController; onSelected: (item: Item) => void }) {
   useListenable(controller);
@@ -17,7 +55,7 @@ export function SearchToolBar({ items, controller, onSelected }: { items: readon
   // The suggestions close a moment after the field loses the focus, so that a pick still lands.
   const closing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(closing.current), []);
-  const suggestions = open ? suggestionsFor(items, controller.text).slice(0, 50) : [];
+  const suggestions = open ? suggestionsFor(items, controller.text) : [];
   return (
     <div style={{ position: 'relative', flex: 1, minWidth: 0 }}>
       <input
@@ -35,24 +73,14 @@ export function SearchToolBar({ items, controller, onSelected }: { items: readon
         style={{ width: '100%', height: 26, boxSizing: 'border-box', borderRadius: 4, border: 'none', padding: '0 8px', background: '#23232b', color: '#fff', fontSize: 12 }}
       />
       {suggestions.length > 0 && (
-        <ul role="listbox" style={{ position: 'absolute', zIndex: 5, top: 28, left: 0, right: 0, maxHeight: 180, overflowY: 'auto', margin: 0, padding: 0, listStyle: 'none', background: '#16161c', border: '1px solid #333' }}>
-          {suggestions.map((item) => (
-            <li
-              key={item.base.id}
-              role="option"
-              aria-selected={false}
-              onMouseDown={(event) => event.preventDefault()}
-              onClick={() => {
-                onSelected(item);
-                setOpen(false);
-                controller.setText(item.base.name);
-              }}
-              style={{ padding: '4px 8px', color: '#fff', fontSize: 12, cursor: 'pointer' }}
-            >
-              {item.base.name}
-            </li>
-          ))}
-        </ul>
+        <SuggestionList
+          suggestions={suggestions}
+          onPick={(item) => {
+            onSelected(item);
+            setOpen(false);
+            controller.setText(item.base.name);
+          }}
+        />
       )}
     </div>
   );

@@ -27,7 +27,7 @@ export class PlayerProfileDto {
     readonly wardrobe: WardrobeModel,
   ) {}
 
-  /** Every key is required but "guildName"; "equipments" must hold exactly 10 entries; stats past 13 are ignored. */
+  /** Every key is required but "guildName"; "equipments" must hold exactly 10 entries and "stats" at most 13. */
   static fromMap(value: unknown): PlayerProfileDto {
     const map = requireMap(value, what);
     const stats = requireList(map, 'stats', what).map((stat) => {
@@ -35,6 +35,8 @@ export class PlayerProfileDto {
         throw new TypeError(`${what}: a stat is not a number`);
       return stat;
     });
+    if (stats.length > statTypeCount)
+      throw new TypeError(`${what}: "stats" holds ${stats.length} values, more than ${statTypeCount}`);
     const bestHit = requireInteger(map, 'best_hit', what);
     const wardrobe = WardrobeModel.fromMap(map['wardrobe']);
     const id = requireInteger(map, 'id', what);
@@ -59,7 +61,7 @@ export class PlayerProfileDto {
       optionalText(map, 'guildName', what),
       requireInteger(map, 'attackPower', what),
       bestHit,
-      stats.slice(0, statTypeCount),
+      stats,
       wardrobe,
     );
   }

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
-import { injector } from '../../../infra/di/injector';
+import type { SlotType } from '../../../../common/item/slot_type';
+import { equipmentController, injector } from '../../../infra/di/injector';
 import { assetUrl } from '../../../shared/asset_url';
-import { CreatureWidget } from '../../../shared/creature_widget';
 import { CustomButton } from '../../../shared/custom_button';
 import { GameBox } from '../../../shared/game_box';
 import { GameTabBar } from '../../../shared/game_tab_bar';
@@ -9,7 +9,7 @@ import { GameTabController } from '../../../shared/game_tab_controller';
 import { GameText } from '../../../shared/game_text';
 import { KitColors } from '../../../shared/kit_colors';
 import { useListenable } from '../../../shared/use_listenable';
-import { ExternalCommand } from '../../commands/external_command';
+import { EquipmentComponent } from '../../equipment/equipment_component';
 import { GetCreature } from '../../local_player/use_cases/get_creature';
 import type { Equipment } from '../../player_containers/domain/equipment';
 import { GetEquipment } from '../../player_containers/use_cases/get_equipment';
@@ -32,6 +32,7 @@ export function PlayerOverviewCard({
 }) {
   return (
     <div
+      data-testid={`overview-card-${label}`}
       style={{
         height,
         width: '100%',
@@ -42,7 +43,9 @@ export function PlayerOverviewCard({
       }}
     >
       <GameText text={label} color={0xff9e9e9e} fontSize={7} />
-      <GameText text={value} fontSize={10} />
+      <div data-testid="overview-card-value">
+        <GameText text={value} fontSize={10} />
+      </div>
     </div>
   );
 }
@@ -85,74 +88,22 @@ export function PlayerStatsTile({
   );
 }
 
-const slotLayout: readonly { slot: number; left: string; top: string }[] = [
-  { slot: 1, left: '40%', top: '0%' },
-  { slot: 2, left: '10%', top: '12%' },
-  { slot: 3, left: '40%', top: '26%' },
-  { slot: 4, left: '10%', top: '40%' },
-  { slot: 5, left: '70%', top: '40%' },
-  { slot: 6, left: '40%', top: '52%' },
-  { slot: 7, left: '40%', top: '78%' },
-  { slot: 8, left: '70%', top: '12%' },
-  { slot: 9, left: '70%', top: '68%' },
-];
-
-/** The figure with the equipment slots around it; only slots holding an item report taps. */
-function EquipmentPanel({
+/** The shown creature's look, followed as its outfit changes. */
+function ProfileEquipment({
   creature,
   equipment,
   onSlot,
 }: {
   creature: Creature;
   equipment: Equipment;
-  onSlot: (slot: number) => void;
+  onSlot: (slot: SlotType) => void;
 }) {
-  useListenable(equipment);
   useListenable(creature);
-  return (
-    <div style={{ position: 'relative', height: '100%', width: '100%' }}>
-      <div style={{ position: 'absolute', left: '30%', top: '30%' }}>
-        <CreatureWidget
-          creature={{
-            outfit: { outfitId: creature.outfit.outfitId ?? 0, mountId: creature.outfit.mountId },
-            mounted: creature.mounted === 1,
-          }}
-          width={64}
-          height={64}
-          scale={1}
-        />
-      </div>
-      {slotLayout.map(({ slot, left, top }) => {
-        const item = equipment.slots[slot] ?? null;
-        return (
-          <div
-            key={slot}
-            data-testid={`equipment-slot-${slot}`}
-            data-item={item?.getId() ?? ''}
-            onClick={item ? () => onSlot(slot) : undefined}
-            style={{
-              position: 'absolute',
-              left,
-              top,
-              width: 34,
-              height: 34,
-              background: 'rgba(0, 0, 0, 0.7)',
-              border: '1px solid rgba(177, 163, 121, 0.5)',
-              cursor: item ? 'pointer' : undefined,
-            }}
-          >
-            {item ? (
-              <img
-                src={assetUrl(`assets/images/items/${item.getId()}.gif`)}
-                alt=""
-                style={{ width: 32, height: 32 }}
-              />
-            ) : null}
-          </div>
-        );
-      })}
-    </div>
-  );
+  const look = {
+    outfit: { outfitId: creature.outfit.outfitId ?? 0, mountId: creature.outfit.mountId },
+    mounted: creature.mounted === 1,
+  };
+  return <EquipmentComponent onSlotTap={onSlot} equipment={equipment} creature={look} />;
 }
 
 const heading = (text: string) => (
@@ -170,7 +121,7 @@ export function ProfileGearScreen({
   profile: PlayerProfile;
   creature: Creature;
   equipment: Equipment;
-  onSlot: (slot: number) => void;
+  onSlot: (slot: SlotType) => void;
 }) {
   return (
     <div style={{ display: 'flex', height: '100%', gap: 6 }}>
@@ -195,7 +146,7 @@ export function ProfileGearScreen({
         <PlayerOverviewCard label="Best Hit" value={formatNumberWithComma(profile.bestHit)} height="10%" />
       </div>
       <div style={{ flex: 6, minWidth: 0 }}>
-        <EquipmentPanel creature={creature} equipment={equipment} onSlot={onSlot} />
+        <ProfileEquipment creature={creature} equipment={equipment} onSlot={onSlot} />
       </div>
       <div style={{ flex: 3, display: 'flex', flexDirection: 'column', gap: 3, minWidth: 0 }}>
         {heading('Power Level')}
@@ -247,8 +198,8 @@ export function ProfileScreen({ creatureId, onClose }: { creatureId: number; onC
   const profile = loaded?.profile;
   const creature = setup.creature;
   if (!loaded || !profile || !creature) return null;
-  const onSlot = (slot: number) => {
-    if (setup.own) new ExternalCommand('unequipItem', { slot }).emit();
+  const onSlot = (slot: SlotType) => {
+    if (setup.own) equipmentController().unequipItem(slot);
     else loaded.controller.lookItem(slot);
   };
   return (
@@ -285,7 +236,7 @@ export function ProfileScreen({ creatureId, onClose }: { creatureId: number; onC
                   onSlot={onSlot}
                 />
               ) : (
-                <WardrobeScreen wardrobe={profile.wardrobe} creature={creature} ownProfile={setup.own} />
+                <WardrobeScreen wardrobe={profile.wardrobe} creature={creature} />
               )}
             </div>
           </div>

@@ -28,14 +28,13 @@ const wardrobe = WardrobeModel.fromMap({
   ],
 });
 
-function showWardrobe(ownProfile: boolean) {
+function showWardrobe() {
   const creature = new Creature();
   creature.setOutfit(new Outfit(130, 5));
   render(
     <WardrobeScreen
       wardrobe={wardrobe}
       creature={creature}
-      ownProfile={ownProfile}
       appearances={appearances}
     />,
   );
@@ -48,7 +47,7 @@ afterEach(() => {
 describe('the wardrobe tab', () => {
   test('an id the appearance registry lacks is left out and told; the others keep their sections', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-    showWardrobe(true);
+    showWardrobe();
     const ids = () => screen.getAllByTestId('wardrobe-card').map((card) => card.getAttribute('data-id'));
     expect(ids()).toEqual(['130', '131']);
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('4242'));
@@ -57,13 +56,15 @@ describe('the wardrobe tab', () => {
     warn.mockRestore();
   });
 
-  test.each([
-    ['the own', true, [['player_change_outfit', { outfitId: 131 }]]],
-    ["another player's", false, []],
-  ])('on %s profile a card tap sends %j', (_, ownProfile, sent) => {
+  test('a card tap asks for that look whoever owns the wardrobe; a mount too goes as "outfitId"', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    showWardrobe(ownProfile);
+    showWardrobe();
     fireEvent.click(screen.getAllByTestId('wardrobe-card')[1]!);
-    expect(emitted).toEqual(sent);
+    fireEvent.click(screen.getAllByText('Mounts')[0]!);
+    fireEvent.click(screen.getAllByTestId('wardrobe-card')[0]!);
+    expect(emitted).toEqual([
+      ['player_change_outfit', { outfitId: 131 }],
+      ['player_change_outfit', { outfitId: 5 }],
+    ]);
   });
 });

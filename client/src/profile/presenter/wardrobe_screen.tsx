@@ -154,18 +154,16 @@ export function WadrobeStatsList({ stats }: { stats: readonly Stat[] }) {
 }
 
 /**
- * The owned outfits and mounts with the summed bonuses. A card asks the server to change the look
- * only on the player's own profile; an item the appearance registry lacks is left out.
+ * The owned outfits and mounts with the summed bonuses. A card asks the server to dress the local
+ * player in that look, whoever's wardrobe is shown; an item the appearance registry lacks is left out.
  */
 export function WardrobeScreen({
   wardrobe,
   creature,
-  ownProfile,
   appearances: given,
 }: {
   wardrobe: WardrobeModel;
   creature: Creature;
-  ownProfile: boolean;
   appearances?: Appearances;
 }) {
   useListenable(creature);
@@ -188,9 +186,7 @@ export function WardrobeScreen({
   });
   const showMounts = sidebar.selectedOption === 'Mounts';
   const items = showMounts ? sections.mounts : sections.outfits;
-  const tap = (item: WardrobeItemModel) => {
-    if (ownProfile) new ChangeOutfitCommand(item.id).emit();
-  };
+  const tap = (item: WardrobeItemModel) => new ChangeOutfitCommand(item.id).emit();
   return (
     <div style={{ display: 'flex', height: '100%', gap: 4 }}>
       <GameSidebar controller={sidebar} optionWidth={80} />

@@ -1,9 +1,9 @@
 import { GameText } from '../../../shared/game_text';
 import type { Item } from '../../items/domain/item';
-import { ItemSlot } from '../../items/presentation/item_slot';
+import { ItemWidget } from '../../items/presentation/item_widget';
 import type { OverlayScreenProps } from '../../game/presentation/overlays/lazy_overlay';
 
-/** Items in rows of five, centred, each tile with its catalogue name under it; no tap action. */
+/** Items in rows of five, centred, each tile (with its stack count) over its catalogue name; no tap action. */
 export function ItemGridView({ items }: { items: readonly Item[] }) {
   const rows = Array.from({ length: Math.ceil(items.length / 5) }, (_, r) => items.slice(5 * r, 5 * r + 5));
   return (
@@ -12,7 +12,7 @@ export function ItemGridView({ items }: { items: readonly Item[] }) {
         <div key={r} style={{ display: 'flex', justifyContent: 'center', gap: 6 }}>
           {row.map((item, i) => (
             <div key={i} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              <ItemSlot showCount item={item} width={32} height={32} />
+              <ItemWidget item={item} width={32} height={32} />
               <GameText text={item.base.name} fontSize={10} color={0xffffffff} />
             </div>
           ))}

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../shared/asset_url';
 import { ContainerStroke, ContainerStrokeType } from '../../../shared/container_stroke';
+import { FittedBox } from '../../../shared/fitted_box';
 import { GameText } from '../../../shared/game_text';
 import { TintedIcon } from '../../../shared/tinted_icon';
 import { useListenable } from '../../../shared/use_listenable';
@@ -99,13 +100,11 @@ export function TowerScreen({ onClose, localPlayer, makeController }: TowerScree
               top: 0.06 * screenHeight,
               width: 0.15 * screenWidth,
               height: 0.05 * screenHeight,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              whiteSpace: 'nowrap',
             }}
           >
-            <GameText text="Enter Tower" serif fontSize={20} color={0xffffffff} glow maxLines={1} />
+            <FittedBox fit="contain" testId="tower-title">
+              <GameText text="Enter Tower" serif fontSize={20} color={0xffffffff} glow maxLines={1} />
+            </FittedBox>
           </div>
           <div
             style={{

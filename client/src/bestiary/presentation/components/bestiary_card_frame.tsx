@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { FittedBox } from '../../../../shared/fitted_box';
 import { GameText } from '../../../../shared/game_text';
 import type { BestiaryMonster } from '../../domain/bestiary_monster';
 import { BestiaryPicture, monsterPlaceholder } from './bestiary_picture';
@@ -42,7 +43,7 @@ export function BestiaryCardFrame({
         path={monster.getImage()}
         placeholder={monsterPlaceholder}
         silhouette={silhouette}
-        style={{ position: 'absolute', left: 0, top: '20%', width: '55%', aspectRatio: '1' }}
+        style={{ position: 'absolute', left: 0, top: '20%', height: '55%', aspectRatio: '1' }}
       />
       <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column' }}>
         <div
@@ -57,7 +58,9 @@ export function BestiaryCardFrame({
             overflow: 'hidden',
           }}
         >
-          <GameText text={title} fontSize={10} color={0xffffffff} maxLines={1} overflow="ellipsis" />
+          <FittedBox fit="contain" testId="card-title">
+            <GameText text={title} fontSize={10} color={0xffffffff} maxLines={1} />
+          </FittedBox>
         </div>
         <div style={{ height: 6 }} />
         <div style={{ alignSelf: 'flex-start' }}>

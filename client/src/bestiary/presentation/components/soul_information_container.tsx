@@ -1,9 +1,10 @@
+import { FittedBox } from '../../../../shared/fitted_box';
 import { GameText } from '../../../../shared/game_text';
 import type { Soul } from '../../domain/soul';
 
 const gold = 0xffb1a379;
 
-/** The information box of one soul: "Premium Only" and a red name when it needs premium. */
+/** The information box of one soul: "Premium Only" and a red name when it needs premium; name and stat shrink to its width. */
 export function SoulInformationContainer({ soul, premiumOnly }: { soul: Soul; premiumOnly: boolean }) {
   return (
     <div
@@ -22,15 +23,19 @@ export function SoulInformationContainer({ soul, premiumOnly }: { soul: Soul; pr
       }}
     >
       {premiumOnly && <GameText text="Premium Only" serif fontSize={12} color={0xffa84646} />}
-      <GameText
-        text={soul.name.toUpperCase()}
-        serif
-        fontSize={14}
-        color={premiumOnly ? 0xfff44336 : gold}
-        textAlign="start"
-      />
+      <FittedBox widthOnly align="start" testId="soul-name">
+        <GameText
+          text={soul.name.toUpperCase()}
+          serif
+          fontSize={14}
+          color={premiumOnly ? 0xfff44336 : gold}
+          textAlign="start"
+        />
+      </FittedBox>
       <div style={{ height: 3 }} />
-      <GameText text={soul.getStatName()} fontSize={14} color={0xffffffff} textAlign="start" />
+      <FittedBox widthOnly align="start" testId="soul-stat">
+        <GameText text={soul.getStatName()} fontSize={14} color={0xffffffff} textAlign="start" />
+      </FittedBox>
     </div>
   );
 }

@@ -52,6 +52,8 @@ test('no open orders; the history cancels an own new order and switches to "Crea
   // An executed order the server never stamped has no date to show.
   await waitFor(() => expect(shown('COMPLETED')).toBe(true));
   expect(shown('-')).toBe(true);
+  // Amounts are grouped by thousands.
+  expect(shown('1,000')).toBe(true);
   expect(screen.queryByRole('button', { name: 'CANCEL' })).toBeNull();
   fireEvent.click(screen.getByRole('button', { name: 'CREATED' }));
   await waitFor(() => expect(screen.getAllByRole('button', { name: 'CANCEL' })).toHaveLength(1));

@@ -1,10 +1,12 @@
 import { useEffect, useRef, useState } from 'react';
 import { GameText } from '../../../components/game_text';
-import { assetUrl } from '../../../../shared/asset_url';
 import { CustomButton } from '../../../../shared/custom_button';
 import { formatDate } from '../../../../shared/date_formated_widget';
 import { GameDataTable, type GameDataCell } from '../../../../shared/game_data_table';
+import { FittedBox } from '../../../../shared/fitted_box';
 import { useListenable } from '../../../../shared/use_listenable';
+import { Currency } from '../../../wallet/domain/currency';
+import { CurrencyComponent } from '../../../wallet/presentation/currency_component';
 import type { LocalPlayerSource } from '../../../auction_house/domain/local_player_source';
 import type { Exchange } from '../../domain/exchange';
 import { ExchangeStatus } from '../../domain/exchange_status';
@@ -19,12 +21,12 @@ const columns: GameDataCell[] = [
   { flex: 1, title: '' },
 ];
 
+/** An amount with its currency's icon, thousands grouped, shrunk to fit its cell. */
 function Amount({ amount, currency }: { amount: number; currency: number }) {
   return (
-    <span style={{ display: 'flex', alignItems: 'center', gap: 3, minWidth: 0, overflow: 'hidden' }}>
-      <GameText text={String(amount)} fontSize={14} color={0xffffffff} />
-      <img src={assetUrl(`assets/images/items/${currency}.gif`)} alt="" style={{ height: 14 }} />
-    </span>
+    <FittedBox>
+      <CurrencyComponent currency={new Currency(currency, amount)} size={14} />
+    </FittedBox>
   );
 }
 
