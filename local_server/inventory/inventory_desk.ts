@@ -1,6 +1,7 @@
 import { perServer } from '../context_state';
 import type { LocalServerContext } from '../server';
 import { sessionPlayerOf } from '../modules/session_player';
+import { characterExists } from '../characters/known_characters';
 import { CharacterContainers, depotSize, held } from './local_containers';
 
 const day = 24 * 60 * 60 * 1000;
@@ -11,10 +12,14 @@ export class InventoryDesk {
 
   constructor(private readonly _context: LocalServerContext) {}
 
-  /** A character's containers, seeded on first use. */
-  of(playerId: number): CharacterContainers {
+  /**
+   * A character's containers, seeded on first use; undefined for an id that is no character, so
+   * that a request naming any number seeds nothing.
+   */
+  of(playerId: number): CharacterContainers | undefined {
     let containers = this._characters.get(playerId);
-    if (!containers) this._characters.set(playerId, (containers = CharacterContainers.seeded()));
+    if (!containers && characterExists(this._context, playerId))
+      this._characters.set(playerId, (containers = CharacterContainers.seeded()));
     return containers;
   }
 

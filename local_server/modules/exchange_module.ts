@@ -2,8 +2,7 @@ import { documentsOf } from '../documents/documents_of';
 import type { HttpHandler, HttpReply, HttpRequest } from '../http_router';
 import { perServer } from '../context_state';
 import type { LocalModule } from '../server';
-import { changeGold } from './combat_module';
-import { marketBookOf } from './market_module';
+import { walletsOf } from '../characters/character_wallets';
 import {
   ExchangeBook,
   exchangeCurrencies,
@@ -13,7 +12,6 @@ import {
   type OrderRecord,
 } from '../trade/exchange_book';
 
-const goldCurrency = 403;
 
 /** The exchange's order book of one local server; tests use its controls. */
 export const exchangeBookOf = perServer(() => new ExchangeBook());
@@ -50,11 +48,8 @@ export const exchangeModule: LocalModule = (context) => {
   // An accepted order moves both sides' balances, each pushed: the buyer pays the price and its
   // fee and gets the offer; the owner gets the price.
   book.onExecuted.add((order, buyerId) => {
-    const change = (playerId: number, currency: number, delta: number) => {
-      if (currency === goldCurrency) return changeGold(context, playerId, delta);
-      const market = marketBookOf(context);
-      market.setBalance(playerId, currency, market.balance(playerId, currency) + delta);
-    };
+    const change = (playerId: number, currency: number, delta: number) =>
+      walletsOf(context).add(playerId, currency, delta);
     change(buyerId, order.currency_to, -(order.amount_to + feeOf(order.currency_to)));
     change(buyerId, order.currency_from, order.amount_from);
     change(order.player_id, order.currency_to, order.amount_to);

@@ -4,6 +4,7 @@ import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { clientTestServer } from './client_test_server';
 import { sellPriceOfItem } from '../trade/npc_traders';
 import { rememberSessionPlayer } from './session_player';
+import { addTestCharacter } from './test_characters';
 
 const { server, connect } = clientTestServer();
 let nextPlayer = 2000;
@@ -11,6 +12,7 @@ let nextPlayer = 2000;
 /** A connected client playing a fresh seeded character, and what it hears. */
 async function player() {
   const playerId = nextPlayer++;
+  addTestCharacter(server().context, playerId);
   const heard: [string, unknown][] = [];
   const adapter = await connect((socket: SocketIoAdapter) =>
     rememberSessionPlayer(server().context, socket.sessionId, playerId),
@@ -24,7 +26,7 @@ async function player() {
     'player_data_changed',
   ])
     adapter.socket.on(event, (payload: unknown) => heard.push([event, payload]));
-  const containers = inventoryDeskOf(server().context).of(playerId);
+  const containers = inventoryDeskOf(server().context).of(playerId)!;
   return { adapter, heard, containers, playerId };
 }
 
@@ -102,7 +104,7 @@ describe('the inventory module', () => {
     const adapter = await connect((socket: SocketIoAdapter) => rememberSessionPlayer(server().context, socket.sessionId, 1001));
     for (const event of ['add_container_item', 'remove_container_item', 'balance_changed'])
       adapter.socket.on(event, (payload: unknown) => heard.push([event, typeof payload === 'string' ? JSON.parse(payload) : payload]));
-    const containers = inventoryDeskOf(server().context).of(1001);
+    const containers = inventoryDeskOf(server().context).of(1001)!;
     await adapter.sendAndListen('npc_shop', { opCode: 0, total: 0, items: [{ id: 2120, quantity: 3, price: 1 }] });
     await vi.waitFor(() => expect(heard).toHaveLength(2));
     const of = <T,>(event: string, from = 0) => heard.slice(from).find(([name]) => name === event)?.[1] as T;

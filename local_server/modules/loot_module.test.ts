@@ -4,6 +4,7 @@ import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { clientTestServer } from './client_test_server';
 import { lootDeskOf } from './loot_module';
 import { rememberSessionPlayer } from './session_player';
+import { addTestCharacter } from './test_characters';
 
 const { server, connect } = clientTestServer();
 let nextPlayer = 3000;
@@ -21,13 +22,14 @@ const heardEvents = [
 /** A connected client playing a fresh seeded character, and what it hears. */
 async function player() {
   const playerId = nextPlayer++;
+  addTestCharacter(server().context, playerId);
   const heard: [string, unknown][] = [];
   const adapter = await connect((socket: SocketIoAdapter) =>
     rememberSessionPlayer(server().context, socket.sessionId, playerId),
   );
   for (const event of heardEvents)
     adapter.socket.on(event, (payload: unknown) => heard.push([event, payload]));
-  const containers = inventoryDeskOf(server().context).of(playerId);
+  const containers = inventoryDeskOf(server().context).of(playerId)!;
   return { adapter, heard, containers };
 }
 

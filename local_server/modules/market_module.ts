@@ -4,17 +4,19 @@ import { worldOf } from '../world/local_world';
 import { MarketBook, marketRequests, type MarketRequest } from '../trade/market_book';
 import { sessionPlayerOf } from './session_player';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
+import { walletsOf } from '../characters/character_wallets';
 
 /** The market and auction book of one local server; tests use its controls. */
 /** The book starts each character's depot from the containers the inventory module keeps for it. */
 export const marketBookOf = perServer(
   (context) =>
     new MarketBook(undefined, undefined, (playerId) =>
-      [...inventoryDeskOf(context).of(playerId).depot].map(([index, held]) => ({
+      [...(inventoryDeskOf(context).of(playerId)?.depot ?? [])].map(([index, held]) => ({
         id: held.id,
         count: held.count,
         index,
       })),
+      walletsOf(context),
     ),
 );
 
@@ -61,10 +63,7 @@ export const marketModule: LocalModule = (context) => {
     [...context.sessions.values()]
       .map((session) => session.sessionId)
       .filter((id) => sessionPlayerOf(context, id) === playerId);
-  book.onBalance.add((playerId, currencyId, value) => {
-    for (const sessionId of sessionsOf(playerId))
-      world.push('balance_changed', JSON.stringify({ id: currencyId, value }), sessionId);
-  });
+  // Changed balances are the wallet's, which pushes them itself.
   book.onDepot.add((playerId) => {
     for (const sessionId of sessionsOf(playerId))
       world.push(

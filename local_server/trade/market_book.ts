@@ -1,3 +1,4 @@
+import { CharacterWallets } from '../characters/character_wallets';
 import { ScriptedBehaviours } from '../scripted_behaviours';
 
 /** The requests of the item market and the auction house, each answered on its own name. */
@@ -147,7 +148,6 @@ export class MarketBook {
   private readonly _listings: Listing[] = [];
   private readonly _auctions: AuctionEntry[] = [];
   private readonly _sales: Sale[] = [];
-  private readonly _balances = new Map<number, Map<number, number>>();
   private readonly _depots = new Map<number, DepotItem[]>();
   private _next = 1;
 
@@ -157,7 +157,13 @@ export class MarketBook {
     /** A character's depot when the book first needs it; the seeded goods by default. */
     private readonly _seedDepot: (playerId: number) => DepotItem[] = () =>
       seededDepotItems.map((item) => ({ ...item })),
+    /** The characters' wallets: the market's and the auction house's coins are theirs. */
+    private readonly _wallets: CharacterWallets = new CharacterWallets(),
   ) {
+    _wallets.onChange.add((playerId, currencyId, value) => {
+      if (currencyId !== marketCurrency && currencyId !== auctionCurrency) return;
+      for (const listener of [...this.onBalance]) listener(playerId, currencyId, value);
+    });
     this._levels.set(7588, [
       { price: 12, quantity: 40 },
       { price: 15, quantity: 100 },
@@ -232,17 +238,11 @@ export class MarketBook {
   // ---- balances and depots ----
 
   balance(playerId: number, currencyId: number): number {
-    return (
-      this._balances.get(playerId)?.get(currencyId) ??
-      (currencyId === marketCurrency ? 5000 : currencyId === auctionCurrency ? 5000 : 0)
-    );
+    return this._wallets.balance(playerId, currencyId);
   }
 
   setBalance(playerId: number, currencyId: number, value: number): void {
-    let balances = this._balances.get(playerId);
-    if (!balances) this._balances.set(playerId, (balances = new Map()));
-    balances.set(currencyId, value);
-    for (const listener of [...this.onBalance]) listener(playerId, currencyId, value);
+    this._wallets.set(playerId, currencyId, value);
   }
 
   depot(playerId: number): DepotItem[] {
