@@ -12,6 +12,11 @@ export class InventoryDesk {
 
   constructor(private readonly _context: LocalServerContext) {}
 
+  /** How many characters' containers are kept. */
+  get seededCount(): number {
+    return this._characters.size;
+  }
+
   /**
    * A character's containers, seeded on first use; undefined for an id that is no character, so
    * that a request naming any number seeds nothing.

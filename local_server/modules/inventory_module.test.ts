@@ -99,7 +99,7 @@ describe('the inventory module', () => {
     expect([depot.items.length, (heard[1]![1] as { premium: boolean }).premium]).toEqual([500, true]);
   });
   test("a trade at the trader moves the goods and the gold; one it cannot pay moves nothing", async () => {
-    // The demo character: the combat module keeps its gold.
+    // The demo character, with the gold of its wallet.
     const heard: [string, unknown][] = [];
     const adapter = await connect((socket: SocketIoAdapter) => rememberSessionPlayer(server().context, socket.sessionId, 1001));
     for (const event of ['add_container_item', 'remove_container_item', 'balance_changed'])
@@ -121,5 +121,18 @@ describe('the inventory module', () => {
     await adapter.sendAndListen('npc_shop', { opCode: 0, total: 0, items: [{ id: 2376, quantity: 1_000_000, price: 1 }] });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(heard).toHaveLength(4);
+  });
+
+  test('"lookItem" naming ids of no character seeds no containers for them', async () => {
+    const { adapter } = await player();
+    const desk = inventoryDeskOf(server().context);
+    const before = desk.seededCount;
+    for (let id = 900_000; id < 902_000; id++)
+      adapter.emit('lookItem', { playerId: id, itemIdentifier: 5, source: 'equipment' });
+    // The scripted player in town is a character: its ring is looked up (and answered last).
+    const ring = adapter.sendAndListen('lookItem', { playerId: 1003, itemIdentifier: 8, source: 'equipment' });
+    expect(((await ring) as { id: number }).id).toBe(6093);
+    expect(desk.seededCount).toBe(before + 1);
+    expect(desk.of(900_001)).toBeUndefined();
   });
 });
