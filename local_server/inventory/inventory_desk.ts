@@ -34,6 +34,12 @@ export class InventoryDesk {
     return playerId === null ? undefined : this.of(playerId);
   }
 
+  /** Sends one event to every connected session that plays the character. */
+  pushToPlayer(playerId: number, event: string, payload: unknown): void {
+    for (const session of this._context.sessions.values())
+      if (sessionPlayerOf(this._context, session.sessionId) === playerId) session.socket.emit(event, payload);
+  }
+
   push(sessionId: string, event: string, payload: unknown): void {
     for (const session of this._context.sessions.values())
       if (session.sessionId === sessionId) session.socket.emit(event, payload);

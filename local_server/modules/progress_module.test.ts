@@ -14,6 +14,8 @@ import { LoginRewardSocketRepository } from '../../client/src/login_event/infra/
 import { LoginEventController } from '../../client/src/login_event/presentation/login_event_controller';
 import { QuestController } from '../../client/src/quests_module/presentation/quest_controller';
 import { progressOf, type LocalProgress } from '../progress/local_progress';
+import { walletsOf } from '../characters/character_wallets';
+import { rememberSessionPlayer } from './session_player';
 import { startLocalServer, type LocalServer } from '../server';
 import { worldOf, type WorldCreature } from '../world/local_world';
 
@@ -39,6 +41,7 @@ beforeEach(async () => {
       ),
   );
   socket = new SocketIoAdapter(`http://127.0.0.1:${server.socketPort}`);
+  rememberSessionPlayer(server.context, socket.sessionId, 1001);
   await vi.waitFor(() => expect(socket.socket.connected).toBe(true));
 });
 afterEach(async () => {
@@ -170,11 +173,37 @@ describe('login event', () => {
 
 test('the next login answer can be withheld or set whole', () => {
   progress.setNextLoginEventAnswer('noAnswer');
-  expect(progress.loginEventFor('s1')).toBeUndefined();
-  expect(progress.loginEventFor('s1')?.rewards).toHaveLength(27);
+  expect(progress.loginEventFor(1001)).toBeUndefined();
+  expect(progress.loginEventFor(1001)?.rewards).toHaveLength(27);
   progress.setNextLoginEventAnswer({ currentLogins: 0, startDate: 0, endDate: 1, rewards: [] });
-  expect(progress.loginEventFor('s1')?.rewards).toEqual([]);
-  expect(progress.claimAll('s1')).toEqual([]);
+  expect(progress.loginEventFor(1001)?.rewards).toEqual([]);
+  expect(progress.claimAll(1001)).toEqual([]);
+});
+
+test("a reward is the character's: claimed once whichever of its sessions asks, granted once", async () => {
+  const others = [0, 1].map(() => {
+    const other = new SocketIoAdapter(`http://127.0.0.1:${server.socketPort}`);
+    rememberSessionPlayer(server.context, other.sessionId, 1001);
+    return other;
+  });
+  const stranger = new SocketIoAdapter(`http://127.0.0.1:${server.socketPort}`);
+  try {
+    await vi.waitFor(() => expect([...others, stranger].every((other) => other.socket.connected)).toBe(true));
+    const wallets = walletsOf(server.context);
+    const gold = wallets.balance(1001, 403);
+    const claims = [socket, ...others].map((adapter) => new LoginRewardSocketRepository(() => adapter));
+    // Day 4 gives 10,000 gold.
+    const answers = [];
+    for (const claim of claims) answers.push(await claim.claimReward('day-4'));
+    expect(answers).toEqual(['day-4', '', '']);
+    expect(wallets.balance(1001, 403)).toBe(gold + 10000);
+    expect(await claims[1]!.claimAllRewards()).toEqual(['day-5', 'bonus-5']);
+    expect(await claims[2]!.claimAllRewards()).toEqual([]);
+    // A session that plays no character claims nothing and gets no event.
+    expect(await new LoginRewardSocketRepository(() => stranger).claimReward('day-5')).toBe('');
+  } finally {
+    for (const adapter of [...others, stranger]) adapter.socket.close();
+  }
 });
 
 describe('kill quest', () => {
