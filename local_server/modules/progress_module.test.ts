@@ -38,6 +38,8 @@ beforeEach(async () => {
       new DioAdapter(
         () => `http://127.0.0.1:${server.httpPort}/`,
         () => 'test',
+        undefined,
+        () => socket.sessionId,
       ),
   );
   socket = new SocketIoAdapter(`http://127.0.0.1:${server.socketPort}`);
@@ -131,6 +133,28 @@ describe('bestiary', () => {
       'bestiary/level-up',
     ]);
     expect((await fetch(`http://127.0.0.1:${server.httpPort}/bestiary/..%2F1`)).status).toBe(400);
+  });
+
+  test("a post acts only for the character of the session that sends it", async () => {
+    const world = worldOf(server.context);
+    const creature = { id: 1002, position: { x: 40, y: 50, mapId: '0' } } as WorldCreature;
+    world.players.set('mirela-session', { sessionId: 'mirela-session', creature });
+    const points = progress.bestiaryOf(1002).points;
+    rememberSessionPlayer(server.context, 'aldric-session', 1001);
+    for (const headers of [{}, { session_id: 'aldric-session' }, { session_id: 'nobody' }] as Record<string, string>[])
+      for (const [path, body] of [
+        ['bestiary/level-up', { player_id: 1002, creature_id: 1 }],
+        ['bestiary/teleport-to-battle', { player_id: 1002, creature_id: 10 }],
+      ] as const) {
+        const response = await fetch(`http://127.0.0.1:${server.httpPort}/${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...headers },
+          body: JSON.stringify(body),
+        });
+        expect([response.status, await response.json()]).toEqual([403, { error: 'This bestiary is not yours' }]);
+      }
+    expect([progress.bestiaryOf(1002).points, creature.position]).toEqual([points, { x: 40, y: 50, mapId: '0' }]);
+    world.players.delete('mirela-session');
   });
 });
 

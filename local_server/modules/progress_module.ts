@@ -6,7 +6,7 @@ import type { WirePosition } from '../world/game_records';
 import { walletCurrencies, walletsOf } from '../characters/character_wallets';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { held } from '../inventory/local_containers';
-import { sessionPlayerOf } from './session_player';
+import { requestPlayerOf, sessionPlayerOf } from './session_player';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -39,6 +39,9 @@ export const progressModule: LocalModule = (context) => {
       progress.received.push({ path, body: request.body });
       const ids = idsOf(request.body, keys);
       if (!ids) return { status: 400, body: { error: `${keys.join(', ')} must be integers` } };
+      // Only the character the sending session plays acts, and only for itself.
+      if (requestPlayerOf(context, request.headers) !== ids[0])
+        return { status: 403, body: { error: 'This bestiary is not yours' } };
       return rule(ids);
     });
   post('bestiary/level-up', ['player_id', 'creature_id'], ([player, creature]) =>

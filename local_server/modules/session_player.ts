@@ -19,3 +19,16 @@ export function rememberSessionPlayer(
 export function sessionPlayerOf(context: LocalServerContext, sessionId: string): number | null {
   return players(context).get(sessionId) ?? null;
 }
+
+/**
+ * The character played by the session an HTTP request names in its "session_id" header, or null
+ * when it names none or one that has not entered the game. Requests that act for a character act
+ * only for this one.
+ */
+export function requestPlayerOf(
+  context: LocalServerContext,
+  headers: Record<string, string | string[] | undefined>,
+): number | null {
+  const sessionId = headers['session_id'];
+  return typeof sessionId === 'string' && sessionId !== '' ? sessionPlayerOf(context, sessionId) : null;
+}
