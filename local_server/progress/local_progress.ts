@@ -1,4 +1,5 @@
 import type { LocalServerContext } from '../server';
+import { characterExists } from '../characters/known_characters';
 import {
   demoBestiaries,
   soulPool,
@@ -46,11 +47,12 @@ export class LocalProgress {
 
   constructor(private readonly _context: LocalServerContext) {}
 
+  /** The character's bestiary, empty at first; an id of no character gets an empty one that is not kept. */
   bestiaryOf(playerId: number): WirePlayerBestiary {
     let bestiary = this.bestiaries.get(playerId);
     if (!bestiary) {
       bestiary = { points: 0, monsters: [] };
-      this.bestiaries.set(playerId, bestiary);
+      if (characterExists(this._context, playerId)) this.bestiaries.set(playerId, bestiary);
     }
     return bestiary;
   }
