@@ -6,6 +6,9 @@ import { rememberVerifiedIdentity } from '../modules/session_identity';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { sellPriceOfItem } from '../trade/npc_traders';
 import { walletsOf } from './character_wallets';
+import { seededRandom } from './seeded_random';
+import { traderDeskOf } from '../modules/npc_shop_module';
+import { mailOfPlayer } from '../modules/social_module';
 
 let server: LocalServer | undefined;
 const clients: SocketIOClient.Socket[] = [];
@@ -86,6 +89,89 @@ describe('one wallet and one set of containers per character', () => {
     expect(inventoryDeskOf(server!.context).of(1001)!.inventory.has(0)).toBe(false);
     expect(sellPriceOfItem(7439)).toBeGreaterThan(0);
   });
+});
+
+describe('random sequences of trades, drinks, claims and depot moves', () => {
+  test("keep the character's gold and goods, counting what the traders took and gave and what was drunk", async () => {
+    for (let seed = 1; seed <= 10; seed++) {
+      const entered = await enterAldric(`random-${seed}`);
+      const context = server!.context;
+      const random = seededRandom(seed);
+      const wallets = walletsOf(context);
+      const containers = inventoryDeskOf(context).of(1001)!;
+      const desk = traderDeskOf(context);
+      desk.trades.length = 0;
+      let drunk = 0;
+      const till = () =>
+        desk.trades.reduce((sum, trade) => sum + (trade.kind === 'buy' ? trade.total : -trade.total), 0);
+      const traded = (id: number) =>
+        desk.trades.reduce(
+          (sum, trade) =>
+            sum +
+            trade.lines
+              .filter((line) => line.id === id)
+              .reduce((total, line) => total + (trade.kind === 'sell' ? line.quantity : -line.quantity), 0),
+          0,
+        );
+      const gold = () =>
+        wallets.balance(1001, 403) +
+        mailOfPlayer(context, 1001)
+          .flatMap((mail) => mail.currencies)
+          .filter((currency) => currency.id === 403)
+          .reduce((sum, currency) => sum + currency.value, 0);
+      const held = (id: number) =>
+        [...containers.inventory.values(), ...containers.depot.values()]
+          .filter((item) => item.id === id)
+          .reduce((sum, item) => sum + item.count, 0) +
+        mailOfPlayer(context, 1001)
+          .flatMap((mail) => mail.items)
+          .filter((item) => item.id === id)
+          .reduce((sum, item) => sum + item.count, 0);
+      const ids = [7439, 2265, 2120, 7618, 2376];
+      const [goldBefore, goodsBefore] = [gold(), ids.map(held)];
+      for (let step = 0; step < 25; step++) {
+        const slots = [...containers.inventory.keys()];
+        const slot = () => random.pick([...slots, 49]);
+        switch (random.int(6)) {
+          case 0:
+            await entered.send('npc_shop', {
+              opCode: 0,
+              items: [{ id: random.pick([2120, 7618, 2376]), quantity: random.pick([1, 3, 60]) }],
+            });
+            break;
+          case 1:
+          case 2: {
+            const index = slot();
+            await entered.send('npc_shop', {
+              opCode: 1,
+              items: Array.from({ length: 1 + random.int(3) }, () => ({ index, quantity: random.pick([1, 2, 5]) })),
+            });
+            break;
+          }
+          case 3: {
+            const before = held(7439);
+            await entered.send('usePotion', { potionId: 7439 });
+            drunk += before - held(7439);
+            break;
+          }
+          case 4:
+            await entered.send('claimMail', { mailId: random.pick(mailOfPlayer(context, 1001)).id });
+            break;
+          default:
+            await entered.send(random.next() < 0.5 ? 'DEPOSIT_ITEM' : 'WITHDRAW_ITEM', {
+              item_index: slot(),
+              depot_unit: random.int(3),
+            });
+        }
+      }
+      expect(gold() + till(), `gold, seed ${seed}`).toBe(goldBefore);
+      expect(
+        ids.map((id) => held(id) + traded(id) + (id === 7439 ? drunk : 0)),
+        `goods, seed ${seed}`,
+      ).toEqual(goodsBefore);
+      expect(wallets.balance(1001, 403)).toBeGreaterThanOrEqual(0);
+    }
+  }, 120_000);
 });
 
 describe('the character wallets', () => {
