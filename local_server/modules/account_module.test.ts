@@ -2,6 +2,7 @@ import io from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAuthEmulator, type AuthEmulator } from '../auth_emulator';
 import { demoAccountId, seedDemoAccount } from '../demo_account';
+import { sessionPlayerOf } from './session_player';
 import { documentsOf } from '../documents/documents_of';
 import type { LocalDocuments } from '../documents/local_documents';
 import { startLocalServer, type LocalServer } from '../server';
@@ -172,5 +173,27 @@ describe('the account over the socket', () => {
       socket.emit('getPlayerProfile', { playerId: id });
     });
     expect(profile['name']).toBe('Wholeness');
+  });
+
+  it("another account signing in on a session ends that session's play of the former account's character", async () => {
+    const other = await emulator.client.signUp('switcher@quorvane.test', 'secret-1');
+    await seedDemoAccount(emulator.client, { email: 'demo3@quorvane.test', password: 'secret-3' });
+    const demo = await emulator.client.signIn('demo3@quorvane.test', 'secret-3');
+    const socket = io(`http://127.0.0.1:${server.socketPort}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      query: { session_id: 'switch-session' },
+    });
+    sockets.push(socket);
+    await firstAuth(socket, { id_token: demo.idToken });
+    const entry = await fetch(`http://127.0.0.1:${server.httpPort}/game/enter`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ account_id: demoAccountId, player_id: 1001, session_id: 'switch-session' }),
+    });
+    expect([entry.status, sessionPlayerOf(server.context, 'switch-session')]).toEqual([200, 1001]);
+    await firstAuth(socket, { id_token: other.idToken });
+    expect(sessionPlayerOf(server.context, 'switch-session')).toBeNull();
+    expect(worldOf(server.context).players.has('switch-session')).toBe(false);
   });
 });

@@ -5,7 +5,8 @@ import { demoAccountId } from '../demo_account';
 import { documentsOf } from '../documents/documents_of';
 import type { LocalModule, LocalServerContext } from '../server';
 import { worldOf } from '../world/local_world';
-import { rememberVerifiedIdentity } from './session_identity';
+import { rememberVerifiedIdentity, verifiedIdentityOf } from './session_identity';
+import { forgetSessionPlayer } from './session_player';
 import { firstLoginsOf } from '../world/first_logins';
 
 /** A game account as the local server keeps it. */
@@ -54,6 +55,12 @@ export const accountModule: LocalModule = (context) => {
     account.suspended =
       caller.email !== null && context.options.suspendedEmails.includes(caller.email.toLowerCase());
     signedIn.set(socket, account);
+    // Another account signing in on the session ends its play of the former account's character.
+    const former = verifiedIdentityOf(context, session.sessionId);
+    if (former && former.accountId !== account.accountId) {
+      forgetSessionPlayer(context, session.sessionId);
+      worldOf(context).leave(session.sessionId);
+    }
     // What later requests of this session act for (tickets), proven here and nowhere else.
     rememberVerifiedIdentity(context, session.sessionId, {
       uid: caller.uid,

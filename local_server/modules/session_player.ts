@@ -15,6 +15,11 @@ export function rememberSessionPlayer(
   players(context).set(sessionId, playerId);
 }
 
+/** The session plays no character any more (another account signed in on it). */
+export function forgetSessionPlayer(context: LocalServerContext, sessionId: string): void {
+  players(context).delete(sessionId);
+}
+
 /** The character played on the session with this id, or null before it entered the game. */
 export function sessionPlayerOf(context: LocalServerContext, sessionId: string): number | null {
   return players(context).get(sessionId) ?? null;
