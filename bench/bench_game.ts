@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import type { AuthStack } from '../e2e/support/auth_stack';
 import { launchBenchBrowser } from './bench_browser';
-import { pushLocation } from '../e2e/support/enter_world';
+import { passCharacterSelection, pushLocation } from '../e2e/support/enter_world';
 import { startLocalStack } from '../e2e/support/local_stack';
 import { openSignedInPage } from '../e2e/support/signed_in';
 import { startAuthEmulator } from '../local_server/auth_emulator';
@@ -69,6 +69,8 @@ export async function withBenchGame(
       { timeout: 60_000 },
     );
     const before = world.received.length;
+    // Character selection's "firstAuth" proves the account the entry is for.
+    await passCharacterSelection(page);
     await pushLocation(page, '/connection/1001/Aldric/1/0');
     await page.waitForFunction(
       () => {

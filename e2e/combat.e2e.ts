@@ -4,7 +4,7 @@ import { combatOf } from '../local_server/modules/combat_module';
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
-import { pushLocation, routerLocation } from './support/enter_world';
+import { passCharacterSelection, pushLocation, routerLocation } from './support/enter_world';
 import { openSignedInPage } from './support/signed_in';
 
 // Combat from the hotkey bar against the local server: Aldric (1001, a level 42 Knight with
@@ -31,6 +31,7 @@ const character = '/connection/1001/Aldric/1/0';
 
 async function enterWorld(page: Page): Promise<string> {
   const before = world.received.length;
+  await passCharacterSelection(page);
   await pushLocation(page, character);
   await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
   await page.getByTestId('hotkey-bar').waitFor({ timeout: 30_000 });

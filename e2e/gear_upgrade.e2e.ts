@@ -19,7 +19,7 @@ beforeAll(async () => {
   world.wandering = false;
   desk = gearUpgradeDeskOf(stack.server.context);
   // Aldric's helmet (worn in slot 1) stands at level 5, the last level whose row level 6 does not share.
-  inventoryDeskOf(stack.server.context).of(1001).equipment[1]!.level = 5;
+  inventoryDeskOf(stack.server.context).of(1001)!.equipment[1]!.level = 5;
   browser = await launchBrowser();
 });
 

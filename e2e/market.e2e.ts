@@ -308,8 +308,9 @@ describe('screens that meet what they cannot show', () => {
   test('an auction of an item the catalogue lacks opens its dialogs with a neutral tile; a screen that fails closes with a message', async () => {
     const unknownItem = { id: 987_654, quality: 30 };
     const endsAt = Date.now() + 24 * 3600 * 1000;
-    book.addAuction({ id: 'auction-unknown-bid', creatorId: 2001, startingBid: 10, buyNowPrice: 0, highestBid: { id: 'bid-unknown', bidderId: 1001, price: 20 }, endsAt, item: unknownItem });
-    book.addAuction({ id: 'auction-unknown-own', creatorId: 1001, startingBid: 10, buyNowPrice: 0, highestBid: null, endsAt, item: unknownItem });
+    const goods = { id: unknownItem.id, count: 1, level: 0, quality: unknownItem.quality, stats: [], bonusStats: [] };
+    book.addAuction({ id: 'auction-unknown-bid', creatorId: 2001, startingBid: 10, buyNowPrice: 0, highestBid: { id: 'bid-unknown', bidderId: 1001, price: 20 }, endsAt, item: unknownItem, goods });
+    book.addAuction({ id: 'auction-unknown-own', creatorId: 1001, startingBid: 10, buyNowPrice: 0, highestBid: null, endsAt, item: unknownItem, goods });
     const page = await openMarket();
     try {
       await shown(page, 'Auction House').click();

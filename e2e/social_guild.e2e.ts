@@ -129,8 +129,9 @@ describe("the guild page of the guild's leader", () => {
     // Without a connection an answer to a join request is neither sent nor applied, and the box says so.
     await press(page.getByRole('tab', { name: 'Manage' }), true);
     await rowOf(page, 'Brom').waitFor();
+    const closedBefore = sentOf(sent, '(closed)').length;
     stack.server.context.io.disconnectSockets(true);
-    await expect.poll(() => sentOf(sent, '(closed)').length).toBe(1);
+    await expect.poll(() => sentOf(sent, '(closed)').length).toBeGreaterThan(closedBefore);
     await press(rowOf(page, 'Brom').getByRole('button', { name: 'Accept' }), true);
     await page.getByRole('status').filter({ hasText: guildTexts.offline }).waitFor();
     await rowOf(page, 'Brom').waitFor();

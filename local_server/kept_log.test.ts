@@ -92,7 +92,7 @@ describe('the local server keeps bounded logs', () => {
           kind: 'sell',
           sessionId: 's1',
           lines: Array.from({ length: Math.ceil(bytes / 80) }, () => ({ index: i, quantity: 1 })),
-          total: null,
+          total: 0,
         }),
       () => trader.trades,
     ],

@@ -28,8 +28,18 @@ export async function openSignedInAt(
   await options.prepare?.(page);
   await page.goto(options.clientUrl ?? inject('clientUrl'));
   await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/consent');
+  if (path.startsWith('/connection/')) await passCharacterSelection(page);
   await pushLocation(page, path);
   return page;
+}
+
+/**
+ * Shows character selection until its account has loaded: its "firstAuth" proves the session's
+ * account to the server, which enters only that account's characters, as when a player presses "Start".
+ */
+export async function passCharacterSelection(page: Page): Promise<void> {
+  await pushLocation(page, '/characterSelection');
+  await page.getByTestId('character-view').waitFor({ timeout: 30_000 });
 }
 
 /** Goes to `path` in the running client, over the shown page. */

@@ -1,6 +1,7 @@
 import { perServer } from '../context_state';
 import type { LocalServerContext } from '../server';
 import { sessionPlayerOf } from '../modules/session_player';
+import { characterExists } from '../characters/known_characters';
 import { CharacterContainers, depotSize, held } from './local_containers';
 
 const day = 24 * 60 * 60 * 1000;
@@ -11,10 +12,19 @@ export class InventoryDesk {
 
   constructor(private readonly _context: LocalServerContext) {}
 
-  /** A character's containers, seeded on first use. */
-  of(playerId: number): CharacterContainers {
+  /** How many characters' containers are kept. */
+  get seededCount(): number {
+    return this._characters.size;
+  }
+
+  /**
+   * A character's containers, seeded on first use; undefined for an id that is no character, so
+   * that a request naming any number seeds nothing.
+   */
+  of(playerId: number): CharacterContainers | undefined {
     let containers = this._characters.get(playerId);
-    if (!containers) this._characters.set(playerId, (containers = CharacterContainers.seeded()));
+    if (!containers && characterExists(this._context, playerId))
+      this._characters.set(playerId, (containers = CharacterContainers.seeded()));
     return containers;
   }
 
@@ -22,6 +32,12 @@ export class InventoryDesk {
   ofSession(sessionId: string): CharacterContainers | undefined {
     const playerId = sessionPlayerOf(this._context, sessionId);
     return playerId === null ? undefined : this.of(playerId);
+  }
+
+  /** Sends one event to every connected session that plays the character. */
+  pushToPlayer(playerId: number, event: string, payload: unknown): void {
+    for (const session of this._context.sessions.values())
+      if (sessionPlayerOf(this._context, session.sessionId) === playerId) session.socket.emit(event, payload);
   }
 
   push(sessionId: string, event: string, payload: unknown): void {

@@ -2,6 +2,7 @@ import io from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startAuthEmulator, type AuthEmulator } from '../auth_emulator';
 import { demoAccountId, seedDemoAccount } from '../demo_account';
+import { sessionPlayerOf } from './session_player';
 import { documentsOf } from '../documents/documents_of';
 import type { LocalDocuments } from '../documents/local_documents';
 import { startLocalServer, type LocalServer } from '../server';
@@ -129,5 +130,73 @@ describe('the account over the socket', () => {
         where: [{ field: 'id', value: demoCharacter.data['id'] as number }],
       }),
     ).toHaveLength(1);
+  });
+
+  it('a character made in the game has an id of its own and everything a seeded character has', async () => {
+    const maker = await emulator.client.signUp('whole@quorvane.test', 'secret-1');
+    const socket = io(`http://127.0.0.1:${server.socketPort}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      query: { session_id: 'maker-session' },
+    });
+    sockets.push(socket);
+    const accountId = (await firstAuth(socket, { id_token: maker.idToken }))['account_id'] as number;
+    socket.emit('createChacter', { accountId, vocId: 2, name: 'Wholeness' });
+    await settle(socket);
+    const [made] = documents.query({ collection: 'player', where: [{ field: 'name', value: 'Wholeness' }] });
+    const id = made!.data['id'] as number;
+    const world = worldOf(server.context);
+    const creatureIds = [...world.creatures.values()].flat().map((creature) => creature.id);
+    expect(creatureIds).not.toContain(id);
+    expect([1001, 1002, 1003, 2001, 2002]).not.toContain(id);
+    expect(id).toBeGreaterThan(10_000);
+
+    const api = (path: string, body?: unknown) =>
+      fetch(`http://127.0.0.1:${server.httpPort}/${path}`, {
+        method: body === undefined ? 'GET' : 'POST',
+        headers: { 'Content-Type': 'application/json', session_id: 'maker-session' },
+        ...(body === undefined ? {} : { body: JSON.stringify(body) }),
+      });
+    const entry = await api('game/enter', { account_id: accountId, player_id: id, session_id: 'maker-session' });
+    expect(entry.status).toBe(200);
+    const record = (await entry.json()) as { wallet: unknown[]; inventory: { items: unknown[] }; mail: unknown[] };
+    expect([record.wallet.length, record.inventory.items.length > 0, record.mail.length]).toEqual([6, true, 3]);
+    for (const path of [`store/${id}`, `secret-shop/${id}`, `seasons/information/${id}`, `bestiary/${id}`])
+      expect([path, (await api(path)).status]).toEqual([path, 200]);
+    const season = (await (await api(`seasons/information/${id}`)).json()) as { playerSeason: Record<string, unknown> };
+    expect(season.playerSeason).toMatchObject({ level: 1, collectedRewards: [] });
+    expect((await api('seasons/pass/claim_reward', { player_id: id, reward_id: 1 })).status).toBe(200);
+    const lobby = await new Promise<{ currentProgress: { playerId: number; playerName: string } }>((resolve) => {
+      socket.once('enterTowerLobby', resolve);
+      socket.emit('enterTowerLobby', {});
+    });
+    expect(lobby.currentProgress).toMatchObject({ playerId: id, playerName: 'Wholeness' });
+    const profile = await new Promise<Record<string, unknown>>((resolve) => {
+      socket.once('getPlayerProfile', resolve);
+      socket.emit('getPlayerProfile', { playerId: id });
+    });
+    expect(profile['name']).toBe('Wholeness');
+  });
+
+  it("another account signing in on a session ends that session's play of the former account's character", async () => {
+    const other = await emulator.client.signUp('switcher@quorvane.test', 'secret-1');
+    await seedDemoAccount(emulator.client, { email: 'demo3@quorvane.test', password: 'secret-3' });
+    const demo = await emulator.client.signIn('demo3@quorvane.test', 'secret-3');
+    const socket = io(`http://127.0.0.1:${server.socketPort}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      query: { session_id: 'switch-session' },
+    });
+    sockets.push(socket);
+    await firstAuth(socket, { id_token: demo.idToken });
+    const entry = await fetch(`http://127.0.0.1:${server.httpPort}/game/enter`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ account_id: demoAccountId, player_id: 1001, session_id: 'switch-session' }),
+    });
+    expect([entry.status, sessionPlayerOf(server.context, 'switch-session')]).toEqual([200, 1001]);
+    await firstAuth(socket, { id_token: other.idToken });
+    expect(sessionPlayerOf(server.context, 'switch-session')).toBeNull();
+    expect(worldOf(server.context).players.has('switch-session')).toBe(false);
   });
 });

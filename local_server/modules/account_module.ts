@@ -3,8 +3,10 @@ import type { DocumentData } from '../../platform/documents/document_store';
 import { isPlainObject } from '../../platform/documents/document_wire_codec';
 import { demoAccountId } from '../demo_account';
 import { documentsOf } from '../documents/documents_of';
-import type { LocalModule } from '../server';
-import { rememberVerifiedIdentity } from './session_identity';
+import type { LocalModule, LocalServerContext } from '../server';
+import { worldOf } from '../world/local_world';
+import { rememberVerifiedIdentity, verifiedIdentityOf } from './session_identity';
+import { forgetSessionPlayer } from './session_player';
 import { firstLoginsOf } from '../world/first_logins';
 
 /** A game account as the local server keeps it. */
@@ -53,6 +55,12 @@ export const accountModule: LocalModule = (context) => {
     account.suspended =
       caller.email !== null && context.options.suspendedEmails.includes(caller.email.toLowerCase());
     signedIn.set(socket, account);
+    // Another account signing in on the session ends its play of the former account's character.
+    const former = verifiedIdentityOf(context, session.sessionId);
+    if (former && former.accountId !== account.accountId) {
+      forgetSessionPlayer(context, session.sessionId);
+      worldOf(context).leave(session.sessionId);
+    }
     // What later requests of this session act for (tickets), proven here and nowhere else.
     rememberVerifiedIdentity(context, session.sessionId, {
       uid: caller.uid,
@@ -124,14 +132,7 @@ export const accountModule: LocalModule = (context) => {
     });
     if (owned.length >= 5)
       return context.log(`createChacter refused: account ${account.accountId} has 5 characters`);
-    const id =
-      1 +
-      Math.max(
-        1000,
-        ...documents
-          .query({ collection: 'player' })
-          .map((document) => (typeof document.data['id'] === 'number' ? document.data['id'] : 0)),
-      );
+    const id = newCharacterId(context);
     const character: DocumentData = {
       account_id: account.accountId,
       id,
@@ -148,6 +149,26 @@ export const accountModule: LocalModule = (context) => {
     context.log(`createChacter: ${name} (${id}) for account ${account.accountId}`);
   });
 };
+
+/** Ids of new characters start above every seeded one (characters, trade partners, creatures, ranks). */
+const firstNewCharacterId = 10_001;
+
+/**
+ * An id that no character, scripted player, NPC or monster of this server has: the next above the
+ * seeded ranges and every character made so far, skipping any creature of the world that has it.
+ */
+export function newCharacterId(context: LocalServerContext): number {
+  const characters = documentsOf(context)
+    .query({ collection: 'player' })
+    .map((document) => (typeof document.data['id'] === 'number' ? document.data['id'] : 0));
+  const taken = new Set(characters);
+  const world = worldOf(context);
+  for (const creatures of world.creatures.values()) for (const creature of creatures) taken.add(creature.id);
+  for (const player of world.players.values()) taken.add(player.creature.id);
+  let id = Math.max(firstNewCharacterId, ...characters.map((known) => known + 1));
+  while (taken.has(id)) id++;
+  return id;
+}
 
 /** The e-mails of LOCAL_SUSPENDED_EMAILS (comma-separated): their game accounts are suspended. */
 export function suspendedEmailsSetting(env: NodeJS.ProcessEnv = process.env): string[] {

@@ -7,7 +7,7 @@ import { enterRecord, type WirePosition } from '../world/game_records';
 import { worldOf } from '../world/local_world';
 import { sessionPlayerOf } from './session_player';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
-import { traderDeskOf } from './npc_shop_module';
+import { walletsOf } from '../characters/character_wallets';
 
 const goldId = 403;
 /** Spells every character knows, whatever it bought. */
@@ -28,24 +28,22 @@ export interface SpellPurchase {
   price: number;
 }
 
-/** What the stand-in keeps of one character in the game for its fights and its spell purchases. */
+/** What the stand-in keeps of one session in the game for its fights; money, spells and goods are the character's. */
 export interface CombatSession {
   playerId: number;
   vocation: number;
   level: number;
-  gold: number;
-  /** The spells bought, as the entry answer and purchases give them. */
-  spells: number[];
   playerData: Record<string, unknown>;
-  inventory: { id: number; index: number; count: number }[];
   attackTarget: number;
   attackTimer: ReturnType<typeof setInterval> | undefined;
 }
 
-/** The fights and the spell purchases of one local server, by session id; tests read them. */
+/** The fights of one local server by session id, and each character's bought spells; tests read them. */
 export class CombatDesk {
   readonly sessions = new Map<string, CombatSession>();
   private readonly _purchases = new KeptLog<SpellPurchase>((entry) => entry);
+  /** The spells each character has bought, by player id. */
+  readonly spells = new Map<number, number[]>();
 
   /** The latest purchases the server granted, oldest first. */
   get purchases(): SpellPurchase[] {
@@ -54,6 +52,13 @@ export class CombatDesk {
 
   recordPurchase(purchase: SpellPurchase): void {
     this._purchases.push(purchase);
+  }
+
+  /** The character's spells, the entry answer's at first. */
+  spellsOf(playerId: number, entered: readonly number[]): number[] {
+    let spells = this.spells.get(playerId);
+    if (!spells) this.spells.set(playerId, (spells = [...entered]));
+    return spells;
   }
 }
 
@@ -78,7 +83,7 @@ function amountOf(seed: number, low: number, high: number): number {
   return low + (Math.abs(seed * 7919) % (high - low + 1));
 }
 
-/** The character's combat state, made from its entry record on its first fight or purchase. */
+/** The session's combat state, made from the character's record on its first fight or purchase. */
 function sessionOf(context: LocalServerContext, sessionId: string): CombatSession | null {
   const desk = combatOf(context);
   const known = desk.sessions.get(sessionId);
@@ -90,24 +95,16 @@ function sessionOf(context: LocalServerContext, sessionId: string): CombatSessio
     where: [{ field: 'id', value: playerId }],
     limit: 1,
   });
-  if (!character) return null;
-  const record = enterRecord(
-    character.data,
-    { x: 0, y: 0, mapId: '0' },
-    inventoryDeskOf(context).of(playerId),
-  );
+  const containers = inventoryDeskOf(context).of(playerId);
+  if (!character || !containers) return null;
+  const record = enterRecord(character.data, { x: 0, y: 0, mapId: '0' }, containers, []);
   const playerData = record['player_data'] as Record<string, unknown>;
-  const wallet = record['wallet'] as { id: number; value: number }[];
   const stats = record['stats'] as { level: number };
-  const inventory = (record['inventory'] as { items: { id: number; index: number; count: number }[] }).items;
   const session: CombatSession = {
     playerId,
     vocation: Number(playerData['vocation']),
     level: stats.level,
-    gold: wallet.find((currency) => currency.id === goldId)?.value ?? 0,
-    spells: [...(playerData['spells'] as number[])],
     playerData,
-    inventory: inventory.map((item) => ({ ...item })),
     attackTarget: 0,
     attackTimer: undefined,
   };
@@ -121,19 +118,8 @@ function sessionOf(context: LocalServerContext, sessionId: string): CombatSessio
  * missile and a hit on the attacked creature for attack spells), "usePotion" and "useRune" their
  * effects and floating texts, "attack" hits the target every 2 s with a missile, blood and the
  * damage while it stays the target, "spell_shop" lists the owned spells (opCode 0) and sells one
- * (opCode 1) by the server's own table, and "lookItem" answers the item's minimal details.
+ * (opCode 1) by the server's own table, paid from the character's wallet.
  */
-/** Adds `delta` to the gold of every session playing the character, each with its balance push. */
-export function changeGold(context: LocalServerContext, playerId: number, delta: number): void {
-  for (const { sessionId } of context.sessions.values()) {
-    if (sessionPlayerOf(context, sessionId) !== playerId) continue;
-    const session = sessionOf(context, sessionId);
-    if (!session) continue;
-    session.gold += delta;
-    worldOf(context).push('balance_changed', JSON.stringify({ id: goldId, value: session.gold }), sessionId);
-  }
-}
-
 export const combatModule: LocalModule = (context) => {
   const world = worldOf(context);
   const desk = combatOf(context);
@@ -170,7 +156,8 @@ export const combatModule: LocalModule = (context) => {
     const spellId = isMap(payload) ? integerOf(payload, 'spell_id') : null;
     if (!session || !player || spellId === null) return;
     const row = spellRow(spellId);
-    if (!row || !(session.spells.includes(spellId) || starterSpellIds.includes(spellId))) {
+    const known = desk.spellsOf(session.playerId, session.playerData['spells'] as number[]);
+    if (!row || !(known.includes(spellId) || starterSpellIds.includes(spellId))) {
       world.push('send_message', { text: 'You have not learned this spell.', color: 'WHITE_EXP' }, sessionId);
       return;
     }
@@ -200,13 +187,19 @@ export const combatModule: LocalModule = (context) => {
     const player = playerOf(sessionId);
     const potionId = isMap(payload) ? integerOf(payload, 'potionId') : null;
     if (!session || !player || potionId === null) return;
-    const stack = session.inventory.find((item) => item.id === potionId && item.count > 0);
-    if (!stack) {
+    // The potion comes out of the character's own inventory, the one the traders buy from.
+    const containers = inventoryDeskOf(context).of(session.playerId);
+    const stack = containers
+      ? [...containers.inventory].sort(([a], [b]) => a - b).find(([, item]) => item.id === potionId)
+      : undefined;
+    if (!containers || !stack) {
       world.push('send_message', { text: 'You have no more of these.', color: 'WHITE_EXP' }, sessionId);
       return;
     }
-    stack.count -= 1;
-    world.push('remove_container_item', { index: stack.index, count: 1, type: 'inventory' }, sessionId);
+    const [index, item] = stack;
+    item.count -= 1;
+    if (item.count < 1) containers.inventory.delete(index);
+    world.push('remove_container_item', { index, count: 1, type: 'inventory' }, sessionId);
     effect(sessionId, player.position, effects.healing);
     floating(sessionId, player.position, String(amountOf(potionId, 40, 90)), 'LIGHTGREEN');
   });
@@ -250,7 +243,8 @@ export const combatModule: LocalModule = (context) => {
     const session = sessionOf(context, sessionId);
     const opCode = isMap(payload) ? integerOf(payload, 'opCode') : null;
     if (!session) return;
-    if (opCode === 0) return void socket.emit('spell_shop', [...session.spells]);
+    const spells = desk.spellsOf(session.playerId, session.playerData['spells'] as number[]);
+    if (opCode === 0) return void socket.emit('spell_shop', [...spells]);
     if (opCode !== 1 || !isMap(payload)) return;
     const spellId = integerOf(payload, 'id');
     const row = spellId === null ? undefined : spellRow(spellId);
@@ -258,26 +252,15 @@ export const combatModule: LocalModule = (context) => {
     if (
       spellId === null ||
       !row ||
-      session.spells.includes(spellId) ||
+      spells.includes(spellId) ||
       !row.vocation.includes(session.vocation)
     )
       return;
-    if (session.level < row.level || session.gold < row.price) return;
-    session.spells.push(spellId);
-    session.gold -= row.price;
+    // One balance for every session of the character: the wallet refuses what it does not hold.
+    if (session.level < row.level || !walletsOf(context).add(session.playerId, goldId, -row.price)) return;
+    spells.push(spellId);
     desk.recordPurchase({ sessionId, spellId, price: row.price });
-    world.push('balance_changed', JSON.stringify({ id: goldId, value: session.gold }), sessionId);
-    world.push('player_data_changed', { ...session.playerData, spells: [...session.spells] }, sessionId);
-  });
-
-  // The traders are paid in the gold this module keeps.
-  const traders = traderDeskOf(context);
-  traders.goldOf = (sessionId) => sessionOf(context, sessionId)?.gold;
-  traders.onTrade.add((trade) => {
-    const session = sessionOf(context, trade.sessionId);
-    if (!session || trade.total === null) return;
-    session.gold += trade.kind === 'buy' ? -trade.total : trade.total;
-    world.push('balance_changed', JSON.stringify({ id: goldId, value: session.gold }), trade.sessionId);
+    world.push('player_data_changed', { ...session.playerData, spells: [...spells] }, sessionId);
   });
 
   // "lookItem" is the inventory module's: it answers every source with the item's full details.

@@ -10,6 +10,9 @@ import { startLocalServer, type LocalServer } from '../server';
 import type { ExchangeBook } from '../trade/exchange_book';
 import { exchangeBookOf } from './exchange_module';
 import { marketBookOf } from './market_module';
+import { walletsOf } from '../characters/character_wallets';
+import { seededRandom } from '../characters/seeded_random';
+import { exchangeCurrencies, feeOf } from '../trade/exchange_book';
 
 let emulator: AuthEmulator;
 let server: LocalServer;
@@ -148,6 +151,85 @@ describe('exchange writes', () => {
     await exchange.cancelExchangeOffer('../all?x=1');
     expect(exchange.message).toBe('Only the owner can cancel this order');
   });
+});
+
+describe('the book holds what an order offers', () => {
+  const wallets = () => walletsOf(server.context);
+  const write = (path: string, body: Record<string, unknown>) =>
+    post(path, { account_id: demo.uid, id_token: demo.token, ...body });
+
+  test('an order offering more than the maker holds is refused; an accepted one moves what it holds', async () => {
+    const gold = wallets().balance(1002, 403);
+    const refusedOrders = [
+      { amount_from: gold + 1, amount_to: 10 },
+      { amount_from: 1_000_000_000_000, amount_to: 1 },
+    ];
+    const before = book.orders.length;
+    for (const amounts of refusedOrders)
+      expect(
+        await write('exchange/create', { player_id: 1002, currency_from: 403, currency_to: 402, ...amounts }),
+      ).toEqual({ status: 400, body: { error: 'You do not hold the amount you offer' } });
+    expect([book.orders.length, wallets().balance(1002, 403)]).toEqual([before, gold]);
+
+    // Placed: the offered gold leaves the maker's wallet at once.
+    await write('exchange/create', { player_id: 1002, currency_from: 403, currency_to: 402, amount_from: 600, amount_to: 7 });
+    const order = book.orders.at(-1)!;
+    expect(wallets().balance(1002, 403)).toBe(gold - 600);
+    // Accepted: the buyer pays the price and its fee, the maker gets the price, the buyer the held gold.
+    const [buyerGold, buyerCoins, makerCoins] = [wallets().balance(1001, 403), wallets().balance(1001, 402), wallets().balance(1002, 402)];
+    expect(await write('exchange/execute', { player_id: 1001, exchange_id: order.id })).toMatchObject({ status: 200 });
+    expect([wallets().balance(1001, 403), wallets().balance(1001, 402), wallets().balance(1002, 402), wallets().balance(1002, 403)]).toEqual([
+      buyerGold + 600,
+      buyerCoins - 7 - feeOf(402),
+      makerCoins + 7,
+      gold - 600,
+    ]);
+  });
+
+  test('an order the buyer cannot pay is refused and moves nothing', async () => {
+    await write('exchange/create', { player_id: 1002, currency_from: 402, currency_to: 403, amount_from: 10, amount_to: 20000 });
+    const order = book.orders.at(-1)!;
+    wallets().set(1001, 403, order.amount_to - 1);
+    expect(await write('exchange/execute', { player_id: 1001, exchange_id: order.id })).toEqual({
+      status: 400,
+      body: { error: 'You do not hold the price of this order' },
+    });
+    expect([order.status, wallets().balance(1001, 403)]).toEqual(['NEW', order.amount_to - 1]);
+    wallets().set(1001, 403, 15000);
+  });
+
+  test('random sequences of creates, accepts and cancels keep every currency, counting what the book holds and its fees', async () => {
+    const players = [1001, 1002];
+    const total = (currency: number) =>
+      [...players, 2001].reduce((sum, id) => sum + wallets().balance(id, currency), 0) +
+      (book.held().get(currency) ?? 0) +
+      (book.fees.get(currency) ?? 0);
+    for (let seed = 1; seed <= 12; seed++) {
+      const random = seededRandom(seed);
+      const before = exchangeCurrencies.map(total);
+      for (let step = 0; step < 20; step++) {
+        const player = random.pick(players);
+        const open = book.open();
+        const kind = random.int(3);
+        if (kind === 0) {
+          const [from, to] = [random.pick(exchangeCurrencies), random.pick(exchangeCurrencies)];
+          await write('exchange/create', {
+            player_id: player,
+            currency_from: from,
+            currency_to: to,
+            amount_from: random.pick([1, 50, 4000, 20000]),
+            amount_to: random.pick([1, 30, 900, 16000]),
+          });
+        } else if (kind === 1 && open.length > 0) {
+          await write('exchange/execute', { player_id: player, exchange_id: random.pick(open).id });
+        } else if (open.length > 0) {
+          await write(`exchange/cancel/${random.pick(open).id}`, { player_id: player });
+        }
+      }
+      expect(exchangeCurrencies.map(total), `seed ${seed}`).toEqual(before);
+      for (const id of players) for (const currency of exchangeCurrencies) expect(wallets().balance(id, currency)).toBeGreaterThanOrEqual(0);
+    }
+  }, 60_000);
 });
 
 describe('test controls', () => {

@@ -2,8 +2,7 @@ import { documentsOf } from '../documents/documents_of';
 import type { HttpHandler, HttpReply, HttpRequest } from '../http_router';
 import { perServer } from '../context_state';
 import type { LocalModule } from '../server';
-import { changeGold } from './combat_module';
-import { marketBookOf } from './market_module';
+import { walletsOf } from '../characters/character_wallets';
 import {
   ExchangeBook,
   exchangeCurrencies,
@@ -13,7 +12,6 @@ import {
   type OrderRecord,
 } from '../trade/exchange_book';
 
-const goldCurrency = 403;
 
 /** The exchange's order book of one local server; tests use its controls. */
 export const exchangeBookOf = perServer(() => new ExchangeBook());
@@ -41,24 +39,14 @@ interface Writer {
  * "exchange/executed/player/" + character id, "exchange/tax/" + currency, and the writes
  * "exchange/create", "exchange/execute" and "exchange/cancel/" + order id. A write carries the
  * caller's ID token ("id_token"): its "account_id" must be the token's uid and its "player_id" a
- * character of the token's game account.
+ * character of the token's game account. The offered amount is held by the book from "create"
+ * until "execute" pays it to the buyer or "cancel" returns it; fees are the book's.
  */
 export const exchangeModule: LocalModule = (context) => {
   const book = exchangeBookOf(context);
   const documents = documentsOf(context);
 
-  // An accepted order moves both sides' balances, each pushed: the buyer pays the price and its
-  // fee and gets the offer; the owner gets the price.
-  book.onExecuted.add((order, buyerId) => {
-    const change = (playerId: number, currency: number, delta: number) => {
-      if (currency === goldCurrency) return changeGold(context, playerId, delta);
-      const market = marketBookOf(context);
-      market.setBalance(playerId, currency, market.balance(playerId, currency) + delta);
-    };
-    change(buyerId, order.currency_to, -(order.amount_to + feeOf(order.currency_to)));
-    change(buyerId, order.currency_from, order.amount_from);
-    change(order.player_id, order.currency_to, order.amount_to);
-  });
+  const wallets = walletsOf(context);
 
   /** Runs the test's behaviour of a path first: a slow, silent, refused or malformed answer. */
   const scripted =
@@ -143,6 +131,9 @@ export const exchangeModule: LocalModule = (context) => {
       if (from === to) return refused('Choose two different currencies');
       if (!isPositiveAmount(amountFrom) || !isPositiveAmount(amountTo))
         return refused('Amounts must be above 0');
+      // The offered amount is held by the book until the order is accepted or cancelled.
+      if (!wallets.add(playerId, from as number, -amountFrom))
+        return refused('You do not hold the amount you offer');
       book.place(
         { playerId, accountId: body['account_id'] as string },
         from as number,
@@ -160,6 +151,12 @@ export const exchangeModule: LocalModule = (context) => {
       if (!order || (order.status !== 'NEW' && order.status !== 'PARTIAL'))
         return refused('This order is no longer open');
       if (order.player_id === playerId) return refused('You cannot accept your own order');
+      // The buyer pays the price and its fee and gets the amount the book holds; the owner gets the price.
+      const fee = feeOf(order.currency_to);
+      if (!wallets.add(playerId, order.currency_to, -(order.amount_to + fee)))
+        return refused('You do not hold the price of this order');
+      wallets.add(order.player_id, order.currency_to, order.amount_to);
+      wallets.add(playerId, order.currency_from, order.amount_from);
       book.execute(order, playerId);
       return { body: { message: 'Exchange completed' } };
     }),
@@ -170,12 +167,17 @@ export const exchangeModule: LocalModule = (context) => {
       const order = book.find(request.params['orderId'] ?? '');
       if (!order || order.player_id !== playerId) return refused('Only the owner can cancel this order');
       if (order.status !== 'NEW') return refused('Only new orders can be cancelled');
+      // What the book held for the order goes back to its owner.
+      wallets.add(playerId, order.currency_from, order.amount_from);
       book.cancel(order);
       return { body: { message: 'Order cancelled' } };
     }),
   );
 };
 
+/** Amounts are whole and above 0, and small enough that a price with its fee stays exact. */
+const largestAmount = 1_000_000_000_000;
+
 function isPositiveAmount(value: unknown): value is number {
-  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0 && value <= largestAmount;
 }

@@ -4,6 +4,7 @@ import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { clientTestServer } from './client_test_server';
 import { gearUpgradeDeskOf, gearUpgradeOutcomeSetting } from './gear_upgrade_module';
 import { rememberSessionPlayer } from './session_player';
+import { addTestCharacter } from './test_characters';
 
 const { server, connect } = clientTestServer();
 let nextPlayer = 3000;
@@ -11,13 +12,14 @@ let nextPlayer = 3000;
 /** A connected client playing a fresh seeded character, and the pushes it hears. */
 async function player() {
   const playerId = nextPlayer++;
+  addTestCharacter(server().context, playerId);
   const heard: [string, unknown][] = [];
   const adapter = await connect((socket: SocketIoAdapter) =>
     rememberSessionPlayer(server().context, socket.sessionId, playerId),
   );
   for (const event of ['balance_changed', 'remove_container_item', 'equipment_update'])
     adapter.socket.on(event, (payload: unknown) => heard.push([event, payload]));
-  const containers = inventoryDeskOf(server().context).of(playerId);
+  const containers = inventoryDeskOf(server().context).of(playerId)!;
   return { adapter, heard, containers, playerId };
 }
 

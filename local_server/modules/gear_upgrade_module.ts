@@ -4,7 +4,7 @@ import { inventoryDeskOf } from '../inventory/inventory_desk';
 import type { CharacterContainers, HeldItem } from '../inventory/local_containers';
 import { ScriptedBehaviours } from '../scripted_behaviours';
 import type { LocalModule } from '../server';
-import { startWallet } from '../world/game_records';
+import { walletsOf, type CharacterWallets } from '../characters/character_wallets';
 import { worldOf } from '../world/local_world';
 import { sessionPlayerOf } from './session_player';
 
@@ -30,7 +30,8 @@ export class GearUpgradeDesk {
   /** What the next paid level-ups give; tests switch it. */
   outcome: GearUpgradeOutcome = gearUpgradeOutcomeSetting();
   private readonly _experience = new Map<string, number>();
-  private readonly _balances = new Map<number, Map<number, number>>();
+
+  constructor(private readonly _wallets: CharacterWallets) {}
 
   experience(playerId: number, slot: number): number {
     return this._experience.get(`${playerId}:${slot}`) ?? 0;
@@ -40,17 +41,13 @@ export class GearUpgradeDesk {
     this._experience.set(`${playerId}:${slot}`, value);
   }
 
-  /** A character's balance, from the one it entered with until the desk changes it. */
+  /** A character's balance: its one wallet's. */
   balance(playerId: number, id: number): number {
-    return (
-      this._balances.get(playerId)?.get(id) ?? startWallet.find((currency) => currency.id === id)?.value ?? 0
-    );
+    return this._wallets.balance(playerId, id);
   }
 
   setBalance(playerId: number, id: number, value: number): void {
-    let balances = this._balances.get(playerId);
-    if (!balances) this._balances.set(playerId, (balances = new Map()));
-    balances.set(id, value);
+    this._wallets.set(playerId, id, value);
   }
 
   /** Whether the level-up succeeds, by the outcome setting or the row's chance. */
@@ -60,7 +57,7 @@ export class GearUpgradeDesk {
   }
 }
 
-export const gearUpgradeDeskOf = perServer(() => new GearUpgradeDesk());
+export const gearUpgradeDeskOf = perServer((context) => new GearUpgradeDesk(walletsOf(context)));
 
 const groupOf = (slot: number) => (slot === weaponSlot ? 'WEAPONS' : 'ARMORS');
 
@@ -106,12 +103,7 @@ export const gearUpgradeModule: LocalModule = (context) => {
   const inventories = inventoryDeskOf(context);
   const world = worldOf(context);
 
-  const pay = (sessionId: string, playerId: number, id: number, amount: number) => {
-    if (amount === 0) return;
-    const value = desk.balance(playerId, id) - amount;
-    desk.setBalance(playerId, id, value);
-    world.push('balance_changed', JSON.stringify({ id, value }), sessionId);
-  };
+  const wallets = walletsOf(context);
 
   const answer = (
     request: GearUpgradeRequest,
@@ -163,14 +155,18 @@ export const gearUpgradeModule: LocalModule = (context) => {
     }),
   );
 
-  answer('add_item_experience', ({ sessionId, playerId, containers, map }) => {
+  answer('add_item_experience', ({ playerId, containers, map }) => {
     const gear = wornGear(containers, map);
     if (!gear) return false;
     const { total, shard_id: shard } = gear.row.experience;
     const cost = total * gear.row.experience_price_rate;
-    if (desk.balance(playerId, goldCoin) < cost || desk.balance(playerId, shard) < 1) return false;
-    pay(sessionId, playerId, goldCoin, cost);
-    pay(sessionId, playerId, shard, 1);
+    if (
+      !wallets.change(playerId, [
+        { id: goldCoin, delta: -cost },
+        { id: shard, delta: -1 },
+      ])
+    )
+      return false;
     desk.setExperience(playerId, gear.slot, desk.experience(playerId, gear.slot) + total);
     return true;
   });
@@ -189,7 +185,8 @@ export const gearUpgradeModule: LocalModule = (context) => {
             .reduce((sum, held) => sum + held.count, 0) >= entry.amount,
       );
     if (!affordable) return false;
-    for (const entry of row.currencies) pay(sessionId, playerId, entry.id, entry.amount);
+    if (!wallets.change(playerId, row.currencies.map((entry) => ({ id: entry.id, delta: -entry.amount }))))
+      return false;
     for (const entry of row.materials)
       for (const taken of takeFromInventory(containers, entry.id, entry.amount) ?? [])
         world.push(

@@ -4,6 +4,8 @@ import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { clientTestServer } from './client_test_server';
 import { sellPriceOfItem } from '../trade/npc_traders';
 import { rememberSessionPlayer } from './session_player';
+import { addTestCharacter } from './test_characters';
+import { scriptedPlayer } from '../world/local_world';
 
 const { server, connect } = clientTestServer();
 let nextPlayer = 2000;
@@ -11,6 +13,7 @@ let nextPlayer = 2000;
 /** A connected client playing a fresh seeded character, and what it hears. */
 async function player() {
   const playerId = nextPlayer++;
+  addTestCharacter(server().context, playerId);
   const heard: [string, unknown][] = [];
   const adapter = await connect((socket: SocketIoAdapter) =>
     rememberSessionPlayer(server().context, socket.sessionId, playerId),
@@ -24,7 +27,7 @@ async function player() {
     'player_data_changed',
   ])
     adapter.socket.on(event, (payload: unknown) => heard.push([event, payload]));
-  const containers = inventoryDeskOf(server().context).of(playerId);
+  const containers = inventoryDeskOf(server().context).of(playerId)!;
   return { adapter, heard, containers, playerId };
 }
 
@@ -97,12 +100,12 @@ describe('the inventory module', () => {
     expect([depot.items.length, (heard[1]![1] as { premium: boolean }).premium]).toEqual([500, true]);
   });
   test("a trade at the trader moves the goods and the gold; one it cannot pay moves nothing", async () => {
-    // The demo character: the combat module keeps its gold.
+    // The demo character, with the gold of its wallet.
     const heard: [string, unknown][] = [];
     const adapter = await connect((socket: SocketIoAdapter) => rememberSessionPlayer(server().context, socket.sessionId, 1001));
     for (const event of ['add_container_item', 'remove_container_item', 'balance_changed'])
       adapter.socket.on(event, (payload: unknown) => heard.push([event, typeof payload === 'string' ? JSON.parse(payload) : payload]));
-    const containers = inventoryDeskOf(server().context).of(1001);
+    const containers = inventoryDeskOf(server().context).of(1001)!;
     await adapter.sendAndListen('npc_shop', { opCode: 0, total: 0, items: [{ id: 2120, quantity: 3, price: 1 }] });
     await vi.waitFor(() => expect(heard).toHaveLength(2));
     const of = <T,>(event: string, from = 0) => heard.slice(from).find(([name]) => name === event)?.[1] as T;
@@ -119,5 +122,18 @@ describe('the inventory module', () => {
     await adapter.sendAndListen('npc_shop', { opCode: 0, total: 0, items: [{ id: 2376, quantity: 1_000_000, price: 1 }] });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(heard).toHaveLength(4);
+  });
+
+  test('"lookItem" naming ids of no character seeds no containers for them', async () => {
+    const { adapter } = await player();
+    const desk = inventoryDeskOf(server().context);
+    const before = desk.seededCount;
+    for (let id = 900_000; id < 902_000; id++)
+      adapter.emit('lookItem', { playerId: id, itemIdentifier: 5, source: 'equipment' });
+    // The scripted player in town is a character: its ring is looked up (and answered last).
+    const ring = adapter.sendAndListen('lookItem', { playerId: scriptedPlayer.id, itemIdentifier: 8, source: 'equipment' });
+    expect(((await ring) as { id: number }).id).toBe(6093);
+    expect(desk.seededCount).toBe(before + 1);
+    expect(desk.of(900_001)).toBeUndefined();
   });
 });

@@ -1,8 +1,7 @@
 import { inventoryDeskOf } from '../inventory/inventory_desk';
-import { catalogueRow, held, informationOf, inventorySize, slotOf, type HeldItem } from '../inventory/local_containers';
+import { catalogueRow, held, informationOf, slotOf, type HeldItem } from '../inventory/local_containers';
 import type { LocalModule } from '../server';
 import { worldOf } from '../world/local_world';
-import { traderDeskOf } from './npc_shop_module';
 
 const sources = ['inventory', 'equipment', 'geral'] as const;
 const isIndex = (value: unknown, below: number): value is number =>
@@ -21,40 +20,6 @@ export const mapOf = (payload: unknown): Record<string, unknown> =>
 export const inventoryModule: LocalModule = (context) => {
   const desk = inventoryDeskOf(context);
   const world = worldOf(context);
-  const traders = traderDeskOf(context);
-  // Sales at the traders are priced from what the inventory really holds.
-  traders.itemAt = (sessionId, index) => desk.ofSession(sessionId)?.inventory.get(index);
-  traders.slotsFor = (sessionId, lines) => {
-    const containers = desk.ofSession(sessionId);
-    if (!containers) return true;
-    // Goods stack in one slot; gear takes a slot a piece.
-    const needed = lines.reduce((sum, line) => sum + (slotOf(line.id) === null ? 1 : line.quantity), 0);
-    return needed <= inventorySize - containers.inventory.size;
-  };
-  // A trade the server accepted moves the goods: bought ones in, sold ones out, each pushed.
-  traders.onTrade.add((trade) => {
-    const containers = desk.ofSession(trade.sessionId);
-    if (!containers) return;
-    for (const line of trade.lines) {
-      if (trade.kind === 'sell' && line.index !== undefined) {
-        const item = containers.inventory.get(line.index);
-        if (!item) continue;
-        item.count -= line.quantity;
-        if (item.count < 1) containers.inventory.delete(line.index);
-        removed(trade.sessionId, 'inventory', line.index, line.quantity);
-      } else if (trade.kind === 'buy' && line.id !== undefined) {
-        const pieces = slotOf(line.id) === null ? [line.quantity] : Array.from({ length: line.quantity }, () => 1);
-        for (const count of pieces) {
-          const slot = containers.freeInventorySlot();
-          if (slot === null) break;
-          const item = held(line.id, { count });
-          containers.inventory.set(slot, item);
-          added(trade.sessionId, 'inventory', slot, item);
-        }
-      }
-    }
-  });
-
   const on = (event: string, handler: (sessionId: string, map: Record<string, unknown>) => void) =>
     context.on(event, (_socket, payload, session) => {
       world.record(event, payload, session.sessionId);

@@ -4,6 +4,9 @@ import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { clientTestServer } from './client_test_server';
 import { lootDeskOf } from './loot_module';
 import { rememberSessionPlayer } from './session_player';
+import { addTestCharacter } from './test_characters';
+import { walletsOf } from '../characters/character_wallets';
+import { held } from '../inventory/local_containers';
 
 const { server, connect } = clientTestServer();
 let nextPlayer = 3000;
@@ -21,14 +24,15 @@ const heardEvents = [
 /** A connected client playing a fresh seeded character, and what it hears. */
 async function player() {
   const playerId = nextPlayer++;
+  addTestCharacter(server().context, playerId);
   const heard: [string, unknown][] = [];
   const adapter = await connect((socket: SocketIoAdapter) =>
     rememberSessionPlayer(server().context, socket.sessionId, playerId),
   );
   for (const event of heardEvents)
     adapter.socket.on(event, (payload: unknown) => heard.push([event, payload]));
-  const containers = inventoryDeskOf(server().context).of(playerId);
-  return { adapter, heard, containers };
+  const containers = inventoryDeskOf(server().context).of(playerId)!;
+  return { adapter, heard, containers, playerId };
 }
 
 describe('the loot module', () => {
@@ -96,5 +100,22 @@ describe('the loot module', () => {
       ['add_container_item', { index: 9, count: 10, type: 'inventory', item_id: 501 }],
     ]);
     expect([containers.inventory.has(20), containers.inventory.get(22)?.count]).toEqual([false, 1]);
+  });
+
+  test("a chest's gold goes to the wallet; a chest whose goods would not fit stays shut", async () => {
+    const { adapter, heard, containers, playerId } = await player();
+    const wallets = walletsOf(server().context);
+    const gold = wallets.balance(playerId, 403);
+    containers.inventory.set(30, held(46));
+    adapter.emit('openChest', { id: 46, selected_item_index: null, item_index: 30 });
+    await vi.waitFor(() => expect(wallets.balance(playerId, 403)).toBe(gold + 10000));
+    expect([...containers.inventory.values()].some((item) => item.id === 403)).toBe(false);
+    // Three goods, one slot freed by the chest, none free otherwise: nothing is taken or given.
+    for (let slot = 0; slot < 50; slot++) if (!containers.inventory.has(slot)) containers.inventory.set(slot, held(7439));
+    containers.inventory.set(31, held(36));
+    const before = heard.length;
+    adapter.emit('openChest', { id: 36, selected_item_index: null, item_index: 31 });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect([heard.length, containers.inventory.get(31)?.id]).toEqual([before, 36]);
   });
 });

@@ -1,6 +1,8 @@
 import { perServer } from '../context_state';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
-import { chestContent, held, type HeldItem } from '../inventory/local_containers';
+import { chestContent, held, inventorySize, type HeldItem } from '../inventory/local_containers';
+import { walletCurrencies, walletsOf } from '../characters/character_wallets';
+import { sessionPlayerOf } from './session_player';
 import type { LocalModule, LocalServerContext } from '../server';
 import { worldOf } from '../world/local_world';
 import { mapOf } from './inventory_module';
@@ -200,8 +202,17 @@ export const lootModule: LocalModule = (context) => {
       keySlot = [...containers.inventory].find(([, item]) => item.id === chest.keyId)?.[0];
       if (keySlot === undefined) return;
     }
+    // Currencies go to the wallet, the rest into the inventory: a chest whose goods would not fit stays shut.
+    const goods = given.filter((entry) => !walletCurrencies.includes(entry.id));
+    const freed = [index, keySlot].filter((slot) => slot !== undefined && containers.inventory.get(slot)!.count === 1).length;
+    const free = [...Array(inventorySize).keys()].filter((slot) => !containers.inventory.has(slot)).length;
+    const playerId = sessionPlayerOf(context, sessionId);
+    if (playerId === null || goods.length > free + freed) return;
     takeOne(sessionId, index);
     if (keySlot !== undefined) takeOne(sessionId, keySlot);
-    for (const entry of given) give(sessionId, held(entry.id, { count: entry.max_quantity }));
+    for (const entry of given) {
+      if (walletCurrencies.includes(entry.id)) walletsOf(context).add(playerId, entry.id, entry.max_quantity);
+      else give(sessionId, held(entry.id, { count: entry.max_quantity }));
+    }
   });
 };

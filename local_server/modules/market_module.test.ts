@@ -5,7 +5,13 @@ import { AuctionRepositorySocket } from '../../client/src/auction_house/infra/au
 import { ItemFactory } from '../../client/src/items/domain/item_factory';
 import { testCatalogue, testItemBase } from '../../client/src/items/domain/test_catalogue';
 import { MarketRepositorySocket } from '../../client/src/market/infra/market_repository_socket';
-import { seededDepotItems, seededTradables } from '../trade/market_book';
+import { otherSeller, seededTradables } from '../trade/market_book';
+import { CharacterContainers } from '../inventory/local_containers';
+import { inventoryDeskOf } from '../inventory/inventory_desk';
+import { walletsOf } from '../characters/character_wallets';
+import { seededRandom } from '../characters/seeded_random';
+import { mailOfPlayer } from './social_module';
+import { addTestCharacter } from './test_characters';
 import { clientTestServer } from './client_test_server';
 import { marketBookOf } from './market_module';
 import { rememberSessionPlayer } from './session_player';
@@ -16,7 +22,7 @@ const book = () => marketBookOf(server().context);
 beforeAll(() => {
   const ids = new Set([
     ...seededTradables.map((item) => item.id),
-    ...seededDepotItems.map((item) => item.id),
+    ...[...CharacterContainers.seeded().depot.values()].map((item) => item.id),
   ]);
   const catalogue = testCatalogue([...ids].map((id) => testItemBase(id)));
   ItemFactory.setCatalogue(() => catalogue);
@@ -177,6 +183,160 @@ describe('the auction house', () => {
     const { auctions } = await trader();
     expect((await auctions.getSaleHistory()).map((sale) => sale.salePrice)).toEqual([200, 95]);
   });
+});
+
+let nextCharacter = 4000;
+/** A trader playing a new character of its own (5,000 of each trade coin), with its depot. */
+const newTrader = async () => {
+  const playerId = nextCharacter++;
+  addTestCharacter(server().context, playerId);
+  const opened = await trader(playerId);
+  return { ...opened, playerId, depot: inventoryDeskOf(server().context).of(playerId)!.depot };
+};
+const mailed = (playerId: number) => mailOfPlayer(server().context, playerId).filter((mail) => mail.sender === 'Marketplace');
+
+describe('the book keeps the goods and coins it is given', () => {
+  test('an outbid bidder gets the bid back by mail; a buy-now pays the seller and mails the item', async () => {
+    const [first, second] = [await newTrader(), await newTrader()];
+    const wallets = walletsOf(server().context);
+    // "auction-3": the seeded seller's plate of brass, starting at 52, to be bought now for 420.
+    expect(await order(first.adapter, 'placeBid', { auction_id: 'auction-3', bid_amount: 300 })).toBe(true);
+    expect(wallets.balance(first.playerId, 400)).toBe(4700);
+    expect(await order(second.adapter, 'placeBid', { auction_id: 'auction-3', bid_amount: 320 })).toBe(true);
+    expect(mailed(first.playerId).map((mail) => mail.currencies)).toEqual([[{ id: 400, value: 300 }]]);
+    const sellerMails = mailed(otherSeller).length;
+    expect(await order(first.adapter, 'buyNow', { auction_id: 'auction-3' })).toBe(true);
+    expect(wallets.balance(first.playerId, 400)).toBe(4700 - 420);
+    expect(mailed(second.playerId).map((mail) => mail.currencies)).toEqual([[{ id: 400, value: 320 }]]);
+    const won = mailed(first.playerId).find((mail) => mail.title === 'Auction won')!;
+    expect([won.items.map((item) => [item.id, item.count]), won.currencies]).toEqual([[[2465, 1]], []]);
+    expect(mailed(otherSeller).slice(0, mailed(otherSeller).length - sellerMails).map((mail) => mail.currencies)).toEqual([
+      [{ id: 400, value: 420 }],
+    ]);
+    expect((await first.auctions.getSaleHistory()).length).toBe(0);
+  });
+
+  test("a market purchase mails the goods to the buyer and the price to the seller", async () => {
+    const buyer = await newTrader();
+    expect(await order(buyer.adapter, 'purchaseMarketItems', { item_id: 7589, quantity: 4, max_price: 9 })).toBe(true);
+    expect(walletsOf(server().context).balance(buyer.playerId, 402)).toBe(5000 - 36);
+    expect(mailed(buyer.playerId)[0]!.items.map((item) => [item.id, item.count])).toEqual([[7589, 4]]);
+    expect(mailed(otherSeller)[0]!.currencies).toEqual([{ id: 402, value: 36 }]);
+  });
+
+  test('listed goods are gone from the depot the inventory keeps, and a cancellation brings them back', async () => {
+    const seller = await newTrader();
+    expect(await order(seller.adapter, 'listMarketItem', { unit_price: 14, quantity: 25, item_index: 50 })).toBe(true);
+    expect(seller.depot.has(50)).toBe(false);
+    const withdrawn = seller.adapter.sendAndListen('add_container_item', {});
+    seller.adapter.emit('WITHDRAW_ITEM', { item_index: 50 });
+    seller.adapter.emit('WITHDRAW_ITEM', { item_index: 51 });
+    expect(await withdrawn).toMatchObject({ item_id: 16, count: 3 });
+    const [listing] = book().listingsOf(seller.playerId);
+    expect(await order(seller.adapter, 'cancelMarketOrder', { transaction_id: listing!['id'] })).toBe(true);
+    expect([...seller.depot.values()].filter((item) => item.id === 7588).map((item) => item.count)).toEqual([25]);
+  });
+
+  test('a withdrawn registration brings the item back with its quality', async () => {
+    const seller = await newTrader();
+    const armour = seller.depot.get(52)!;
+    armour.quality = 77;
+    expect(await order(seller.adapter, 'registerAuction', { itemIndex: 52, startingBid: 10, buyNowPrice: 0 })).toBe(true);
+    expect(seller.depot.has(52)).toBe(false);
+    const [registered] = await seller.auctions.getRegisteredAuctions(seller.playerId);
+    expect(registered!.information.quality).toBe(77);
+    expect(await order(seller.adapter, 'cancelRegistration', { auction_id: registered!.id })).toBe(true);
+    expect([...seller.depot.values()].find((item) => item.id === 2463)).toBe(armour);
+  });
+
+  test('random sequences of orders keep every coin and every item, counting the book, its stock and the mail', async () => {
+    const wallets = walletsOf(server().context);
+    const inventories = inventoryDeskOf(server().context);
+    for (let seed = 1; seed <= 8; seed++) {
+      const random = seededRandom(seed);
+      const traders = [await newTrader(), await newTrader()];
+      // Every character the book may pay or refund: the earlier tests' and seeds' traders too.
+      const everyone = [...Array.from({ length: nextCharacter - 4000 }, (_, i) => 4000 + i), 1001, 1002, otherSeller, otherSeller + 1];
+      const coins = () =>
+        [400, 402].map(
+          (currency) =>
+            everyone.reduce(
+              (sum, id) =>
+                sum +
+                wallets.balance(id, currency) +
+                mailOfPlayer(server().context, id)
+                  .flatMap((mail) => mail.currencies)
+                  .filter((entry) => entry.id === currency)
+                  .reduce((total, entry) => total + entry.value, 0),
+              0,
+            ) + (currency === 400 ? book().heldBids() : 0),
+        );
+      const goods = () => {
+        const counts = new Map<number, number>();
+        const add = (id: number, count: number) => counts.set(id, (counts.get(id) ?? 0) + count);
+        for (const id of everyone) {
+          const containers = inventories.of(id);
+          for (const item of [...(containers?.inventory.values() ?? []), ...(containers?.depot.values() ?? [])]) add(item.id, item.count);
+          for (const mail of mailOfPlayer(server().context, id)) for (const item of mail.items) add(item.id, item.count);
+        }
+        for (const item of book().heldGoods()) add(item.id, item.count);
+        for (const [id, count] of book().levelStock()) add(id, count);
+        return [...counts].filter(([, count]) => count !== 0).sort(([a], [b]) => a - b);
+      };
+      const [coinsBefore, goodsBefore] = [coins(), goods()];
+      for (let step = 0; step < 30; step++) {
+        const actor = random.pick(traders);
+        const auctions = (await actor.auctions.searchByCategory(1, 13, new AuctionQueryFilters())).concat(
+          await actor.auctions.getRegisteredAuctions(actor.playerId),
+        );
+        const auction = auctions.length > 0 ? random.pick(auctions) : undefined;
+        const slot = random.pick([...actor.depot.keys(), 999]);
+        const listing = random.pick([...book().listingsOf(actor.playerId), { id: 'none' }]);
+        const mails = mailOfPlayer(server().context, actor.playerId);
+        switch (random.int(10)) {
+          case 0:
+            await order(actor.adapter, 'purchaseMarketItems', {
+              item_id: random.pick([7588, 7589, 1212, 16]),
+              quantity: random.pick([1, 5, 60]),
+              max_price: random.pick([9, 12, 200]),
+            });
+            break;
+          case 1:
+            await order(actor.adapter, 'listMarketItem', { unit_price: 7, quantity: random.pick([1, 3, 30]), item_index: slot });
+            break;
+          case 2:
+            await order(actor.adapter, 'cancelMarketOrder', { transaction_id: listing['id'] });
+            break;
+          case 3:
+          case 4:
+            await order(actor.adapter, 'placeBid', {
+              auction_id: auction?.id,
+              bid_amount: (auction?.highestBid?.price ?? auction?.startingBid ?? 0) + random.pick([0, 1, 40, 6000]),
+            });
+            break;
+          case 5:
+            await order(actor.adapter, 'buyNow', { auction_id: auction?.id });
+            break;
+          case 6:
+            await order(actor.adapter, 'cancelBid', { auction_id: auction?.id });
+            break;
+          case 7:
+            await order(actor.adapter, 'registerAuction', { itemIndex: slot, startingBid: 5, buyNowPrice: random.pick([0, 50]) });
+            break;
+          case 8:
+            await order(actor.adapter, 'cancelRegistration', { auction_id: auction?.id });
+            break;
+          default:
+            if (mails.length > 0) {
+              actor.adapter.emit('claimMail', { mailId: random.pick(mails).id });
+              await new Promise((resolve) => setTimeout(resolve, 20));
+            }
+        }
+      }
+      expect(coins(), `coins, seed ${seed}`).toEqual(coinsBefore);
+      expect(goods(), `goods, seed ${seed}`).toEqual(goodsBefore);
+    }
+  }, 120_000);
 });
 
 describe('test controls', () => {

@@ -1,22 +1,70 @@
 import { perServer } from '../context_state';
-import type { LocalModule } from '../server';
-import { worldOf } from '../world/local_world';
-import { MarketBook, marketRequests, type MarketRequest } from '../trade/market_book';
+import type { LocalModule, LocalServerContext } from '../server';
+import { MarketBook, marketRequests, type MarketHoldings, type MarketRequest } from '../trade/market_book';
 import { sessionPlayerOf } from './session_player';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
+import { depotSize, type HeldItem } from '../inventory/local_containers';
+import { walletsOf } from '../characters/character_wallets';
+import { pushMail } from './social_module';
 
-/** The market and auction book of one local server; tests use its controls. */
-/** The book starts each character's depot from the containers the inventory module keeps for it. */
-export const marketBookOf = perServer(
-  (context) =>
-    new MarketBook(undefined, undefined, (playerId) =>
-      [...inventoryDeskOf(context).of(playerId).depot].map(([index, held]) => ({
-        id: held.id,
-        count: held.count,
-        index,
-      })),
-    ),
-);
+/**
+ * The market and auction book of one local server; tests use its controls. What it takes and
+ * gives is the characters' own: their one wallet, the depot the inventory module keeps, their mail.
+ */
+export const marketBookOf = perServer((context) => new MarketBook(holdingsOf(context)));
+
+function holdingsOf(context: LocalServerContext): MarketHoldings {
+  const wallets = walletsOf(context);
+  const inventories = inventoryDeskOf(context);
+  const pushDepot = (playerId: number) => {
+    const containers = inventories.of(playerId);
+    if (containers)
+      inventories.pushToPlayer(playerId, 'update_container', {
+        type: 'depot',
+        container: JSON.stringify(containers.depotRecord()),
+      });
+  };
+  const mail: MarketHoldings['mail'] = (playerId, title, description, items, currencies) =>
+    void pushMail(context, playerId, {
+      title,
+      description,
+      sender: 'Marketplace',
+      items: items.map((item, index) => ({ id: item.id, count: item.count, experience: 0, level: item.level, index })),
+      currencies,
+    });
+  return {
+    balance: (playerId, currencyId) => wallets.balance(playerId, currencyId),
+    pay: (playerId, currencyId, amount) => wallets.add(playerId, currencyId, -amount),
+    refund: (playerId, currencyId, amount) => void wallets.add(playerId, currencyId, amount),
+    depotItem: (playerId, index) => inventories.of(playerId)?.depot.get(index),
+    takeFromDepot: (playerId, index, count) => {
+      const depot = inventories.of(playerId)?.depot;
+      const stack = depot?.get(index);
+      if (!depot || !stack || !Number.isSafeInteger(count) || count < 1 || stack.count < count) return null;
+      let taken: HeldItem;
+      if (stack.count === count) {
+        depot.delete(index);
+        taken = stack;
+      } else {
+        stack.count -= count;
+        taken = { ...stack, stats: [...stack.stats], bonusStats: [...stack.bonusStats], count };
+      }
+      pushDepot(playerId);
+      return taken;
+    },
+    returnGoods: (playerId, item) => {
+      const containers = inventories.of(playerId);
+      let slot: number | null = null;
+      for (let unit = 0; containers && slot === null && unit < depotSize / 50; unit++)
+        slot = containers.freeDepotSlot(unit);
+      if (!containers || slot === null)
+        return mail(playerId, 'Returned goods', 'Your depot had no room for these goods.', [item], []);
+      containers.depot.set(slot, item);
+      pushDepot(playerId);
+    },
+    mail,
+  };
+}
 
 /** The orders, answered by a truth value; every other request answers a list. */
 const orders = new Set<MarketRequest>([
@@ -34,20 +82,6 @@ const orders = new Set<MarketRequest>([
 const malformed = (request: MarketRequest): unknown =>
   orders.has(request) ? 'Internal error' : [{ id: 7, price: '12' }];
 
-/** The depot as "update_container" carries it: a JSON text of {"cid", "size", "items"}. */
-const depotRecord = (items: { id: number; count: number; index: number }[]): string =>
-  JSON.stringify({
-    cid: 2,
-    size: 500,
-    items: items.map((item) => ({
-      id: item.id,
-      count: item.count,
-      experience: 0,
-      level: 0,
-      index: item.index,
-    })),
-  });
-
 /**
  * The item market ("marketSearchByName" .. "cancelMarketOrder") and the auction house
  * ("auctionSearchByCategory" .. "cancelRegistration") as requests with reply on the same name,
@@ -56,23 +90,7 @@ const depotRecord = (items: { id: number; count: number; index: number }[]): str
  */
 export const marketModule: LocalModule = (context) => {
   const book = marketBookOf(context);
-  const world = worldOf(context);
-  const sessionsOf = (playerId: number): string[] =>
-    [...context.sessions.values()]
-      .map((session) => session.sessionId)
-      .filter((id) => sessionPlayerOf(context, id) === playerId);
-  book.onBalance.add((playerId, currencyId, value) => {
-    for (const sessionId of sessionsOf(playerId))
-      world.push('balance_changed', JSON.stringify({ id: currencyId, value }), sessionId);
-  });
-  book.onDepot.add((playerId) => {
-    for (const sessionId of sessionsOf(playerId))
-      world.push(
-        'update_container',
-        { type: 'depot', container: depotRecord(book.depot(playerId)) },
-        sessionId,
-      );
-  });
+  // Changed balances are the wallet's, which pushes them; a changed depot is pushed by the holdings.
 
   const answer = (request: MarketRequest, payload: Record<string, unknown>, playerId: number): unknown => {
     switch (request) {

@@ -11,7 +11,7 @@ export interface ApiAnswer {
 export interface ModuleTestServer {
   server: LocalServer;
   get(path: string): Promise<ApiAnswer>;
-  post(path: string, body: unknown): Promise<ApiAnswer>;
+  post(path: string, body: unknown, headers?: Record<string, string>): Promise<ApiAnswer>;
   /** A game socket to the server, connected; closed after the test. */
   connect(): Promise<SocketIOClient.Socket>;
 }
@@ -27,11 +27,11 @@ export function localServerPerTest(): ModuleTestServer {
   const testServer: ModuleTestServer = {
     server: undefined as unknown as LocalServer,
     get: async (path) => answer(await fetch(url(path))),
-    post: async (path, body) =>
+    post: async (path, body, headers = {}) =>
       answer(
         await fetch(url(path), {
           method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
+          headers: { 'Content-Type': 'application/json', ...headers },
           body: JSON.stringify(body),
         }),
       ),

@@ -9,6 +9,9 @@ import { NpcShopSocketRepository } from '../../client/src/npc_shop/infra/npc_sho
 import { startLocalServer, type LocalServer } from '../server';
 import { seededTrader, sellPriceOfItem } from '../trade/npc_traders';
 import { traderDeskOf, type TraderDesk } from './npc_shop_module';
+import { rememberSessionPlayer } from './session_player';
+import { walletsOf } from '../characters/character_wallets';
+import { inventoryDeskOf } from '../inventory/inventory_desk';
 
 let server: LocalServer;
 let desk: TraderDesk;
@@ -19,6 +22,8 @@ beforeAll(async () => {
   server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false });
   desk = traderDeskOf(server.context);
   adapter = new SocketIoAdapter(`http://127.0.0.1:${server.socketPort}`);
+  // The session plays Aldric: trades move his gold and his inventory.
+  rememberSessionPlayer(server.context, adapter.sessionId, 1001);
   trader = new NpcShopSocketRepository('npc_shop', () => adapter);
   const catalogue = testCatalogue(seededTrader.offers.map((offer) => testItemBase(offer.id)));
   ItemFactory.setCatalogue(() => catalogue);
@@ -33,7 +38,6 @@ afterAll(async () => {
 afterEach(() => {
   desk.behaviours.clear();
   desk.trades.length = 0;
-  desk.itemAt = undefined;
 });
 
 const line = (id: number, quantity: number, price: number, index = -1) =>
@@ -71,21 +75,41 @@ describe('"npc_shop"', () => {
     expect(desk.trades).toHaveLength(1);
   });
 
-  test("a sale answers {}; with the inventory known it is priced by the server's table, only for what the slot holds", async () => {
-    const sale = new Cart();
-    sale.add(line(2120, 25, 999, 12));
-    expect(await trader.sellItems(sale)).toEqual({});
-    expect(desk.trades[0]).toMatchObject({ kind: 'sell', lines: [{ index: 12, quantity: 25 }], total: null });
-    desk.itemAt = (_session, index) => (index === 12 ? { id: 2120, count: 25 } : undefined);
-    await trader.sellItems(sale);
-    expect(desk.trades[1]).toMatchObject({
-      lines: [{ index: 12, id: 2120, quantity: 25, price: sellPriceOfItem(2120) }],
-      total: 25 * sellPriceOfItem(2120),
-    });
-    const elsewhere = new Cart();
-    elsewhere.add(line(2120, 1, 1, 13));
-    await trader.sellItems(elsewhere);
-    expect(desk.trades).toHaveLength(2);
+  test("a sale is priced by the server's table and takes only what the slot holds, however often a line names it", async () => {
+    const wallets = walletsOf(server.context);
+    const inventory = inventoryDeskOf(server.context).of(1001)!.inventory;
+    const gold = () => wallets.balance(1001, 403);
+    const sale = (...lines: [index: number, quantity: number][]) => {
+      const cart = new Cart();
+      for (const [index, quantity] of lines) cart.add(line(inventory.get(index)?.id ?? 1, quantity, 999, index));
+      return trader.sellItems(cart);
+    };
+    const before = gold();
+    const potions = inventory.get(0)!;
+    expect([potions.id, potions.count]).toEqual([7439, 5]);
+    // The one stack of 5 named three times over: refused whole, nothing paid.
+    expect(await sale([0, 5], [0, 5], [0, 5])).toEqual({});
+    expect([gold(), inventory.get(0)?.count, desk.trades.length]).toEqual([before, 5, 0]);
+    // Named twice within what it holds: sold once, paid once.
+    await sale([0, 2], [0, 3]);
+    expect(gold()).toBe(before + 5 * sellPriceOfItem(7439));
+    expect(inventory.has(0)).toBe(false);
+    expect(desk.trades[0]).toMatchObject({ kind: 'sell', total: 5 * sellPriceOfItem(7439) });
+    // An empty slot sells nothing.
+    await sale([0, 1]);
+    expect([gold(), desk.trades.length]).toEqual([before + 5 * sellPriceOfItem(7439), 1]);
+  });
+
+  test('a session that has not entered the game trades nothing', async () => {
+    const stranger = new SocketIoAdapter(`http://127.0.0.1:${server.socketPort}`);
+    try {
+      const cart = new Cart();
+      cart.add(line(2120, 1, 50));
+      expect(await new NpcShopSocketRepository('npc_shop', () => stranger).buyItems(cart)).toEqual({});
+      expect(desk.trades).toEqual([]);
+    } finally {
+      stranger.socket.close();
+    }
   });
 
   test("test controls: malformed offers fail the client's reader; a silent form answers once cleared", async () => {

@@ -3,6 +3,12 @@ import { KeptLog } from '../kept_log';
 import type { LocalModule } from '../server';
 import { ScriptedBehaviours } from '../scripted_behaviours';
 import { npcTraders, sellPriceOfItem } from '../trade/npc_traders';
+import { walletsOf } from '../characters/character_wallets';
+import { inventoryDeskOf } from '../inventory/inventory_desk';
+import { held, inventorySize, slotOf, type CharacterContainers, type HeldItem } from '../inventory/local_containers';
+import { sessionPlayerOf } from './session_player';
+
+const goldId = 403;
 
 /** The test-controlled forms of "npc_shop". */
 export type NpcShopForm = 'offers' | 'buy' | 'sell';
@@ -11,26 +17,16 @@ export type NpcShopForm = 'offers' | 'buy' | 'sell';
 export interface TraderTrade {
   kind: 'buy' | 'sell';
   sessionId: string;
-  /** Bought: catalogue id, quantity and the trader's unit price. Sold: inventory slot and quantity. */
+  /** Bought: catalogue id, quantity and the trader's unit price. Sold: inventory slot, its item, quantity and unit price. */
   lines: { id?: number; index?: number; quantity: number; price?: number }[];
-  /** The gold at the server's prices; null for a sale while no inventory is known to price it. */
-  total: number | null;
+  /** The gold at the server's prices. */
+  total: number;
 }
 
 /** The traders' state of one local server: the trades made and the test controls. */
 export class TraderDesk {
   private readonly _trades = new KeptLog<TraderTrade>((entry) => ({ ...entry, lines: [] }));
   readonly behaviours = new ScriptedBehaviours<NpcShopForm>();
-  /** Told of every trade (the world pushes the inventory and gold changes). */
-  readonly onTrade = new Set<(trade: TraderTrade) => void>();
-  /** The item in a session's inventory slot, once the world keeps inventories: sales are priced from it. */
-  itemAt: ((sessionId: string, index: number) => { id: number; count: number } | undefined) | undefined =
-    undefined;
-  /** The session's gold, once a module keeps it: a purchase it cannot pay is refused. */
-  goldOf: ((sessionId: string) => number | undefined) | undefined = undefined;
-  /** Whether the session's inventory has room for these bought lines, once the world keeps inventories. */
-  slotsFor: ((sessionId: string, lines: readonly { id: number; quantity: number }[]) => boolean) | undefined =
-    undefined;
 
   /** The latest trades, oldest first. */
   get trades(): TraderTrade[] {
@@ -39,7 +35,6 @@ export class TraderDesk {
 
   record(trade: TraderTrade): void {
     this._trades.push(trade);
-    for (const listener of [...this.onTrade]) listener(trade);
   }
 }
 
@@ -52,13 +47,84 @@ const isCount = (value: unknown): value is number =>
 const isSlot = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value) && value >= 0;
 
+/** The traders' offers by catalogue id, at their prices. */
+const offerPrices = new Map(
+  [...npcTraders.values()].flatMap((trader) => trader.offers.map((offer) => [offer.id, offer.price] as const)),
+);
+
 /**
  * "npc_shop": opCode 2 {npc_id} answers the trader's offers [{id, price}]; opCode 0 (buy
  * {total, items [{id, quantity, price}]}) and opCode 1 (sell {items [{index, quantity}]}) answer
- * {}. A purchase is priced by the trader's own offers, never by the figures the client sent.
+ * {}. A trade is priced by the server's own tables, never by the figures the client sent, and
+ * moves the gold of the character's wallet and the goods of its inventory, all or nothing.
  */
 export const npcShopModule: LocalModule = (context) => {
   const desk = traderDeskOf(context);
+  const wallets = walletsOf(context);
+  const inventories = inventoryDeskOf(context);
+  const added = (sessionId: string, index: number, item: HeldItem) =>
+    inventories.push(sessionId, 'add_container_item', {
+      index,
+      count: item.count,
+      type: 'inventory',
+      item_id: item.id,
+    });
+  const removed = (sessionId: string, index: number, count: number) =>
+    inventories.push(sessionId, 'remove_container_item', { index, count, type: 'inventory' });
+
+  /** Every line an offer and a count: the goods go in (goods stack in one slot, gear takes one a piece), the gold out. */
+  const buy = (sessionId: string, playerId: number, containers: CharacterContainers, lines: Record<string, unknown>[]) => {
+    const priced = lines.map((line) => ({ id: line['id'], quantity: line['quantity'] }));
+    if (priced.length === 0) return;
+    const bought: { id: number; quantity: number; price: number }[] = [];
+    for (const line of priced) {
+      const price = typeof line.id === 'number' ? offerPrices.get(line.id) : undefined;
+      if (price === undefined || !isCount(line.quantity)) return;
+      bought.push({ id: line.id as number, quantity: line.quantity, price });
+    }
+    const total = bought.reduce((sum, line) => sum + line.quantity * line.price, 0);
+    const pieces = bought.flatMap((line) =>
+      slotOf(line.id) === null
+        ? [{ id: line.id, count: line.quantity }]
+        : Array.from({ length: Math.min(line.quantity, inventorySize + 1) }, () => ({ id: line.id, count: 1 })),
+    );
+    if (pieces.length > inventorySize - containers.inventory.size) return;
+    if (!Number.isSafeInteger(total) || !wallets.add(playerId, goldId, -total)) return;
+    for (const piece of pieces) {
+      const slot = containers.freeInventorySlot()!;
+      const item = held(piece.id, { count: piece.count });
+      containers.inventory.set(slot, item);
+      added(sessionId, slot, item);
+    }
+    desk.record({ kind: 'buy', sessionId, lines: bought, total });
+  };
+
+  /** Every line a held slot; a slot named on several lines sells at most what it holds in all. */
+  const sell = (sessionId: string, playerId: number, containers: CharacterContainers, lines: Record<string, unknown>[]) => {
+    if (lines.length === 0 || !lines.every((line) => isSlot(line['index']) && isCount(line['quantity']))) return;
+    const wanted = new Map<number, number>();
+    for (const line of lines)
+      wanted.set(line['index'] as number, (wanted.get(line['index'] as number) ?? 0) + (line['quantity'] as number));
+    for (const [index, quantity] of wanted) {
+      const item = containers.inventory.get(index);
+      if (!item || item.count < quantity) return;
+    }
+    const priced = lines.map((line) => {
+      const index = line['index'] as number;
+      const id = containers.inventory.get(index)!.id;
+      return { index, id, quantity: line['quantity'] as number, price: sellPriceOfItem(id) };
+    });
+    const total = priced.reduce((sum, line) => sum + line.quantity * line.price, 0);
+    if (!Number.isSafeInteger(total) || !wallets.add(playerId, goldId, total)) return;
+    for (const [index, quantity] of wanted) {
+      const item = containers.inventory.get(index)!;
+      item.count -= quantity;
+      if (item.count < 1) containers.inventory.delete(index);
+      removed(sessionId, index, quantity);
+    }
+    desk.record({ kind: 'sell', sessionId, lines: priced, total });
+  };
+
   context.on('npc_shop', async (socket, payload, session) => {
     const map =
       typeof payload === 'object' && payload !== null && !Array.isArray(payload)
@@ -79,58 +145,12 @@ export const npcShopModule: LocalModule = (context) => {
       const trader = npcTraders.get(map['npc_id'] as number);
       return void socket.emit('npc_shop', trader ? trader.offers.map((offer) => ({ ...offer })) : []);
     }
-    if (form === 'buy') {
-      // Every line must be an offer of a trader; its price is the trader's.
-      const offers = new Map(
-        [...npcTraders.values()].flatMap((trader) =>
-          trader.offers.map((offer) => [offer.id, offer.price] as const),
-        ),
-      );
-      const priced = lines.map((line) => ({
-        id: line['id'] as number,
-        quantity: line['quantity'],
-        price: offers.get(line['id'] as number),
-      }));
-      if (priced.length > 0 && priced.every((line) => line.price !== undefined && isCount(line.quantity))) {
-        const bought = priced.map((line) => ({
-          id: line.id,
-          quantity: line.quantity as number,
-          price: line.price!,
-        }));
-        const total = bought.reduce((sum, line) => sum + line.quantity * line.price, 0);
-        const gold = desk.goldOf?.(session.sessionId);
-        const room = desk.slotsFor?.(session.sessionId, bought) ?? true;
-        if ((gold === undefined || gold >= total) && room)
-          desk.record({ kind: 'buy', sessionId: session.sessionId, lines: bought, total });
-      }
-    } else if (
-      lines.length > 0 &&
-      lines.every((line) => isSlot(line['index']) && isCount(line['quantity']))
-    ) {
-      const sold = lines.map((line) => ({
-        index: line['index'] as number,
-        quantity: line['quantity'] as number,
-      }));
-      const itemAt = desk.itemAt;
-      if (!itemAt) desk.record({ kind: 'sell', sessionId: session.sessionId, lines: sold, total: null });
-      else {
-        // Priced by the server's sell-price table, and only for what the slot really holds.
-        const held = sold.map((line) => ({ ...line, item: itemAt(session.sessionId, line.index) }));
-        if (held.every((line) => line.item && line.item.count >= line.quantity)) {
-          const priced = held.map((line) => ({
-            index: line.index,
-            id: line.item!.id,
-            quantity: line.quantity,
-            price: sellPriceOfItem(line.item!.id),
-          }));
-          desk.record({
-            kind: 'sell',
-            sessionId: session.sessionId,
-            lines: priced,
-            total: priced.reduce((sum, line) => sum + line.quantity * line.price, 0),
-          });
-        }
-      }
+    // Only a character in the game trades, with its own gold and inventory.
+    const playerId = sessionPlayerOf(context, session.sessionId);
+    const containers = playerId === null ? undefined : inventories.of(playerId);
+    if (playerId !== null && containers) {
+      if (form === 'buy') buy(session.sessionId, playerId, containers, lines);
+      else sell(session.sessionId, playerId, containers, lines);
     }
     socket.emit('npc_shop', {});
   });

@@ -14,6 +14,8 @@ import { LoginRewardSocketRepository } from '../../client/src/login_event/infra/
 import { LoginEventController } from '../../client/src/login_event/presentation/login_event_controller';
 import { QuestController } from '../../client/src/quests_module/presentation/quest_controller';
 import { progressOf, type LocalProgress } from '../progress/local_progress';
+import { walletsOf } from '../characters/character_wallets';
+import { rememberSessionPlayer } from './session_player';
 import { startLocalServer, type LocalServer } from '../server';
 import { worldOf, type WorldCreature } from '../world/local_world';
 
@@ -36,9 +38,12 @@ beforeEach(async () => {
       new DioAdapter(
         () => `http://127.0.0.1:${server.httpPort}/`,
         () => 'test',
+        undefined,
+        () => socket.sessionId,
       ),
   );
   socket = new SocketIoAdapter(`http://127.0.0.1:${server.socketPort}`);
+  rememberSessionPlayer(server.context, socket.sessionId, 1001);
   await vi.waitFor(() => expect(socket.socket.connected).toBe(true));
 });
 afterEach(async () => {
@@ -129,6 +134,28 @@ describe('bestiary', () => {
     ]);
     expect((await fetch(`http://127.0.0.1:${server.httpPort}/bestiary/..%2F1`)).status).toBe(400);
   });
+
+  test("a post acts only for the character of the session that sends it", async () => {
+    const world = worldOf(server.context);
+    const creature = { id: 1002, position: { x: 40, y: 50, mapId: '0' } } as WorldCreature;
+    world.players.set('mirela-session', { sessionId: 'mirela-session', creature });
+    const points = progress.bestiaryOf(1002).points;
+    rememberSessionPlayer(server.context, 'aldric-session', 1001);
+    for (const headers of [{}, { session_id: 'aldric-session' }, { session_id: 'nobody' }] as Record<string, string>[])
+      for (const [path, body] of [
+        ['bestiary/level-up', { player_id: 1002, creature_id: 1 }],
+        ['bestiary/teleport-to-battle', { player_id: 1002, creature_id: 10 }],
+      ] as const) {
+        const response = await fetch(`http://127.0.0.1:${server.httpPort}/${path}`, {
+          method: 'POST',
+          headers: { 'Content-Type': 'application/json', ...headers },
+          body: JSON.stringify(body),
+        });
+        expect([response.status, await response.json()]).toEqual([403, { error: 'This bestiary is not yours' }]);
+      }
+    expect([progress.bestiaryOf(1002).points, creature.position]).toEqual([points, { x: 40, y: 50, mapId: '0' }]);
+    world.players.delete('mirela-session');
+  });
 });
 
 describe('login event', () => {
@@ -170,11 +197,37 @@ describe('login event', () => {
 
 test('the next login answer can be withheld or set whole', () => {
   progress.setNextLoginEventAnswer('noAnswer');
-  expect(progress.loginEventFor('s1')).toBeUndefined();
-  expect(progress.loginEventFor('s1')?.rewards).toHaveLength(27);
+  expect(progress.loginEventFor(1001)).toBeUndefined();
+  expect(progress.loginEventFor(1001)?.rewards).toHaveLength(27);
   progress.setNextLoginEventAnswer({ currentLogins: 0, startDate: 0, endDate: 1, rewards: [] });
-  expect(progress.loginEventFor('s1')?.rewards).toEqual([]);
-  expect(progress.claimAll('s1')).toEqual([]);
+  expect(progress.loginEventFor(1001)?.rewards).toEqual([]);
+  expect(progress.claimAll(1001)).toEqual([]);
+});
+
+test("a reward is the character's: claimed once whichever of its sessions asks, granted once", async () => {
+  const others = [0, 1].map(() => {
+    const other = new SocketIoAdapter(`http://127.0.0.1:${server.socketPort}`);
+    rememberSessionPlayer(server.context, other.sessionId, 1001);
+    return other;
+  });
+  const stranger = new SocketIoAdapter(`http://127.0.0.1:${server.socketPort}`);
+  try {
+    await vi.waitFor(() => expect([...others, stranger].every((other) => other.socket.connected)).toBe(true));
+    const wallets = walletsOf(server.context);
+    const gold = wallets.balance(1001, 403);
+    const claims = [socket, ...others].map((adapter) => new LoginRewardSocketRepository(() => adapter));
+    // Day 4 gives 10,000 gold.
+    const answers = [];
+    for (const claim of claims) answers.push(await claim.claimReward('day-4'));
+    expect(answers).toEqual(['day-4', '', '']);
+    expect(wallets.balance(1001, 403)).toBe(gold + 10000);
+    expect(await claims[1]!.claimAllRewards()).toEqual(['day-5', 'bonus-5']);
+    expect(await claims[2]!.claimAllRewards()).toEqual([]);
+    // A session that plays no character claims nothing and gets no event.
+    expect(await new LoginRewardSocketRepository(() => stranger).claimReward('day-5')).toBe('');
+  } finally {
+    for (const adapter of [...others, stranger]) adapter.socket.close();
+  }
 });
 
 describe('kill quest', () => {

@@ -3,6 +3,10 @@ import { progressOf, type ProgressReply } from '../progress/local_progress';
 import type { LocalModule } from '../server';
 import { worldOf } from '../world/local_world';
 import type { WirePosition } from '../world/game_records';
+import { walletCurrencies, walletsOf } from '../characters/character_wallets';
+import { inventoryDeskOf } from '../inventory/inventory_desk';
+import { held } from '../inventory/local_containers';
+import { requestPlayerOf, sessionPlayerOf } from './session_player';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -35,6 +39,9 @@ export const progressModule: LocalModule = (context) => {
       progress.record(path, request.body);
       const ids = idsOf(request.body, keys);
       if (!ids) return { status: 400, body: { error: `${keys.join(', ')} must be integers` } };
+      // Only the character the sending session plays acts, and only for itself.
+      if (requestPlayerOf(context, request.headers) !== ids[0])
+        return { status: 403, body: { error: 'This bestiary is not yours' } };
       return rule(ids);
     });
   post('bestiary/level-up', ['player_id', 'creature_id'], ([player, creature]) =>
@@ -56,19 +63,40 @@ export const progressModule: LocalModule = (context) => {
     return reply;
   });
 
+  // A claimed reward is the character's: currencies go to its wallet, items into its inventory.
+  progress.grant = (playerId, itemId, quantity) => {
+    if (walletCurrencies.includes(itemId)) return walletsOf(context).add(playerId, itemId, quantity);
+    const containers = inventoryDeskOf(context).of(playerId);
+    const slot = containers?.freeInventorySlot() ?? null;
+    if (!containers || slot === null) return false;
+    const item = held(itemId, { count: quantity });
+    containers.inventory.set(slot, item);
+    inventoryDeskOf(context).pushToPlayer(playerId, 'add_container_item', {
+      index: slot,
+      count: item.count,
+      type: 'inventory',
+      item_id: item.id,
+    });
+    return true;
+  };
+
+  // The login event is the character's, whichever of its sessions asks; a session out of the game has none.
   context.on('get_login_event', (socket, _payload, session) => {
-    const event = progress.loginEventFor(session.sessionId);
+    const playerId = sessionPlayerOf(context, session.sessionId);
+    const event = playerId === null ? undefined : progress.loginEventFor(playerId);
     if (event) socket.emit('get_login_event', event);
   });
   context.on('claim_login_reward', (socket, payload, session) => {
     progress.record('claim_login_reward', payload);
+    const playerId = sessionPlayerOf(context, session.sessionId);
     socket.emit(
       'claim_login_reward',
-      progress.claimReward(session.sessionId, isMap(payload) ? payload['rewardId'] : undefined),
+      playerId === null ? '' : progress.claimReward(playerId, isMap(payload) ? payload['rewardId'] : undefined),
     );
   });
   context.on('claim_all_login_reward', (socket, payload, session) => {
     progress.record('claim_all_login_reward', payload);
-    socket.emit('claim_all_login_reward', progress.claimAll(session.sessionId));
+    const playerId = sessionPlayerOf(context, session.sessionId);
+    socket.emit('claim_all_login_reward', playerId === null ? [] : progress.claimAll(playerId));
   });
 };

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { DioAdapter } from '../../client/infra/http/http_client';
+import { rememberSessionPlayer } from './session_player';
 import { SocketIoAdapter } from '../../client/infra/socket/socket_server';
 import { EventScheduleController } from '../../client/src/game_events/presentation/event_schedule_controller';
 import { EventScheduleRepositoryHttp } from '../../client/src/game_events/infra/event_schedule_repository_http';
@@ -25,7 +26,11 @@ beforeAll(() =>
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
 const local = localServerPerTest();
-const http = () => new DioAdapter(() => `http://127.0.0.1:${local.server.httpPort}/`);
+/** The client's HTTP, its posts naming a session that plays Aldric (1001). */
+const http = () => {
+  rememberSessionPlayer(local.server.context, 'client-session', 1001);
+  return new DioAdapter(() => `http://127.0.0.1:${local.server.httpPort}/`, undefined, undefined, () => 'client-session');
+};
 
 async function adapter(): Promise<SocketIoAdapter> {
   const socket = new SocketIoAdapter(`http://127.0.0.1:${local.server.socketPort}`);

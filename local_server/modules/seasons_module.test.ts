@@ -3,10 +3,16 @@ import { testPurchaseTokenPrefix } from '../../platform/billing/test_billing_cat
 import { seasonsOf } from '../seasons/seasons_of';
 import { storeOf } from './store_module';
 import { localServerPerTest } from './module_test_server';
+import { rememberSessionPlayer } from './session_player';
 
 const local = localServerPerTest();
 const get = local.get;
-const claim = (body: unknown) => local.post('seasons/pass/claim_reward', body);
+/** A claim sent by the session that plays Aldric (1001), or by the session given. */
+const claim = (body: unknown, sessionId: string | null = 'aldric-session') => {
+  rememberSessionPlayer(local.server.context, 'aldric-session', 1001);
+  rememberSessionPlayer(local.server.context, 'mirela-session', 1002);
+  return local.post('seasons/pass/claim_reward', body, sessionId === null ? {} : { session_id: sessionId });
+};
 
 type SeasonBody = {
   season: { rewards: { type: string; levelNeeded: number }[]; endAt: number };
@@ -28,6 +34,17 @@ describe('seasons module', () => {
       collectedRewards: [1, 2, 3, 4, 5, 101],
     });
     expect((await get('seasons/information/999')).status).toBe(404);
+  });
+
+  test("a claim acts only for the character of the session that sends it", async () => {
+    const { seasons } = seasonsOf(local.server.context);
+    for (const sessionId of [null, 'unknown-session', 'mirela-session'])
+      expect(await claim({ player_id: 1001, reward_id: 6 }, sessionId)).toEqual({
+        status: 403,
+        body: { message: 'This season pass is not yours' },
+      });
+    expect(seasons.pass(1001)!.collected).not.toContain(6);
+    expect((await claim({ player_id: 1002, reward_id: 6 }, 'mirela-session')).status).toBe(200);
   });
 
   test('claims what the pass can claim and refuses the rest with a message', async () => {

@@ -15,7 +15,25 @@ export function rememberSessionPlayer(
   players(context).set(sessionId, playerId);
 }
 
+/** The session plays no character any more (another account signed in on it). */
+export function forgetSessionPlayer(context: LocalServerContext, sessionId: string): void {
+  players(context).delete(sessionId);
+}
+
 /** The character played on the session with this id, or null before it entered the game. */
 export function sessionPlayerOf(context: LocalServerContext, sessionId: string): number | null {
   return players(context).get(sessionId) ?? null;
+}
+
+/**
+ * The character played by the session an HTTP request names in its "session_id" header, or null
+ * when it names none or one that has not entered the game. Requests that act for a character act
+ * only for this one.
+ */
+export function requestPlayerOf(
+  context: LocalServerContext,
+  headers: Record<string, string | string[] | undefined>,
+): number | null {
+  const sessionId = headers['session_id'];
+  return typeof sessionId === 'string' && sessionId !== '' ? sessionPlayerOf(context, sessionId) : null;
 }

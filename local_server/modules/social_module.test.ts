@@ -3,6 +3,7 @@ import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { scriptedPlayer, worldOf } from '../world/local_world';
 import { clientTestServer } from './client_test_server';
 import { rememberSessionPlayer } from './session_player';
+import { walletsOf } from '../characters/character_wallets';
 
 const { server, connect } = clientTestServer();
 
@@ -64,7 +65,7 @@ describe('the social answers of the local server', () => {
     expect(after.equipments[1]).toBeNull();
     expect(after.equipments.map((item) => item?.id ?? null)).toEqual(
       inventoryDeskOf(server().context)
-        .of(1001)
+        .of(1001)!
         .equipment.map((item) => item?.id ?? null),
     );
   });
@@ -94,17 +95,37 @@ describe('the social answers of the local server', () => {
   test('a claimed mail puts its items into free inventory slots the inventory module keeps', async () => {
     const heard: unknown[] = [];
     const adapter = await connect((socket) =>
-      rememberSessionPlayer(server().context, socket.sessionId, 1005),
+      rememberSessionPlayer(server().context, socket.sessionId, 1002),
     );
     adapter.socket.on('add_container_item', (payload: unknown) => heard.push(payload));
-    adapter.emit('claimMail', { mailId: 'welcome-1005' });
+    adapter.emit('claimMail', { mailId: 'welcome-1002' });
     await vi.waitFor(() => expect(heard).toHaveLength(2));
-    const inventory = inventoryDeskOf(server().context).of(1005).inventory;
+    const inventory = inventoryDeskOf(server().context).of(1002)!.inventory;
     // Slots 0 to 8 and 10 hold the seeds; the first free ones are 9 and 11.
     expect(heard).toEqual([
       { index: 9, count: 2, type: 'inventory', item_id: 7439 },
       { index: 11, count: 5, type: 'inventory', item_id: 2265 },
     ]);
     expect([inventory.get(9)?.id, inventory.get(11)?.count]).toEqual([7439, 5]);
+  });
+
+  test("a claimed mail's currencies add to the wallet the character entered with", async () => {
+    const balances: unknown[] = [];
+    const adapter = await connect((socket) =>
+      rememberSessionPlayer(server().context, socket.sessionId, 1002),
+    );
+    adapter.socket.on('balance_changed', (payload: string) => balances.push(JSON.parse(payload)));
+    const wallets = walletsOf(server().context);
+    const [gold, coins] = [wallets.balance(1002, 403), wallets.balance(1002, 402)];
+    adapter.emit('claimMail', { mailId: 'bounty-1002' });
+    await vi.waitFor(() => expect(balances).toHaveLength(2));
+    expect(balances).toEqual([
+      { id: 403, value: gold + 1200 },
+      { id: 402, value: coins + 5 },
+    ]);
+    // A second claim of the emptied mail pays nothing.
+    adapter.emit('claimMail', { mailId: 'bounty-1002' });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect([balances.length, wallets.balance(1002, 402)]).toEqual([2, coins + 5]);
   });
 });

@@ -1,11 +1,12 @@
 import { perServer } from '../context_state';
 import type { LocalModule, LocalServerContext } from '../server';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
-import { held, inventorySize } from '../inventory/local_containers';
+import { equipmentSlots, held, inventorySize } from '../inventory/local_containers';
 import { scriptedPlayer, worldOf, type WorldCreature, type WorldPlayer } from '../world/local_world';
 import { documentsOf } from '../documents/documents_of';
 import { guildStateOf } from './guild_module';
 import { sessionPlayerOf } from './session_player';
+import { walletsOf } from '../characters/character_wallets';
 
 /** One mail as the wire carries it. */
 export interface MailRecord {
@@ -62,12 +63,8 @@ function scriptedMails(playerId: number): MailRecord[] {
   ];
 }
 
-/** The balances the demo characters enter with, as the entry answer gives them. */
-const startBalances: Record<number, number> = { 400: 250, 403: 15000, 402: 40, 404: 3, 507: 1, 508: 0 };
-
 interface MailState {
   mails: MailRecord[];
-  balances: Map<number, number>;
 }
 
 const mailStates = perServer(() => new Map<number, MailState>());
@@ -76,10 +73,7 @@ function mailStateOf(context: LocalServerContext, playerId: number): MailState {
   const states = mailStates(context);
   let state = states.get(playerId);
   if (!state) {
-    state = {
-      mails: scriptedMails(playerId),
-      balances: new Map(Object.entries(startBalances).map(([k, v]) => [Number(k), v])),
-    };
+    state = { mails: scriptedMails(playerId) };
     states.set(playerId, state);
   }
   return state;
@@ -182,7 +176,7 @@ export const socialModule: LocalModule = (context) => {
     const mailId = (payload as Record<string, unknown>)['mailId'];
     const state = mailStateOf(context, playerId);
     const mail = state.mails.find((m) => m.id === mailId);
-    return mail ? { mail, state } : null;
+    return mail ? { mail, playerId } : null;
   };
 
   for (const event of ['openMail', 'claimMail'])
@@ -198,7 +192,7 @@ export const socialModule: LocalModule = (context) => {
   context.on('claimMail', (socket, payload, session) => {
     const found = mailOf(payload, session.sessionId);
     if (!found) return;
-    const { mail, state } = found;
+    const { mail, playerId } = found;
     // The items go into the character's inventory as the inventory module keeps it, all or none.
     const containers = inventoryDeskOf(context).ofSession(session.sessionId);
     if (!containers) return;
@@ -206,16 +200,17 @@ export const socialModule: LocalModule = (context) => {
       (index) => !containers.inventory.has(index),
     );
     if (mail.items.length > free.length) return;
+    // The currencies go into the character's one wallet, which pushes the new balances.
+    const paid = walletsOf(context).change(
+      playerId,
+      mail.currencies.map((currency) => ({ id: currency.id, delta: currency.value })),
+    );
+    if (!paid) return;
     mail.items.forEach((item, position) => {
       const index = free[position]!;
       containers.inventory.set(index, held(item.id, { count: item.count }));
       socket.emit('add_container_item', { index, count: item.count, type: 'inventory', item_id: item.id });
     });
-    for (const currency of mail.currencies) {
-      const value = (state.balances.get(currency.id) ?? 0) + currency.value;
-      state.balances.set(currency.id, value);
-      socket.emit('balance_changed', JSON.stringify({ id: currency.id, value }));
-    }
     mail.items = [];
     mail.currencies = [];
     mail.read = true;
@@ -374,7 +369,8 @@ function profileOf(context: LocalServerContext, subject: ProfileSubject): Record
     maxHealth: 150 + creature.level * 15,
     level: creature.level,
     power: subject.power,
-    equipments: inventoryDeskOf(context).of(id).equipmentRecord(),
+    equipments:
+      inventoryDeskOf(context).of(id)?.equipmentRecord() ?? Array.from({ length: equipmentSlots }, () => null),
     ...(subject.guildName === null ? {} : { guildName: subject.guildName }),
     attackPower: 1234,
   };

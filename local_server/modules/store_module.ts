@@ -2,7 +2,7 @@ import { documentsOf } from '../documents/documents_of';
 import type { LocalModule, LocalServerContext } from '../server';
 import { readCheckoutOrder } from '../store/checkout_order';
 import { LocalStore } from '../store/local_store';
-import { worldOf } from '../world/local_world';
+import { walletsOf } from '../characters/character_wallets';
 
 const stores = new WeakMap<LocalServerContext, LocalStore>();
 
@@ -10,7 +10,7 @@ const stores = new WeakMap<LocalServerContext, LocalStore>();
 export function storeOf(context: LocalServerContext): LocalStore {
   let store = stores.get(context);
   if (!store) {
-    store = new LocalStore(documentsOf(context));
+    store = new LocalStore(documentsOf(context), undefined, walletsOf(context));
     stores.set(context, store);
   }
   return store;
@@ -31,13 +31,7 @@ export const storeModule: LocalModule = (context) => {
   const store = storeOf(context);
   const { http } = context;
 
-  // A balance the store changed reaches the player's clients in the game as "balance_changed" (a JSON text).
-  store.onBalanceChange((playerId, currencyId, value) => {
-    const world = worldOf(context);
-    for (const [sessionId, player] of world.players)
-      if (player.creature.id === playerId)
-        world.push('balance_changed', JSON.stringify({ id: currencyId, value }), sessionId);
-  });
+  // A balance the store changes is the character's wallet's, which pushes "balance_changed" itself.
 
   http.get('store/:playerId', ({ params }) => {
     const playerId = playerIdOf(params['playerId']);

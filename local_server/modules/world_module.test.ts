@@ -3,6 +3,8 @@ import io from 'socket.io-client';
 import { startLocalServer, type LocalServer } from '../server';
 import { worldOf } from '../world/local_world';
 import { storeOf } from './store_module';
+import { rememberVerifiedIdentity } from './session_identity';
+import { sessionPlayerOf } from './session_player';
 
 let server: LocalServer | undefined;
 let client: SocketIOClient.Socket | undefined;
@@ -13,9 +15,11 @@ afterEach(async () => {
   server = client = undefined;
 });
 
-/** A server, a connected client with session "s1", and what the client hears. */
-async function connected() {
+/** A server, a connected client with session "s1" signed in as the account (none: not signed in), and what it hears. */
+async function connected(signedInAs: number | null = 1) {
   server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false });
+  if (signedInAs !== null)
+    rememberVerifiedIdentity(server.context, 's1', { uid: `uid-${signedInAs}`, email: null, accountId: signedInAs });
   const heard: [string, unknown][] = [];
   client = io(`http://127.0.0.1:${server.socketPort}`, {
     transports: ['websocket'],
@@ -99,14 +103,20 @@ describe('the local world', () => {
   });
 
   test.each([
-    [{ account_id: 1, player_id: 4242, session_id: 's1' }, 404, 'Character not found'],
-    [{ account_id: 2, player_id: 1001, session_id: 's1' }, 403, 'This character belongs to another account'],
-    [{ account_id: 1, player_id: '1001', session_id: 's1' }, 400, 'Invalid entry request'],
-  ])('a refused entry %j answers %s with a message', async (body, status, message) => {
-    const { post } = await connected();
+    [1, { account_id: 1, player_id: 4242, session_id: 's1' }, 404, 'Character not found'],
+    [1, { account_id: 2, player_id: 1001, session_id: 's1' }, 403, 'This character belongs to another account'],
+    [1, { account_id: 1, player_id: '1001', session_id: 's1' }, 400, 'Invalid entry request'],
+    // The body naming the owner proves nothing: the session must have signed in as that account.
+    [null, { account_id: 1, player_id: 1001, session_id: 's1' }, 401, 'Sign in before entering the game'],
+    [2, { account_id: 1, player_id: 1001, session_id: 's1' }, 403, 'This character belongs to another account'],
+    [2, { account_id: 2, player_id: 1001, session_id: 's1' }, 403, 'This character belongs to another account'],
+  ])('signed in as %s, the entry %j answers %s with a message', async (account, body, status, message) => {
+    const { post, world } = await connected(account);
     const response = await post('game/enter', body);
     expect(response.status).toBe(status);
     expect(await response.json()).toEqual({ message });
+    expect(world.players.size).toBe(0);
+    expect(sessionPlayerOf(server!.context, 's1')).toBeNull();
   });
 
   test('a walk onto a free tile is echoed; one into a wall is answered with the unchanged tile', async () => {

@@ -4,8 +4,8 @@ import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { enterRecord, type WirePosition } from '../world/game_records';
 import { worldOf } from '../world/local_world';
 import { rememberSessionPlayer } from './session_player';
-import { premiumCurrencyId } from '../store/local_store';
-import { storeOf } from './store_module';
+import { verifiedIdentityOf } from './session_identity';
+import { walletsOf } from '../characters/character_wallets';
 import { mailOfPlayer } from './social_module';
 import { firstLoginsOf } from '../world/first_logins';
 
@@ -57,19 +57,27 @@ export const worldModule: LocalModule = (context) => {
       limit: 1,
     });
     if (!character) return { status: 404, body: { message: 'Character not found' } };
-    if (Number(character.data['account_id']) !== accountId)
+    // Only the account the session proved with its sign-in ("firstAuth") enters its own characters;
+    // the body's "account_id" proves nothing.
+    const identity = verifiedIdentityOf(context, sessionId);
+    if (identity?.accountId === null || identity?.accountId === undefined)
+      return { status: 401, body: { message: 'Sign in before entering the game' } };
+    if (accountId !== identity.accountId || Number(character.data['account_id']) !== identity.accountId)
       return { status: 403, body: { message: 'This character belongs to another account' } };
+    const containers = inventoryDeskOf(context).of(playerId as number);
+    if (!containers) return { status: 404, body: { message: 'Character not found' } };
     const position = positionOf(character.data['position']) ?? city;
+    // The character's own wallet and containers, which every module changes.
     const answer: Record<string, unknown> = {
-      ...enterRecord(character.data, position, inventoryDeskOf(context).of(playerId as number)),
+      ...enterRecord(
+        character.data,
+        position,
+        containers,
+        walletsOf(context).record(playerId as number),
+      ),
       mail: mailOfPlayer(context, playerId as number),
       firstLogin: firstLoginsOf(context).delete(playerId as number),
     };
-    // The premium balance is the store's, so that purchases and entries agree.
-    const premium = storeOf(context).premiumBalance(playerId as number);
-    if (premium !== null)
-      for (const currency of answer['wallet'] as { id: number; value: number }[])
-        if (currency.id === premiumCurrencyId) currency.value = premium;
     rememberSessionPlayer(context, sessionId, playerId as number);
     world.enter(sessionId, {
       id: playerId as number,

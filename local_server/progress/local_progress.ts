@@ -1,5 +1,6 @@
 import type { LocalServerContext } from '../server';
 import { KeptLog, notKept } from '../kept_log';
+import { characterExists } from '../characters/known_characters';
 import {
   demoBestiaries,
   soulPool,
@@ -30,12 +31,15 @@ const refusal = (error: string): ProgressReply => ({ status: 400, body: { error 
 const points = (level: number): number => Math.trunc((level * 100 * (level + 1)) / 2 + level * level * 120);
 
 /**
- * The bestiaries of the characters (by player id), the login events (by session) and the test
+ * The bestiaries and the login events of the characters (by player id) and the test
  * controls: pushing kills, setting the next login event answer, failing the next level-up or replace.
  */
 export class LocalProgress {
   readonly bestiaries: Map<number, WirePlayerBestiary> = demoBestiaries();
-  readonly loginEvents = new Map<string, WireLoginEvent>();
+  /** Each character's login event, by player id: every session of a character claims from the one event. */
+  readonly loginEvents = new Map<number, WireLoginEvent>();
+  /** Grants a claimed reward to the character; false (the claim is refused) when it cannot be taken. */
+  grant: (playerId: number, itemId: number, quantity: number) => boolean = () => true;
   private readonly _received = new KeptLog<{ path: string; body: unknown }>((entry, bytes) => ({
     ...entry,
     body: notKept(bytes),
@@ -55,11 +59,12 @@ export class LocalProgress {
     this._received.push({ path, body });
   }
 
+  /** The character's bestiary, empty at first; an id of no character gets an empty one that is not kept. */
   bestiaryOf(playerId: number): WirePlayerBestiary {
     let bestiary = this.bestiaries.get(playerId);
     if (!bestiary) {
       bestiary = { points: 0, monsters: [] };
-      this.bestiaries.set(playerId, bestiary);
+      if (characterExists(this._context, playerId)) this.bestiaries.set(playerId, bestiary);
     }
     return bestiary;
   }
@@ -116,9 +121,9 @@ export class LocalProgress {
     return { status: 200, body: { position: { ...monster.spawn_location } } };
   }
 
-  /** The session's login event (this month's demo event at first), or undefined when the answer is withheld. */
-  loginEventFor(sessionId: string): WireLoginEvent | undefined {
-    let event = this._eventOf(sessionId);
+  /** The character's login event (this month's demo event at first), or undefined when the answer is withheld. */
+  loginEventFor(playerId: number): WireLoginEvent | undefined {
+    let event = this._eventOf(playerId);
     const next = this._nextLoginEvent;
     this._nextLoginEvent = undefined;
     if (next === 'noAnswer') return undefined;
@@ -130,31 +135,31 @@ export class LocalProgress {
     } else if (next !== undefined) {
       event = structuredClone(next);
     }
-    this.loginEvents.set(sessionId, event);
+    this.loginEvents.set(playerId, event);
     return event;
   }
 
-  private _eventOf(sessionId: string): WireLoginEvent {
-    let event = this.loginEvents.get(sessionId);
+  private _eventOf(playerId: number): WireLoginEvent {
+    let event = this.loginEvents.get(playerId);
     if (!event) {
       event = demoLoginEvent();
-      this.loginEvents.set(sessionId, event);
+      this.loginEvents.set(playerId, event);
     }
     return event;
   }
 
-  /** Marks the reward claimed when it is claimable; the answer is the id marked, "" when none. */
-  claimReward(sessionId: string, rewardId: unknown): string {
-    const reward = this._eventOf(sessionId).rewards.find((candidate) => candidate.id === rewardId);
-    if (!reward || reward.state !== 'obtainable') return '';
+  /** Marks the reward claimed and grants it when it is claimable; the answer is the id marked, "" when none. */
+  claimReward(playerId: number, rewardId: unknown): string {
+    const reward = this._eventOf(playerId).rewards.find((candidate) => candidate.id === rewardId);
+    if (!reward || reward.state !== 'obtainable' || !this.grant(playerId, reward.itemId, reward.quantity)) return '';
     reward.state = 'obtained';
     return reward.id;
   }
 
-  claimAll(sessionId: string): string[] {
+  claimAll(playerId: number): string[] {
     const claimed: string[] = [];
-    for (const reward of this._eventOf(sessionId).rewards) {
-      if (reward.state !== 'obtainable') continue;
+    for (const reward of this._eventOf(playerId).rewards) {
+      if (reward.state !== 'obtainable' || !this.grant(playerId, reward.itemId, reward.quantity)) continue;
       reward.state = 'obtained';
       claimed.push(reward.id);
     }

@@ -1,5 +1,20 @@
 import { demoCharacters } from '../documents/demo_characters';
 
+/** What the season needs to know of the characters: which exist and their names. */
+export interface SeasonCharacters {
+  exists(playerId: number): boolean;
+  name(playerId: number): string | undefined;
+}
+
+/** Without a server: the demo characters. */
+const demoSeasonCharacters: SeasonCharacters = {
+  exists: (playerId) => demoCharacters.some((character) => character.id === playerId),
+  name: (playerId) => {
+    const found = demoCharacters.find((character) => character.id === playerId);
+    return found ? String(found['name']) : undefined;
+  },
+};
+
 const dayMs = 24 * 60 * 60 * 1000;
 export const demoSeasonId = 'season-embers';
 export const rewardLevels = 50;
@@ -65,6 +80,8 @@ export class LocalSeasons {
     ]),
   );
 
+  constructor(private readonly _characters: SeasonCharacters = demoSeasonCharacters) {}
+
   /** When the season ends, epoch milliseconds (ahead or past). */
   setSeasonEnd(at: number): void {
     this.seasonEnd = at;
@@ -78,13 +95,19 @@ export class LocalSeasons {
     this._pass(playerId).isPremium = isPremium;
   }
 
+  /** The character's pass: the demo characters' as seeded, a new character's at level 1 with nothing claimed. */
   pass(playerId: number): LocalPass | undefined {
-    return this.passes.get(playerId);
+    let pass = this.passes.get(playerId);
+    if (!pass && this._characters.exists(playerId)) {
+      pass = { level: 1, isPremium: false, collected: [] };
+      this.passes.set(playerId, pass);
+    }
+    return pass;
   }
 
   /** Why a claim of this reward is refused, or null when the pass can claim it. */
   claimProblem(playerId: number, rewardId: number): string | null {
-    const pass = this.passes.get(playerId);
+    const pass = this.pass(playerId);
     if (!pass) return 'No season pass for this player';
     const reward = seasonRewards.find((row) => row.id === rewardId);
     if (!reward) return 'No such reward';
@@ -95,7 +118,7 @@ export class LocalSeasons {
   }
 
   answer(playerId: number): Record<string, unknown> | null {
-    const pass = this.passes.get(playerId);
+    const pass = this.pass(playerId);
     if (!pass) return null;
     return {
       season: {
@@ -134,7 +157,7 @@ export class LocalSeasons {
       'Isbet',
       'Corvane',
     ];
-    const player = demoCharacters.find((character) => character.id === playerId);
+    const name = this._characters.name(playerId);
     const entities = Array.from({ length: 20 }, (_, i) => ({
       name: `${names[i % names.length]}${i >= names.length ? ' II' : ''}`,
       id: String(5000 + i),
@@ -142,7 +165,7 @@ export class LocalSeasons {
       position: i + 1,
       score: 20_000 - i * 850,
     }));
-    if (player) entities[6] = { ...entities[6]!, name: String(player.name), id: String(playerId) };
+    if (name !== undefined) entities[6] = { ...entities[6]!, name, id: String(playerId) };
     return {
       period: 'Season of Embers',
       entityLabel: 'PLAYER',
@@ -161,7 +184,7 @@ export class LocalSeasons {
   }
 
   private _pass(playerId: number): LocalPass {
-    const pass = this.passes.get(playerId);
+    const pass = this.pass(playerId);
     if (!pass) throw new Error(`No season pass for player ${playerId}`);
     return pass;
   }

@@ -16,17 +16,24 @@ export class LocalTower {
   /** Whose lobby it is when the session has entered the game with no known character. */
   playerId = demoCharacters[0]!.id as number;
 
+  /** The character's name; the demo characters' without a server. */
+  constructor(
+    private readonly _nameOf: (playerId: number) => string | undefined = (playerId) => {
+      const found = demoCharacters.find((character) => character.id === playerId);
+      return found ? String(found['name']) : undefined;
+    },
+  ) {}
+
   setFloor(floor: number): void {
     this.playerFloor = floor;
   }
 
   private _progress(playerId: number): Progress {
-    const player = demoCharacters.find((character) => character.id === playerId);
     return {
       playerId,
       floor: this.playerFloor,
       completionTime: 754_250,
-      playerName: String(player?.name ?? 'Player'),
+      playerName: this._nameOf(playerId) ?? 'Player',
     };
   }
 

@@ -1,6 +1,7 @@
 import type { LocalServerContext } from '../server';
 import { LocalSeasons } from './local_seasons';
 import { LocalTower } from './local_tower';
+import { characterDocument, characterName } from '../characters/known_characters';
 
 const states = new WeakMap<LocalServerContext, { seasons: LocalSeasons; tower: LocalTower }>();
 
@@ -8,7 +9,11 @@ const states = new WeakMap<LocalServerContext, { seasons: LocalSeasons; tower: L
 export function seasonsOf(context: LocalServerContext): { seasons: LocalSeasons; tower: LocalTower } {
   let state = states.get(context);
   if (!state) {
-    state = { seasons: new LocalSeasons(), tower: new LocalTower() };
+    const name = (playerId: number) => characterName(context, playerId);
+    state = {
+      seasons: new LocalSeasons({ exists: (playerId) => characterDocument(context, playerId) !== undefined, name }),
+      tower: new LocalTower(name),
+    };
     states.set(context, state);
   }
   return state;

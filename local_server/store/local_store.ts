@@ -2,7 +2,8 @@ import { testBillingProducts, testPurchaseTokenPrefix } from '../../platform/bil
 import type { LocalDocuments } from '../documents/local_documents';
 import type { CheckoutOrder } from './checkout_order';
 import { KeptLog, notKept } from '../kept_log';
-import { secretShopRotationMs, seedOwned, seedPremiumBalances, seedSecretShop, type SeedSecretOffer, seedStoreProducts } from './store_seeds';
+import { CharacterWallets } from '../characters/character_wallets';
+import { secretShopRotationMs, seedOwned, seedSecretShop, type SeedSecretOffer, seedStoreProducts } from './store_seeds';
 
 /** How the checkout answers: as its rules say, refusing every order, or not at all (tests). */
 export type OrderMode = 'accept' | 'refuse' | 'silent';
@@ -42,7 +43,6 @@ export class LocalStore {
   /** Whether the ID token is the player's owner's: by default the Auth emulator and the "player" documents decide. */
   authorize: (idToken: string, playerId: number) => Promise<boolean>;
 
-  private readonly _balances = new Map<number, number>();
   private readonly _owned = new Map<number, Map<string, number>>();
   private readonly _secretShops = new Map<number, SeedSecretOffer[][]>();
   private readonly _promotions = new Map<string, Record<string, unknown>>();
@@ -61,15 +61,21 @@ export class LocalStore {
   }
 
   constructor(
-    documents: LocalDocuments,
+    private readonly _documents: LocalDocuments,
     private readonly _now: () => number = Date.now,
+    /** The characters' wallets: the premium balance is the wallet's, which every module shares. */
+    private readonly _wallets: CharacterWallets = new CharacterWallets(),
   ) {
+    const documents = _documents;
     this.authorize = async (idToken, playerId) => {
       const caller = await documents.callerOf(idToken);
       if (!caller || caller.accountId === null) return false;
       return documents.query({ collection: 'player', where: [{ field: 'id', value: playerId }], limit: 1 }).some((player) => player.data['account_id'] === caller.accountId);
     };
-    for (const [id, balance] of Object.entries(seedPremiumBalances)) this._balances.set(Number(id), balance);
+    _wallets.onChange.add((playerId, currencyId, value) => {
+      if (currencyId !== premiumCurrencyId) return;
+      for (const listener of [...this._balanceListeners]) listener(playerId, currencyId, value);
+    });
     this._rotationEnds = this._now() + secretShopRotationMs;
   }
 
@@ -111,19 +117,23 @@ export class LocalStore {
     return () => this._orderListeners.delete(listener);
   }
 
+  /** Whether the character exists: every character of the "player" collection has a store. */
+  knows(playerId: number): boolean {
+    return this._documents.query({ collection: 'player', where: [{ field: 'id', value: playerId }], limit: 1 }).length > 0;
+  }
+
   /** The player's premium balance, or null for a character the store does not know. */
   premiumBalance(playerId: number): number | null {
-    return this._balances.get(playerId) ?? null;
+    return this.knows(playerId) ? this._wallets.balance(playerId, premiumCurrencyId) : null;
   }
 
   setPremiumBalance(playerId: number, value: number): void {
-    this._balances.set(playerId, value);
-    for (const listener of [...this._balanceListeners]) listener(playerId, premiumCurrencyId, value);
+    this._wallets.set(playerId, premiumCurrencyId, value);
   }
 
   /** The "store/" answer of a known character, or null. */
   storeOf(playerId: number): { items: unknown[] } | null {
-    if (!this._balances.has(playerId)) return null;
+    if (!this.knows(playerId)) return null;
     const owned = this._ownedOf(playerId);
     return {
       items: seedStoreProducts.map((product) => {
@@ -135,7 +145,7 @@ export class LocalStore {
 
   /** The "secret-shop/" answer of a known character, or null; a stock that has run out rotates back to the seed. */
   secretShopOf(playerId: number): { nextUpdate: number; offers: { offers: SeedSecretOffer[] }[] } | null {
-    if (!this._balances.has(playerId)) return null;
+    if (!this.knows(playerId)) return null;
     if (this._now() >= this._rotationEnds) {
       this._rotationEnds = this._now() + secretShopRotationMs;
       this._secretShops.clear();
@@ -146,8 +156,8 @@ export class LocalStore {
   /** Checks, prices and carries out one order. */
   async placeOrder(order: CheckoutOrder): Promise<OrderAnswer> {
     if (!(await this.authorize(order.idToken, order.playerId))) return { status: 403, message: 'This order is not the signed-in player\'s' };
-    const balance = this._balances.get(order.playerId);
-    if (balance === undefined) return { status: 404, message: 'No such player' };
+    const balance = this.premiumBalance(order.playerId);
+    if (balance === null) return { status: 404, message: 'No such player' };
     let promotion: Record<string, unknown> | null = null;
     if (order.promotionId !== null) {
       promotion = [...this._promotions.values()].find((candidate) => candidate['id'] === order.promotionId) ?? null;
@@ -178,7 +188,7 @@ export class LocalStore {
     this._usedTokens.add(token);
     const bonus = promotion?.['type'] === 'doubleValue' ? 2 : 1;
     const granted = product.grants * order.quantity * bonus;
-    if (granted > 0) this.setPremiumBalance(order.playerId, (this._balances.get(order.playerId) ?? 0) + granted);
+    if (granted > 0) this._wallets.add(order.playerId, premiumCurrencyId, granted);
     this._record(order, 0, granted);
     return { status: 200, message: 'Order placed' };
   }
@@ -207,9 +217,8 @@ export class LocalStore {
     } else {
       return { status: 400, message: 'This store is paid through billing' };
     }
-    if (balance < price) return { status: 402, message: 'Not enough Darav Azavavov' };
+    if (balance < price || !this._wallets.add(order.playerId, premiumCurrencyId, -price)) return { status: 402, message: 'Not enough Darav Azavavov' };
     sell();
-    this.setPremiumBalance(order.playerId, balance - price);
     this._record(order, price, 0);
     return { status: 200, message: 'Order placed' };
   }

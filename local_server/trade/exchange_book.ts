@@ -53,8 +53,8 @@ export function feeOf(currency: number): number {
 export class ExchangeBook {
   readonly orders: OrderRecord[] = [];
   readonly behaviours = new ScriptedBehaviours<ExchangePath>();
-  /** Told of every executed order (the world pushes the balances). */
-  readonly onExecuted = new Set<(order: OrderRecord, buyerId: number) => void>();
+  /** The fees paid to the book, by currency. */
+  readonly fees = new Map<number, number>();
   private _next = 1;
 
   constructor(private readonly _now: () => number = Date.now) {
@@ -98,12 +98,21 @@ export class ExchangeBook {
     return this._order(owner, from, amountFrom, to, amountTo, this._now());
   }
 
-  /** Fills an order for the buyer. */
+  /** Fills an order for the buyer; its fee is the book's. */
   execute(order: OrderRecord, buyerId: number): void {
     order.status = 'COMPLETED';
     order.bought_by = buyerId;
     order.updated_at = this._now();
-    for (const listener of [...this.onExecuted]) listener(order, buyerId);
+    const fee = feeOf(order.currency_to);
+    this.fees.set(order.currency_to, (this.fees.get(order.currency_to) ?? 0) + fee);
+  }
+
+  /** What the book holds for its open orders, by currency: the amounts they offer. */
+  held(): Map<number, number> {
+    const held = new Map<number, number>();
+    for (const order of this.open())
+      held.set(order.currency_from, (held.get(order.currency_from) ?? 0) + order.amount_from);
+    return held;
   }
 
   cancel(order: OrderRecord): void {

@@ -1,3 +1,4 @@
+import { held, type HeldItem } from '../inventory/local_containers';
 import { ScriptedBehaviours } from '../scripted_behaviours';
 
 /** The requests of the item market and the auction house, each answered on its own name. */
@@ -26,11 +27,23 @@ export type MarketRequest = (typeof marketRequests)[number];
 export const marketCurrency = 402;
 export const auctionCurrency = 400;
 
-/** A depot item of the local server's own record: catalogue id, count, slot index. */
-export interface DepotItem {
-  id: number;
-  count: number;
-  index: number;
+/**
+ * Where the book takes from and gives to: the characters' one wallet and depot, and their mail, by
+ * which bought goods, proceeds and refunds arrive.
+ */
+export interface MarketHoldings {
+  balance(playerId: number, currencyId: number): number;
+  /** Takes `amount` from the wallet; false, and nothing taken, when it holds too little. */
+  pay(playerId: number, currencyId: number, amount: number): boolean;
+  /** Gives `amount` back into the wallet. */
+  refund(playerId: number, currencyId: number, amount: number): void;
+  depotItem(playerId: number, index: number): HeldItem | undefined;
+  /** Takes `count` of the depot slot's stack (the depot's change is pushed); null, and nothing taken, when it holds fewer. */
+  takeFromDepot(playerId: number, index: number, count: number): HeldItem | null;
+  /** Puts goods back into the depot, or mails them when it has no room. */
+  returnGoods(playerId: number, item: HeldItem): void;
+  /** Sends a mail with goods and currencies. */
+  mail(playerId: number, title: string, description: string, items: HeldItem[], currencies: { id: number; value: number }[]): void;
 }
 
 /** What the book knows of a tradable catalogue item: its name and trade sub-category. */
@@ -53,6 +66,8 @@ interface Listing {
   endsAt: number;
   price: number;
   quantity: number;
+  /** The listed goods, held by the book until sold or cancelled. */
+  goods: HeldItem;
 }
 
 interface AuctionBid {
@@ -69,8 +84,8 @@ export interface AuctionEntry {
   highestBid: AuctionBid | null;
   endsAt: number;
   item: { id: number; quality: number };
-  /** The depot slot it came from, for the owner's registrations. */
-  depotIndex?: number;
+  /** The auctioned goods, held by the book until sold or withdrawn. */
+  goods: HeldItem;
 }
 
 interface Sale {
@@ -89,8 +104,8 @@ const day = 24 * hour;
 const isWhole = (value: unknown): value is number => typeof value === 'number' && Number.isSafeInteger(value);
 const isCount = (value: unknown): value is number => isWhole(value) && value > 0;
 
-/** The demo character's seeded trade partner: every seeded listing and auction not the character's own. */
-const otherSeller = 2001;
+/** The demo character's seeded trade partner: every seeded listing and auction not the character's own, and the price levels. */
+export const otherSeller = 2001;
 
 /** The tradable items the book is seeded with (a few of the catalogue's). */
 export const seededTradables: readonly TradableItem[] = [
@@ -106,7 +121,6 @@ export const seededTradables: readonly TradableItem[] = [
   { id: 2131, name: 'star amulet', categoryId: 2, subCategoryId: 22 },
 ];
 
-/** The demo depot's items beyond the world's own (market, auction and other items). */
 /** An item's details as the client reads them (the look-up answer's form), from its id and quality. */
 function lookRecord(item: { id: number; quality: number }): Record<string, unknown> {
   return {
@@ -121,42 +135,25 @@ function lookRecord(item: { id: number; quality: number }): Record<string, unkno
   };
 }
 
-export const seededDepotItems: readonly DepotItem[] = [
-  { id: 9811, count: 1, index: 0 },
-  { id: 2238, count: 1, index: 1 },
-  { id: 46, count: 1, index: 50 },
-  { id: 7588, count: 25, index: 2 },
-  { id: 16, count: 3, index: 3 },
-  { id: 2463, count: 1, index: 4 },
-  { id: 2131, count: 1, index: 5 },
-];
-
 /**
- * The local server's market and auction book: price levels of other sellers, the players'
- * listings, auctions with their bids, sales, the traders' balances of 400 and 402 and their
- * depots. Orders change it just enough to show; listeners push the depot and the balances.
+ * The local server's market and auction book: price levels of the seeded seller, the players'
+ * listings, auctions with their bids, and sales. It holds what is listed, auctioned and bid;
+ * everything else is the characters' own wallets and depots, reached through its holdings:
+ * bought goods, proceeds and refunds of outbid bidders go out by mail.
  */
 export class MarketBook {
   readonly behaviours = new ScriptedBehaviours<MarketRequest>();
-  /** Told of a player's changed balance (the module pushes "balance_changed"). */
-  readonly onBalance = new Set<(playerId: number, currencyId: number, value: number) => void>();
-  /** Told of a player's changed depot (the module pushes "update_container"). */
-  readonly onDepot = new Set<(playerId: number) => void>();
 
   private readonly _levels = new Map<number, PriceLevel[]>();
   private readonly _listings: Listing[] = [];
   private readonly _auctions: AuctionEntry[] = [];
   private readonly _sales: Sale[] = [];
-  private readonly _balances = new Map<number, Map<number, number>>();
-  private readonly _depots = new Map<number, DepotItem[]>();
   private _next = 1;
 
   constructor(
+    private readonly _holdings: MarketHoldings,
     readonly tradables: readonly TradableItem[] = seededTradables,
     now = Date.now(),
-    /** A character's depot when the book first needs it; the seeded goods by default. */
-    private readonly _seedDepot: (playerId: number) => DepotItem[] = () =>
-      seededDepotItems.map((item) => ({ ...item })),
   ) {
     this._levels.set(7588, [
       { price: 12, quantity: 40 },
@@ -168,7 +165,15 @@ export class MarketBook {
     this._levels.set(16, [{ price: 150, quantity: 7 }]);
     // 501 (Hope Leapstone) has no price level: its search answers nothing.
     this._listings.push(
-      { id: 'listing-1', sellerId: 1001, itemId: 7589, endsAt: now + 90 * 1000, price: 11, quantity: 10 },
+      {
+        id: 'listing-1',
+        sellerId: 1001,
+        itemId: 7589,
+        endsAt: now + 90 * 1000,
+        price: 11,
+        quantity: 10,
+        goods: held(7589, { count: 10 }),
+      },
       {
         id: 'listing-2',
         sellerId: 1001,
@@ -176,11 +181,13 @@ export class MarketBook {
         endsAt: now + 2 * day + 5 * hour,
         price: 95,
         quantity: 2,
+        goods: held(1212, { count: 2 }),
       },
     );
     const armour = [2463, 2464, 2465, 2466];
     for (let n = 0; n < 48; n++) {
       const buyNow = n % 3 === 0 ? 0 : n % 3 === 1 ? -1 : 400 + n * 10;
+      const quality = (n * 7) % 101;
       this._auctions.push({
         id: `auction-${n + 1}`,
         creatorId: n === 5 ? 1001 : otherSeller,
@@ -191,7 +198,8 @@ export class MarketBook {
             ? { id: `bid-${n + 1}`, bidderId: n === 1 ? 1001 : otherSeller + 1, price: 60 + n }
             : null,
         endsAt: n === 0 ? now + 90 * 1000 : now + (n + 1) * hour,
-        item: { id: armour[n % armour.length]!, quality: (n * 7) % 101 },
+        item: { id: armour[n % armour.length]!, quality },
+        goods: held(armour[n % armour.length]!, { quality }),
       });
     }
     this._auctions.push({
@@ -202,6 +210,7 @@ export class MarketBook {
       highestBid: null,
       endsAt: now + 3 * day,
       item: { id: 2131, quality: 88 },
+      goods: held(2131, { quality: 88 }),
     });
     this._sales.push(
       {
@@ -229,37 +238,28 @@ export class MarketBook {
     return `${prefix}-new-${this._next++}`;
   }
 
-  // ---- balances and depots ----
+  // ---- balances and what the book holds ----
 
   balance(playerId: number, currencyId: number): number {
-    return (
-      this._balances.get(playerId)?.get(currencyId) ??
-      (currencyId === marketCurrency ? 5000 : currencyId === auctionCurrency ? 5000 : 0)
-    );
+    return this._holdings.balance(playerId, currencyId);
   }
 
-  setBalance(playerId: number, currencyId: number, value: number): void {
-    let balances = this._balances.get(playerId);
-    if (!balances) this._balances.set(playerId, (balances = new Map()));
-    balances.set(currencyId, value);
-    for (const listener of [...this.onBalance]) listener(playerId, currencyId, value);
+  /** The goods the book holds: listed units and auctioned items. */
+  heldGoods(): { id: number; count: number }[] {
+    return [
+      ...this._listings.map((listing) => ({ id: listing.goods.id, count: listing.goods.count })),
+      ...this._auctions.map((auction) => ({ id: auction.goods.id, count: auction.goods.count })),
+    ];
   }
 
-  depot(playerId: number): DepotItem[] {
-    let depot = this._depots.get(playerId);
-    if (!depot) this._depots.set(playerId, (depot = this._seedDepot(playerId)));
-    return depot;
+  /** The auction house's coins the book holds: every leading bid. */
+  heldBids(): number {
+    return this._auctions.reduce((sum, auction) => sum + (auction.highestBid?.price ?? 0), 0);
   }
 
-  private _takeFromDepot(playerId: number, index: number, count: number): DepotItem | null {
-    const depot = this.depot(playerId);
-    const at = depot.findIndex((item) => item.index === index);
-    const held = depot[at];
-    if (!held || held.count < count) return null;
-    if (held.count === count) depot.splice(at, 1);
-    else held.count -= count;
-    for (const listener of [...this.onDepot]) listener(playerId);
-    return { ...held, count };
+  /** The units the seeded seller still offers at its price levels, by item. */
+  levelStock(): Map<number, number> {
+    return new Map([...this._levels].map(([id, levels]) => [id, levels.reduce((sum, level) => sum + level.quantity, 0)]));
   }
 
   // ---- the item market ----
@@ -324,10 +324,11 @@ export class MarketBook {
       cost += take * level.price;
       left -= take;
     }
-    const balance = this.balance(playerId, marketCurrency);
-    if (left > 0 || cost > balance) return false;
+    if (left > 0 || !Number.isSafeInteger(cost) || !this._holdings.pay(playerId, marketCurrency, cost)) return false;
     for (const [level, take] of taken) level.quantity -= take;
-    this.setBalance(playerId, marketCurrency, balance - cost);
+    // The goods arrive by mail; the seller is paid by mail.
+    this._holdings.mail(playerId, 'Market purchase', 'The goods you bought at the market.', [held(itemId, { count: quantity })], []);
+    this._holdings.mail(otherSeller, 'Market sale', 'Your goods sold at the market.', [], [{ id: marketCurrency, value: cost }]);
     return true;
   }
 
@@ -340,10 +341,10 @@ export class MarketBook {
     now = Date.now(),
   ): boolean {
     if (!isCount(unitPrice) || !isCount(quantity) || !isWhole(itemIndex)) return false;
-    const held = this.depot(playerId).find((item) => item.index === itemIndex);
-    const tradable = held && this._tradable(held.id);
+    const slot = this._holdings.depotItem(playerId, itemIndex);
+    const tradable = slot && this._tradable(slot.id);
     if (!tradable || tradable.categoryId < 5) return false;
-    const taken = this._takeFromDepot(playerId, itemIndex, quantity);
+    const taken = this._holdings.takeFromDepot(playerId, itemIndex, quantity);
     if (!taken) return false;
     this._listings.push({
       id: this._id('listing'),
@@ -352,16 +353,19 @@ export class MarketBook {
       endsAt: now + day,
       price: unitPrice,
       quantity,
+      goods: taken,
     });
     return true;
   }
 
+  /** Withdraws the player's listing; the goods go back to its depot. */
   cancelListing(playerId: number, transactionId: unknown): boolean {
     const at = this._listings.findIndex(
       (listing) => listing.id === transactionId && listing.sellerId === playerId,
     );
     if (at < 0) return false;
-    this._listings.splice(at, 1);
+    const [listing] = this._listings.splice(at, 1);
+    this._holdings.returnGoods(playerId, listing!.goods);
     return true;
   }
 
@@ -450,23 +454,45 @@ export class MarketBook {
     const auction = this._auction(auctionId);
     if (!auction || auction.creatorId === playerId || !isCount(amount)) return false;
     const minimum = auction.highestBid ? auction.highestBid.price + 1 : auction.startingBid;
-    const balance = this.balance(playerId, auctionCurrency);
-    const held = auction.highestBid?.bidderId === playerId ? auction.highestBid.price : 0;
-    if (amount < minimum || amount - held > balance) return false;
+    const own = auction.highestBid?.bidderId === playerId ? auction.highestBid.price : 0;
+    if (amount < minimum || !this._holdings.pay(playerId, auctionCurrency, amount - own)) return false;
+    this._refundOutbid(auction, playerId);
     auction.highestBid = { id: this._id('bid'), bidderId: playerId, price: amount };
-    this.setBalance(playerId, auctionCurrency, balance - (amount - held));
     return true;
+  }
+
+  /** The leading bid of another bidder than `playerId` is given back to its bidder by mail. */
+  private _refundOutbid(auction: AuctionEntry, playerId: number): void {
+    const bid = auction.highestBid;
+    if (!bid || bid.bidderId === playerId) return;
+    this._holdings.mail(bid.bidderId, 'Outbid', 'Your bid was outbid; the amount comes back.', [], [
+      { id: auctionCurrency, value: bid.price },
+    ]);
   }
 
   /** Buys an auction with a buy-now price (above 0) outright. */
   buyNow(playerId: number, auctionId: unknown): boolean {
     const auction = this._auction(auctionId);
     if (!auction || auction.creatorId === playerId || auction.buyNowPrice <= 0) return false;
-    const held = auction.highestBid?.bidderId === playerId ? auction.highestBid.price : 0;
-    const balance = this.balance(playerId, auctionCurrency);
-    if (auction.buyNowPrice - held > balance) return false;
+    const own = auction.highestBid?.bidderId === playerId ? auction.highestBid.price : 0;
+    if (!this._holdings.pay(playerId, auctionCurrency, Math.max(0, auction.buyNowPrice - own))) return false;
+    // A leading bid beyond the price (the buyer's own) comes back with the goods.
+    const change = Math.max(0, own - auction.buyNowPrice);
+    this._refundOutbid(auction, playerId);
     this._auctions.splice(this._auctions.indexOf(auction), 1);
-    this.setBalance(playerId, auctionCurrency, balance - (auction.buyNowPrice - held));
+    this._holdings.mail(playerId, 'Auction won', 'The item you bought at the auction house.', [auction.goods], change > 0 ? [{ id: auctionCurrency, value: change }] : []);
+    this._holdings.mail(auction.creatorId, 'Auction sold', 'Your auction was bought.', [], [
+      { id: auctionCurrency, value: auction.buyNowPrice },
+    ]);
+    this._sales.push({
+      sellerId: auction.creatorId,
+      auctionId: auction.id,
+      startingBid: auction.startingBid,
+      buyNow: auction.buyNowPrice,
+      salePrice: auction.buyNowPrice,
+      completedAt: Date.now(),
+      item: { ...auction.item },
+    });
     return true;
   }
 
@@ -476,7 +502,7 @@ export class MarketBook {
     const bid = auction?.highestBid;
     if (!auction || !bid || bid.bidderId !== playerId) return false;
     auction.highestBid = null;
-    this.setBalance(playerId, auctionCurrency, this.balance(playerId, auctionCurrency) + bid.price);
+    this._holdings.refund(playerId, auctionCurrency, bid.price);
     return true;
   }
 
@@ -490,10 +516,10 @@ export class MarketBook {
   ): boolean {
     if (!isWhole(itemIndex) || !isCount(startingBid) || !isWhole(buyNowPrice)) return false;
     if (buyNowPrice > 0 && buyNowPrice <= startingBid) return false;
-    const held = this.depot(playerId).find((item) => item.index === itemIndex);
-    const tradable = held && this._tradable(held.id);
+    const slot = this._holdings.depotItem(playerId, itemIndex);
+    const tradable = slot && this._tradable(slot.id);
     if (!tradable || tradable.categoryId > 4) return false;
-    const taken = this._takeFromDepot(playerId, itemIndex, 1);
+    const taken = this._holdings.takeFromDepot(playerId, itemIndex, 1);
     if (!taken) return false;
     this._auctions.push({
       id: this._id('auction'),
@@ -502,17 +528,18 @@ export class MarketBook {
       buyNowPrice: Math.max(0, buyNowPrice),
       highestBid: null,
       endsAt: now + 2 * day,
-      item: { id: taken.id, quality: 50 },
-      depotIndex: itemIndex,
+      item: { id: taken.id, quality: taken.quality },
+      goods: taken,
     });
     return true;
   }
 
-  /** Withdraws the player's own auction while nobody has bid. */
+  /** Withdraws the player's own auction while nobody has bid; the item goes back to its depot. */
   cancelRegistration(playerId: number, auctionId: unknown): boolean {
     const auction = this._auction(auctionId);
     if (!auction || auction.creatorId !== playerId || auction.highestBid) return false;
     this._auctions.splice(this._auctions.indexOf(auction), 1);
+    this._holdings.returnGoods(playerId, auction.goods);
     return true;
   }
 }

@@ -10,28 +10,19 @@ export interface WirePosition {
 
 const day = 24 * 60 * 60 * 1000;
 
-/** The balances every character enters with; enough Hope Shards for two armour upgrade levels. */
-export const startWallet: readonly { readonly id: number; readonly value: number }[] = [
-  { id: 400, value: 5000 },
-  { id: 403, value: 15000 },
-  { id: 402, value: 5000 },
-  { id: 404, value: 300 },
-  { id: 507, value: 1 },
-  { id: 508, value: 0 },
-];
-
 function item(id: number, index: number, count = 1): Record<string, unknown> {
   return { id, count, experience: 0, level: 0, index };
 }
 
 /**
  * The "game/enter" answer for a character of the "player" collection: the character's own fields
- * (id, name, level, vocation, outfit, position) with scripted containers, wallet, mail, stats and skills.
+ * (id, name, level, vocation, outfit, position) with its containers and wallet, scripted mail, stats and skills.
  */
 export function enterRecord(
   character: DocumentData,
   position: WirePosition,
   containers: CharacterContainers,
+  wallet: { id: number; value: number }[],
 ): Record<string, unknown> {
   const id = Number(character['id']);
   const level = typeof character['level'] === 'number' ? character['level'] : 1;
@@ -81,7 +72,7 @@ export function enterRecord(
     ],
     inventory: containers.inventoryRecord(),
     depot: containers.depotRecord(),
-    wallet: startWallet.map((currency) => ({ ...currency })),
+    wallet,
     equipment: containers.equipmentRecord(),
   };
 }

@@ -61,6 +61,16 @@ describe('DioAdapter', () => {
     expect(JSON.parse(request.body)).toEqual({ session_id: 's', n: 1 });
   });
 
+  test("a post names the socket's session in \"session_id\" once there is one; a get never", async () => {
+    const named = new DioAdapter(() => base, () => 'token abcde', undefined, () => 'session-1');
+    await named.post({}, 'seasons/pass/claim_reward');
+    expect(seen.at(-1)!.headers['session_id']).toBe('session-1');
+    await named.get('news/list');
+    expect(seen.at(-1)!.headers['session_id']).toBeUndefined();
+    await new DioAdapter(() => base, () => 'token abcde', undefined, () => null).post({}, 'game/leave');
+    expect(seen.at(-1)!.headers['session_id']).toBeUndefined();
+  });
+
   test.each([
     { path: 'status/404', statusCode: 404, data: { message: 'nope' } },
     { path: 'status/500', statusCode: 500, data: { message: 'nope' } },

@@ -64,7 +64,7 @@ describe('SeasonController', () => {
     expect(controller.season?.id).toBe('s-1');
   });
 
-  it('keeps no season and stays silent on a 404 without a season', async () => {
+  it('keeps no season on a 404 without a season, and announces the failure', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     const { http } = fakeHttp({ statusCode: 404, data: { message: 'No season' } });
     const controller = new SeasonController({ id: 1002 }, new SeasonRepository(() => http));
@@ -73,7 +73,7 @@ describe('SeasonController', () => {
     controller.load();
     await vi.waitFor(() => expect(error).toHaveBeenCalled());
     expect(controller.season).toBeUndefined();
-    expect(listener).not.toHaveBeenCalled();
+    expect([controller.failed, listener.mock.calls.length]).toEqual([true, 1]);
     error.mockRestore();
   });
 });

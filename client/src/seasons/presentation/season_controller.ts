@@ -5,6 +5,8 @@ import { SeasonRepository } from '../infra/season_repository';
 /** The season page's controller: loads the local player's season once and announces it. */
 export class SeasonController extends ChangeNotifier {
   season: Season | undefined = undefined;
+  /** Whether the load failed: the page then says so in place of an empty frame. */
+  failed = false;
 
   constructor(
     readonly localPlayer: { readonly id: number },
@@ -13,14 +15,18 @@ export class SeasonController extends ChangeNotifier {
     super();
   }
 
-  /** Starts the request and returns; a failure is logged and leaves the season unset. */
+  /** Starts the request and returns; a failure is logged, leaves the season unset and is announced. */
   load(): void {
     void this.repository.getSeason(this.localPlayer.id).then(
       (season) => {
         this.season = season;
         this.notifyListeners();
       },
-      (error: unknown) => console.error('The season could not be loaded:', error),
+      (error: unknown) => {
+        console.error('The season could not be loaded:', error);
+        this.failed = true;
+        this.notifyListeners();
+      },
     );
   }
 }

@@ -30,7 +30,7 @@ const rankBody = {
 };
 
 function showSeason({
-  answer = seasonAnswer({ endAt: now + 47 * hour }),
+  answer = seasonAnswer({ endAt: now + 47 * hour }) as unknown,
   ranking = rankBody as unknown,
 } = {}) {
   const requests: string[] = [];
@@ -39,7 +39,14 @@ function showSeason({
   const lookItem = vi.fn();
   const onClose = vi.fn();
   const season = new Promise<Season>(
-    (resolve) => (answerSeason = () => resolve(Season.fromMap(answer, () => now))),
+    (resolve, reject) =>
+      (answerSeason = () => {
+        try {
+          resolve(Season.fromMap(answer as Parameters<typeof Season.fromMap>[0], () => now));
+        } catch (error) {
+          reject(error as Error);
+        }
+      }),
   );
   const makeController = vi.fn(() => new SeasonController({ id: 1001 }, { getSeason: () => season }));
   const gateway = {
@@ -79,6 +86,18 @@ describe('SeasonPage', () => {
     expect(screen.getByTestId('season-experience').textContent).toContain('50/100');
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  test('a season that cannot be read says so inside the frame, which still closes', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const { answer, onClose } = showSeason({ answer: { message: 'No season for this player' } });
+    expect(screen.queryByTestId('season-load-failed')).toBeNull();
+    await answer();
+    expect(screen.getByTestId('season-load-failed').textContent).toContain('The season could not be loaded.');
+    expect(screen.queryByTestId('season-header')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledOnce();
+    vi.restoreAllMocks();
   });
 
   test('in pl-PL the title and ranking tile are translated, the rest stays as written', async () => {

@@ -35,8 +35,12 @@ type SelectedPage = 'pass' | 'rank' | undefined;
 export const seasonDescription =
   'Participe das Raids, enfrente Bosses e acumule pontos para o ranking e Passe da Season. O placar Players x Boss é definido por quantas vezes os jogadores ou o Boss são derrotados. Se os jogadores vencerem no final da temporada, o servidor receberá um bônus de 50% de XP.';
 
+/** What the frame says when the season cannot be read; its close control leads back. */
+export const seasonLoadFailed = 'The season could not be loaded. Close this window and try again.';
+
 /**
- * The overlay "season_page": a frame titled "Season", empty until the season has been read; then
+ * The overlay "season_page": a frame titled "Season", empty until the season has been read (or
+ * saying that it could not be); then
  * the header (name, days left, pass panel) over the menu, the pass or the ranking.
  */
 export function SeasonPage({ onClose, services }: SeasonPageProps) {
@@ -87,6 +91,14 @@ export function SeasonPage({ onClose, services }: SeasonPageProps) {
       }}
     >
       <GameBox title="Season" height="90vh" width="90vw" onClose={onClose}>
+        {!season && controller.failed && (
+          <div
+            data-testid="season-load-failed"
+            style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}
+          >
+            <GameText text={seasonLoadFailed} fontSize={14} />
+          </div>
+        )}
         {season && (
           <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
             {buildHeader(season, screenWidth, services.lookItem)}
