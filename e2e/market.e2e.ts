@@ -59,6 +59,8 @@ describe('the market window', () => {
 
       // Typed key by key, one letter offers every matching name (more than 50), drawing only the rows in view.
       const bar = page.getByLabel('Search by name');
+      // Only a picked suggestion can be searched for: the button waits for one.
+      expect(await page.getByRole('button', { name: 'Search' }).isDisabled()).toBe(true);
       await bar.click();
       await bar.pressSequentially('e', { delay: 30 });
       const options = page.locator('[role="listbox"] [role="option"]');
@@ -73,10 +75,8 @@ describe('the market window', () => {
       await lastOption.click();
       await expect.poll(() => bar.inputValue()).toBe(lastName);
 
-      // Only a picked suggestion can be searched for: the button waits for one.
       await bar.fill('');
       await bar.pressSequentially('STRONG HEALTH', { delay: 10 });
-      expect(await page.getByRole('button', { name: 'Search' }).isDisabled()).toBe(true);
       await page.getByRole('option', { name: 'strong health potion' }).click();
       expect(await page.getByRole('button', { name: 'Search' }).isDisabled()).toBe(false);
       await page.getByRole('button', { name: 'Search' }).click();
