@@ -50,3 +50,13 @@ describe('who is in the local world', () => {
     expect(local.players.has('s1')).toBe(false);
   });
 });
+
+describe('steps that arrive together', () => {
+  test('each step of a burst starts where the one before left the player', async () => {
+    const created = world();
+    created.enter('s1', { ...aldric(), position: { x: 10, y: 10, mapId: 'unmapped' } });
+    // An unknown map accepts every step, so four steps east end four tiles east.
+    await Promise.all(['east', 'east', 'east', 'east'].map((direction) => created.walk('s1', direction)));
+    expect(created.players.get('s1')!.creature.position).toEqual({ x: 14, y: 10, mapId: 'unmapped' });
+  });
+});

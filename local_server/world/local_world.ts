@@ -213,6 +213,7 @@ export class LocalWorld {
   readonly mapFiles = new Map<string, string>();
   private _timer: ReturnType<typeof setInterval> | undefined;
   private readonly _leaving = new Map<string, ReturnType<typeof setTimeout>>();
+  private readonly _walking = new Map<string, Promise<void>>();
 
   constructor(private readonly _context: LocalServerContext) {}
 
@@ -336,13 +337,31 @@ export class LocalWorld {
   }
 
   /** One step by direction name: a walkable tile is taken and echoed; any other is answered with the unchanged tile. */
-  async walk(sessionId: string, direction: unknown): Promise<void> {
+  /**
+   * One step of a walking player. A player's steps are taken one after another, each from where
+   * the one before left it, however many arrive together (a client that was cut off sends the ones
+   * it held at once).
+   */
+  walk(sessionId: string, direction: unknown): Promise<void> {
+    const before = this._walking.get(sessionId) ?? Promise.resolve();
+    const step = before.catch(() => undefined).then(() => this._walkOnce(sessionId, direction));
+    this._walking.set(sessionId, step);
+    void step.finally(() => {
+      if (this._walking.get(sessionId) === step) this._walking.delete(sessionId);
+    });
+    return step;
+  }
+
+  private async _walkOnce(sessionId: string, direction: unknown): Promise<void> {
     const player = this.players.get(sessionId);
     if (!player) return;
     const step = typeof direction === 'string' ? steps[direction] : undefined;
     const from = player.creature.position;
     const to = step ? { x: from.x + step[0], y: from.y + step[1], mapId: from.mapId } : from;
-    if (step && (await this.maps.isWalkable(this.fileOf(to.mapId), to.x, to.y))) {
+    const walkable = step !== undefined && (await this.maps.isWalkable(this.fileOf(to.mapId), to.x, to.y));
+    // A teleport or a map change while the map was read: the step was asked from a place the player has left.
+    if (this.players.get(sessionId) !== player || player.creature.position !== from) return;
+    if (walkable) {
       player.creature.direction = facingIndex(from, to);
       player.creature.position = to;
       this._pushMove(player.creature);
