@@ -73,4 +73,23 @@ describe('SocketIoAdapter with the key-order parser', () => {
     expect(new Uint8Array((seen[2] as { data: ArrayBuffer }).data)).toEqual(new Uint8Array([1, 2, 3]));
     expect(seen[3]).toBeNull();
   });
+
+  test('a frame that does not decode is logged and dropped; the connection and later events go on', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const seen: unknown[] = [];
+      connection.adapter.listen('stats', (payload) => seen.push(payload));
+      const write = (text: string) =>
+        (connection.peer.conn as unknown as { write(t: string): void }).write(text);
+      write('2["stats",{"hp":');
+      write('2{"not":"a list"}');
+      connection.peer.emit('stats', { hp: 3 });
+      await vi.waitFor(() => expect(seen).toEqual([{ hp: 3 }]));
+      expect(errors).toHaveBeenCalledTimes(2);
+      expect(String(errors.mock.calls[0]![0])).toContain('could not be decoded and was dropped');
+      expect(connection.adapter.connected).toBe(true);
+    } finally {
+      errors.mockRestore();
+    }
+  });
 });

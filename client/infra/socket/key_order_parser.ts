@@ -20,13 +20,28 @@ function jsonTextOf(encoded: string): string {
 export function keyOrderParser(orderedEvents: ReadonlySet<string>): typeof socketIoParser {
   class KeyOrderDecoder extends socketIoParser.Decoder {
     private _encoded: string | undefined;
+    /** Set once a decoded packet is handed on: what throws from then on is not the decoder's. */
+    private _delivering = false;
 
+    /**
+     * Decodes one frame. A frame that does not decode (not JSON, or not a packet's shape) is logged
+     * and dropped: thrown from here it would escape the socket's message handler.
+     */
     override add(data: unknown): void {
       this._encoded = typeof data === 'string' ? data : undefined;
+      this._delivering = false;
       try {
         super.add(data);
+      } catch (error) {
+        if (this._delivering) throw error;
+        const start =
+          typeof data === 'string'
+            ? ` (${data.length} characters, starting ${JSON.stringify(data.slice(0, 80))})`
+            : '';
+        console.error(`A frame from the game server could not be decoded and was dropped${start}:`, error);
       } finally {
         this._encoded = undefined;
+        this._delivering = false;
       }
     }
 
@@ -46,6 +61,7 @@ export function keyOrderParser(orderedEvents: ReadonlySet<string>): typeof socke
           console.error('The key order of a packet could not be read:', error);
         }
       }
+      if (event === 'decoded') this._delivering = true;
       return super.emit(event, ...args);
     }
   }
