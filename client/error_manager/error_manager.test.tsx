@@ -15,7 +15,8 @@ function setup() {
   return { host, context };
 }
 
-const messages = () => screen.queryAllByRole('alert').map((el) => el.querySelector('[data-copy="fill"]')?.textContent);
+const messages = () =>
+  screen.queryAllByRole('alert').map((el) => el.querySelector('[data-copy="fill"]')?.textContent);
 
 describe('ErrorManager', () => {
   beforeEach(() => {
@@ -48,6 +49,13 @@ describe('ErrorManager', () => {
     expect(messages()).toEqual(['Not enough gold']);
   });
 
+  test('a huge message is drawn cut to its bound, with an ellipsis, in both copies', () => {
+    const { context } = setup();
+    act(() => new ErrorManager().showError(context, 'E'.repeat(1 << 20)));
+    const copies = [...screen.getByRole('alert').querySelectorAll('[data-copy]')].map((el) => el.textContent);
+    expect(copies).toEqual([`${'E'.repeat(199)}…`, `${'E'.repeat(199)}…`]);
+  });
+
   test('the message layer lets touches through', () => {
     const { context } = setup();
     act(() => new ErrorManager().showError(context, 'x'));
@@ -59,7 +67,10 @@ describe('ListenerException', () => {
   test('binds "serverError" as clearable and shows text payloads only', () => {
     const { context } = setup();
     const handlers = new Map<string, { handler: (payload: unknown) => void; clearable: boolean }>();
-    const socket = { listen: (event: string, handler: (payload: unknown) => void, clearable = false) => void handlers.set(event, { handler, clearable }) };
+    const socket = {
+      listen: (event: string, handler: (payload: unknown) => void, clearable = false) =>
+        void handlers.set(event, { handler, clearable }),
+    };
     const manager = new ErrorManager();
     const show = vi.spyOn(manager, 'showError');
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -40,6 +40,15 @@ const line = (fields: Record<string, unknown>) => ({
 });
 
 describe('chat lines from the server', () => {
+  test('a huge line and sender are kept and shown cut to the typed bound, with an ellipsis, in the log and the speech', () => {
+    const { controller, monster } = setUp();
+    controller.onMessage(line({ text: 'x'.repeat(1 << 20), name: 'N'.repeat(1 << 20) }));
+    const [message] = controller.chat.messages;
+    expect(message!.text).toBe(`${'x'.repeat(199)}…`);
+    expect(message!.name).toBe(`${'N'.repeat(39)}…`);
+    expect(monster.speech).toBe(message);
+  });
+
   test('a local line becomes speech over its creature (the local player for its own id) and enters the log when it shows its name', () => {
     const { controller, monster, player } = setUp();
     controller.onMessage(line({ showName: false }));
@@ -80,12 +89,15 @@ describe('chat lines from the server', () => {
     });
   });
 
-  test.each(['private', 'global', 'guild'] as const)('a %s line carries its channel and the recipient field', (name) => {
-    const { controller, emit } = setUp();
-    controller.changeType(MessageType[name]);
-    controller.sendMessage('x', 'Bob');
-    expect(emit).toHaveBeenLastCalledWith('sendMessage', { text: [120], type: name, privateTo: 'Bob' });
-  });
+  test.each(['private', 'global', 'guild'] as const)(
+    'a %s line carries its channel and the recipient field',
+    (name) => {
+      const { controller, emit } = setUp();
+      controller.changeType(MessageType[name]);
+      controller.sendMessage('x', 'Bob');
+      expect(emit).toHaveBeenLastCalledWith('sendMessage', { text: [120], type: name, privateTo: 'Bob' });
+    },
+  );
 
   test('while disconnected nothing is sent and the caller learns why', () => {
     const { controller, emit, socket } = setUp();
@@ -97,11 +109,11 @@ describe('chat lines from the server', () => {
 
 describe('chat details', () => {
   test('200 UTF-16 units may be sent, 201 (an emoji counts 2) and none may not', () => {
-    expect([isSendableLine('a'.repeat(198) + '😀'), isSendableLine('a'.repeat(199) + '😀'), isSendableLine('')]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      isSendableLine('a'.repeat(198) + '😀'),
+      isSendableLine('a'.repeat(199) + '😀'),
+      isSendableLine(''),
+    ]).toEqual([true, false, false]);
   });
 
   test('a line whose speech fails still enters the log', () => {
@@ -123,6 +135,10 @@ describe('chat details', () => {
     controller.onMessage(line({ type: 'private' }));
     controller.changeToPrivate('Ann');
     controller.chat.clear();
-    expect([controller.chat.messages.length, controller.chat.type, controller.chat.privateTo]).toEqual([0, MessageType.local, null]);
+    expect([controller.chat.messages.length, controller.chat.type, controller.chat.privateTo]).toEqual([
+      0,
+      MessageType.local,
+      null,
+    ]);
   });
 });
