@@ -34,7 +34,7 @@ export interface FrameTimes {
 /** Runs `measure` once Aldric's map has loaded; everything started goes afterwards. */
 export async function withBenchGame(
   measure: (game: BenchGame) => Promise<void>,
-  { wandering = false }: { wandering?: boolean } = {},
+  { wandering = false, initScript }: { wandering?: boolean; initScript?: string } = {},
 ): Promise<void> {
   if (!process.env.BENCH_SKIP_BUILD) await build({ logLevel: 'warn', build: { outDir: 'dist' } });
   const client = await preview({
@@ -62,6 +62,7 @@ export async function withBenchGame(
     page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
     // tsx names the functions handed to the page with a helper the page lacks.
     await page.addInitScript('globalThis.__name = (f) => f;');
+    if (initScript) await page.addInitScript(initScript);
     await page.goto(clientUrl);
     await page.waitForFunction(
       () => document.querySelector('[data-testid="router"]')?.getAttribute('data-location') === '/consent',
@@ -144,12 +145,24 @@ export interface TracedFrames extends FrameTimes {
 /** `frameTimes` over `count` frames (scrolling `scroll`), with the page's main-thread work per frame from a trace. */
 export async function tracedFrameTimes(page: Page, count: number, scroll = ''): Promise<TracedFrames> {
   const browser = page.context().browser()!;
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
   const times = await frameTimes(page, { count, scroll });
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
-    traceEvents: Array<{ ph: string; name: string; pid: number; tid: number; ts: number; dur?: number; args?: { name?: string } }>;
+    traceEvents: Array<{
+      ph: string;
+      name: string;
+      pid: number;
+      tid: number;
+      ts: number;
+      dur?: number;
+      args?: { name?: string };
+    }>;
   };
-  const main = traceEvents.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const main = traceEvents.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
   const tasks = traceEvents
     .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === main?.pid && e.tid === main?.tid)
     .sort((a, b) => a.ts - b.ts);

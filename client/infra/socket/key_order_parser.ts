@@ -14,6 +14,13 @@ function jsonTextOf(encoded: string): string {
 }
 
 /**
+ * The longest frame read, in characters: as much as the server itself takes in one frame. No screen
+ * or list of the game comes near it; a longer frame is dropped before it is parsed, since parsing
+ * alone would hold the page for longer than a frame lasts.
+ */
+export const maxFrameLength = 2 * 1024 * 1024;
+
+/**
  * The socket client's own parser, whose decoder also remembers the key order of the events named
  * (see `orderedEntries`). Every packet decodes to the very value the plain parser gives.
  */
@@ -28,6 +35,12 @@ export function keyOrderParser(orderedEvents: ReadonlySet<string>): typeof socke
      * and dropped: thrown from here it would escape the socket's message handler.
      */
     override add(data: unknown): void {
+      if (typeof data === 'string' && data.length > maxFrameLength) {
+        console.error(
+          `A frame of ${data.length} characters from the game server, more than the ${maxFrameLength} read, was dropped (starting ${JSON.stringify(data.slice(0, 80))})`,
+        );
+        return;
+      }
       this._encoded = typeof data === 'string' ? data : undefined;
       this._delivering = false;
       try {
