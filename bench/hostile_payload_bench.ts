@@ -1,9 +1,9 @@
 // Oversized pushes against the running world (the built client against the local stack, headless
 // Chromium at a phone viewport, 4x CPU slowdown): megabyte texts in the error box, the chat and the
 // creature labels, lists of far more creatures and rewards than a screen holds, and a frame that is
-// no JSON. For each: the main thread's extra work over a quiet stretch of as many frames, its
-// longest task, and the heap it keeps once collected. Goal: under 100 ms of main-thread work and
-// under 20 MB of heap for every one.
+// no JSON. For each: the main thread's extra work over quiet stretches (the page's own work: a
+// frame's delivery counts from the page's handler on), its longest task, and the heap it keeps
+// once collected. Goal: under 100 ms of main-thread work and under 20 MB of heap for every one.
 import type { CDPSession, Page } from 'playwright-core';
 import { scriptedPlayer } from '../local_server/world/local_world';
 import { ms } from './bench_page';
@@ -134,7 +134,22 @@ const frameCounter = `(() => {
 const framesHandled = (page: Page) =>
   page.evaluate(() => (window as unknown as { __benchFrames: number }).__benchFrames);
 
-/** The main thread's busy time over a stretch (tasks counted once when nested), and its longest task. */
+type TraceEvent = {
+  ph: string;
+  name: string;
+  pid: number;
+  tid: number;
+  ts: number;
+  dur?: number;
+  args?: { name?: string; data?: { functionName?: string } };
+};
+
+/**
+ * The main thread's busy time over a stretch (tasks counted once when nested) and its longest task.
+ * A task that delivers a socket frame counts only the page's own handling of it (the "onmessage"
+ * call): the browser's receipt of the frame, and the DevTools report of every frame to the
+ * harness (the whole payload, written out again), are no work of the client.
+ */
 async function mainThreadDuring(
   page: Page,
   during: () => Promise<void>,
@@ -145,30 +160,26 @@ async function mainThreadDuring(
   });
   await during();
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
-    traceEvents: Array<{
-      ph: string;
-      name: string;
-      pid: number;
-      tid: number;
-      ts: number;
-      dur?: number;
-      args?: { name?: string };
-    }>;
+    traceEvents: TraceEvent[];
   };
   const main = traceEvents.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
-  const tasks = traceEvents
-    .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === main?.pid && e.tid === main?.tid)
-    .sort((a, b) => a.ts - b.ts);
+  const onMain = traceEvents.filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid);
+  const deliveries = onMain.filter(
+    (e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'onmessage',
+  );
+  const tasks = onMain.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
   let busy = 0;
   let longest = 0;
   let end = -Infinity;
   for (const task of tasks) {
     const taskEnd = task.ts + (task.dur ?? 0);
-    longest = Math.max(longest, task.dur ?? 0);
     if (taskEnd <= end) continue;
-    busy += taskEnd - Math.max(task.ts, end);
+    const delivery = deliveries.find((e) => e.ts >= task.ts && e.ts < taskEnd);
+    const counted = delivery ? (delivery.dur ?? 0) : taskEnd - Math.max(task.ts, end);
+    busy += counted;
+    longest = Math.max(longest, counted);
     end = taskEnd;
   }
   return { busy: busy / 1000, longest: longest / 1000 };

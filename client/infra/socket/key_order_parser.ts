@@ -36,9 +36,10 @@ export function keyOrderParser(orderedEvents: ReadonlySet<string>): typeof socke
      */
     override add(data: unknown): void {
       if (typeof data === 'string' && data.length > maxFrameLength) {
-        console.error(
-          `A frame of ${data.length} characters from the game server, more than the ${maxFrameLength} read, was dropped (starting ${JSON.stringify(data.slice(0, 80))})`,
-        );
+        const line = `A frame of ${data.length} characters from the game server, more than the ${maxFrameLength} read, was dropped (starting ${JSON.stringify(data.slice(0, 80))})`;
+        // Logged once the frame is gone: a console attached to the page pays dearly for a call made
+        // while a frame of many megabytes is still held.
+        setTimeout(() => console.error(line));
         return;
       }
       this._encoded = typeof data === 'string' ? data : undefined;
