@@ -42,10 +42,7 @@ describe('the town, map "0"', () => {
     expect(teleports.objects.length).toBeGreaterThan(0);
     for (const object of teleports.objects) {
       expect(object.properties.get('mapId')?.value).toBe('0');
-      const [x, y] = [
-        object.properties.get('x')!.value as number,
-        object.properties.get('y')!.value as number,
-      ];
+      const [x, y] = [object.properties.get('x')!.value as number, object.properties.get('y')!.value as number];
       expect(map.isWalkable(x, y)).toBe(true);
     }
     expect((map.layerByName('spots') as ObjectGroup).objects[0]!.properties.isEmpty).toBe(false);

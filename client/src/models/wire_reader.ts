@@ -73,7 +73,7 @@ export function optionalText(map: WireMap, key: string, what: string): string | 
 
 function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
-  // A list or map is not written out: it may be huge, and its type is what the message says.
+  // A list is not written out: it may be huge, and its length says enough.
   if (Array.isArray(value)) return `a list of ${value.length}`;
   const text = typeof value === 'string' ? JSON.stringify(value.slice(0, 41)) : JSON.stringify(value);
   return text.length > 40 ? `${text.slice(0, 40)}...` : text;
