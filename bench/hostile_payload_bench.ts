@@ -64,9 +64,13 @@ const probes: Probe[] = [
   },
   { label: 'global "sendMessage" of 1 MB', prepare: push('sendMessage', () => chatLine('global')) },
   {
-    label: '"add_creature_on_map" named and guilded 1 MB',
+    label: '"add_creature_on_map" named 1 MB',
+    prepare: push('add_creature_on_map', () => ({ creature: creature(90_001, { name: megabyte('N') }) })),
+  },
+  {
+    label: '"add_creature_on_map" named and guilded 1 MB (a frame beyond the bound)',
     prepare: push('add_creature_on_map', () => ({
-      creature: creature(90_001, { name: megabyte('N'), guildName: megabyte('G') }),
+      creature: creature(90_002, { name: megabyte('M'), guildName: megabyte('G') }),
     })),
   },
   {
@@ -88,6 +92,10 @@ const probes: Probe[] = [
       vocation: 1,
       spells: [],
     })),
+  },
+  {
+    label: '"map_creatures" with 5,000 creatures (a frame within the bound)',
+    prepare: push('map_creatures', () => Array.from({ length: 5_000 }, (_, i) => creature(50_000 + i))),
   },
   {
     label: '"map_creatures" with 10,000 creatures',
