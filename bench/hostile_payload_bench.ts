@@ -1,9 +1,10 @@
 // Oversized pushes against the running world (the built client against the local stack, headless
 // Chromium at a phone viewport, 4x CPU slowdown): megabyte texts in the error box, the chat and the
 // creature labels, lists of far more creatures and rewards than a screen holds, and a frame that is
-// no JSON. For each: the main thread's extra work over quiet stretches (the page's own work: a
-// frame's delivery counts from the page's handler on), its longest task, and the heap it keeps
-// once collected. Goal: under 100 ms of main-thread work and under 20 MB of heap for every one.
+// no JSON. For each: the page's extra main-thread work over quiet stretches (a frame's delivery
+// counts from the page's handler on; the browser's own receipt of the frame, DevTools' report of it
+// included, is shown apart), its longest task, and the heap it keeps once collected. Goal: under
+// 100 ms of main-thread work and under 20 MB of heap for every one.
 import type { CDPSession, Page } from 'playwright-core';
 import { scriptedPlayer } from '../local_server/world/local_world';
 import { ms } from './bench_page';
@@ -152,16 +153,24 @@ type TraceEvent = {
   args?: { name?: string; data?: { functionName?: string } };
 };
 
+/** The main thread over a stretch, in milliseconds. */
+interface MainThread {
+  /** The page's own work: tasks counted once when nested, a frame's delivery from its handler on. */
+  busy: number;
+  /** The longest task of the page's own work. */
+  longest: number;
+  /** Tasks with nothing of the page in them: the browser taking in a frame and reporting it to DevTools. */
+  browser: number;
+}
+
 /**
- * The main thread's busy time over a stretch (tasks counted once when nested) and its longest task.
- * A task that delivers a socket frame counts only the page's own handling of it (the "onmessage"
- * call): the browser's receipt of the frame, and the DevTools report of every frame to the
- * harness (the whole payload, written out again), are no work of the client.
+ * The main thread over a stretch. A task that delivers a socket frame counts only the page's
+ * handling of it (the "onmessage" call), and a task in which nothing of the page runs (no script,
+ * no style, layout or paint: the browser receiving a frame, and the DevTools report of every frame
+ * to the harness, the whole payload written out again) is no work of the client: both are shown
+ * apart.
  */
-async function mainThreadDuring(
-  page: Page,
-  during: () => Promise<void>,
-): Promise<{ busy: number; longest: number }> {
+async function mainThreadDuring(page: Page, during: () => Promise<void>): Promise<MainThread> {
   const browser = page.context().browser()!;
   await browser.startTracing(page, {
     categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
@@ -173,24 +182,37 @@ async function mainThreadDuring(
   const main = traceEvents.find(
     (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
   );
-  const onMain = traceEvents.filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid);
-  const deliveries = onMain.filter(
-    (e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'onmessage',
-  );
-  const tasks = onMain.filter((e) => e.name === 'RunTask').sort((a, b) => a.ts - b.ts);
+  const onMain = traceEvents
+    .filter((e) => e.ph === 'X' && e.pid === main?.pid && e.tid === main?.tid)
+    .sort((a, b) => a.ts - b.ts);
+  const tasks = onMain.filter((e) => e.name === 'RunTask');
+  const inner = onMain.filter((e) => e.name !== 'RunTask');
   let busy = 0;
   let longest = 0;
+  let outside = 0;
   let end = -Infinity;
+  let next = 0;
   for (const task of tasks) {
     const taskEnd = task.ts + (task.dur ?? 0);
     if (taskEnd <= end) continue;
-    const delivery = deliveries.find((e) => e.ts >= task.ts && e.ts < taskEnd);
-    const counted = delivery ? (delivery.dur ?? 0) : taskEnd - Math.max(task.ts, end);
+    while (next < inner.length && inner[next]!.ts < task.ts) next++;
+    const within: TraceEvent[] = [];
+    for (let i = next; i < inner.length && inner[i]!.ts < taskEnd; i++) within.push(inner[i]!);
+    const whole = taskEnd - Math.max(task.ts, end);
+    end = taskEnd;
+    if (within.length === 0) {
+      outside += whole;
+      continue;
+    }
+    const delivery = within.find(
+      (e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'onmessage',
+    );
+    const counted = delivery ? (delivery.dur ?? 0) : whole;
+    outside += whole - counted;
     busy += counted;
     longest = Math.max(longest, counted);
-    end = taskEnd;
   }
-  return { busy: busy / 1000, longest: longest / 1000 };
+  return { busy: busy / 1000, longest: longest / 1000, browser: outside / 1000 };
 }
 
 /** The heap in use after a full collection, in MB. */
@@ -220,11 +242,16 @@ export async function run(): Promise<void> {
       for (const probe of probes) {
         const send = probe.prepare(game);
         // The main thread's work per millisecond while nothing arrives, and its longest task.
-        const quiet: { perMs: number; longest: number }[] = [];
+        const quiet: { perMs: number; longest: number; browserPerMs: number }[] = [];
         for (let i = 0; i < 3; i++) {
           const start = Date.now();
           const stretch = await mainThreadDuring(page, () => page.waitForTimeout(WATCH_MS));
-          quiet.push({ perMs: stretch.busy / (Date.now() - start), longest: stretch.longest });
+          const length = Date.now() - start;
+          quiet.push({
+            perMs: stretch.busy / length,
+            longest: stretch.longest,
+            browserPerMs: stretch.browser / length,
+          });
         }
         const before = await heapMb(cdp);
         const handled = await framesHandled(page);
@@ -241,10 +268,11 @@ export async function run(): Promise<void> {
         const elapsed = Date.now() - start;
         const kept = (await heapMb(cdp)) - before;
         const extra = Math.max(0, pushed.busy - medianOf(quiet.map((q) => q.perMs)) * elapsed);
+        const received = Math.max(0, pushed.browser - medianOf(quiet.map((q) => q.browserPerMs)) * elapsed);
         worstBusy = Math.max(worstBusy, extra);
         worstHeap = Math.max(worstHeap, kept);
         console.log(
-          `  ${probe.label}: main thread +${ms(extra)} over ${(elapsed / 1000).toFixed(1)} s (longest task ${ms(pushed.longest)}, quiet ${ms(Math.max(...quiet.map((q) => q.longest)))}), heap kept ${kept >= 0 ? '+' : ''}${kept.toFixed(1)} MB`,
+          `  ${probe.label}: main thread +${ms(extra)} (longest task ${ms(pushed.longest)}, quiet ${ms(Math.max(...quiet.map((q) => q.longest)))}; the browser's receipt +${ms(received)}), heap kept ${kept >= 0 ? '+' : ''}${kept.toFixed(1)} MB`,
         );
       }
       await throttle(1);
