@@ -127,15 +127,24 @@ const probes: Probe[] = [
 
 /**
  * Counts the socket's frames once each has been handled (a task after its message event), so that
- * the benchmark knows when a push has been read, however long that took.
+ * the benchmark knows when a push has been read however long that took, and names the socket
+ * client's handler so that its call is found in a trace.
  */
 const frameCounter = `(() => {
   const Native = window.WebSocket;
   window.__benchFrames = 0;
   window.WebSocket = class extends Native {
-    constructor(...args) {
-      super(...args);
-      this.addEventListener('message', () => setTimeout(() => { window.__benchFrames += 1; }));
+    set onmessage(handler) {
+      super.onmessage = function socketFrameHandler(event) {
+        try {
+          return handler.call(this, event);
+        } finally {
+          setTimeout(() => { window.__benchFrames += 1; });
+        }
+      };
+    }
+    get onmessage() {
+      return super.onmessage;
     }
   };
 })();`;
@@ -159,16 +168,18 @@ interface MainThread {
   busy: number;
   /** The longest task of the page's own work. */
   longest: number;
+  /** What took longest within it. */
+  longestWhat: string;
   /** Tasks with nothing of the page in them: the browser taking in a frame and reporting it to DevTools. */
   browser: number;
 }
 
 /**
  * The main thread over a stretch. A task that delivers a socket frame counts only the page's
- * handling of it (the "onmessage" call), and a task in which nothing of the page runs (no script,
- * no style, layout or paint: the browser receiving a frame, and the DevTools report of every frame
- * to the harness, the whole payload written out again) is no work of the client: both are shown
- * apart.
+ * handling of it (the socket client's handler), and a task in which nothing of the page runs (no
+ * script, no style, layout or paint: the browser receiving a frame, and the DevTools report of
+ * every frame to the harness, the whole payload written out again) is no work of the client: both
+ * are shown apart.
  */
 async function mainThreadDuring(page: Page, during: () => Promise<void>): Promise<MainThread> {
   const browser = page.context().browser()!;
@@ -189,6 +200,7 @@ async function mainThreadDuring(page: Page, during: () => Promise<void>): Promis
   const inner = onMain.filter((e) => e.name !== 'RunTask');
   let busy = 0;
   let longest = 0;
+  let longestWhat = '';
   let outside = 0;
   let end = -Infinity;
   let next = 0;
@@ -205,14 +217,18 @@ async function mainThreadDuring(page: Page, during: () => Promise<void>): Promis
       continue;
     }
     const delivery = within.find(
-      (e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'onmessage',
+      (e) => e.name === 'FunctionCall' && e.args?.data?.functionName === 'socketFrameHandler',
     );
     const counted = delivery ? (delivery.dur ?? 0) : whole;
     outside += whole - counted;
     busy += counted;
-    longest = Math.max(longest, counted);
+    if (counted > longest) {
+      longest = counted;
+      const top = within.filter((e) => e !== delivery).sort((a, b) => (b.dur ?? 0) - (a.dur ?? 0));
+      longestWhat = delivery ? "the frame's handler" : (top[0]?.name ?? '');
+    }
   }
-  return { busy: busy / 1000, longest: longest / 1000, browser: outside / 1000 };
+  return { busy: busy / 1000, longest: longest / 1000, longestWhat, browser: outside / 1000 };
 }
 
 /** The heap in use after a full collection, in MB. */
@@ -272,7 +288,7 @@ export async function run(): Promise<void> {
         worstBusy = Math.max(worstBusy, extra);
         worstHeap = Math.max(worstHeap, kept);
         console.log(
-          `  ${probe.label}: main thread +${ms(extra)} (longest task ${ms(pushed.longest)}, quiet ${ms(Math.max(...quiet.map((q) => q.longest)))}; the browser's receipt +${ms(received)}), heap kept ${kept >= 0 ? '+' : ''}${kept.toFixed(1)} MB`,
+          `  ${probe.label}: main thread +${ms(extra)} (longest task ${ms(pushed.longest)} in ${pushed.longestWhat}, quiet ${ms(Math.max(...quiet.map((q) => q.longest)))}; the browser's receipt +${ms(received)}), heap kept ${kept >= 0 ? '+' : ''}${kept.toFixed(1)} MB`,
         );
       }
       await throttle(1);
