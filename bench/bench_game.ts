@@ -34,7 +34,7 @@ export interface FrameTimes {
 /** Runs `measure` once Aldric's map has loaded; everything started goes afterwards. */
 export async function withBenchGame(
   measure: (game: BenchGame) => Promise<void>,
-  { wandering = false }: { wandering?: boolean } = {},
+  { wandering = false, initScript }: { wandering?: boolean; initScript?: string } = {},
 ): Promise<void> {
   if (!process.env.BENCH_SKIP_BUILD) await build({ logLevel: 'warn', build: { outDir: 'dist' } });
   const client = await preview({
@@ -62,6 +62,7 @@ export async function withBenchGame(
     page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
     // tsx names the functions handed to the page with a helper the page lacks.
     await page.addInitScript('globalThis.__name = (f) => f;');
+    if (initScript) await page.addInitScript(initScript);
     await page.goto(clientUrl);
     await page.waitForFunction(
       () => document.querySelector('[data-testid="router"]')?.getAttribute('data-location') === '/consent',

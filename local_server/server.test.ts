@@ -85,4 +85,21 @@ describe('local server', () => {
       second.close();
     }
   });
+
+  test('shutting down drops the transports without ordering a disconnection, so clients come back', async () => {
+    const { socketPort } = await start();
+    const reasons: string[] = [];
+    client = io(`http://127.0.0.1:${socketPort}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      reconnectionDelay: 50,
+      reconnectionDelayMax: 50,
+    });
+    client.on('disconnect', (reason: string) => reasons.push(reason));
+    await vi.waitFor(() => expect(client!.connected).toBe(true));
+    await server!.close();
+    await vi.waitFor(() => expect(reasons).toEqual(['transport close']));
+    server = await startLocalServer({ socketPort, httpPort: 0, verbose: false });
+    await vi.waitFor(() => expect(client!.connected).toBe(true), { timeout: 5000 });
+  });
 });

@@ -255,7 +255,8 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     httpPort,
     context,
     async close() {
-      io.disconnectSockets(true);
+      // The transports are dropped, as when a server goes down: clients hear "transport close" and
+      // reconnect on their own. Ordering a disconnection ("io server disconnect") would be final.
       await new Promise<void>((resolve) => io.close(() => resolve()));
       // Requests still waiting for an answer (a checkout a test holds) do not keep the server up.
       const apiClosed = new Promise<void>((resolve) => apiHttp.close(() => resolve()));

@@ -48,6 +48,13 @@ describe('ErrorManager', () => {
     expect(messages()).toEqual(['Not enough gold']);
   });
 
+  test('a huge message is drawn cut to its bound, with an ellipsis, in both copies', () => {
+    const { context } = setup();
+    act(() => new ErrorManager().showError(context, 'E'.repeat(1 << 20)));
+    const copies = [...screen.getByRole('alert').querySelectorAll('[data-copy]')].map((el) => el.textContent);
+    expect(copies).toEqual([`${'E'.repeat(199)}…`, `${'E'.repeat(199)}…`]);
+  });
+
   test('the message layer lets touches through', () => {
     const { context } = setup();
     act(() => new ErrorManager().showError(context, 'x'));

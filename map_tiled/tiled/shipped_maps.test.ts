@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { townTile } from '../../scripts/art/maps/town_tiles';
 import { AssetTsxProvider } from '../asset_tsx_provider';
 import { ImageLayer, TileLayer, Group, type ObjectGroup } from './layer';
 import { TiledMap } from './tiled_map';
@@ -42,5 +43,21 @@ describe('the town, map "0"', () => {
     expect(teleports.objects.length).toBeGreaterThan(0);
     for (const object of teleports.objects) expect(object.properties.get('mapId')?.value).not.toBe('0');
     expect((map.layerByName('spots') as ObjectGroup).objects[0]!.properties.isEmpty).toBe(false);
+  });
+});
+
+describe("the town's houses", () => {
+  it('block every step onto a wall, door, window or roof', async () => {
+    const map = await load('public', '0.tmx');
+    const buildings = map.layerByName('buildings') as TileLayer;
+    const house = new Set(
+      ['wall', 'door', 'window', 'roof left', 'roof', 'roof right'].map((name) => townTile(name) + 1),
+    );
+    const cells: [number, number][] = [];
+    for (let y = 0; y < map.height; y++)
+      for (let x = 0; x < map.width; x++) if (house.has(buildings.tileData![y]![x]!.tile)) cells.push([x, y]);
+    // Ten houses of at least five by three tiles.
+    expect(cells.length).toBeGreaterThanOrEqual(150);
+    expect(cells.filter(([x, y]) => map.isWalkable(x, y))).toEqual([]);
   });
 });

@@ -1,5 +1,6 @@
 import { describe, expect, test, vi } from 'vitest';
 import { orderedEntries, recordKeyOrder } from './json_key_order';
+import { maxFrameLength } from './key_order_parser';
 import { emitJsonText, connectedAdapterPerTest } from './socket_test_server';
 
 describe('recordKeyOrder', () => {
@@ -72,5 +73,41 @@ describe('SocketIoAdapter with the key-order parser', () => {
     expect(seen[1]).toEqual([1, 'two', [3]]);
     expect(new Uint8Array((seen[2] as { data: ArrayBuffer }).data)).toEqual(new Uint8Array([1, 2, 3]));
     expect(seen[3]).toBeNull();
+  });
+
+  test('a frame that does not decode is logged and dropped; the connection and later events go on', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const seen: unknown[] = [];
+      connection.adapter.listen('stats', (payload) => seen.push(payload));
+      const write = (text: string) =>
+        (connection.peer.conn as unknown as { write(t: string): void }).write(text);
+      write('2["stats",{"hp":');
+      write('2{"not":"a list"}');
+      connection.peer.emit('stats', { hp: 3 });
+      await vi.waitFor(() => expect(seen).toEqual([{ hp: 3 }]));
+      expect(errors).toHaveBeenCalledTimes(2);
+      expect(String(errors.mock.calls[0]![0])).toContain('could not be decoded and was dropped');
+      expect(connection.adapter.connected).toBe(true);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
+  test('a frame longer than any the game sends is dropped unread; frames up to the bound are read', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      const seen: number[] = [];
+      connection.adapter.listen('big', (payload) => seen.push((payload as string).length));
+      const frame = (length: number) => `2["big",${JSON.stringify('x'.repeat(length - 11))}]`;
+      const write = (text: string) => (connection.peer.conn as unknown as { write(t: string): void }).write(text);
+      write(frame(maxFrameLength + 1));
+      write(frame(maxFrameLength));
+      await vi.waitFor(() => expect(seen).toEqual([maxFrameLength - 11]), { timeout: 5000 });
+      expect(errors).toHaveBeenCalledTimes(1);
+      expect(String(errors.mock.calls[0]![0])).toContain(`A frame of ${maxFrameLength + 1} characters`);
+    } finally {
+      errors.mockRestore();
+    }
   });
 });

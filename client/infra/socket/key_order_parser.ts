@@ -14,19 +14,48 @@ function jsonTextOf(encoded: string): string {
 }
 
 /**
+ * The longest frame read, in characters: as much as the server itself takes in one frame. No screen
+ * or list of the game comes near it; a longer frame is dropped before it is parsed, since parsing
+ * alone would hold the page for longer than a frame lasts.
+ */
+export const maxFrameLength = 2 * 1024 * 1024;
+
+/**
  * The socket client's own parser, whose decoder also remembers the key order of the events named
  * (see `orderedEntries`). Every packet decodes to the very value the plain parser gives.
  */
 export function keyOrderParser(orderedEvents: ReadonlySet<string>): typeof socketIoParser {
   class KeyOrderDecoder extends socketIoParser.Decoder {
     private _encoded: string | undefined;
+    /** Set once a decoded packet is handed on: what throws from then on is not the decoder's. */
+    private _delivering = false;
 
+    /**
+     * Decodes one frame. A frame that does not decode (not JSON, or not a packet's shape) is logged
+     * and dropped: thrown from here it would escape the socket's message handler.
+     */
     override add(data: unknown): void {
+      if (typeof data === 'string' && data.length > maxFrameLength) {
+        const line = `A frame of ${data.length} characters from the game server, more than the ${maxFrameLength} read, was dropped (starting ${JSON.stringify(data.slice(0, 80))})`;
+        // Logged once the frame is gone: a console attached to the page pays dearly for a call made
+        // while a frame of many megabytes is still held.
+        setTimeout(() => console.error(line));
+        return;
+      }
       this._encoded = typeof data === 'string' ? data : undefined;
+      this._delivering = false;
       try {
         super.add(data);
+      } catch (error) {
+        if (this._delivering) throw error;
+        const start =
+          typeof data === 'string'
+            ? ` (${data.length} characters, starting ${JSON.stringify(data.slice(0, 80))})`
+            : '';
+        console.error(`A frame from the game server could not be decoded and was dropped${start}:`, error);
       } finally {
         this._encoded = undefined;
+        this._delivering = false;
       }
     }
 
@@ -46,6 +75,7 @@ export function keyOrderParser(orderedEvents: ReadonlySet<string>): typeof socke
           console.error('The key order of a packet could not be read:', error);
         }
       }
+      if (event === 'decoded') this._delivering = true;
       return super.emit(event, ...args);
     }
   }

@@ -1,5 +1,6 @@
 import { BitmapFont, BitmapText, Sprite, type Renderer } from 'pixi.js';
 import { Component } from '../../../engine/component';
+import { boundedText, ellipsis } from '../../shared/bounded_text';
 import { LabelPictures, type LabelPicture } from './label_pictures';
 
 /** Texture pixels per world pixel of the engine's texts: enough for the zoomed-in world to show them sharp. */
@@ -9,6 +10,9 @@ export let engineTextResolution = 4;
 export function setEngineTextResolution(zoomOnScreen: number): void {
   engineTextResolution = Math.min(4, Math.max(1, Math.ceil(zoomOnScreen)));
 }
+
+/** The longest label drawn, in UTF-16 code units (wider than the screen); a longer text is cut with an ellipsis. */
+export const labelMaxLength = 48;
 
 /** The label font: white glyphs in a black outline of width 2 with round caps and joins, size 10, spacing 1.1. */
 const labelFont = 'qvn-stroke-label';
@@ -24,7 +28,7 @@ function installLabelFont(): void {
     resolution: engineTextResolution,
     // The outline's width is added around each glyph anyway; more margin would only be drawn clear.
     padding: 0,
-    chars: [[' ', '~']],
+    chars: [[' ', '~'], ellipsis],
   });
 }
 
@@ -45,6 +49,7 @@ export interface StrokeTextOptions {
  * quad per glyph, which is what many labels over many creatures cost most.
  */
 export class StrokeTextComponent extends Component {
+  /** The text as drawn: the given one, cut to `labelMaxLength`. */
   readonly text: string;
   private _color: number;
   private readonly _anchor: { x: number; y: number };
@@ -54,7 +59,7 @@ export class StrokeTextComponent extends Component {
 
   constructor(options: StrokeTextOptions) {
     super({ priority: options.priority ?? 11 });
-    this.text = options.text;
+    this.text = boundedText(options.text, labelMaxLength);
     this._color = options.color;
     this._anchor = options.anchor ?? { x: 0, y: 0 };
     this.view.position.set(options.position.x, options.position.y);

@@ -1,6 +1,10 @@
 import { Graphics, Text, TextStyle } from 'pixi.js';
 import { Component } from '../../../engine/component';
+import { boundedText } from '../../shared/bounded_text';
 import { engineTextResolution } from './stroke_text_component';
+
+/** The longest line a speech box shows, in UTF-16 code units (a name and a chat line); more is cut. */
+export const speechMaxLength = 250;
 
 /** How long a speech box stays, in seconds of game time. */
 export const timedTextSeconds = 6;
@@ -28,7 +32,7 @@ export class TimedTextComponent extends Component {
     super({ priority: 12 });
     // A group of its own: a new line re-renders this box, not the instructions of the whole world.
     this.view.isRenderGroup = true;
-    this._text = options.text;
+    this._text = boundedText(options.text, speechMaxLength);
     this.view.position.set(options.position.x, options.position.y);
   }
 
@@ -43,8 +47,9 @@ export class TimedTextComponent extends Component {
   }
 
   /** Shows `text` in place of the current line, for another 6 seconds. */
-  show(text: string): void {
+  show(line: string): void {
     this._elapsed = 0;
+    const text = boundedText(line, speechMaxLength);
     if (text === this._text) return;
     this._text = text;
     if (!this._label) return;

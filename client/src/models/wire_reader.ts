@@ -13,10 +13,22 @@ export function requireMap(value: unknown, what: string): WireMap {
   return value;
 }
 
-export function requireList(map: WireMap, key: string, what: string): unknown[] {
+/** A list of at most `max` entries: a longer one is refused whole, before any entry is read. */
+export function requireList(map: WireMap, key: string, what: string, max = Infinity): unknown[] {
   const value = map[key];
   if (!Array.isArray(value)) throw new TypeError(`${what} "${key}" must be a list, got ${describe(value)}`);
-  return value;
+  return requireAtMost(value, max, `${what} "${key}"`);
+}
+
+/**
+ * `list` when it has at most `max` entries. A server list is bounded by what a screen or the world
+ * can hold; one beyond that is refused whole, so reading it never costs more than the largest
+ * list that can be shown.
+ */
+export function requireAtMost<T>(list: T[], max: number, what: string): T[] {
+  if (list.length > max)
+    throw new RangeError(`${what} holds ${list.length} entries, more than the ${max} it may`);
+  return list;
 }
 
 export function requireInteger(map: WireMap, key: string, what: string): number {
@@ -61,6 +73,8 @@ export function optionalText(map: WireMap, key: string, what: string): string | 
 
 function describe(value: unknown): string {
   if (value === undefined) return 'nothing';
-  const text = JSON.stringify(value);
+  // A list is not written out: it may be huge, and its length says enough.
+  if (Array.isArray(value)) return `a list of ${value.length}`;
+  const text = typeof value === 'string' ? JSON.stringify(value.slice(0, 41)) : JSON.stringify(value);
   return text.length > 40 ? `${text.slice(0, 40)}...` : text;
 }

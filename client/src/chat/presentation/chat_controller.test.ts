@@ -40,6 +40,15 @@ const line = (fields: Record<string, unknown>) => ({
 });
 
 describe('chat lines from the server', () => {
+  test('a huge line and sender are kept and shown cut to the typed bound, with an ellipsis, in the log and the speech', () => {
+    const { controller, monster } = setUp();
+    controller.onMessage(line({ text: 'x'.repeat(1 << 20), name: 'N'.repeat(1 << 20) }));
+    const [message] = controller.chat.messages;
+    expect(message!.text).toBe(`${'x'.repeat(199)}…`);
+    expect(message!.name).toBe(`${'N'.repeat(39)}…`);
+    expect(monster.speech).toBe(message);
+  });
+
   test('a local line becomes speech over its creature (the local player for its own id) and enters the log when it shows its name', () => {
     const { controller, monster, player } = setUp();
     controller.onMessage(line({ showName: false }));

@@ -1,10 +1,14 @@
 import { socketServer, type SocketIoAdapter } from '../../../infra/socket/socket_server';
 import { MessageType } from '../../models/message_type';
+import { boundedText } from '../../../shared/bounded_text';
 import { isWireMap } from '../../models/wire_reader';
 import type { Chat } from '../domain/chat';
 import { Message } from '../domain/message';
 import type { CreatureSpeakUseCase } from '../use_cases/creature_speak_use_case';
-import type { SendMessageUseCase } from '../use_cases/send_message_use_case';
+import { chatLineMaxLength, type SendMessageUseCase } from '../use_cases/send_message_use_case';
+
+/** The longest sender name kept, in UTF-16 code units: far beyond any character name. */
+export const chatNameMaxLength = 40;
 
 function messageTypeByName(name: unknown): MessageType | undefined {
   for (const type of [MessageType.local, MessageType.global, MessageType.guild, MessageType.private])
@@ -53,7 +57,14 @@ export class ChatController {
       !Number.isInteger(level)
     )
       return;
-    const message = new Message(type, text, name, showName);
+    // A pushed line is kept to what a player may type, its sender to what a name can be: a longer
+    // one is cut with an ellipsis, so no line costs more to keep and draw than a typed one.
+    const message = new Message(
+      type,
+      boundedText(text, chatLineMaxLength),
+      boundedText(name, chatNameMaxLength),
+      showName,
+    );
     // Speech is a side show: a line whose creature cannot speak now still enters the log.
     try {
       this._creatureSpeak.call(creatureId, message);

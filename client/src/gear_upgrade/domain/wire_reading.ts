@@ -1,4 +1,5 @@
 /** Readers for the gear upgrade's wire records: each check fails with a message naming the record and key. */
+import { requireAtMost } from '../../models/wire_reader';
 
 export type WireMap = Record<string, unknown>;
 
@@ -38,15 +39,16 @@ export function readBoolean(map: WireMap, key: string, what: string): boolean {
   return value;
 }
 
-export function readList(map: WireMap, key: string, what: string): readonly unknown[] {
+/** A list of at most `max` entries: a longer one is refused whole, before any entry is read. */
+export function readList(map: WireMap, key: string, what: string, max = Infinity): readonly unknown[] {
   const value = map[key];
   if (!Array.isArray(value)) throw new TypeError(`${what} "${key}" must be a list, got ${shown(value)}`);
-  return value;
+  return requireAtMost(value, max, `${what} "${key}"`);
 }
 
 /** A list whose every element is an integer; the first that is not names its place. */
-export function readIntegerList(map: WireMap, key: string, what: string): number[] {
-  return readList(map, key, what).map((value, i) => {
+export function readIntegerList(map: WireMap, key: string, what: string, max = Infinity): number[] {
+  return readList(map, key, what, max).map((value, i) => {
     if (typeof value !== 'number' || !Number.isInteger(value))
       throw new TypeError(`${what} "${key}" [${i}] must be an integer, got ${shown(value)}`);
     return value;

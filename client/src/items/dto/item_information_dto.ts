@@ -12,13 +12,16 @@ import { Stat } from '../../player_profile/domain/stat';
 import { ChestItem } from '../domain/chest_item';
 import { ItemActionButton } from '../domain/item_action_button';
 import { ItemFactory } from '../domain/item_factory';
+import { maxListedItems } from '../domain/item_list_bound';
 import { ItemInformation } from '../domain/item_information';
 
 const what = 'Item information';
 const statCount = 13;
+/** More actions than any item offers; a longer list is refused. */
+const maxActions = 32;
 
 function realList(map: WireMap, key: string): number[] {
-  return requireList(map, key, what).map((value, i) => {
+  return requireList(map, key, what, statCount).map((value, i) => {
     if (typeof value !== 'number' || !Number.isFinite(value))
       throw new TypeError(`${what} "${key}" element ${i} must be a number, got ${JSON.stringify(value)}`);
     return value;
@@ -42,12 +45,12 @@ export class ItemInformationDto {
   /** "id", "level", "quality" integers, "actions", "stats", "bonusStats" and "items" lists are required. */
   static fromMap(value: unknown): ItemInformationDto {
     const map = requireMap(value, what);
-    const items = requireList(map, 'items', what).map((entry, i) =>
+    const items = requireList(map, 'items', what, maxListedItems).map((entry, i) =>
       requireMap(entry, `${what} "items" entry ${i}`),
     );
     const equipped = map['equippedItem'];
     if (equipped !== undefined && equipped !== null) ItemInformationDto.fromMap(equipped);
-    const actions = requireList(map, 'actions', what).map((action, i) => {
+    const actions = requireList(map, 'actions', what, maxActions).map((action, i) => {
       if (typeof action !== 'string') throw new TypeError(`${what} "actions" element ${i} must be text`);
       return action;
     });

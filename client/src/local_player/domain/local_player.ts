@@ -11,6 +11,9 @@ import type { Creature } from '../../world/domain/creature';
 import type { Skills } from './skills';
 import type { Stats } from './stats';
 
+/** More spells than the game has; a longer list of known spells is refused. */
+export const maxKnownSpells = 256;
+
 /** A map id this long or longer is an instance map, which no teleport leaves. */
 const instanceMapIdLength = 10;
 
@@ -65,6 +68,12 @@ export class LocalPlayer extends Player {
     if (typeof data !== 'object' || data === null || Array.isArray(data))
       throw new TypeError('Player data must be a map');
     const map = data as Record<string, unknown>;
+    // Refused before anything is taken: no screen lists more spells than the game has.
+    const listed = map['spells'];
+    if (Array.isArray(listed) && listed.length > maxKnownSpells)
+      throw new RangeError(
+        `Player data "spells" holds ${listed.length} ids, more than the ${maxKnownSpells} it may`,
+      );
     const premium = map['premium'];
     if (typeof premium !== 'boolean') throw new TypeError('Player data "premium" must be a truth value');
     this.premium = premium;

@@ -1,4 +1,5 @@
 import { socketServer, type SocketIoAdapter } from '../../../infra/socket/socket_server';
+import { maxListedItems } from '../../items/domain/item_list_bound';
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { Item } from '../../items/domain/item';
 import { ItemFactory } from '../../items/domain/item_factory';
@@ -21,7 +22,7 @@ export interface LootFeedEntry {
 /** The items of a "loot_notification" {"items": [{"id", "count"}]}; one bad entry fails them all. */
 export function readLootNotification(payload: unknown): Item[] {
   const what = '"loot_notification"';
-  return requireList(requireMap(payload, what), 'items', what).map((entry) => {
+  return requireList(requireMap(payload, what), 'items', what, maxListedItems).map((entry) => {
     const map = requireMap(entry, `${what} entry`);
     const id = requireInteger(map, 'id', `${what} entry`);
     const count = requireInteger(map, 'count', `${what} entry`);

@@ -1,4 +1,5 @@
 import { CurrencyDto } from '../../../../common/wallet/currency_dto';
+import { maxListedItems } from '../../items/domain/item_list_bound';
 import { ItemDto } from '../../items/dto/item_dto';
 import { ItemFactory } from '../../items/domain/item_factory';
 import { requireBool, requireList, requireMap, requireText } from '../../models/wire_reader';
@@ -24,11 +25,11 @@ export class MailDto {
     return new MailDto(
       requireBool(map, 'read', what),
       requireText(map, 'id', what),
-      requireList(map, 'items', what).map((item) => ItemDto.fromMap(item)),
+      requireList(map, 'items', what, maxListedItems).map((item) => ItemDto.fromMap(item)),
       requireText(map, 'description', what),
       requireText(map, 'title', what),
       requireText(map, 'sender', what),
-      requireList(map, 'currencies', what).map((currency) => CurrencyDto.fromMap(currency)),
+      requireList(map, 'currencies', what, maxListedItems).map((currency) => CurrencyDto.fromMap(currency)),
     );
   }
 

@@ -6,6 +6,8 @@ import { Depot } from '../domain/depot';
 import { Inventory } from '../domain/inventory';
 
 const what = 'Container record';
+/** More items than the largest container holds (a depot of 500 slots); a longer list is refused. */
+export const maxContainerItems = 1000;
 
 /** A container as the server sends it: {"cid", "size", "items"}. */
 export class ContainerDto {
@@ -18,7 +20,7 @@ export class ContainerDto {
   /** "items" is required; "cid" and "size" are 0 when missing or null. */
   static fromMap(value: unknown): ContainerDto {
     const map = requireMap(value, what);
-    const items = requireList(map, 'items', what).map((item) => ItemDto.fromMap(item));
+    const items = requireList(map, 'items', what, maxContainerItems).map((item) => ItemDto.fromMap(item));
     return new ContainerDto(
       optionalInteger(map, 'cid', what) ?? 0,
       optionalInteger(map, 'size', what) ?? 0,

@@ -1,5 +1,6 @@
 import { readList, readMap, readText } from '../../gear_upgrade/domain/wire_reading';
 import type { Item } from '../../items/domain/item';
+import { maxListedItems } from '../../items/domain/item_list_bound';
 import { BonusChest } from './bonus_chest';
 import { readRaidItems } from './raid_items';
 
@@ -19,7 +20,10 @@ export class RaidReward {
     const map = readMap(value, 'The raid reward');
     const raidId = readText(map, 'raidId', 'The raid reward');
     const bonusChest = BonusChest.fromMap(map['bonusChest']);
-    const rewards = readRaidItems(readList(map, 'rewards', 'The raid reward'), 'A raid reward');
+    const rewards = readRaidItems(
+      readList(map, 'rewards', 'The raid reward', maxListedItems),
+      'A raid reward',
+    );
     return new RaidReward(raidId, rewards, bonusChest);
   }
 

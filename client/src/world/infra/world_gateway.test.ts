@@ -21,7 +21,7 @@ import { ChangeMap } from '../use_cases/change_map';
 import { MoveCreatureUseCase } from '../use_cases/move_creature_use_case';
 import { RemoveCreatureFromMapUseCase } from '../use_cases/remove_creature_from_map_use_case';
 import { UpdateMapCreatures } from '../use_cases/update_map_creatures';
-import { WorldGateway } from './world_gateway';
+import { maxMapCreatures, WorldGateway } from './world_gateway';
 
 const record = (id: number, fields: Record<string, unknown> = {}) => ({
   position: { x: 5, y: 5, mapId: '0' },
@@ -269,6 +269,17 @@ describe('the world pushes', () => {
       }),
     ).toThrow(TypeError);
     expect(repository.getMap()).toBe(map);
+  });
+
+  test('a map of more creatures than a map holds is refused whole, in "map_creatures" and "full_map" alike', () => {
+    push('map_creatures', [record(1)]);
+    const many = Array.from({ length: maxMapCreatures + 1 }, (_, i) => record(i + 2));
+    expect(() => push('map_creatures', many)).toThrow(RangeError);
+    const full = { mapTypeId: '1', position: { x: 1, y: 1, mapId: '1' }, category: 'area', creatures: many };
+    expect(() => push('full_map', full)).toThrow(RangeError);
+    expect([repository.getMap().id, creatures().map(([id]) => id)]).toEqual(['-', [1]]);
+    push('map_creatures', many.slice(1));
+    expect(creatures()).toHaveLength(maxMapCreatures);
   });
 
   test('"VisualChangedEvent" dresses the local player and its map entry; no mount means mounted 0', () => {

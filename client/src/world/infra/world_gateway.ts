@@ -2,6 +2,7 @@ import { socketServer, type SocketHandler, type SocketIoAdapter } from '../../..
 import { Position } from '../../models/position';
 import {
   optionalInteger,
+  requireAtMost,
   requireInteger,
   requireList,
   requireMap,
@@ -23,10 +24,16 @@ import { CreatureDto } from '../dto/creature_dto';
 
 export type WorldSocket = Pick<SocketIoAdapter, 'listen'>;
 
+/**
+ * The most creatures one map may hold: a quarter of the tiles of a 64 by 64 map, more than any map
+ * of the game shows. A longer list is refused whole.
+ */
+export const maxMapCreatures = 1000;
+
 /** Every record of the list is read before any creature is made, so one bad record changes nothing. */
 function readCreatures(value: unknown, what: string): Creature[] {
   if (!Array.isArray(value)) throw new TypeError(`${what} must be a list of creature records`);
-  const records = value.map((record) => CreatureDto.fromMap(record));
+  const records = requireAtMost(value, maxMapCreatures, what).map((record) => CreatureDto.fromMap(record));
   return records.map((record) => record.toEntity());
 }
 

@@ -4,6 +4,8 @@ import { ImageCache } from '../../../../../engine/image_cache';
 import { opaqueBounds, trimmedTexture } from './trimmed_texture';
 import type { Creature } from '../../../world/domain/creature';
 import { isSafeCreatureName } from '../../../world/domain/asset_name';
+import { boundedText } from '../../../../shared/bounded_text';
+import { labelMaxLength } from '../../../components/stroke_text_component';
 import { CreatureButton } from './creature_button';
 import { CreatureComponent, creatureSize, type CreatureWorld } from './creature_component';
 
@@ -24,14 +26,17 @@ export abstract class SpriteCreatureComponent extends CreatureComponent {
     const name = this.creature.name ?? 'Invalid Name';
     try {
       if (!isSafeCreatureName(name))
-        throw new Error(`Creature name ${JSON.stringify(name)} cannot name a picture`);
+        throw new Error(
+          `Creature name ${JSON.stringify(boundedText(name, labelMaxLength))} cannot name a picture`,
+        );
       const image = await ImageCache.instance.load(this.pictureName(name));
       this.sprite = new Sprite(pictureTexture(image));
       this.sprite.width = creatureSize;
       this.sprite.height = creatureSize;
       this.body.addChild(this.sprite);
     } catch (error) {
-      console.error(`The picture of ${name} is missing:`, error);
+      // The name came from the server: the line shows no more of it than a label would.
+      console.error(`The picture of ${boundedText(name, labelMaxLength)} is missing:`, error);
       this.body.addChild(placeholder());
     }
     await this.add(new CreatureButton(() => this.world.onCreatureTapped(this.creature)));
