@@ -69,7 +69,7 @@ export async function withBenchGame(
       null,
       { timeout: 60_000 },
     );
-    const before = world.received.length;
+    const before = world.receivedCount;
     // Character selection's "firstAuth" proves the account the entry is for.
     await passCharacterSelection(page);
     await pushLocation(page, '/connection/1001/Aldric/1/0');
@@ -85,7 +85,7 @@ export async function withBenchGame(
       null,
       { timeout: 60_000 },
     );
-    const sessionId = world.received.slice(before).find((event) => event.event === 'game/enter')!.sessionId;
+    const sessionId = world.receivedSince(before).find((event) => event.event === 'game/enter')!.sessionId;
     const cdp = await page.context().newCDPSession(page);
     const throttle = async (rate: number) => {
       await cdp.send('Emulation.setCPUThrottlingRate', { rate });

@@ -82,7 +82,7 @@ describe('bestiary', () => {
     await page.getByTestId('nav-adventure').tap();
     await page.getByTestId('submenu-Bestiary').tap();
     await page.getByTestId('bestiary-loaded').waitFor({ timeout: 20_000 });
-    const before = world.received.length;
+    const before = world.receivedCount;
     const display = page.getByTestId('known-monster-display');
     await display.getByText('TRAVEL').first().tap();
     await display.getByTestId('journey-tile').nth(1).tap();

@@ -23,8 +23,8 @@ afterAll(async () => {
 });
 
 const sent = (sessionId: string, event: string, since = 0) =>
-  world.received
-    .slice(since)
+  world
+    .receivedSince(since)
     .filter((received) => received.sessionId === sessionId && received.event === event)
     .map((received) => received.payload);
 const isActive = isOverlayActive;
@@ -139,7 +139,7 @@ describe('chests', () => {
       expect(await chestPage(page).getByTestId('how-to-get-tooltip').textContent()).toContain(
         '● Normal Monsters drop',
       );
-      const since = world.received.length;
+      const since = world.receivedCount;
       await chestPage(page).getByRole('button', { name: 'BUY KEY' }).tap();
       await expect.poll(() => isActive(page, 'store_screen')).toBe(true);
       expect([await isActive(page, 'open_chest_page'), sent(sessionId, 'openChest', since)]).toEqual([

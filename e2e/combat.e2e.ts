@@ -30,12 +30,12 @@ const berserkPotion = 7439;
 const character = '/connection/1001/Aldric/1/0';
 
 async function enterWorld(page: Page): Promise<string> {
-  const before = world.received.length;
+  const before = world.receivedCount;
   await passCharacterSelection(page);
   await pushLocation(page, character);
   await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
   await page.getByTestId('hotkey-bar').waitFor({ timeout: 30_000 });
-  const entry = world.received.slice(before).find((event) => event.event === 'game/enter');
+  const entry = world.receivedSince(before).find((event) => event.event === 'game/enter');
   return entry!.sessionId;
 }
 

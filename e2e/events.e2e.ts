@@ -28,7 +28,7 @@ afterAll(async () => {
 
 /** Aldric in the game with the HUD shown, the page's clock under the test's control. */
 async function enterWorld(touch = false): Promise<{ page: Page; sessionId: string }> {
-  const before = world.received.length;
+  const before = world.receivedCount;
   const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
     settings: { exposeGame: true },
     touch,
@@ -37,7 +37,7 @@ async function enterWorld(touch = false): Promise<{ page: Page; sessionId: strin
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
   await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
   await page.getByTestId('new-hud').waitFor({ timeout: 20_000 });
-  const entry = world.received.slice(before).find((event) => event.event === 'game/enter');
+  const entry = world.receivedSince(before).find((event) => event.event === 'game/enter');
   return { page, sessionId: entry!.sessionId };
 }
 
@@ -66,7 +66,7 @@ const clippedTexts = (root: Locator) =>
       .map((fill) => fill.textContent),
   );
 
-const commandsSince = (count: number) => events.commands.slice(count);
+const commandsSince = (count: number) => events.commandsSince(count);
 
 describe('events and raids in the HUD', () => {
   test('the schedule: closed with its count, open with three tiers and start times, then pushes', async () => {
@@ -143,7 +143,7 @@ describe('events and raids in the HUD', () => {
     await expect.poll(() => activeOverlays(page)).toContain('ItemInfoPage');
     await closeOverlay(page, 'ItemInfoPage');
 
-    const before = events.commands.length;
+    const before = events.commandCount;
     await screen.getByRole('button', { name: /enter/i }).tap();
     await expect.poll(() => screen.count()).toBe(0);
     await expect
@@ -196,7 +196,7 @@ describe('events and raids in the HUD', () => {
     // A newer reward pushed while the dialog is open: "Yes" still opens the chest the dialog showed.
     events.pushRaidFinalReward('raid-second');
     await page.waitForTimeout(300);
-    const before = events.commands.length;
+    const before = events.commandCount;
     await dialog.getByRole('button', { name: /^yes$/i }).click();
     await expect
       .poll(() => commandsSince(before))

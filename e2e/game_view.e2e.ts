@@ -68,7 +68,7 @@ function viewState(page: Page): Promise<ViewState | null> {
 }
 
 async function enterWorld(): Promise<{ page: Page; sessionId: string }> {
-  const before = world.received.length;
+  const before = world.receivedCount;
   const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
     settings: { exposeGame: true },
   });
@@ -79,7 +79,7 @@ async function enterWorld(): Promise<{ page: Page; sessionId: string }> {
       timeout: 30_000,
     })
     .toBe(true);
-  const entry = world.received.slice(before).find((event) => event.event === 'game/enter');
+  const entry = world.receivedSince(before).find((event) => event.event === 'game/enter');
   return { page, sessionId: entry!.sessionId };
 }
 
@@ -225,7 +225,7 @@ describe('the game view', () => {
         .toBe('1 12,5');
       // The server takes the step through the portal but its map never reaches the client.
       socket.emit = ((event: string, ...args: unknown[]) => (event === 'full_map' ? true : emit(event, ...args))) as typeof socket.emit;
-      const before = world.received.length;
+      const before = world.receivedCount;
       await holdJoystick(page, 0, -30, 600);
       await expect.poll(() => sentSince(world, before, 'change_map', sessionId)).toBe(true);
       expect((await viewState(page))!.loading).toBe(true);
@@ -246,7 +246,7 @@ describe('the game view', () => {
       await expect.poll(async () => (await viewState(page))!.creatures.length).toBeGreaterThan(0);
       const before = (await viewState(page))!;
       // A map the client has no file for, with none of the town's creatures on it.
-      world.push('full_map', { mapTypeId: 'r_0', position: { x: 4, y: 4, mapId: 'r_0' }, category: 'raid', creatures: [] }, sessionId);
+      world.push('full_map', { mapTypeId: 'r_9', position: { x: 4, y: 4, mapId: 'r_9' }, category: 'raid', creatures: [] }, sessionId);
       await page.getByText('The map could not be loaded').first().waitFor({ timeout: 20_000 });
       await expect.poll(async () => (await viewState(page))!.loading).toBe(false);
       const after = (await viewState(page))!;

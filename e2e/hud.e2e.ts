@@ -212,7 +212,7 @@ describe('HUD', () => {
     // The store window covers the HUD; with it (and the bestiary) closed, the HUD takes taps again.
     await closeOverlay(page, 'store_screen');
     await closeOverlay(page, 'bestiary_page');
-    const before = world.received.length;
+    const before = world.receivedCount;
     await page.getByTestId('hud-TP Town').tap();
     // Aldric is premium: the town teleport goes at once.
     await expect.poll(() => sentSince(world, before, 'teleport', sessionId)).toBe(true);
@@ -230,7 +230,7 @@ describe('HUD', () => {
     );
     await page.getByTestId('leave-button').waitFor();
     expect((await picture).ok()).toBe(true);
-    const before = world.received.length;
+    const before = world.receivedCount;
     await page.getByTestId('leave-button').getByRole('button').click();
     await expect.poll(() => sentSince(world, before, 'leave_instance_map', sessionId)).toBe(true);
     world.push(

@@ -25,7 +25,7 @@ afterAll(async () => {
 
 /** Enters the world as Aldric (a fresh seeded character each time) and waits for the town. */
 async function enterWorld(playerId = 1001): Promise<{ page: Page; sessionId: string }> {
-  const before = world.received.length;
+  const before = world.receivedCount;
   const page = await openSignedInAt(browser, stack, `/connection/${playerId}/Aldric/1/0`, {
     settings: { exposeGame: true },
   });
@@ -49,7 +49,7 @@ async function enterWorld(playerId = 1001): Promise<{ page: Page; sessionId: str
       { timeout: 30_000 },
     )
     .toBe(true);
-  const entry = world.received.slice(before).find((event) => event.event === 'game/enter');
+  const entry = world.receivedSince(before).find((event) => event.event === 'game/enter');
   return { page, sessionId: entry!.sessionId };
 }
 

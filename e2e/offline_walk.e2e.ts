@@ -53,7 +53,7 @@ const serverTile = (sessionId: string) => {
 
 /** Aldric in the town, and the session id his client entered with. */
 async function enterTown(page?: Page): Promise<{ page: Page; sessionId: string }> {
-  const before = world.received.length;
+  const before = world.receivedCount;
   if (page) await pushLocation(page, '/connection/1001/Aldric/1/0');
   else
     page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
@@ -61,7 +61,7 @@ async function enterTown(page?: Page): Promise<{ page: Page; sessionId: string }
     });
   await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/game');
   await expect.poll(() => clientTile(page), { timeout: 30_000 }).not.toBeNull();
-  const entry = world.received.slice(before).find((event) => event.event === 'game/enter');
+  const entry = world.receivedSince(before).find((event) => event.event === 'game/enter');
   return { page, sessionId: entry!.sessionId };
 }
 

@@ -110,12 +110,12 @@ describe('the tower screen', () => {
       await boss.waitFor();
       expect(await boss.getByTestId('floor-boss').count()).toBe(1);
       expect(await page.getByTestId('tower-floor').count()).toBeLessThan(30);
-      const before = world.received.length;
+      const before = world.receivedCount;
       await boss.getByTestId('item-slot').click();
       await expect
         .poll(() =>
-          world.received
-            .slice(before)
+          world
+            .receivedSince(before)
             .filter((received) => received.sessionId === sessionId && received.event === 'lookItem')
             .map((received) => received.payload),
         )

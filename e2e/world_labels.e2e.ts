@@ -140,7 +140,7 @@ const inset = (rect: Rect, by: number): Rect => ({
 });
 
 async function enterTown(clientUrl: string): Promise<{ page: Page; sessionId: string }> {
-  const before = world.received.length;
+  const before = world.receivedCount;
   const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
     settings: { exposeGame: true },
     clientUrl,
@@ -150,7 +150,7 @@ async function enterTown(clientUrl: string): Promise<{ page: Page; sessionId: st
   await expect.poll(() => drawnMap(page), { timeout: 30_000 }).toBe('0');
   await page.getByTestId('hotkey-0').waitFor({ timeout: 20_000 });
   await expect.poll(async () => (await labels(page)).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(7);
-  const entry = world.received.slice(before).find((event) => event.event === 'game/enter');
+  const entry = world.receivedSince(before).find((event) => event.event === 'game/enter');
   return { page, sessionId: entry!.sessionId };
 }
 

@@ -26,7 +26,7 @@ afterAll(async () => {
 
 /** Aldric in the town, its map drawn, with the messages the page printed as errors. */
 async function enterTown(clientUrl: string): Promise<{ page: Page; sessionId: string; errors: string[] }> {
-  const before = world.received.length;
+  const before = world.receivedCount;
   const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
     settings: { exposeGame: true },
     clientUrl,
@@ -38,7 +38,7 @@ async function enterTown(clientUrl: string): Promise<{ page: Page; sessionId: st
   });
   await expect.poll(() => routerLocation(page), { timeout: 60_000 }).toBe('/game');
   await expect.poll(() => drawnMap(page), { timeout: 30_000 }).toBe('0');
-  const entry = world.received.slice(before).find((event) => event.event === 'game/enter');
+  const entry = world.receivedSince(before).find((event) => event.event === 'game/enter');
   return { page, sessionId: entry!.sessionId, errors };
 }
 
@@ -53,12 +53,14 @@ describe.each([
     const { page, sessionId, errors } = await enterTown(clientUrl());
     // The tiles the server tells this client its player moved to.
     const moves: unknown[] = [];
-    const push = world.push.bind(world);
-    world.push = (event, payload, to) => {
+    // Moves go to everyone on the map in one push: the walker hears its own among them.
+    const pushTo = world.pushTo.bind(world);
+    world.pushTo = (event, payload, to) => {
+      const recipients = [...to];
       const move = payload as { creatureId?: number; position?: unknown };
-      if (event === 'move_creature_on_map' && to === sessionId && move.creatureId === 1001)
+      if (event === 'move_creature_on_map' && recipients.includes(sessionId) && move.creatureId === 1001)
         moves.push(move.position);
-      push(event, payload, to);
+      pushTo(event, payload, recipients);
     };
     try {
       for (const { id } of mapTypes.filter((type) => type.id !== '0')) {
@@ -75,13 +77,13 @@ describe.each([
 
         // North: a step onto open ground, which the server takes (it tells the walker its new
         // tile), then the portal home, which brings the town.
-        const since = world.received.length;
+        const since = world.receivedCount;
         const told = moves.length;
         await pushJoystickUntil(page, 0, -30, async () => (await standing())?.mapId === '0');
         await expect
           .poll(() => {
-            const events = world.received
-              .slice(since)
+            const events = world
+              .receivedSince(since)
               .filter(
                 (event) => event.sessionId === sessionId && ['walk', 'change_map'].includes(event.event),
               );
@@ -101,7 +103,7 @@ describe.each([
       expect(mapErrors(errors)).toEqual([]);
       expect(await page.getByText('The map could not be loaded').count()).toBe(0);
     } finally {
-      world.push = push;
+      world.pushTo = pushTo;
       await page.context().close();
     }
   }, 180_000);

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, test } from 'vitest';
 import { LocalDocuments } from './documents/local_documents';
 import { LocalEvents } from './events/local_events';
 import { boundedSize, defaultKeptLogBounds, KeptLog, notKept } from './kept_log';
@@ -108,5 +108,20 @@ describe('the local server keeps bounded logs', () => {
     expect(log().length).toBeLessThan(maxEntries);
     record(0, 2 * 1024 * 1024);
     expect(boundedSize(log().at(-1), entryBytes)).toBeLessThan(1000);
+  });
+});
+
+describe('reading a kept log from a mark', () => {
+  test('what came after a mark is read even once the log is full and drops its oldest entries', () => {
+    const log = new KeptLog<number>((entry) => entry, { entries: 3, bytes: 1_000_000, entryBytes: 1_000 });
+    log.push(1);
+    const mark = log.pushed;
+    for (const n of [2, 3, 4, 5]) log.push(n);
+    expect(log.entries).toEqual([3, 4, 5]);
+    expect(log.since(mark)).toEqual([3, 4, 5]);
+    const later = log.pushed;
+    log.push(6);
+    expect(log.since(later)).toEqual([6]);
+    expect(log.since(log.pushed)).toEqual([]);
   });
 });

@@ -55,13 +55,25 @@ export class KeptLog<T> {
   readonly entries: T[] = [];
   private _sizes: number[] = [];
   private _bytes = 0;
+  private _pushed = 0;
 
   constructor(
     private readonly _shrink: (entry: T, bytes: number) => T,
     private readonly _bounds: KeptLogBounds = defaultKeptLogBounds,
   ) {}
 
+  /** How many entries were ever pushed: a mark to read what came after it with `since`. */
+  get pushed(): number {
+    return this._pushed;
+  }
+
+  /** The entries pushed after `mark` (an earlier `pushed`) that are still kept, oldest first. */
+  since(mark: number): T[] {
+    return this.entries.slice(Math.max(0, this.entries.length - (this._pushed - mark)));
+  }
+
   push(entry: T): void {
+    this._pushed++;
     // A test that emptied the entries in place leaves the sizes behind: count them again.
     if (this._sizes.length !== this.entries.length) this._recount();
     let kept = entry;

@@ -85,7 +85,7 @@ export async function enterWorldWithHud(
   world: LocalWorld,
   touch = false,
 ): Promise<{ page: Page; sessionId: string }> {
-  const before = world.received.length;
+  const before = world.receivedCount;
   const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
     settings: { exposeGame: true },
     touch,
@@ -93,14 +93,14 @@ export async function enterWorldWithHud(
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
   await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
   await page.getByTestId('new-hud').waitFor({ timeout: 20_000 });
-  const entry = world.received.slice(before).find((event) => event.event === 'game/enter');
+  const entry = world.receivedSince(before).find((event) => event.event === 'game/enter');
   return { page, sessionId: entry!.sessionId };
 }
 
 /** True once the session has sent `event` after the first `since` events the world received. */
 export const sentSince = (world: LocalWorld, since: number, event: string, sessionId: string) =>
-  world.received
-    .slice(since)
+  world
+    .receivedSince(since)
     .some((received) => received.event === event && received.sessionId === sessionId);
 
 type ExposedOverlays = { overlays: { isActive(name: string): boolean; deactivate(name: string): void } };

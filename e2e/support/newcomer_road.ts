@@ -127,13 +127,13 @@ export async function runNewcomerRoad(browser: Browser, stack: AuthStack, world:
     await expect.poll(() => page.getByTestId('character-name').allTextContents(), { timeout: 15_000 }).toEqual([name]);
 
     // Started: the connection page, then the game with its HUD.
-    const before = world.received.length;
+    const before = world.receivedCount;
     await press(page.getByTestId('character-slot').first(), touch);
     await page.waitForTimeout(buttonRest);
     await press(button(page, 'START'), touch);
     await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/game');
     await page.getByTestId('new-hud').waitFor({ timeout: 30_000 });
-    const entry = world.received.slice(before).find((event) => event.event === 'game/enter');
+    const entry = world.receivedSince(before).find((event) => event.event === 'game/enter');
     expect(entry).toBeDefined();
     const sessionId = entry!.sessionId;
     // The map is loaded and the map loader's page gone before the joystick takes a push.

@@ -45,6 +45,16 @@ export class LocalEvents {
     return this._commands.entries;
   }
 
+  /** How many commands were ever sent: a mark for `commandsSince`. */
+  get commandCount(): number {
+    return this._commands.pushed;
+  }
+
+  /** The commands sent after the mark `commandCount` gave, oldest first. */
+  commandsSince(mark: number): { event: string; payload: unknown }[] {
+    return this._commands.since(mark);
+  }
+
   record(event: string, payload: unknown): void {
     this._commands.push({ event, payload });
   }

@@ -222,6 +222,16 @@ export class LocalWorld {
     return this._received.entries;
   }
 
+  /** How many events clients ever sent: a mark for `receivedSince`, which a full log does not stop. */
+  get receivedCount(): number {
+    return this._received.pushed;
+  }
+
+  /** The events clients sent after the mark `receivedCount` gave, oldest first. */
+  receivedSince(mark: number): ReceivedWorldEvent[] {
+    return this._received.since(mark);
+  }
+
   /** The map file a map id is drawn from: an instance's file, else the id itself. */
   fileOf(mapId: string): string {
     return this.mapFiles.get(mapId) ?? mapId;
