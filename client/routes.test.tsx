@@ -11,7 +11,7 @@ const { MemoryRouterHistory } = await import('./router/router_history');
 const { RouterView } = await import('./router/router_view');
 const { ChangeNotifier } = await import('./shared/change_notifier');
 // The account pages are their own chunk; loading it once up front keeps a busy run from timing a test out.
-await import('./account_routes');
+await import('./screens/account_routes');
 
 type Flags = {
   status?: (typeof ConnectionStatus)[keyof typeof ConnectionStatus];

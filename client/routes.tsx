@@ -1,4 +1,4 @@
-import type { AccountPageName } from './account_routes';
+import type { AccountPageName } from './screens/account_routes';
 import { App } from './app_controller';
 import { ConnectionStatus } from './infra/socket/socket_connection';
 import { injector } from './infra/di/injector';
@@ -84,12 +84,12 @@ export const LazyConnectionPage = lazyPage(
   (module) => module.ConnectionPage,
 );
 const LazyGamePage = lazyPage(
-  () => import('./game_page_route'),
+  () => import('./screens/game_page_route'),
   (module) => module.GamePageRoute,
 );
 
 const LazyAccountPage = lazyPage(
-  () => import('./account_routes'),
+  () => import('./screens/account_routes'),
   (module) => module.AccountPage,
 );
 

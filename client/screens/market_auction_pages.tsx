@@ -1,9 +1,9 @@
-import { AuctionHousePage } from './src/auction_house/auction_house_page';
-import { CancelRegistrationWidget } from './src/auction_house/auction_registered/cancel_registration_widget';
-import { BuyBidItemPage } from './src/auction_house/buy_bid_item_page';
-import { CancelBidPage } from './src/auction_house/player_bids/cancel_bid_page';
-import { RegisterItemPage } from './src/auction_house/register_item_page';
-import type { MarketDialogs } from './src/market/market_overlay_controller';
+import { AuctionHousePage } from '../src/auction_house/auction_house_page';
+import { CancelRegistrationWidget } from '../src/auction_house/auction_registered/cancel_registration_widget';
+import { BuyBidItemPage } from '../src/auction_house/buy_bid_item_page';
+import { CancelBidPage } from '../src/auction_house/player_bids/cancel_bid_page';
+import { RegisterItemPage } from '../src/auction_house/register_item_page';
+import type { MarketDialogs } from '../src/market/market_overlay_controller';
 
 /** The auction house's dialogs of the market window. */
 export const auctionDialogs: Pick<MarketDialogs, 'registerPage' | 'bidPage' | 'cancelRegistrationPage' | 'cancelBidPage'> = {

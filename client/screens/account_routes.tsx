@@ -1,22 +1,22 @@
-import { clientVersion } from './client_version';
+import { clientVersion } from '../client_version';
 import { feedbackDialog, resetHelpDesk, SuspensionRoute } from './help_desk_account_pages';
-import { injector } from './infra/di/injector';
-import { platformServices } from './platform_services';
-import { useRouter } from './router/router_view';
-import { UpdateNeededPage } from './src/account/presentation/update_needed_page';
-import { CreateAccountPage } from './src/auth/presentation/create_account_page';
-import { EmailConfirmationPage } from './src/auth/presentation/email_confirmation_page';
-import { RecoveryPage } from './src/auth/presentation/recovery_page';
-import { CharacterCreationPage } from './src/characters/presentation/character_creation_page';
-import { CharacterSelectionPage } from './src/characters/presentation/character_selection_page';
-import { ConsentScreen } from './src/consent/presentation/consent_screen';
-import { NewsGateway } from './src/news/domain/news_gateway';
-import { NewsComponent } from './src/news/presentation/news_component';
-import { NewsStore } from './src/news/presentation/news_store';
-import { HasUnreadNewsUseCase } from './src/news/use_cases/has_unread_news_use_case';
-import { TavimorHubHeader } from './src/tavimor/presentation/tavimor_hub_header';
-import { UninstallPage } from './src/uninstall/presentation/uninstall_page';
-import { VersionGateway } from './src/version/version_gateway';
+import { injector } from '../infra/di/injector';
+import { platformServices } from '../platform_services';
+import { useRouter } from '../router/router_view';
+import { UpdateNeededPage } from '../src/account/presentation/update_needed_page';
+import { CreateAccountPage } from '../src/auth/presentation/create_account_page';
+import { EmailConfirmationPage } from '../src/auth/presentation/email_confirmation_page';
+import { RecoveryPage } from '../src/auth/presentation/recovery_page';
+import { CharacterCreationPage } from '../src/characters/presentation/character_creation_page';
+import { CharacterSelectionPage } from '../src/characters/presentation/character_selection_page';
+import { ConsentScreen } from '../src/consent/presentation/consent_screen';
+import { NewsGateway } from '../src/news/domain/news_gateway';
+import { NewsComponent } from '../src/news/presentation/news_component';
+import { NewsStore } from '../src/news/presentation/news_store';
+import { HasUnreadNewsUseCase } from '../src/news/use_cases/has_unread_news_use_case';
+import { TavimorHubHeader } from '../src/tavimor/presentation/tavimor_hub_header';
+import { UninstallPage } from '../src/uninstall/presentation/uninstall_page';
+import { VersionGateway } from '../src/version/version_gateway';
 
 /** The pages of the account and its characters, wired to the features they show. */
 

@@ -1,14 +1,14 @@
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { injector, supportController } from './infra/di/injector';
-import type { OverlayScreenProps } from './src/game/presentation/overlays/lazy_overlay';
-import { GuildController } from './src/guild_module/presentation/guild_controller';
-import { GuildMainPage } from './src/guild_module/presentation/guild_main_page';
-import { useRouter } from './router/router_view';
-import { OverlayEntry } from './src/overlay/overlay_host';
-import { usePageContext } from './src/overlay/use_page_context';
-import { GetLocalPlayer } from './src/session/use_cases/get_local_player';
-import { SupportScreen } from './src/support/presentation/support_screen';
-import { TicketDetails } from './src/support/presentation/ticket_details';
+import { injector, supportController } from '../infra/di/injector';
+import type { OverlayScreenProps } from '../src/game/presentation/overlays/lazy_overlay';
+import { GuildController } from '../src/guild_module/presentation/guild_controller';
+import { GuildMainPage } from '../src/guild_module/presentation/guild_main_page';
+import { useRouter } from '../router/router_view';
+import { OverlayEntry } from '../src/overlay/overlay_host';
+import { usePageContext } from '../src/overlay/use_page_context';
+import { GetLocalPlayer } from '../src/session/use_cases/get_local_player';
+import { SupportScreen } from '../src/support/presentation/support_screen';
+import { TicketDetails } from '../src/support/presentation/ticket_details';
 
 /** The game view's social overlays, wired to the session and the service locator; each loads as its own chunk. */
 

@@ -1,13 +1,13 @@
 import { useEffect } from 'react';
-import { TicketType } from '../common/support/ticket_type';
-import { supportController } from './infra/di/injector';
-import { useListenable } from './shared/use_listenable';
-import { SuspensionPage } from './src/account/presentation/suspension_page';
-import { usePageContext } from './src/overlay/use_page_context';
-import { SendCommentWidget } from './src/support/presentation/send_comment_widget';
-import { sendFeedback } from './src/support/presentation/send_feedback';
-import { TicketDetails } from './src/support/presentation/ticket_details';
-import { CreateTicketWidget } from './src/support/presentation/ticket_forms';
+import { TicketType } from '../../common/support/ticket_type';
+import { supportController } from '../infra/di/injector';
+import { useListenable } from '../shared/use_listenable';
+import { SuspensionPage } from '../src/account/presentation/suspension_page';
+import { usePageContext } from '../src/overlay/use_page_context';
+import { SendCommentWidget } from '../src/support/presentation/send_comment_widget';
+import { sendFeedback } from '../src/support/presentation/send_feedback';
+import { TicketDetails } from '../src/support/presentation/ticket_details';
+import { CreateTicketWidget } from '../src/support/presentation/ticket_forms';
 
 /** What the account pages show of the help desk and the feedback, over the support controller of the locator. */
 

@@ -1,19 +1,19 @@
 import { lazy, Suspense } from 'react';
-import { injector } from './infra/di/injector';
-import type { OrderType } from './src/checkout/domain/entities/order_type';
-import type { Promotion } from './src/checkout/promotions/domain/entity/promotion';
-import type { Item } from './src/items/domain/item';
-import type { BaseProduct } from './src/products/domain/entities/base_product';
-import type { Game } from '../engine/game';
-import type { OverlayBuilder } from './src/overlay/overlay_controller';
-import { OverlayController } from './src/overlay/overlay_controller';
-import { lazyOverlay } from './src/game/presentation/overlays/lazy_overlay';
-import type { PromotionScreens, QuorvaneGame } from './src/game/presentation/quorvane_game';
-import { ProductsRepository } from './src/products/domain/products_repository';
-import { SecretShopGateway } from './src/secret_shop/domain/secret_shop_gateway';
-import { GetLocalPlayer } from './src/session/use_cases/get_local_player';
-import { GetStoreProductsUseCase } from './src/store/use_cases/get_store_products_use_case';
-import { GetWallet } from './src/wallet/use_cases/get_wallet';
+import { injector } from '../infra/di/injector';
+import type { OrderType } from '../src/checkout/domain/entities/order_type';
+import type { Promotion } from '../src/checkout/promotions/domain/entity/promotion';
+import type { Item } from '../src/items/domain/item';
+import type { BaseProduct } from '../src/products/domain/entities/base_product';
+import type { Game } from '../../engine/game';
+import type { OverlayBuilder } from '../src/overlay/overlay_controller';
+import { OverlayController } from '../src/overlay/overlay_controller';
+import { lazyOverlay } from '../src/game/presentation/overlays/lazy_overlay';
+import type { PromotionScreens, QuorvaneGame } from '../src/game/presentation/quorvane_game';
+import { ProductsRepository } from '../src/products/domain/products_repository';
+import { SecretShopGateway } from '../src/secret_shop/domain/secret_shop_gateway';
+import { GetLocalPlayer } from '../src/session/use_cases/get_local_player';
+import { GetStoreProductsUseCase } from '../src/store/use_cases/get_store_products_use_case';
+import { GetWallet } from '../src/wallet/use_cases/get_wallet';
 
 /** The premium currency and gold, as the store's bottom menu shows them. */
 const premiumCurrencyId = 400;
@@ -22,9 +22,9 @@ const goldCurrencyId = 403;
 /** The currency packs, opened with a promotion (the start of the game) or without (the store's "Buy"). */
 const BuyCurrency = lazy(async () => {
   const [{ BuyCurrencyWidget }, { CheckoutPage }, { checkoutServices }] = await Promise.all([
-    import('./src/products/presentation/virtual_currency/buy_currency_widget'),
-    import('./src/checkout/presentation/checkout_page'),
-    import('./src/checkout/presentation/checkout_services'),
+    import('../src/products/presentation/virtual_currency/buy_currency_widget'),
+    import('../src/checkout/presentation/checkout_page'),
+    import('../src/checkout/presentation/checkout_services'),
   ]);
   return {
     default: ({ promotion }: { promotion: Promotion | null }) => (
@@ -56,7 +56,7 @@ function openBuyCurrency(promotion: Promotion | null): void {
 }
 
 const PromotionOffer = lazy(async () => {
-  const { PromotionWidget } = await import('./src/checkout/promotions/presentation/promotion_widget');
+  const { PromotionWidget } = await import('../src/checkout/promotions/presentation/promotion_widget');
   return {
     default: ({
       promotion,
@@ -106,8 +106,8 @@ export const promotionScreens: PromotionScreens = {
 /** The store window "store_screen", with its secret shop, currency packs and exchange. */
 export const storeScreenOverlay: OverlayBuilder = lazyOverlay('store_screen', async () => {
   const [{ StoreScreen }, { SecretShopScreen }] = await Promise.all([
-    import('./src/store/presentation/store_screen'),
-    import('./src/secret_shop/presentation/secret_shop_screen'),
+    import('../src/store/presentation/store_screen'),
+    import('../src/secret_shop/presentation/secret_shop_screen'),
   ]);
   return function StoreOverlay({ game, onClose }: { game: Game<OverlayBuilder>; onClose: () => void }) {
     const hud = (game as QuorvaneGame).hud;
@@ -144,8 +144,8 @@ export function preCheckoutScreen(
   const name = 'pre_checkout';
   return lazyOverlay(name, async () => {
     const [{ PreCheckoutWidget }, { preCheckoutServices }] = await Promise.all([
-      import('./src/checkout/presentation/pre_checkout_widget'),
-      import('./src/checkout/presentation/checkout_services'),
+      import('../src/checkout/presentation/pre_checkout_widget'),
+      import('../src/checkout/presentation/checkout_services'),
     ]);
     const services = preCheckoutServices(() => injector(OverlayController).removeOverlay(name));
     return () => (

@@ -1,20 +1,20 @@
 import { useState } from 'react';
-import { injector } from './infra/di/injector';
-import { CheckoutPage } from './src/checkout/presentation/checkout_page';
-import { checkoutServices } from './src/checkout/presentation/checkout_services';
-import { CheckoutStateSuccess } from './src/checkout/presentation/checkout_state';
-import type { OverlayScreenProps } from './src/game/presentation/overlays/lazy_overlay';
-import { lookCatalogueItem } from './src/items/use_cases/look_catalogue_item';
-import { OverlayController } from './src/overlay/overlay_controller';
-import { ProductsRepository } from './src/products/domain/products_repository';
-import { SeasonRankGateway } from './src/seasons/infra/season_rank_gateway';
-import { SeasonController } from './src/seasons/presentation/season_controller';
-import { SeasonPage, type SeasonServices } from './src/seasons/presentation/season_page';
-import { SeasonRankStore } from './src/seasons/presentation/season_rank_store';
-import { ClaimSeasonPassReward } from './src/seasons/use_cases/claim_season_pass_reward';
-import { GetLocalPlayer } from './src/session/use_cases/get_local_player';
-import { TowerController } from './src/tower_module/presentation/tower_controller';
-import { TowerScreen } from './src/tower_module/presentation/tower_screen';
+import { injector } from '../infra/di/injector';
+import { CheckoutPage } from '../src/checkout/presentation/checkout_page';
+import { checkoutServices } from '../src/checkout/presentation/checkout_services';
+import { CheckoutStateSuccess } from '../src/checkout/presentation/checkout_state';
+import type { OverlayScreenProps } from '../src/game/presentation/overlays/lazy_overlay';
+import { lookCatalogueItem } from '../src/items/use_cases/look_catalogue_item';
+import { OverlayController } from '../src/overlay/overlay_controller';
+import { ProductsRepository } from '../src/products/domain/products_repository';
+import { SeasonRankGateway } from '../src/seasons/infra/season_rank_gateway';
+import { SeasonController } from '../src/seasons/presentation/season_controller';
+import { SeasonPage, type SeasonServices } from '../src/seasons/presentation/season_page';
+import { SeasonRankStore } from '../src/seasons/presentation/season_rank_store';
+import { ClaimSeasonPassReward } from '../src/seasons/use_cases/claim_season_pass_reward';
+import { GetLocalPlayer } from '../src/session/use_cases/get_local_player';
+import { TowerController } from '../src/tower_module/presentation/tower_controller';
+import { TowerScreen } from '../src/tower_module/presentation/tower_screen';
 
 /** The season page and the tower screen over the session's player, the locator's services and the game's checkout. */
 

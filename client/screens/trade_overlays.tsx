@@ -1,16 +1,16 @@
 import { useState } from 'react';
-import { injector } from './infra/di/injector';
-import { ExchangeController } from './src/exchange/presentation/controllers/exchange_controller';
-import { ExchangeViewComponent } from './src/exchange/presentation/ui/exchange_view_component';
-import type { OverlayScreenProps } from './src/game/presentation/overlays/lazy_overlay';
-import { ItemSource } from './src/items/domain/item_source';
-import { GetItemInformationUseCase } from './src/items/use_cases/get_item_information_use_case';
-import { NpcShopController } from './src/npc_shop/presentation/npc_shop_controller';
-import { NpcShopScreen } from './src/npc_shop/presentation/ui/npc_shop_screen';
-import { InventoryComponent } from './src/player_containers/ui/inventory_component';
-import { GetInventory } from './src/player_containers/use_cases/get_inventory';
-import { GameRepository } from './src/session/domain/game_repository';
-import { GetWallet } from './src/wallet/use_cases/get_wallet';
+import { injector } from '../infra/di/injector';
+import { ExchangeController } from '../src/exchange/presentation/controllers/exchange_controller';
+import { ExchangeViewComponent } from '../src/exchange/presentation/ui/exchange_view_component';
+import type { OverlayScreenProps } from '../src/game/presentation/overlays/lazy_overlay';
+import { ItemSource } from '../src/items/domain/item_source';
+import { GetItemInformationUseCase } from '../src/items/use_cases/get_item_information_use_case';
+import { NpcShopController } from '../src/npc_shop/presentation/npc_shop_controller';
+import { NpcShopScreen } from '../src/npc_shop/presentation/ui/npc_shop_screen';
+import { InventoryComponent } from '../src/player_containers/ui/inventory_component';
+import { GetInventory } from '../src/player_containers/use_cases/get_inventory';
+import { GameRepository } from '../src/session/domain/game_repository';
+import { GetWallet } from '../src/wallet/use_cases/get_wallet';
 
 const goldCurrencyId = 403;
 

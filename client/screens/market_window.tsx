@@ -1,11 +1,11 @@
-import { AuctionItemInfo } from './src/auction_house/auction_item_info';
-import type { OverlayScreenProps } from './src/game/presentation/overlays/lazy_overlay';
-import type { QuorvaneGame } from './src/game/presentation/quorvane_game';
-import { GoodsMarketPage } from './src/market/goods_market_page';
-import { CancelListingPage } from './src/market/market/cancel_listing_page';
-import { ListItemPage } from './src/market/market/list_item_page';
-import { PurchaseItemsPage } from './src/market/market/purchase_items_page';
-import type { MarketDialogs } from './src/market/market_overlay_controller';
+import { AuctionItemInfo } from '../src/auction_house/auction_item_info';
+import type { OverlayScreenProps } from '../src/game/presentation/overlays/lazy_overlay';
+import type { QuorvaneGame } from '../src/game/presentation/quorvane_game';
+import { GoodsMarketPage } from '../src/market/goods_market_page';
+import { CancelListingPage } from '../src/market/market/cancel_listing_page';
+import { ListItemPage } from '../src/market/market/list_item_page';
+import { PurchaseItemsPage } from '../src/market/market/purchase_items_page';
+import type { MarketDialogs } from '../src/market/market_overlay_controller';
 import { auctionDialogs, AuctionHouseTab } from './market_auction_pages';
 
 /** The market window's dialogs: the item market's own and the auction house's. */
