@@ -1,12 +1,12 @@
 import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
-import { expect } from 'vitest';
-import type { LocalWorld } from '../../local_server/world/local_world';
-import type { AuthStack } from './auth_stack';
-import { keepScreenshot, openPhonePage } from './browser';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { worldOf, type LocalWorld } from '../../local_server/world/local_world';
+import { startAuthStack, type AuthStack } from './auth_stack';
+import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
 import { tapPointOf } from './creature_tap';
 import { outlinesBesideFills } from './outlined_texts';
 import { closeOverlay, isOverlayActive, routerLocation } from './enter_world';
-import { press, typeByHand, type InputWay } from './typing';
+import { inputWays, press, typeByHand, type InputWay } from './typing';
 
 const size = { width: 800, height: 360 };
 /** The joystick's centre: 54 from the left and 35 from the bottom edge, plus its radius (an eighth of the height). */
@@ -243,4 +243,31 @@ async function everyHudButton(road: Road): Promise<void> {
   }
   await press(page.getByTestId('premium-icon'), touch);
   await openedThenClosed(road, 'divodar_arada_info_page');
+}
+
+/**
+ * One test file's road, by each way of input, on the client served at `clientUrl()`: its own
+ * stack with a still world and a browser. The build and the development server each have a file,
+ * so that the two run side by side.
+ */
+export function describeNewcomerRoad(title: string, clientUrl: () => string): void {
+  let stack: AuthStack;
+  let world: LocalWorld;
+  let browser: Browser;
+
+  beforeAll(async () => {
+    stack = await startAuthStack();
+    world = worldOf(stack.server.context);
+    world.wandering = false;
+    browser = await launchBrowser();
+  });
+
+  afterAll(async () => {
+    await browser?.close();
+    await stack?.stop();
+  });
+
+  describe(title, () => {
+    it.each(inputWays)('signs in, makes a character, plays and signs out by $name', (way) => runNewcomerRoad(browser, stack, world, clientUrl(), way), 180_000);
+  });
 }
