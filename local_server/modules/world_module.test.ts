@@ -86,6 +86,18 @@ describe('the local world', () => {
     expect(creatures.map((c) => c.id)).toContain(1001);
   });
 
+  test('the entry names the guild the character is in, or none', async () => {
+    const { post } = await connected();
+    const guildOf = async (playerId: number) => {
+      const record = (await (await post('game/enter', { account_id: 1, player_id: playerId, session_id: 's1' })).json()) as {
+        player_data: { guildName: string | null };
+      };
+      return record.player_data.guildName;
+    };
+    expect(await guildOf(1001)).toBeNull();
+    expect(await guildOf(1002)).toBe('Dark Knights');
+  });
+
   test('the entry carries the store\'s premium balance, and a store purchase pushes "balance_changed" to the buyer only', async () => {
     const { heard, post } = await connected();
     client!.on('balance_changed', (payload: unknown) => heard.push(['balance_changed', payload]));

@@ -8,6 +8,7 @@ import { verifiedIdentityOf } from './session_identity';
 import { walletsOf } from '../characters/character_wallets';
 import { mailOfPlayer } from './social_module';
 import { firstLoginsOf } from '../world/first_logins';
+import { guildStateOf } from './guild_module';
 
 const city: WirePosition = { x: 37, y: 53, mapId: '0' };
 const safeMapId = /^[A-Za-z0-9_-]{1,64}$/;
@@ -74,6 +75,7 @@ export const worldModule: LocalModule = (context) => {
         position,
         containers,
         walletsOf(context).record(playerId as number),
+        guildStateOf(context).guildOf(playerId as number)?.name ?? null,
       ),
       mail: mailOfPlayer(context, playerId as number),
       firstLogin: firstLoginsOf(context).delete(playerId as number),

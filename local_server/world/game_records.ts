@@ -16,13 +16,14 @@ function item(id: number, index: number, count = 1): Record<string, unknown> {
 
 /**
  * The "game/enter" answer for a character of the "player" collection: the character's own fields
- * (id, name, level, vocation, outfit, position) with its containers and wallet, scripted mail, stats and skills.
+ * (id, name, level, vocation, outfit, position) with its guild, containers and wallet, scripted mail, stats and skills.
  */
 export function enterRecord(
   character: DocumentData,
   position: WirePosition,
   containers: CharacterContainers,
   wallet: { id: number; value: number }[],
+  guildName: string | null = null,
 ): Record<string, unknown> {
   const id = Number(character['id']);
   const level = typeof character['level'] === 'number' ? character['level'] : 1;
@@ -32,7 +33,7 @@ export function enterRecord(
   return {
     player_data: {
       premium,
-      guildName: premium ? 'Dawnguard' : null,
+      guildName,
       premium_last_day: premium ? Date.now() + 30 * day : 0,
       vocation: typeof character['vocation'] === 'number' ? character['vocation'] : 0,
       spells: [1, 2, 3],
