@@ -1,23 +1,37 @@
 import type { Page } from 'playwright-core';
 
-/** Where a creature's tile (its tap area) is on the screen, by creature id (the local player's too). */
-export function tapPointOf(page: Page, creatureId: number): Promise<{ x: number; y: number }> {
-  return page.evaluate((id) => {
-    type View = { position: { x: number; y: number } };
-    type Game = {
-      camera: { zoom: number; snappedPosition: { x: number; y: number } };
-      worldRoot: {
-        worldMap: { localPlayer: { view: View; creature: { id: number } } };
-        creatureRenderer: { creatureComponents: { view: View; creature: { id: number } }[] };
+/**
+ * Where a creature's tile (its tap area) is on the screen, by creature id (the local player's too),
+ * once the creature is drawn and the camera has brought it into the view: a creature that has just
+ * arrived stands where the camera has not yet followed the player. Fails after `timeoutMs`.
+ */
+export async function tapPointOf(page: Page, creatureId: number, timeoutMs = 15_000): Promise<{ x: number; y: number }> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const point = await page.evaluate((id) => {
+      type View = { position: { x: number; y: number } };
+      type Game = {
+        camera: { zoom: number; snappedPosition: { x: number; y: number } };
+        worldRoot: {
+          worldMap?: { localPlayer?: { view: View; creature: { id: number } } };
+          creatureRenderer?: { creatureComponents: { view: View; creature: { id: number } }[] };
+        };
       };
-    };
-    const game = (window as unknown as { __quorvaneGame: Game }).__quorvaneGame;
-    const all = [game.worldRoot.worldMap.localPlayer, ...game.worldRoot.creatureRenderer.creatureComponents];
-    const component = all.find((candidate) => candidate.creature.id === id)!;
-    // The tap area is the 32-pixel square at (32, 32) of the 64-pixel component, anchored at 0.6 of its size.
-    const worldX = component.view.position.x - 38.4 + 48;
-    const worldY = component.view.position.y - 38.4 + 48;
-    const { zoom, snappedPosition } = game.camera;
-    return { x: (worldX - snappedPosition.x) * zoom, y: (worldY - snappedPosition.y) * zoom };
-  }, creatureId);
+      const game = (window as unknown as { __quorvaneGame?: Game }).__quorvaneGame;
+      if (!game) return null;
+      const all = [game.worldRoot.worldMap?.localPlayer, ...(game.worldRoot.creatureRenderer?.creatureComponents ?? [])];
+      const component = all.find((candidate) => candidate?.creature.id === id);
+      if (!component) return null;
+      // The tap area is the 32-pixel square at (32, 32) of the 64-pixel component, anchored at 0.6 of its size.
+      const worldX = component.view.position.x - 38.4 + 48;
+      const worldY = component.view.position.y - 38.4 + 48;
+      const { zoom, snappedPosition } = game.camera;
+      const x = (worldX - snappedPosition.x) * zoom;
+      const y = (worldY - snappedPosition.y) * zoom;
+      return x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight ? { x, y } : null;
+    }, creatureId);
+    if (point) return point;
+    if (Date.now() > deadline) throw new Error(`Creature ${creatureId} is not on the screen`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
 }
