@@ -13,7 +13,7 @@ import { maxWatchesPerSocket, maxWatchersPerDocument } from '../local_server/mod
 import { startLocalServer } from '../local_server/server';
 import { ms } from './bench_page';
 import { forkChild, nextReport } from './child_reports';
-import type { WatcherSpec, WatchersCommand, WatchersReport } from './load_watchers';
+import type { WatcherPlan, WatchersCommand, WatchersReport } from './load_watchers';
 
 const USERS = 100;
 const PER_CONNECTION = Math.min(maxWatchesPerSocket, maxWatchersPerDocument);
@@ -30,7 +30,7 @@ export async function run(): Promise<void> {
   documents.useAuthEmulator(emulator.client);
   const child = forkChild('./load_watchers.ts');
   try {
-    const users: WatcherSpec[] = [];
+    const users: WatcherPlan[] = [];
     for (let i = 0; i < USERS; i += 10) {
       const batch = await Promise.all(
         Array.from({ length: Math.min(10, USERS - i) }, (_, j) =>

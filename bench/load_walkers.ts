@@ -3,13 +3,13 @@
 // the echo of its own moves. Told what to do by its parent over IPC; every wait has an end.
 import io from 'socket.io-client';
 
-export interface WalkerSpec {
+export interface WalkerPlan {
   sessionId: string;
   creatureId: number;
 }
 
 export type WalkersCommand =
-  | { type: 'connect'; url: string; walkers: WalkerSpec[] }
+  | { type: 'connect'; url: string; walkers: WalkerPlan[] }
   | { type: 'walk'; stepMs: number; durationMs: number; graceMs: number }
   | { type: 'close' };
 
@@ -21,7 +21,7 @@ export type WalkersReport =
 const connectTimeoutMs = 30_000;
 
 interface Walker {
-  spec: WalkerSpec;
+  plan: WalkerPlan;
   socket: SocketIOClient.Socket;
   /** Send times of the steps not yet echoed, oldest first. */
   pending: number[];
@@ -37,23 +37,23 @@ const report = (message: WalkersReport): void => {
   process.send?.(message);
 };
 
-function connect(url: string, specs: WalkerSpec[]): void {
+function connect(url: string, plans: WalkerPlan[]): void {
   let connected = 0;
   const timer = setTimeout(
-    () => report({ type: 'failed', message: `${connected} of ${specs.length} connected` }),
+    () => report({ type: 'failed', message: `${connected} of ${plans.length} connected` }),
     connectTimeoutMs,
   );
-  for (const spec of specs) {
+  for (const plan of plans) {
     const socket = io(url, {
       transports: ['websocket'],
       forceNew: true,
       reconnection: false,
-      query: { session_id: spec.sessionId },
+      query: { session_id: plan.sessionId },
     });
-    const walker: Walker = { spec, socket, pending: [], east: true };
+    const walker: Walker = { plan, socket, pending: [], east: true };
     walkers.push(walker);
     socket.once('connect', () => {
-      if (++connected === specs.length) {
+      if (++connected === plans.length) {
         clearTimeout(timer);
         report({ type: 'connected' });
       }
@@ -62,7 +62,7 @@ function connect(url: string, specs: WalkerSpec[]): void {
       if (walking) disconnects++;
     });
     socket.on('move_creature_on_map', (move: { creatureId?: unknown }) => {
-      if (move?.creatureId !== spec.creatureId) return;
+      if (move?.creatureId !== plan.creatureId) return;
       const sentAt = walker.pending.shift();
       if (sentAt !== undefined && walking) echoes.push(performance.now() - sentAt);
     });

@@ -4,13 +4,13 @@
 // by its parent over IPC; every wait has an end.
 import io from 'socket.io-client';
 
-export interface WatcherSpec {
+export interface WatcherPlan {
   token: string;
   uid: string;
 }
 
 export type WatchersCommand =
-  | { type: 'watch'; url: string; users: WatcherSpec[]; perConnection: number }
+  | { type: 'watch'; url: string; users: WatcherPlan[]; perConnection: number }
   | { type: 'round'; round: number; expected: number }
   | { type: 'close' };
 
@@ -34,7 +34,7 @@ const report = (message: WatchersReport): void => {
   process.send?.(message);
 };
 
-function watch(url: string, users: WatcherSpec[], perConnection: number): void {
+function watch(url: string, users: WatcherPlan[], perConnection: number): void {
   const total = users.length * perConnection;
   let answered = 0;
   let accepted = 0;

@@ -10,7 +10,7 @@ import { percentile } from '../e2e/pages/bench_frames';
 import { startLocalServer } from '../local_server/server';
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import type { WirePosition } from '../local_server/world/game_records';
-import type { WalkerSpec, WalkersCommand, WalkersReport } from './load_walkers';
+import type { WalkerPlan, WalkersCommand, WalkersReport } from './load_walkers';
 import { ms } from './bench_page';
 import { forkChild, nextReport } from './child_reports';
 
@@ -48,7 +48,7 @@ export async function run(): Promise<void> {
   );
   try {
     const pairs = await walkablePairs(world, 40);
-    const specs: WalkerSpec[] = Array.from({ length: WALKERS }, (_, i) => ({
+    const plans: WalkerPlan[] = Array.from({ length: WALKERS }, (_, i) => ({
       sessionId: `bench-walker-${i}`,
       creatureId: 700_000 + i,
     }));
@@ -60,13 +60,13 @@ export async function run(): Promise<void> {
       child.send({
         type: 'connect',
         url,
-        walkers: specs.filter((_, i) => i % PROCESSES === p),
+        walkers: plans.filter((_, i) => i % PROCESSES === p),
       } satisfies WalkersCommand);
       await connected;
     }
-    specs.forEach((spec, i) =>
-      world.enter(spec.sessionId, {
-        id: spec.creatureId,
+    plans.forEach((plan, i) =>
+      world.enter(plan.sessionId, {
+        id: plan.creatureId,
         name: `Walker ${i}`,
         type: 'player',
         position: { ...pairs[i % pairs.length]! },
@@ -120,7 +120,7 @@ export async function run(): Promise<void> {
     );
   } finally {
     for (const child of children) if (child.exitCode === null) child.kill();
-    for (const spec of [...world.players.keys()]) world.leave(spec);
+    for (const plan of [...world.players.keys()]) world.leave(plan);
     await server.close();
   }
 }
