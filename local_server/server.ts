@@ -257,7 +257,10 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     async close() {
       // The transports are dropped, as when a server goes down: clients hear "transport close" and
       // reconnect on their own. Ordering a disconnection ("io server disconnect") would be final.
-      await new Promise<void>((resolve) => io.close(() => resolve()));
+      const socketsClosed = new Promise<void>((resolve) => io.close(() => resolve()));
+      // A connection whose client is slow to answer the close (or is gone) must not hold the shutdown.
+      socketHttp.closeAllConnections();
+      await socketsClosed;
       // Requests still waiting for an answer (a checkout a test holds) do not keep the server up.
       const apiClosed = new Promise<void>((resolve) => apiHttp.close(() => resolve()));
       apiHttp.closeAllConnections();
