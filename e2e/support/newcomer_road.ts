@@ -172,7 +172,10 @@ export async function runNewcomerRoad(browser: Browser, stack: AuthStack, world:
     await press(loot.locator('[data-cell="0"] [data-testid="item-widget"]'), touch);
     await expect.poll(() => sentBy(world, sessionId, 'lootContainerItem'), { timeout: 10_000 }).toHaveLength(1);
     // Swiped away sideways.
-    const box = (await loot.boundingBox())!;
+    // The window is drawn again with the loot's update: take its box once it stands.
+    let box: { x: number; y: number; width: number; height: number } | null = null;
+    await expect.poll(async () => (box = await loot.boundingBox()) !== null, { timeout: 10_000 }).toBe(true);
+    box = box!;
     await drag(road, { x: box.x + 20, y: box.y + box.height / 2 }, { x: box.x + 200, y: box.y + box.height / 2 }, 50);
     await expect.poll(() => sentBy(world, sessionId, 'closeContainer'), { timeout: 10_000 }).toHaveLength(1);
     await expect.poll(() => page.getByTestId('loot-container').count()).toBe(0);
