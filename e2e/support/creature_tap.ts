@@ -3,10 +3,12 @@ import type { Page } from 'playwright-core';
 /**
  * Where a creature's tile (its tap area) is on the screen, by creature id (the local player's too),
  * once the creature is drawn and the camera has brought it into the view: a creature that has just
- * arrived stands where the camera has not yet followed the player. Fails after `timeoutMs`.
+ * arrived stands where the camera has not yet followed the player, and a moving camera carries it
+ * on. Fails after `timeoutMs`.
  */
 export async function tapPointOf(page: Page, creatureId: number, timeoutMs = 15_000): Promise<{ x: number; y: number }> {
   const deadline = Date.now() + timeoutMs;
+  let last: { x: number; y: number } | null = null;
   for (;;) {
     const point = await page.evaluate((id) => {
       type View = { position: { x: number; y: number } };
@@ -30,7 +32,9 @@ export async function tapPointOf(page: Page, creatureId: number, timeoutMs = 15_
       const y = (worldY - snappedPosition.y) * zoom;
       return x >= 0 && y >= 0 && x < window.innerWidth && y < window.innerHeight ? { x, y } : null;
     }, creatureId);
-    if (point) return point;
+    // The camera follows the player smoothly: a point is taken once two reads agree.
+    if (point && last && point.x === last.x && point.y === last.y) return point;
+    last = point;
     if (Date.now() > deadline) throw new Error(`Creature ${creatureId} is not on the screen`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
