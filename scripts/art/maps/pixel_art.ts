@@ -48,6 +48,52 @@ export function fill(color: string): TilePainter {
   };
 }
 
+/** Open ground: a flat colour scattered with `count` specks of the given colours. */
+export function speckledGround(base: string, colors: readonly string[], count: number, size = 2): TilePainter {
+  return (g, random) => {
+    g.fillStyle = base;
+    g.fillRect(0, 0, 32, 32);
+    speckle(g, random, colors, count, size);
+  };
+}
+
+/** How one frame of a rippling liquid is drawn: four rows of wave dashes drifting with the phase and a glint. */
+export interface Ripples {
+  base: string;
+  wave: string;
+  glint: string;
+  /** The first row's offset from the top, and each dash's width and height. */
+  top: number;
+  dash: [number, number];
+  /** How far the dashes drift per phase and per row. */
+  drift: [number, number];
+  /** The glint's drift per phase, its offset and its size. */
+  glintDrift: [number, number];
+  glintAt: [number, number];
+  glintSize: number;
+}
+
+/** One frame (`phase`) of a rippling liquid tile. */
+export function ripples(look: Ripples, phase: number): TilePainter {
+  return (g) => {
+    g.fillStyle = look.base;
+    g.fillRect(0, 0, 32, 32);
+    g.fillStyle = look.wave;
+    for (let row = 0; row < 4; row++) {
+      const y = row * 8 + look.top;
+      const shift = (phase * look.drift[0] + row * look.drift[1]) % 16;
+      for (let x = -16; x < 32; x += 16) g.fillRect(x + shift, y, look.dash[0], look.dash[1]);
+    }
+    g.fillStyle = look.glint;
+    g.fillRect(
+      (phase * look.glintDrift[0] + look.glintAt[0]) % 28,
+      (phase * look.glintDrift[1] + look.glintAt[1]) % 28,
+      look.glintSize,
+      look.glintSize,
+    );
+  };
+}
+
 /** Scatters `count` small specks of the given colours over the tile. */
 export function speckle(g: SKRSContext2D, random: () => number, colors: readonly string[], count: number, size = 2): void {
   for (let i = 0; i < count; i++) {

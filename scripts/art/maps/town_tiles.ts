@@ -1,28 +1,15 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { speckle, type TilePainter } from './pixel_art';
+import { ripples, speckle, speckledGround, type TilePainter } from './pixel_art';
 
 // The town's tiles, in sheet order (local ids). `blocked` tiles get the property "walkable" false.
 
-const grass: TilePainter = (g, r) => {
-  g.fillStyle = '#4f9a3c';
-  g.fillRect(0, 0, 32, 32);
-  speckle(g, r, ['#5fae48', '#43863a', '#6bbb52'], 40, 2);
-};
+const grass = speckledGround('#4f9a3c', ['#5fae48', '#43863a', '#6bbb52'], 40, 2);
 
-const water =
-  (phase: number): TilePainter =>
-  (g) => {
-    g.fillStyle = '#2d6fb3';
-    g.fillRect(0, 0, 32, 32);
-    g.fillStyle = '#4b8fd1';
-    for (let row = 0; row < 4; row++) {
-      const y = row * 8 + 3;
-      const shift = (phase * 4 + row * 5) % 16;
-      for (let x = -16; x < 32; x += 16) g.fillRect(x + shift, y, 7, 2);
-    }
-    g.fillStyle = '#9cc9f0';
-    g.fillRect((phase * 11 + 5) % 28, (phase * 7 + 12) % 28, 2, 2);
-  };
+const water = (phase: number): TilePainter =>
+  ripples(
+    { base: '#2d6fb3', wave: '#4b8fd1', glint: '#9cc9f0', top: 3, dash: [7, 2], drift: [4, 5], glintDrift: [11, 7], glintAt: [5, 12], glintSize: 2 },
+    phase,
+  );
 
 function bricks(g: SKRSContext2D, base: string, mortar: string): void {
   g.fillStyle = mortar;

@@ -1,41 +1,20 @@
 import type { SKRSContext2D } from '@napi-rs/canvas';
-import { speckle, type TilePainter } from './pixel_art';
+import { ripples, speckle, speckledGround, type TilePainter } from './pixel_art';
 
 // The tiles of the lands beyond the town (ash plains, the ember lake, the arena, the cliff fort),
 // in sheet order (local ids). `blocked` tiles get the property "walkable" false.
 
-const ash: TilePainter = (g, r) => {
-  g.fillStyle = '#7a7068';
-  g.fillRect(0, 0, 32, 32);
-  speckle(g, r, ['#8b8178', '#675e57', '#9a9088'], 45, 2);
-};
+const ash = speckledGround('#7a7068', ['#8b8178', '#675e57', '#9a9088'], 45, 2);
 
-const cinder: TilePainter = (g, r) => {
-  g.fillStyle = '#3d3431';
-  g.fillRect(0, 0, 32, 32);
-  speckle(g, r, ['#4b403c', '#2e2725', '#a3452a'], 40, 2);
-};
+const cinder = speckledGround('#3d3431', ['#4b403c', '#2e2725', '#a3452a'], 40, 2);
 
-const lava =
-  (phase: number): TilePainter =>
-  (g) => {
-    g.fillStyle = '#c2410c';
-    g.fillRect(0, 0, 32, 32);
-    g.fillStyle = '#f97316';
-    for (let row = 0; row < 4; row++) {
-      const y = row * 8 + 2;
-      const shift = (phase * 5 + row * 7) % 16;
-      for (let x = -16; x < 32; x += 16) g.fillRect(x + shift, y, 8, 3);
-    }
-    g.fillStyle = '#fde047';
-    g.fillRect((phase * 9 + 6) % 28, (phase * 13 + 10) % 28, 3, 3);
-  };
+const lava = (phase: number): TilePainter =>
+  ripples(
+    { base: '#c2410c', wave: '#f97316', glint: '#fde047', top: 2, dash: [8, 3], drift: [5, 7], glintDrift: [9, 13], glintAt: [6, 10], glintSize: 3 },
+    phase,
+  );
 
-const sand: TilePainter = (g, r) => {
-  g.fillStyle = '#d6b47a';
-  g.fillRect(0, 0, 32, 32);
-  speckle(g, r, ['#c9a66b', '#e3c58f', '#b8955c'], 40, 2);
-};
+const sand = speckledGround('#d6b47a', ['#c9a66b', '#e3c58f', '#b8955c'], 40, 2);
 
 function stones(g: SKRSContext2D, base: string, joint: string): void {
   g.fillStyle = joint;
