@@ -36,7 +36,9 @@ function fetchLoaderFilesEarly(): Plugin {
       let catalogue = catalogueSource;
       if (context.bundle) {
         const asset = Object.values(context.bundle).find(
-          (output) => output.type === 'asset' && output.originalFileNames.some((name) => name.endsWith(catalogueSource)),
+          (output) =>
+            output.type === 'asset' &&
+            output.originalFileNames.some((name) => name.endsWith(catalogueSource)),
         );
         if (!asset) throw new Error(`The build holds no asset of ${catalogueSource}`);
         catalogue = asset.fileName;
@@ -60,5 +62,22 @@ export default defineConfig({
   },
   server: { host, port: 5173, allowedHosts },
   preview: { host, port: 4173, allowedHosts },
-  build: { outDir: 'dist', sourcemap: true },
+  build: {
+    outDir: 'dist',
+    sourcemap: true,
+    rolldownOptions: {
+      output: {
+        // React (on every page) and the map formats' readers (the game page only) get chunks of their
+        // own, so the entry and the game page stay small and these rarely changing libraries stay cached
+        // across releases. The Firestore SDK, loaded only when a Firebase project is configured, is one
+        // chunk over 500 kB that cannot be split further.
+        codeSplitting: {
+          groups: [
+            { name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ },
+            { name: 'map-formats', test: /node_modules[\\/](@xmldom[\\/]xmldom|fflate)[\\/]/ },
+          ],
+        },
+      },
+    },
+  },
 });

@@ -10,6 +10,13 @@ import { AuthEmulatorClient, defaultAuthProjectId } from './auth_emulator_client
 export interface AuthEmulatorOptions {
   /** Port of the emulator; 0 picks a free one. Defaults to the port in firebase.json. */
   port?: number;
+  /**
+   * Ports of the emulator hub and of its log stream, which the CLI opens beside the emulator; 0
+   * picks a free one. Default: those of firebase.json, or free ones when `port` is 0 (several
+   * emulators side by side, as the tests run them).
+   */
+  hubPort?: number;
+  loggingPort?: number;
   /** A "demo-" project id needs no login and reaches no real project. */
   projectId?: string;
   /** Address to listen on (the loopback unless told); "0.0.0.0" lets phones on the network reach it. */
@@ -61,8 +68,8 @@ async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
   const base = JSON.parse(readFileSync(join(repoRoot, 'firebase.json'), 'utf8')) as {
     emulators?: Record<string, unknown>;
   };
-  const configured = (base.emulators?.auth as { port?: number } | undefined)?.port ?? 9099;
-  const port = options.port === 0 ? await freePort() : (options.port ?? configured);
+  const ports = emulatorPorts(options, base.emulators ?? {});
+  const port = ports.auth || (await freePort());
   const workDir = mkdtempSync(join(tmpdir(), 'quorvane-auth-'));
   writeFileSync(
     join(workDir, 'firebase.json'),
@@ -70,8 +77,8 @@ async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
       emulators: {
         ...base.emulators,
         auth: { host: options.listenHost ?? host, port },
-        hub: { host, port: await freePort() },
-        logging: { host, port: await freePort() },
+        hub: { host, port: ports.hub || (await freePort()) },
+        logging: { host, port: ports.logging || (await freePort()) },
         ui: { enabled: false },
       },
     }),
@@ -168,6 +175,30 @@ async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
     });
   }
   return { url, workDir, port, projectId, client: new AuthEmulatorClient(url, projectId), stop };
+}
+
+/** Firebase's own defaults, which firebase.json repeats. */
+const defaultPorts = { auth: 9099, hub: 4400, logging: 4500 };
+
+/**
+ * The ports the emulator, its hub and its log stream listen on, as options and firebase.json's
+ * "emulators" give them; 0 stands for a free port picked at start.
+ */
+export function emulatorPorts(
+  options: Pick<AuthEmulatorOptions, 'port' | 'hubPort' | 'loggingPort'>,
+  emulators: Record<string, unknown>,
+): { auth: number; hub: number; logging: number } {
+  const configured = (name: keyof typeof defaultPorts): number => {
+    const port = (emulators[name] as { port?: unknown } | undefined)?.port;
+    return typeof port === 'number' && Number.isInteger(port) ? port : defaultPorts[name];
+  };
+  const side = (given: number | undefined, name: 'hub' | 'logging'): number =>
+    given ?? (options.port === 0 ? 0 : configured(name));
+  return {
+    auth: options.port ?? configured('auth'),
+    hub: side(options.hubPort, 'hub'),
+    logging: side(options.loggingPort, 'logging'),
+  };
 }
 
 async function waitUntilReady(url: string, child: ChildProcess, timeoutMs: number): Promise<void> {

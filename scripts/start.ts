@@ -25,11 +25,20 @@ const authDataDir = fileURLToPath(new URL('../.local-data/auth-emulator', import
 // The loopback only, unless LISTEN_HOST opens the stack to the network (a phone on the LAN).
 const listening = listenSettings();
 
+/** A port named by the environment, or undefined to keep the default. */
+function portSetting(name: string): number | undefined {
+  const value = process.env[name]?.trim();
+  return value ? Number(value) : undefined;
+}
+
 const authEmulator: Part = async () => {
-  const port = Number(process.env.AUTH_EMULATOR_PORT ?? 9099);
+  const port = portSetting('AUTH_EMULATOR_PORT') ?? 9099;
   const startedAt = Date.now();
   const emulator = await startAuthEmulator({
     port,
+    // The CLI's hub and log stream, which it opens beside the emulator.
+    hubPort: portSetting('AUTH_EMULATOR_HUB_PORT'),
+    loggingPort: portSetting('AUTH_EMULATOR_LOGGING_PORT'),
     listenHost: listening.host,
     dataDir: authDataDir,
     onLine: (line) => console.log(`[auth-emulator] ${line}`),
