@@ -1,9 +1,9 @@
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test, vi } from 'vitest';
 import { emulatorPorts, startAuthEmulator } from './auth_emulator';
+import { freePort } from './free_port';
 
 const emulatorModule = fileURLToPath(new URL('./auth_emulator.ts', import.meta.url));
 
@@ -16,16 +16,6 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const server = createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const address = server.address();
-      server.close(() => resolve(typeof address === 'object' && address ? address.port : 0));
-    });
-  });
-}
 
 describe('Auth emulator', () => {
   test('its hub and log stream listen on the ports it is given, and firebase.json names the defaults', async () => {
