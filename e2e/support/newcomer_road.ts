@@ -81,8 +81,8 @@ const sentBy = (world: LocalWorld, sessionId: string, event: string) =>
   world.received.filter((received) => received.sessionId === sessionId && received.event === event).map((received) => received.payload);
 
 /**
- * A newcomer's first session, as a person drives it by mouse or by touch: a new account signed in
- * by typing, the ads question and the terms, a character created with a typed name and started,
+ * A newcomer's first session, as a person drives it by mouse or by touch: a new account made by
+ * typing and confirmed, the ads question and the terms, a character created with a typed name and started,
  * a walk with the joystick, a fight with a tapped monster and its loot, every HUD button opened and
  * closed, a chat line typed, and the way out: the log-out question, then signing out.
  */
@@ -90,25 +90,31 @@ export async function runNewcomerRoad(browser: Browser, stack: AuthStack, world:
   const { touch } = way;
   const email = `road-${way.name}-${Date.now()}@quorvane.test`;
   const password = 'road-secret-1';
-  const { localId } = await stack.emulator.client.signUp(email, password);
-  await stack.emulator.client.markEmailVerified(localId);
 
   const page = await openPhonePage(browser, { ...stack.settings, exposeGame: true }, size, { touch });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const road: Road = { page, touch, stack, world };
   try {
-    // Sign-in, typed key by key.
+    // A new account, typed key by key, then confirmed by the link of its e-mail.
     await page.goto(clientUrl);
     await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
-    await typeByHand(page, page.getByLabel('Email', { exact: true }), email, touch);
-    await typeByHand(page, page.getByLabel('Password', { exact: true }), password, touch);
-    await press(button(page, 'Enter'), touch);
+    await press(page.getByRole('button', { name: 'Create new account' }), touch);
+    const form = page.getByTestId('create-account-page');
+    await typeByHand(page, form.getByLabel('Email', { exact: true }), email, touch);
+    await typeByHand(page, form.getByLabel('Password', { exact: true }), password, touch);
+    await typeByHand(page, form.getByLabel('Confirm the Password', { exact: true }), password, touch);
+    await press(button(form, 'CREATE'), touch);
+    await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe('/emailConfirmation');
+    await expect.poll(() => stack.emulator.client.latestOobCode(email, 'VERIFY_EMAIL'), { timeout: 15_000 }).not.toBeNull();
+    await stack.emulator.client.applyOobCode((await stack.emulator.client.latestOobCode(email, 'VERIFY_EMAIL'))!);
 
-    // The ads question, then the terms of a first sign-in.
+    // The ads question before anything else, its answer kept; then the terms of a first sign-in.
     await page.getByTestId('consent-dialog').waitFor({ timeout: 20_000 });
+    expect(await routerLocation(page)).toBe('/consent');
     await press(button(page, 'Consent'), touch);
     await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe('/characterSelection');
+    expect(await page.evaluate(() => localStorage.getItem('qvn.adsConsent'))).toBe('granted');
     const terms = page.getByTestId('terms-prompt');
     await terms.waitFor({ timeout: 15_000 });
     expect(await terms.evaluate((prompt: HTMLElement) => prompt.innerText.replace(/\s+/g, ' ').trim())).toMatch(/^Terms and Conditions not accepted /);
@@ -271,6 +277,6 @@ export function describeNewcomerRoad(title: string, clientUrl: () => string): vo
   });
 
   describe(title, () => {
-    it.each(inputWays)('signs in, makes a character, plays and signs out by $name', (way) => runNewcomerRoad(browser, stack, world, clientUrl(), way), 180_000);
+    it.each(inputWays)('makes an account, then a character, plays and signs out by $name', (way) => runNewcomerRoad(browser, stack, world, clientUrl(), way), 180_000);
   });
 }
