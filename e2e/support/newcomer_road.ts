@@ -24,9 +24,23 @@ interface Road {
   cdp?: CDPSession;
 }
 
-/** A finger (or the mouse) pressed at `from`, moved to `to` in a few steps, held for `holdMs`, then lifted. */
-async function drag(road: Road, from: { x: number; y: number }, to: { x: number; y: number }, holdMs: number, whileHeld?: () => Promise<void>): Promise<void> {
+/**
+ * Waits until a press at `point` would reach an element within `selector` (the game's canvas, a
+ * window): a press by coordinates does not wait for a screen that lies over the point to go, as a
+ * click on an element does, and would land on that screen instead.
+ */
+async function pointReaches(page: Page, point: { x: number; y: number }, selector: string): Promise<void> {
+  const reached = () => page.evaluate(({ x, y, within }) => document.elementFromPoint(x, y)?.closest(within) != null, { ...point, within: selector });
+  await expect.poll(reached, { timeout: 10_000 }).toBe(true);
+}
+
+/**
+ * A finger (or the mouse) pressed at `from` (once a press there reaches `target`), moved to `to` in
+ * a few steps, held for `holdMs`, then lifted.
+ */
+async function drag(road: Road, target: string, from: { x: number; y: number }, to: { x: number; y: number }, holdMs: number, whileHeld?: () => Promise<void>): Promise<void> {
   const { page } = road;
+  await pointReaches(page, from, target);
   if (!road.touch) {
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
@@ -47,8 +61,9 @@ async function drag(road: Road, from: { x: number; y: number }, to: { x: number;
   await road.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A click, or a tap, at a point of the page. */
+/** A click, or a tap, at a point of the game's canvas, once nothing lies over it. */
 async function pressAt(road: Road, point: { x: number; y: number }): Promise<void> {
+  await pointReaches(road.page, point, 'canvas');
   if (road.touch) await road.page.touchscreen.tap(point.x, point.y);
   else await road.page.mouse.click(point.x, point.y);
 }
@@ -153,7 +168,7 @@ export async function runNewcomerRoad(browser: Browser, stack: AuthStack, world:
     await tutorial.waitFor({ state: 'detached' });
 
     // A walk west with the joystick.
-    await drag(road, joystick, { x: joystick.x - 30, y: joystick.y }, 0, async () => {
+    await drag(road, 'canvas', joystick, { x: joystick.x - 30, y: joystick.y }, 0, async () => {
       await expect.poll(() => sentBy(world, sessionId, 'walk').length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
     });
     expect(new Set(sentBy(world, sessionId, 'walk').map((walk) => (walk as { direction: string }).direction))).toEqual(new Set(['west']));
@@ -182,7 +197,7 @@ export async function runNewcomerRoad(browser: Browser, stack: AuthStack, world:
     let box: { x: number; y: number; width: number; height: number } | null = null;
     await expect.poll(async () => (box = await loot.boundingBox()) !== null, { timeout: 10_000 }).toBe(true);
     box = box!;
-    await drag(road, { x: box.x + 20, y: box.y + box.height / 2 }, { x: box.x + 200, y: box.y + box.height / 2 }, 50);
+    await drag(road, '[data-testid="loot-container"]', { x: box.x + 20, y: box.y + box.height / 2 }, { x: box.x + 200, y: box.y + box.height / 2 }, 50);
     await expect.poll(() => sentBy(world, sessionId, 'closeContainer'), { timeout: 10_000 }).toHaveLength(1);
     await expect.poll(() => page.getByTestId('loot-container').count()).toBe(0);
     // Stop attacking, so that nothing of the fight lies over the HUD's buttons.
