@@ -157,7 +157,7 @@ describe('account and characters in the browser', () => {
     await page.context().close();
   });
 
-  it('creates an account, confirms the e-mail through the emulator link, passes the terms, and creates and deletes a character', async () => {
+  it('creates an account, confirms the e-mail through the emulator link, answers the ads question, passes the terms, and creates and deletes a character', async () => {
     const email = `newcomer-${Date.now()}@quorvane.test`;
     const page = await signInPage();
     await page.getByRole('button', { name: 'Create new account' }).click();
@@ -176,9 +176,12 @@ describe('account and characters in the browser', () => {
     await expect.poll(() => stack.emulator.client.latestOobCode(email, 'VERIFY_EMAIL'), { timeout: 15_000 }).not.toBeNull();
     const link = (await stack.emulator.client.latestOobCode(email, 'VERIFY_EMAIL'))!;
     await stack.emulator.client.applyOobCode(link);
-    await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/characterSelection');
+    // The ads question comes before the characters, and its answer is kept.
+    await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/consent');
+    await passConsent(page);
+    expect(await page.evaluate(() => localStorage.getItem('qvn.adsConsent'))).toBe('granted');
 
-    // The terms come first.
+    // Then the terms.
     await page.getByTestId('terms-prompt').waitFor({ timeout: 15_000 });
     await page.getByRole('button', { name: 'Terms and Conditions' }).click();
     await page.getByTestId('terms-view').waitFor();

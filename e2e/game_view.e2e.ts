@@ -375,23 +375,32 @@ describe('the game view', () => {
     }
   });
 
-  test('the joystick also walks with a finger', async () => {
+  test('the joystick also walks with a finger; a finger held down without moving walks nowhere', async () => {
     const { page, sessionId } = await enterWorld();
     try {
       const touch = await page.context().newCDPSession(page);
       await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
       const at = (x: number, y: number) => [{ x, y, id: 1 }];
-      await touch.send('Input.dispatchTouchEvent', {
-        type: 'touchStart',
-        touchPoints: at(joystick.x, joystick.y),
-      });
+      // Pressed a few pixels below and right of the centre, as a thumb lands, and held there.
+      const press = { x: joystick.x + 3, y: joystick.y + 2 };
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(press.x, press.y) });
+      await page.evaluate(
+        () =>
+          new Promise<void>((resolve) => {
+            let frames = 30;
+            const tick = () => (--frames <= 0 ? resolve() : requestAnimationFrame(tick));
+            requestAnimationFrame(tick);
+          }),
+      );
+      expect(walksOf(sessionId)).toEqual([]);
       for (let i = 1; i <= 4; i++)
         await touch.send('Input.dispatchTouchEvent', {
           type: 'touchMove',
-          touchPoints: at(joystick.x - 8 * i, joystick.y),
+          touchPoints: at(press.x - 8 * i, press.y),
         });
       await expect.poll(() => walksOf(sessionId).length, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      // Every step came from the drag: none went south-east, where the press lay.
       expect(new Set(walksOf(sessionId))).toEqual(new Set(['west']));
     } finally {
       await page.context().close();

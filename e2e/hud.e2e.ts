@@ -130,11 +130,15 @@ describe('HUD', () => {
 
   test('each navigation entry opens its overlay with the mouse', async () => {
     const { page } = await enterWorld();
+    // Each screen is closed before the next click: an open one lies over the HUD (the chat's log
+    // over the premium icon).
     const direct: [string, string][] = [
       ['nav-store', 'store_screen'],
       ['nav-rank', 'rank_page'],
       ['nav-market', 'game_market_page'],
       ['nav-season', 'season_page'],
+      ['chat-button', 'ChatScreen'],
+      ['premium-icon', 'divodar_arada_info_page'],
     ];
     for (const [button, overlay] of direct) {
       await page.getByTestId(button).click();
@@ -169,12 +173,6 @@ describe('HUD', () => {
     await keepScreenshot(page, 'hud-character-submenu');
     await page.getByTestId('nav-character').click();
     expect(await page.getByTestId('submenu-character').count()).toBe(0);
-    // The chat button and the premium icon open theirs by name.
-    await page.getByTestId('chat-button').click();
-    await page.getByTestId('premium-icon').click();
-    await expect
-      .poll(() => activeOverlays(page))
-      .toEqual(expect.arrayContaining(['ChatScreen', 'divodar_arada_info_page']));
     await page.close();
   }, 90_000);
 

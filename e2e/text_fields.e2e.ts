@@ -65,6 +65,44 @@ describe.each(clientServes())('the account pages on the $name client', ({ url })
       await page.context().close();
     }
   });
+
+  it('Enter in a field does what the form\'s button does: create (with its password check), send, sign in', async () => {
+    const page = await openPhonePage(browser, stack.settings);
+    const messageBars = () => page.getByTestId('message-bar').allTextContents();
+    try {
+      await page.goto(url);
+      await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
+
+      // Creating: passwords that differ are refused, as "Create" refuses them.
+      const email = `enter-${Date.now()}@quorvane.test`;
+      await page.getByRole('button', { name: 'Create new account' }).click();
+      const form = page.getByTestId('create-account-page');
+      await typeByHand(page, form.getByLabel('Email', { exact: true }), email, false);
+      await typeByHand(page, form.getByLabel('Password', { exact: true }), 'secret-123', false);
+      await typeByHand(page, form.getByLabel('Confirm the Password', { exact: true }), 'secret-999', false);
+      await page.keyboard.press('Enter');
+      await expect.poll(messageBars, { timeout: 10_000 }).toEqual(["Passwords don't match!"]);
+      expect(await stack.emulator.client.latestOobCode(email, 'VERIFY_EMAIL')).toBeNull();
+      await button(form, 'BACK').click();
+      await form.waitFor({ state: 'detached' });
+
+      // Recovery: Enter sends the reset e-mail; the page closes after saying so.
+      await page.getByRole('button', { name: 'I forgot the password' }).click();
+      const recovery = page.getByTestId('recovery-page');
+      await typeByHand(page, recovery.getByLabel('Email', { exact: true }), stack.demo.email, false);
+      await page.keyboard.press('Enter');
+      await expect.poll(messageBars, { timeout: 15_000 }).toEqual(['We have sent an email to recover your password. Please access the provided email and follow the instructions.']);
+      await recovery.waitFor({ state: 'detached' });
+
+      // Signing in: Enter in the password field.
+      await typeByHand(page, page.getByLabel('Email', { exact: true }), stack.demo.email, false);
+      await typeByHand(page, page.getByLabel('Password', { exact: true }), stack.demo.password, false);
+      await page.keyboard.press('Enter');
+      await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/consent');
+    } finally {
+      await page.context().close();
+    }
+  });
 });
 
 describe.each(clientServes())("the game's fields on the $name client", ({ url }) => {

@@ -38,7 +38,8 @@ export interface JoystickOptions {
 
 /**
  * An on-screen joystick in the camera's viewport: a drag that starts on it moves the knob with the
- * pointer, within its radius, and reports the offset and its direction until the pointer lifts.
+ * pointer's movement from where it was pressed, within its radius, and reports the offset and its
+ * direction until the pointer lifts. A press that has not moved yet leaves the knob at rest.
  */
 export class JoystickComponent extends Component {
   readonly knob: Component;
@@ -120,10 +121,8 @@ export class JoystickComponent extends Component {
   private readonly _onDown = (event: FederatedPointerEvent): void => {
     if (this._pointerId !== null) return;
     this._pointerId = event.pointerId;
+    // The knob stays where it is until the pointer moves: a press alone is no push.
     this._last = { x: event.global.x, y: event.global.y };
-    // A press away from the centre already points the knob there.
-    const local = this.view.toLocal(event.global);
-    this.dragBy(local.x, local.y);
   };
 
   private readonly _onMove = (event: FederatedPointerEvent): void => {

@@ -23,7 +23,7 @@ test.each([
   [30, KitColors.red500],
   [-5, KitColors.red500],
   [NaN, KitColors.red500],
-])('health at %s %% is drawn in %s', (percent, color) => {
+])('health at %s per cent is drawn in %s', (percent, color) => {
   expect(healthBarColor(percent)).toBe(color);
 });
 

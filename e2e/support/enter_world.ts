@@ -113,10 +113,15 @@ export const isOverlayActive = (page: Page, name: string) =>
     name,
   );
 
-/** Closes the game view's overlay `name`, as its own close control would. */
-export const closeOverlay = (page: Page, name: string) =>
-  page.evaluate(
+/**
+ * Closes the game view's overlay `name`, as its own close control would, and waits until its
+ * screen has left the page, so that the next click reaches what lay under it.
+ */
+export async function closeOverlay(page: Page, name: string): Promise<void> {
+  await page.evaluate(
     (overlay) =>
       (window as unknown as { __quorvaneGame: ExposedOverlays }).__quorvaneGame.overlays.deactivate(overlay),
     name,
   );
+  await page.locator(`[data-overlay="${name}"]`).waitFor({ state: 'detached' });
+}

@@ -24,9 +24,23 @@ interface Road {
   cdp?: CDPSession;
 }
 
-/** A finger (or the mouse) pressed at `from`, moved to `to` in a few steps, held for `holdMs`, then lifted. */
-async function drag(road: Road, from: { x: number; y: number }, to: { x: number; y: number }, holdMs: number, whileHeld?: () => Promise<void>): Promise<void> {
+/**
+ * Waits until a press at `point` would reach an element within `selector` (the game's canvas, a
+ * window): a press by coordinates does not wait for a screen that lies over the point to go, as a
+ * click on an element does, and would land on that screen instead.
+ */
+async function pointReaches(page: Page, point: { x: number; y: number }, selector: string): Promise<void> {
+  const reached = () => page.evaluate(({ x, y, within }) => document.elementFromPoint(x, y)?.closest(within) != null, { ...point, within: selector });
+  await expect.poll(reached, { timeout: 10_000 }).toBe(true);
+}
+
+/**
+ * A finger (or the mouse) pressed at `from` (once a press there reaches `target`), moved to `to` in
+ * a few steps, held for `holdMs`, then lifted.
+ */
+async function drag(road: Road, target: string, from: { x: number; y: number }, to: { x: number; y: number }, holdMs: number, whileHeld?: () => Promise<void>): Promise<void> {
   const { page } = road;
+  await pointReaches(page, from, target);
   if (!road.touch) {
     await page.mouse.move(from.x, from.y);
     await page.mouse.down();
@@ -47,8 +61,9 @@ async function drag(road: Road, from: { x: number; y: number }, to: { x: number;
   await road.cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-/** A click, or a tap, at a point of the page. */
+/** A click, or a tap, at a point of the game's canvas, once nothing lies over it. */
 async function pressAt(road: Road, point: { x: number; y: number }): Promise<void> {
+  await pointReaches(road.page, point, 'canvas');
   if (road.touch) await road.page.touchscreen.tap(point.x, point.y);
   else await road.page.mouse.click(point.x, point.y);
 }
@@ -81,8 +96,8 @@ const sentBy = (world: LocalWorld, sessionId: string, event: string) =>
   world.received.filter((received) => received.sessionId === sessionId && received.event === event).map((received) => received.payload);
 
 /**
- * A newcomer's first session, as a person drives it by mouse or by touch: a new account signed in
- * by typing, the ads question and the terms, a character created with a typed name and started,
+ * A newcomer's first session, as a person drives it by mouse or by touch: a new account made by
+ * typing and confirmed, the ads question and the terms, a character created with a typed name and started,
  * a walk with the joystick, a fight with a tapped monster and its loot, every HUD button opened and
  * closed, a chat line typed, and the way out: the log-out question, then signing out.
  */
@@ -90,25 +105,31 @@ export async function runNewcomerRoad(browser: Browser, stack: AuthStack, world:
   const { touch } = way;
   const email = `road-${way.name}-${Date.now()}@quorvane.test`;
   const password = 'road-secret-1';
-  const { localId } = await stack.emulator.client.signUp(email, password);
-  await stack.emulator.client.markEmailVerified(localId);
 
   const page = await openPhonePage(browser, { ...stack.settings, exposeGame: true }, size, { touch });
   const errors: string[] = [];
   page.on('pageerror', (error) => errors.push(error.message));
   const road: Road = { page, touch, stack, world };
   try {
-    // Sign-in, typed key by key.
+    // A new account, typed key by key, then confirmed by the link of its e-mail.
     await page.goto(clientUrl);
     await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
-    await typeByHand(page, page.getByLabel('Email', { exact: true }), email, touch);
-    await typeByHand(page, page.getByLabel('Password', { exact: true }), password, touch);
-    await press(button(page, 'Enter'), touch);
+    await press(page.getByRole('button', { name: 'Create new account' }), touch);
+    const form = page.getByTestId('create-account-page');
+    await typeByHand(page, form.getByLabel('Email', { exact: true }), email, touch);
+    await typeByHand(page, form.getByLabel('Password', { exact: true }), password, touch);
+    await typeByHand(page, form.getByLabel('Confirm the Password', { exact: true }), password, touch);
+    await press(button(form, 'CREATE'), touch);
+    await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe('/emailConfirmation');
+    await expect.poll(() => stack.emulator.client.latestOobCode(email, 'VERIFY_EMAIL'), { timeout: 15_000 }).not.toBeNull();
+    await stack.emulator.client.applyOobCode((await stack.emulator.client.latestOobCode(email, 'VERIFY_EMAIL'))!);
 
-    // The ads question, then the terms of a first sign-in.
+    // The ads question before anything else, its answer kept; then the terms of a first sign-in.
     await page.getByTestId('consent-dialog').waitFor({ timeout: 20_000 });
+    expect(await routerLocation(page)).toBe('/consent');
     await press(button(page, 'Consent'), touch);
     await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe('/characterSelection');
+    expect(await page.evaluate(() => localStorage.getItem('qvn.adsConsent'))).toBe('granted');
     const terms = page.getByTestId('terms-prompt');
     await terms.waitFor({ timeout: 15_000 });
     expect(await terms.evaluate((prompt: HTMLElement) => prompt.innerText.replace(/\s+/g, ' ').trim())).toMatch(/^Terms and Conditions not accepted /);
@@ -147,7 +168,7 @@ export async function runNewcomerRoad(browser: Browser, stack: AuthStack, world:
     await tutorial.waitFor({ state: 'detached' });
 
     // A walk west with the joystick.
-    await drag(road, joystick, { x: joystick.x - 30, y: joystick.y }, 0, async () => {
+    await drag(road, 'canvas', joystick, { x: joystick.x - 30, y: joystick.y }, 0, async () => {
       await expect.poll(() => sentBy(world, sessionId, 'walk').length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
     });
     expect(new Set(sentBy(world, sessionId, 'walk').map((walk) => (walk as { direction: string }).direction))).toEqual(new Set(['west']));
@@ -176,7 +197,7 @@ export async function runNewcomerRoad(browser: Browser, stack: AuthStack, world:
     let box: { x: number; y: number; width: number; height: number } | null = null;
     await expect.poll(async () => (box = await loot.boundingBox()) !== null, { timeout: 10_000 }).toBe(true);
     box = box!;
-    await drag(road, { x: box.x + 20, y: box.y + box.height / 2 }, { x: box.x + 200, y: box.y + box.height / 2 }, 50);
+    await drag(road, '[data-testid="loot-container"]', { x: box.x + 20, y: box.y + box.height / 2 }, { x: box.x + 200, y: box.y + box.height / 2 }, 50);
     await expect.poll(() => sentBy(world, sessionId, 'closeContainer'), { timeout: 10_000 }).toHaveLength(1);
     await expect.poll(() => page.getByTestId('loot-container').count()).toBe(0);
     // Stop attacking, so that nothing of the fight lies over the HUD's buttons.
@@ -271,6 +292,6 @@ export function describeNewcomerRoad(title: string, clientUrl: () => string): vo
   });
 
   describe(title, () => {
-    it.each(inputWays)('signs in, makes a character, plays and signs out by $name', (way) => runNewcomerRoad(browser, stack, world, clientUrl(), way), 180_000);
+    it.each(inputWays)('makes an account, then a character, plays and signs out by $name', (way) => runNewcomerRoad(browser, stack, world, clientUrl(), way), 180_000);
   });
 }

@@ -89,7 +89,7 @@ describe('password recovery', () => {
 });
 
 describe('the e-mail check', () => {
-  it('goes to character selection within two ticks of the verification, logging to both analytics services once', async () => {
+  it('goes on to the consent page within two ticks of the verification, logging to both analytics services once', async () => {
     vi.useFakeTimers();
     let user: IdentityUser = { uid: 'u', email: 'a@b.c', emailVerified: false, creationTime: null };
     const identity = {
@@ -107,7 +107,7 @@ describe('the e-mail check', () => {
     user = { ...user, emailVerified: true };
     vi.advanceTimersByTime(4000);
     expect(go).toHaveBeenCalledTimes(1);
-    expect(go).toHaveBeenCalledWith('/characterSelection');
+    expect(go).toHaveBeenCalledWith('/consent');
     expect(events.events.map((e) => e.name)).toEqual(['game_account_email_confirmed']);
     expect(analytics.events.map((e) => e.name)).toEqual(['game_account_email_confirmed']);
     stop();

@@ -41,25 +41,20 @@ export function CreateAccountPage({ onClose }: { onClose: () => void }) {
   const email = useTextController();
   const password = useTextController();
   const confirmation = useTextController();
+  const create = () => void createAccount(platformServices().identity, email.text, password.text, confirmation.text, context);
   return (
     <AccountBackground testId="create-account-page">
       <GameBox width={450} height={250} title={translateText('Create new account')} padding="10px 14px">
         <div style={{ display: 'flex', flexDirection: 'column', gap: 6, height: '100%' }}>
-          <AccountTextField label="Email" controller={email} />
-          <AccountTextField label="Password" controller={password} obscure />
-          <AccountTextField label="Confirm the Password" controller={confirmation} obscure />
+          <AccountTextField label="Email" controller={email} onSubmitted={create} />
+          <AccountTextField label="Password" controller={password} obscure onSubmitted={create} />
+          <AccountTextField label="Confirm the Password" controller={confirmation} obscure onSubmitted={create} />
           <HorizontalDivisor margin={2} />
           <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 8 }}>
             <GoogleAuthButton />
             <div style={{ display: 'flex', gap: 8 }}>
               <CustomButton text={translateText('Back')} width={100} height={34} onPressed={onClose} />
-              <CustomButton
-                text={translateText('Create')}
-                width={100}
-                height={34}
-                type={ButtonType.goldButton}
-                onPressed={() => void createAccount(platformServices().identity, email.text, password.text, confirmation.text, context)}
-              />
+              <CustomButton text={translateText('Create')} width={100} height={34} type={ButtonType.goldButton} onPressed={create} />
             </div>
           </div>
         </div>

@@ -14,7 +14,8 @@ export const emailCheckIntervalMs = 2000;
 /**
  * Every 2 seconds: asks the identity service to reload the user (without waiting) and reads the
  * verified flag it knows now; once verified, logs "game_account_email_confirmed" to both
- * analytics services and goes to character selection. Returns the cancel call.
+ * analytics services and goes on to the ads consent page, which leads to character selection, so
+ * that a new account answers the ads question before it can meet an ad. Returns the cancel call.
  */
 export function startEmailCheck(identity: IdentityService, loggers: readonly AnalyticsService[], go: (path: string) => void, intervalMs = emailCheckIntervalMs): () => void {
   let done = false;
@@ -25,7 +26,7 @@ export function startEmailCheck(identity: IdentityService, loggers: readonly Ana
     done = true;
     clearInterval(timer);
     for (const logger of loggers) logger.logEvent('game_account_email_confirmed').catch((error: unknown) => console.info('An analytics event was not logged:', error));
-    go(ScreenPaths.characterSelection);
+    go(ScreenPaths.consent);
   }, intervalMs);
   return () => {
     done = true;

@@ -14,11 +14,14 @@ export function LabeledField({ label, children }: { label: string; children: Rea
   );
 }
 
-/** A labelled one-line field of the account pages: the e-mail keyboard for "Email", obscured for passwords. */
-export function AccountTextField({ label, controller, obscure = false }: { label: string; controller: TextEditingController; obscure?: boolean }) {
+/**
+ * A labelled one-line field of the account pages: the e-mail keyboard for "Email", obscured for
+ * passwords; Enter submits the page's form (`onSubmitted`, the same call as its main button).
+ */
+export function AccountTextField({ label, controller, obscure = false, onSubmitted }: { label: string; controller: TextEditingController; obscure?: boolean; onSubmitted?: () => void }) {
   return (
     <LabeledField label={label}>
-      <CustomTextField width="100%" controller={controller} obscure={obscure} keyboardType={label === 'Email' ? 'email' : 'text'} label={label} />
+      <CustomTextField width="100%" controller={controller} obscure={obscure} keyboardType={label === 'Email' ? 'email' : 'text'} label={label} onSubmitted={onSubmitted} />
     </LabeledField>
   );
 }

@@ -27,6 +27,7 @@ export function LoginPage({ authService = new AuthService() }: { authService?: A
   const password = useTextController();
   const { pages: over, open, close } = useOverPages<Over>();
   const locale = app().locale;
+  const signIn = () => authService.signInWithEmail(email.text, password.text, context);
   return (
     <div data-testid="login-page" style={{ position: 'absolute', inset: 0, background: '#0e0b0d' }}>
       <div style={{ position: 'absolute', inset: 0 }}>
@@ -35,8 +36,8 @@ export function LoginPage({ authService = new AuthService() }: { authService?: A
       <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         <GameBox width={400} height={250} title="Start of the journey" padding="10px 14px">
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8, height: '100%' }}>
-            <AccountTextField label="Email" controller={email} />
-            <AccountTextField label="Password" controller={password} obscure />
+            <AccountTextField label="Email" controller={email} onSubmitted={signIn} />
+            <AccountTextField label="Password" controller={password} obscure onSubmitted={signIn} />
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <AccountLink text="I forgot the password" onTap={() => open('recovery')} />
               <GoogleAuthButton authService={authService} />
@@ -49,7 +50,7 @@ export function LoginPage({ authService = new AuthService() }: { authService?: A
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
               <img src={assetUrl(`assets/images/flags/${locale}.png`)} alt={locale} width={35} height={35} onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
               <div style={{ width: 120 }}>
-                <GameActionBox height={34} onTap={() => authService.signInWithEmail(email.text, password.text, context)}>
+                <GameActionBox height={34} onTap={signIn}>
                   <GameText text={translateText('Enter')} fontSize={13} color={0xffffffff} />
                 </GameActionBox>
               </div>

@@ -34,18 +34,19 @@ export function RecoveryPage({ onClose }: { onClose: () => void }) {
   const context = usePageContext();
   const email = useTextController();
   const over = useOverPages<'create'>();
+  const send = () => void sendRecoveryEmail(platformServices().identity, email, context, onClose);
   return (
     <>
       <AccountBackground testId="recovery-page">
         <GameBox width={400} height={250} title={translateText('Password recovery')} padding="10px 14px">
           <div style={{ display: 'flex', flexDirection: 'column', gap: 10, height: '100%' }}>
-            <AccountTextField label="Email" controller={email} />
+            <AccountTextField label="Email" controller={email} onSubmitted={send} />
             <AccountLink text="Create new account" onTap={() => over.open('create')} />
             <div style={{ flex: 1 }} />
             <HorizontalDivisor margin={2} />
             <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
               <CustomButton text={translateText('Back')} width={100} height={34} onPressed={onClose} />
-              <CustomButton text={translateText('Send')} width={100} height={34} type={ButtonType.goldButton} onPressed={() => void sendRecoveryEmail(platformServices().identity, email, context, onClose)} />
+              <CustomButton text={translateText('Send')} width={100} height={34} type={ButtonType.goldButton} onPressed={send} />
             </div>
           </div>
         </GameBox>

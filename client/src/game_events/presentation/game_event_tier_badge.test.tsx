@@ -13,7 +13,7 @@ beforeAll(() => ItemFactory.setCatalogue(() => testCatalogue([400].map((id) => t
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 afterEach(() => vi.restoreAllMocks());
 
-test.each([300, 400])('with a content area %i high the tier badge is 15 %% of it, 6 pixels from its top and left', async (areaHeight) => {
+test.each([300, 400])('with a content area %i high the tier badge is 15 per cent of it, 6 pixels from its top and left', async (areaHeight) => {
   // Every element measures as the content area does.
   vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(areaHeight);
   const event = GameEvent.fromMap({ name: 'Rift', description: '', tier: 3, id: 'rift', startTime: Date.now() + 60_000, rewardsIds: [400] });
