@@ -25,7 +25,7 @@ async function player() {
 
 describe('the gear upgrade module', () => {
   test('lists the worn gear; two paid levels of the body armour, a failure between them', async () => {
-    const { adapter, heard, containers, playerId } = await player();
+    const { adapter, heard, containers } = await player();
     const listed = (await adapter.sendAndListen('get_upgradable_items', {})) as Record<string, unknown>[];
     expect(listed.map((item) => [item['slot_type'], item['group'], item['level']])).toEqual([
       [1, 'ARMORS', 2],
@@ -42,8 +42,6 @@ describe('the gear upgrade module', () => {
     });
 
     const desk = gearUpgradeDeskOf(server().context);
-    // Two experience steps and three level-ups.
-    desk.setBalance(playerId, 404, 2 * 360 + 3 * 90);
     const body = { slot_index: 3 };
     expect(await adapter.sendAndListen('upgrade_gear', body)).toBe(false);
     expect(await adapter.sendAndListen('add_item_experience', body)).toBe(true);
@@ -62,7 +60,7 @@ describe('the gear upgrade module', () => {
     const balances = heard
       .filter(([event]) => event === 'balance_changed')
       .map(([, text]) => JSON.parse(text as string));
-    // Each experience step took the 360 shards and 5,760 gold its page shows.
+    // Each experience step took the 360 shards and 5,760 gold its page shows: the seeds are spent.
     expect(balances.at(-2)).toEqual({ id: 404, value: 0 });
     expect(balances.at(-1)).toEqual({ id: 403, value: 15000 - 2 * 5760 - 3 * 720 });
     // Three level-ups used all 270 fragments (slot 10) and the six leapstones (slot 7).
