@@ -294,7 +294,7 @@ function rankOf(rankId: string, playerId: number, playerName: string): Record<st
         rewards: [
           { range: 1, item_id: 7439, quantity: 5 },
           { range: 10, item_id: 2265, quantity: 10 },
-          { range: 100, item_id: 999999, quantity: 1 },
+          { range: 100, item_id: 1215, quantity: 1 },
         ],
         entities,
         rewardPeriodEnd: 3 * 86400 + 90,
