@@ -6,6 +6,7 @@ import { gearUpgradeDeskOf, type GearUpgradeDesk } from '../local_server/modules
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
+import { clientServes } from './support/client_serves';
 import { enterWorldWithHud } from './support/enter_world';
 
 let browser: Browser;
@@ -42,8 +43,8 @@ const fills = async (scope: Locator) =>
   (await scope.locator('[data-copy="fill"]').allTextContents()).map((text) => text.trim());
 
 /** Aldric in the game with the gear window opened from the character submenu. */
-async function openGearWindow(touch = false) {
-  const { page, sessionId } = await enterWorldWithHud(browser, stack, world, touch);
+async function openGearWindow(touch = false, clientUrl?: string) {
+  const { page, sessionId } = await enterWorldWithHud(browser, stack, world, touch, clientUrl);
   const press = (target: Locator) => (touch ? target.tap() : target.click());
   await press(page.getByTestId('nav-character'));
   await press(page.getByTestId('submenu-Gear Upgrade'));
@@ -74,7 +75,7 @@ describe('the gear upgrade window', () => {
     ]);
     expect(await fills(selected.getByTestId('cost-row-Balance'))).toEqual([
       'Balance',
-      '300',
+      '990',
       '15,000',
       '5,000',
     ]);
@@ -92,11 +93,11 @@ describe('the gear upgrade window', () => {
       'Mag. Defense +20.0',
     ]);
 
-    // The experience step: 360 points for 5,760 gold and a Hope Shard.
+    // The experience step: 360 points for 360 Hope Shards and 5,760 gold.
     await button(selected, 'UPGRADE').click();
     const experience = page.getByTestId('upgrade-gear-experience-page');
     await shown(experience, 'Gear XP').waitFor();
-    expect(await fills(experience.getByTestId('required-amount'))).toEqual(['300', '/ 360']);
+    expect(await fills(experience.getByTestId('required-amount'))).toEqual(['990', '/ 360']);
     expect(await fills(experience.getByTestId('experience-cost'))).toEqual([
       'Upgrade Cost',
       '5,760',
@@ -108,6 +109,18 @@ describe('the gear upgrade window', () => {
     await experience.waitFor({ state: 'detached' });
     expect(await selected.getByTestId('experience-ring').textContent()).toBe('100%');
     expect(await helmet.getByTestId('experience-arrow').count()).toBe(1);
+    expect([desk.balance(1001, 404), desk.balance(1001, 403)]).toEqual([990 - 360, 15000 - 5760]);
+
+    // At 100 % the page still offers the step; the desk refuses it and takes nothing.
+    const sent = requests('add_item_experience', sessionId);
+    await button(selected, 'UPGRADE').click();
+    await shown(experience, 'Gear XP').waitFor();
+    await button(experience, 'UPGRADE').click();
+    await expect.poll(() => requests('add_item_experience', sessionId)).toBe(sent + 1);
+    expect([desk.balance(1001, 404), desk.balance(1001, 403)]).toEqual([990 - 360, 15000 - 5760]);
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await experience.waitFor({ state: 'detached' });
+    expect(await selected.getByTestId('experience-ring').textContent()).toBe('100%');
 
     // A failed level-up keeps the level and the experience.
     desk.outcome = 'failure';
@@ -150,13 +163,13 @@ describe('the gear upgrade window', () => {
     ]);
     await expect
       .poll(() => fills(selected.getByTestId('cost-row-Balance')))
-      .toEqual(['Balance', '119', '7,800', '5,000']);
+      .toEqual(['Balance', '450', '7,800', '5,000']);
     await expect.poll(() => fills(selected.getByTestId('needed-materials'))).toEqual(['90/135', '2/3']);
     expect(await button(selected, 'GEAR UPGRADE').getAttribute('aria-disabled')).toBe('true');
     expect(await current.getAttribute('data-level')).toBe('6');
     await keepScreenshot(page, 'gear-level-6');
     await button(selected, 'UPGRADE').click();
-    await expect.poll(() => fills(page.getByTestId('required-amount'))).toEqual(['119', '/ 720']);
+    await expect.poll(() => fills(page.getByTestId('required-amount'))).toEqual(['450', '/ 720']);
     await page.getByRole('button', { name: 'Close' }).last().click();
     await page.getByTestId('upgrade-gear-experience-page').waitFor({ state: 'detached' });
 
@@ -217,6 +230,28 @@ describe('the gear upgrade window', () => {
     await expect.poll(() => page.getByTestId('upgrade-item-row').count(), { timeout: 10_000 }).toBe(6);
     await press(page.getByTestId('upgrade-item-row').first());
     await page.getByTestId('selected-gear-upgrade-page').waitFor();
+    await page.close();
+  });
+
+  test.each(clientServes())('on the $name client, with fewer shards than the page asks, the experience step is refused and nothing is taken', async ({ url }) => {
+    desk.setBalance(1001, 404, 300);
+    desk.setBalance(1001, 403, 15000);
+    const { page, sessionId, window } = await openGearWindow(false, url);
+    // The leg armour, at level 0.
+    await window.getByTestId('upgrade-item-row').nth(4).click();
+    const selected = window.getByTestId('selected-gear-upgrade-page');
+    await selected.waitFor();
+    await button(selected, 'UPGRADE').click();
+    const experience = page.getByTestId('upgrade-gear-experience-page');
+    await shown(experience, 'Gear XP').waitFor();
+    expect(await fills(experience.getByTestId('required-amount'))).toEqual(['300', '/ 360']);
+    const sent = requests('add_item_experience', sessionId);
+    await button(experience, 'UPGRADE').click();
+    await expect.poll(() => requests('add_item_experience', sessionId)).toBe(sent + 1);
+    expect([desk.balance(1001, 404), desk.balance(1001, 403), desk.experience(1001, 6)]).toEqual([300, 15000, 0]);
+    await page.getByRole('button', { name: 'Close' }).last().click();
+    await experience.waitFor({ state: 'detached' });
+    expect(await selected.getByTestId('experience-ring').textContent()).toBe('0%');
     await page.close();
   });
 });

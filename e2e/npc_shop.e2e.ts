@@ -97,6 +97,20 @@ describe('the trader', () => {
       await expect.poll(() => inventory.locator(`[data-testid="item-slot"][data-index="${slot}"]`).count()).toBe(0);
       await expect.poll(() => sale.count()).toBe(0);
 
+      // The table prices the runes at 0: the trader does not buy them, and the stack stays.
+      const runes = inventory.locator('[data-testid="item-slot"][data-item="2265"]');
+      const runesBefore = await runes.count();
+      expect(runesBefore).toBeGreaterThan(0);
+      const trades = desk.trades.length;
+      await runes.first().click();
+      await expect.poll(() => sale.count()).toBe(1);
+      expect(await figure(screen, 'npc-shop-total')).toBe('0');
+      await button(screen, 'SELL').click();
+      // The cart empties when the answer arrives, after the server has decided.
+      await expect.poll(() => sale.count()).toBe(0);
+      expect(desk.trades.length).toBe(trades);
+      expect(await runes.count()).toBe(runesBefore);
+
       // "Empty Cart" takes the line out and un-dims its slot.
       const other = inventory.locator('[data-testid="item-slot"]').first();
       await other.click();

@@ -6,12 +6,12 @@ import { seedPremiumBalances } from '../store/store_seeds';
 /** The currencies of a wallet, in the wire's order: the premium currency, gold, the market's coin and three shards. */
 export const walletCurrencies: readonly number[] = [400, 403, 402, 404, 507, 508];
 
-/** The balances every character starts with; enough Hope Shards for two armour upgrade levels. */
+/** The balances every character starts with; shards and gold for two armour upgrade levels and a failed try (two experience steps of 360 shards, three level-ups of 90). */
 export const startBalances: ReadonlyMap<number, number> = new Map([
   [400, 5000],
   [403, 15000],
   [402, 5000],
-  [404, 300],
+  [404, 990],
   [507, 1],
   [508, 0],
 ]);

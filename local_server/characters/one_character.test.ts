@@ -181,10 +181,10 @@ describe('the character wallets', () => {
     expect(
       wallets.change(1001, [
         { id: 403, delta: -100 },
-        { id: 404, delta: -301 },
+        { id: 404, delta: -991 },
       ]),
     ).toBe(false);
-    expect([wallets.balance(1001, 403), wallets.balance(1001, 404)]).toEqual([15000, 300]);
+    expect([wallets.balance(1001, 403), wallets.balance(1001, 404)]).toEqual([15000, 990]);
     expect(wallets.change(1001, [{ id: 403, delta: 2 ** 53 }])).toBe(false);
     expect(wallets.transfer(1001, 1002, 403, 15001)).toBe(false);
     expect(wallets.transfer(1001, 1002, 403, 15000)).toBe(true);

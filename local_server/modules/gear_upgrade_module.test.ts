@@ -45,6 +45,8 @@ describe('the gear upgrade module', () => {
     const body = { slot_index: 3 };
     expect(await adapter.sendAndListen('upgrade_gear', body)).toBe(false);
     expect(await adapter.sendAndListen('add_item_experience', body)).toBe(true);
+    // Full experience is not paid for again.
+    expect(await adapter.sendAndListen('add_item_experience', body)).toBe(false);
     desk.outcome = 'failure';
     expect(await adapter.sendAndListen('upgrade_gear', body)).toEqual({ success: false, level: 0 });
     desk.outcome = 'success';
@@ -58,7 +60,8 @@ describe('the gear upgrade module', () => {
     const balances = heard
       .filter(([event]) => event === 'balance_changed')
       .map(([, text]) => JSON.parse(text as string));
-    expect(balances.at(-2)).toEqual({ id: 404, value: 300 - 2 - 3 * 90 });
+    // Each experience step took the 360 shards and 5,760 gold its page shows: the seeds are spent.
+    expect(balances.at(-2)).toEqual({ id: 404, value: 0 });
     expect(balances.at(-1)).toEqual({ id: 403, value: 15000 - 2 * 5760 - 3 * 720 });
     // Three level-ups used all 270 fragments (slot 10) and the six leapstones (slot 7).
     expect([
@@ -72,12 +75,24 @@ describe('the gear upgrade module', () => {
     ]);
   });
 
-  test('refuses an unknown or unlisted slot, and experience the gold cannot pay', async () => {
+  test('refuses an unknown or unlisted slot, and experience the gold or the shards cannot pay, taking nothing', async () => {
     const { adapter, playerId } = await player();
+    const desk = gearUpgradeDeskOf(server().context);
     for (const payload of [{ slot_index: 2 }, { slot_index: 9 }, { slot_index: '3' }, {}])
       expect(await adapter.sendAndListen('add_item_experience', payload)).toBe(false);
-    gearUpgradeDeskOf(server().context).setBalance(playerId, 403, 5759);
-    expect(await adapter.sendAndListen('add_item_experience', { slot_index: 3 })).toBe(false);
+    for (const [gold, shards] of [
+      [5759, 360],
+      [5760, 359],
+    ]) {
+      desk.setBalance(playerId, 403, gold!);
+      desk.setBalance(playerId, 404, shards!);
+      expect(await adapter.sendAndListen('add_item_experience', { slot_index: 3 })).toBe(false);
+      expect([desk.balance(playerId, 403), desk.balance(playerId, 404), desk.experience(playerId, 3)]).toEqual([
+        gold,
+        shards,
+        0,
+      ]);
+    }
   });
 
   test('the outcome setting', () => {

@@ -91,8 +91,8 @@ function takeFromInventory(
 }
 
 /**
- * "get_upgradable_items" lists the worn gear; "add_item_experience" {slot_index} takes the gold for
- * the level's whole experience and one shard, then answers true; "upgrade_gear" {slot_index}
+ * "get_upgradable_items" lists the worn gear; "add_item_experience" {slot_index} takes the gold and
+ * the shards for the level's whole experience, then answers true (false once the experience is full); "upgrade_gear" {slot_index}
  * takes the row's currencies and materials and answers {"success", "level"} by the outcome
  * setting. Both answer false when the item or the player's means fall short. Changed balances go
  * out as "balance_changed", used materials as "remove_container_item", a new level as
@@ -159,11 +159,14 @@ export const gearUpgradeModule: LocalModule = (context) => {
     const gear = wornGear(containers, map);
     if (!gear) return false;
     const { total, shard_id: shard } = gear.row.experience;
+    // Full experience waits for the level-up: a second payment would buy nothing.
+    if (desk.experience(playerId, gear.slot) >= total) return false;
+    // The price the experience page shows: the level's whole total in shards, and 16 gold a point.
     const cost = total * gear.row.experience_price_rate;
     if (
       !wallets.change(playerId, [
         { id: goldCoin, delta: -cost },
-        { id: shard, delta: -1 },
+        { id: shard, delta: -total },
       ])
     )
       return false;

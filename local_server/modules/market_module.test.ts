@@ -249,6 +249,24 @@ describe('the book keeps the goods and coins it is given', () => {
     expect([...seller.depot.values()].find((item) => item.id === 2463)).toBe(armour);
   });
 
+  test('an item bought at the auction house comes out of its mail with its quality, level and stats', async () => {
+    const [seller, buyer] = [await newTrader(), await newTrader()];
+    const armour = seller.depot.get(52)!;
+    Object.assign(armour, { quality: 77, level: 3 });
+    armour.bonusStats[3] = 4.5;
+    const kept = structuredClone(armour);
+    expect(await order(seller.adapter, 'registerAuction', { itemIndex: 52, startingBid: 10, buyNowPrice: 500 })).toBe(true);
+    const [registered] = await seller.auctions.getRegisteredAuctions(seller.playerId);
+    expect(await order(buyer.adapter, 'buyNow', { auction_id: registered!.id })).toBe(true);
+    const won = mailed(buyer.playerId).find((mail) => mail.title === 'Auction won')!;
+    expect(won.items).toEqual([{ id: armour.id, count: 1, experience: 0, level: 3, index: 0 }]);
+
+    const added = buyer.adapter.sendAndListen('add_container_item', {});
+    buyer.adapter.emit('claimMail', { mailId: won.id });
+    const { index } = (await added) as { index: number };
+    expect(inventoryDeskOf(server().context).of(buyer.playerId)!.inventory.get(index)).toEqual(kept);
+  });
+
   test('random sequences of orders keep every coin and every item, counting the book, its stock and the mail', async () => {
     const wallets = walletsOf(server().context);
     const inventories = inventoryDeskOf(server().context);

@@ -29,7 +29,7 @@ function holdingsOf(context: LocalServerContext): MarketHoldings {
       title,
       description,
       sender: 'Marketplace',
-      items: items.map((item, index) => ({ id: item.id, count: item.count, experience: 0, level: item.level, index })),
+      goods: items,
       currencies,
     });
   return {

@@ -100,6 +100,28 @@ describe('"npc_shop"', () => {
     expect([gold(), desk.trades.length]).toEqual([before + 5 * sellPriceOfItem(7439), 1]);
   });
 
+  test('the trader does not buy what the table prices at 0; the priced lines of the same sale go through', async () => {
+    const wallets = walletsOf(server.context);
+    const inventory = inventoryDeskOf(server.context).of(1001)!.inventory;
+    const gold = () => wallets.balance(1001, 403);
+    const sale = (...indexes: number[]) => {
+      const cart = new Cart();
+      for (const index of indexes) {
+        const item = inventory.get(index)!;
+        cart.add(line(item.id, item.count, 999, index));
+      }
+      return trader.sellItems(cart);
+    };
+    const [potions, sword] = [inventory.get(1)!, inventory.get(3)!];
+    expect([sellPriceOfItem(potions.id), potions.count, sellPriceOfItem(sword.id)]).toEqual([0, 10, 800]);
+    const before = gold();
+    await sale(1);
+    expect([gold(), inventory.get(1)?.count, desk.trades]).toEqual([before, 10, []]);
+    await sale(1, 3);
+    expect([gold(), inventory.get(1)?.count, inventory.has(3)]).toEqual([before + 800, 10, false]);
+    expect(desk.trades).toMatchObject([{ kind: 'sell', lines: [{ index: 3, price: 800 }], total: 800 }]);
+  });
+
   test('a session that has not entered the game trades nothing', async () => {
     const stranger = new SocketIoAdapter(`http://127.0.0.1:${server.socketPort}`);
     try {

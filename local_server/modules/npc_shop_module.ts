@@ -99,21 +99,28 @@ export const npcShopModule: LocalModule = (context) => {
     desk.record({ kind: 'buy', sessionId, lines: bought, total });
   };
 
-  /** Every line a held slot; a slot named on several lines sells at most what it holds in all. */
+  /**
+   * Every line a held slot; a slot named on several lines sells at most what it holds in all. The
+   * trader does not buy what the table prices at 0: such lines are left out and their items stay.
+   */
   const sell = (sessionId: string, playerId: number, containers: CharacterContainers, lines: Record<string, unknown>[]) => {
     if (lines.length === 0 || !lines.every((line) => isSlot(line['index']) && isCount(line['quantity']))) return;
-    const wanted = new Map<number, number>();
+    const named = new Map<number, number>();
     for (const line of lines)
-      wanted.set(line['index'] as number, (wanted.get(line['index'] as number) ?? 0) + (line['quantity'] as number));
-    for (const [index, quantity] of wanted) {
+      named.set(line['index'] as number, (named.get(line['index'] as number) ?? 0) + (line['quantity'] as number));
+    for (const [index, quantity] of named) {
       const item = containers.inventory.get(index);
       if (!item || item.count < quantity) return;
     }
-    const priced = lines.map((line) => {
-      const index = line['index'] as number;
-      const id = containers.inventory.get(index)!.id;
-      return { index, id, quantity: line['quantity'] as number, price: sellPriceOfItem(id) };
-    });
+    const priced = lines
+      .map((line) => {
+        const index = line['index'] as number;
+        const id = containers.inventory.get(index)!.id;
+        return { index, id, quantity: line['quantity'] as number, price: sellPriceOfItem(id) };
+      })
+      .filter((line) => line.price > 0);
+    if (priced.length === 0) return;
+    const wanted = new Map([...named].filter(([index]) => priced.some((line) => line.index === index)));
     const total = priced.reduce((sum, line) => sum + line.quantity * line.price, 0);
     if (!Number.isSafeInteger(total) || !wallets.add(playerId, goldId, total)) return;
     for (const [index, quantity] of wanted) {

@@ -1,7 +1,7 @@
 import { perServer } from '../context_state';
 import type { LocalModule, LocalServerContext } from '../server';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
-import { equipmentSlots, held, inventorySize } from '../inventory/local_containers';
+import { equipmentSlots, held, inventorySize, type HeldItem } from '../inventory/local_containers';
 import { scriptedPlayer, worldOf, type WorldCreature, type WorldPlayer } from '../world/local_world';
 import { documentsOf } from '../documents/documents_of';
 import { guildStateOf } from './guild_module';
@@ -65,6 +65,16 @@ function scriptedMails(playerId: number): MailRecord[] {
 
 interface MailState {
   mails: MailRecord[];
+  /**
+   * The goods of a mail by its id, kept whole (quality, stats): the wire record carries only id,
+   * count and level. A mail without kept goods gives its items as the catalogue makes them.
+   */
+  goods: Map<string, HeldItem[]>;
+}
+
+/** What a claim hands over: the kept goods, else catalogue items of the record's ids, counts and levels. */
+function goodsOf(state: MailState, mail: MailRecord): HeldItem[] {
+  return state.goods.get(mail.id) ?? mail.items.map((item) => held(item.id, { count: item.count, level: item.level }));
 }
 
 const mailStates = perServer(() => new Map<number, MailState>());
@@ -73,7 +83,7 @@ function mailStateOf(context: LocalServerContext, playerId: number): MailState {
   const states = mailStates(context);
   let state = states.get(playerId);
   if (!state) {
-    state = { mails: scriptedMails(playerId) };
+    state = { mails: scriptedMails(playerId), goods: new Map() };
     states.set(playerId, state);
   }
   return state;
@@ -90,12 +100,16 @@ function sessionsOfPlayer(context: LocalServerContext, playerId: number): string
     .map((p) => p.sessionId);
 }
 
-/** Scripted: a new mail for a character, on top of its mailbox and pushed as "mail_received". */
+/**
+ * A new mail for a character, on top of its mailbox and pushed as "mail_received". Its `goods`,
+ * when given, are kept whole and handed over as they are when the mail is claimed.
+ */
 export function pushMail(
   context: LocalServerContext,
   playerId: number,
-  mail: Partial<MailRecord> = {},
+  mail: Partial<Omit<MailRecord, 'items'>> & { items?: MailRecord['items']; goods?: readonly HeldItem[] } = {},
 ): MailRecord {
+  const { goods, ...fields } = mail;
   const record: MailRecord = {
     read: false,
     id: `mail-${Date.now().toString(36)}-${Math.random().toString(36).slice(2, 7)}`,
@@ -104,9 +118,14 @@ export function pushMail(
     title: 'Parcel',
     sender: 'Courier',
     currencies: [],
-    ...mail,
+    ...fields,
   };
-  mailStateOf(context, playerId).mails.unshift(record);
+  const state = mailStateOf(context, playerId);
+  if (goods) {
+    record.items = goods.map((item, index) => ({ ...mailItem(item.id, item.count, index), level: item.level }));
+    state.goods.set(record.id, structuredClone([...goods]));
+  }
+  state.mails.unshift(record);
   for (const sessionId of sessionsOfPlayer(context, playerId))
     worldOf(context).push('mail_received', structuredClone(record), sessionId);
   return record;
@@ -176,7 +195,7 @@ export const socialModule: LocalModule = (context) => {
     const mailId = (payload as Record<string, unknown>)['mailId'];
     const state = mailStateOf(context, playerId);
     const mail = state.mails.find((m) => m.id === mailId);
-    return mail ? { mail, playerId } : null;
+    return mail ? { mail, playerId, state } : null;
   };
 
   for (const event of ['openMail', 'claimMail'])
@@ -192,25 +211,27 @@ export const socialModule: LocalModule = (context) => {
   context.on('claimMail', (socket, payload, session) => {
     const found = mailOf(payload, session.sessionId);
     if (!found) return;
-    const { mail, playerId } = found;
+    const { mail, playerId, state } = found;
     // The items go into the character's inventory as the inventory module keeps it, all or none.
     const containers = inventoryDeskOf(context).ofSession(session.sessionId);
     if (!containers) return;
     const free = Array.from({ length: inventorySize }, (_, index) => index).filter(
       (index) => !containers.inventory.has(index),
     );
-    if (mail.items.length > free.length) return;
+    const goods = goodsOf(state, mail);
+    if (goods.length > free.length) return;
     // The currencies go into the character's one wallet, which pushes the new balances.
     const paid = walletsOf(context).change(
       playerId,
       mail.currencies.map((currency) => ({ id: currency.id, delta: currency.value })),
     );
     if (!paid) return;
-    mail.items.forEach((item, position) => {
+    goods.forEach((item, position) => {
       const index = free[position]!;
-      containers.inventory.set(index, held(item.id, { count: item.count }));
+      containers.inventory.set(index, item);
       socket.emit('add_container_item', { index, count: item.count, type: 'inventory', item_id: item.id });
     });
+    state.goods.delete(mail.id);
     mail.items = [];
     mail.currencies = [];
     mail.read = true;
@@ -273,7 +294,7 @@ function rankOf(rankId: string, playerId: number, playerName: string): Record<st
         rewards: [
           { range: 1, item_id: 7439, quantity: 5 },
           { range: 10, item_id: 2265, quantity: 10 },
-          { range: 100, item_id: 999999, quantity: 1 },
+          { range: 100, item_id: 1215, quantity: 1 },
         ],
         entities,
         rewardPeriodEnd: 3 * 86400 + 90,

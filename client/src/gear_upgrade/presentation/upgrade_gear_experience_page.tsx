@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { eventBus } from '../../../infra/event_bus/event_bus';
 import { injector } from '../../../infra/di/injector';
 import { assetUrl } from '../../../shared/asset_url';
@@ -19,6 +19,15 @@ import { UpgradeGearExperienceController } from './upgrade_gear_experience_contr
 
 const closePage = () => eventBus().fire(new OverlayRemoved());
 
+/** The neutral tile of an item the catalogue lacks: an empty dark square. */
+const unknownTileStyle = {
+  width: 42,
+  height: 42,
+  background: 'rgba(0, 0, 0, 0.6)',
+  border: '1px solid rgba(158, 158, 158, 0.5)',
+  boxSizing: 'border-box',
+} as const;
+
 /**
  * "Upgrade Gear": the experience step of the selected item, paid with gold and the row's shard.
  * The wallet is read when the page is built; a true answer closes the page.
@@ -34,8 +43,8 @@ export function UpgradeGearExperiencePage({
   const [controller] = useState(() => new UpgradeGearExperienceController(repository));
   const { requeriments, upgradeItem } = gearUpgrade;
   const checks = new UpgradeGearExperienceChecks(requeriments, wallet);
-  // The shard the server names; one the catalogue lacks shows its number instead of its name.
-  const shard = ItemFactory.tryCreate(requeriments.shardId);
+  // The row's shard, made once; one the catalogue lacks shows a neutral tile and no name.
+  const shard = useMemo(() => ItemFactory.tryCreate(requeriments.shardId), [requeriments.shardId]);
   const shardBalance = wallet.getCurrency(requeriments.shardId).value;
 
   const upgrade = async () => {
@@ -60,7 +69,7 @@ export function UpgradeGearExperiencePage({
           <div style={{ height: 6 }} />
           <GameText text="Gear XP" fontSize={15} serif color={GearUpgradeColors.white} glow />
           <div style={{ height: 8 }} />
-          <GameText text={shard ? shard.base.name : `#${requeriments.shardId}`} fontSize={12} color={GearUpgradeColors.white} glow />
+          <GameText text={shard ? shard.base.name : ''} fontSize={12} color={GearUpgradeColors.white} glow />
           <div style={{ height: 3 }} />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <div
@@ -72,11 +81,15 @@ export function UpgradeGearExperiencePage({
                 justifyContent: 'center',
               }}
             >
-              <img
-                src={assetUrl(`assets/images/items/${requeriments.shardId}.gif`)}
-                alt=""
-                style={{ maxWidth: 42, maxHeight: 42 }}
-              />
+              {shard ? (
+                <img
+                  src={assetUrl(`assets/images/items/${requeriments.shardId}.gif`)}
+                  alt=""
+                  style={{ maxWidth: 42, maxHeight: 42 }}
+                />
+              ) : (
+                <div data-testid="unknown-shard" style={unknownTileStyle} />
+              )}
             </div>
           </div>
           <div style={{ height: 5 }} />
