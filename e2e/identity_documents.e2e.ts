@@ -48,6 +48,24 @@ async function openHarness(): Promise<Page> {
   return page;
 }
 
+/** Signs the demo account in on the page and watches its characters, at most 5. */
+async function watchDemoCharacters(page: Page): Promise<void> {
+  await page.evaluate(
+    ({ email, password }) =>
+      (window as unknown as HarnessWindow).__harness.identity.signInWithEmailAndPassword(email, password),
+    stack.demo,
+  );
+  await page.evaluate(
+    (accountId) =>
+      (window as unknown as HarnessWindow).__harness.watch({
+        collection: 'player',
+        where: [{ field: 'account_id', value: accountId }],
+        limit: 5,
+      }),
+    demoAccountId,
+  );
+}
+
 beforeAll(async () => {
   outDir = mkdtempSync(join(tmpdir(), 'quorvane-harness-'));
   await build({
@@ -120,20 +138,7 @@ describe('identity and documents in the browser', () => {
 
   it('reads the demo characters live over the socket, follows a server-side write, and writes a stamped comment', async () => {
     const page = await openHarness();
-    await page.evaluate(
-      ({ email, password }) =>
-        (window as unknown as HarnessWindow).__harness.identity.signInWithEmailAndPassword(email, password),
-      stack.demo,
-    );
-    await page.evaluate(
-      (accountId) =>
-        (window as unknown as HarnessWindow).__harness.watch({
-          collection: 'player',
-          where: [{ field: 'account_id', value: accountId }],
-          limit: 5,
-        }),
-      demoAccountId,
-    );
+    await watchDemoCharacters(page);
     const names = async (): Promise<string[][]> =>
       page.evaluate(() =>
         (window as unknown as HarnessWindow).__harness.deliveries.map((docs) =>
@@ -194,26 +199,14 @@ describe('identity and documents in the browser', () => {
     page.on('console', (message) => {
       if (message.type() === 'error' && message.text().includes('was dropped')) dropped.push(message.text());
     });
-    await page.evaluate(
-      ({ email, password }) =>
-        (window as unknown as HarnessWindow).__harness.identity.signInWithEmailAndPassword(email, password),
-      stack.demo,
-    );
-    await page.evaluate(
-      (accountId) =>
-        (window as unknown as HarnessWindow).__harness.watch({
-          collection: 'player',
-          where: [{ field: 'account_id', value: accountId }],
-        }),
-      demoAccountId,
-    );
+    await watchDemoCharacters(page);
     const deliveries = () =>
       page.evaluate(() => (window as unknown as HarnessWindow).__harness.deliveries.length);
     await expect.poll(deliveries).toBe(1);
 
     // Written to the letter on the page's connection (and any of a closed page not yet gone), as no
     // well-behaved service would.
-    const sockets = await stack.server.context.io.of(documentsNamespace).fetchSockets();
+    const sockets = [...stack.server.context.io.of(documentsNamespace).sockets.values()];
     const write = (frame: string) => {
       for (const socket of sockets)
         (socket.conn as unknown as { write(text: string): void }).write(`2${documentsNamespace},${frame}`);
