@@ -8,6 +8,8 @@ import type { StoredDocument } from '../platform/documents/document_store';
 import type { IdentityUser } from '../platform/identity/identity_service';
 import { demoAccountId } from '../local_server/demo_account';
 import { documentsOf } from '../local_server/documents/documents_of';
+import { documentsNamespace } from '../local_server/modules/documents_module';
+import { maxFrameLength } from '../client/infra/socket/key_order_parser';
 import { launchBrowser, openPhonePage } from './support/browser';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 
@@ -44,6 +46,24 @@ async function openHarness(): Promise<Page> {
   await page.goto(siteUrl);
   await page.waitForFunction(() => !!(window as unknown as HarnessWindow).__harness);
   return page;
+}
+
+/** Signs the demo account in on the page and watches its characters, at most 5. */
+async function watchDemoCharacters(page: Page): Promise<void> {
+  await page.evaluate(
+    ({ email, password }) =>
+      (window as unknown as HarnessWindow).__harness.identity.signInWithEmailAndPassword(email, password),
+    stack.demo,
+  );
+  await page.evaluate(
+    (accountId) =>
+      (window as unknown as HarnessWindow).__harness.watch({
+        collection: 'player',
+        where: [{ field: 'account_id', value: accountId }],
+        limit: 5,
+      }),
+    demoAccountId,
+  );
 }
 
 beforeAll(async () => {
@@ -118,20 +138,7 @@ describe('identity and documents in the browser', () => {
 
   it('reads the demo characters live over the socket, follows a server-side write, and writes a stamped comment', async () => {
     const page = await openHarness();
-    await page.evaluate(
-      ({ email, password }) =>
-        (window as unknown as HarnessWindow).__harness.identity.signInWithEmailAndPassword(email, password),
-      stack.demo,
-    );
-    await page.evaluate(
-      (accountId) =>
-        (window as unknown as HarnessWindow).__harness.watch({
-          collection: 'player',
-          where: [{ field: 'account_id', value: accountId }],
-          limit: 5,
-        }),
-      demoAccountId,
-    );
+    await watchDemoCharacters(page);
     const names = async (): Promise<string[][]> =>
       page.evaluate(() =>
         (window as unknown as HarnessWindow).__harness.deliveries.map((docs) =>
@@ -181,6 +188,41 @@ describe('identity and documents in the browser', () => {
     expect(comment?.data).toEqual({ text: 'Great', rating: 5, account_id: uid, date: expect.any(Date) });
     expect((comment!.data.date as Date).getTime()).toBeGreaterThanOrEqual(before - 1);
     expect(await page.evaluate(() => (window as unknown as HarnessWindow).__harness.errors)).toEqual([]);
+    await page.context().close();
+  });
+
+  it('drops a pushed frame it cannot read, or one past the frame bound, with a log line and no page error', async () => {
+    const page = await openHarness();
+    const pageErrors: string[] = [];
+    const dropped: string[] = [];
+    page.on('pageerror', (error) => pageErrors.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error' && message.text().includes('was dropped')) dropped.push(message.text());
+    });
+    await watchDemoCharacters(page);
+    const deliveries = () =>
+      page.evaluate(() => (window as unknown as HarnessWindow).__harness.deliveries.length);
+    await expect.poll(deliveries).toBe(1);
+
+    // Written to the letter on the page's connection (and any of a closed page not yet gone), as no
+    // well-behaved service would.
+    const sockets = [...stack.server.context.io.of(documentsNamespace).sockets.values()];
+    const write = (frame: string) => {
+      for (const socket of sockets)
+        (socket.conn as unknown as { write(text: string): void }).write(`2${documentsNamespace},${frame}`);
+    };
+    write('["snapshot",NaN]');
+    write(`["snapshot",${JSON.stringify({ watchId: 'w1', documents: 'x'.repeat(maxFrameLength) })}]`);
+    await expect.poll(() => dropped.length).toBe(2);
+
+    // The live query goes on: the next change arrives.
+    const [mirela] = documentsOf(stack.server.context).query({
+      collection: 'player',
+      where: [{ field: 'name', value: 'Mirela' }],
+    });
+    documentsOf(stack.server.context).update('player', mirela!.id, { level: 18 });
+    await expect.poll(deliveries).toBe(2);
+    expect(pageErrors).toEqual([]);
     await page.context().close();
   });
 });

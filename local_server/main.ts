@@ -1,3 +1,4 @@
+import { keptDocumentsDir } from './documents/documents_file';
 import { listenSettings } from './listen_settings';
 import { suspendedEmailsSetting } from './modules/account_module';
 import { supportDeskOf } from './modules/support_module';
@@ -12,6 +13,8 @@ const server = await startLocalServer({
   host: listening.host,
   allowedOrigins: listening.allowedOrigins,
   suspendedEmails: suspendedEmailsSetting(),
+  // The documents and game accounts outlive a restart, as the Auth emulator's accounts do.
+  documentsDir: keptDocumentsDir,
 });
 // The support team answers tickets a few seconds after they are opened or answered (0 turns it off).
 supportDeskOf(server.context).answerAutomatically(Number(process.env.LOCAL_SUPPORT_ANSWER_MS ?? 5000));

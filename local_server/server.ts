@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server as HttpServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { Server as SocketServer, type Socket } from 'socket.io';
+import { documentsOf } from './documents/documents_of';
 import { HttpRouter } from './http_router';
 import { defaultClientOrigins, loopbackHost } from './listen_settings';
 import { errorText, printable, summarise } from './log_text';
@@ -24,6 +25,11 @@ export interface LocalServerOptions {
   allowedOrigins?: readonly string[] | ((origin: string) => boolean);
   /** E-mails (lower case) whose game accounts are suspended. */
   suspendedEmails?: string[];
+  /**
+   * Folder where the document service keeps its collections and game accounts between runs; null
+   * (the default, for tests and benchmarks) keeps them in memory only.
+   */
+  documentsDir?: string | null;
 }
 
 export type SocketEventHandler = (
@@ -137,6 +143,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     host: options.host ?? loopbackHost,
     allowedOrigins: options.allowedOrigins ?? defaultClientOrigins,
     suspendedEmails: (options.suspendedEmails ?? []).map((email) => email.toLowerCase()),
+    documentsDir: options.documentsDir ?? null,
   };
   // Whatever a client sends can reach a line: it is printed escaped, one line per call.
   const log = (line: string): void => {
@@ -265,6 +272,8 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       const apiClosed = new Promise<void>((resolve) => apiHttp.close(() => resolve()));
       apiHttp.closeAllConnections();
       await apiClosed;
+      // Nothing can change the documents any more: what waits is written to their kept file.
+      documentsOf(context).flush();
     },
   };
 }

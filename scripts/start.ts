@@ -5,6 +5,7 @@ import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startAuthEmulator } from '../local_server/auth_emulator';
+import { keptDocumentsDir } from '../local_server/documents/documents_file';
 import { demoAccountSettings, describeDemoAccount, seedDemoAccount } from '../local_server/demo_account';
 import { listenSettings } from '../local_server/listen_settings';
 import { startLocalServer } from '../local_server/server';
@@ -54,7 +55,7 @@ const authEmulator: Part = async () => {
     lines: [
       `Firebase Auth emulator: ${emulator.url} (project ${emulator.projectId}, up in ${seconds} s); its verification and reset links print here`,
       `Demo account: ${describeDemoAccount(demo)} (DEMO_EMAIL, DEMO_PASSWORD)`,
-      `Accounts are kept in ${join('.local-data', 'auth-emulator')} between runs; delete that folder to start afresh`,
+      `Accounts are kept in ${join('.local-data', 'auth-emulator')} between runs`,
     ],
     stop: () => emulator.stop(),
   };
@@ -68,9 +69,11 @@ const gameServer: Part = async () => {
     host: listening.host,
     allowedOrigins: listening.allowedOrigins,
     suspendedEmails: suspendedEmailsSetting(),
+    documentsDir: keptDocumentsDir,
   });
   return {
     lines: [
+      `Characters, tickets and other documents are kept in ${join('.local-data', 'documents')} between runs; delete .local-data to start afresh`,
       `Local game server: socket ${listening.host}:${server.socketPort}, HTTP API ${listening.host}:${server.httpPort}`,
       listening.lan
         ? `Open to the network (LISTEN_HOST=${listening.host}); pages allowed: ${listening.allowedOrigins.join(', ')}`

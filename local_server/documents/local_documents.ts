@@ -7,6 +7,7 @@ import type {
 } from '../../platform/documents/document_store';
 import { AuthEmulatorClient, defaultAuthProjectId } from '../auth_emulator_client';
 import type { DocumentCaller } from './document_access_rules';
+import type { DocumentsFile, GameAccount } from './documents_file';
 import { IdTokenVerifier, parseClaims } from './id_token_verifier';
 
 /** One document added, replaced, merged into or removed; `data` is what it holds now, null once removed. */
@@ -18,22 +19,75 @@ export interface DocumentChange {
 
 type Listener = (change: DocumentChange) => void;
 
+/** How long changes gather before they are written to the kept file together. */
+const keepDelayMs = 100;
+
 /** Whether a document meets every equality filter of a query. */
 export function matchesQuery(query: DocumentQuery, data: DocumentData): boolean {
   return (query.where ?? []).every((filter) => sameValue(data[filter.field], filter.value));
 }
 
 /**
- * The local document service's data: the four collections in memory, in insertion order. This is
- * also the server side's own API (it writes characters and ticket replies, which clients may not):
- * every change re-runs the live queries of the connected clients.
+ * The local document service's data: the four collections in memory, in insertion order, and the
+ * game accounts linked to identities. This is also the server side's own API (it writes
+ * characters and ticket replies, which clients may not): every change re-runs the live queries of
+ * the connected clients. Kept in a file (`keepIn`), the data outlives a restart.
  */
 export class LocalDocuments {
   private readonly _collections = new Map<CollectionName, Map<string, DocumentData>>();
   private readonly _listeners = new Set<Listener>();
-  private readonly _accounts = new Map<string, number>();
+  private readonly _accounts = new Map<string, GameAccount>();
   private _emulator: AuthEmulatorClient | null = null;
   private _version = 0;
+  private _file: DocumentsFile | null = null;
+  private _keepTimer: NodeJS.Timeout | undefined;
+  private _unkept = false;
+  private _restored = false;
+
+  /**
+   * Reads what the file keeps (a file that cannot be read throws, and is left as it is), then
+   * writes every later change back to it, a few at a time; `flush` writes what waits.
+   */
+  keepIn(file: DocumentsFile): void {
+    const kept = file.read();
+    if (kept) {
+      for (const [collection, documents] of kept.collections) {
+        const table = this._table(collection);
+        for (const { id, data } of documents) table.set(id, data);
+      }
+      for (const [uid, account] of kept.accounts) this._accounts.set(uid, account);
+      this._restored = true;
+    }
+    this._file = file;
+  }
+
+  /** Whether the data was read from a kept file, rather than starting empty. */
+  get restored(): boolean {
+    return this._restored;
+  }
+
+  /** Writes the changes that wait to the kept file now. A failed write is logged and tried again at the next change. */
+  flush(): void {
+    clearTimeout(this._keepTimer);
+    this._keepTimer = undefined;
+    if (!this._file || !this._unkept) return;
+    try {
+      this._file.write({
+        collections: new Map(
+          [...this._collections].map(([name, table]) => [
+            name,
+            [...table].map(([id, data]) => ({ id, data })),
+          ]),
+        ),
+        accounts: this._accounts,
+      });
+      this._unkept = false;
+    } catch (error) {
+      console.error(
+        `[local-server] the documents could not be written to ${this._file.path} (${(error as Error).message}); what it kept before stays, and the next change tries again`,
+      );
+    }
+  }
 
   /** Counts the changes: a result read at one version holds until the next change. */
   get version(): number {
@@ -89,12 +143,37 @@ export class LocalDocuments {
   }
 
   /** Records which game account an identity owns (the "player" documents carry the account id). */
-  linkAccount(uid: string, accountId: number): void {
-    this._accounts.set(uid, accountId);
+  linkAccount(uid: string, account: GameAccount): void {
+    this._accounts.set(uid, { ...account });
+    this._keep();
+  }
+
+  /** The game account linked to an identity, or null. */
+  gameAccountOf(uid: string): Readonly<GameAccount> | null {
+    return this._accounts.get(uid) ?? null;
+  }
+
+  /** Marks the terms of use accepted by the identity's game account; false when it has none. */
+  acceptTerms(uid: string): boolean {
+    const account = this._accounts.get(uid);
+    if (!account) return false;
+    if (!account.termsAccepted) {
+      account.termsAccepted = true;
+      this._keep();
+    }
+    return true;
   }
 
   accountIdOf(uid: string): number | null {
-    return this._accounts.get(uid) ?? null;
+    return this._accounts.get(uid)?.accountId ?? null;
+  }
+
+  /** The highest account id linked to an identity, or null when none is. */
+  highestAccountId(): number | null {
+    let highest: number | null = null;
+    for (const { accountId } of this._accounts.values())
+      if (highest === null || accountId > highest) highest = accountId;
+    return highest;
   }
 
   /** Checks callers' ID tokens against this Auth emulator (else FIREBASE_AUTH_EMULATOR_HOST's). */
@@ -141,8 +220,16 @@ export class LocalDocuments {
     return table;
   }
 
+  /** Marks the data as changed since it was last written to the kept file. */
+  private _keep(): void {
+    if (!this._file) return;
+    this._unkept = true;
+    this._keepTimer ??= setTimeout(() => this.flush(), keepDelayMs);
+  }
+
   private _changed(collection: CollectionName, id: string): void {
     this._version++;
+    this._keep();
     // Listeners read the stored data and must not change it.
     const change: DocumentChange = { collection, id, data: this._table(collection).get(id) ?? null };
     for (const listener of [...this._listeners]) listener(change);

@@ -9,12 +9,14 @@ import { rememberVerifiedIdentity, verifiedIdentityOf } from './session_identity
 import { forgetSessionPlayer } from './session_player';
 import { firstLoginsOf } from '../world/first_logins';
 
-/** A game account as the local server keeps it. */
-interface LocalAccount {
+/** The game account signed in on a socket, and the identity that proved it. */
+interface SignedInAccount {
+  uid: string;
   accountId: number;
-  termsAccepted: boolean;
-  suspended: boolean;
 }
+
+/** Account ids of accounts made by a first sign-in start here, above the demo account's. */
+const firstNewAccountId = 100;
 
 /** Look of a new character by vocation: one of the player looks of the appearance files. */
 const outfitOfVocation: Readonly<Record<number, number>> = { 1: 130, 2: 136, 3: 132, 4: 128 };
@@ -28,13 +30,11 @@ const premiumDays = 30 * 86_400_000;
  * (terms not yet accepted; the demo account's are) and answers it; "acceptTerms",
  * "deleteCharacter" and "createChacter" act only on the account of the identity that signed in
  * on that socket. The identity is the one of the verified ID token the client sends, never the
- * e-mail or uid it names.
+ * e-mail or uid it names. Accounts are the document service's, so they are kept with its documents.
  */
 export const accountModule: LocalModule = (context) => {
   const documents = documentsOf(context);
-  const accounts = new Map<string, LocalAccount>();
-  const signedIn = new WeakMap<Socket, LocalAccount>();
-  let nextAccountId = 100;
+  const signedIn = new WeakMap<Socket, SignedInAccount>();
 
   context.on('firstAuth', async (socket, payload, session) => {
     const request = isPlainObject(payload) ? payload : {};
@@ -44,17 +44,17 @@ export const accountModule: LocalModule = (context) => {
       socket.emit('firstAuth', { error: 'The ID token is missing or not valid' });
       return;
     }
-    let account = accounts.get(caller.uid);
+    let account = documents.gameAccountOf(caller.uid);
     if (!account) {
-      const accountId = caller.accountId ?? nextAccountId++;
-      account = { accountId, termsAccepted: accountId === demoAccountId, suspended: false };
-      accounts.set(caller.uid, account);
-      documents.linkAccount(caller.uid, accountId);
+      const accountId =
+        caller.accountId ?? Math.max(firstNewAccountId, (documents.highestAccountId() ?? 0) + 1);
+      account = { accountId, termsAccepted: accountId === demoAccountId };
+      documents.linkAccount(caller.uid, account);
       context.log(`firstAuth made account ${accountId} for ${caller.uid}`);
     }
-    account.suspended =
+    const suspended =
       caller.email !== null && context.options.suspendedEmails.includes(caller.email.toLowerCase());
-    signedIn.set(socket, account);
+    signedIn.set(socket, { uid: caller.uid, accountId: account.accountId });
     // Another account signing in on the session ends its play of the former account's character.
     const former = verifiedIdentityOf(context, session.sessionId);
     if (former && former.accountId !== account.accountId) {
@@ -68,7 +68,7 @@ export const accountModule: LocalModule = (context) => {
       accountId: account.accountId,
     });
     socket.emit('firstAuth', {
-      suspension: account.suspended ? { type: 'bugAbuse', date: Date.now() } : null,
+      suspension: suspended ? { type: 'bugAbuse', date: Date.now() } : null,
       premium_last_day: Date.now() + premiumDays,
       account_id: account.accountId,
       terms_accepted: account.termsAccepted,
@@ -76,7 +76,7 @@ export const accountModule: LocalModule = (context) => {
   });
 
   /** The account signed in on this socket when it is the one the message names; else the refusal is logged. */
-  const ownAccount = (socket: Socket, event: string, accountId: unknown): LocalAccount | null => {
+  const ownAccount = (socket: Socket, event: string, accountId: unknown): SignedInAccount | null => {
     const account = signedIn.get(socket);
     if (!account) {
       context.log(`${event} refused: no account signed in on this socket`);
@@ -93,7 +93,7 @@ export const accountModule: LocalModule = (context) => {
 
   context.on('acceptTerms', (socket, payload) => {
     const account = ownAccount(socket, 'acceptTerms', isPlainObject(payload) ? payload['account_id'] : null);
-    if (account) account.termsAccepted = true;
+    if (account) documents.acceptTerms(account.uid);
   });
 
   context.on('deleteCharacter', (socket, payload) => {

@@ -90,7 +90,7 @@ beforeAll(async () => {
   documents.useAuthEmulator(emulator.client);
 
   alice = await player('alice@quorvane.test');
-  documents.linkAccount(alice.uid, 10);
+  documents.linkAccount(alice.uid, { accountId: 10, termsAccepted: true });
   // Bob's account id comes as a custom claim in his token, as the production rules expect.
   const bobAccount = await emulator.client.signUp('bob@quorvane.test', 'secret-1');
   await emulator.client.setCustomClaims(bobAccount.localId, { account_id: 20 });

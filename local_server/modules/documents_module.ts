@@ -67,7 +67,8 @@ const tooManyWatchers = {
  */
 export const documentsModule: LocalModule = (context) => {
   const documents = documentsOf(context);
-  seedDemoCharacters(documents);
+  // Kept documents stand as they were left: a demo character deleted then stays deleted.
+  if (!documents.restored) seedDemoCharacters(documents);
   const namespace = context.io.of(documentsNamespace);
   const results = new LiveResults(documents);
   const watchers = new DocumentWatchers(maxWatchersPerDocument);

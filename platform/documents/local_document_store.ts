@@ -1,4 +1,5 @@
 import io from 'socket.io-client';
+import { guardedParser } from '../../client/infra/socket/key_order_parser';
 import {
   type CollectionName,
   type DocumentData,
@@ -49,7 +50,12 @@ export class LocalDocumentStore extends DocumentStore {
     socketUrl: string,
     private readonly _idToken: IdTokenSource,
     connect: (url: string) => DocumentSocket = (url) =>
-      io(url, { transports: ['websocket'], forceNew: true }),
+      // What cannot be read is logged and dropped by the parser, as on the game's socket.
+      io(url, {
+        transports: ['websocket'],
+        forceNew: true,
+        parser: guardedParser('the document service'),
+      } as SocketIOClient.ConnectOpts),
   ) {
     super();
     this._socket = connect(`${socketUrl.replace(/\/+$/, '')}${namespace}`);

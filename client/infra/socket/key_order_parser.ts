@@ -22,9 +22,13 @@ export const maxFrameLength = 2 * 1024 * 1024;
 
 /**
  * The socket client's own parser, whose decoder also remembers the key order of the events named
- * (see `orderedEntries`). Every packet decodes to the very value the plain parser gives.
+ * (see `orderedEntries`). Every packet decodes to the very value the plain parser gives. `peer`
+ * names the other end in the lines logged for dropped frames.
  */
-export function keyOrderParser(orderedEvents: ReadonlySet<string>): typeof socketIoParser {
+export function keyOrderParser(
+  orderedEvents: ReadonlySet<string>,
+  peer = 'the game server',
+): typeof socketIoParser {
   class KeyOrderDecoder extends socketIoParser.Decoder {
     private _encoded: string | undefined;
     /** Set once a decoded packet is handed on: what throws from then on is not the decoder's. */
@@ -36,7 +40,7 @@ export function keyOrderParser(orderedEvents: ReadonlySet<string>): typeof socke
      */
     override add(data: unknown): void {
       if (typeof data === 'string' && data.length > maxFrameLength) {
-        const line = `A frame of ${data.length} characters from the game server, more than the ${maxFrameLength} read, was dropped (starting ${JSON.stringify(data.slice(0, 80))})`;
+        const line = `A frame of ${data.length} characters from ${peer}, more than the ${maxFrameLength} read, was dropped (starting ${JSON.stringify(data.slice(0, 80))})`;
         // Logged once the frame is gone: a console attached to the page pays dearly for a call made
         // while a frame of many megabytes is still held.
         setTimeout(() => console.error(line));
@@ -52,7 +56,7 @@ export function keyOrderParser(orderedEvents: ReadonlySet<string>): typeof socke
           typeof data === 'string'
             ? ` (${data.length} characters, starting ${JSON.stringify(data.slice(0, 80))})`
             : '';
-        console.error(`A frame from the game server could not be decoded and was dropped${start}:`, error);
+        console.error(`A frame from ${peer} could not be decoded and was dropped${start}:`, error);
       } finally {
         this._encoded = undefined;
         this._delivering = false;
@@ -80,4 +84,12 @@ export function keyOrderParser(orderedEvents: ReadonlySet<string>): typeof socke
     }
   }
   return { ...socketIoParser, Decoder: KeyOrderDecoder };
+}
+
+/**
+ * The plain parser behind the same guards: a frame longer than `maxFrameLength` or one that does
+ * not decode is logged and dropped, never thrown out of the socket.
+ */
+export function guardedParser(peer: string): typeof socketIoParser {
+  return keyOrderParser(new Set(), peer);
 }
