@@ -1,5 +1,8 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, test } from 'vitest';
 import { AuthEmulatorClient } from '../local_server/auth_emulator_client';
@@ -34,6 +37,9 @@ interface ServerProcess {
   exited: Promise<void>;
 }
 
+/** What the server keeps between its runs in this file. */
+const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-restart-'));
+
 function startServerProcess(socketPort: number, httpPort: number): Promise<ServerProcess> {
   const emulator = inject('authEmulator');
   // Node itself runs the server (tsx as its loader), so a signal reaches the server and nothing else.
@@ -46,6 +52,8 @@ function startServerProcess(socketPort: number, httpPort: number): Promise<Serve
       FIREBASE_AUTH_EMULATOR_HOST: new URL(emulator.url).host,
       GCLOUD_PROJECT: emulator.projectId,
       LOCAL_SUPPORT_ANSWER_MS: '0',
+      // Kept across the restarts of this test, apart from the developer's own.
+      LOCAL_DATA_DIR: dataDir,
     },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
@@ -93,6 +101,7 @@ afterEach(async () => {
 
 afterAll(async () => {
   await browser?.close();
+  rmSync(dataDir, { recursive: true, force: true });
 });
 
 async function started(socketPort: number, httpPort: number): Promise<ServerProcess> {

@@ -14,7 +14,7 @@ const server = await startLocalServer({
   allowedOrigins: listening.allowedOrigins,
   suspendedEmails: suspendedEmailsSetting(),
   // The documents and game accounts outlive a restart, as the Auth emulator's accounts do.
-  documentsDir: keptDocumentsDir,
+  documentsDir: keptDocumentsDir(),
 });
 // The support team answers tickets a few seconds after they are opened or answered (0 turns it off).
 supportDeskOf(server.context).answerAutomatically(Number(process.env.LOCAL_SUPPORT_ANSWER_MS ?? 5000));

@@ -1,5 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { freePort } from '../local_server/free_port';
@@ -8,10 +10,12 @@ import { freePort } from '../local_server/free_port';
 
 const startScript = fileURLToPath(new URL('./start.ts', import.meta.url));
 let running: ChildProcess | undefined;
+const dataDirs: string[] = [];
 
 afterEach(async () => {
   await stop(running);
   running = undefined;
+  for (const dir of dataDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
 
@@ -24,13 +28,31 @@ async function stop(child: ChildProcess | undefined): Promise<void> {
   clearTimeout(forced);
 }
 
-/** Runs `npm start`'s script on free ports until it prints its summary; returns its ports and output. */
-async function start(env: Record<string, string>): Promise<{ ports: number[]; output: () => string }> {
+/**
+ * Runs `npm start`'s script on free ports until it prints its summary; returns its ports (the four
+ * servers', then the Auth emulator's hub and log stream, which stay on the loopback) and output.
+ */
+async function start(env: Record<string, string>): Promise<{ ports: number[]; sidePorts: number[]; output: () => string }> {
   const ports = [await freePort(), await freePort(), await freePort(), await freePort()];
+  const sidePorts = [await freePort(), await freePort()];
   const [socket, api, client, auth] = ports.map(String) as [string, string, string, string];
+  const [hub, logging] = sidePorts.map(String) as [string, string];
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-start-'));
+  dataDirs.push(dataDir);
   let output = '';
   running = spawn(process.execPath, ['--import', 'tsx', startScript], {
-    env: { ...process.env, SOCKET_PORT: socket, API_PORT: api, CLIENT_PORT: client, AUTH_EMULATOR_PORT: auth, ...env },
+    env: {
+      ...process.env,
+      SOCKET_PORT: socket,
+      API_PORT: api,
+      CLIENT_PORT: client,
+      AUTH_EMULATOR_PORT: auth,
+      AUTH_EMULATOR_HUB_PORT: hub,
+      AUTH_EMULATOR_LOGGING_PORT: logging,
+      // Its own kept data, so a run neither reads nor changes the developer's.
+      LOCAL_DATA_DIR: dataDir,
+      ...env,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const collect = (chunk: Buffer): void => void (output += chunk.toString('utf8'));
@@ -42,7 +64,7 @@ async function start(env: Record<string, string>): Promise<{ ports: number[]; ou
     if (Date.now() > deadline) throw new Error(`npm start did not come up:\n${output}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  return { ports, output: () => output };
+  return { ports, sidePorts, output: () => output };
 }
 
 /** The addresses listening on a TCP port, from the kernel's tables ("127.0.0.1", "0.0.0.0", "::", ...). */
@@ -75,14 +97,15 @@ describe('npm start', () => {
     // The dev server may still be binding when the summary prints.
     const listens = (port: number, addresses: string[]) =>
       vi.waitFor(() => expect(listeningAddresses(port), `port ${port}`).toEqual(addresses), { timeout: 30_000 });
-    for (const port of local.ports) await listens(port, ['127.0.0.1']);
+    for (const port of [...local.ports, ...local.sidePorts]) await listens(port, ['127.0.0.1']);
     expect(local.output()).toContain('Reachable from this machine only');
     await stop(running);
     // Every part stops with it (the dev server a moment after).
-    for (const port of local.ports) await listens(port, []);
+    for (const port of [...local.ports, ...local.sidePorts]) await listens(port, []);
 
     const open = await start({ LISTEN_HOST: '0.0.0.0' });
     for (const port of open.ports) await listens(port, ['0.0.0.0']);
+    for (const port of open.sidePorts) await listens(port, ['127.0.0.1']);
     expect(open.output()).toContain('Open to the network (LISTEN_HOST=0.0.0.0)');
   }, 240_000);
 });

@@ -9,6 +9,7 @@ import { keptDocumentsDir } from '../local_server/documents/documents_file';
 import { demoAccountSettings, describeDemoAccount, seedDemoAccount } from '../local_server/demo_account';
 import { listenSettings } from '../local_server/listen_settings';
 import { startLocalServer } from '../local_server/server';
+import { localDataDir, shownDir } from '../local_server/local_data';
 
 interface RunningPart {
   /** Lines printed once everything runs. */
@@ -21,8 +22,9 @@ type Part = () => Promise<RunningPart>;
 const socketPort = Number(process.env.SOCKET_PORT ?? 3000);
 const apiPort = Number(process.env.API_PORT ?? 3001);
 const clientPort = process.env.CLIENT_PORT ?? '5173';
-/** Where the Auth emulator keeps its accounts between runs (git-ignored; delete it to start afresh). */
-const authDataDir = fileURLToPath(new URL('../.local-data/auth-emulator', import.meta.url));
+/** Where the Auth emulator keeps its accounts between runs, beside the documents. */
+const authDataDir = join(localDataDir(), 'auth-emulator');
+const documentsDir = keptDocumentsDir();
 // The loopback only, unless LISTEN_HOST opens the stack to the network (a phone on the LAN).
 const listening = listenSettings();
 
@@ -55,7 +57,7 @@ const authEmulator: Part = async () => {
     lines: [
       `Firebase Auth emulator: ${emulator.url} (project ${emulator.projectId}, up in ${seconds} s); its verification and reset links print here`,
       `Demo account: ${describeDemoAccount(demo)} (DEMO_EMAIL, DEMO_PASSWORD)`,
-      `Accounts are kept in ${join('.local-data', 'auth-emulator')} between runs`,
+      `Accounts are kept in ${shownDir(authDataDir)} between runs`,
     ],
     stop: () => emulator.stop(),
   };
@@ -69,11 +71,11 @@ const gameServer: Part = async () => {
     host: listening.host,
     allowedOrigins: listening.allowedOrigins,
     suspendedEmails: suspendedEmailsSetting(),
-    documentsDir: keptDocumentsDir,
+    documentsDir,
   });
   return {
     lines: [
-      `Characters, tickets and other documents are kept in ${join('.local-data', 'documents')} between runs; delete .local-data to start afresh`,
+      `Characters, tickets and other documents are kept in ${shownDir(documentsDir)} between runs; delete ${shownDir(localDataDir())} to start afresh`,
       `Local game server: socket ${listening.host}:${server.socketPort}, HTTP API ${listening.host}:${server.httpPort}`,
       listening.lan
         ? `Open to the network (LISTEN_HOST=${listening.host}); pages allowed: ${listening.allowedOrigins.join(', ')}`

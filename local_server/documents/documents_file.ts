@@ -1,16 +1,18 @@
 import { closeSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, writeSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { dirname, join } from 'node:path';
 import {
   collectionNames,
   type CollectionName,
   type DocumentData,
   type StoredDocument,
 } from '../../platform/documents/document_store';
+import { localDataDir } from '../local_data';
 import { documentWireCodec, isPlainObject } from '../../platform/documents/document_wire_codec';
 
-/** Where `npm start` and `npm run server` keep the documents between runs (git-ignored, beside the Auth emulator's accounts). */
-export const keptDocumentsDir = fileURLToPath(new URL('../../.local-data/documents', import.meta.url));
+/** Where `npm start` and `npm run server` keep the documents between runs, beside the Auth emulator's accounts. */
+export function keptDocumentsDir(): string {
+  return join(localDataDir(), 'documents');
+}
 
 /** A game account as the document service links it to an identity. */
 export interface GameAccount {
