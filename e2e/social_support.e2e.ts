@@ -5,6 +5,7 @@ import { supportDeskOf } from '../local_server/modules/support_module';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser, openPhonePage } from './support/browser';
 import { openGameOverlay, openSignedInAt, pushLocation, routerLocation } from './support/enter_world';
+import { typeByHand } from './support/typing';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -176,6 +177,40 @@ describe('the appeal of a suspended account', () => {
     await page.reload();
     await page.getByTestId('appeal-thread').locator('[data-side="support"]').waitFor({ timeout: 30_000 });
     await page.context().close();
+  });
+});
+
+describe('an appeal made, then the suspension lifted', () => {
+  it('the help desk of the game opens on its home without the form, and one press of "Open Ticket" opens it', async () => {
+    // The demo account's open tickets go, so that the appeal is within the limit.
+    const desk = supportDeskOf(stack.server.context);
+    for (const held of desk.tickets(stack.demo.uid)) documentsOf(stack.server.context).update('tickets', held.id, { status: 'closed' });
+    const suspended = stack.server.context.options.suspendedEmails;
+    suspended.push(stack.demo.email.toLowerCase());
+    try {
+      const page = await openSignedInAt(browser, stack, '/characterSelection', { settings: { exposeGame: true } });
+      await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/suspension');
+      await button(page, 'SUBMIT AN APPEAL').click();
+      await typeByHand(page, page.getByLabel('Title'), 'Wrongly suspended', false);
+      await typeByHand(page, page.getByLabel('Description'), 'I never used a bug.', false);
+      await button(page, 'Submit').click();
+      await page.getByTestId('appeal-thread').locator('[data-side="player"]', { hasText: 'I never used a bug.' }).waitFor({ timeout: 15_000 });
+      expect(await page.getByLabel('Title').count()).toBe(0);
+
+      suspended.splice(suspended.indexOf(stack.demo.email.toLowerCase()), 1);
+      await pushLocation(page, '/characterSelection');
+      await page.getByTestId('character-name').filter({ hasText: 'Aldric' }).waitFor({ timeout: 30_000 });
+      await pushLocation(page, '/connection/1001/Aldric/1/0');
+      await openGameOverlay(page, 'support_screen');
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      expect(await page.getByLabel('Title').count()).toBe(0);
+      await button(page, 'Open Ticket').click();
+      await page.getByLabel('Title').waitFor();
+      await page.context().close();
+    } finally {
+      const at = suspended.indexOf(stack.demo.email.toLowerCase());
+      if (at >= 0) suspended.splice(at, 1);
+    }
   });
 });
 
