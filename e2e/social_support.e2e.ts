@@ -132,6 +132,36 @@ describe('the help desk of the game view', () => {
     expect(ticketsOf(stack.demo.uid).some((ticket) => ticket['title'] === 'A fourth one')).toBe(false);
     await page.context().close();
   });
+
+  it('a ticket thread that fails to draw closes alone with a message; the support box and the game stay, and the back gesture is the game page\'s again', async () => {
+    // Its messages' time of day cannot be read: the thread, which shows it, fails to draw.
+    const at = 1_234_567_890_123;
+    const documents = documentsOf(stack.server.context);
+    documents.add('tickets', {
+      id: 'unreadable-time', accountId: stack.demo.uid, email: stack.demo.email, title: 'Odd clock', description: 'When?', type: 'Bug', status: 'open', createdAt: at, closedAt: null,
+      messages: [{ id: 'unreadable-time-m', createdBy: stack.demo.uid, text: 'When?', createdAt: at, readStatus: true, readAt: null }],
+    });
+    const page = await openSupportBox();
+    await page.evaluate((broken) => {
+      const hours = Date.prototype.getHours;
+      Date.prototype.getHours = function (this: Date) {
+        if (this.getTime() === broken) throw new Error('the clock cannot be read');
+        return hours.call(this);
+      };
+    }, at);
+    await page.getByRole('tab', { name: 'Processing Tickets' }).click();
+    await page.getByRole('button', { name: 'Details of unreadable-time' }).click();
+    await page.getByRole('alert').filter({ hasText: 'This screen could not be shown.' }).first().waitFor();
+    expect(await page.getByTestId('ticket-details-page').count()).toBe(0);
+    await page.getByRole('tab', { name: 'Processing Tickets', selected: true }).waitFor();
+    expect(await page.getByTestId('game-view').count()).toBe(1);
+    await page.goBack();
+    await label(page, 'Are you sure you want to log out?').waitFor();
+    await button(page, 'BACK').click();
+    const stored = documents.query({ collection: 'tickets' }).find((ticket) => ticket.data['id'] === 'unreadable-time');
+    if (stored) documents.update('tickets', stored.id, { status: 'closed' });
+    await page.context().close();
+  });
 });
 
 describe('the appeal of a suspended account', () => {
