@@ -64,13 +64,13 @@ describe('App', () => {
   });
 
   test.each([
-    ['pl', 'pl-PL'],
-    ['es', 'es-ES'],
-    ['pt', 'pt-BR'],
-    ['en', 'en-US'],
-    ['de', 'de'],
+    ['pt', 'pt'],
+    ['en', 'en'],
     ['pt-PT', 'pt-PT'],
-  ])('the device tag %s gives the locale %s', (tag, locale) => {
+    ['pl-PL', 'pl-PL'],
+    [null, 'en-US'],
+    ['', 'en-US'],
+  ])('keeps the device tag %j as its locale (%s), bare or not', (tag, locale) => {
     const { app } = makeApp();
     app.setLocale(tag);
     expect(app.locale).toBe(locale);

@@ -2,7 +2,6 @@ import { ChangeNotifier } from './shared/change_notifier';
 import { SocketConnection } from './infra/socket/socket_connection';
 import type { IdentityService, IdentityUser } from '../platform/identity/identity_service';
 import { platformServices } from './platform_services';
-import { tableLocaleOf } from './local/translates';
 
 export const defaultLocale = 'en-US';
 
@@ -50,11 +49,11 @@ export class App extends ChangeNotifier {
   }
 
   /**
-   * Keeps "en-US" when there is no tag; a bare language takes the translated locale of that
-   * language ("pt" gives "pt-BR"). Does not notify.
+   * The device's tag as it reports it ("pt" stays "pt": it goes with the account load and names
+   * the player's country); "en-US" when there is no tag. Does not notify.
    */
   setLocale(tag: string | null | undefined): void {
-    this._locale = tag ? tableLocaleOf(tag) : defaultLocale;
+    this._locale = tag || defaultLocale;
   }
 
   setAuthenticated(value: boolean): void {

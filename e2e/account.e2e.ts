@@ -4,6 +4,8 @@ import { demoAccountId } from '../local_server/demo_account';
 import { documentsOf } from '../local_server/documents/documents_of';
 import { holdRequests, keepScreenshot, launchBrowser, openPhonePage } from './support/browser';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
+import { typeByHand } from './support/typing';
+import { clientServes } from './support/client_serves';
 
 let stack: AuthStack;
 let browser: Browser;
@@ -23,9 +25,9 @@ const locationOf = (page: Page) => page.evaluate(() => window.location.pathname)
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 /** A fresh phone page at the client, on the sign-in page. */
-async function signInPage(path = ''): Promise<Page> {
+async function signInPage(path = '', root: string = inject('clientUrl')): Promise<Page> {
   const page = await openPhonePage(browser, stack.settings);
-  await page.goto(`${inject('clientUrl')}${path}`);
+  await page.goto(`${root}${path}`);
   await expect.poll(() => locationOf(page), { timeout: 30_000 }).toBe('/');
   await page.getByTestId('login-page').waitFor();
   return page;
@@ -109,8 +111,8 @@ describe('account and characters in the browser', () => {
     await page.context().close();
   });
 
-  it('the back gesture closes the pages opened over the sign-in page, top first, and the sign-in page stays as it was', async () => {
-    const page = await signInPage();
+  it.each(clientServes())('on the $name client, the back gesture closes the pages opened over the sign-in page, top first, and the sign-in page stays as it was', async ({ url }) => {
+    const page = await signInPage('', url);
     // A mark on the page's element shows that the sign-in page is never built again.
     await page.getByTestId('login-page').evaluate((element) => element.setAttribute('data-marked', 'yes'));
     const stays = async () => (await page.getByTestId('login-page').getAttribute('data-marked')) === 'yes';
@@ -126,15 +128,22 @@ describe('account and characters in the browser', () => {
     await expect.poll(() => recovery.count()).toBe(0);
     expect(await locationOf(page)).toBe('/');
     expect(await stays()).toBe(true);
-    // "Back" closes a page too; a later back gesture leaves the sign-in page as it is.
-    await page.getByTestId('login-page').getByRole('button', { name: 'Create new account' }).click();
-    await page.getByTestId('create-account-page').waitFor();
-    await button(page, 'BACK').click();
-    await expect.poll(() => page.getByTestId('create-account-page').count()).toBe(0);
+    // "Back" closes a page as the gesture does, its history entry with it: closed by "Back" over
+    // the recovery page, then the recovery page by the gesture, the next gesture leaves the app.
+    await page.getByRole('button', { name: 'I forgot the password' }).click();
+    await recovery.waitFor();
+    await recovery.getByRole('button', { name: 'Create new account' }).click();
+    const create = page.getByTestId('create-account-page');
+    await create.waitFor();
+    await create.getByRole('button', { name: 'BACK', exact: true }).click();
+    await expect.poll(() => create.count()).toBe(0);
+    expect(await recovery.count()).toBe(1);
     await page.goBack();
-    await page.waitForTimeout(300);
+    await expect.poll(() => recovery.count()).toBe(0);
     expect(await locationOf(page)).toBe('/');
     expect(await stays()).toBe(true);
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
     await page.context().close();
   });
 
@@ -154,6 +163,26 @@ describe('account and characters in the browser', () => {
     await signIn(page, stack.demo.email, 'not-the-password');
     await expect.poll(() => page.getByTestId('message-bar').textContent()).toBe('Error: The password is invalid or the user does not have a password.');
     expect(await locationOf(page)).toBe('/');
+    await page.context().close();
+  });
+
+  it.each(clientServes())('on the $name client, a device that names only its language: the pages read that language, and the account load carries the tag as the device gave it', async ({ url }) => {
+    const page = await openPhonePage(browser, { ...stack.settings, locale: 'pt' });
+    const sent: string[] = [];
+    page.on('websocket', (socket) => socket.on('framesent', (frame) => sent.push(String(frame.payload))));
+    await page.goto(url);
+    const login = page.getByTestId('login-page');
+    await login.waitFor({ timeout: 30_000 });
+    await login.getByText('Início da jornada', { exact: true }).first().waitFor();
+    // The sign-in page's flag is the device's tag, as it always was, not Brazil's.
+    expect(await login.locator('img[alt="pt"]').count()).toBe(1);
+    await typeByHand(page, page.getByLabel('Email', { exact: true }), stack.demo.email, false);
+    await typeByHand(page, page.getByLabel('Password', { exact: true }), stack.demo.password, false);
+    await login.getByText('Entrar', { exact: true }).first().click();
+    await passConsent(page);
+    const accountLoads = () => sent.filter((frame) => frame.includes('"firstAuth"'));
+    await expect.poll(() => accountLoads().length, { timeout: 15_000 }).toBeGreaterThan(0);
+    for (const frame of accountLoads()) expect(frame).toContain('"locale":"pt"');
     await page.context().close();
   });
 

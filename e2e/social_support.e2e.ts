@@ -5,6 +5,7 @@ import { supportDeskOf } from '../local_server/modules/support_module';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser, openPhonePage } from './support/browser';
 import { openGameOverlay, openSignedInAt, pushLocation, routerLocation } from './support/enter_world';
+import { typeByHand } from './support/typing';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -131,6 +132,36 @@ describe('the help desk of the game view', () => {
     expect(ticketsOf(stack.demo.uid).some((ticket) => ticket['title'] === 'A fourth one')).toBe(false);
     await page.context().close();
   });
+
+  it('a ticket thread that fails to draw closes alone with a message; the support box and the game stay, and the back gesture is the game page\'s again', async () => {
+    // Its messages' time of day cannot be read: the thread, which shows it, fails to draw.
+    const at = 1_234_567_890_123;
+    const documents = documentsOf(stack.server.context);
+    documents.add('tickets', {
+      id: 'unreadable-time', accountId: stack.demo.uid, email: stack.demo.email, title: 'Odd clock', description: 'When?', type: 'Bug', status: 'open', createdAt: at, closedAt: null,
+      messages: [{ id: 'unreadable-time-m', createdBy: stack.demo.uid, text: 'When?', createdAt: at, readStatus: true, readAt: null }],
+    });
+    const page = await openSupportBox();
+    await page.evaluate((broken) => {
+      const hours = Date.prototype.getHours;
+      Date.prototype.getHours = function (this: Date) {
+        if (this.getTime() === broken) throw new Error('the clock cannot be read');
+        return hours.call(this);
+      };
+    }, at);
+    await page.getByRole('tab', { name: 'Processing Tickets' }).click();
+    await page.getByRole('button', { name: 'Details of unreadable-time' }).click();
+    await page.getByRole('alert').filter({ hasText: 'This screen could not be shown.' }).first().waitFor();
+    expect(await page.getByTestId('ticket-details-page').count()).toBe(0);
+    await page.getByRole('tab', { name: 'Processing Tickets', selected: true }).waitFor();
+    expect(await page.getByTestId('game-view').count()).toBe(1);
+    await page.goBack();
+    await label(page, 'Are you sure you want to log out?').waitFor();
+    await button(page, 'BACK').click();
+    const stored = documents.query({ collection: 'tickets' }).find((ticket) => ticket.data['id'] === 'unreadable-time');
+    if (stored) documents.update('tickets', stored.id, { status: 'closed' });
+    await page.context().close();
+  });
 });
 
 describe('the appeal of a suspended account', () => {
@@ -176,6 +207,40 @@ describe('the appeal of a suspended account', () => {
     await page.reload();
     await page.getByTestId('appeal-thread').locator('[data-side="support"]').waitFor({ timeout: 30_000 });
     await page.context().close();
+  });
+});
+
+describe('an appeal made, then the suspension lifted', () => {
+  it('the help desk of the game opens on its home without the form, and one press of "Open Ticket" opens it', async () => {
+    // The demo account's open tickets go, so that the appeal is within the limit.
+    const desk = supportDeskOf(stack.server.context);
+    for (const held of desk.tickets(stack.demo.uid)) documentsOf(stack.server.context).update('tickets', held.id, { status: 'closed' });
+    const suspended = stack.server.context.options.suspendedEmails;
+    suspended.push(stack.demo.email.toLowerCase());
+    try {
+      const page = await openSignedInAt(browser, stack, '/characterSelection', { settings: { exposeGame: true } });
+      await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/suspension');
+      await button(page, 'SUBMIT AN APPEAL').click();
+      await typeByHand(page, page.getByLabel('Title'), 'Wrongly suspended', false);
+      await typeByHand(page, page.getByLabel('Description'), 'I never used a bug.', false);
+      await button(page, 'Submit').click();
+      await page.getByTestId('appeal-thread').locator('[data-side="player"]', { hasText: 'I never used a bug.' }).waitFor({ timeout: 15_000 });
+      expect(await page.getByLabel('Title').count()).toBe(0);
+
+      suspended.splice(suspended.indexOf(stack.demo.email.toLowerCase()), 1);
+      await pushLocation(page, '/characterSelection');
+      await page.getByTestId('character-name').filter({ hasText: 'Aldric' }).waitFor({ timeout: 30_000 });
+      await pushLocation(page, '/connection/1001/Aldric/1/0');
+      await openGameOverlay(page, 'support_screen');
+      await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
+      expect(await page.getByLabel('Title').count()).toBe(0);
+      await button(page, 'Open Ticket').click();
+      await page.getByLabel('Title').waitFor();
+      await page.context().close();
+    } finally {
+      const at = suspended.indexOf(stack.demo.email.toLowerCase());
+      if (at >= 0) suspended.splice(at, 1);
+    }
   });
 });
 

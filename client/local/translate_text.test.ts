@@ -23,10 +23,13 @@ describe('translateText', () => {
     ['pl-PL', 'Loading...', 'Ładowanie...'],
     ['es-ES', 'Yes', 'Si'],
     ['es-ES', 'Termina em:', 'Termina en:'],
-    // Exact tags only: another region, a bare language or another case gets the key.
+    // A bare language reads its table locale; another region or another case gets the key.
+    ['pt', 'START', 'INICIAR'],
+    ['en', 'Email confirmation', 'Email Confirmation'],
+    ['pl', 'Loading...', 'Ładowanie...'],
+    ['de', 'START', 'START'],
     ['en-GB', 'Email confirmation', 'Email confirmation'],
     ['pt-PT', 'Termina em:', 'Termina em:'],
-    ['pt', 'START', 'START'],
     ['pt-br', 'START', 'START'],
     ['PL-PL', 'Loading...', 'Loading...'],
   ])('in %s, %j gives %j', (locale, key, expected) => {

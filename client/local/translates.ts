@@ -3,10 +3,11 @@ export const translationLocales = ['pt-BR', 'en-US', 'pl-PL', 'es-ES'] as const;
 
 export type TranslationLocale = (typeof translationLocales)[number];
 
+const localeOfLanguage: ReadonlyMap<string, string> = new Map(translationLocales.map((locale) => [locale.slice(0, locale.indexOf('-')), locale]));
+
 /** The table's locale for a bare language tag ("pl" gives "pl-PL"); any other tag as it is. */
 export function tableLocaleOf(tag: string): string {
-  if (tag.includes('-')) return tag;
-  return translationLocales.find((locale) => locale.startsWith(`${tag}-`)) ?? tag;
+  return localeOfLanguage.get(tag) ?? tag;
 }
 
 /** One row: the English key, then its pt-BR, pl-PL and es-ES texts; en-US is the key unless given. */

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { StrictMode, useEffect } from 'react';
-import { expect, test } from 'vitest';
+import { expect, test, vi } from 'vitest';
 import { eventBus } from '../infra/event_bus/event_bus';
 import { OverlayHost } from '../src/overlay/overlay_host';
 import { OverlayHostView } from '../src/overlay/overlay_host_view';
@@ -50,6 +50,19 @@ test('one layer per page: a second addOverlay drops its child; a backdrop tap cl
   expect(host.entries).toHaveLength(1);
   fireEvent.click(screen.getByTestId('overlay-backdrop'));
   expect(host.entries).toHaveLength(0);
+});
+
+test('a layer whose child fails to draw goes alone, and the page can show another', () => {
+  mount();
+  function Broken(): never {
+    throw new Error('drawing failed');
+  }
+  const quiet = vi.spyOn(console, 'error').mockImplementation(() => {});
+  act(() => mixin.addOverlay(context, <Broken />, true));
+  expect(screen.getByText('page')).toBeTruthy();
+  act(() => mixin.addOverlay(context, <button>next</button>, true));
+  expect(screen.getByText('next')).toBeTruthy();
+  quiet.mockRestore();
 });
 
 test('a tap on a plain part of the child is not the child\'s, so it dismisses too', () => {

@@ -31,15 +31,19 @@ export function useOverlayMixin(): OverlayMixin {
   const addOverlay = useCallback(
     (context: PageContext, child: ReactNode, dismissible: boolean) => {
       if (layer.current) return;
-      const entry = new OverlayEntry(() => (
-        <DimmedLayer
-          onDismiss={() => {
-            if (dismissible && layer.current?.entry === entry) removeOverlay(true);
-          }}
-        >
-          {child}
-        </DimmedLayer>
-      ));
+      const entry = new OverlayEntry(
+        () => (
+          <DimmedLayer
+            onDismiss={() => {
+              if (dismissible && layer.current?.entry === entry) removeOverlay(true);
+            }}
+          >
+            {child}
+          </DimmedLayer>
+        ),
+        // A layer that failed to draw is gone: the page may show another.
+        { onFailed: () => layer.current?.entry === entry && removeOverlay(true) },
+      );
       layer.current = { context, entry };
       context.overlay.insert(entry);
     },

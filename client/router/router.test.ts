@@ -65,29 +65,57 @@ describe('Router', () => {
     expect(router.location).toBe('/');
   });
 
-  test('a layer over the shown page takes a history entry: going back closes it and the page stays; one closed otherwise leaves the page as it is', () => {
-    const { router, history } = makeRouter();
+  test('a layer over the shown page takes a history entry: going back closes it and the page stays; one closed otherwise takes its entry with it', () => {
+    const { router, history } = makeRouter({ initial: '/a' });
+    router.push('/b');
     const page = router.current.key;
     const closed: string[] = [];
-    router.pushLayer(() => closed.push('create'));
-    const forgetRecovery = router.pushLayer(() => closed.push('recovery'));
+    router.pushLayer(() => closed.push('recovery'));
+    const forgetCreate = router.pushLayer(() => closed.push('create'));
     history.back();
-    expect(closed).toEqual(['recovery']);
-    forgetRecovery();
-    history.back();
-    expect(closed).toEqual(['recovery', 'create']);
-    expect([router.current.key, router.location]).toEqual([page, '/']);
+    expect(closed).toEqual(['create']);
+    forgetCreate();
+    // Closed by its own control, the top layer leaves the history as the back gesture does.
     const forget = router.pushLayer(() => closed.push('again'));
     forget();
+    expect(closed).toEqual(['create']);
+    expect([router.current.key, router.location, history.current()]).toEqual([page, '/b', '/b']);
     history.back();
-    expect(closed).toHaveLength(2);
+    expect(closed).toEqual(['create', 'recovery']);
     expect(router.current.key).toBe(page);
+    // The next back gesture leaves the page: no entry of a closed layer is left to swallow it.
+    history.back();
+    expect(router.location).toBe('/a');
     // A new page forgets the layers of the one it covers.
     router.pushLayer(() => closed.push('under'));
-    router.push('/a');
+    router.push('/b');
     history.back();
     expect(closed).toHaveLength(2);
-    expect(router.location).toBe('/');
+    expect(router.location).toBe('/a');
+  });
+
+  test('a layer closed by its own control while the browser has not yet gone back keeps the page shown since', () => {
+    const entries = ['/'];
+    const listeners: ((location: string) => void)[] = [];
+    const pending: (() => void)[] = [];
+    // Like the browser's history: going back is reported later, not within the call.
+    const history = {
+      current: () => entries[entries.length - 1]!,
+      push: (location: string) => void entries.push(location),
+      replace: (location: string) => void (entries[entries.length - 1] = location),
+      back: () =>
+        void pending.push(() => {
+          entries.pop();
+          for (const listener of listeners) listener(entries[entries.length - 1]!);
+        }),
+      onPop: (listener: (location: string) => void) => (listeners.push(listener), () => {}),
+    };
+    const router = new Router({ routes: table, history });
+    const forget = router.pushLayer(() => {});
+    forget();
+    router.go('/a');
+    for (const pop of pending.splice(0)) pop();
+    expect([router.location, entries]).toEqual(['/a', ['/a']]);
   });
 
   test('going to the shown location keeps the page (same key)', () => {

@@ -57,6 +57,8 @@ export class Router extends ChangeNotifier {
   private _backGuard: (() => void) | null = null;
   /** What the back gesture closes before anything else: layers over the shown page, top last. */
   private _layers: (() => void)[] = [];
+  /** Pops of layer entries that the router itself asked for, still to come. */
+  private _ownPops = 0;
 
   constructor(options: RouterOptions) {
     super();
@@ -141,7 +143,8 @@ export class Router extends ChangeNotifier {
   /**
    * A layer shown over the shown page without a route of its own (a page opened over the sign-in
    * page) takes a history entry of the same location, so that the back gesture runs `close`
-   * instead of leaving the page. The call returned forgets the layer when it closes otherwise.
+   * instead of leaving the page. The call returned forgets the layer when it closes otherwise
+   * (its own "Back") and takes its entry off the history, as the back gesture would have.
    * A change of the shown page forgets every layer.
    */
   pushLayer(close: () => void): () => void {
@@ -149,7 +152,10 @@ export class Router extends ChangeNotifier {
     this._layers.push(layer);
     this._history.push(this.location);
     return () => {
+      if (!this._layers.includes(layer)) return;
       this._layers = this._layers.filter((other) => other !== layer);
+      this._ownPops += 1;
+      this._history.back();
     };
   }
 
@@ -174,6 +180,13 @@ export class Router extends ChangeNotifier {
 
   private _onPop(location: string): void {
     location = normalizeLocation(location);
+    if (this._ownPops > 0) {
+      // The entry of a layer closed by its own control: nothing else closes. A page shown since
+      // the entry was asked off keeps its location.
+      this._ownPops -= 1;
+      if (location !== this.location) this._history.replace(this.location);
+      return;
+    }
     const layer = this._layers.pop();
     if (layer) {
       // Back from a layer's entry: the layer closes and the page stays.
@@ -188,7 +201,7 @@ export class Router extends ChangeNotifier {
       return;
     }
     const below = this._stack[this._stack.length - 2];
-    // Back onto an entry of the shown page itself (one a closed layer left): the page stays.
+    // Back onto an entry of the shown page itself (one left by layers a page change forgot): the page stays.
     if (location === this.location && !(below && below.state.uri === location)) return;
     if (below && below.state.uri === location) {
       this._stack = this._stack.slice(0, -1);

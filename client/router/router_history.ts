@@ -4,6 +4,8 @@ export interface RouterHistory {
   current(): string;
   push(location: string): void;
   replace(location: string): void;
+  /** Goes back one entry, as the back gesture does; the pop is reported as any other. */
+  back(): void;
   /** Called with the new location when the user goes back or forward. */
   onPop(listener: (location: string) => void): () => void;
 }
@@ -20,6 +22,10 @@ export class BrowserRouterHistory implements RouterHistory {
 
   replace(location: string): void {
     window.history.replaceState(null, '', location);
+  }
+
+  back(): void {
+    window.history.back();
   }
 
   onPop(listener: (location: string) => void): () => void {

@@ -43,11 +43,15 @@ export function SupportOverlay({ onClose }: OverlayScreenProps) {
   const openDetails = (ticketId: string) => {
     thread.current?.close();
     const guardBelow = router.backGuard;
-    const entry = new OverlayEntry(() => (
-      <div data-testid="ticket-details-page" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', background: 'rgba(0, 0, 0, 0.92)' }}>
-        <TicketDetails controller={supportController()} ticketId={ticketId} onClose={close} />
-      </div>
-    ));
+    const entry = new OverlayEntry(
+      () => (
+        <div data-testid="ticket-details-page" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', background: 'rgba(0, 0, 0, 0.92)' }}>
+          <TicketDetails controller={supportController()} ticketId={ticketId} onClose={close} />
+        </div>
+      ),
+      // A thread that failed to draw is closed: the back gesture goes back to the page's own.
+      { onFailed: () => close() },
+    );
     function close() {
       if (thread.current?.entry !== entry) return;
       thread.current = null;

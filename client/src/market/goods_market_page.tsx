@@ -6,7 +6,10 @@ import { GameTabController } from '../../shared/game_tab_controller';
 import { KitColors } from '../../shared/kit_colors';
 import { useListenable } from '../../shared/use_listenable';
 import { MarketPage } from './market/market_page';
-import { MarketOverlaysController, type MarketDialogs } from './market_overlay_controller';
+import { ErrorManager } from '../../error_manager/error_manager';
+import { OverlayErrorBoundary, overlayFailedMessage } from '../overlay/overlay_error_boundary';
+import { usePageContext } from '../overlay/use_page_context';
+import { MarketOverlaysController, type MarketDialogs, type MarketOverlayKey } from './market_overlay_controller';
 
 export interface GoodsMarketPageProps {
   /** Removes the window's overlay "game_market_page" from the game view. */
@@ -22,14 +25,26 @@ export function TabPage({ tabs, option, children }: { tabs: GameTabController; o
   return tabs.selectedOption === option ? <div style={{ height: '100%' }}>{children()}</div> : null;
 }
 
+/**
+ * The window's dialogs, later ones over earlier ones, each with its own error boundary: a dialog
+ * that fails to draw closes alone with a message, and the window and the other dialogs stay.
+ */
 function OverlayLayer({ controller }: { controller: MarketOverlaysController }) {
   useListenable(controller);
+  const context = usePageContext();
+  const [errors] = useState(() => new ErrorManager());
   if (!controller.hasOverlay) return null;
+  const failed = (key: MarketOverlayKey) => {
+    controller.closeOverlay(key);
+    errors.showError(context, overlayFailedMessage);
+  };
   return (
     <div style={{ position: 'absolute', inset: 0 }}>
       {[...controller.overlays].map(([key, view]) => (
         <div key={key} data-market-overlay={key} style={{ position: 'absolute', inset: 0 }}>
-          {view}
+          <OverlayErrorBoundary name={`market ${key}`} onFailed={() => failed(key)}>
+            {view}
+          </OverlayErrorBoundary>
         </div>
       ))}
     </div>

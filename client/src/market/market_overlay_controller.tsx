@@ -121,6 +121,11 @@ export class MarketOverlaysController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Closes the overlay shown under `key`, if one is. */
+  closeOverlay(key: MarketOverlayKey): void {
+    if (this.overlays.delete(key)) this.notifyListeners();
+  }
+
   /** Shows a notice on top, in place of one still shown; "Ok" runs `onConfirm`, then closes it. */
   showNotice(title: string, text: string, { onConfirm }: { onConfirm?: () => void } = {}): void {
     const confirm = (): void => {

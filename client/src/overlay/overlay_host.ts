@@ -5,8 +5,15 @@ import { ChangeNotifier } from '../../shared/change_notifier';
 export class OverlayEntry {
   private static _nextId = 1;
   readonly id = OverlayEntry._nextId++;
+  /** Runs once the entry failed to draw and the host took it off, for an owner that keeps it. */
+  readonly onFailed: (() => void) | undefined;
 
-  constructor(readonly builder: () => ReactNode) {}
+  constructor(
+    readonly builder: () => ReactNode,
+    options: { onFailed?: () => void } = {},
+  ) {
+    this.onFailed = options.onFailed;
+  }
 }
 
 /** The app's one overlay: a stack of entries, later ones drawn above earlier ones. */

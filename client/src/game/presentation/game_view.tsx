@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../../shared/change_notifier';
 import { useListenable } from '../../../shared/use_listenable';
 import type { OverlayBuilder } from '../../overlay/overlay_controller';
 import type { QuorvaneGame } from './quorvane_game';
-import { OverlayErrorBoundary, overlayFailedMessage } from './overlays/overlay_error_boundary';
+import { OverlayErrorBoundary, overlayFailedMessage } from '../../overlay/overlay_error_boundary';
 
 /** The game view's overlay builders, by name, in the order they are registered. */
 export type OverlayBuilders = readonly (readonly [string, OverlayBuilder])[];

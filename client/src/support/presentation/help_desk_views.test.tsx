@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MemoryDocumentStore } from '../../../../platform/documents/memory_document_store';
 import { SignedOutIdentityService, type IdentityUser } from '../../../../platform/identity/identity_service';
 import { FakeSocketRequester } from '../../../infra/socket/fake_socket_requester';
+import { useListenable } from '../../../shared/use_listenable';
 
 const fakeApp = { locale: 'en-US' };
 vi.mock('../../../infra/di/injector', () => ({ injector: () => ({ get: () => fakeApp }) }));
@@ -138,6 +139,32 @@ describe('ticket forms waiting for the server', () => {
     await act(async () => release(reply));
     expect(controller.isCreatingTicket).toBe(false);
     expect(screen.queryByLabelText('Title')).toBeNull();
+  });
+
+  /** The appeal of the suspension page: the appeal's thread once there is one, else the form while it is open. */
+  function AppealArea({ controller }: { controller: InstanceType<typeof SupportController> }) {
+    useListenable(controller);
+    if (controller.contestationTicket) return <div data-testid="appeal-thread" />;
+    return controller.isCreatingTicket ? <CreateTicketWidget controller={controller} showMessage={() => {}} /> : null;
+  }
+
+  test.each([
+    ['the suspension page swaps it for the thread of the appeal made', 'appeal', { output: { ...ticket('N', 'open'), type: 'Contestation' } }],
+    ['the support box closes, and the ticket is made', 'box', { output: ticket('N', 'open') }],
+    ['the support box closes, and the reply is unreadable', 'box', 'garbled'],
+  ] as const)('a form gone from the screen before its ticket came back still ends the form: %s', async (_, where, reply) => {
+    const { controller, release } = heldRequests();
+    controller.clickOpenTicket();
+    const view = render(where === 'appeal' ? <AppealArea controller={controller} /> : <SupportScreen controller={controller} onClose={() => {}} onOpenDetails={() => {}} />);
+    fill(where === 'box');
+    fireEvent.click(screen.getByText('Submit'));
+    if (where === 'box') view.unmount();
+    await act(async () => release(reply));
+    if (where === 'appeal') expect(screen.getByTestId('appeal-thread')).toBeTruthy();
+    expect(controller.isCreatingTicket).toBe(false);
+    // One press of "Submit an appeal" or "Open Ticket" opens the form again.
+    controller.clickOpenTicket();
+    expect(controller.isCreatingTicket).toBe(true);
   });
 
   test('a refused appeal closes the form and says nothing about the limit of open tickets', async () => {

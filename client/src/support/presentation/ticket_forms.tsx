@@ -54,8 +54,9 @@ export function CreateTicketWidget({ controller, showMessage }: TicketFormProps 
 /**
  * Both forms: the checks run on every change and on "Submit"; "Submit" awaits the ticket. A
  * ticket created, or refused by the limit of open tickets (with its message on the ticket form),
- * clears and closes the form; any other failure keeps it open with what was typed and a plain
- * error. A form closed while its ticket is on the way stays closed.
+ * clears and closes the form; any other failure keeps a form still shown open with what was typed
+ * and a plain error. A form closed while its ticket is on the way stays closed, and one that left
+ * the screen meanwhile ends closed too.
  */
 function TicketForm({ controller, showMessage, kind, fixedType }: TicketFormProps & { kind: FormKind; fixedType?: TicketType }) {
   const [selectedOption, setSelectedOption] = useState<string | undefined>(fixedType);
@@ -86,15 +87,20 @@ function TicketForm({ controller, showMessage, kind, fixedType }: TicketFormProp
     try {
       const created = await controller.openTicket({ title, description, type: fixedType ?? selectedOption! });
       if (!created && kind.tellsLimit) showMessage(translateText(supportTexts.ticketLimit));
-      if (!shownNow.current) return;
-      setTitle('');
-      setDescription('');
-      setSelectedOption(fixedType);
-      setChecked({});
+      if (shownNow.current) {
+        setTitle('');
+        setDescription('');
+        setSelectedOption(fixedType);
+        setChecked({});
+      }
+      // Also when the form has gone meanwhile (the appeal's thread took its place, or the box
+      // closed): the controller must not be left creating.
       controller.closeTicketForm();
     } catch (error) {
       console.error('The ticket could not be opened:', error);
       showMessage(error instanceof Error && error.name === 'CustomException' ? error.message : translateText(supportTexts.ticketFailed));
+      // What was typed is kept in a form still shown; one gone has nothing left to keep.
+      if (!shownNow.current) controller.closeTicketForm();
     } finally {
       setSending(false);
     }

@@ -1,11 +1,12 @@
 import { Component, type ReactNode } from 'react';
 
-/** The message shown when an overlay screen fails to draw; the game view goes on under it. */
+/** The message shown when an overlay screen fails to draw; what lies under it goes on. */
 export const overlayFailedMessage = 'This screen could not be shown.';
 
 /**
- * Holds one overlay of the game view: a screen that throws while it draws is logged and closed
- * through `onFailed`, so the world and the other overlays stay.
+ * Holds one overlay (of the game view, of the app's overlay host, or a dialog of a window): a
+ * screen that throws while it draws is logged and closed through `onFailed`, so what lies under
+ * it and the other overlays stay.
  */
 export class OverlayErrorBoundary extends Component<
   { name: string; onFailed: (name: string) => void; children: ReactNode },
