@@ -46,6 +46,26 @@ describe('local server', () => {
     await vi.waitFor(() => expect(heard).toEqual([{ n: 1 }, { n: 2 }]));
   });
 
+  test('the log names a session by the start of its id only', async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+    try {
+      server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: true });
+      const sessionId = '0f3c9a51-7d2e-4b6a-9c1f-2a8e5d4b7c60';
+      client = io(`http://127.0.0.1:${server.socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: sessionId } });
+      await vi.waitFor(() => expect(server!.context.socketsOf(sessionId)).toHaveLength(1));
+      client.close();
+      await vi.waitFor(() => expect(printed.filter((line) => line.includes('session_id='))).toHaveLength(2));
+      expect(printed.filter((line) => line.includes('session_id='))).toEqual([
+        '[local-server] connect session_id=0f3c9a51…',
+        '[local-server] disconnect session_id=0f3c9a51… (client namespace disconnect)',
+      ]);
+      expect(printed.join('\n')).not.toContain(sessionId.slice(0, 9));
+    } finally {
+      vi.mocked(console.log).mockRestore();
+    }
+  });
+
   test('the frames sent to a client together leave in one write, in order', async () => {
     const { context, socketPort } = await start();
     client = io(`http://127.0.0.1:${socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: 'abc' } });

@@ -3,8 +3,9 @@ import type { AddressInfo } from 'node:net';
 import { Server as SocketServer, type Socket } from 'socket.io';
 import { HttpRouter } from './http_router';
 import { defaultClientOrigins, loopbackHost } from './listen_settings';
-import { errorText, printable, summarise } from './log_text';
+import { errorText, printable, shortSessionId, summarise } from './log_text';
 import { localModules } from './modules/modules';
+import { verifiedIdentityOf } from './modules/session_identity';
 
 export interface LocalServerOptions {
   /** Socket.IO port; 0 picks a free one. */
@@ -36,6 +37,12 @@ export type SocketEventHandler = (
 export interface LocalSession {
   sessionId: string;
   socket: Socket;
+  /**
+   * The session id this socket named when that session was signed in and still had a socket of
+   * its own: until the socket proves the session's account ("firstAuth", then `joinSession`) it
+   * is no session (`sessionId` ""), so it neither acts as the session nor hears it.
+   */
+  claimedSessionId?: string;
 }
 
 /** What a module of the local server gets to register its events and paths. */
@@ -50,6 +57,8 @@ export interface LocalServerContext {
   sessions: Map<string, LocalSession>;
   /** The connected sockets of a session id, oldest first (a reconnect overlaps its predecessor briefly). */
   socketsOf(sessionId: string): readonly Socket[];
+  /** The socket has proven the account of the session it claimed: from now on it is that session. */
+  joinSession(session: LocalSession): void;
   log(line: string): void;
 }
 
@@ -202,18 +211,39 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     },
     sessions,
     socketsOf: (sessionId) => bySessionId.get(sessionId) ?? noSockets,
+    joinSession(session) {
+      const claimed = session.claimedSessionId;
+      if (claimed === undefined) return;
+      leaveSessionList(session);
+      session.sessionId = claimed;
+      delete session.claimedSessionId;
+      enterSessionList(session);
+      log(`session_id=${shortSessionId(claimed)} joined by a socket that proved its account`);
+    },
     log,
+  };
+  const enterSessionList = (session: LocalSession): void => {
+    const siblings = bySessionId.get(session.sessionId);
+    if (siblings) siblings.push(session.socket);
+    else bySessionId.set(session.sessionId, [session.socket]);
+  };
+  const leaveSessionList = (session: LocalSession): void => {
+    const remaining = (bySessionId.get(session.sessionId) ?? []).filter((other) => other !== session.socket);
+    if (remaining.length > 0) bySessionId.set(session.sessionId, remaining);
+    else bySessionId.delete(session.sessionId);
   };
 
   for (const register of localModules) register(context);
 
   io.on('connection', (socket) => {
-    const session: LocalSession = { sessionId: sessionIdOf(socket), socket };
+    const named = sessionIdOf(socket);
+    // A second socket of a signed-in session that is still connected must prove the account first;
+    // a reconnect comes once its predecessor has gone and carries the session on.
+    const held = named !== '' && bySessionId.has(named) && verifiedIdentityOf(context, named) !== null;
+    const session: LocalSession = held ? { sessionId: '', socket, claimedSessionId: named } : { sessionId: named, socket };
     sessions.set(socket.id, session);
-    const siblings = bySessionId.get(session.sessionId);
-    if (siblings) siblings.push(socket);
-    else bySessionId.set(session.sessionId, [socket]);
-    log(`connect session_id=${session.sessionId || '(none)'}`);
+    enterSessionList(session);
+    log(`connect session_id=${shortSessionId(named)}${held ? ' (a second socket, not the session until it signs in)' : ''}`);
     for (const handler of connectionHandlers) {
       try {
         handler(session);
@@ -238,10 +268,8 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     });
     socket.on('disconnect', (reason) => {
       sessions.delete(socket.id);
-      const remaining = (bySessionId.get(session.sessionId) ?? []).filter((other) => other !== socket);
-      if (remaining.length > 0) bySessionId.set(session.sessionId, remaining);
-      else bySessionId.delete(session.sessionId);
-      log(`disconnect session_id=${session.sessionId || '(none)'} (${reason})`);
+      leaveSessionList(session);
+      log(`disconnect session_id=${shortSessionId(session.claimedSessionId ?? session.sessionId)} (${reason})`);
     });
   });
 
