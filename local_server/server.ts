@@ -52,12 +52,15 @@ export interface LocalServerContext {
   http: HttpRouter;
   /** Answers a client event; the handler usually emits the same name back. */
   on(event: string, handler: SocketEventHandler): void;
-  /** Runs for each new connection. */
+  /** Runs for each new connection, and again when a second socket of a session becomes that session. */
   onConnection(handler: (session: LocalSession) => void): void;
   sessions: Map<string, LocalSession>;
   /** The connected sockets of a session id, oldest first (a reconnect overlaps its predecessor briefly). */
   socketsOf(sessionId: string): readonly Socket[];
-  /** The socket has proven the account of the session it claimed: from now on it is that session. */
+  /**
+   * The second socket is from now on the session it named (it proved the session's account, or the
+   * session's own sockets have all gone); the connection handlers run for it again.
+   */
   joinSession(session: LocalSession): void;
   log(line: string): void;
 }
@@ -218,7 +221,8 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       session.sessionId = claimed;
       delete session.claimedSessionId;
       enterSessionList(session);
-      log(`session_id=${shortSessionId(claimed)} joined by a socket that proved its account`);
+      log(`session_id=${shortSessionId(claimed)} carried on by a second socket`);
+      startSession(session);
     },
     log,
   };
@@ -233,6 +237,16 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     else bySessionId.delete(session.sessionId);
   };
 
+  const startSession = (session: LocalSession): void => {
+    for (const handler of connectionHandlers) {
+      try {
+        handler(session);
+      } catch (error) {
+        log(`connection handler failed: ${errorText(error)}`);
+      }
+    }
+  };
+
   for (const register of localModules) register(context);
 
   io.on('connection', (socket) => {
@@ -244,13 +258,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     sessions.set(socket.id, session);
     enterSessionList(session);
     log(`connect session_id=${shortSessionId(named)}${held ? ' (a second socket, not the session until it signs in)' : ''}`);
-    for (const handler of connectionHandlers) {
-      try {
-        handler(session);
-      } catch (error) {
-        log(`connection handler failed: ${errorText(error)}`);
-      }
-    }
+    startSession(session);
     socket.onAny((event: string, ...args: unknown[]) => {
       const payload = args.length === 0 ? null : args.length === 1 ? args[0] : args;
       // Only when printed: a summary walks the payload, bounded in depth and length.
@@ -270,6 +278,11 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       sessions.delete(socket.id);
       leaveSessionList(session);
       log(`disconnect session_id=${shortSessionId(session.claimedSessionId ?? session.sessionId)} (${reason})`);
+      // A session whose last socket has gone is carried on by the sockets that named it meanwhile,
+      // as by a reconnect: a client's reconnect may come before the server sees its old socket go.
+      if (session.sessionId === '' || bySessionId.has(session.sessionId)) return;
+      for (const waiting of [...sessions.values()])
+        if (waiting.claimedSessionId === session.sessionId) context.joinSession(waiting);
     });
   });
 

@@ -67,11 +67,8 @@ export const accountModule: LocalModule = (context) => {
     account.suspended =
       caller.email !== null && context.options.suspendedEmails.includes(caller.email.toLowerCase());
     signedIn.set(socket, account);
-    if (session.claimedSessionId !== undefined) {
-      // A second socket that proved the session's account is that session from now on.
-      context.joinSession(session);
-      worldOf(context).reconnected(session.sessionId);
-    }
+    // A second socket that proved the session's account is that session from now on.
+    if (session.claimedSessionId !== undefined) context.joinSession(session);
     // Another account signing in on the session ends its play of the former account's character.
     if (bound && bound.accountId !== account.accountId) {
       forgetSessionPlayer(context, session.sessionId);
