@@ -106,6 +106,13 @@ test("the client's reconnect goes on as its session: within the grace still in t
     expect(await routerLocation(page)).toBe('/game');
 
     // Handshakes are held past the grace: the client goes offline and the character leaves the world.
+    // What "firstAuth" answers the client's next sockets.
+    const signIns: Record<string, unknown>[] = [];
+    context.onConnection(({ socket }) =>
+      socket.onAnyOutgoing((event: string, answer: Record<string, unknown>) => {
+        if (event === 'firstAuth') signIns.push(answer);
+      }),
+    );
     const engine = context.io.engine as unknown as {
       opts: { allowRequest: (req: IncomingMessage, callback: (error: string | null, ok: boolean) => void) => void };
     };
@@ -122,7 +129,8 @@ test("the client's reconnect goes on as its session: within the grace still in t
     await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/consent');
     // Character selection signs the same account in on the same session again, then "Start".
     await passCharacterSelection(page);
-    expect(await page.getByTestId('account-load-error').count()).toBe(0);
+    await expect.poll(() => signIns, { timeout: 15_000 }).toContainEqual(expect.objectContaining({ account_id: 1 }));
+    expect(signIns.filter((answer) => 'error' in answer)).toEqual([]);
     await pushLocation(page, entryPath);
     await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/game');
     expect(world.players.get(sessionId)?.creature.id).toBe(1001);

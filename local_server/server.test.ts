@@ -105,7 +105,7 @@ describe('local server', () => {
     try {
       expect(context.socketsOf('abc')).toHaveLength(2);
       expect(context.socketsOf('abc')[0]).toBe(first);
-      client.close();
+      client!.close();
       await vi.waitFor(() => expect(context.socketsOf('abc')).toHaveLength(1));
       expect(context.socketsOf('abc')[0]).not.toBe(first);
       second.close();
@@ -123,7 +123,7 @@ describe('local server', () => {
     try {
       expect([...context.sessions.values()].map((session) => session.sessionId).sort()).toEqual(['', 'abc']);
       expect(context.socketsOf('abc')).toEqual([first]);
-      client.close();
+      client!.close();
       await vi.waitFor(() => expect(context.sessions.size).toBe(1));
       expect([...context.sessions.values()].map((session) => session.sessionId)).toEqual(['abc']);
       expect(context.socketsOf('abc')).toHaveLength(1);
