@@ -1,5 +1,5 @@
 import { describe, expect, test } from 'vitest';
-import { errorText, printable, summarise } from './log_text';
+import { errorText, printable, shortSessionId, summarise } from './log_text';
 
 function nested(depth: number): unknown {
   let value: unknown = 1;
@@ -31,5 +31,13 @@ describe('log text', () => {
     expect(line).toBe('abc\\u000a[local-server] connect session_id=admin\\u001b[2J\\u009b31m\\u2028\\u202e');
     const summary = summarise({ [forged]: forged });
     for (const char of ['\n', '\u001b', '\u009b', '\u2028', '\u202e']) expect(summary.includes(char)).toBe(false);
+  });
+  test.each([
+    ['', '(none)'],
+    ['s1', '…'],
+    ['abcdefghijkl', 'abc…'],
+    ['0f3c9a51-7d2e-4b6a-9c1f-2a8e5d4b7c60', '0f3c9a51…'],
+  ])('the session id %j is logged as %j', (sessionId, shown) => {
+    expect(shortSessionId(sessionId)).toBe(shown);
   });
 });

@@ -69,3 +69,13 @@ export function errorText(error: unknown): string {
     return '(unprintable)';
   }
 }
+
+/**
+ * A session id as a log line shows it: its first characters only (at most 8, never more than a
+ * quarter of it), enough to tell sessions apart, never enough to present it. The id is the one
+ * credential a socket shows.
+ */
+export function shortSessionId(sessionId: string): string {
+  if (sessionId === '') return '(none)';
+  return `${sessionId.slice(0, Math.min(8, Math.floor(sessionId.length / 4)))}…`;
+}

@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import io from 'socket.io-client';
+import type { Socket } from 'socket.io';
 import { startLocalServer, type LocalServer } from './server';
+import { rememberVerifiedIdentity } from './modules/session_identity';
 
 let server: LocalServer | undefined;
 let client: SocketIOClient.Socket | undefined;
@@ -14,6 +16,19 @@ afterEach(async () => {
 async function start(isUpdated = true): Promise<LocalServer> {
   server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false, isUpdated });
   return server;
+}
+
+/** Two clients of the session "abc" on the started server, the second connected after the first; the first's socket there. */
+async function twoClientsOfOneSession(): Promise<{ first: Socket; second: SocketIOClient.Socket }> {
+  const { context, socketPort } = server!;
+  const connect = () =>
+    io(`http://127.0.0.1:${socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: 'abc' } });
+  client = connect();
+  await vi.waitFor(() => expect(context.socketsOf('abc')).toHaveLength(1));
+  const first = context.socketsOf('abc')[0]!;
+  const second = connect();
+  await vi.waitFor(() => expect(context.sessions.size).toBe(2));
+  return { first, second };
 }
 
 const api = (path: string): Promise<Response> => fetch(`http://127.0.0.1:${server!.httpPort}/${path}`);
@@ -46,6 +61,26 @@ describe('local server', () => {
     await vi.waitFor(() => expect(heard).toEqual([{ n: 1 }, { n: 2 }]));
   });
 
+  test('the log names a session by the start of its id only', async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+    try {
+      server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: true });
+      const sessionId = '0f3c9a51-7d2e-4b6a-9c1f-2a8e5d4b7c60';
+      client = io(`http://127.0.0.1:${server.socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: sessionId } });
+      await vi.waitFor(() => expect(server!.context.socketsOf(sessionId)).toHaveLength(1));
+      client.close();
+      await vi.waitFor(() => expect(printed.filter((line) => line.includes('session_id='))).toHaveLength(2));
+      expect(printed.filter((line) => line.includes('session_id='))).toEqual([
+        '[local-server] connect session_id=0f3c9a51…',
+        '[local-server] disconnect session_id=0f3c9a51… (client namespace disconnect)',
+      ]);
+      expect(printed.join('\n')).not.toContain(sessionId.slice(0, 9));
+    } finally {
+      vi.mocked(console.log).mockRestore();
+    }
+  });
+
   test('the frames sent to a client together leave in one write, in order', async () => {
     const { context, socketPort } = await start();
     client = io(`http://127.0.0.1:${socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: 'abc' } });
@@ -65,22 +100,34 @@ describe('local server', () => {
   });
 
   test('a session id finds its sockets, oldest first, until each disconnects', async () => {
-    const { context, socketPort } = await start();
-    const connect = () =>
-      io(`http://127.0.0.1:${socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: 'abc' } });
-    client = connect();
-    await vi.waitFor(() => expect(context.socketsOf('abc')).toHaveLength(1));
-    const first = context.socketsOf('abc')[0]!;
-    const second = connect();
+    const { context } = await start();
+    const { first, second } = await twoClientsOfOneSession();
     try {
-      await vi.waitFor(() => expect(context.socketsOf('abc')).toHaveLength(2));
+      expect(context.socketsOf('abc')).toHaveLength(2);
       expect(context.socketsOf('abc')[0]).toBe(first);
-      client.close();
+      client!.close();
       await vi.waitFor(() => expect(context.socketsOf('abc')).toHaveLength(1));
       expect(context.socketsOf('abc')[0]).not.toBe(first);
       second.close();
       await vi.waitFor(() => expect(context.socketsOf('abc')).toEqual([]));
       expect(context.socketsOf('other')).toEqual([]);
+    } finally {
+      second.close();
+    }
+  });
+
+  test("a second socket of a signed-in session is not the session while the session's own socket is connected, and carries it on once that one has gone", async () => {
+    const { context } = await start();
+    rememberVerifiedIdentity(context, 'abc', { uid: 'uid-1', email: null, accountId: 1 });
+    const { first, second } = await twoClientsOfOneSession();
+    try {
+      expect([...context.sessions.values()].map((session) => session.sessionId).sort()).toEqual(['', 'abc']);
+      expect(context.socketsOf('abc')).toEqual([first]);
+      client!.close();
+      await vi.waitFor(() => expect(context.sessions.size).toBe(1));
+      expect([...context.sessions.values()].map((session) => session.sessionId)).toEqual(['abc']);
+      expect(context.socketsOf('abc')).toHaveLength(1);
+      expect(context.socketsOf('abc')[0]).not.toBe(first);
     } finally {
       second.close();
     }

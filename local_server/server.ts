@@ -4,8 +4,9 @@ import { Server as SocketServer, type Socket } from 'socket.io';
 import { documentsOf } from './documents/documents_of';
 import { HttpRouter } from './http_router';
 import { defaultClientOrigins, loopbackHost } from './listen_settings';
-import { errorText, printable, summarise } from './log_text';
+import { errorText, printable, shortSessionId, summarise } from './log_text';
 import { localModules } from './modules/modules';
+import { verifiedIdentityOf } from './modules/session_identity';
 
 export interface LocalServerOptions {
   /** Socket.IO port; 0 picks a free one. */
@@ -42,6 +43,12 @@ export type SocketEventHandler = (
 export interface LocalSession {
   sessionId: string;
   socket: Socket;
+  /**
+   * The session id this socket named when that session was signed in and still had a socket of
+   * its own: until the socket proves the session's account ("firstAuth", then `joinSession`) it
+   * is no session (`sessionId` ""), so it neither acts as the session nor hears it.
+   */
+  claimedSessionId?: string;
 }
 
 /** What a module of the local server gets to register its events and paths. */
@@ -51,11 +58,16 @@ export interface LocalServerContext {
   http: HttpRouter;
   /** Answers a client event; the handler usually emits the same name back. */
   on(event: string, handler: SocketEventHandler): void;
-  /** Runs for each new connection. */
+  /** Runs for each new connection, and again when a second socket of a session becomes that session. */
   onConnection(handler: (session: LocalSession) => void): void;
   sessions: Map<string, LocalSession>;
   /** The connected sockets of a session id, oldest first (a reconnect overlaps its predecessor briefly). */
   socketsOf(sessionId: string): readonly Socket[];
+  /**
+   * The second socket is from now on the session it named (it proved the session's account, or the
+   * session's own sockets have all gone); the connection handlers run for it again.
+   */
+  joinSession(session: LocalSession): void;
   log(line: string): void;
 }
 
@@ -209,18 +221,30 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     },
     sessions,
     socketsOf: (sessionId) => bySessionId.get(sessionId) ?? noSockets,
+    joinSession(session) {
+      const claimed = session.claimedSessionId;
+      if (claimed === undefined) return;
+      leaveSessionList(session);
+      session.sessionId = claimed;
+      delete session.claimedSessionId;
+      enterSessionList(session);
+      log(`session_id=${shortSessionId(claimed)} carried on by a second socket`);
+      startSession(session);
+    },
     log,
   };
-
-  for (const register of localModules) register(context);
-
-  io.on('connection', (socket) => {
-    const session: LocalSession = { sessionId: sessionIdOf(socket), socket };
-    sessions.set(socket.id, session);
+  const enterSessionList = (session: LocalSession): void => {
     const siblings = bySessionId.get(session.sessionId);
-    if (siblings) siblings.push(socket);
-    else bySessionId.set(session.sessionId, [socket]);
-    log(`connect session_id=${session.sessionId || '(none)'}`);
+    if (siblings) siblings.push(session.socket);
+    else bySessionId.set(session.sessionId, [session.socket]);
+  };
+  const leaveSessionList = (session: LocalSession): void => {
+    const remaining = (bySessionId.get(session.sessionId) ?? []).filter((other) => other !== session.socket);
+    if (remaining.length > 0) bySessionId.set(session.sessionId, remaining);
+    else bySessionId.delete(session.sessionId);
+  };
+
+  const startSession = (session: LocalSession): void => {
     for (const handler of connectionHandlers) {
       try {
         handler(session);
@@ -228,6 +252,20 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
         log(`connection handler failed: ${errorText(error)}`);
       }
     }
+  };
+
+  for (const register of localModules) register(context);
+
+  io.on('connection', (socket) => {
+    const named = sessionIdOf(socket);
+    // A second socket of a signed-in session that is still connected must prove the account first;
+    // a reconnect comes once its predecessor has gone and carries the session on.
+    const held = named !== '' && bySessionId.has(named) && verifiedIdentityOf(context, named) !== null;
+    const session: LocalSession = held ? { sessionId: '', socket, claimedSessionId: named } : { sessionId: named, socket };
+    sessions.set(socket.id, session);
+    enterSessionList(session);
+    log(`connect session_id=${shortSessionId(named)}${held ? ' (a second socket, not the session until it signs in)' : ''}`);
+    startSession(session);
     socket.onAny((event: string, ...args: unknown[]) => {
       const payload = args.length === 0 ? null : args.length === 1 ? args[0] : args;
       // Only when printed: a summary walks the payload, bounded in depth and length.
@@ -245,10 +283,13 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     });
     socket.on('disconnect', (reason) => {
       sessions.delete(socket.id);
-      const remaining = (bySessionId.get(session.sessionId) ?? []).filter((other) => other !== socket);
-      if (remaining.length > 0) bySessionId.set(session.sessionId, remaining);
-      else bySessionId.delete(session.sessionId);
-      log(`disconnect session_id=${session.sessionId || '(none)'} (${reason})`);
+      leaveSessionList(session);
+      log(`disconnect session_id=${shortSessionId(session.claimedSessionId ?? session.sessionId)} (${reason})`);
+      // A session whose last socket has gone is carried on by the sockets that named it meanwhile,
+      // as by a reconnect: a client's reconnect may come before the server sees its old socket go.
+      if (session.sessionId === '' || bySessionId.has(session.sessionId)) return;
+      for (const waiting of [...sessions.values()])
+        if (waiting.claimedSessionId === session.sessionId) context.joinSession(waiting);
     });
   });
 

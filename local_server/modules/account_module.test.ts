@@ -1,5 +1,5 @@
 import io from 'socket.io-client';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { startAuthEmulator, type AuthEmulator } from '../auth_emulator';
 import { demoAccountId, seedDemoAccount } from '../demo_account';
 import { sessionPlayerOf } from './session_player';
@@ -7,6 +7,7 @@ import { documentsOf } from '../documents/documents_of';
 import type { LocalDocuments } from '../documents/local_documents';
 import { startLocalServer, type LocalServer } from '../server';
 import { worldOf } from '../world/local_world';
+import { walletsOf } from '../characters/character_wallets';
 
 let emulator: AuthEmulator;
 let server: LocalServer;
@@ -14,11 +15,22 @@ let documents: LocalDocuments;
 const lines: string[] = [];
 const sockets: SocketIOClient.Socket[] = [];
 
-function connect(): SocketIOClient.Socket {
-  const socket = io(`http://127.0.0.1:${server.socketPort}`, { transports: ['websocket'], forceNew: true });
+function connect(sessionId?: string): SocketIOClient.Socket {
+  const socket = io(`http://127.0.0.1:${server.socketPort}`, {
+    transports: ['websocket'],
+    forceNew: true,
+    ...(sessionId === undefined ? {} : { query: { session_id: sessionId } }),
+  });
   sockets.push(socket);
   return socket;
 }
+
+const enter = (sessionId: string, playerId: number) =>
+  fetch(`http://127.0.0.1:${server.httpPort}/game/enter`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account_id: demoAccountId, player_id: playerId, session_id: sessionId }),
+  });
 
 function firstAuth(
   socket: SocketIOClient.Socket,
@@ -198,5 +210,47 @@ describe('the account over the socket', () => {
     await firstAuth(socket, { id_token: other.idToken });
     expect(sessionPlayerOf(server.context, 'switch-session')).toBeNull();
     expect(worldOf(server.context).players.has('switch-session')).toBe(false);
+  });
+  it('a session keeps the account it first proved: a second socket naming it neither acts as it nor hears it until it proves that account, and another account is refused on it', async () => {
+    const stranger = await emulator.client.signUp('stranger@quorvane.test', 'secret-1');
+    await seedDemoAccount(emulator.client, { email: 'demo4@quorvane.test', password: 'secret-4' });
+    const demo = await emulator.client.signIn('demo4@quorvane.test', 'secret-4');
+    const victim = connect('victim-session');
+    await firstAuth(victim, { id_token: demo.idToken });
+    expect((await enter('victim-session', 1002)).status).toBe(200);
+    const world = worldOf(server.context);
+    world.wandering = false;
+    world.moveTo('victim-session', { x: 37, y: 53, mapId: '0' });
+
+    const intruder = connect('victim-session');
+    const heard = (socket: SocketIOClient.Socket) => {
+      const texts: string[] = [];
+      socket.on('balance_changed', (text: string) => texts.push(text));
+      return texts;
+    };
+    const [victimHeard, intruderHeard] = [heard(victim), heard(intruder)];
+    await new Promise((resolve) => intruder.once('connect', resolve));
+    await vi.waitFor(() => expect(server.context.sessions.size).toBeGreaterThanOrEqual(2));
+    // The intruder's teleport is nobody's; the victim's own step north is taken.
+    intruder.emit('teleport', { position: { x: 10, y: 10, mapId: '0' } });
+    victim.emit('walk', { direction: 'north' });
+    await vi.waitFor(() => expect(world.players.get('victim-session')!.creature.position.y).not.toBe(53));
+    walletsOf(server.context).add(1002, 403, 5);
+    await vi.waitFor(() => expect(victimHeard).toHaveLength(1));
+    expect([world.players.get('victim-session')!.creature.position, intruderHeard]).toEqual([
+      { x: 37, y: 52, mapId: '0' },
+      [],
+    ]);
+
+    expect(await firstAuth(intruder, { id_token: stranger.idToken })).toEqual({
+      error: 'This session is signed in to another account',
+    });
+    expect([sessionPlayerOf(server.context, 'victim-session'), world.players.has('victim-session')]).toEqual([1002, true]);
+    expect((await enter('victim-session', 1002)).status).toBe(200);
+
+    // The same account's sign-in makes the second socket the session (a client's reconnect).
+    expect((await firstAuth(intruder, { id_token: demo.idToken }))['account_id']).toBe(demoAccountId);
+    walletsOf(server.context).add(1002, 403, 5);
+    await vi.waitFor(() => expect([victimHeard.length, intruderHeard.length]).toEqual([2, 1]));
   });
 });

@@ -8,6 +8,7 @@ import { worldOf } from '../world/local_world';
 import { rememberVerifiedIdentity, verifiedIdentityOf } from './session_identity';
 import { forgetSessionPlayer } from './session_player';
 import { firstLoginsOf } from '../world/first_logins';
+import { shortSessionId } from '../log_text';
 
 /** The game account signed in on a socket, and the identity that proved it. */
 interface SignedInAccount {
@@ -44,6 +45,17 @@ export const accountModule: LocalModule = (context) => {
       socket.emit('firstAuth', { error: 'The ID token is missing or not valid' });
       return;
     }
+    // A session keeps the account it first proved: another account is refused on it, and changes
+    // nothing, unless it comes on a socket that has itself proven the session's account (the
+    // player signing out and in again as someone else).
+    const named = session.claimedSessionId ?? session.sessionId;
+    const bound = named === '' ? null : verifiedIdentityOf(context, named);
+    const callerAccountId = documents.gameAccountOf(caller.uid)?.accountId ?? caller.accountId;
+    if (bound && bound.accountId !== callerAccountId && signedIn.get(socket)?.accountId !== bound.accountId) {
+      context.log(`firstAuth refused: session_id=${shortSessionId(named)} is signed in to another account`);
+      socket.emit('firstAuth', { error: 'This session is signed in to another account' });
+      return;
+    }
     let account = documents.gameAccountOf(caller.uid);
     if (!account) {
       const accountId =
@@ -55,18 +67,21 @@ export const accountModule: LocalModule = (context) => {
     const suspended =
       caller.email !== null && context.options.suspendedEmails.includes(caller.email.toLowerCase());
     signedIn.set(socket, { uid: caller.uid, accountId: account.accountId });
+    // A second socket that proved the session's account is that session from now on.
+    if (session.claimedSessionId !== undefined) context.joinSession(session);
     // Another account signing in on the session ends its play of the former account's character.
-    const former = verifiedIdentityOf(context, session.sessionId);
-    if (former && former.accountId !== account.accountId) {
+    if (bound && bound.accountId !== account.accountId) {
       forgetSessionPlayer(context, session.sessionId);
       worldOf(context).leave(session.sessionId);
     }
-    // What later requests of this session act for (tickets), proven here and nowhere else.
-    rememberVerifiedIdentity(context, session.sessionId, {
-      uid: caller.uid,
-      email: caller.email,
-      accountId: account.accountId,
-    });
+    // What later requests of this session act for (tickets), proven here and nowhere else; a socket
+    // that names no session has none to prove it for.
+    if (session.sessionId !== '')
+      rememberVerifiedIdentity(context, session.sessionId, {
+        uid: caller.uid,
+        email: caller.email,
+        accountId: account.accountId,
+      });
     socket.emit('firstAuth', {
       suspension: suspended ? { type: 'bugAbuse', date: Date.now() } : null,
       premium_last_day: Date.now() + premiumDays,

@@ -17,7 +17,8 @@ import { progressOf, type LocalProgress } from '../progress/local_progress';
 import { walletsOf } from '../characters/character_wallets';
 import { rememberSessionPlayer } from './session_player';
 import { startLocalServer, type LocalServer } from '../server';
-import { worldOf, type WorldCreature } from '../world/local_world';
+import { worldOf } from '../world/local_world';
+import { playTestCharacter } from './test_characters';
 
 let server: LocalServer;
 let progress: LocalProgress;
@@ -38,12 +39,10 @@ beforeEach(async () => {
       new DioAdapter(
         () => `http://127.0.0.1:${server.httpPort}/`,
         () => 'test',
-        undefined,
-        () => socket.sessionId,
       ),
   );
   socket = new SocketIoAdapter(`http://127.0.0.1:${server.socketPort}`);
-  rememberSessionPlayer(server.context, socket.sessionId, 1001);
+  playTestCharacter(server.context, socket.sessionId, 1001);
   await vi.waitFor(() => expect(socket.socket.connected).toBe(true));
 });
 afterEach(async () => {
@@ -113,13 +112,11 @@ describe('bestiary', () => {
 
   test('teleport-to-battle is answered, moves the player to the spawn and is recorded; bad ids are refused', async () => {
     const world = worldOf(server.context);
-    const creature = { id: 1001, position: { x: 37, y: 53, mapId: '0' } } as WorldCreature;
-    world.players.set('journey-session', { sessionId: 'journey-session', creature });
+    const creature = world.players.get(socket.sessionId)!.creature;
     await gateway.teleportToBattle(1001, 10);
     expect(creature.position).toEqual(
       progress.bestiaryOf(1001).monsters.find((m) => m.id === 10)!.spawn_location,
     );
-    world.players.delete('journey-session');
     await expect(gateway.teleportToBattle(1001, 2)).rejects.toThrow('Failed to teleport to battle');
     const response = await fetch(`http://127.0.0.1:${server.httpPort}/bestiary/level-up`, {
       method: 'POST',
@@ -135,26 +132,29 @@ describe('bestiary', () => {
     expect((await fetch(`http://127.0.0.1:${server.httpPort}/bestiary/..%2F1`)).status).toBe(400);
   });
 
-  test("a post acts only for the character of the session that sends it", async () => {
+  test('a post acts only for a character that a signed-in session plays now', async () => {
     const world = worldOf(server.context);
-    const creature = { id: 1002, position: { x: 40, y: 50, mapId: '0' } } as WorldCreature;
-    world.players.set('mirela-session', { sessionId: 'mirela-session', creature });
     const points = progress.bestiaryOf(1002).points;
-    rememberSessionPlayer(server.context, 'aldric-session', 1001);
-    for (const headers of [{}, { session_id: 'aldric-session' }, { session_id: 'nobody' }] as Record<string, string>[])
-      for (const [path, body] of [
-        ['bestiary/level-up', { player_id: 1002, creature_id: 1 }],
-        ['bestiary/teleport-to-battle', { player_id: 1002, creature_id: 10 }],
-      ] as const) {
-        const response = await fetch(`http://127.0.0.1:${server.httpPort}/${path}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json', ...headers },
-          body: JSON.stringify(body),
-        });
-        expect([response.status, await response.json()]).toEqual([403, { error: 'This bestiary is not yours' }]);
-      }
-    expect([progress.bestiaryOf(1002).points, creature.position]).toEqual([points, { x: 40, y: 50, mapId: '0' }]);
-    world.players.delete('mirela-session');
+    const post = async (path: string, body: unknown) => {
+      const response = await fetch(`http://127.0.0.1:${server.httpPort}/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      return [response.status, await response.json()];
+    };
+    // Mirela (1002) has been played by a session that has left the game since; Aldric is in it.
+    playTestCharacter(server.context, 'mirela-session', 1002);
+    world.leave('mirela-session');
+    for (const [path, body] of [
+      ['bestiary/level-up', { player_id: 1002, creature_id: 1 }],
+      ['bestiary/keep-soul', { player_id: 1002, creature_id: 1 }],
+      ['bestiary/replace-soul', { player_id: 1002, creature_id: 1, soul_idx: 0 }],
+      ['bestiary/teleport-to-battle', { player_id: 1002, creature_id: 10 }],
+    ] as const)
+      expect([path, ...(await post(path, body))]).toEqual([path, 403, { error: 'This bestiary is not yours' }]);
+    expect([progress.bestiaryOf(1002).points, world.players.has('mirela-session')]).toEqual([points, false]);
+    expect((await post('bestiary/teleport-to-battle', { player_id: 1001, creature_id: 10 }))[0]).toBe(200);
   });
 });
 

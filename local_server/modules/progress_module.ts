@@ -6,7 +6,7 @@ import type { WirePosition } from '../world/game_records';
 import { walletCurrencies, walletsOf } from '../characters/character_wallets';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { held } from '../inventory/local_containers';
-import { requestPlayerOf, sessionPlayerOf } from './session_player';
+import { isPlayedNow, sessionPlayerOf } from './session_player';
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -39,8 +39,8 @@ export const progressModule: LocalModule = (context) => {
       progress.record(path, request.body);
       const ids = idsOf(request.body, keys);
       if (!ids) return { status: 400, body: { error: `${keys.join(', ')} must be integers` } };
-      // Only the character the sending session plays acts, and only for itself.
-      if (requestPlayerOf(context, request.headers) !== ids[0])
+      // A post names no session: it acts only for a character that a signed-in session plays now.
+      if (!isPlayedNow(context, ids[0]!))
         return { status: 403, body: { error: 'This bestiary is not yours' } };
       return rule(ids);
     });

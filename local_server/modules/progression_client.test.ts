@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { DioAdapter } from '../../client/infra/http/http_client';
-import { rememberSessionPlayer } from './session_player';
+import { playTestCharacter } from './test_characters';
 import { SocketIoAdapter } from '../../client/infra/socket/socket_server';
 import { EventScheduleController } from '../../client/src/game_events/presentation/event_schedule_controller';
 import { EventScheduleRepositoryHttp } from '../../client/src/game_events/infra/event_schedule_repository_http';
@@ -26,10 +26,10 @@ beforeAll(() =>
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
 const local = localServerPerTest();
-/** The client's HTTP, its posts naming a session that plays Aldric (1001). */
+/** The client's HTTP, while a signed-in session plays Aldric (1001). */
 const http = () => {
-  rememberSessionPlayer(local.server.context, 'client-session', 1001);
-  return new DioAdapter(() => `http://127.0.0.1:${local.server.httpPort}/`, undefined, undefined, () => 'client-session');
+  playTestCharacter(local.server.context, 'client-session', 1001);
+  return new DioAdapter(() => `http://127.0.0.1:${local.server.httpPort}/`);
 };
 
 async function adapter(): Promise<SocketIoAdapter> {

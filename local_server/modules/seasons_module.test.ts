@@ -1,18 +1,18 @@
-import { describe, expect, test, vi } from 'vitest';
+import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { testPurchaseTokenPrefix } from '../../platform/billing/test_billing_catalogue';
 import { seasonsOf } from '../seasons/seasons_of';
 import { storeOf } from './store_module';
 import { localServerPerTest } from './module_test_server';
-import { rememberSessionPlayer } from './session_player';
+import { playTestCharacter } from './test_characters';
+import { worldOf } from '../world/local_world';
 
 const local = localServerPerTest();
 const get = local.get;
-/** A claim sent by the session that plays Aldric (1001), or by the session given. */
-const claim = (body: unknown, sessionId: string | null = 'aldric-session') => {
-  rememberSessionPlayer(local.server.context, 'aldric-session', 1001);
-  rememberSessionPlayer(local.server.context, 'mirela-session', 1002);
-  return local.post('seasons/pass/claim_reward', body, sessionId === null ? {} : { session_id: sessionId });
-};
+/** A claim as the client posts it: its body names the character, no header names a session. */
+const claim = (body: unknown) => local.post('seasons/pass/claim_reward', body);
+
+// Aldric (1001) is in the game.
+beforeEach(() => playTestCharacter(local.server.context, 'aldric-session', 1001));
 
 type SeasonBody = {
   season: { rewards: { type: string; levelNeeded: number }[]; endAt: number };
@@ -36,15 +36,16 @@ describe('seasons module', () => {
     expect((await get('seasons/information/999')).status).toBe(404);
   });
 
-  test("a claim acts only for the character of the session that sends it", async () => {
+  test('a claim acts only for a character that a signed-in session plays now', async () => {
     const { seasons } = seasonsOf(local.server.context);
-    for (const sessionId of [null, 'unknown-session', 'mirela-session'])
-      expect(await claim({ player_id: 1001, reward_id: 6 }, sessionId)).toEqual({
-        status: 403,
-        body: { message: 'This season pass is not yours' },
-      });
-    expect(seasons.pass(1001)!.collected).not.toContain(6);
-    expect((await claim({ player_id: 1002, reward_id: 6 }, 'mirela-session')).status).toBe(200);
+    const refused = { status: 403, body: { message: 'This season pass is not yours' } };
+    // Mirela (1002) is not in the game; Aldric, once he has left it, is not either.
+    expect(await claim({ player_id: 1002, reward_id: 6 })).toEqual(refused);
+    worldOf(local.server.context).leave('aldric-session');
+    expect(await claim({ player_id: 1001, reward_id: 6 })).toEqual(refused);
+    expect([seasons.pass(1001)!.collected.includes(6), seasons.pass(1002)!.collected.includes(6)]).toEqual([false, false]);
+    playTestCharacter(local.server.context, 'mirela-session', 1002);
+    expect(await claim({ player_id: 1002, reward_id: 6 })).toEqual({ status: 200, body: { rewardId: 6 } });
   });
 
   test('claims what the pass can claim and refuses the rest with a message', async () => {

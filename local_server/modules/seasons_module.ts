@@ -1,7 +1,7 @@
 import type { LocalModule } from '../server';
 import { demoSeasonId } from '../seasons/local_seasons';
 import { seasonsOf } from '../seasons/seasons_of';
-import { requestPlayerOf, sessionPlayerOf } from './session_player';
+import { isPlayedNow, sessionPlayerOf } from './session_player';
 import { storeOf } from './store_module';
 
 const wholeNumber = (text: string | undefined): number | null =>
@@ -30,14 +30,14 @@ export const seasonsModule: LocalModule = (context) => {
     return answer ? { body: answer } : { status: 404, body: { message: 'No season for this player' } };
   });
 
-  http.post('seasons/pass/claim_reward', ({ body, headers }) => {
+  http.post('seasons/pass/claim_reward', ({ body }) => {
     const map = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
     const playerId = map['player_id'];
     const rewardId = map['reward_id'];
     if (!isInteger(playerId) || !isInteger(rewardId))
       return { status: 400, body: { message: '"player_id" and "reward_id" must be whole numbers' } };
-    // Only the character the sending session plays claims, and only for itself.
-    if (requestPlayerOf(context, headers) !== playerId)
+    // A post names no session: it claims only for a character that a signed-in session plays now.
+    if (!isPlayedNow(context, playerId))
       return { status: 403, body: { message: 'This season pass is not yours' } };
     if (seasons.refuseNextClaim) {
       seasons.refuseNextClaim = false;

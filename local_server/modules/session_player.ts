@@ -1,5 +1,7 @@
 import { perServer } from '../context_state';
 import type { LocalServerContext } from '../server';
+import { worldOf } from '../world/local_world';
+import { verifiedIdentityOf } from './session_identity';
 
 const players = perServer(() => new Map<string, number>());
 
@@ -26,14 +28,20 @@ export function sessionPlayerOf(context: LocalServerContext, sessionId: string):
 }
 
 /**
- * The character played by the session an HTTP request names in its "session_id" header, or null
- * when it names none or one that has not entered the game. Requests that act for a character act
- * only for this one.
+ * Whether a signed-in session plays this character at this moment: it entered the game with it
+ * and the character is still in the world (within a dropped connection's grace too). An HTTP post
+ * names no session, so a post that acts for a character (season claims, the bestiary's posts)
+ * acts only for one that is being played.
  */
-export function requestPlayerOf(
-  context: LocalServerContext,
-  headers: Record<string, string | string[] | undefined>,
-): number | null {
-  const sessionId = headers['session_id'];
-  return typeof sessionId === 'string' && sessionId !== '' ? sessionPlayerOf(context, sessionId) : null;
+export function isPlayedNow(context: LocalServerContext, playerId: number): boolean {
+  for (const player of worldOf(context).players.values()) {
+    const { sessionId } = player;
+    if (
+      player.creature.id === playerId &&
+      sessionPlayerOf(context, sessionId) === playerId &&
+      verifiedIdentityOf(context, sessionId) !== null
+    )
+      return true;
+  }
+  return false;
 }

@@ -1,6 +1,7 @@
 import { documentsOf } from '../documents/documents_of';
 import type { LocalModule, LocalServerContext } from '../server';
 import { readCheckoutOrder } from '../store/checkout_order';
+import { shortSessionId } from '../log_text';
 import { LocalStore } from '../store/local_store';
 import { walletsOf } from '../characters/character_wallets';
 
@@ -75,6 +76,6 @@ export const storeModule: LocalModule = (context) => {
 
   context.on('useAdExperienceBoost', (_socket, _payload, session) => {
     store.recordAdBoost(session.sessionId);
-    context.log(`useAdExperienceBoost from session ${session.sessionId || '(none)'}`);
+    context.log(`useAdExperienceBoost from session ${shortSessionId(session.sessionId)}`);
   });
 };

@@ -1,5 +1,8 @@
 import { documentsOf } from '../documents/documents_of';
 import type { LocalServerContext } from '../server';
+import { worldOf } from '../world/local_world';
+import { rememberVerifiedIdentity } from './session_identity';
+import { rememberSessionPlayer } from './session_player';
 
 /** For module tests: puts a character into "player" (the demo account's unless told), as "Create Character" would. */
 export function addTestCharacter(
@@ -18,5 +21,26 @@ export function addTestCharacter(
     position: { x: 37, y: 53, mapId: '0' },
     equipments: [],
     ...fields,
+  });
+}
+
+/**
+ * For module tests: a signed-in session plays the character, standing in the town, as a sign-in
+ * ("firstAuth") and the game entry would make it.
+ */
+export function playTestCharacter(context: LocalServerContext, sessionId: string, playerId: number): void {
+  rememberVerifiedIdentity(context, sessionId, { uid: `uid-${sessionId}`, email: null, accountId: 1 });
+  rememberSessionPlayer(context, sessionId, playerId);
+  worldOf(context).enter(sessionId, {
+    id: playerId,
+    name: `Tester ${playerId}`,
+    type: 'player',
+    position: { x: 37, y: 53, mapId: '0' },
+    direction: 0,
+    level: 20,
+    outfitId: 128,
+    isCelestial: false,
+    guildName: null,
+    home: null,
   });
 }

@@ -131,6 +131,19 @@ describe('the local world', () => {
     expect(sessionPlayerOf(server!.context, 's1')).toBeNull();
   });
 
+  test('an entry needs a connected socket of the session; "game/leave" needs a session the server has', async () => {
+    const { post, world } = await connected();
+    client!.close();
+    await vi.waitFor(() => expect(server!.context.sessions.size).toBe(0), { timeout: 5000 });
+    const entry = await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
+    expect([entry.status, await entry.json()]).toEqual([409, { message: 'Connect to the game before entering' }]);
+    expect([world.players.size, sessionPlayerOf(server!.context, 's1')]).toEqual([0, null]);
+    for (const body of [{ session_id: 's1' }, { session_id: 'nobody' }]) {
+      const leave = await post('game/leave', body);
+      expect([leave.status, await leave.json()]).toEqual([404, { message: 'No such session' }]);
+    }
+  });
+
   test('a walk onto a free tile is echoed; one into a wall is answered with the unchanged tile', async () => {
     const { world, heard, post } = await connected();
     await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });

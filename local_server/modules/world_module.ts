@@ -58,6 +58,9 @@ export const worldModule: LocalModule = (context) => {
       limit: 1,
     });
     if (!character) return { status: 404, body: { message: 'Character not found' } };
+    // A character stands in the world only for a client that is there to play it.
+    if (context.socketsOf(sessionId).length === 0)
+      return { status: 409, body: { message: 'Connect to the game before entering' } };
     // Only the account the session proved with its sign-in ("firstAuth") enters its own characters;
     // the body's "account_id" proves nothing.
     const identity = verifiedIdentityOf(context, sessionId);
@@ -100,7 +103,13 @@ export const worldModule: LocalModule = (context) => {
   context.http.post('game/leave', (request) => {
     const sessionId = isMap(request.body) ? request.body['session_id'] : undefined;
     world.record('game/leave', request.body, typeof sessionId === 'string' ? sessionId : '');
-    if (typeof sessionId === 'string') world.leave(sessionId);
+    if (typeof sessionId !== 'string' || sessionId === '')
+      return { status: 400, body: { message: 'Invalid leave request' } };
+    // Only a session the server has: connected, or its character still in the world (a dropped
+    // connection's grace).
+    if (context.socketsOf(sessionId).length === 0 && !world.players.has(sessionId))
+      return { status: 404, body: { message: 'No such session' } };
+    world.leave(sessionId);
     return { body: { ok: true } };
   });
 

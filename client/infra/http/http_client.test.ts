@@ -61,14 +61,18 @@ describe('DioAdapter', () => {
     expect(JSON.parse(request.body)).toEqual({ session_id: 's', n: 1 });
   });
 
-  test("a post names the socket's session in \"session_id\" once there is one; a get never", async () => {
-    const named = new DioAdapter(() => base, () => 'token abcde', undefined, () => 'session-1');
-    await named.post({}, 'seasons/pass/claim_reward');
-    expect(seen.at(-1)!.headers['session_id']).toBe('session-1');
-    await named.get('news/list');
-    expect(seen.at(-1)!.headers['session_id']).toBeUndefined();
-    await new DioAdapter(() => base, () => 'token abcde', undefined, () => null).post({}, 'game/leave');
-    expect(seen.at(-1)!.headers['session_id']).toBeUndefined();
+  test('a post carries exactly "Content-Type" and "Authorization" of its own, a get none', async () => {
+    const inits: RequestInit[] = [];
+    const recording = new DioAdapter(() => base, () => 'token abcde', (input, init) => {
+      inits.push(init ?? {});
+      return fetch(input, init);
+    });
+    await recording.post({ player_id: 1001 }, 'seasons/pass/claim_reward');
+    await recording.get('news/list');
+    expect(inits.map((init) => init.headers ?? null)).toEqual([
+      { 'Content-Type': 'application/json', Authorization: 'token abcde' },
+      null,
+    ]);
   });
 
   test.each([

@@ -1,5 +1,4 @@
 import { Config } from '../../config';
-import { processSessionId } from '../session_header';
 
 /** An answer of the HTTP API: every status comes back, the body decoded when it declares JSON. */
 export interface HttpResponse<T = unknown> {
@@ -20,24 +19,17 @@ export class DioAdapter {
     private readonly _baseUrl: () => string = () => Config.apiUrl,
     private readonly _authorization: () => string = () => Config.authorization,
     private readonly _fetch: Fetch = (...args) => globalThis.fetch(...args),
-    /** The socket's session id: the server acts on a post only for the character this session plays. */
-    private readonly _sessionId: () => string | null = processSessionId,
   ) {}
 
   async get(path: string): Promise<HttpResponse> {
     return this._send(path, { method: 'GET' });
   }
 
-  /** Note the order: the body first, then the path. A post names the socket's session once there is one. */
+  /** Note the order: the body first, then the path. A post carries exactly two headers of its own. */
   async post(body: Record<string, unknown>, path: string): Promise<HttpResponse> {
-    const sessionId = this._sessionId();
     return this._send(path, {
       method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        Authorization: this._authorization(),
-        ...(sessionId === null ? {} : { session_id: sessionId }),
-      },
+      headers: { 'Content-Type': 'application/json', Authorization: this._authorization() },
       body: JSON.stringify(body),
     });
   }

@@ -2,7 +2,6 @@ import io from 'socket.io-client';
 import { Config } from '../../config';
 import { uuidV4 } from '../../core/uuid_v4';
 import { keyOrderParser } from './key_order_parser';
-import { setProcessSessionId } from '../session_header';
 
 /** The payload of an incoming event, or of a request's reply. */
 export type SocketPayload = unknown;
@@ -149,9 +148,6 @@ let _socketServer: SocketIoAdapter | undefined;
 
 /** The process-wide adapter; the first use builds it and starts connecting. */
 export function socketServer(): SocketIoAdapter {
-  if (!_socketServer) {
-    _socketServer = new SocketIoAdapter(Config._getSocketUrl);
-    setProcessSessionId(_socketServer.sessionId);
-  }
+  _socketServer ??= new SocketIoAdapter(Config._getSocketUrl);
   return _socketServer;
 }
