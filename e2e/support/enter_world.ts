@@ -84,11 +84,14 @@ export async function enterWorldWithHud(
   stack: AuthStack,
   world: LocalWorld,
   touch = false,
+  /** The client's root address; the production build unless given. */
+  clientUrl?: string,
 ): Promise<{ page: Page; sessionId: string }> {
   const before = world.receivedCount;
   const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
     settings: { exposeGame: true },
     touch,
+    clientUrl,
   });
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
   await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
