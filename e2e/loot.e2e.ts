@@ -124,7 +124,8 @@ describe('loot', () => {
       const cid = lootDeskOf(stack.server.context).openContainer(sessionId, items, 60);
       await expect.poll(() => windows(page).count(), { timeout: 10_000 }).toBe(1);
       const loot = windows(page).first();
-      expect((await cellItems(loot)).length).toBeLessThanOrEqual(16);
+      // Five rows at most: the two in view and one either side.
+      expect((await cellItems(loot)).length).toBeLessThanOrEqual(20);
       const grid = loot.getByTestId('loot-grid');
       const box = (await grid.boundingBox())!;
       const last = loot.locator('[data-cell="59"] [data-testid="item-widget"]');
@@ -138,11 +139,14 @@ describe('loot', () => {
           { timeout: 10_000 },
         )
         .toBe(1);
-      expect((await cellItems(loot)).length).toBeLessThanOrEqual(16);
+      expect((await cellItems(loot)).length).toBeLessThanOrEqual(20);
       await expect.poll(() => last.isVisible()).toBe(true);
       await last.click();
       await expect.poll(() => sent(sessionId, 'lootContainerItem')).toEqual([{ containerId: cid, itemIndex: 59 }]);
-      await expect.poll(() => loot.locator('[data-cell="59"]').getAttribute('data-item')).toBe(null);
+      // The window, made anew with the answer, stays scrolled at its last row, now emptied.
+      await expect.poll(() => cellItems(loot)).toContain(null);
+      expect((await cellItems(loot)).slice(-2)).toEqual(['501', null]);
+      expect(await loot.locator('[data-cell="59"]').isVisible()).toBe(true);
     } finally {
       await page.context().close();
     }

@@ -1,10 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { assetUrl } from '../../../shared/asset_url';
 import { verdanaFont } from '../../../shared/fonts';
 import { useListenable } from '../../../shared/use_listenable';
 import type { Item } from '../../items/domain/item';
 import { ItemWidget } from '../../items/presentation/item_widget';
 import type { GameContainer } from '../domain/game_container';
+import { maxContainerItems } from '../../player_containers/dto/container_dto';
 import { SwipeAway } from './swipe_away';
 
 const width = 140;
@@ -18,12 +19,9 @@ const gridHeight = height - inset.top - inset.bottom;
 /** Rows drawn above and below the ones in view, so a scroll shows no blank row before it is drawn. */
 const spareRows = 1;
 
-/** Empty cells hold nothing to loot: past its items a window draws no more cells than the backpack's 50. */
-export const maxEmptyLootCells = 50;
-
-/** The cells a window has: `size`, of which past the last item no more than `maxEmptyLootCells` in all. */
+/** The cells a window has: `size`, up to the most items a container record may list. */
 export function lootCellCount(container: GameContainer): number {
-  return Math.min(Math.max(0, container.size), Math.max(container.items.length, maxEmptyLootCells));
+  return Math.min(Math.max(0, container.size), maxContainerItems);
 }
 
 /** The height of a grid of `rows`. */
@@ -61,6 +59,11 @@ export function ContainerWidget({
 }) {
   const version = useListenable(container);
   const [scrollTop, setScrollTop] = useState(0);
+  // The window is new at every build: its grid comes back scrolled where it was.
+  const scrolled = useRef(0);
+  const restoreScroll = useCallback((grid: HTMLDivElement | null) => {
+    if (grid) grid.scrollTop = scrolled.current;
+  }, []);
   const cellCount = lootCellCount(container);
   const rows = Math.ceil(cellCount / columns);
   const [firstRow, endRow] = rowsInView(scrollTop, rows);
@@ -110,7 +113,11 @@ export function ContainerWidget({
         </div>
         <div
           data-testid="loot-grid"
-          onScroll={(event) => setScrollTop(event.currentTarget.scrollTop)}
+          ref={restoreScroll}
+          onScroll={(event) => {
+            scrolled.current = event.currentTarget.scrollTop;
+            setScrollTop(scrolled.current);
+          }}
           style={{
             position: 'absolute',
             ...inset,
