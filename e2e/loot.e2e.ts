@@ -117,6 +117,41 @@ describe('loot', () => {
     }
   });
 
+  test('a container of 60 items draws a few rows; the wheel scrolls to the last, which a click loots', async () => {
+    const { page, sessionId } = await enterWorldWithHud(browser, stack, world);
+    try {
+      const items = Array.from({ length: 60 }, (_, i) => ({ id: i === 59 ? 2472 : 501, count: i + 1 }));
+      const cid = lootDeskOf(stack.server.context).openContainer(sessionId, items, 60);
+      await expect.poll(() => windows(page).count(), { timeout: 10_000 }).toBe(1);
+      const loot = windows(page).first();
+      // Five rows at most: the two in view and one either side.
+      expect((await cellItems(loot)).length).toBeLessThanOrEqual(20);
+      const grid = loot.getByTestId('loot-grid');
+      const box = (await grid.boundingBox())!;
+      const last = loot.locator('[data-cell="59"] [data-testid="item-widget"]');
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await expect
+        .poll(
+          async () => {
+            await page.mouse.wheel(0, 200);
+            return last.count();
+          },
+          { timeout: 10_000 },
+        )
+        .toBe(1);
+      expect((await cellItems(loot)).length).toBeLessThanOrEqual(20);
+      await expect.poll(() => last.isVisible()).toBe(true);
+      await last.click();
+      await expect.poll(() => sent(sessionId, 'lootContainerItem')).toEqual([{ containerId: cid, itemIndex: 59 }]);
+      // The window, made anew with the answer, stays scrolled at its last row, now emptied.
+      await expect.poll(() => cellItems(loot)).toContain(null);
+      expect((await cellItems(loot)).slice(-2)).toEqual(['501', null]);
+      expect(await loot.locator('[data-cell="59"]').isVisible()).toBe(true);
+    } finally {
+      await page.context().close();
+    }
+  });
+
   test('on a touch screen a tap loots and a finger swipe closes the window', async () => {
     const { page, sessionId } = await enterWorldWithHud(browser, stack, world, true);
     try {

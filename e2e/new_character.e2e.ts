@@ -32,7 +32,14 @@ describe('a character made in the game', () => {
       await expect.poll(() => routerLocation(page)).toMatch(/^\/characterCreation\/\d+$/);
       const field = page.getByPlaceholder('Enter name...');
       await field.click();
-      await field.pressSequentially('Wanderer');
+      // A letter typed at the front leaves the cursor after the whole name.
+      await field.pressSequentially('anderer');
+      await field.press('Home');
+      await field.pressSequentially('W');
+      expect(await field.evaluate((input: HTMLInputElement) => [input.value, input.selectionStart])).toEqual([
+        'Wanderer',
+        8,
+      ]);
       await page.getByTestId('vocation-card').nth(1).click();
       await page.waitForTimeout(350);
       await button(page, 'CREATE CHARACTER').click();

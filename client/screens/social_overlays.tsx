@@ -1,9 +1,10 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { injector, supportController } from '../infra/di/injector';
 import type { OverlayScreenProps } from '../src/game/presentation/overlays/lazy_overlay';
 import { GuildController } from '../src/guild_module/presentation/guild_controller';
 import { GuildMainPage } from '../src/guild_module/presentation/guild_main_page';
 import { useRouter } from '../router/router_view';
+import { useOwned } from '../shared/use_owned';
 import { OverlayEntry } from '../src/overlay/overlay_host';
 import { usePageContext } from '../src/overlay/use_page_context';
 import { GetLocalPlayer } from '../src/session/use_cases/get_local_player';
@@ -17,9 +18,12 @@ function Modal({ children }: { children: ReactNode }) {
   return <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>{children}</div>;
 }
 
-/** "guild_page": a new guild box, with a new controller and a new player's-guild request, at each opening. */
+/** "guild_page": a new guild box, with a new controller and one player's-guild request, at each opening. */
 export function GuildOverlay({ onClose }: OverlayScreenProps) {
-  const [controller] = useState(() => new GuildController({ player: { getLocalPlayer: () => injector(GetLocalPlayer).call() } }));
+  const controller = useOwned(
+    () => new GuildController({ player: { getLocalPlayer: () => injector(GetLocalPlayer).call() } }),
+    (owned) => owned.dispose(),
+  );
   return (
     <Modal>
       <GuildMainPage controller={controller} onClose={onClose} />

@@ -11,6 +11,7 @@ import { InventoryComponent } from '../src/player_containers/ui/inventory_compon
 import { GetInventory } from '../src/player_containers/use_cases/get_inventory';
 import { GameRepository } from '../src/session/domain/game_repository';
 import { GetWallet } from '../src/wallet/use_cases/get_wallet';
+import { useOwned } from '../shared/use_owned';
 
 const goldCurrencyId = 403;
 
@@ -24,16 +25,19 @@ export function ExchangeOverlay({ onClose }: OverlayScreenProps) {
   return <ExchangeViewComponent {...parts} onClose={onClose} />;
 }
 
-/** A trader's screen "npc_shop_screen", with a controller of its own for each opening. */
+/** A trader's screen "npc_shop_screen", with a controller of its own for each opening, disposed as it closes. */
 export function NpcShopOverlay({ game, onClose, creatureId }: OverlayScreenProps & { creatureId: number }) {
-  const [parts] = useState(() => ({
-    controller: new NpcShopController(creatureId, {
-      inventory: injector(GetInventory).call(),
-      lookItem: (itemId) =>
-        void injector(GetItemInformationUseCase).call({ itemIndentifier: itemId, source: ItemSource.geral }),
+  const parts = useOwned(
+    () => ({
+      controller: new NpcShopController(creatureId, {
+        inventory: injector(GetInventory).call(),
+        lookItem: (itemId) =>
+          void injector(GetItemInformationUseCase).call({ itemIndentifier: itemId, source: ItemSource.geral }),
+      }),
+      gold: injector(GetWallet).call().getCurrency(goldCurrencyId),
     }),
-    gold: injector(GetWallet).call().getCurrency(goldCurrencyId),
-  }));
+    (owned) => owned.controller.dispose(),
+  );
   return (
     <NpcShopScreen
       {...parts}

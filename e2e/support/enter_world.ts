@@ -84,6 +84,7 @@ export async function enterWorldWithHud(
   stack: AuthStack,
   world: LocalWorld,
   touch = false,
+  /** The client's root address; the production build unless given. */
   clientUrl?: string,
 ): Promise<{ page: Page; sessionId: string }> {
   const before = world.receivedCount;

@@ -5,6 +5,7 @@ import { perServer } from '../context_state';
 import type { LocalModule, LocalSession } from '../server';
 import { demoLeaderGuildId, seedGuilds, type LocalGuild, type LocalJoinRequest } from './guild_seed';
 import { sessionPlayerOf } from './session_player';
+import { worldOf } from '../world/local_world';
 
 /** Guilds per "getAllGuilds" page. */
 export const guildPageSize = 20;
@@ -131,7 +132,8 @@ export const guildModule: LocalModule = (context) => {
   const answer = (socket: Socket, event: string, value: unknown): void => void socket.emit(event, value);
   const json = (value: unknown): string => JSON.stringify(value);
 
-  context.on('getPlayerGuild', (socket, _payload, session) => {
+  context.on('getPlayerGuild', (socket, payload, session) => {
+    worldOf(context).record('getPlayerGuild', payload, session.sessionId);
     const player = characterOf(session, 'getPlayerGuild');
     const guild = player ? state.guildOf(player.id) : null;
     answer(socket, 'getPlayerGuild', guild ? json(guildMap(guild)) : null);

@@ -7,6 +7,7 @@ import { walletsOf } from '../characters/character_wallets';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { held, inventorySize, slotOf, type CharacterContainers, type HeldItem } from '../inventory/local_containers';
 import { sessionPlayerOf } from './session_player';
+import { worldOf } from '../world/local_world';
 
 const goldId = 403;
 
@@ -133,6 +134,7 @@ export const npcShopModule: LocalModule = (context) => {
   };
 
   context.on('npc_shop', async (socket, payload, session) => {
+    worldOf(context).record('npc_shop', payload, session.sessionId);
     const map =
       typeof payload === 'object' && payload !== null && !Array.isArray(payload)
         ? (payload as Record<string, unknown>)

@@ -79,7 +79,7 @@ describe('the client over the local server', () => {
         expect((await new GameEventRepositoryHttp(http).getEventById(id)).id).toBe(id);
       }
       const raid = new EndRaidController(
-        () => {},
+        () => () => {},
         () => socket,
       );
       raid.registerListeners();

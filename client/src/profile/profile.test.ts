@@ -93,6 +93,7 @@ describe('the player profile', () => {
     controller.lookItem(8);
     const notified = vi.fn();
     controller.addListener(notified);
+    void controller.load();
     await vi.waitFor(() => expect(controller.profile).not.toBeNull());
     controller.lookItem(8);
     expect(emit.mock.calls).toEqual([

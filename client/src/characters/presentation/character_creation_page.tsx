@@ -78,7 +78,7 @@ export function CharacterCreationPage({ accId }: { accId: number }) {
         <GameText text="Character Preview" fontSize={14} color={0xffffffff} />
         <GameText text="Character Name" fontSize={11} color={0xffbdbdbd} />
         <div style={{ height: 40, textAlign: 'center' }}>
-          <GameTextField controller={name} hint="Enter name..." inputFormatters={[nameFormatter]} />
+          <GameTextField controller={name} hint="Enter name..." inputFormatters={[nameFormatter]} cursorToEnd />
         </div>
         <div data-testid="selected-vocation" style={{ flex: 1, minHeight: 80, border: '1px solid rgba(255, 255, 255, 0.25)', borderRadius: 4, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
           {selected ? <img src={assetUrl(selected.picture)} alt={selected.name} style={{ maxWidth: '70%', maxHeight: '90%' }} /> : <span style={{ fontSize: 11, color: '#9e9e9e' }}>Select a vocation</span>}

@@ -16,6 +16,7 @@ export class EventScheduleController extends ChangeNotifier {
   constructor(
     readonly getEventSchedule: GetEventSchedule,
     private readonly _socket: () => Pick<SocketIoAdapter, 'listen'> = socketServer,
+    private readonly _now: () => number = Date.now,
   ) {
     super();
     this.listen();
@@ -36,7 +37,9 @@ export class EventScheduleController extends ChangeNotifier {
       'event_scheduled',
       (payload) => {
         const event = ScheduledGameEvent.fromMap(payload);
+        // Events that have started leave with the next announcement, so the list keeps what is to come.
         this.schedule?.addEvent(event);
+        this.schedule?.removeStarted(this._now());
         this.notifyListeners();
       },
       true,

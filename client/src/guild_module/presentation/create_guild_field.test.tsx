@@ -1,17 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import { expect, test, vi } from 'vitest';
+import { editField as edit } from '../../../shared/field_edit_test_support';
 import type { NoGuildController } from './no_guild_controller';
 
 vi.mock('../../../infra/di/injector', () => ({ injector: () => ({ get: () => ({ locale: 'en-US' }) }) }));
 const { CreateGuildComponent } = await import('./no_guild_screen');
-
-/** Types `typed` as an edit that leaves the cursor at `cursor`, as a browser's input event does. */
-function edit(field: HTMLInputElement, typed: string, cursor: number): void {
-  // The element's own setter, as the browser changes the text (React's tracking is left to notice it).
-  Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!.call(field, typed);
-  field.setSelectionRange(cursor, cursor);
-  fireEvent.input(field);
-}
 
 test.each([
   ['kept as typed', 'Dark Knights', 'Dark Knights'],

@@ -28,7 +28,7 @@ export interface GuildControllerOptions {
 
 /**
  * The guild box's state: the player's guild, its members and join requests, the selected member.
- * Made anew at each opening of the box, which starts the player's-guild request; while the box
+ * Made anew at each opening of the box, which asks once for the player's guild; while the box
  * listens, a guild founded from the directory (`GuildCreatedEvent`) becomes the player's guild.
  */
 export class GuildController extends ChangeNotifier {
@@ -55,7 +55,6 @@ export class GuildController extends ChangeNotifier {
     this._isConnected = options.isConnected ?? (() => socketServer().socket.connected);
     this._bus = options.bus ?? eventBus;
     this._kick = options.kick ?? new KickGuildMemberUseCase();
-    void this.getPlayerGuild();
   }
 
   /** A guild founded meanwhile becomes the player's, until the call returned; the box listens while it is shown. */

@@ -31,6 +31,7 @@ async function guildBox({ name = 'Mirela', connected = true, reply = text(guild)
     kick: new KickGuildMemberUseCase(() => socket),
   });
   controller.listen();
+  void controller.getPlayerGuild();
   await settle();
   return { socket, bus, fired, state, controller };
 }

@@ -8,6 +8,7 @@ import { GameTab, GameTabItem } from '../../../shared/game_tab';
 import { GameTabComponent } from '../../../shared/game_tab_component';
 import type { TabItem } from '../../../shared/tab_item';
 import { useListenable } from '../../../shared/use_listenable';
+import { useStarted } from '../../../shared/use_started';
 import { VerticalDivisor } from '../../../shared/vertical_divisor';
 import { formatNumberWithComma } from '../../utils/format_number_with_comma';
 import { GuildRankType } from '../../../../common/guild_module/guild_rank_type';
@@ -35,11 +36,13 @@ export interface GuildMainPageProps {
 }
 
 /**
- * The guild box: while the player's guild is asked a waiting box with close (and retry after a
- * failure), then the directory for a player without a guild, else the player's guild page.
+ * The guild box, which asks once for the player's guild as it opens: while it is asked a waiting
+ * box with close (and retry after a failure), then the directory for a player without a guild,
+ * else the player's guild page.
  */
 export function GuildMainPage({ controller, onClose, makeDirectory }: GuildMainPageProps) {
   useListenable(controller);
+  useStarted(controller, (shown) => void shown.getPlayerGuild());
   useEffect(() => controller.listen(), [controller]);
   if (!controller.loaded)
     return (
@@ -160,9 +163,7 @@ export function memberPositionText(member: GuildMember): string {
 /** The member list, loaded at every visit of the tab; a tapped member gets the action box. */
 export function GuildMembersListComponent({ controller }: { controller: GuildController }) {
   useListenable(controller);
-  useEffect(() => {
-    void controller.getMembers();
-  }, [controller]);
+  useStarted(controller, (shown) => void shown.getMembers());
   const selected = controller.selectedMember;
   return (
     <div style={{ position: 'relative', height: '100%' }}>
@@ -214,9 +215,7 @@ const requestHeaders: readonly TabItem[] = [
 /** The leader's pending join requests, loaded at every visit of the tab. */
 export function GuildRequestListComponent({ controller }: { controller: GuildController }) {
   useListenable(controller);
-  useEffect(() => {
-    void controller.getGuildRequests();
-  }, [controller]);
+  useStarted(controller, (shown) => void shown.getGuildRequests());
   return (
     <GameDataTable
       columns={columnsOf(requestHeaders)}

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { assetUrl } from '../../../shared/asset_url';
 import { ButtonType } from '../../../shared/button_type';
 import { CustomButton } from '../../../shared/custom_button';
@@ -9,6 +9,8 @@ import { GameTabComponent } from '../../../shared/game_tab_component';
 import { GameTextField } from '../../../shared/game_text_field';
 import type { TabItem } from '../../../shared/tab_item';
 import { useListenable } from '../../../shared/use_listenable';
+import { useOwned } from '../../../shared/use_owned';
+import { useStarted } from '../../../shared/use_started';
 import { formatNumberWithComma } from '../../utils/format_number_with_comma';
 import { canFoundGuild, formatGuildName } from '../domain/guild_name_rules';
 import { relativeTimePhrase } from '../domain/relative_time_phrase';
@@ -25,9 +27,12 @@ export interface NoGuildScreenProps {
 
 const badge = 'assets/images/badges/badge_2.png';
 
-/** The guild directory of a player without a guild: browse and search, applications, founding. */
+/**
+ * The guild directory of a player without a guild: browse and search, applications, founding. It
+ * asks once for the first page and the player's applications as it opens.
+ */
 export function NoGuildScreen({ onClose, makeController = () => new NoGuildController() }: NoGuildScreenProps) {
-  const [controller] = useState(makeController);
+  const controller = useOwned(makeController, (owned) => owned.dispose());
   const [tab] = useState(
     () =>
       new GameTab<NoGuildTabItemType>([
@@ -38,10 +43,10 @@ export function NoGuildScreen({ onClose, makeController = () => new NoGuildContr
   );
   useListenable(tab);
   useListenable(controller);
-  useEffect(() => {
-    void controller.loadGuilds(0);
-    void controller.loadRequests();
-  }, [controller]);
+  useStarted(controller, (shown) => {
+    void shown.loadGuilds(0);
+    void shown.loadRequests();
+  });
   const selected = tab.selectedTab?.value;
 
   return (

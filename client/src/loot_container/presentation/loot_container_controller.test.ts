@@ -4,7 +4,7 @@ import { ItemFactory } from '../../items/domain/item_factory';
 import { testCatalogue, testItemBase } from '../../items/domain/test_catalogue';
 import { ContainerList } from '../domain/container_list';
 import { CloseContainerUseCase } from '../use_cases/close_container_use_case';
-import { LootContainerController, maxLootContainerSize } from './loot_container_controller';
+import { LootContainerController } from './loot_container_controller';
 
 /** A socket that keeps the first handler of each name, as the transport does, and records emits. */
 function fakeSocket() {
@@ -77,11 +77,11 @@ describe('loot containers', () => {
     expect(list.containers[0]!.items.map((item) => item.count)).toEqual([1, 2]);
   });
 
-  test('a size beyond what a loot window holds refuses the container; the largest one opens', () => {
-    socket.push('add_loot_container', { container: record(6, [1], 10_000_000) });
-    expect(shape()).toEqual([]);
-    socket.push('add_loot_container', { container: record(7, [1], maxLootContainerSize) });
-    expect(shape()).toEqual([`7/${maxLootContainerSize}:1`]);
+  test('a container larger than a backpack opens whole, every item kept at its index', () => {
+    const ids = Array.from({ length: 60 }, (_, i) => (i % 4) + 1);
+    socket.push('add_loot_container', { container: record(6, ids, 10_000_000) });
+    socket.push('add_loot_container', { container: record(7, ids, 60) });
+    expect(shape()).toEqual([`6/10000000:${ids.join(',')}`, `7/60:${ids.join(',')}`]);
   });
 
   test('duplicate cids: an item removal takes from the older, a close removes both', () => {

@@ -7,18 +7,10 @@ import type { ContainerList } from '../domain/container_list';
 import { GameContainer } from '../domain/game_container';
 import type { CloseContainerUseCase } from '../use_cases/close_container_use_case';
 
-/**
- * The most cells a loot window draws: as many as the largest container a player has, the
- * backpack. A larger "size" is no container the window can show, and is refused.
- */
-export const maxLootContainerSize = 50;
-
 /** A container made from the "container" text of "add_loot_container"; any fault in it fails the whole container. */
 export function readLootContainer(payload: unknown): GameContainer {
   const text = requireText(requireMap(payload, '"add_loot_container"'), 'container', '"add_loot_container"');
   const dto = ContainerDto.fromJson(text);
-  if (dto.size > maxLootContainerSize)
-    throw new RangeError(`"add_loot_container" "size" ${dto.size} is more than the ${maxLootContainerSize} cells a loot window holds`);
   const items = dto.items.map((item) =>
     ItemFactory.create(item.id, { count: item.count, index: item.index }),
   );

@@ -11,6 +11,11 @@ export const lootBannerSpacingMs = 250;
 export const lootBannerStayMs = 1800;
 export const lootBannerEnterMs = 300;
 export const lootBannerLeaveMs = 200;
+/**
+ * The most items waiting for a banner: twice the banners the column has on screen at once (one
+ * every 250 ms, each staying 1800 ms). Under a faster flood the oldest waiting ones are not shown.
+ */
+export const maxPendingLootItems = 2 * Math.ceil(lootBannerStayMs / lootBannerSpacingMs);
 
 /** A banner the feed draws: on screen, or still fading out after it left `shownItems`. */
 export interface LootFeedEntry {
@@ -35,7 +40,8 @@ export function readLootNotification(payload: unknown): Item[] {
 /**
  * The loot feed of one game view: notified items wait in `pendingItems` (newest notification
  * first) and one pass shows them, one every 250 ms; each banner stays 1800 ms. A notification that
- * arrives during a pass joins the queue that pass is working through, so every item shows once.
+ * arrives during a pass joins the queue that pass is working through, so every item shows once;
+ * the queue keeps no more items than two columns of banners.
  */
 export class LootNotificatorState extends ChangeNotifier {
   /** Banners on screen, newest first. */
@@ -61,8 +67,10 @@ export class LootNotificatorState extends ChangeNotifier {
     );
   }
 
+  /** Queues the items ahead of those waiting, newest first, keeping at most `maxPendingLootItems`. */
   receive(items: Item[]): void {
     this.pendingItems.unshift(...items);
+    if (this.pendingItems.length > maxPendingLootItems) this.pendingItems.length = maxPendingLootItems;
     this.controlledAddItem();
   }
 

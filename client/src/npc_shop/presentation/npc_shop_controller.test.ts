@@ -64,6 +64,7 @@ async function shop(prices = new ItemPriceRepositoryImpl()) {
     repository: new NpcShopSocketRepository('npc_shop', () => requester),
     prices: () => prices,
   });
+  void controller.startNpcShop();
   await flush();
   return { controller, inventory, requester, held, looked, offers: controller.npcShop.items as NpcShopItem[] };
 }

@@ -26,7 +26,7 @@ export interface NpcShopControllerOptions {
 
 /**
  * One trader screen's state: the trader's offers, the mode, and the cart of purchase or sale
- * lines. Made anew for every opening, it asks for the offers at once.
+ * lines. Made anew for every opening; the screen asks for the offers once as it opens.
  *
  * One trade at a time: "Buy" or "Sell" pressed while a trade is pending sends nothing. A reply
  * takes out of the cart only the lines its request sent.
@@ -50,7 +50,6 @@ export class NpcShopController extends ChangeNotifier {
     this._inventory = options.inventory;
     this._lookItem = options.lookItem;
     this._prices = options.prices ?? (() => new ItemPriceRepositoryImpl());
-    void this.startNpcShop();
   }
 
   /** Whether a purchase or sale waits for its reply. */

@@ -20,6 +20,7 @@ async function popup(gold: number) {
   ]);
   const inventory = Object.assign(new ChangeNotifier(), { setItemDisabled: () => {}, enableAllItems: () => {} });
   const controller = new NpcShopController(7001, { inventory, lookItem: () => {}, repository: new NpcShopSocketRepository('npc_shop', () => socket) });
+  void controller.startNpcShop();
   await new Promise((resolve) => setTimeout(resolve));
   const offers = controller.npcShop.items as NpcShopItem[];
   return { controller, offers, state: new NpcShopItemPurchaseState(controller, () => gold) };

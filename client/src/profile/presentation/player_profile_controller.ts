@@ -3,7 +3,7 @@ import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { PlayerProfile } from '../domain/player_profile';
 import { PlayerProfileSocketRepository } from '../infra/player_profile_socket_repository';
 
-/** Loads one player's profile for a profile box, once, when made. */
+/** Loads one player's profile for a profile box. */
 export class GetPlayerProfileUseCase {
   constructor(private readonly _repository: PlayerProfileSocketRepository) {}
 
@@ -12,22 +12,26 @@ export class GetPlayerProfileUseCase {
   }
 }
 
+/** One profile box's state: the shown player's profile, asked once as the box opens. */
 export class PlayerProfileController extends ChangeNotifier {
   profile: PlayerProfile | null = null;
 
   constructor(
-    playerId: number,
+    private readonly _playerId: number,
     private readonly _repository = new PlayerProfileSocketRepository(),
     private readonly _socket: () => Pick<SocketIoAdapter, 'emit'> = socketServer,
   ) {
     super();
-    this._getProfile(playerId).catch((error: unknown) =>
-      console.warn(`The profile of ${playerId} could not be read:`, error),
-    );
   }
 
-  private async _getProfile(playerId: number): Promise<void> {
-    this.profile = await new GetPlayerProfileUseCase(this._repository).call(playerId);
+  /** Asks for the profile; an answer that cannot be read is logged and leaves the box empty. */
+  async load(): Promise<void> {
+    try {
+      this.profile = await new GetPlayerProfileUseCase(this._repository).call(this._playerId);
+    } catch (error) {
+      console.warn(`The profile of ${this._playerId} could not be read:`, error);
+      return;
+    }
     this.notifyListeners();
   }
 

@@ -9,6 +9,8 @@ import { GameTabController } from '../../../shared/game_tab_controller';
 import { GameText } from '../../../shared/game_text';
 import { KitColors } from '../../../shared/kit_colors';
 import { useListenable } from '../../../shared/use_listenable';
+import { useOwned } from '../../../shared/use_owned';
+import { useStarted } from '../../../shared/use_started';
 import { EquipmentComponent } from '../../equipment/equipment_component';
 import { GetCreature } from '../../local_player/use_cases/get_creature';
 import type { Equipment } from '../../player_containers/domain/equipment';
@@ -181,26 +183,20 @@ export function ProfileScreen({ creatureId, onClose }: { creatureId: number; onC
       equipment: injector(GetEquipment).call(),
     };
   });
-  // The request starts once the box is mounted; its answer is kept here when it arrives.
-  const [loaded, setLoaded] = useState<{
-    controller: PlayerProfileController;
-    profile: PlayerProfile;
-  } | null>(null);
-  useEffect(() => {
-    const controller = new PlayerProfileController(creatureId);
-    const onLoaded = () => {
-      if (controller.profile) setLoaded({ controller, profile: controller.profile });
-    };
-    controller.addListener(onLoaded);
-    return () => controller.removeListener(onLoaded);
-  }, [creatureId]);
+  // One request as the box opens; the box draws once its answer has arrived.
+  const controller = useOwned(
+    () => new PlayerProfileController(creatureId),
+    (owned) => owned.dispose(),
+  );
+  useStarted(controller, (shown) => void shown.load());
+  useListenable(controller);
   useListenable(tabs);
-  const profile = loaded?.profile;
+  const profile = controller.profile;
   const creature = setup.creature;
-  if (!loaded || !profile || !creature) return null;
+  if (!profile || !creature) return null;
   const onSlot = (slot: SlotType) => {
     if (setup.own) equipmentController().unequipItem(slot);
-    else loaded.controller.lookItem(slot);
+    else controller.lookItem(slot);
   };
   return (
     <div

@@ -54,7 +54,10 @@ describe('EndRaidController', () => {
 
   beforeEach(async () => {
     controller = new EndRaidController(
-      (handler) => (leave = handler),
+      (handler) => {
+        leave = handler;
+        return () => {};
+      },
       () => connection.adapter,
     );
     controller.registerListeners();

@@ -9,14 +9,16 @@ type RaidSocket = Pick<SocketIoAdapter, 'listen' | 'emit'> & {
 
 /**
  * Holds the latest raid reward pushed since the player last left a field. Made once per game page
- * by the HUD's raid part; `registerListeners` binds the clearable push and the leave-field event.
+ * by the HUD's raid part, which disposes it as it goes; `registerListeners` binds the clearable
+ * push and the leave-field event.
  */
 export class EndRaidController extends ChangeNotifier {
   reward: RaidReward | undefined = undefined;
+  private _endLeaveField: (() => void) | undefined;
 
   constructor(
-    /** Subscribes to the player's leaving an instance field (the bus's `LeaveFieldEvent`). */
-    private readonly _onLeaveField: (handler: () => void) => void,
+    /** Subscribes to the player's leaving an instance field (the bus's `LeaveFieldEvent`); the answer ends it. */
+    private readonly _onLeaveField: (handler: () => void) => () => void,
     private readonly _socket: () => RaidSocket = socketServer,
   ) {
     super();
@@ -26,16 +28,24 @@ export class EndRaidController extends ChangeNotifier {
     this._socket().listen(
       'raid_final_reward',
       (payload) => {
+        if (this.isDisposed) return;
         // A payload that fails to read keeps the earlier reward as it was.
         this.reward = RaidReward.fromMap(payload);
         this.notifyListeners();
       },
       true,
     );
-    this._onLeaveField(() => {
+    this._endLeaveField = this._onLeaveField(() => {
       this.reward = undefined;
       this.notifyListeners();
     });
+  }
+
+  /** Ends the leave-field subscription; the push, bound until the game page clears it, changes nothing after. */
+  override dispose(): void {
+    this._endLeaveField?.();
+    this._endLeaveField = undefined;
+    super.dispose();
   }
 
   /**

@@ -40,10 +40,15 @@ function mount() {
     socket: { connected: true },
   };
   let leave: () => void = () => {};
+  const subscribed = { count: 0 };
   const make = vi.fn(
     () =>
       new EndRaidController(
-        (handler) => (leave = handler),
+        (handler) => {
+          leave = handler;
+          subscribed.count++;
+          return () => subscribed.count--;
+        },
         () => socket,
       ),
   );
@@ -64,6 +69,7 @@ function mount() {
   const showDialog = () => render(<>{dialog}</>);
   return {
     make,
+    subscribed,
     sent,
     removed,
     socket,
@@ -89,6 +95,18 @@ describe('RaidEventHud', () => {
     expect(currencies).toBe('Gold 1,500 Eternal 30');
     await raid.leave();
     expect(screen.queryByTestId('completed-raid')).toBeNull();
+  });
+
+  test('the part disposes its controller as it goes: the leave-field subscription ends, a late push changes nothing', async () => {
+    const raid = mount();
+    await act(async () => {});
+    const controller = raid.make.mock.results[0]!.value as EndRaidController;
+    expect([raid.subscribed.count, controller.isDisposed]).toEqual([1, false]);
+    raid.view.unmount();
+    await act(async () => {});
+    expect([raid.subscribed.count, controller.isDisposed]).toEqual([0, true]);
+    await raid.push(rewardMap('raid-1'));
+    expect(controller.reward).toBeUndefined();
   });
 
   test('"Yes" opens the chest the dialog showed after a newer push, and veils only that one', async () => {

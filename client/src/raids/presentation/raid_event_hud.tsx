@@ -1,7 +1,7 @@
-import { useEffect, useRef, useState } from 'react';
 import { ErrorManager } from '../../../error_manager/error_manager';
 import { eventBus } from '../../../infra/event_bus/event_bus';
 import { useListenable } from '../../../shared/use_listenable';
+import { useMountedResource } from '../../../shared/use_mounted_resource';
 import { usePageContext } from '../../overlay/use_page_context';
 import { LeaveFieldEvent } from '../../world/domain/leave_field_event';
 import type { RaidReward } from '../domain/raid_reward';
@@ -25,7 +25,7 @@ const makeEndRaidController = () =>
 
 /**
  * The HUD's raid part: the completed-raid panel while a final reward is held, and its bonus chest
- * dialog. Its controller is made once the part is mounted and kept while it stays mounted.
+ * dialog. Its controller is made once the part is mounted and disposed when the part goes.
  */
 export function RaidEventHud({
   game,
@@ -34,17 +34,15 @@ export function RaidEventHud({
   game: RaidHudGame;
   makeController?: () => EndRaidController;
 }) {
-  const made = useRef(false);
-  const [controller, setController] = useState<EndRaidController | null>(null);
+  const controller = useMountedResource(
+    () => {
+      const made = makeController();
+      made.registerListeners();
+      return made;
+    },
+    (owned) => owned.dispose(),
+  );
   const context = usePageContext();
-  useEffect(() => {
-    if (made.current) return;
-    made.current = true;
-    const madeController = makeController();
-    madeController.registerListeners();
-    setController(madeController);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once, whatever later props say
-  }, []);
   useListenable(controller);
   const reward = controller?.reward;
   if (!controller || !reward) return null;

@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { expect, test, vi } from 'vitest';
 import { ChangeNotifier } from '../../../../shared/change_notifier';
 import { ExchangeDto } from '../../domain/exchange_dto';
 import { orderMap, ScriptedHttp } from '../../exchange_test_support';
 import { ExchangeGatewayHttp } from '../../infra/exchange_gateway_http';
 import { ExchangeController } from '../controllers/exchange_controller';
+import { VerticalCurrencyConverterController } from '../controllers/vertical_currency_converter_controller';
 
 // Labels are looked up in the English table; no app start-up is needed.
 vi.mock('../../../../infra/di/injector', () => ({ injector: () => ({ get: () => ({ locale: 'en-US' }) }) }));
@@ -89,4 +91,22 @@ test('an order card: the price counts its fee; an own order cannot be accepted',
   fireEvent.click(accept!);
   await waitFor(() => expect(exchange.message).toBe('Not enough gold'));
   expect(http.sent.filter((request) => request.path === 'exchange/execute').map((request) => request.body?.['exchange_id'])).toEqual(['ex-1']);
+});
+
+test('under StrictMode an opening asks once for the orders and the fee; closing disposes the form', async () => {
+  const { http, exchange, wallet } = setUp();
+  const start = vi.spyOn(VerticalCurrencyConverterController.prototype, 'start');
+  const { unmount } = render(
+    <StrictMode>
+      <VerticalCurrencyConverter exchange={exchange} wallet={wallet} />
+    </StrictMode>,
+  );
+  await waitFor(() => expect(http.sent.length).toBeGreaterThanOrEqual(2));
+  await act(async () => {});
+  expect(http.sent.map((request) => request.path)).toEqual(['exchange/all', 'exchange/tax/400']);
+  const [form] = start.mock.contexts as VerticalCurrencyConverterController[];
+  expect([start.mock.calls.length, form!.isDisposed]).toEqual([1, false]);
+  unmount();
+  expect([form!.isDisposed, form!.sendAmount.isDisposed]).toEqual([true, true]);
+  start.mockRestore();
 });

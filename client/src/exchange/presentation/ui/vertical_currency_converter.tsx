@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { GameText } from '../../../components/game_text';
 import { assetUrl } from '../../../../shared/asset_url';
 import { ButtonType } from '../../../../shared/button_type';
@@ -7,6 +6,8 @@ import { CustomButton } from '../../../../shared/custom_button';
 import { GameTextField } from '../../../../shared/game_text_field';
 import type { TextEditingController } from '../../../../shared/text_editing_controller';
 import { useListenable } from '../../../../shared/use_listenable';
+import { useOwned } from '../../../../shared/use_owned';
+import { useStarted } from '../../../../shared/use_started';
 import { translateText } from '../../../../local/translate_text';
 import type { CurrencyDropdown } from '../../domain/currency_dropdown';
 import type { ExchangeController } from '../controllers/exchange_controller';
@@ -66,15 +67,16 @@ function AmountBox({ label, height, currency, options, onChoose, amount, wallet,
 /**
  * The order form of the exchange window: an amount of one currency sent for an amount of
  * another; the two amounts set the price. It loads the open orders and the wanted currency's fee
- * as it opens.
+ * once as it opens, and its form goes with it.
  */
 export function VerticalCurrencyConverter({ exchange, wallet }: { exchange: ExchangeController; wallet: ExchangeWallet }) {
-  const [form] = useState(() => new VerticalCurrencyConverterController(exchange));
+  const form = useOwned(
+    () => new VerticalCurrencyConverterController(exchange),
+    (owned) => owned.dispose(),
+  );
   useListenable(form);
   useListenable(exchange);
-  useEffect(() => {
-    form.start();
-  }, [form]);
+  useStarted(form, (shown) => shown.start());
 
   const place = () => {
     form.placeOrder().catch((error: unknown) => console.error('The order could not be placed:', error));

@@ -27,7 +27,7 @@ function controllerFactory(events: ScheduledGameEvent[]) {
   };
   const make = vi.fn(
     () =>
-      new EventScheduleController(new GetEventSchedule({ getAll: async () => [...events] }), () => socket),
+      new EventScheduleController(new GetEventSchedule({ getAll: async () => [...events] }), () => socket, () => now),
   );
   return { make, push: (name: string, payload: unknown) => act(() => handlers.get(name)!(payload)) };
 }
@@ -63,6 +63,23 @@ describe('EventScheduleComponent', () => {
     ]);
     fireEvent.click(screen.getByTestId('event-schedule-back'));
     expect(shown(screen.getByTestId('event-schedule-closed'))).toBe('1');
+  });
+
+  test('the list keeps what is to come: a push lets started events go, and many pushes keep at most 50; the panel goes with its controller', async () => {
+    const { make, push } = controllerFactory([event('past', 1, -5), event('a', 3, 5)]);
+    const { unmount } = render(<EventScheduleComponent onEventTap={() => {}} makeController={make} now={() => now} />);
+    expect(shown(await screen.findByTestId('event-schedule-closed'))).toBe('2');
+    const announce = (id: string) =>
+      push('event_scheduled', { id, title: id, type: 'raid', startAt: now + 60_000, tier: 1 });
+    announce('b');
+    const controller = make.mock.results[0]!.value as EventScheduleController;
+    expect(controller.schedule!.events.map((scheduled) => scheduled.id)).toEqual(['a', 'b']);
+    for (let i = 0; i < 60; i++) announce(`n${i}`);
+    expect(shown(screen.getByTestId('event-schedule-closed'))).toBe('50');
+    expect(controller.schedule!.events.at(-1)!.id).toBe('n59');
+    unmount();
+    await act(async () => {});
+    expect(controller.isDisposed).toBe(true);
   });
 
   test('shows nothing while the schedule has not come', () => {

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { injector } from '../../../../infra/di/injector';
 import { assetUrl } from '../../../../shared/asset_url';
 import { GameText } from '../../../../shared/game_text';
 import { useListenable } from '../../../../shared/use_listenable';
+import { useMountedResource } from '../../../../shared/use_mounted_resource';
 import type { ScheduledGameEvent } from '../../domain/scheduled_game_event';
 import { EventScheduleController } from '../event_schedule_controller';
 
@@ -26,25 +27,24 @@ interface EventScheduleComponentProps {
 /**
  * The HUD's schedule panel: nothing until the schedule is loaded, then a tab with the number of
  * events that opens the list of banners. The controller is made once the panel is mounted, never
- * during a render, so a render React throws away leaves no controller holding the pushes.
+ * during a render, so a render React throws away leaves no controller holding the pushes; it is
+ * disposed when the panel goes.
  */
 export function EventScheduleComponent({
   onEventTap,
   makeController = () => injector(EventScheduleController),
   now = Date.now,
 }: EventScheduleComponentProps) {
-  const made = useRef(false);
-  const [controller, setController] = useState<EventScheduleController | null>(null);
+  // Once per mounted panel (a development remount of the same panel keeps it).
+  const controller = useMountedResource(
+    () => {
+      const made = makeController();
+      made.load();
+      return made;
+    },
+    (owned) => owned.dispose(),
+  );
   const [isVisible, setVisible] = useState(false);
-  useEffect(() => {
-    // Once per mounted panel (a development remount of the same panel keeps it).
-    if (made.current) return;
-    made.current = true;
-    const madeController = makeController();
-    madeController.load();
-    setController(madeController);
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- made once, whatever later props say
-  }, []);
   useListenable(controller);
   const schedule = controller?.schedule;
   if (!controller || !schedule) return null;

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
 import { FakeSocketRequester } from '../../../../infra/socket/fake_socket_requester';
 import { ChangeNotifier } from '../../../../shared/change_notifier';
@@ -26,7 +27,12 @@ async function openShop(offers = ids.slice(0, 2)) {
   const controller = new NpcShopController(9002, { inventory, lookItem: vi.fn(), repository: new NpcShopSocketRepository('npc_shop', () => socket) });
   const gold = Object.assign(new ChangeNotifier(), { value: 1000 });
   const onClose = vi.fn();
-  const view = render(<NpcShopScreen controller={controller} gold={gold} onClose={onClose} inventoryPanel={() => <div data-testid="inventory-panel" />} />);
+  // Under StrictMode, as the development server draws it.
+  const view = render(
+    <StrictMode>
+      <NpcShopScreen controller={controller} gold={gold} onClose={onClose} inventoryPanel={() => <div data-testid="inventory-panel" />} />
+    </StrictMode>,
+  );
   await settle();
   return { controller, inventory, onClose, socket, view };
 }
@@ -35,9 +41,9 @@ const offerCells = () => screen.getByTestId('npc-shop-offer-grid').querySelector
 const cells = () => screen.getByTestId('npc-shop-offer-grid').querySelectorAll('[data-cell]');
 
 describe('the trader screen', () => {
-  test('the screen asks for the offers again as it opens; the grid goes on past them with empty cells, drawing only those near the view', async () => {
+  test('the screen asks for the offers once as it opens; the grid goes on past them with empty cells, drawing only those near the view', async () => {
     const { socket } = await openShop();
-    expect(socket.sent.filter((request) => request.payload['opCode'] === 2)).toHaveLength(2);
+    expect(socket.sent.filter((request) => request.payload['opCode'] === 2)).toHaveLength(1);
     expect(offerCells()).toHaveLength(2);
     expect(cells().length).toBeGreaterThan(2);
     const grid = screen.getByTestId('npc-shop-offer-grid');

@@ -1,4 +1,4 @@
-import { useEffect, useRef, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { ButtonType } from '../../../../shared/button_type';
 import { CustomButton } from '../../../../shared/custom_button';
 import type { Listenable } from '../../../../shared/change_notifier';
@@ -6,6 +6,7 @@ import { GameBox } from '../../../../shared/game_box';
 import { HorizontalDivisor } from '../../../../shared/horizontal_divisor';
 import { GameText } from '../../../../shared/game_text';
 import { useListenable } from '../../../../shared/use_listenable';
+import { useStarted } from '../../../../shared/use_started';
 import type { Item } from '../../../items/domain/item';
 import { ItemWidget } from '../../../items/presentation/item_widget';
 import { formatNumberWithComma } from '../../../utils/format_number_with_comma';
@@ -128,19 +129,12 @@ function ShopPanel({ controller, gold }: { controller: NpcShopController; gold: 
 
 /**
  * The trader screen "npc_shop_screen": the shop panel beside the inventory panel over the blurred
- * world. A tap anywhere outside the two panels (the "Leave" button included) closes it; closing
- * un-dims every inventory slot.
+ * world. It asks once for the trader's offers as it opens. A tap anywhere outside the two panels
+ * (the "Leave" button included) closes it; closing un-dims every inventory slot.
  */
 export function NpcShopScreen({ controller, gold, inventoryPanel, onClose }: NpcShopScreenProps) {
-  const started = useRef(false);
-  useEffect(() => {
-    // The screen asks for the offers once more as it opens.
-    if (!started.current) {
-      started.current = true;
-      void controller.startNpcShop();
-    }
-    return () => controller.close();
-  }, [controller]);
+  useStarted(controller, (shown) => void shown.startNpcShop());
+  useEffect(() => () => controller.close(), [controller]);
   return (
     <div data-testid="overlay-npc_shop_screen" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
       <div data-testid="npc-shop-outside" onClick={onClose} style={{ position: 'absolute', inset: 0, backdropFilter: 'blur(4px)', WebkitBackdropFilter: 'blur(4px)' }} />

@@ -1,0 +1,87 @@
+import type { Browser } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { seededTrader } from '../local_server/trade/npc_traders';
+import { worldOf, type LocalWorld } from '../local_server/world/local_world';
+import { startAuthStack, type AuthStack } from './support/auth_stack';
+import { launchBrowser } from './support/browser';
+import { clientServes } from './support/client_serves';
+import { tapPointOf } from './support/creature_tap';
+import { closeOverlay, enterWorldWithHud, isOverlayActive } from './support/enter_world';
+
+let browser: Browser;
+let stack: AuthStack;
+let world: LocalWorld;
+
+beforeAll(async () => {
+  stack = await startAuthStack();
+  world = worldOf(stack.server.context);
+  world.wandering = false;
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await stack?.stop();
+});
+
+describe.each(clientServes())('on the $name client', ({ url }) => {
+  test('each opening of the trader, the guild box, a profile and the exchange asks the server once', async () => {
+    const { page, sessionId } = await enterWorldWithHud(browser, stack, world, false, url);
+    const asked = (event: string, since: number) =>
+      world
+        .receivedSince(since)
+        .filter((received) => received.sessionId === sessionId && received.event === event)
+        .map((received) => received.payload);
+    const httpPaths: string[] = [];
+    page.on('request', (request) => httpPaths.push(new URL(request.url()).pathname));
+    try {
+      // The trader, twice: each opening asks once for the offers.
+      for (let opening = 0; opening < 2; opening++) {
+        const since = world.receivedCount;
+        const point = await expect
+          .poll(async () => (await tapPointOf(page, seededTrader.id).catch(() => null)) !== null, { timeout: 15_000 })
+          .toBe(true)
+          .then(() => tapPointOf(page, seededTrader.id));
+        await page.mouse.click(point.x, point.y);
+        const shop = page.getByTestId('overlay-npc_shop_screen');
+        await shop.waitFor({ timeout: 10_000 });
+        await expect
+          .poll(() => shop.locator('[data-testid="npc-shop-offer-grid"] [data-testid="trade-item-cell"]').count(), { timeout: 10_000 })
+          .toBe(seededTrader.offers.length);
+        expect(asked('npc_shop', since)).toEqual([{ opCode: 2, npc_id: seededTrader.id }]);
+        await closeOverlay(page, 'npc_shop_screen');
+        await expect.poll(() => isOverlayActive(page, 'npc_shop_screen')).toBe(false);
+      }
+
+      // The guild box from the navigation bar.
+      let since = world.receivedCount;
+      await page.getByTestId('nav-communities').click();
+      await page.getByTestId('submenu-Guild').click();
+      await page.getByPlaceholder('Search by guild or leader').waitFor({ timeout: 15_000 });
+      expect(asked('getPlayerGuild', since)).toHaveLength(1);
+      await closeOverlay(page, 'guild_page');
+      await expect.poll(() => isOverlayActive(page, 'guild_page')).toBe(false);
+
+      // The player's own profile, by a tap on the player.
+      since = world.receivedCount;
+      const self = await tapPointOf(page, 1001);
+      await page.mouse.click(self.x, self.y);
+      await page.getByTestId('profile-screen').waitFor({ timeout: 15_000 });
+      expect(asked('getPlayerProfile', since)).toEqual([{ playerId: 1001 }]);
+      await closeOverlay(page, 'profile_screen');
+      await expect.poll(() => page.getByTestId('profile-screen').count()).toBe(0);
+
+      // The exchange from the store: one list of orders and one fee as its order form opens.
+      await page.getByTestId('nav-store').click();
+      await page.getByRole('button', { name: /exchange coins/i }).click();
+      await page.getByText('Zavidor Ororadaz').first().waitFor({ timeout: 15_000 });
+      await expect.poll(() => httpPaths.filter((path) => path.endsWith('/exchange/tax/400')).length).toBe(1);
+      await closeOverlay(page, 'exchangeViewComponent');
+      await closeOverlay(page, 'store_screen');
+      expect(httpPaths.filter((path) => path.endsWith('/exchange/all')).length).toBe(1);
+      expect(httpPaths.filter((path) => path.endsWith('/exchange/tax/400')).length).toBe(1);
+    } finally {
+      await page.context().close();
+    }
+  });
+});
