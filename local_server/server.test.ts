@@ -64,6 +64,25 @@ describe('local server', () => {
     expect(write.mock.calls.length + writev.mock.calls.length).toBeLessThanOrEqual(2);
   });
 
+  test('frames still held for a joint write reach the client when the server shuts down', async () => {
+    const { context, socketPort } = await start();
+    client = io(`http://127.0.0.1:${socketPort}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      reconnection: false,
+      query: { session_id: 'abc' },
+    });
+    const heard: number[] = [];
+    client.on('tick', (n: number) => heard.push(n));
+    await vi.waitFor(() => expect(context.socketsOf('abc')).toHaveLength(1));
+    const socket = context.socketsOf('abc')[0]!;
+    for (let n = 0; n < 300; n++) socket.emit('tick', n);
+    await server!.close();
+    server = undefined;
+    await vi.waitFor(() => expect(heard).toHaveLength(300));
+    expect(heard).toEqual(Array.from({ length: 300 }, (_, n) => n));
+  });
+
   test('a session id finds its sockets, oldest first, until each disconnects', async () => {
     const { context, socketPort } = await start();
     const connect = () =>
