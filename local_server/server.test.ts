@@ -39,7 +39,11 @@ describe('local server', () => {
       throw new Error('broken handler');
     });
     context.on('probe', (_socket, payload) => void heard.push(payload));
-    client = io(`http://127.0.0.1:${socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: 'abc' } });
+    client = io(`http://127.0.0.1:${socketPort}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      query: { session_id: 'abc' },
+    });
     await vi.waitFor(() => expect([...context.sessions.values()].map((s) => s.sessionId)).toEqual(['abc']));
     client.emit('probe', { n: 1 });
     client.emit('probe', { n: 2 });
@@ -48,7 +52,11 @@ describe('local server', () => {
 
   test('the frames sent to a client together leave in one write, in order', async () => {
     const { context, socketPort } = await start();
-    client = io(`http://127.0.0.1:${socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: 'abc' } });
+    client = io(`http://127.0.0.1:${socketPort}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      query: { session_id: 'abc' },
+    });
     const heard: number[] = [];
     client.on('tick', (n: number) => heard.push(n));
     await vi.waitFor(() => expect(context.socketsOf('abc')).toHaveLength(1));
@@ -86,7 +94,11 @@ describe('local server', () => {
   test('a session id finds its sockets, oldest first, until each disconnects', async () => {
     const { context, socketPort } = await start();
     const connect = () =>
-      io(`http://127.0.0.1:${socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: 'abc' } });
+      io(`http://127.0.0.1:${socketPort}`, {
+        transports: ['websocket'],
+        forceNew: true,
+        query: { session_id: 'abc' },
+      });
     client = connect();
     await vi.waitFor(() => expect(context.socketsOf('abc')).toHaveLength(1));
     const first = context.socketsOf('abc')[0]!;
