@@ -1,7 +1,9 @@
 import { perServer } from '../context_state';
 import type { LocalServerContext } from '../server';
+import { forgottenAtEnd } from '../session_ends';
 
-const players = perServer(() => new Map<string, number>());
+// What a session plays goes with the session.
+const players = perServer((context) => forgottenAtEnd(context, new Map<string, number>()));
 
 /**
  * Records the character a session plays. The game entry ("game/enter" with its "session_id" and
