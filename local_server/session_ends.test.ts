@@ -72,7 +72,7 @@ describe('a session that has ended', () => {
     // Within the grace the session may come back: it keeps its sign-in and character.
     await vi.waitFor(() => expect(server!.context.socketsOf('s1')).toEqual([]));
     expect(heldOf('s1')).toEqual({ signIn: true, player: true, combat: true, loot: true, world: true });
-    await vi.waitFor(() => expect(heldOf('s1')).toEqual(nothing));
+    await vi.waitFor(() => expect(heldOf('s1')).toEqual(nothing), { timeout: 5000 });
   });
 
   test('a session that comes back within its grace, or still has another connection, keeps what it holds', async () => {

@@ -100,39 +100,45 @@ function heardWorld() {
 
 describe('the pace of steps', () => {
   test.each([
-    ['a straight step a glide after a straight one', 'west', 320, 'west', 320, true],
-    ['a straight step a little early', 'west', 320, 'west', 250, true],
-    ['a straight step far too soon', 'west', 320, 'west', 100, false],
-    ['a step soon after a diagonal one, whose glide is longer', 'northWest', 320, 'west', 250, false],
-    ['a step a diagonal glide after a diagonal one', 'northWest', 320, 'northWest', 460, true],
-  ])('%s is taken: %s', async (_case, first, firstAt, second, gap, taken) => {
+    ['straight steps a glide apart', 'west', [0, 320, 640, 960, 1280], false],
+    ['a step the network brought close to the one before', 'west', [0, 320, 330, 650], false],
+    ['three steps at once', 'west', [0, 0, 0], true],
+    [
+      'straight steps a little faster than the glide, for long',
+      'west',
+      [...Array(16).keys()].map((i) => i * 200),
+      true,
+    ],
+    [
+      'diagonal steps at the pace of straight ones, for long',
+      'northWest',
+      [...Array(16).keys()].map((i) => i * 320),
+      true,
+    ],
+    ['diagonal steps a diagonal glide apart', 'northWest', [...Array(16).keys()].map((i) => i * 460), false],
+  ])('%s (%s)', async (_case, direction, times, someRefused) => {
     const { world, clock, moves } = heardWorld();
-    clock.now = firstAt;
-    await world.walk('walker', first);
-    const afterFirst = { ...world.players.get('walker')!.creature.position };
-    clock.now += gap;
-    await world.walk('walker', second);
+    const walks = (times as number[]).map((time) => {
+      clock.now = 1000 + time;
+      return world.walk('walker', direction);
+    });
+    await Promise.all(walks);
+    // The others hear each step taken and nothing of the refused ones; the walker is told where it stands.
+    const taken = moves('watcher').length;
+    expect(taken < times.length).toBe(someRefused);
+    const [dx, dy] = direction === 'west' ? [-1, 0] : [-1, -1];
     const position = world.players.get('walker')!.creature.position;
-    if (taken) {
-      expect(position).not.toEqual(afterFirst);
-      expect(moves('watcher')).toHaveLength(2);
-    } else {
-      // The walker is put back where it stands; the others hear nothing of the refused step.
-      expect(position).toEqual(afterFirst);
-      expect(moves('walker').at(-1)).toEqual({ position: afterFirst, creatureId: 1001 });
-      expect(moves('watcher')).toHaveLength(1);
-    }
+    expect(position).toMatchObject({ x: 10 + dx * taken, y: 10 + dy * taken });
+    if (someRefused) expect(moves('walker').at(-1)).toEqual({ position, creatureId: 1001 });
   });
 
-  test('a flood of steps takes one and is answered with one correction, after the step taken', async () => {
+  test('a flood of steps takes no more than a walker may be ahead, and is answered with one correction', async () => {
     const { world, at, moves } = heardWorld();
     await Promise.all(Array.from({ length: 5000 }, () => world.walk('walker', 'east')));
-    expect(world.players.get('walker')!.creature.position).toEqual(at(11, 10));
-    expect(moves('walker')).toEqual([
-      { position: at(11, 10), creatureId: 1001 },
-      { position: at(11, 10), creatureId: 1001 },
-    ]);
-    expect(moves('watcher')).toEqual([{ position: at(11, 10), creatureId: 1001 }]);
+    expect(world.players.get('walker')!.creature.position).toEqual(at(12, 10));
+    const steps = [at(11, 10), at(12, 10)].map((position) => ({ position, creatureId: 1001 }));
+    expect(moves('watcher')).toEqual(steps);
+    expect(moves('walker')).toEqual([...steps, steps[1]]);
   });
 
   test('a step that names no direction is refused with a correction; a teleport lets the next step come at once', async () => {

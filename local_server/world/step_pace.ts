@@ -5,12 +5,16 @@ import { stepGlideMs } from '../../common/world/step_glide';
  * leaves room for a client's frames that end a little early.
  */
 const glideShare = 0.8;
-/** How much sooner than that a step may still arrive, for steps that the network brings closer together. */
-const jitterMs = 80;
+/**
+ * How far ahead of that pace a walker may be: steps held up on their way (a busy client, a slow
+ * network) arrive close together, and are still taken.
+ */
+const aheadMs = 400;
 
 /**
  * The pace of walkers: a client takes a step only after the glide to the tile before has ended, so
- * a step much sooner than that is refused. Late steps build no credit beyond the jitter allowed.
+ * steps faster than that are refused once they are more than a little ahead. A walker that was
+ * slow builds up no credit for later.
  */
 export class StepPace {
   private readonly _readyAt = new WeakMap<object, number>();
@@ -21,7 +25,7 @@ export class StepPace {
   take(walker: object, diagonal: boolean): boolean {
     const now = this._now();
     const readyAt = this._readyAt.get(walker) ?? -Infinity;
-    if (now < readyAt - jitterMs) return false;
+    if (now < readyAt - aheadMs) return false;
     this._readyAt.set(walker, Math.max(now, readyAt) + stepGlideMs(diagonal) * glideShare);
     return true;
   }
