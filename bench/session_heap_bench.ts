@@ -1,10 +1,12 @@
 // What the local game server keeps of sessions that have ended: many sessions, each a socket.io
 // client that signs in, enters the game, attacks, casts a spell and leaves, then goes; once their
-// grace has passed, the heap (after forced collections) is compared with the heap after a warm-up
-// of the same sessions. Figure: the heap's data per ended session (compiled code, which grows as
-// the server is optimised, is shown apart). Goal: 0 within noise (under 100 bytes).
-import { getHeapSpaceStatistics, setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
+// grace has passed, the heap's reachable data (from a heap snapshot) is compared with the same
+// after a warm-up of the same sessions. Figure: the heap's data per ended session (compiled code,
+// which grows as the server is optimised, is shown apart). Goal: 0 within noise (under 100 bytes).
+import { readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { writeHeapSnapshot } from 'node:v8';
 import io from 'socket.io-client';
 import { startLocalServer, type LocalServer } from '../local_server/server';
 import { sessionGraceMs } from '../local_server/session_ends';
@@ -18,22 +20,32 @@ const CHARACTERS = [1001, 1002];
 const GOAL_BYTES = 100;
 const STEP_TIMEOUT_MS = 10_000;
 
-setFlagsFromString('--expose-gc');
-const gc = runInNewContext('gc') as () => void;
-
-/** The heap's bytes in use after forced collections: the data, and apart from it the compiled code. */
-async function settledHeap(): Promise<{ data: number; code: number }> {
-  for (let i = 0; i < 4; i++) {
-    gc();
-    await new Promise((resolve) => setImmediate(resolve));
+/**
+ * The bytes of the heap's reachable data, from a heap snapshot (which collects first): every object
+ * but compiled code and the engine's hidden bookkeeping of it, which grow as the server's functions
+ * are optimised whatever the sessions keep. Both are given.
+ */
+function heapInUse(): { data: number; code: number } {
+  const file = writeHeapSnapshot(join(tmpdir(), `session-heap-${process.pid}.heapsnapshot`));
+  try {
+    const snapshot = JSON.parse(readFileSync(file, 'utf8')) as {
+      snapshot: { meta: { node_fields: string[]; node_types: [string[]] } };
+      nodes: number[];
+    };
+    const { node_fields: fields, node_types: nodeTypes } = snapshot.snapshot.meta;
+    const sizeAt = fields.indexOf('self_size');
+    let data = 0;
+    let code = 0;
+    for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+      const type = nodeTypes[0][snapshot.nodes[i]!];
+      const size = snapshot.nodes[i + sizeAt]!;
+      if (type === 'code' || type === 'hidden') code += size;
+      else data += size;
+    }
+    return { data, code };
+  } finally {
+    rmSync(file, { force: true });
   }
-  // Compiled code grows as the server's functions are optimised, whatever the sessions keep.
-  const spaces = getHeapSpaceStatistics();
-  const used = (code: boolean) =>
-    spaces
-      .filter((space) => space.space_name.startsWith('code') === code)
-      .reduce((sum, space) => sum + space.space_used_size, 0);
-  return { data: used(false), code: used(true) };
 }
 
 const within = <T>(promise: Promise<T>, what: string): Promise<T> =>
@@ -90,10 +102,10 @@ export async function run(): Promise<void> {
   worldOf(server.context).wandering = false;
   try {
     await sessions(server, 'bench-warm-up', WARM_UP);
-    const before = await settledHeap();
+    const before = heapInUse();
     const startedAt = performance.now();
     await sessions(server, 'bench-session', SESSIONS);
-    const after = await settledHeap();
+    const after = heapInUse();
     const perSession = (after.data - before.data) / SESSIONS;
     const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
     console.log(
@@ -103,7 +115,7 @@ export async function run(): Promise<void> {
       `  heap after their grace, over the warm-up's: data ${kb(after.data - before.data)} (${perSession.toFixed(0)} bytes per ended session), compiled code ${kb(after.code - before.code)}`,
     );
     console.log(
-      `  goal 0 bytes of data per ended session within noise (under ${GOAL_BYTES}): ${perSession < GOAL_BYTES ? 'met' : 'missed'}`,
+      `  goal 0 bytes of data per ended session within noise (under ${GOAL_BYTES}): ${Math.abs(perSession) < GOAL_BYTES ? 'met' : 'missed'}`,
     );
   } finally {
     await server.close();
