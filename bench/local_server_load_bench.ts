@@ -13,6 +13,7 @@ import type { WirePosition } from '../local_server/world/game_records';
 import type { WalkerPlan, WalkersCommand, WalkersReport } from './load_walkers';
 import { ms } from './bench_page';
 import { forkChild, nextReport } from './child_reports';
+import { benchPlayer } from './bench_player';
 
 const WALKERS = 200;
 const PROCESSES = 4;
@@ -65,18 +66,7 @@ export async function run(): Promise<void> {
       await connected;
     }
     plans.forEach((plan, i) =>
-      world.enter(plan.sessionId, {
-        id: plan.creatureId,
-        name: `Walker ${i}`,
-        type: 'player',
-        position: { ...pairs[i % pairs.length]! },
-        direction: 0,
-        level: 1,
-        outfitId: null,
-        isCelestial: false,
-        guildName: null,
-        home: null,
-      }),
+      world.enter(plan.sessionId, benchPlayer(plan.creatureId, `Walker ${i}`, pairs[i % pairs.length]!)),
     );
     // The arrivals (every walker told of every other) settle before the clock starts.
     await new Promise((resolve) => setTimeout(resolve, 1000));

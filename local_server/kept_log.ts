@@ -85,19 +85,13 @@ export class KeptLog<T> {
     this.entries.push(kept);
     this._sizes.push(size);
     this._bytes += size;
-    let drop = 0;
-    let bytes = this._bytes;
+    // One by one from the front: V8 trims an array's head in place, where a splice copies the rest.
     while (
-      this.entries.length - drop > 1 &&
-      (this.entries.length - drop > this._bounds.entries || bytes > this._bounds.bytes)
+      this.entries.length > 1 &&
+      (this.entries.length > this._bounds.entries || this._bytes > this._bounds.bytes)
     ) {
-      bytes -= this._sizes[drop]!;
-      drop++;
-    }
-    if (drop > 0) {
-      this.entries.splice(0, drop);
-      this._sizes.splice(0, drop);
-      this._bytes = bytes;
+      this._bytes -= this._sizes.shift()!;
+      this.entries.shift();
     }
   }
 

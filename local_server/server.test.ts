@@ -54,7 +54,11 @@ describe('local server', () => {
       throw new Error('broken handler');
     });
     context.on('probe', (_socket, payload) => void heard.push(payload));
-    client = io(`http://127.0.0.1:${socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: 'abc' } });
+    client = io(`http://127.0.0.1:${socketPort}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      query: { session_id: 'abc' },
+    });
     await vi.waitFor(() => expect([...context.sessions.values()].map((s) => s.sessionId)).toEqual(['abc']));
     client.emit('probe', { n: 1 });
     client.emit('probe', { n: 2 });
@@ -83,7 +87,11 @@ describe('local server', () => {
 
   test('the frames sent to a client together leave in one write, in order', async () => {
     const { context, socketPort } = await start();
-    client = io(`http://127.0.0.1:${socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: 'abc' } });
+    client = io(`http://127.0.0.1:${socketPort}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      query: { session_id: 'abc' },
+    });
     const heard: number[] = [];
     client.on('tick', (n: number) => heard.push(n));
     await vi.waitFor(() => expect(context.socketsOf('abc')).toHaveLength(1));
@@ -97,6 +105,25 @@ describe('local server', () => {
     await vi.waitFor(() => expect(heard).toHaveLength(20));
     expect(heard).toEqual(Array.from({ length: 20 }, (_, n) => n));
     expect(write.mock.calls.length + writev.mock.calls.length).toBeLessThanOrEqual(2);
+  });
+
+  test('frames still held for a joint write reach the client when the server shuts down', async () => {
+    const { context, socketPort } = await start();
+    client = io(`http://127.0.0.1:${socketPort}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      reconnection: false,
+      query: { session_id: 'abc' },
+    });
+    const heard: number[] = [];
+    client.on('tick', (n: number) => heard.push(n));
+    await vi.waitFor(() => expect(context.socketsOf('abc')).toHaveLength(1));
+    const socket = context.socketsOf('abc')[0]!;
+    for (let n = 0; n < 300; n++) socket.emit('tick', n);
+    await server!.close();
+    server = undefined;
+    await vi.waitFor(() => expect(heard).toHaveLength(300));
+    expect(heard).toEqual(Array.from({ length: 300 }, (_, n) => n));
   });
 
   test('a session id finds its sockets, oldest first, until each disconnects', async () => {

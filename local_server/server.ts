@@ -7,6 +7,7 @@ import { defaultClientOrigins, loopbackHost } from './listen_settings';
 import { errorText, printable, shortSessionId, summarise } from './log_text';
 import { localModules } from './modules/modules';
 import { verifiedIdentityOf } from './modules/session_identity';
+import { WriteCoalescer } from './write_coalescer';
 
 export interface LocalServerOptions {
   /** Socket.IO port; 0 picks a free one. */
@@ -86,36 +87,8 @@ export const sessionIdPattern = /^[A-Za-z0-9_-]{1,64}$/;
 /** Largest Socket.IO frame: room for a 1 MiB document, whose refusal the document service answers. */
 const maxFrameBytes = 2 * 1024 * 1024;
 
-/** How long a connection's frames may wait so that they leave in one write. */
-const writeCoalesceMs = 10;
-
-/**
- * Writes the frames of a WebSocket transport together: its first frame corks the TCP socket and
- * what follows within `writeCoalesceMs` leaves with it. A write is a system call of several
- * microseconds; a move that every walker on a map hears would otherwise cost one per walker.
- */
-function coalesceWrites(transport: unknown): void {
-  if (typeof transport !== 'object' || transport === null) return;
-  const candidate = transport as { name?: unknown; send?: unknown; socket?: { _socket?: unknown } };
-  const tcp = candidate.socket?._socket as { cork?: unknown; uncork?: unknown } | undefined;
-  if (candidate.name !== 'websocket' || typeof candidate.send !== 'function') return;
-  if (typeof tcp?.cork !== 'function' || typeof tcp.uncork !== 'function') return;
-  const cork = tcp.cork.bind(tcp) as () => void;
-  const uncork = tcp.uncork.bind(tcp) as () => void;
-  const send = (candidate.send as (packets: unknown[]) => void).bind(transport);
-  let timer: NodeJS.Timeout | undefined;
-  candidate.send = (packets: unknown[]) => {
-    if (!timer) {
-      cork();
-      timer = setTimeout(() => {
-        timer = undefined;
-        uncork();
-      }, writeCoalesceMs);
-      timer.unref();
-    }
-    send(packets);
-  };
-}
+/** How long a shutdown waits for the frames already sent to reach a slow client. */
+const shutdownDrainMs = 2000;
 
 /** Reads "session_id" from the handshake's header or, for browsers that cannot set one, its query. */
 export function sessionIdOf(socket: Socket): string {
@@ -187,14 +160,15 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       callback(null, true);
     },
   });
+  const coalescer = new WriteCoalescer();
   io.engine.on(
     'connection',
     (connection: {
       transport: unknown;
       on(event: 'upgrade', listener: (transport: unknown) => void): void;
     }) => {
-      coalesceWrites(connection.transport);
-      connection.on('upgrade', coalesceWrites);
+      coalescer.watch(connection.transport);
+      connection.on('upgrade', (transport) => coalescer.watch(transport));
     },
   );
   const router = new HttpRouter({ allowOrigin });
@@ -303,6 +277,9 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     httpPort,
     context,
     async close() {
+      // Frames held for a joint write, or still on their way to the client, are sent first.
+      coalescer.flushAll();
+      await drained(io, shutdownDrainMs);
       // The transports are dropped, as when a server goes down: clients hear "transport close" and
       // reconnect on their own. Ordering a disconnection ("io server disconnect") would be final.
       const socketsClosed = new Promise<void>((resolve) => io.close(() => resolve()));
@@ -317,6 +294,20 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       documentsOf(context).flush();
     },
   };
+}
+
+/** Resolves once every connection has written what it was given, or after `timeoutMs`. */
+async function drained(io: SocketServer, timeoutMs: number): Promise<void> {
+  type EngineClient = { writeBuffer: unknown[]; transport: { name: string; writable: boolean } };
+  const clients = (io.engine as unknown as { clients: Record<string, EngineClient> }).clients;
+  // A WebSocket is not writable while a write is on its way; a long poll only between requests.
+  const busy = (): boolean =>
+    Object.values(clients).some(
+      ({ writeBuffer, transport }) =>
+        writeBuffer.length > 0 || (transport.name === 'websocket' && !transport.writable),
+    );
+  const deadline = Date.now() + timeoutMs;
+  while (busy() && Date.now() < deadline) await new Promise((resolve) => setTimeout(resolve, 5));
 }
 
 function listen(server: HttpServer, port: number, host: string): Promise<void> {

@@ -1,5 +1,6 @@
 import { localSpells, type LocalSpellRow } from '../../client/src/spells/infra/local_spells';
 import { perServer } from '../context_state';
+import { sessionEndsOf } from '../session_ends';
 import { KeptLog } from '../kept_log';
 import { documentsOf } from '../documents/documents_of';
 import type { LocalModule, LocalServerContext } from '../server';
@@ -62,7 +63,14 @@ export class CombatDesk {
   }
 }
 
-export const combatOf = perServer(() => new CombatDesk());
+export const combatOf = perServer((context) => {
+  const desk = new CombatDesk();
+  sessionEndsOf(context).onEnded((sessionId) => {
+    clearInterval(desk.sessions.get(sessionId)?.attackTimer);
+    desk.sessions.delete(sessionId);
+  });
+  return desk;
+});
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

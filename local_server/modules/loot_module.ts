@@ -1,4 +1,5 @@
 import { perServer } from '../context_state';
+import { sessionEndsOf } from '../session_ends';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { chestContent, held, inventorySize, type HeldItem } from '../inventory/local_containers';
 import { walletCurrencies, walletsOf } from '../characters/character_wallets';
@@ -35,7 +36,12 @@ export class LootDesk {
   /** Sessions that have had their first-attack loot. */
   readonly looted = new Set<string>();
 
-  constructor(private readonly _context: LocalServerContext) {}
+  constructor(private readonly _context: LocalServerContext) {
+    sessionEndsOf(_context).onEnded((sessionId) => {
+      this._open.delete(sessionId);
+      this.looted.delete(sessionId);
+    });
+  }
 
   containersOf(sessionId: string): OpenLoot[] {
     let list = this._open.get(sessionId);

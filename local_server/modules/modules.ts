@@ -18,9 +18,11 @@ import { worldModule } from './world_module';
 import { marketModule } from './market_module';
 import { gearUpgradeModule } from './gear_upgrade_module';
 import { lootModule } from './loot_module';
+import { sessionEndsModule } from '../session_ends';
 
 /** Every scripted feature of the local server, registered in this order. */
 export const localModules: LocalModule[] = [
+  sessionEndsModule,
   versionModule,
   documentsModule,
   accountModule,

@@ -1,5 +1,6 @@
 import { perServer } from '../context_state';
 import type { LocalServerContext } from '../server';
+import { forgottenAtEnd } from '../session_ends';
 
 /** Who a game connection proved to be: the identity of the ID token its sign-in carried. */
 export interface VerifiedIdentity {
@@ -9,7 +10,8 @@ export interface VerifiedIdentity {
   accountId: number | null;
 }
 
-const identities = perServer(() => new Map<string, VerifiedIdentity>());
+// A session's sign-in goes with the session.
+const identities = perServer((context) => forgottenAtEnd(context, new Map<string, VerifiedIdentity>()));
 
 /**
  * Records the identity proven on a session. The game sign-in ("firstAuth") calls it with the

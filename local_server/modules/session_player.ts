@@ -2,8 +2,10 @@ import { perServer } from '../context_state';
 import type { LocalServerContext } from '../server';
 import { worldOf } from '../world/local_world';
 import { verifiedIdentityOf } from './session_identity';
+import { forgottenAtEnd } from '../session_ends';
 
-const players = perServer(() => new Map<string, number>());
+// What a session plays goes with the session.
+const players = perServer((context) => forgottenAtEnd(context, new Map<string, number>()));
 
 /**
  * Records the character a session plays. The game entry ("game/enter" with its "session_id" and

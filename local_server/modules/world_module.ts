@@ -9,6 +9,7 @@ import { walletsOf } from '../characters/character_wallets';
 import { mailOfPlayer } from './social_module';
 import { firstLoginsOf } from '../world/first_logins';
 import { guildStateOf } from './guild_module';
+import { sessionEndsOf } from '../session_ends';
 
 const city: WirePosition = { x: 37, y: 53, mapId: '0' };
 const safeMapId = /^[A-Za-z0-9_-]{1,64}$/;
@@ -128,6 +129,7 @@ export const worldModule: LocalModule = (context) => {
   for (const event of ['playerPing', 'attack', 'lootContainerItem', 'sendMessage'])
     record(event, () => undefined);
 
+  sessionEndsOf(context).onEnded((sessionId) => world.leave(sessionId));
   context.onConnection((session) => {
     world.reconnected(session.sessionId);
     session.socket.on('disconnect', () => world.disconnected(session.sessionId));

@@ -4,6 +4,7 @@ import type { WirePosition } from './game_records';
 import { WorldMaps } from './world_maps';
 import { seededTrader } from '../trade/npc_traders';
 import { KeptLog, notKept } from '../kept_log';
+import { StepPace } from './step_pace';
 
 /** A creature the stand-in keeps on a map. */
 export interface WorldCreature {
@@ -214,6 +215,11 @@ export class LocalWorld {
   private _timer: ReturnType<typeof setInterval> | undefined;
   private readonly _leaving = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly _walking = new Map<string, Promise<void>>();
+  /** The correction a player is owed for refused steps, while it waits for the steps before it. */
+  private readonly _correcting = new WeakMap<WorldPlayer, Promise<void>>();
+  /** Milliseconds on a steady clock; tests that step in time set their own. */
+  clock: () => number = () => performance.now();
+  private readonly _pace = new StepPace(() => this.clock());
 
   constructor(private readonly _context: LocalServerContext) {}
 
@@ -346,29 +352,59 @@ export class LocalWorld {
     );
   }
 
-  /** One step by direction name: a walkable tile is taken and echoed; any other is answered with the unchanged tile. */
   /**
-   * One step of a walking player. A player's steps are taken one after another, each from where
-   * the one before left it, however many arrive together (a client that was cut off sends the ones
-   * it held at once).
+   * One step of a walking player, by direction name: a walkable tile is taken and echoed; any other
+   * is answered with the unchanged tile. A player's steps are taken one after another, each from
+   * where the one before left it, however many arrive together. A step that comes sooner than the
+   * glide of the one before allows, or names no direction, is refused: the player is told where it
+   * stands, once for all the steps refused while that answer waits.
    */
   walk(sessionId: string, direction: unknown): Promise<void> {
-    const before = this._walking.get(sessionId) ?? Promise.resolve();
-    const step = before.catch(() => undefined).then(() => this._walkOnce(sessionId, direction));
-    this._walking.set(sessionId, step);
-    void step.finally(() => {
-      if (this._walking.get(sessionId) === step) this._walking.delete(sessionId);
-    });
-    return step;
+    const player = this.players.get(sessionId);
+    if (!player) return Promise.resolve();
+    const step = typeof direction === 'string' ? steps[direction] : undefined;
+    if (!step || !this._pace.take(player, step[0] !== 0 && step[1] !== 0)) return this._correct(player);
+    return this._afterSteps(sessionId, () => this._walkOnce(player, step));
   }
 
-  private async _walkOnce(sessionId: string, direction: unknown): Promise<void> {
-    const player = this.players.get(sessionId);
-    if (!player) return;
-    const step = typeof direction === 'string' ? steps[direction] : undefined;
+  /** Runs `job` once the player's steps before it are done. */
+  private _afterSteps(sessionId: string, job: () => void | Promise<void>): Promise<void> {
+    const before = this._walking.get(sessionId) ?? Promise.resolve();
+    const done = before.catch(() => undefined).then(job);
+    this._walking.set(sessionId, done);
+    void done.finally(() => {
+      if (this._walking.get(sessionId) === done) this._walking.delete(sessionId);
+    });
+    return done;
+  }
+
+  /** Tells the player where it stands, after the steps it has been granted. */
+  private _correct(player: WorldPlayer): Promise<void> {
+    const owed = this._correcting.get(player);
+    if (owed) return owed;
+    const { sessionId } = player;
+    const sent = this._afterSteps(sessionId, () => {
+      this._correcting.delete(player);
+      if (this.players.get(sessionId) === player) this._pushMoveTo(player.creature, sessionId);
+    });
+    this._correcting.set(player, sent);
+    return sent;
+  }
+
+  private _pushMoveTo(creature: WorldCreature, sessionId: string): void {
+    this.push(
+      'move_creature_on_map',
+      { position: { ...creature.position }, creatureId: creature.id },
+      sessionId,
+    );
+  }
+
+  private async _walkOnce(player: WorldPlayer, step: readonly [number, number]): Promise<void> {
+    const { sessionId } = player;
+    if (this.players.get(sessionId) !== player) return;
     const from = player.creature.position;
-    const to = step ? { x: from.x + step[0], y: from.y + step[1], mapId: from.mapId } : from;
-    const walkable = step !== undefined && (await this.maps.isWalkable(this.fileOf(to.mapId), to.x, to.y));
+    const to = { x: from.x + step[0], y: from.y + step[1], mapId: from.mapId };
+    const walkable = await this.maps.isWalkable(this.fileOf(to.mapId), to.x, to.y);
     // A teleport or a map change while the map was read: the step was asked from a place the player has left.
     if (this.players.get(sessionId) !== player || player.creature.position !== from) return;
     if (walkable) {
@@ -376,7 +412,7 @@ export class LocalWorld {
       player.creature.position = to;
       this._pushMove(player.creature);
     } else {
-      this.push('move_creature_on_map', { position: { ...from }, creatureId: player.creature.id }, sessionId);
+      this._pushMoveTo(player.creature, sessionId);
     }
   }
 
@@ -387,6 +423,7 @@ export class LocalWorld {
     const from = player.creature.position;
     if (target.mapId !== from.mapId) this._removeFromMap(player);
     player.creature.position = { ...target };
+    this._pace.reset(player);
     if (target.mapId === from.mapId) {
       this._pushMove(player.creature);
       return;

@@ -70,6 +70,8 @@ describe('the maps the local world walks on', () => {
       log: () => undefined,
     } as unknown as LocalServerContext);
     world.wandering = false;
+    let now = 0;
+    world.clock = () => now;
     world.mapFiles.set('r_event-abyssal-rift', 'r_0');
     world.enter('s1', {
       id: 1001,
@@ -90,6 +92,7 @@ describe('the maps the local world walks on', () => {
       y: 3,
       mapId: 'r_event-abyssal-rift',
     });
+    now += 320;
     await world.walk('s1', 'south');
     expect(world.players.get('s1')!.creature.position).toEqual({
       x: 10,

@@ -1,7 +1,6 @@
+import { glideSpeed } from '../../../../../common/world/step_glide';
 import { tileSize } from '../../../models/position';
 
-/** Gliding speed between tiles, world pixels a second. */
-export const glideSpeed = 100;
 /** A move farther than this (two tiles in a line) jumps instead of gliding. */
 export const glideMaxDistance = 64;
 
