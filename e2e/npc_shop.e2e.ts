@@ -84,10 +84,13 @@ describe('the trader', () => {
 
       // Sell: the stack goes whole into the sale list and its slot dims.
       await screen.getByRole('tab', { name: 'Sell' }).click();
+      // An empty sale list says how to fill it, until its first line.
+      await screen.getByTestId('npc-shop-sale-empty').waitFor();
       const bought = ropes().last();
       const slot = await bought.getAttribute('data-index');
       await bought.click();
       await expect.poll(() => bought.getAttribute('data-disabled')).toBe('true');
+      await screen.getByTestId('npc-shop-sale-empty').waitFor({ state: 'detached' });
       const sale = screen.locator('[data-testid="npc-shop-sale-grid"] [data-testid="trade-item-cell"]');
       await expect.poll(() => sale.count()).toBe(1);
       expect(await sale.getByTestId('trade-item-count').locator('[data-copy="fill"]').textContent()).toBe('2');

@@ -1,6 +1,7 @@
 import { useRef, useState, type ReactNode } from 'react';
 import { assetUrl } from './asset_url';
 import { ButtonType, buttonSkins } from './button_type';
+import { FittedBox } from './fitted_box';
 import { GameText } from './game_text';
 
 /** Taps closer than this to the last accepted one are ignored. */
@@ -72,7 +73,6 @@ export function CustomButton({
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
-          gap: 3,
           width: '100%',
           height: '100%',
           boxSizing: 'border-box',
@@ -85,15 +85,20 @@ export function CustomButton({
           transition: 'transform 100ms',
         }}
       >
-        {icon}
-        <GameText
-          text={plainLabel ? text : text.toUpperCase()}
-          serif={!plainLabel}
-          fontSize={fontSize}
-          color={enabled ? 0xffffffff : 0x4dffffff}
-          strokeWidth={0}
-          glow={false}
-        />
+        {/* A label longer than the button (a long word, a long translation) shrinks to fit it. */}
+        <FittedBox testId="button-label" style={{ width: 'calc(100% - 6px)' }}>
+          <span style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
+            {icon}
+            <GameText
+              text={plainLabel ? text : text.toUpperCase()}
+              serif={!plainLabel}
+              fontSize={fontSize}
+              color={enabled ? 0xffffffff : 0x4dffffff}
+              strokeWidth={0}
+              glow={false}
+            />
+          </span>
+        </FittedBox>
       </span>
     </button>
   );

@@ -57,6 +57,7 @@ describe('guild module', () => {
     const { adapter, guild } = await playing(1002);
     const own = await guild.getByPlayer();
     expect([own?.id, own?.leaderName]).toEqual([7, 'Mirela']);
+    expect(own?.message).toContain('Newcomers welcome');
     const members = await guild.getGuildMembers(7);
     expect(members.filter((member) => member.online).every((member) => member.position !== null)).toBe(true);
     expect(members.some((member) => !member.online)).toBe(true);

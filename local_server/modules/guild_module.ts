@@ -67,7 +67,7 @@ export function guildMap(guild: LocalGuild): Record<string, unknown> {
     wins: guild.wins,
     loses: guild.loses,
     image: null,
-    message: '',
+    message: guild.message,
   };
 }
 
@@ -334,6 +334,7 @@ export const guildModule: LocalModule = (context) => {
       points: 0,
       wins: 0,
       loses: 0,
+      message: '',
       members: [
         {
           id: state.newId(),

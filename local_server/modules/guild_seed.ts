@@ -7,6 +7,8 @@ export interface LocalGuild {
   points: number;
   wins: number;
   loses: number;
+  /** The guild's message to its members; empty when it has none. */
+  message: string;
   members: LocalGuildMember[];
 }
 
@@ -102,10 +104,12 @@ export function seedGuilds(now: number): { guilds: LocalGuild[]; requests: Local
       points: 1000 * (30 - index) + index * 37,
       wins: 30 - index,
       loses: index % 7,
+      message: '',
       members,
     };
   });
   const leader = guilds[demoLeaderGuildId - 1]!;
+  leader.message = 'Hunts at the Emberlake on weekends. Newcomers welcome: ask Mirela for a place.';
   leader.members = [
     {
       id: 31,

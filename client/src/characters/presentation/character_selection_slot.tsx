@@ -52,9 +52,10 @@ export function CharacterSelectionSlot({ slotSize, height, character, selected, 
       ) : (
         <div
           onClick={(event) => event.stopPropagation()}
-          style={{ display: 'flex', justifyContent: 'center' }}
+          style={{ width: '90%', display: 'flex', justifyContent: 'center' }}
         >
-          <CustomButton text="Create Character" width={130} height={34} onPressed={onCreate} />
+          {/* No wider than its slot, so on a narrow screen the five buttons stay side by side. */}
+          <CustomButton text="Create Character" width="min(130px, 100%)" height={34} onPressed={onCreate} />
         </div>
       )}
     </div>

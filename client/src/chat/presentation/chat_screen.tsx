@@ -8,7 +8,9 @@ export function ChatScreen({ onClose }: { onClose: () => void }) {
       onClick={onClose}
       style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.35)', pointerEvents: 'auto' }}
     >
-      <div style={{ display: 'flex', height: '100%' }}>
+      {/* The row stops short of the HUD's action row (left edge at 32 % of the width), so the health
+          and mana bars stay clear while the chat is open. */}
+      <div style={{ display: 'flex', height: '100%', maxWidth: 'calc(32% - 4px)' }}>
         <LeftChatMenu />
         <ChatPanel />
       </div>

@@ -172,6 +172,7 @@ export function LeftChatMenu({ controller = chatController() }: { controller?: C
         flexDirection: 'column',
         justifyContent: 'flex-end',
         width: 76,
+        flexShrink: 0,
         height: '100%',
         background: 'rgba(0, 0, 0, 0.7)',
       }}
@@ -240,7 +241,8 @@ export function ChatPanel({ controller = chatController(), noticeMs = 3000 }: Ch
       style={{
         display: 'flex',
         flexDirection: 'column',
-        width: 360,
+        flex: '0 1 360px',
+        minWidth: 0,
         height: '100%',
         background: 'rgba(0, 0, 0, 0.45)',
         padding: 4,
@@ -260,16 +262,18 @@ export function ChatPanel({ controller = chatController(), noticeMs = 3000 }: Ch
       {channel === MessageType.private ? (
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }} data-testid="chat-recipient-row">
           <GameText text="Private to:" color={0xffffffff} fontSize={10} />
-          <div style={{ flex: 1 }} data-testid="chat-recipient">
+          <div style={{ flex: 1, minWidth: 0 }} data-testid="chat-recipient">
             <GameTextField hint="Enter player name." controller={recipient} />
           </div>
         </div>
       ) : null}
       <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-        <div style={{ flex: 1 }} data-testid="chat-message">
+        <div style={{ flex: 1, minWidth: 0 }} data-testid="chat-message">
           <GameTextField hint="Enter chat message." controller={message} onSubmitted={submit} />
         </div>
-        <GameText text={String(chatLineMaxLength)} color={0xffffffff} fontSize={10} />
+        <span data-testid="chat-counter" style={{ flexShrink: 0 }}>
+          <GameText text={String(chatLineMaxLength)} color={0xffffffff} fontSize={10} />
+        </span>
       </div>
     </div>
   );

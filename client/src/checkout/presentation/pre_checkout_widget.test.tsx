@@ -18,7 +18,7 @@ import { OrderType } from '../domain/entities/order_type';
 import { PreCheckoutWidget } from './pre_checkout_widget';
 import { testCheckoutGateways } from './test_checkout_gateways';
 
-const catalogue = testCatalogue([testItemBase(16, { name: 'Rare Key (item)' })]);
+const catalogue = testCatalogue([testItemBase(16, { name: 'Rare Key (item)', description: 'A key to the Rare Chests.' }), testItemBase(7591)]);
 beforeAll(() => ItemFactory.setCatalogue(() => catalogue));
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
@@ -75,6 +75,14 @@ describe('PreCheckoutWidget', () => {
     expect(onSuccess).toHaveBeenCalledOnce();
     fireEvent.click(button('OK'));
     expect(onClose).toHaveBeenCalledOnce();
+  });
+
+  test.each([
+    ['its catalogue description', 16, 'A key to the Rare Chests.'],
+    ['a line saying so, without one', 7591, 'This item has no description.'],
+  ])('the description panel shows %s', (_, itemId, shown) => {
+    setUp(storeProduct({ item_id: itemId }));
+    expect(text('pre-checkout-description')).toContain(shown);
   });
 
   test('a secret-shop offer stays at 1; a billing product shows its price text and no balance', () => {

@@ -125,7 +125,13 @@ export function PreCheckoutWidget({ product, item, orderType, onClose, onSuccess
         <div style={{ width: '20vw', margin: '4px auto' }}>
           <HorizontalDivisor />
         </div>
-        <GameText text="" serif fontSize={10} color={0xffd4af37} />
+        <div data-testid="pre-checkout-description" style={{ padding: '0 4px' }}>
+          {item.base.description ? (
+            <GameText text={item.base.description} serif fontSize={10} color={0xffd4af37} />
+          ) : (
+            <GameText text="This item has no description." serif fontSize={10} color={0xff9e9e9e} />
+          )}
+        </div>
       </div>
     </div>
   );

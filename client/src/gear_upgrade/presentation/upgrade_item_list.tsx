@@ -121,7 +121,8 @@ function UpgradeItemRow({
       <ItemImage base={item.item.base} width={32} height={32} scaleDivisor={1.5} />
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
         <GameText text={`Level ${item.level}`} fontSize={9} color={KitColors.gold} textAlign="start" />
-        <GameText text={item.item.base.name} fontSize={9} color={rarity} textAlign="start" maxLines={1} />
+        {/* The row's ground is of the rarity's own colour: a dark outline keeps the name legible on it. */}
+        <GameText text={item.item.base.name} fontSize={9} color={rarity} strokeWidth={2} textAlign="start" maxLines={1} />
       </div>
       <div style={{ flex: 1 }} />
       {item.experience > 0 && (

@@ -110,6 +110,14 @@ describe('guild box', () => {
     expect([screen.getByRole('status').textContent, shown('Quorvane Guild')]).toEqual([guildTexts.leaveRefused, true]);
   });
 
+  test.each([
+    ['the guild\'s message', 'Hunts on weekends.', 'Hunts on weekends.'],
+    ['a line saying there is none', '', 'Your guild has not written any information yet.'],
+  ])('"Information" shows %s', async (_, message, shown) => {
+    await openBox(text({ name: 'Dark Knights', id: 7, leaderName: 'Mirela', message }));
+    expect(screen.getByTestId('guild-information').textContent).toContain(shown);
+  });
+
   test('the position cell: online with a tile, online without one, offline', () => {
     const of = (online: boolean, position: InstanceType<typeof Position> | null) => memberPositionText(new GuildMember(1, 2, vocationById(1), 0, 'A', 3, 1, online, position));
     expect([of(true, new Position({ x: 12, y: 40, mapId: '3' })), of(true, null), of(false, null)]).toEqual(['(x: 12, y: 40)', '-', 'Offline']);

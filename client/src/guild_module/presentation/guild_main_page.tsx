@@ -136,12 +136,18 @@ export function ExistingGuildLeftMenu({ guild }: { guild: Guild }) {
   );
 }
 
-/** "Leave", at once and without confirmation. */
+/** The guild's message to its members (or a line saying it has none), and "Leave", at once and without confirmation. */
 export function GuildInformationPage({ controller }: { controller: GuildController }) {
+  const message = controller.guild?.message ?? '';
   return (
-    <div style={{ position: 'absolute', left: 8, bottom: 8 }}>
-      <ActionBox label="Leave" onTap={() => void controller.leaveGuild()} />
-    </div>
+    <>
+      <div data-testid="guild-information" style={{ padding: 12 }}>
+        {message ? <Label text={message} /> : <Label text="Your guild has not written any information yet." color={0xff9e9e9e} />}
+      </div>
+      <div style={{ position: 'absolute', left: 8, bottom: 8 }}>
+        <ActionBox label="Leave" onTap={() => void controller.leaveGuild()} />
+      </div>
+    </>
   );
 }
 

@@ -76,14 +76,15 @@ export function RankTableComponent({ rank, playerId }: { rank: Rank; playerId: n
       >
         {own ? (
           <>
-            <div style={{ flex: 1 }}>
-              <GameText text={String(own.position)} color={gold} fontSize={12} />
+            {/* Each cell lines up with its column of the table above, clear of the band's edges. */}
+            <div data-testid="rank-standing-position" style={{ ...standingCell, justifyContent: 'flex-end' }}>
+              <GameText text={String(own.position)} color={gold} fontSize={12} textAlign="right" />
             </div>
-            <div style={{ flex: 2 }}>
-              <GameText text={own.name} color={gold} fontSize={12} />
+            <div style={{ ...standingCell, flex: 2, justifyContent: 'flex-start' }}>
+              <GameText text={own.name} color={gold} fontSize={12} textAlign="left" />
             </div>
-            <div style={{ flex: 1 }}>
-              <GameText text={formatNumberWithComma(own.score)} color={gold} fontSize={12} />
+            <div style={{ ...standingCell, flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center' }}>
+              <GameText text={formatNumberWithComma(own.score)} color={gold} fontSize={12} textAlign="right" />
               {toRank !== 0 ? (
                 <GameText text={`(${formatNumberWithComma(toRank)} to rank up)`} color={gold} fontSize={8} />
               ) : null}
@@ -98,6 +99,8 @@ export function RankTableComponent({ rank, playerId }: { rank: Rank; playerId: n
     </div>
   );
 }
+
+const standingCell = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: '0 6px', boxSizing: 'border-box' } as const;
 
 const rewardSlotSize = 40;
 

@@ -1,10 +1,14 @@
 import { assetUrl } from '../../../shared/asset_url';
+import { FittedBox } from '../../../shared/fitted_box';
 import { GameColor } from '../../../shared/game_color';
 import { GameText } from '../../../shared/game_text';
 import { ItemImage } from '../../../shared/item_image';
 import { PaymentMethod } from '../../checkout/domain/entities/payment_method';
 import { productPriceText } from '../../products/domain/product_price_text';
 import type { StoreProduct } from '../domain/store_product';
+
+/** The width of the name's dark outline, at the name's full size (it shrinks with the name). */
+const nameOutline = 4;
 
 /**
  * One product tile: the rarity background (with the timed frame and the "7d" ribbon for billing
@@ -87,19 +91,17 @@ export function ProductContainerComponent({
       <div style={{ position: 'absolute', top: '18%', left: '33.5%', width: '33%', height: '33%' }}>
         <ItemImage item={product.item} width="100%" height="100%" scale={1.5} />
       </div>
-      <div
-        style={{
-          position: 'absolute',
-          bottom: '25%',
-          left: '12.5%',
-          width: '75%',
-          height: '16%',
-          display: 'flex',
-          alignItems: 'flex-end',
-          justifyContent: 'center',
-        }}
-      >
-        <GameText text={product.name} fontSize={12} color={product.item.getItemRarityColor()} maxLines={2} />
+      <div style={{ position: 'absolute', bottom: '25%', left: '12.5%', width: '75%', height: '16%' }}>
+        {/* The tile's ground is of the rarity's own colour: a dark outline keeps the name legible on it. */}
+        <FittedBox testId="store-product-name">
+          <GameText
+            text={product.name}
+            fontSize={20}
+            color={product.item.getItemRarityColor()}
+            strokeWidth={nameOutline}
+            maxLines={2}
+          />
+        </FittedBox>
       </div>
       <div
         data-testid="store-product-price"

@@ -1,3 +1,4 @@
+import { GameText } from '../../../../shared/game_text';
 import type { UnknownBestiaryMonster } from '../../domain/unknown_bestiary_monster';
 import { BestiaryCardFrame } from './bestiary_card_frame';
 
@@ -6,12 +7,14 @@ export function UnknownBestiaryMonsterCard({ monster }: { monster: UnknownBestia
   return <BestiaryCardFrame monster={monster} title="???" silhouette />;
 }
 
-/** The panel of a creature not met yet: an empty card. */
+/** The panel of a creature not met yet: a card that says why it holds nothing yet. */
 export function UnknownMonsterDisplay() {
   return (
     <div
       data-testid="unknown-monster-display"
-      style={{ width: '100%', height: '100%', borderRadius: 8, background: '#2b2b35' }}
-    />
+      style={{ width: '100%', height: '100%', borderRadius: 8, background: '#2b2b35', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, boxSizing: 'border-box' }}
+    >
+      <GameText text="You have not met this creature yet. Defeat one to learn about it." fontSize={11} color={0xffbdbdbd} />
+    </div>
   );
 }

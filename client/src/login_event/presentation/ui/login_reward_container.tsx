@@ -99,25 +99,30 @@ export function LoginRewardContainer({
             background: `radial-gradient(circle, ${cssColor(withOpacity(rarity, 0.6))} 0%, transparent 70%)`,
           }}
         />
-        <div style={{ position: 'relative' }}>
+        {/* The picture gives up height first, so a short tile still shows the name whole under it. */}
+        <div style={{ position: 'relative', flex: '1 1 0', minHeight: 0, maxHeight: 32, display: 'flex' }}>
           <img
             src={assetUrl(missing ? `assets/images/${ItemSprite.placeholderName}` : item.base.sprite.path)}
             onError={() => setMissing(true)}
             alt=""
             draggable={false}
-            style={{ width: 32, height: 32, imageRendering: 'pixelated' }}
+            style={{ height: '100%', maxHeight: 32, aspectRatio: '1', imageRendering: 'pixelated' }}
           />
           <span style={{ position: 'absolute', right: -8, top: -4 }}>
             <GameText text={String(item.count)} fontSize={9} color={0xffffffff} strokeWidth={2} />
           </span>
         </div>
-        <GameText
-          text={item.getFormattedName()}
-          fontSize={9}
-          color={rarity}
-          maxLines={1}
-          overflow="ellipsis"
-        />
+        {/* Over a disc of its own colour, the name reads by its dark outline. */}
+        <span data-testid="login-reward-name" style={{ flexShrink: 0, maxWidth: '100%', display: 'flex' }}>
+          <GameText
+            text={item.getFormattedName()}
+            fontSize={9}
+            color={rarity}
+            strokeWidth={2}
+            maxLines={1}
+            overflow="ellipsis"
+          />
+        </span>
       </div>
       {obtained && (
         <div

@@ -5,6 +5,8 @@ import { FakeSocketRequester } from '../../../../infra/socket/fake_socket_reques
 import { ChangeNotifier } from '../../../../shared/change_notifier';
 import { ItemFactory } from '../../../items/domain/item_factory';
 import { testCatalogue, testItemBase } from '../../../items/domain/test_catalogue';
+import { CartItem } from '../../domain/cart_item';
+import { ItemPrice } from '../../domain/item_price';
 import type { NpcShopItem } from '../../domain/npc_shop_item';
 import { NpcShopSocketRepository } from '../../infra/npc_shop_socket_repository';
 import { NpcShopController } from '../npc_shop_controller';
@@ -89,6 +91,14 @@ describe('the trader screen', () => {
     expect(buy.getAttribute('aria-disabled')).toBe('false');
     act(() => controller.changeType(NpcShopType.sell));
     expect(screen.getByRole('button', { name: 'SELL' }).getAttribute('aria-disabled')).toBe('true');
+  });
+
+  test('an empty sale list says how to fill it; its first line takes the words away', async () => {
+    const { controller } = await openShop();
+    act(() => controller.changeType(NpcShopType.sell));
+    expect(screen.getByTestId('npc-shop-sale-empty').textContent).toContain('tap items in your inventory to sell them');
+    act(() => controller.cart.add(new CartItem(catalogue.getById(100), 3, 1, new ItemPrice(10))));
+    expect(screen.queryByTestId('npc-shop-sale-empty')).toBeNull();
   });
 
   test('a tap beside the panels closes it, one inside does not; closing un-dims the inventory without a redraw', async () => {
