@@ -32,6 +32,20 @@ describe('log text', () => {
     const summary = summarise({ [forged]: forged });
     for (const char of ['\n', '\u001b', '\u009b', '\u2028', '\u202e']) expect(summary.includes(char)).toBe(false);
   });
+  test('credentials are never printed, session ids only by their start', () => {
+    const token = 'eyJhbGciOiJub25lIiwidHlwIjoiSldUIn0.eyJ1aWQiOiJ2aWN0aW0ifQ.';
+    const summary = summarise({
+      id_token: token,
+      nested: { idToken: token, Authorization: 'token local', password: 'hunter2' },
+      session_id: '0f3c9a51-7d2e-4b6a-9c1f-2a8e5d4b7c60',
+      token: null,
+    });
+    expect(summary).toBe(
+      '{"id_token":"(hidden)","nested":{"idToken":"(hidden)","Authorization":"(hidden)","password":"(hidden)"},"session_id":"0f3c9a51…","token":null}',
+    );
+    for (const secret of ['eyJ', 'hunter2', 'token local', '7d2e']) expect(summary).not.toContain(secret);
+  });
+
   test.each([
     ['', '(none)'],
     ['s1', '…'],

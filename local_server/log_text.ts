@@ -14,10 +14,14 @@ export function printable(text: string): string {
 const maxDepth = 4;
 const maxLength = 200;
 
+/** Fields that carry a credential: an ID token, a password, an Authorization value. */
+const secretKey = /token|password|secret|authorization/i;
+
 /**
  * A short JSON-like summary of a payload for one log line: at most `maxDepth` levels and about
  * `maxLength` characters, built without recursion into what it leaves out; "(unprintable)" when
- * even that fails (a getter that throws, a proxy).
+ * even that fails (a getter that throws, a proxy). Credentials show as "(hidden)" and session ids
+ * shortened.
  */
 export function summarise(value: unknown, limit = maxLength): string {
   try {
@@ -49,7 +53,13 @@ export function summarise(value: unknown, limit = maxLength): string {
         if (!first && !write(',')) return false;
         first = false;
         if (!write(`${JSON.stringify(key.length > limit ? key.slice(0, limit) : key)}:`)) return false;
-        if (!visit((item as Record<string, unknown>)[key], depth + 1)) return false;
+        const field = (item as Record<string, unknown>)[key];
+        // Credentials are never printed, not even in part; a session id only by its start.
+        if (secretKey.test(key) && field !== null && field !== undefined) {
+          if (!write('"(hidden)"')) return false;
+        } else if (key === 'session_id' && typeof field === 'string') {
+          if (!write(JSON.stringify(shortSessionId(field)))) return false;
+        } else if (!visit(field, depth + 1)) return false;
       }
       return write('}');
     };
