@@ -1,9 +1,9 @@
-import { createServer } from 'node:net';
 import { afterAll, beforeAll, expect, inject, test } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { isLoopbackOrigin } from '../local_server/listen_settings';
 import { startLocalServer, type LocalServer } from '../local_server/server';
 import { holdRequests, keepScreenshot, launchBrowser, openPhonePage } from './support/browser';
+import { freePort } from '../local_server/free_port';
 
 let browser: Browser;
 const servers: LocalServer[] = [];
@@ -17,18 +17,6 @@ afterAll(async () => {
   await browser?.close();
 });
 
-/** A port nothing listens on (yet). */
-async function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 const locationOf = (page: Page) => page.evaluate(() => window.location.pathname);
 const routerLocation = (page: Page) => page.locator('[data-testid="router"]').getAttribute('data-location');

@@ -1,6 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
@@ -10,24 +9,13 @@ import { demoAccountSettings, seedDemoAccount } from '../local_server/demo_accou
 import type { AuthStack } from './support/auth_stack';
 import { launchBrowser } from './support/browser';
 import { openSignedInAt, routerLocation } from './support/enter_world';
+import { freePort } from '../local_server/free_port';
 
 /** How long the server stays down: far past the client's 10-second grace, so the offline page shows. */
 const DOWN_MS = 60_000;
 /** The client's reconnection delay grows to at most 5 s; an attempt lands within this of the server's return. */
 const RECONNECT_WITHIN_MS = 10_000;
 
-/** A port nothing listens on (yet). */
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 /** The local server as `npm start` runs it: its own process, its output read line by line. */
 interface ServerProcess {
