@@ -20,7 +20,7 @@ const served = Object.assign(new ChangeNotifier(), {
   getCurrency: () => gold,
 });
 vi.mock('../infra/di/injector', () => ({
-  injector: () => ({ get: () => served, call: () => served }),
+  injector: () => ({ get: () => served, call: () => served, getAuctionItems: () => [] }),
   equipmentController: () => ({}),
 }));
 vi.mock('../src/player_containers/ui/inventory_component', () => ({ InventoryComponent: () => null }));
@@ -32,7 +32,25 @@ const { NpcShopController } = await import('../src/npc_shop/presentation/npc_sho
 const { GuildController } = await import('../src/guild_module/presentation/guild_controller');
 const { PlayerProfileController } = await import('../src/profile/presentation/player_profile_controller');
 
+const { GameEventScreen } = await import('../src/game_events/presentation/game_event_screen');
+const { GameEventController } = await import('../src/game_events/presentation/game_event_controller');
+const { PlayerBidsPage } = await import('../src/auction_house/player_bids/player_bids_page');
+const { PlayerBidsController } = await import('../src/auction_house/player_bids/player_bids_controller');
+const { SaleHistoryPage, SaleHistoryController } = await import('../src/auction_house/auction_sale_history/sale_history_page');
+const { AuctionRegisteredPage } = await import('../src/auction_house/auction_registered/auction_registered_page');
+const { AuctionRegisteredController } = await import('../src/auction_house/auction_registered/auction_registered_controller');
+const { AuctionRepositorySocket } = await import('../src/auction_house/infra/auction_repository_socket');
+const { SecretShopScreen } = await import('../src/secret_shop/presentation/secret_shop_screen');
+const { SecretShopStore } = await import('../src/secret_shop/presentation/secret_shop_store');
+const { BestiaryPage } = await import('../src/bestiary/presentation/bestiary_page');
+const { BestiaryStore } = await import('../src/bestiary/presentation/bestiary_store');
+const { UpgradeItemList } = await import('../src/gear_upgrade/presentation/upgrade_item_list');
+const { UpgradeItemListController } = await import('../src/gear_upgrade/presentation/upgrade_item_list_controller');
+
 const props = { game: {} as never, name: 'overlay', onClose: () => {} };
+/** A server call that never answers, counting how often it was made. */
+const unanswered = () => vi.fn(() => new Promise<never>(() => {}));
+const sentOf = (event: string) => () => socket.sent.filter((request) => request.event === event).length;
 
 afterEach(() => {
   socket.sent.length = 0;
@@ -52,6 +70,72 @@ describe('an overlay under StrictMode', () => {
     await act(async () => new Promise((resolve) => setTimeout(resolve)));
     expect(socket.sent.filter((request) => request.event === event)).toHaveLength(1);
     const controllers = asked.mock.contexts as ChangeNotifier[];
+    expect([controllers.length, controllers[0]!.isDisposed]).toEqual([1, false]);
+    act(() => unmount());
+    expect(controllers[0]!.isDisposed).toBe(true);
+  });
+});
+
+describe('a screen under StrictMode', () => {
+  const getEvent = unanswered();
+  const getShop = unanswered();
+  const loadBestiary = unanswered();
+  const getUpgradeItems = unanswered();
+  test.each<[string, () => ReactElement, object, string, () => number]>([
+    [
+      'the event screen',
+      () => (
+        <GameEventScreen
+          eventId="e1"
+          onClose={() => {}}
+          controller={() =>
+            new GameEventController({ getGameEvent: { call: getEvent } as never, localPlayer: served as never, overlays: { removeOverlay: () => {} }, showError: () => {} })
+          }
+        />
+      ),
+      GameEventController.prototype,
+      'loadEvent',
+      () => getEvent.mock.calls.length,
+    ],
+    ['the bid list', () => <PlayerBidsPage />, PlayerBidsController.prototype, 'getPlayerBids', sentOf('getPlayerBids')],
+    ['the sale history', () => <SaleHistoryPage />, SaleHistoryController.prototype, 'loadSaleHistory', sentOf('getSaleHistory')],
+    [
+      'the registered auctions',
+      () => <AuctionRegisteredPage newController={() => new AuctionRegisteredController(() => new AuctionRepositorySocket().getRegisteredAuctions(1002))} />,
+      AuctionRegisteredController.prototype,
+      'loadRegisteredAuctions',
+      sentOf('getRegisteredAuctions'),
+    ],
+    ['the secret shop', () => <SecretShopScreen hud={{} as never} playerId={1002} gateway={{ getShop } as never} />, SecretShopStore.prototype, 'loadShop', () => getShop.mock.calls.length],
+    [
+      'the bestiary',
+      () => (
+        <BestiaryPage
+          makeStore={() => new BestiaryStore({ loadBestiary: { call: loadBestiary }, wallet: {} as never, inventory: {} as never, localPlayer: served })}
+          makeDisplayerStore={() => ({}) as never}
+          onClose={() => {}}
+        />
+      ),
+      BestiaryStore.prototype,
+      'init',
+      () => loadBestiary.mock.calls.length,
+    ],
+    [
+      'the upgradable items',
+      () => <UpgradeItemList onSelect={() => {}} width={200} repository={{ getUpgradeItems } as never} />,
+      UpgradeItemListController.prototype,
+      'loadItems',
+      () => getUpgradeItems.mock.calls.length,
+    ],
+  ])('%s asks once per opening, and its controller goes with it', async (_name, screen, prototype, method, asked) => {
+    for (const server of [getEvent, getShop, loadBestiary, getUpgradeItems]) server.mockClear();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const started = vi.spyOn(prototype as Record<string, () => unknown>, method);
+    const { unmount } = render(<StrictMode>{screen()}</StrictMode>);
+    await act(async () => new Promise((resolve) => setTimeout(resolve)));
+    expect(asked()).toBe(1);
+    const controllers = started.mock.contexts as ChangeNotifier[];
     expect([controllers.length, controllers[0]!.isDisposed]).toEqual([1, false]);
     act(() => unmount());
     expect(controllers[0]!.isDisposed).toBe(true);
