@@ -40,6 +40,8 @@ const { SaleHistoryPage, SaleHistoryController } = await import('../src/auction_
 const { AuctionRegisteredPage } = await import('../src/auction_house/auction_registered/auction_registered_page');
 const { AuctionRegisteredController } = await import('../src/auction_house/auction_registered/auction_registered_controller');
 const { AuctionRepositorySocket } = await import('../src/auction_house/infra/auction_repository_socket');
+const { AuctionSearchPage } = await import('../src/auction_house/auction_search/auction_search_page');
+const { AuctionSearchController } = await import('../src/auction_house/auction_search/auction_search_controller');
 const { SecretShopScreen } = await import('../src/secret_shop/presentation/secret_shop_screen');
 const { SecretShopStore } = await import('../src/secret_shop/presentation/secret_shop_store');
 const { BestiaryPage } = await import('../src/bestiary/presentation/bestiary_page');
@@ -140,4 +142,17 @@ describe('a screen under StrictMode', () => {
     act(() => unmount());
     expect(controllers[0]!.isDisposed).toBe(true);
   });
+});
+
+test('the auction search under StrictMode keeps one live controller, and none outlives the tab', () => {
+  const listening = vi.spyOn(AuctionSearchController.prototype, 'listen');
+  const { unmount } = render(
+    <StrictMode>
+      <AuctionSearchPage newController={() => new AuctionSearchController(new AuctionRepositorySocket(() => socket))} />
+    </StrictMode>,
+  );
+  const used = () => [...new Set(listening.mock.contexts as ChangeNotifier[])];
+  expect(used().filter((controller) => !controller.isDisposed)).toHaveLength(1);
+  act(() => unmount());
+  expect(used().filter((controller) => !controller.isDisposed)).toEqual([]);
 });
