@@ -6,7 +6,7 @@ import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { launchBrowser } from './support/browser';
 import { clientServes } from './support/client_serves';
 import { tapPointOf } from './support/creature_tap';
-import { closeOverlay, enterWorldWithHud, isOverlayActive } from './support/enter_world';
+import { closeOverlay, enterWorldWithHud, isOverlayActive, openSignedInAt } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -143,6 +143,19 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
       await expect.poll(() => asked('getPlayerBids', since), { timeout: 10_000 }).toBe(2);
       expect([asked('getRegisteredAuctions', since), asked('getSaleHistory', since)]).toEqual([1, 1]);
       await closeOverlay(page, 'game_market_page');
+    } finally {
+      await page.context().close();
+    }
+  });
+  test('an opening of character selection loads the account once', async () => {
+    const sent: string[] = [];
+    const page = await openSignedInAt(browser, stack, '/characterSelection', {
+      clientUrl: url,
+      prepare: async (opened) => opened.on('websocket', (socket) => socket.on('framesent', (frame) => sent.push(String(frame.payload)))),
+    });
+    try {
+      await page.getByTestId('character-view').waitFor({ timeout: 30_000 });
+      expect(sent.filter((frame) => frame.includes('"firstAuth"'))).toHaveLength(1);
     } finally {
       await page.context().close();
     }
