@@ -19,9 +19,19 @@ const served = Object.assign(new ChangeNotifier(), {
   enableAllItems: () => {},
   getCurrency: () => gold,
 });
+// The help desk the locator holds, whose appeal ticket is asked for and never answered.
+const support = Object.assign(new ChangeNotifier(), {
+  contestationTicket: undefined,
+  isCreatingTicket: false,
+  getContestationTicket: vi.fn(() => new Promise<never>(() => {})),
+  clickOpenTicket: () => {},
+});
+// The rank list the locator's gateway is asked for, never answered.
+const getActiveRanks = vi.fn(() => new Promise<never>(() => {}));
 vi.mock('../infra/di/injector', () => ({
-  injector: () => ({ get: () => served, call: () => served, getAuctionItems: () => [] }),
+  injector: () => ({ get: () => served, call: () => served, getAuctionItems: () => [], getActiveRanks }),
   equipmentController: () => ({}),
+  supportController: () => support,
 }));
 vi.mock('../src/player_containers/ui/inventory_component', () => ({ InventoryComponent: () => null }));
 
@@ -48,6 +58,12 @@ const { BestiaryPage } = await import('../src/bestiary/presentation/bestiary_pag
 const { BestiaryStore } = await import('../src/bestiary/presentation/bestiary_store');
 const { UpgradeItemList } = await import('../src/gear_upgrade/presentation/upgrade_item_list');
 const { UpgradeItemListController } = await import('../src/gear_upgrade/presentation/upgrade_item_list_controller');
+const { RankPage } = await import('../src/rank/ui/rank_page');
+const { RankStore } = await import('../src/rank/presentation/rank_store');
+const { StoreScreen } = await import('../src/store/presentation/store_screen');
+const { StoreController } = await import('../src/store/presentation/store_controller');
+const { Currency } = await import('../src/wallet/domain/currency');
+const { SuspensionRoute } = await import('./help_desk_account_pages');
 
 const props = { game: {} as never, name: 'overlay', onClose: () => {} };
 /** A server call that never answers, counting how often it was made. */
@@ -83,6 +99,7 @@ describe('a screen under StrictMode', () => {
   const getShop = unanswered();
   const loadBestiary = unanswered();
   const getUpgradeItems = unanswered();
+  const getStoreProducts = unanswered();
   test.each<[string, () => ReactElement, object, string, () => number]>([
     [
       'the event screen',
@@ -129,8 +146,33 @@ describe('a screen under StrictMode', () => {
       'loadItems',
       () => getUpgradeItems.mock.calls.length,
     ],
+    [
+      'the ranks',
+      () => <RankPage onClose={() => {}} />,
+      RankStore.prototype,
+      'init',
+      () => getActiveRanks.mock.calls.length,
+    ],
+    [
+      'the store',
+      () => (
+        <StoreScreen
+          hud={{} as never}
+          getStoreProducts={() => ({ call: getStoreProducts })}
+          premium={new Currency(400, 0)}
+          gold={new Currency(403, 0)}
+          secretShop={null}
+          openBuyCurrency={() => {}}
+          openExchange={() => {}}
+          leave={() => {}}
+        />
+      ),
+      StoreController.prototype,
+      'loadAllStoreProducts',
+      () => getStoreProducts.mock.calls.length,
+    ],
   ])('%s asks once per opening, and its controller goes with it', async (_name, screen, prototype, method, asked) => {
-    for (const server of [getEvent, getShop, loadBestiary, getUpgradeItems]) server.mockClear();
+    for (const server of [getEvent, getShop, loadBestiary, getUpgradeItems, getActiveRanks, getStoreProducts]) server.mockClear();
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     const started = vi.spyOn(prototype as Record<string, () => unknown>, method);
@@ -155,4 +197,14 @@ test('the auction search under StrictMode keeps one live controller, and none ou
   expect(used().filter((controller) => !controller.isDisposed)).toHaveLength(1);
   act(() => unmount());
   expect(used().filter((controller) => !controller.isDisposed)).toEqual([]);
+});
+
+test('the suspension page under StrictMode asks once for the appeal ticket of the help desk it shares', async () => {
+  render(
+    <StrictMode>
+      <SuspensionRoute />
+    </StrictMode>,
+  );
+  await act(async () => new Promise((resolve) => setTimeout(resolve)));
+  expect(support.getContestationTicket).toHaveBeenCalledTimes(1);
 });
