@@ -84,7 +84,7 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
       await page.context().close();
     }
   });
-  test('each opening of the event screen, the bestiary, the gear window, the secret shop and the auction lists asks the server once', async () => {
+  test('each opening of the event screen, the bestiary, the gear window, the store, the ranks and the auction lists asks the server once', async () => {
     const { page, sessionId } = await enterWorldWithHud(browser, stack, world, false, url);
     const asked = (event: string, since: number) =>
       world.receivedSince(since).filter((received) => received.sessionId === sessionId && received.event === event).length;
@@ -122,18 +122,24 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
       expect(asked('get_upgradable_items', since)).toBe(1);
       await closeOverlay(page, 'gear_upgrade_page');
 
-      // The store opens on the secret shop.
+      // The store opens on its home, with the secret shop beside it.
       mark = httpPaths.length;
       await page.getByTestId('nav-store').click();
       await page.getByTestId('secret-shop').getByText("Tobren's Secret Store").first().waitFor({ timeout: 15_000 });
-      expect(gets(/\/secret-shop\/1001$/, mark)).toBe(1);
+      await expect.poll(() => page.getByTestId('store-products').getByRole('button').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      expect([gets(/\/store\/1001$/, mark), gets(/\/secret-shop\/1001$/, mark)]).toEqual([1, 1]);
       await closeOverlay(page, 'store_screen');
+
+      // The ranks.
+      mark = httpPaths.length;
+      await page.getByTestId('nav-rank').click();
+      await page.getByTestId('rank-card').first().waitFor({ timeout: 15_000 });
+      expect(gets(/\/ranks\/active$/, mark)).toBe(1);
+      await closeOverlay(page, 'rank_page');
 
       // The auction house's lists: each visit of a tab asks once.
       since = world.receivedCount;
-      await page.evaluate(() =>
-        (window as unknown as { __quorvaneGame: { overlays: { activate(name: string): void } } }).__quorvaneGame.overlays.activate('game_market_page'),
-      );
+      await page.getByTestId('nav-market').click();
       await fill('Auction House').click();
       for (const [tab, event] of [['Registered', 'getRegisteredAuctions'], ['Bid Details', 'getPlayerBids'], ['Sale History', 'getSaleHistory']] as const) {
         await fill(tab).click();
