@@ -6,7 +6,7 @@ import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { launchBrowser } from './support/browser';
 import { clientServes } from './support/client_serves';
 import { tapPointOf } from './support/creature_tap';
-import { closeOverlay, enterWorldWithHud, isOverlayActive } from './support/enter_world';
+import { closeOverlay, enterWorldWithHud, isOverlayActive, openSignedInAt } from './support/enter_world';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -80,6 +80,88 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
       await closeOverlay(page, 'store_screen');
       expect(httpPaths.filter((path) => path.endsWith('/exchange/all')).length).toBe(1);
       expect(httpPaths.filter((path) => path.endsWith('/exchange/tax/400')).length).toBe(1);
+    } finally {
+      await page.context().close();
+    }
+  });
+  test('each opening of the event screen, the bestiary, the gear window, the store, the ranks and the auction lists asks the server once', async () => {
+    const { page, sessionId } = await enterWorldWithHud(browser, stack, world, false, url);
+    const asked = (event: string, since: number) =>
+      world.receivedSince(since).filter((received) => received.sessionId === sessionId && received.event === event).length;
+    const httpPaths: string[] = [];
+    page.on('request', (request) => httpPaths.push(new URL(request.url()).pathname));
+    const gets = (path: RegExp, since: number) => httpPaths.slice(since).filter((shown) => path.test(shown)).length;
+    const fill = (text: string) => page.locator('[data-copy="fill"]', { hasText: new RegExp(`^${text}$`) });
+    try {
+      // An event from the schedule, twice: one read of the event per opening.
+      let mark = httpPaths.length;
+      await page.getByTestId('event-schedule-closed').click();
+      for (let opening = 1; opening <= 2; opening++) {
+        await page.getByTestId('event-banner').first().click();
+        const screen = page.getByTestId('game-event-screen');
+        await screen.getByTestId('event-countdown').waitFor({ timeout: 15_000 });
+        expect(gets(/\/events\/(?!schedule$)[^/]+$/, mark)).toBe(opening);
+        await page.getByTestId('game-event-backdrop').click({ position: { x: 4, y: 4 } });
+        await screen.waitFor({ state: 'detached' });
+      }
+      await page.getByTestId('event-schedule-back').click();
+
+      // The bestiary from the navigation bar.
+      mark = httpPaths.length;
+      await page.getByTestId('nav-adventure').click();
+      await page.getByTestId('submenu-Bestiary').click();
+      await page.getByTestId('bestiary-loaded').waitFor({ timeout: 15_000 });
+      expect(gets(/\/bestiary\/1001$/, mark)).toBe(1);
+      await closeOverlay(page, 'bestiary_page');
+
+      // The gear window's upgradable items.
+      let since = world.receivedCount;
+      await page.getByTestId('nav-character').click();
+      await page.getByTestId('submenu-Gear Upgrade').click();
+      await expect.poll(() => page.getByTestId('upgrade-item-row').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      expect(asked('get_upgradable_items', since)).toBe(1);
+      await closeOverlay(page, 'gear_upgrade_page');
+
+      // The store opens on its home, with the secret shop beside it.
+      mark = httpPaths.length;
+      await page.getByTestId('nav-store').click();
+      await page.getByTestId('secret-shop').getByText("Tobren's Secret Store").first().waitFor({ timeout: 15_000 });
+      await expect.poll(() => page.getByTestId('store-products').getByRole('button').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      expect([gets(/\/store\/1001$/, mark), gets(/\/secret-shop\/1001$/, mark)]).toEqual([1, 1]);
+      await closeOverlay(page, 'store_screen');
+
+      // The ranks.
+      mark = httpPaths.length;
+      await page.getByTestId('nav-rank').click();
+      await page.getByTestId('rank-card').first().waitFor({ timeout: 15_000 });
+      expect(gets(/\/ranks\/active$/, mark)).toBe(1);
+      await closeOverlay(page, 'rank_page');
+
+      // The auction house's lists: each visit of a tab asks once.
+      since = world.receivedCount;
+      await page.getByTestId('nav-market').click();
+      await fill('Auction House').click();
+      for (const [tab, event] of [['Registered', 'getRegisteredAuctions'], ['Bid Details', 'getPlayerBids'], ['Sale History', 'getSaleHistory']] as const) {
+        await fill(tab).click();
+        await expect.poll(() => asked(event, since), { timeout: 10_000 }).toBe(1);
+      }
+      await fill('Bid Details').click();
+      await expect.poll(() => asked('getPlayerBids', since), { timeout: 10_000 }).toBe(2);
+      expect([asked('getRegisteredAuctions', since), asked('getSaleHistory', since)]).toEqual([1, 1]);
+      await closeOverlay(page, 'game_market_page');
+    } finally {
+      await page.context().close();
+    }
+  });
+  test('an opening of character selection loads the account once', async () => {
+    const sent: string[] = [];
+    const page = await openSignedInAt(browser, stack, '/characterSelection', {
+      clientUrl: url,
+      prepare: async (opened) => opened.on('websocket', (socket) => socket.on('framesent', (frame) => sent.push(String(frame.payload)))),
+    });
+    try {
+      await page.getByTestId('character-view').waitFor({ timeout: 30_000 });
+      expect(sent.filter((frame) => frame.includes('"firstAuth"'))).toHaveLength(1);
     } finally {
       await page.context().close();
     }

@@ -1,7 +1,7 @@
-import { useEffect } from 'react';
 import { TicketType } from '../../common/support/ticket_type';
 import { supportController } from '../infra/di/injector';
 import { useListenable } from '../shared/use_listenable';
+import { useStarted } from '../shared/use_started';
 import { SuspensionPage } from '../src/account/presentation/suspension_page';
 import { usePageContext } from '../src/overlay/use_page_context';
 import { SendCommentWidget } from '../src/support/presentation/send_comment_widget';
@@ -38,9 +38,7 @@ export function SuspensionRoute() {
   const controller = supportController();
   const context = usePageContext();
   useListenable(controller);
-  useEffect(() => {
-    void controller.getContestationTicket();
-  }, [controller]);
+  useStarted(controller, (shown) => void shown.getContestationTicket());
   const ticket = controller.contestationTicket;
   const appeal = ticket ? (
     <div data-testid="appeal-thread" style={{ position: 'absolute', inset: 0, background: '#0e0b0d' }}>

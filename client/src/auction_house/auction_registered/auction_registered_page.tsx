@@ -4,6 +4,8 @@ import { injector } from '../../../infra/di/injector';
 import { CustomButton } from '../../../shared/custom_button';
 import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
 import { useListenable } from '../../../shared/use_listenable';
+import { useOwned } from '../../../shared/use_owned';
+import { useStarted } from '../../../shared/use_started';
 import { CancellingAuctionEvent, RegisteringEvent } from '../../market/events/market_events';
 import { GetLocalPlayer } from '../../session/use_cases/get_local_player';
 import { AuctionsDataTable } from '../auctions_data_table';
@@ -12,11 +14,11 @@ import { AuctionRegisteredController } from './auction_registered_controller';
 
 /** "Registered": the player's running auctions, "Cancel" and "Register". */
 export function AuctionRegisteredPage({ newController = () => new AuctionRegisteredController() }: { newController?: () => AuctionRegisteredController }) {
-  const [controller] = useState(newController);
+  const controller = useOwned(newController, (owned) => owned.dispose());
   const [playerId] = useState(() => injector(GetLocalPlayer).call().id);
   useListenable(controller);
   useEffect(() => controller.listen(), [controller]);
-  useEffect(() => void controller.loadRegisteredAuctions(), [controller]);
+  useStarted(controller, (shown) => void shown.loadRegisteredAuctions());
   const selected = controller.selectedAuction;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 4 }}>

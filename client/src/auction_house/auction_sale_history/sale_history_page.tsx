@@ -1,4 +1,3 @@
-import { useEffect, useState } from 'react';
 import { eventBus } from '../../../infra/event_bus/event_bus';
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import { CustomButton } from '../../../shared/custom_button';
@@ -6,6 +5,8 @@ import { GameDataTable } from '../../../shared/game_data_table';
 import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
 import { ItemQualityBar } from '../../../shared/item_quality_bar';
 import { useListenable } from '../../../shared/use_listenable';
+import { useOwned } from '../../../shared/use_owned';
+import { useStarted } from '../../../shared/use_started';
 import { GameText } from '../../components/game_text';
 import { ItemFactory } from '../../items/domain/item_factory';
 import { RegisteringEvent } from '../../market/events/market_events';
@@ -51,9 +52,9 @@ const itemOf = (sale: AuctionSale) => {
 
 /** "Sale History": the sold auctions and "Register". */
 export function SaleHistoryPage() {
-  const [controller] = useState(() => new SaleHistoryController());
+  const controller = useOwned(() => new SaleHistoryController(), (owned) => owned.dispose());
   useListenable(controller);
-  useEffect(() => void controller.loadSaleHistory(), [controller]);
+  useStarted(controller, (shown) => void shown.loadSaleHistory());
   const price = (value: number, key: string) => <CurrencyComponent key={key} currency={new Currency(auctionCurrencyId, value)} size={14} />;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 4 }}>

@@ -17,10 +17,11 @@ import { CurrencyComponent } from '../../wallet/presentation/currency_component'
 import { auctionCurrencyId, AuctionsDataTable } from '../auctions_data_table';
 import { AuctionSearchController } from './auction_search_controller';
 import { useTextController } from '../../../shared/use_text_controller';
+import { useOwned } from '../../../shared/use_owned';
 
 /** "Search": the category column, the name search, the auctions, the balance, "Register" and "Bid/Buy". */
 export function AuctionSearchPage({ newController = () => new AuctionSearchController() }: { newController?: () => AuctionSearchController }) {
-  const [controller] = useState(newController);
+  const controller = useOwned(newController, (owned) => owned.dispose());
   useEffect(() => controller.listen(), [controller]);
   const searchText = useTextController();
   const [wallet] = useState(() => injector(GetWallet).call());

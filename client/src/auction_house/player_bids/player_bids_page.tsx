@@ -3,6 +3,8 @@ import { eventBus } from '../../../infra/event_bus/event_bus';
 import { injector } from '../../../infra/di/injector';
 import { CustomButton } from '../../../shared/custom_button';
 import { useListenable } from '../../../shared/use_listenable';
+import { useOwned } from '../../../shared/use_owned';
+import { useStarted } from '../../../shared/use_started';
 import { BidBuyClicked, CancellingBidEvent, RegisteringEvent } from '../../market/events/market_events';
 import { GetLocalPlayer } from '../../session/use_cases/get_local_player';
 import { AuctionsDataTable } from '../auctions_data_table';
@@ -12,10 +14,10 @@ import { PlayerBidsController } from './player_bids_controller';
 /** "Bid Details": the auctions the player bid on, with their bid status; "Cancel Bid", "Register", "Bid/Buy". */
 export function PlayerBidsPage() {
   const [playerId] = useState(() => injector(GetLocalPlayer).call().id);
-  const [controller] = useState(() => new PlayerBidsController(() => playerId));
+  const controller = useOwned(() => new PlayerBidsController(() => playerId), (owned) => owned.dispose());
   useListenable(controller);
   useEffect(() => controller.listen(), [controller]);
-  useEffect(() => void controller.getPlayerBids(), [controller]);
+  useStarted(controller, (shown) => void shown.getPlayerBids());
   const selected = controller.selectedAuction;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 4 }}>

@@ -1,8 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
 import { CenteredLayer } from '../../../shared/centered_layer';
 import { CurrencyTile } from '../../../shared/currency_tile';
 import { GameBox } from '../../../shared/game_box';
 import { useListenable } from '../../../shared/use_listenable';
+import { useOwned } from '../../../shared/use_owned';
+import { useStarted } from '../../../shared/use_started';
 import { VerticalDivisor } from '../../../shared/vertical_divisor';
 import { goldCurrencyId, quillItemId } from '../domain/bestiary_sources';
 import { KnownBestiaryMonster } from '../domain/known_bestiary_monster';
@@ -19,7 +20,7 @@ export const bestiaryPointsIcon = 'assets/images/icons/bestiary_kill_points_icon
 export interface BestiaryPageProps {
   /** The creature to select first; the first creature of the first race when absent or unknown. */
   monsterName?: string | null;
-  /** The page's store, made once with the page. */
+  /** The page's store, made once with the page and disposed with it. */
   makeStore: () => BestiaryStore;
   makeDisplayerStore: (monster: KnownBestiaryMonster) => MonsterDisplayerStore;
   onClose: () => void;
@@ -27,14 +28,9 @@ export interface BestiaryPageProps {
 
 /** The bestiary: balances, races, the race's creatures and the selected creature; empty while loading. */
 export function BestiaryPage({ monsterName, makeStore, makeDisplayerStore, onClose }: BestiaryPageProps) {
-  const [store] = useState(makeStore);
+  const store = useOwned(makeStore, (owned) => owned.dispose());
   useListenable(store);
-  const started = useRef(false);
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    void store.init(monsterName);
-  }, [store, monsterName]);
+  useStarted(store, (shown) => void shown.init(monsterName));
 
   const state = store.state;
   return (

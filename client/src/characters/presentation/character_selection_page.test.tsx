@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DocumentStore, type StoredDocument } from '../../../../platform/documents/document_store';
 import { platformServices } from '../../../platform_services';
@@ -13,7 +14,7 @@ import { Account } from '../../account/domain/account';
 import { Suspension } from '../../account/domain/suspension';
 import { SuspendType } from '../../account/domain/suspend_type';
 import { AccountController } from '../../account/use_cases/account_controller';
-import { CharacterSelectionPage, connectionDownMessage } from './character_selection_page';
+import { CharacterSelectionPage, connectionDownMessage, type CharacterSelectionPageProps } from './character_selection_page';
 
 /** An account controller whose loads give what the test says. */
 class ScriptedAccounts extends AccountController {
@@ -53,18 +54,19 @@ class OneCharacter extends DocumentStore {
   }
 }
 
-function show(accounts: AccountController) {
+function show(accounts?: AccountController, { strict = false, ...page }: Partial<CharacterSelectionPageProps> & { strict?: boolean } = {}) {
   const router = new Router({ routes: [{ path: '/characterSelection', builder: () => null }, { path: '/suspension', builder: () => null }], history: new MemoryRouterHistory('/characterSelection') });
   const host = new OverlayHost();
-  render(
+  const tree = (
     <RouterContext.Provider value={router}>
       <OverlayHostContext.Provider value={host}>
-        <CharacterSelectionPage accountController={accounts} hasUnreadNews={() => Promise.resolve(true)} />
+        <CharacterSelectionPage accountController={accounts} hasUnreadNews={() => Promise.resolve(true)} {...page} />
         <OverlayHostView host={host} />
       </OverlayHostContext.Provider>
-    </RouterContext.Provider>,
+    </RouterContext.Provider>
   );
-  return router;
+  const { unmount } = render(strict ? <StrictMode>{tree}</StrictMode> : tree);
+  return { router, unmount };
 }
 
 beforeEach(() => {
@@ -76,7 +78,7 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('CharacterSelectionPage and the account states', () => {
   it('a suspended account goes to "/suspension" as soon as it has loaded', async () => {
-    const router = show(new ScriptedAccounts(() => new Account('a@b.c', 1, true, new Suspension(SuspendType.other, new Date(0)))));
+    const { router } = show(new ScriptedAccounts(() => new Account('a@b.c', 1, true, new Suspension(SuspendType.other, new Date(0)))));
     await vi.waitFor(() => expect(router.location).toBe('/suspension'));
   });
 
@@ -121,5 +123,27 @@ describe('CharacterSelectionPage and the account states', () => {
     expect(frame.getAttribute('srcdoc')).toContain('Terms and Policies of Use');
     fireEvent.click(screen.getByText('CLOSE'));
     expect(screen.getByTestId('terms-prompt')).toBeTruthy();
+  });
+
+  it('under StrictMode an opening asks once for the account, the version and the news; the page\'s own controller goes with it', async () => {
+    const loads = vi.spyOn(AccountController.prototype, 'loadAccount').mockImplementation(() => new Promise(() => {}));
+    const checkVersion = vi.fn();
+    const hasUnreadNews = vi.fn(() => Promise.resolve(true));
+    const { unmount } = show(undefined, { strict: true, checkVersion, hasUnreadNews });
+    await act(async () => new Promise((resolve) => setTimeout(resolve)));
+    expect([loads.mock.calls.length, checkVersion.mock.calls.length, hasUnreadNews.mock.calls.length]).toEqual([1, 1, 1]);
+    const own = loads.mock.contexts[0] as AccountController;
+    expect(own.isDisposed).toBe(false);
+    act(() => unmount());
+    expect(own.isDisposed).toBe(true);
+  });
+
+  it('an account controller given to the page stays its giver\'s', async () => {
+    const accounts = new ScriptedAccounts(() => new Account('a@b.c', 1, true));
+    const { unmount } = show(accounts, { strict: true });
+    await screen.findByTestId('character-view');
+    expect(accounts.loads).toBe(1);
+    act(() => unmount());
+    expect(accounts.isDisposed).toBe(false);
   });
 });

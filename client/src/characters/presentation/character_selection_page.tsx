@@ -13,6 +13,8 @@ import { GameBox } from '../../../shared/game_box';
 import { GameText } from '../../../shared/game_text';
 import { sansFont } from '../../../shared/fonts';
 import { useListenable } from '../../../shared/use_listenable';
+import { useOwned } from '../../../shared/use_owned';
+import { useStarted } from '../../../shared/use_started';
 import { AccountController } from '../../account/use_cases/account_controller';
 import { usePageContext } from '../../overlay/use_page_context';
 import type { PageContext } from '../../overlay/page_context';
@@ -75,7 +77,13 @@ export function CharacterSelectionPage({ hubHeader, newsPanel, feedbackDialog, h
   const context = usePageContext();
   const overlay = useOverlayMixin();
   const [controller] = useState(() => new CharacterSelectionController(new StreamCharactersUseCase(new CharactersRepositoryFirebase())));
-  const [account] = useState(() => accountController ?? new AccountController());
+  // The page's own account controller goes with it; one it was given stays its giver's.
+  const account = useOwned(
+    () => accountController ?? new AccountController(),
+    (owned) => {
+      if (owned !== accountController) owned.dispose();
+    },
+  );
   useListenable(account);
   const [selected, setSelected] = useState<Character | null>(null);
   const [termsView, setTermsView] = useState(false);
@@ -83,18 +91,15 @@ export function CharacterSelectionPage({ hubHeader, newsPanel, feedbackDialog, h
   const [newsDot, setNewsDot] = useState(true);
   const [slots, setSlots] = useState<{ characters: (Character | null)[]; error: string | null }>({ characters: new Array<Character | null>(slotCount).fill(null), error: null });
 
-  useEffect(() => {
+  // Once per opening, also under the development check's second mount.
+  useStarted(account, (shown) => {
     console.log('init State character page selection');
-    loadAccount(account, (path) => router.go(path));
+    loadAccount(shown, (path) => router.go(path));
     checkVersion?.();
-    let live = true;
-    hasUnreadNews?.().then((unread) => {
-      if (live && !unread) setNewsDot(false);
+    void hasUnreadNews?.().then((unread) => {
+      if (!unread) setNewsDot(false);
     });
-    return () => {
-      live = false;
-    };
-  }, [account, router, checkVersion, hasUnreadNews]);
+  });
 
   const accountId = account.account?.accountId ?? null;
   useEffect(() => {

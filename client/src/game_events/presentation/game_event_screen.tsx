@@ -9,6 +9,8 @@ import { GameText } from '../../../shared/game_text';
 import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
 import { useScrollView } from '../../../shared/scroll_window';
 import { useListenable } from '../../../shared/use_listenable';
+import { useOwned } from '../../../shared/use_owned';
+import { useStarted } from '../../../shared/use_started';
 import { ItemSlot } from '../../items/presentation/item_slot';
 import { OverlayController } from '../../overlay/overlay_controller';
 import { usePageContext } from '../../overlay/use_page_context';
@@ -45,18 +47,17 @@ export interface GameEventScreenProps {
 /**
  * One event in full (overlay "GameEventScreen"): its tier, name, recommended level, description,
  * rules and rewards, the countdown to its start and "Enter". The screen's state makes its own
- * controller and countdown; the countdown closes the screen at the start and ends with it.
+ * controller, which asks once for the event and is disposed with the screen, and its countdown;
+ * the countdown closes the screen at the start and ends with it.
  */
 export function GameEventScreen({
   eventId,
   onClose,
   controller: make = makeController,
 }: GameEventScreenProps) {
-  const [controller] = useState(make);
+  const controller = useOwned(make, (owned) => owned.dispose());
   useListenable(controller);
-  useEffect(() => {
-    controller.loadEvent(eventId).catch(() => undefined);
-  }, [controller, eventId]);
+  useStarted(controller, (shown) => void shown.loadEvent(eventId).catch(() => undefined));
   const event = controller.event;
   return (
     <div

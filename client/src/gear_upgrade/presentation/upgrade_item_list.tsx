@@ -1,10 +1,12 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { cssColor, withOpacity } from '../../../shared/color';
 import { GameText } from '../../../shared/game_text';
 import { IconShadow } from '../../../shared/icon_shadow';
 import { KitColors } from '../../../shared/kit_colors';
 import { ProgressRing } from '../../../shared/progress_ring';
 import { useListenable } from '../../../shared/use_listenable';
+import { useOwned } from '../../../shared/use_owned';
+import { useStarted } from '../../../shared/use_started';
 import { ItemImage } from '../../items/presentation/item_image';
 import type { GearUpgradeRepository } from '../domain/gear_upgrade_repository';
 import type { UpgradeItem } from '../domain/upgrade_item';
@@ -26,15 +28,12 @@ export function UpgradeItemList({
   repository: GearUpgradeRepository;
   onLoadFailed?: (message: string) => void;
 }) {
-  const [controller] = useState(() => new UpgradeItemListController(repository, onLoadFailed));
+  const controller = useOwned(() => new UpgradeItemListController(repository, onLoadFailed), (owned) => owned.dispose());
   const [selected, setSelected] = useState<UpgradeItem | undefined>(undefined);
   useListenable(controller);
 
   // One load per opening of the window, also when the effect runs again at once (development mode).
-  const loading = useRef<Promise<void> | undefined>(undefined);
-  useEffect(() => {
-    loading.current ??= controller.loadItems();
-  }, [controller]);
+  useStarted(controller, (shown) => void shown.loadItems());
 
   const items = controller.items;
   return (

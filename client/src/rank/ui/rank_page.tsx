@@ -4,6 +4,8 @@ import { ProgressRing } from '../../../shared/progress_ring';
 import { GameText } from '../../../shared/game_text';
 import { SimpleGameContainer } from '../../../shared/simple_game_container';
 import { useListenable } from '../../../shared/use_listenable';
+import { useOwned } from '../../../shared/use_owned';
+import { useStarted } from '../../../shared/use_started';
 import type { PeriodSummary, Rank, RankReward, RankSummaryList } from '../domain/rank';
 import { RankSelectedRankState, RankStore, RankSummaryLoadedState } from '../presentation/rank_store';
 import { DoubleBorderContainer, RankRewardsComponent, RankTableComponent } from './rank_components';
@@ -102,15 +104,21 @@ export function RankDetailPage({ rank, periodSummary, playerId, width, onReward,
 
 /** The overlay "rank_page": progress while the active ranks load (with "Close", and "Retry" after a failure), then the summary or a rank. */
 export function RankPage({ onClose, store: given }: { onClose: () => void; store?: RankStore }) {
-  const [store] = useState(() => given ?? new RankStore());
+  // The page's own store goes with it; one it was given stays its giver's.
+  const store = useOwned(
+    () => given ?? new RankStore(),
+    (owned) => {
+      if (owned !== given) owned.dispose();
+    },
+  );
   useListenable(store);
   const [width, setWidth] = useState(() => window.innerWidth);
+  useStarted(store, (shown) => void shown.init());
   useEffect(() => {
-    void store.init();
     const resize = () => setWidth(window.innerWidth);
     window.addEventListener('resize', resize);
     return () => window.removeEventListener('resize', resize);
-  }, [store]);
+  }, []);
 
   const state = store.state;
   let body;

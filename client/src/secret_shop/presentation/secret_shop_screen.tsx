@@ -1,10 +1,12 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { assetUrl } from '../../../shared/asset_url';
 import { GameColor } from '../../../shared/game_color';
 import { GameText } from '../../../shared/game_text';
 import { ItemImage } from '../../../shared/item_image';
 import { ReusableTimerContainer } from '../../../shared/reusable_timer_container';
 import { useListenable } from '../../../shared/use_listenable';
+import { useOwned } from '../../../shared/use_owned';
+import { useStarted } from '../../../shared/use_started';
 import { OrderType } from '../../checkout/domain/entities/order_type';
 import type { PreCheckoutOpener } from '../../checkout/domain/pre_checkout_opener';
 import type { SecretShop } from '../domain/secret_shop';
@@ -29,11 +31,11 @@ const amber = 0xffffc107;
  * down to the next rotation and reloading when it comes. Sold-out offers cannot be opened.
  */
 export function SecretShopScreen({ hud, playerId, gateway }: SecretShopScreenProps) {
-  const [store] = useState(() => new SecretShopStore(gateway));
+  const store = useOwned(() => new SecretShopStore(gateway), (owned) => owned.dispose());
   const [page, setPage] = useState(0);
   useListenable(store);
   const load = useCallback(() => void store.loadShop(playerId), [store, playerId]);
-  useEffect(load, [load]);
+  useStarted(store, (shown) => void shown.loadShop(playerId));
 
   const state = store.state;
   if (state instanceof SecretShopError) {

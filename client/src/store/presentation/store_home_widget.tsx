@@ -1,7 +1,8 @@
-import { type ReactNode, useEffect } from 'react';
+import type { ReactNode } from 'react';
 import { GameText } from '../../../shared/game_text';
 import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
 import { useListenable } from '../../../shared/use_listenable';
+import { useStarted } from '../../../shared/use_started';
 import { OrderType } from '../../checkout/domain/entities/order_type';
 import type { PreCheckoutOpener } from '../../checkout/domain/pre_checkout_opener';
 import type { StoreProduct } from '../domain/store_product';
@@ -22,9 +23,7 @@ export interface StoreHomeWidgetProps {
  */
 export function StoreHomeWidget({ hud, controller, secretShop }: StoreHomeWidgetProps) {
   useListenable(controller);
-  useEffect(() => {
-    void controller.loadAllStoreProducts();
-  }, [controller]);
+  useStarted(controller, (shown) => void shown.loadAllStoreProducts());
 
   const selectProduct = (product: StoreProduct) =>
     hud.showPreChekout(

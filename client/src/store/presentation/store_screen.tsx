@@ -1,4 +1,5 @@
-import { type ReactNode, useState } from 'react';
+import type { ReactNode } from 'react';
+import { useOwned } from '../../../shared/use_owned';
 import type { Currency } from '../../wallet/domain/currency';
 import type { PreCheckoutOpener } from '../../checkout/domain/pre_checkout_opener';
 import { StoreBottomMenu } from './store_bottom_menu';
@@ -31,7 +32,7 @@ export function StoreScreen({
   openExchange,
   leave,
 }: StoreScreenProps) {
-  const [controller] = useState(() => new StoreController(getStoreProducts));
+  const controller = useOwned(() => new StoreController(getStoreProducts), (owned) => owned.dispose());
   return (
     <div
       data-testid="store-screen"

@@ -1,9 +1,12 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react';
+import { StrictMode } from 'react';
 import { expect, test, vi } from 'vitest';
 import { ChangeNotifier } from '../../../../shared/change_notifier';
 import { orderMap, ScriptedHttp } from '../../exchange_test_support';
+import { ExchangeOutput } from '../../domain/exchange_output';
 import { ExchangeGatewayHttp } from '../../infra/exchange_gateway_http';
 import { ExchangeController } from '../controllers/exchange_controller';
+import { ExchangeMessageQueue } from '../controllers/exchange_message_queue';
 import { TransactionsHistoryController } from '../controllers/transactions_history_controller';
 
 // Labels are looked up in the English table; no app start-up is needed.
@@ -15,12 +18,17 @@ const wallet = Object.assign(new ChangeNotifier(), { getCurrency: () => ({ value
 const ownNew = { ...orderMap, id: 'ex-own', player_id: 1001, amount_from: 77 };
 const ownDone = { ...orderMap, id: 'ex-done', player_id: 1001, status: 'COMPLETED', amount_from: 66 };
 
-function open(http: ScriptedHttp) {
+function open(http: ScriptedHttp, leftMessage?: string) {
   http.answer('exchange/tax/400', { tax: 0 });
   const controller = new ExchangeController(player, { currentUser: { uid: 'uid-1' }, getIdToken: () => Promise.resolve('t') }, () => new ExchangeGatewayHttp(http.adapter));
+  if (leftMessage !== undefined) controller.setMessage(new ExchangeOutput(leftMessage));
   const onClose = vi.fn();
-  render(<ExchangeViewComponent controller={controller} wallet={wallet} localPlayer={player} onClose={onClose} newHistory={() => new TransactionsHistoryController(player, new ExchangeGatewayHttp(http.adapter))} />);
-  return { controller, onClose };
+  const view = render(
+    <StrictMode>
+      <ExchangeViewComponent controller={controller} wallet={wallet} localPlayer={player} onClose={onClose} newHistory={() => new TransactionsHistoryController(player, new ExchangeGatewayHttp(http.adapter))} />
+    </StrictMode>,
+  );
+  return { controller, onClose, unmount: view.unmount };
 }
 
 const shown = (text: string) => screen.queryAllByText(text).length > 0;
@@ -64,4 +72,16 @@ test('no open orders; the history cancels an own new order and switches to "Crea
     return paths.slice(paths.indexOf('exchange/cancel/ex-own'));
   };
   await waitFor(() => expect(after()).toEqual(['exchange/cancel/ex-own', 'exchange/all', 'exchange/placed/player/1001', 'exchange/all']));
+});
+
+test('an answer left from before the window opened shows under StrictMode too; the message bar and its timer end with the window', async () => {
+  const watching = vi.spyOn(ExchangeMessageQueue.prototype, 'watch');
+  const { unmount } = open(new ScriptedHttp().answer('exchange/all', { exchanges: [] }), 'Order placed');
+  expect((await screen.findByRole('status')).textContent).toContain('Order placed');
+  const queues = new Set(watching.mock.contexts as ExchangeMessageQueue[]);
+  expect(queues.size).toBe(1);
+  unmount();
+  await Promise.resolve();
+  expect([...queues].map((queue) => queue.isDisposed)).toEqual([true]);
+  watching.mockRestore();
 });

@@ -1,7 +1,8 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { GameText } from '../../../components/game_text';
 import { GameBox } from '../../../../shared/game_box';
 import { useListenable } from '../../../../shared/use_listenable';
+import { useMountedResource } from '../../../../shared/use_mounted_resource';
 import type { LocalPlayerSource } from '../../../auction_house/domain/local_player_source';
 import type { ExchangeController } from '../controllers/exchange_controller';
 import { ExchangeMessageQueue } from '../controllers/exchange_message_queue';
@@ -36,8 +37,12 @@ function ExchangeMessageBar({ queue }: { queue: ExchangeMessageQueue }) {
  * it, so an answer that came while it was closed shows when it opens again.
  */
 export function ExchangeViewComponent({ controller, wallet, localPlayer, onClose, newHistory }: ExchangeViewComponentProps) {
-  const [messages] = useState(() => new ExchangeMessageQueue());
-  useEffect(() => messages.watch(controller), [messages, controller]);
+  // One queue while the window is shown, so an answer left from before it opened is taken once; its timer ends with the window.
+  const messages = useMountedResource(
+    () => new ExchangeMessageQueue(),
+    (queue) => queue.dispose(),
+  );
+  useEffect(() => messages?.watch(controller), [messages, controller]);
   return (
     <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', background: 'rgba(0, 0, 0, 0.3)', display: 'grid', placeItems: 'center' }}>
       <GameBox title="Zavidor Ororadaz" width="90%" height="90%" onClose={onClose} padding={6}>
@@ -49,7 +54,7 @@ export function ExchangeViewComponent({ controller, wallet, localPlayer, onClose
           </div>
         </div>
       </GameBox>
-      <ExchangeMessageBar queue={messages} />
+      {messages && <ExchangeMessageBar queue={messages} />}
     </div>
   );
 }

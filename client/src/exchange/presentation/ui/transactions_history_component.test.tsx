@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { expect, test, vi } from 'vitest';
 import { orderMap, ScriptedHttp } from '../../exchange_test_support';
@@ -30,4 +30,16 @@ test('each showing of the history owns its controller: the one kept shows the or
   }
   expect(made.length).toBeGreaterThanOrEqual(50);
   expect(made.every((history) => history.isDisposed)).toBe(true);
+});
+
+test('under StrictMode a showing of the history asks once for the executed orders', async () => {
+  const http = new ScriptedHttp().answer('exchange/executed/player/1001', { exchanges: [] });
+  render(
+    <StrictMode>
+      <TransactionsHistoryComponent controller={{} as ExchangeController} onCancelled={() => {}} localPlayer={player} newHistory={() => new TransactionsHistoryController(player, new ExchangeGatewayHttp(http.adapter))} />
+    </StrictMode>,
+  );
+  await waitFor(() => expect(http.sent.length).toBeGreaterThan(0));
+  await act(async () => new Promise((resolve) => setTimeout(resolve)));
+  expect(http.sent.map((request) => request.path)).toEqual(['exchange/executed/player/1001']);
 });

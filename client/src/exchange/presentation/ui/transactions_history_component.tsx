@@ -42,7 +42,8 @@ export interface TransactionsHistoryComponentProps {
 /**
  * The player's order history: the orders executed (first) or created, with "Cancel" on an own
  * order that is still new. Each showing has its own history controller, made when the view
- * mounts and disposed when it unmounts (so a copy thrown away by a double mount holds nothing).
+ * mounts and disposed when it unmounts (so a copy thrown away by a double mount holds nothing);
+ * only the one kept asks for the executed orders.
  */
 export function TransactionsHistoryComponent({ controller, onCancelled, localPlayer, newHistory }: TransactionsHistoryComponentProps) {
   const make = useRef(() => newHistory?.() ?? new TransactionsHistoryController(localPlayer));
@@ -50,9 +51,11 @@ export function TransactionsHistoryComponent({ controller, onCancelled, localPla
   useEffect(() => {
     const made = make.current();
     setHistory(made);
-    void made.getExecuted();
     return () => made.dispose();
   }, []);
+  useEffect(() => {
+    if (history && !history.isDisposed) void history.getExecuted();
+  }, [history]);
   useListenable(history);
 
   const cancel = async (exchange: Exchange) => {
