@@ -1,29 +1,14 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { inventoryDeskOf } from '../local_server/inventory/inventory_desk';
-import { worldOf, type LocalWorld } from '../local_server/world/local_world';
-import { startAuthStack, type AuthStack } from './support/auth_stack';
-import { keepScreenshot, launchBrowser } from './support/browser';
+import { keepScreenshot } from './support/browser';
 import { enterWorldWithHud, openGameOverlay, closeOverlay, isOverlayActive } from './support/enter_world';
+import { worldTestStack } from './support/world_stack';
 
-let browser: Browser;
-let stack: AuthStack;
-let world: LocalWorld;
-
-beforeAll(async () => {
-  stack = await startAuthStack();
-  world = worldOf(stack.server.context);
-  world.wandering = false;
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const held = worldTestStack();
 
 const sent = (sessionId: string, event: string, since = 0) =>
-  world
+  held.world
     .receivedSince(since)
     .filter((received) => received.sessionId === sessionId && received.event === event)
     .map((received) => received.payload);
@@ -49,7 +34,7 @@ async function openChestAt(page: Page, slot: number): Promise<void> {
 
 describe('chests', () => {
   test('a chest without a key lists its content by rarity and opens; its content arrives by container pushes', async () => {
-    const { page, sessionId } = await enterWorldWithHud(browser, stack, world);
+    const { page, sessionId } = await enterWorldWithHud(held.browser, held.stack, held.world);
     try {
       await openChestAt(page, 4);
       expect(sent(sessionId, 'getChest')).toEqual([{ id: 36 }]);
@@ -80,7 +65,7 @@ describe('chests', () => {
   });
 
   test('a chest of choice needs a choice also with its key; the chosen position goes out and a key is spent', async () => {
-    const { page, sessionId } = await enterWorldWithHud(browser, stack, world);
+    const { page, sessionId } = await enterWorldWithHud(held.browser, held.stack, held.world);
     try {
       await openChestAt(page, 20);
       const leapstones = page.locator(
@@ -88,7 +73,7 @@ describe('chests', () => {
       );
       const before = await leapstones.count();
       const keys = () =>
-        inventoryDeskOf(stack.server.context).ofSession(sessionId)!.inventory.get(22)?.count ?? 0;
+        inventoryDeskOf(held.stack.server.context).ofSession(sessionId)!.inventory.get(22)?.count ?? 0;
       const keysBefore = keys();
       expect(await shown(page, 'Selection Chest').count()).toBe(1);
       expect(await chestPage(page).getByTestId('chest-key-count').textContent()).toContain('x2');
@@ -124,7 +109,7 @@ describe('chests', () => {
   });
 
   test('a chest whose key is not held shows "x0" in red and "Buy Key", which opens the store and sends nothing', async () => {
-    const { page, sessionId } = await enterWorldWithHud(browser, stack, world, true);
+    const { page, sessionId } = await enterWorldWithHud(held.browser, held.stack, held.world, true);
     try {
       if (!(await isActive(page, 'inventory_screen'))) await openGameOverlay(page, 'inventory_screen');
       await slotItem(page, 21).tap();
@@ -139,7 +124,7 @@ describe('chests', () => {
       expect(await chestPage(page).getByTestId('how-to-get-tooltip').textContent()).toContain(
         '● Normal Monsters drop',
       );
-      const since = world.receivedCount;
+      const since = held.world.receivedCount;
       await chestPage(page).getByRole('button', { name: 'BUY KEY' }).tap();
       await expect.poll(() => isActive(page, 'store_screen')).toBe(true);
       expect([await isActive(page, 'open_chest_page'), sent(sessionId, 'openChest', since)]).toEqual([

@@ -1,47 +1,32 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
 import { combatOf } from '../local_server/modules/combat_module';
-import { worldOf, type LocalWorld } from '../local_server/world/local_world';
-import { startAuthStack, type AuthStack } from './support/auth_stack';
-import { keepScreenshot, launchBrowser } from './support/browser';
+import { keepScreenshot } from './support/browser';
 import { passCharacterSelection, pushLocation, routerLocation } from './support/enter_world';
 import { openSignedInPage } from './support/signed_in';
+import { worldTestStack } from './support/world_stack';
 
 // Combat from the hotkey bar against the local server: Aldric (1001, a level 42 Knight with
 // 15,000 gold, 5 berserk potions in inventory slot 0) casts, assigns a potion and buys a spell.
 
-let browser: Browser;
-let stack: AuthStack;
-let world: LocalWorld;
-
-beforeAll(async () => {
-  stack = await startAuthStack();
-  world = worldOf(stack.server.context);
-  world.wandering = false;
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const held = worldTestStack();
 
 const berserkPotion = 7439;
 const character = '/connection/1001/Aldric/1/0';
 
 async function enterWorld(page: Page): Promise<string> {
-  const before = world.receivedCount;
+  const before = held.world.receivedCount;
   await passCharacterSelection(page);
   await pushLocation(page, character);
   await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
   await page.getByTestId('hotkey-bar').waitFor({ timeout: 30_000 });
-  const entry = world.receivedSince(before).find((event) => event.event === 'game/enter');
+  const entry = held.world.receivedSince(before).find((event) => event.event === 'game/enter');
   return entry!.sessionId;
 }
 
 /** A signed-in phone page in the game as Aldric; with `touch`, a touch screen. */
 async function openGame(touch = false): Promise<{ page: Page; sessionId: string }> {
-  const page = await openSignedInPage(browser, stack, { exposeGame: true }, undefined, { touch });
+  const page = await openSignedInPage(held.browser, held.stack, { exposeGame: true }, undefined, { touch });
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
   page.on('console', (message) => {
     if (message.type() === 'warning' || message.type() === 'error') console.warn(`[console] ${message.text()}`);
@@ -52,7 +37,7 @@ async function openGame(touch = false): Promise<{ page: Page; sessionId: string 
 }
 
 const sent = (sessionId: string, event: string) =>
-  world.received.filter((entry) => entry.event === event && entry.sessionId === sessionId).map((entry) => entry.payload);
+  held.world.received.filter((entry) => entry.event === event && entry.sessionId === sessionId).map((entry) => entry.payload);
 
 /** How many effects, missiles and texts the game world's effect layer draws now. */
 const effectsDrawn = (page: Page) =>
@@ -201,7 +186,7 @@ describe('combat from the hotkey bar', () => {
     await row.getByRole('button', { name: 'Buy' }).click();
     await row.waitFor({ state: 'detached', timeout: 10_000 });
     expect(sent(sessionId, 'spell_shop')).toContainEqual({ opCode: 1, id: 61, price: 10000 });
-    expect(combatOf(stack.server.context).purchases).toContainEqual({ sessionId, spellId: 61, price: 10000 });
+    expect(combatOf(held.stack.server.context).purchases).toContainEqual({ sessionId, spellId: 61, price: 10000 });
     await expect.poll(() => shop.getByTestId('spell-shop-gold').textContent()).toBe('5,000');
     // A spell above the gold left cannot be bought.
     expect(await shop.getByTestId('spell-shop-row-131').getByRole('button', { name: 'Buy' }).isDisabled()).toBe(true);

@@ -1,28 +1,13 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { storeOf } from '../local_server/modules/store_module';
-import { worldOf, type LocalWorld } from '../local_server/world/local_world';
-import { startAuthStack, type AuthStack } from './support/auth_stack';
-import { keepScreenshot, launchBrowser } from './support/browser';
+import { keepScreenshot } from './support/browser';
 import { enterWorldWithHud, sentSince, closeOverlay } from './support/enter_world';
+import { worldTestStack } from './support/world_stack';
 
-let browser: Browser;
-let stack: AuthStack;
-let world: LocalWorld;
+const held = worldTestStack();
 
-beforeAll(async () => {
-  stack = await startAuthStack();
-  world = worldOf(stack.server.context);
-  world.wandering = false;
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
-
-const enterWorld = (touch = false) => enterWorldWithHud(browser, stack, world, touch);
+const enterWorld = (touch = false) => enterWorldWithHud(held.browser, held.stack, held.world, touch);
 
 /** A label's text once: the kit draws each label twice (outline and fill). */
 async function label(page: Page, testId: string): Promise<string> {
@@ -43,7 +28,7 @@ describe('HUD', () => {
     const { page, sessionId } = await enterWorld();
     await expect.poll(() => label(page, 'health-bar')).toMatch(/^(\d+)\/\1$/);
     await expect.poll(() => page.getByTestId('level-band').textContent()).toContain('37.50 %');
-    world.push(
+    held.world.push(
       'player_stats_changed',
       {
         health: 50,
@@ -58,8 +43,8 @@ describe('HUD', () => {
       },
       sessionId,
     );
-    world.push('balance_changed', JSON.stringify({ id: 403, value: 123456 }), sessionId);
-    world.push(
+    held.world.push('balance_changed', JSON.stringify({ id: 403, value: 123456 }), sessionId);
+    held.world.push(
       'player_skills_changed',
       {
         magicLevel: 5,
@@ -105,11 +90,11 @@ describe('HUD', () => {
     // "XP Boost" without a loaded ad grants the boost at once: the server hears it, its condition shows.
     await page.getByTestId('hud-XP Boost').click();
     await expect.poll(() => page.getByTestId('condition').count()).toBe(1);
-    await expect.poll(() => storeOf(stack.server.context).adBoosts).toContain(sessionId);
+    await expect.poll(() => storeOf(held.stack.server.context).adBoosts).toContain(sessionId);
 
     // A "lookItem" push opens the item information; one it cannot read opens nothing.
-    world.push('lookItem', 'not a map', sessionId);
-    world.push(
+    held.world.push('lookItem', 'not a map', sessionId);
+    held.world.push(
       'lookItem',
       {
         id: 7439,
@@ -210,10 +195,10 @@ describe('HUD', () => {
     // The store window covers the HUD; with it (and the bestiary) closed, the HUD takes taps again.
     await closeOverlay(page, 'store_screen');
     await closeOverlay(page, 'bestiary_page');
-    const before = world.receivedCount;
+    const before = held.world.receivedCount;
     await page.getByTestId('hud-TP Town').tap();
     // Aldric is premium: the town teleport goes at once.
-    await expect.poll(() => sentSince(world, before, 'teleport', sessionId)).toBe(true);
+    await expect.poll(() => sentSince(held.world, before, 'teleport', sessionId)).toBe(true);
     await page.close();
   }, 90_000);
 
@@ -221,17 +206,17 @@ describe('HUD', () => {
     const { page, sessionId } = await enterWorld();
     expect(await page.getByTestId('leave-button').count()).toBe(0);
     const picture = page.waitForResponse((response) => response.url().endsWith('/assets/images/maps/1.png'));
-    world.push(
+    held.world.push(
       'full_map',
       { mapTypeId: '1', position: { x: 10, y: 10, mapId: '1' }, category: 'battle', creatures: [] },
       sessionId,
     );
     await page.getByTestId('leave-button').waitFor();
     expect((await picture).ok()).toBe(true);
-    const before = world.receivedCount;
+    const before = held.world.receivedCount;
     await page.getByTestId('leave-button').getByRole('button').click();
-    await expect.poll(() => sentSince(world, before, 'leave_instance_map', sessionId)).toBe(true);
-    world.push(
+    await expect.poll(() => sentSince(held.world, before, 'leave_instance_map', sessionId)).toBe(true);
+    held.world.push(
       'full_map',
       { mapTypeId: '0', position: { x: 37, y: 53, mapId: '0' }, category: 'area', creatures: [] },
       sessionId,

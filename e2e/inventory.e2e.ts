@@ -1,32 +1,17 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { inventoryDeskOf } from '../local_server/inventory/inventory_desk';
-import { worldOf, type LocalWorld } from '../local_server/world/local_world';
-import { startAuthStack, type AuthStack } from './support/auth_stack';
-import { keepScreenshot, launchBrowser } from './support/browser';
+import { keepScreenshot } from './support/browser';
 import { tapPointOf } from './support/creature_tap';
 import { openSignedInAt, routerLocation, isOverlayActive } from './support/enter_world';
+import { worldTestStack } from './support/world_stack';
 
-let browser: Browser;
-let stack: AuthStack;
-let world: LocalWorld;
-
-beforeAll(async () => {
-  stack = await startAuthStack();
-  world = worldOf(stack.server.context);
-  world.wandering = false;
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const held = worldTestStack();
 
 /** Enters the world as Aldric (a fresh seeded character each time) and waits for the town. */
 async function enterWorld(playerId = 1001): Promise<{ page: Page; sessionId: string }> {
-  const before = world.receivedCount;
-  const page = await openSignedInAt(browser, stack, `/connection/${playerId}/Aldric/1/0`, {
+  const before = held.world.receivedCount;
+  const page = await openSignedInAt(held.browser, held.stack, `/connection/${playerId}/Aldric/1/0`, {
     settings: { exposeGame: true },
   });
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
@@ -49,7 +34,7 @@ async function enterWorld(playerId = 1001): Promise<{ page: Page; sessionId: str
       { timeout: 30_000 },
     )
     .toBe(true);
-  const entry = world.receivedSince(before).find((event) => event.event === 'game/enter');
+  const entry = held.world.receivedSince(before).find((event) => event.event === 'game/enter');
   return { page, sessionId: entry!.sessionId };
 }
 
@@ -72,7 +57,7 @@ const shownText = (scope: Locator, text: string) =>
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
 
 const sent = (sessionId: string, event: string) =>
-  world.received
+  held.world.received
     .filter((received) => received.sessionId === sessionId && received.event === event)
     .map((received) => received.payload);
 
@@ -174,7 +159,7 @@ describe('inventory and equipment', () => {
 
   test('the Eternal Shine page in its three states; "Purchase" opens the store', async () => {
     const { page, sessionId } = await enterWorld();
-    const desk = inventoryDeskOf(stack.server.context);
+    const desk = inventoryDeskOf(held.stack.server.context);
     const shine = page.getByTestId('overlay-divodar_arada_info_page');
     const open = async () => {
       await openOverlay(page, 'divodar_arada_info_page');

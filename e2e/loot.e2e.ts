@@ -1,30 +1,15 @@
-import type { Browser, Locator, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, test } from 'vitest';
 import { lootDeskOf } from '../local_server/modules/loot_module';
-import { worldOf, type LocalWorld } from '../local_server/world/local_world';
-import { startAuthStack, type AuthStack } from './support/auth_stack';
-import { keepScreenshot, launchBrowser } from './support/browser';
+import { keepScreenshot } from './support/browser';
 import { tapPointOf } from './support/creature_tap';
 import { enterWorldWithHud, openGameOverlay, pushLocation, routerLocation } from './support/enter_world';
+import { worldTestStack } from './support/world_stack';
 
-let browser: Browser;
-let stack: AuthStack;
-let world: LocalWorld;
-
-beforeAll(async () => {
-  stack = await startAuthStack();
-  world = worldOf(stack.server.context);
-  world.wandering = false;
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const held = worldTestStack();
 
 const sent = (sessionId: string, event: string) =>
-  world.received
+  held.world.received
     .filter((received) => received.sessionId === sessionId && received.event === event)
     .map((received) => received.payload);
 const windows = (page: Page) => page.getByTestId('loot-container');
@@ -45,13 +30,13 @@ async function swipeAway(page: Page, window: Locator, dx: number): Promise<void>
 
 describe('loot', () => {
   test('the first attack opens a window; a tap loots into the inventory with a banner; a swipe closes it, again after re-entering', async () => {
-    const { page, sessionId } = await enterWorldWithHud(browser, stack, world);
+    const { page, sessionId } = await enterWorldWithHud(held.browser, held.stack, held.world);
     try {
       // Bring the Rat out from under the HUD's bars, then attack it.
       await page.waitForTimeout(1000);
-      const rat = world.creatures.get('0')!.find((candidate) => candidate.id === 5001)!;
+      const rat = held.world.creatures.get('0')!.find((candidate) => candidate.id === 5001)!;
       rat.position = { x: 39, y: 54, mapId: '0' };
-      world.push('move_creature_on_map', { position: rat.position, creatureId: 5001 }, sessionId);
+      held.world.push('move_creature_on_map', { position: rat.position, creatureId: 5001 }, sessionId);
       await page.waitForTimeout(1500);
       const point = await tapPointOf(page, 5001);
       await page.mouse.click(point.x, point.y);
@@ -86,7 +71,7 @@ describe('loot', () => {
       await page.getByTestId('inventory-component').getByRole('button', { name: 'Close' }).click();
 
       // A second window lies over the first, 3 pixels to the right; a swipe closes only it.
-      lootDeskOf(stack.server.context).openContainer(sessionId, [{ id: 2195, count: 1 }], 4);
+      lootDeskOf(held.stack.server.context).openContainer(sessionId, [{ id: 2195, count: 1 }], 4);
       await expect.poll(() => windows(page).count()).toBe(2);
       const [older, newer] = [
         await windows(page).nth(0).boundingBox(),
@@ -99,15 +84,15 @@ describe('loot', () => {
       expect(await windows(page).first().getAttribute('data-cid')).toBe('1000');
 
       // After leaving and entering again, a new HUD shows and closes loot windows as the first did.
-      world.push('end_session', {}, sessionId);
+      held.world.push('end_session', {}, sessionId);
       await expect.poll(() => routerLocation(page)).toBe('/characterSelection');
       await pushLocation(page, '/connection/1001/Aldric/1/0');
       await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
       await page.getByTestId('new-hud').waitFor({ timeout: 20_000 });
       expect(await windows(page).count()).toBe(0);
-      const cid = lootDeskOf(stack.server.context).openContainer(sessionId, [{ id: 501, count: 4 }], 4);
+      const cid = lootDeskOf(held.stack.server.context).openContainer(sessionId, [{ id: 501, count: 4 }], 4);
       await expect.poll(() => windows(page).count(), { timeout: 10_000 }).toBe(1);
-      lootDeskOf(stack.server.context).notify(sessionId, [{ id: 2472, count: 1 }]);
+      lootDeskOf(held.stack.server.context).notify(sessionId, [{ id: 2472, count: 1 }]);
       await expect.poll(() => page.locator('[data-testid="loot-banner"][data-item="2472"]').count()).toBe(1);
       await swipeAway(page, windows(page).first(), -110);
       await expect.poll(() => sent(sessionId, 'closeContainer')).toContainEqual({ container_id: cid });
@@ -118,10 +103,10 @@ describe('loot', () => {
   });
 
   test('a container of 60 items draws a few rows; the wheel scrolls to the last, which a click loots', async () => {
-    const { page, sessionId } = await enterWorldWithHud(browser, stack, world);
+    const { page, sessionId } = await enterWorldWithHud(held.browser, held.stack, held.world);
     try {
       const items = Array.from({ length: 60 }, (_, i) => ({ id: i === 59 ? 2472 : 501, count: i + 1 }));
-      const cid = lootDeskOf(stack.server.context).openContainer(sessionId, items, 60);
+      const cid = lootDeskOf(held.stack.server.context).openContainer(sessionId, items, 60);
       await expect.poll(() => windows(page).count(), { timeout: 10_000 }).toBe(1);
       const loot = windows(page).first();
       // Five rows at most: the two in view and one either side.
@@ -153,9 +138,9 @@ describe('loot', () => {
   });
 
   test('on a touch screen a tap loots and a finger swipe closes the window', async () => {
-    const { page, sessionId } = await enterWorldWithHud(browser, stack, world, true);
+    const { page, sessionId } = await enterWorldWithHud(held.browser, held.stack, held.world, true);
     try {
-      const cid = lootDeskOf(stack.server.context).openContainer(sessionId, [
+      const cid = lootDeskOf(held.stack.server.context).openContainer(sessionId, [
         { id: 2195, count: 1 },
         { id: 501, count: 2 },
       ]);
@@ -182,9 +167,9 @@ describe('loot', () => {
   });
 
   test('a finger swipe over the loot cells is the window\'s swipe, and a wide swipe over the world asks nothing', async () => {
-    const { page, sessionId } = await enterWorldWithHud(browser, stack, world, true);
+    const { page, sessionId } = await enterWorldWithHud(held.browser, held.stack, held.world, true);
     try {
-      const cid = lootDeskOf(stack.server.context).openContainer(sessionId, [{ id: 501, count: 2 }]);
+      const cid = lootDeskOf(held.stack.server.context).openContainer(sessionId, [{ id: 501, count: 2 }]);
       await expect.poll(() => windows(page).count(), { timeout: 10_000 }).toBe(1);
       // Counts the gestures the browser takes over (it cancels their pointers).
       await page.evaluate(() => {

@@ -1,25 +1,9 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, expect, test } from 'vitest';
-import { worldOf, type LocalWorld } from '../local_server/world/local_world';
-import { startAuthStack, type AuthStack } from './support/auth_stack';
-import { launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { expect, test } from 'vitest';
 import { openSignedInAt, pushLocation, routerLocation } from './support/enter_world';
+import { worldTestStack } from './support/world_stack';
 
-let browser: Browser;
-let stack: AuthStack;
-let world: LocalWorld;
-
-beforeAll(async () => {
-  stack = await startAuthStack();
-  world = worldOf(stack.server.context);
-  world.wandering = false;
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const held = worldTestStack();
 
 const size = { width: 800, height: 360 };
 /** The joystick's centre: 54 from the left and 35 from the bottom edge, plus its radius (an eighth of the height). */
@@ -47,21 +31,21 @@ const clientTile = (page: Page) =>
   });
 
 const serverTile = (sessionId: string) => {
-  const { x, y, mapId } = world.players.get(sessionId)!.creature.position;
+  const { x, y, mapId } = held.world.players.get(sessionId)!.creature.position;
   return { x, y, mapId };
 };
 
 /** Aldric in the town, and the session id his client entered with. */
 async function enterTown(page?: Page): Promise<{ page: Page; sessionId: string }> {
-  const before = world.receivedCount;
+  const before = held.world.receivedCount;
   if (page) await pushLocation(page, '/connection/1001/Aldric/1/0');
   else
-    page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
+    page = await openSignedInAt(held.browser, held.stack, '/connection/1001/Aldric/1/0', {
       settings: { exposeGame: true },
     });
   await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/game');
   await expect.poll(() => clientTile(page), { timeout: 30_000 }).not.toBeNull();
-  const entry = world.receivedSince(before).find((event) => event.event === 'game/enter');
+  const entry = held.world.receivedSince(before).find((event) => event.event === 'game/enter');
   return { page, sessionId: entry!.sessionId };
 }
 
@@ -78,7 +62,7 @@ test('walking with the connection gone never enters a wall, and once it is back 
   const { page, sessionId } = await enterTown();
   try {
     // Below the middle of a house's wall row (the house spans x 42 to 47, its wall row is y 48).
-    world.moveTo(sessionId, { x: 44, y: 49, mapId: '0' });
+    held.world.moveTo(sessionId, { x: 44, y: 49, mapId: '0' });
     await expect.poll(() => clientTile(page)).toEqual({ x: 44, y: 49, mapId: '0' });
     // Every frame from now on, the tile the player stands on must be one the map lets anyone stand on.
     await page.evaluate(() => {
@@ -120,7 +104,7 @@ test('walking with the connection gone never enters a wall, and once it is back 
         async () => {
           const location = await routerLocation(page);
           if (location === '/characterSelection') return true;
-          return location === '/game' && world.socketOf(sessionId)?.connected === true;
+          return location === '/game' && held.world.socketOf(sessionId)?.connected === true;
         },
         { timeout: 90_000, interval: 500 },
       )

@@ -1,34 +1,17 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { describe, expect, test } from 'vitest';
 import { seededTrader } from '../local_server/trade/npc_traders';
-import { worldOf, type LocalWorld } from '../local_server/world/local_world';
-import { startAuthStack, type AuthStack } from './support/auth_stack';
-import { launchBrowser } from './support/browser';
 import { clientServes } from './support/client_serves';
 import { tapPointOf } from './support/creature_tap';
 import { closeOverlay, enterWorldWithHud, isOverlayActive, openSignedInAt } from './support/enter_world';
+import { worldTestStack } from './support/world_stack';
 
-let browser: Browser;
-let stack: AuthStack;
-let world: LocalWorld;
-
-beforeAll(async () => {
-  stack = await startAuthStack();
-  world = worldOf(stack.server.context);
-  world.wandering = false;
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const held = worldTestStack();
 
 describe.each(clientServes())('on the $name client', ({ url }) => {
   test('each opening of the trader, the guild box, a profile and the exchange asks the server once', async () => {
-    const { page, sessionId } = await enterWorldWithHud(browser, stack, world, false, url);
+    const { page, sessionId } = await enterWorldWithHud(held.browser, held.stack, held.world, false, url);
     const asked = (event: string, since: number) =>
-      world
+      held.world
         .receivedSince(since)
         .filter((received) => received.sessionId === sessionId && received.event === event)
         .map((received) => received.payload);
@@ -37,7 +20,7 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
     try {
       // The trader, twice: each opening asks once for the offers.
       for (let opening = 0; opening < 2; opening++) {
-        const since = world.receivedCount;
+        const since = held.world.receivedCount;
         const point = await expect
           .poll(async () => (await tapPointOf(page, seededTrader.id).catch(() => null)) !== null, { timeout: 15_000 })
           .toBe(true)
@@ -54,7 +37,7 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
       }
 
       // The guild box from the navigation bar.
-      let since = world.receivedCount;
+      let since = held.world.receivedCount;
       await page.getByTestId('nav-communities').click();
       await page.getByTestId('submenu-Guild').click();
       await page.getByPlaceholder('Search by guild or leader').waitFor({ timeout: 15_000 });
@@ -63,7 +46,7 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
       await expect.poll(() => isOverlayActive(page, 'guild_page')).toBe(false);
 
       // The player's own profile, by a tap on the player.
-      since = world.receivedCount;
+      since = held.world.receivedCount;
       const self = await tapPointOf(page, 1001);
       await page.mouse.click(self.x, self.y);
       await page.getByTestId('profile-screen').waitFor({ timeout: 15_000 });
@@ -85,9 +68,9 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
     }
   });
   test('each opening of the event screen, the bestiary, the gear window, the store, the ranks and the auction lists asks the server once', async () => {
-    const { page, sessionId } = await enterWorldWithHud(browser, stack, world, false, url);
+    const { page, sessionId } = await enterWorldWithHud(held.browser, held.stack, held.world, false, url);
     const asked = (event: string, since: number) =>
-      world.receivedSince(since).filter((received) => received.sessionId === sessionId && received.event === event).length;
+      held.world.receivedSince(since).filter((received) => received.sessionId === sessionId && received.event === event).length;
     const httpPaths: string[] = [];
     page.on('request', (request) => httpPaths.push(new URL(request.url()).pathname));
     const gets = (path: RegExp, since: number) => httpPaths.slice(since).filter((shown) => path.test(shown)).length;
@@ -115,7 +98,7 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
       await closeOverlay(page, 'bestiary_page');
 
       // The gear window's upgradable items.
-      let since = world.receivedCount;
+      let since = held.world.receivedCount;
       await page.getByTestId('nav-character').click();
       await page.getByTestId('submenu-Gear Upgrade').click();
       await expect.poll(() => page.getByTestId('upgrade-item-row').count(), { timeout: 15_000 }).toBeGreaterThan(0);
@@ -138,7 +121,7 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
       await closeOverlay(page, 'rank_page');
 
       // The auction house's lists: each visit of a tab asks once.
-      since = world.receivedCount;
+      since = held.world.receivedCount;
       await page.getByTestId('nav-market').click();
       await fill('Auction House').click();
       for (const [tab, event] of [['Registered', 'getRegisteredAuctions'], ['Bid Details', 'getPlayerBids'], ['Sale History', 'getSaleHistory']] as const) {
@@ -155,7 +138,7 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
   });
   test('an opening of character selection loads the account once', async () => {
     const sent: string[] = [];
-    const page = await openSignedInAt(browser, stack, '/characterSelection', {
+    const page = await openSignedInAt(held.browser, held.stack, '/characterSelection', {
       clientUrl: url,
       prepare: async (opened) => opened.on('websocket', (socket) => socket.on('framesent', (frame) => sent.push(String(frame.payload)))),
     });

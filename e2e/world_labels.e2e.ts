@@ -1,30 +1,15 @@
 import { createCanvas, loadImage } from '@napi-rs/canvas';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
-import { worldOf, type LocalWorld } from '../local_server/world/local_world';
-import { startAuthStack, type AuthStack } from './support/auth_stack';
-import { keepScreenshot, launchBrowser } from './support/browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
+import { keepScreenshot } from './support/browser';
 import { openSignedInAt, routerLocation } from './support/enter_world';
 import { drawnMap } from './support/game_view_state';
+import { worldTestStack } from './support/world_stack';
 
 // Creature names are drawn in the world, under every control of the HUD and every window: a
 // creature standing under a control does not show its name over it.
 
-let browser: Browser;
-let stack: AuthStack;
-let world: LocalWorld;
-
-beforeAll(async () => {
-  stack = await startAuthStack();
-  world = worldOf(stack.server.context);
-  world.wandering = false;
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const held = worldTestStack();
 
 interface Rect {
   x: number;
@@ -82,9 +67,9 @@ async function labelOf(page: Page, id: number) {
 
 /** Moves a monster of the town in the server and in the client. */
 function moveMonster(sessionId: string, id: number, x: number, y: number): void {
-  const creature = world.creatures.get('0')!.find((candidate) => candidate.id === id)!;
+  const creature = held.world.creatures.get('0')!.find((candidate) => candidate.id === id)!;
   creature.position = { x, y, mapId: '0' };
-  world.push('move_creature_on_map', { position: { x, y, mapId: '0' }, creatureId: id }, sessionId);
+  held.world.push('move_creature_on_map', { position: { x, y, mapId: '0' }, creatureId: id }, sessionId);
 }
 
 /** Moves the monster so that its name's centre comes as near `target` as whole tiles allow. */
@@ -140,8 +125,8 @@ const inset = (rect: Rect, by: number): Rect => ({
 });
 
 async function enterTown(clientUrl: string): Promise<{ page: Page; sessionId: string }> {
-  const before = world.receivedCount;
-  const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
+  const before = held.world.receivedCount;
+  const page = await openSignedInAt(held.browser, held.stack, '/connection/1001/Aldric/1/0', {
     settings: { exposeGame: true },
     clientUrl,
   });
@@ -150,7 +135,7 @@ async function enterTown(clientUrl: string): Promise<{ page: Page; sessionId: st
   await expect.poll(() => drawnMap(page), { timeout: 30_000 }).toBe('0');
   await page.getByTestId('hotkey-0').waitFor({ timeout: 20_000 });
   await expect.poll(async () => (await labels(page)).length, { timeout: 20_000 }).toBeGreaterThanOrEqual(7);
-  const entry = world.receivedSince(before).find((event) => event.event === 'game/enter');
+  const entry = held.world.receivedSince(before).find((event) => event.event === 'game/enter');
   return { page, sessionId: entry!.sessionId };
 }
 

@@ -1,33 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, test } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, inject, test } from 'vitest';
 import { mapTypes } from '../client/src/world/domain/map_repository';
-import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { spawnPoints } from '../local_server/world/world_maps';
-import { startAuthStack, type AuthStack } from './support/auth_stack';
-import { keepScreenshot, launchBrowser } from './support/browser';
+import { keepScreenshot } from './support/browser';
 import { openGameOverlay, openSignedInAt, routerLocation } from './support/enter_world';
 import { drawnMap, mapViewState, pushJoystickUntil } from './support/game_view_state';
+import { worldTestStack } from './support/world_stack';
 
-let browser: Browser;
-let stack: AuthStack;
-let world: LocalWorld;
-
-beforeAll(async () => {
-  stack = await startAuthStack();
-  world = worldOf(stack.server.context);
-  world.wandering = false;
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-  await stack?.stop();
-});
+const held = worldTestStack();
 
 /** Aldric in the town, its map drawn, with the messages the page printed as errors. */
 async function enterTown(clientUrl: string): Promise<{ page: Page; sessionId: string; errors: string[] }> {
-  const before = world.receivedCount;
-  const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
+  const before = held.world.receivedCount;
+  const page = await openSignedInAt(held.browser, held.stack, '/connection/1001/Aldric/1/0', {
     settings: { exposeGame: true },
     clientUrl,
   });
@@ -38,11 +23,11 @@ async function enterTown(clientUrl: string): Promise<{ page: Page; sessionId: st
   });
   await expect.poll(() => routerLocation(page), { timeout: 60_000 }).toBe('/game');
   await expect.poll(() => drawnMap(page), { timeout: 30_000 }).toBe('0');
-  const entry = world.receivedSince(before).find((event) => event.event === 'game/enter');
+  const entry = held.world.receivedSince(before).find((event) => event.event === 'game/enter');
   return { page, sessionId: entry!.sessionId, errors };
 }
 
-const serverPosition = (sessionId: string) => ({ ...world.players.get(sessionId)!.creature.position });
+const serverPosition = (sessionId: string) => ({ ...held.world.players.get(sessionId)!.creature.position });
 const mapErrors = (errors: string[]) => errors.filter((text) => /map .*could not be loaded/i.test(text));
 
 describe.each([
@@ -54,8 +39,8 @@ describe.each([
     // The tiles the server tells this client its player moved to.
     const moves: unknown[] = [];
     // Moves go to everyone on the map in one push: the walker hears its own among them.
-    const pushTo = world.pushTo.bind(world);
-    world.pushTo = (event, payload, to) => {
+    const pushTo = held.world.pushTo.bind(held.world);
+    held.world.pushTo = (event, payload, to) => {
       const recipients = [...to];
       const move = payload as { creatureId?: number; position?: unknown };
       if (event === 'move_creature_on_map' && recipients.includes(sessionId) && move.creatureId === 1001)
@@ -68,7 +53,7 @@ describe.each([
         const picture = page.waitForResponse((response) =>
           response.url().endsWith(`/assets/images/maps/${id}.png`),
         );
-        world.moveTo(sessionId, { ...spawn, mapId: id });
+        held.world.moveTo(sessionId, { ...spawn, mapId: id });
         await expect.poll(() => drawnMap(page), { timeout: 20_000 }).toBe(id);
         expect((await picture).ok(), `maps/${id}.png`).toBe(true);
         await keepScreenshot(page, `world_map_${id}`);
@@ -77,12 +62,12 @@ describe.each([
 
         // North: a step onto open ground, which the server takes (it tells the walker its new
         // tile), then the portal home, which brings the town.
-        const since = world.receivedCount;
+        const since = held.world.receivedCount;
         const told = moves.length;
         await pushJoystickUntil(page, 0, -30, async () => (await standing())?.mapId === '0');
         await expect
           .poll(() => {
-            const events = world
+            const events = held.world
               .receivedSince(since)
               .filter(
                 (event) => event.sessionId === sessionId && ['walk', 'change_map'].includes(event.event),
@@ -103,7 +88,7 @@ describe.each([
       expect(mapErrors(errors)).toEqual([]);
       expect(await page.getByText('The map could not be loaded').count()).toBe(0);
     } finally {
-      world.pushTo = pushTo;
+      held.world.pushTo = pushTo;
       await page.context().close();
     }
   }, 180_000);
