@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
-import { tapPointOf } from './support/creature_tap';
+import { placeCreature, tapPointOf } from './support/creature_tap';
 import { openSignedInAt, pushLocation, routerLocation, sentSince } from './support/enter_world';
 
 let browser: Browser;
@@ -327,14 +327,9 @@ describe('the game view', () => {
         .toBeGreaterThanOrEqual(7);
       // The HUD's hotkey bar and navigation bar cover the Rat's and the Wizard's home tiles: bring
       // both into the open part of the screen first.
-      for (const [id, x, y] of [
-        [5001, 39, 54],
-        [9001, 35, 52],
-      ] as const) {
-        const creature = world.creatures.get('0')!.find((candidate) => candidate.id === id)!;
-        creature.position = { x, y, mapId: '0' };
-        world.push('move_creature_on_map', { position: { x, y, mapId: '0' }, creatureId: id }, sessionId);
-      }
+      // A monster that wandered there in an earlier test would take the tap: it goes home first.
+      placeCreature(world, sessionId, 5001, 39, 54);
+      placeCreature(world, sessionId, 9001, 35, 52);
       await page.waitForTimeout(1500);
       const rat = await tapPointOf(page, 5001);
       await page.mouse.click(rat.x, rat.y);

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { lootDeskOf } from '../local_server/modules/loot_module';
 import { keepScreenshot } from './support/browser';
-import { tapPointOf } from './support/creature_tap';
+import { placeCreature, tapPointOf } from './support/creature_tap';
 import { enterWorldWithHud, openGameOverlay, pushLocation, routerLocation } from './support/enter_world';
 import { worldTestStack } from './support/world_stack';
 
@@ -34,9 +34,7 @@ describe('loot', () => {
     try {
       // Bring the Rat out from under the HUD's bars, then attack it.
       await page.waitForTimeout(1000);
-      const rat = held.world.creatures.get('0')!.find((candidate) => candidate.id === 5001)!;
-      rat.position = { x: 39, y: 54, mapId: '0' };
-      held.world.push('move_creature_on_map', { position: rat.position, creatureId: 5001 }, sessionId);
+      placeCreature(held.world, sessionId, 5001, 39, 54);
       await page.waitForTimeout(1500);
       const point = await tapPointOf(page, 5001);
       await page.mouse.click(point.x, point.y);

@@ -1,4 +1,5 @@
 import type { Page } from 'playwright-core';
+import type { LocalWorld } from '../../local_server/world/local_world';
 
 /**
  * Where a creature's tile (its tap area) is on the screen, by creature id (the local player's too),
@@ -38,4 +39,24 @@ export async function tapPointOf(page: Page, creatureId: number, timeoutMs = 15_
     if (Date.now() > deadline) throw new Error(`Creature ${creatureId} is not on the screen`);
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/**
+ * Puts creature `id` on tile (x, y) of the map, in the server and in the client of `sessionId`,
+ * after sending a wandering monster that stands there back to its home tile: a tap on the tile
+ * then finds that creature alone (monsters never wander onto a taken tile).
+ */
+export function placeCreature(world: LocalWorld, sessionId: string, id: number, x: number, y: number, mapId = '0'): void {
+  const creatures = world.creaturesOn(mapId);
+  const creature = creatures.find((candidate) => candidate.id === id);
+  if (!creature) throw new Error(`No creature ${id} on map ${mapId}`);
+  for (const other of creatures) {
+    if (other === creature || other.position.x !== x || other.position.y !== y) continue;
+    if (!other.home || (other.home.x === x && other.home.y === y))
+      throw new Error(`Creature ${other.id} stands on (${x}, ${y}) for good: choose another tile`);
+    other.position = { ...other.home };
+    world.push('move_creature_on_map', { position: other.position, creatureId: other.id }, sessionId);
+  }
+  creature.position = { x, y, mapId };
+  world.push('move_creature_on_map', { position: creature.position, creatureId: id }, sessionId);
 }
