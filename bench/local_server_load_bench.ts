@@ -8,12 +8,11 @@ import type { ChildProcess } from 'node:child_process';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { percentile } from '../e2e/pages/bench_frames';
 import { startLocalServer } from '../local_server/server';
-import { worldOf, type LocalWorld } from '../local_server/world/local_world';
+import { playerCreature, worldOf, type LocalWorld } from '../local_server/world/local_world';
 import type { WirePosition } from '../local_server/world/game_records';
 import type { WalkerPlan, WalkersCommand, WalkersReport } from './load_walkers';
 import { ms } from './bench_page';
 import { forkChild, nextReport } from './child_reports';
-import { benchPlayer } from './bench_player';
 
 const WALKERS = 200;
 const PROCESSES = 4;
@@ -66,7 +65,7 @@ export async function run(): Promise<void> {
       await connected;
     }
     plans.forEach((plan, i) =>
-      world.enter(plan.sessionId, benchPlayer(plan.creatureId, `Walker ${i}`, pairs[i % pairs.length]!)),
+      world.enter(plan.sessionId, playerCreature(plan.creatureId, `Walker ${i}`, pairs[i % pairs.length]!)),
     );
     // The arrivals (every walker told of every other) settle before the clock starts.
     await new Promise((resolve) => setTimeout(resolve, 1000));

@@ -6,11 +6,10 @@
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { percentile } from '../e2e/pages/bench_frames';
 import { startLocalServer } from '../local_server/server';
-import { worldOf } from '../local_server/world/local_world';
+import { playerCreature, worldOf } from '../local_server/world/local_world';
 import type { FlooderCommand, FlooderReport } from './load_flooder';
 import { ms } from './bench_page';
 import { forkChild, nextReport } from './child_reports';
-import { benchPlayer } from './bench_player';
 
 const WALKS = 200_000;
 const DURATION_MS = 2000;
@@ -36,7 +35,7 @@ export async function run(): Promise<void> {
     } satisfies FlooderCommand);
     await connected;
     // Open ground in the town: a step east and back west are both walkable.
-    world.enter(flooder.sessionId, benchPlayer(flooder.creatureId, 'Flooder', { x: 37, y: 53, mapId: '0' }));
+    world.enter(flooder.sessionId, playerCreature(flooder.creatureId, 'Flooder', { x: 37, y: 53, mapId: '0' }));
     // The steps the world takes are told to the map: counted as they go out.
     let stepsTold = 0;
     const pushTo = world.pushTo.bind(world);

@@ -87,5 +87,7 @@ describe('a session that has ended', () => {
     await new Promise((resolve) => setTimeout(resolve, graceMs * 1.5));
     for (const sessionId of ['back', 'twice'])
       expect(heldOf(sessionId)).toMatchObject({ signIn: true, player: true, combat: true, loot: true });
+    // Both play Aldric, who is in the game once: the later session has him, its remaining connection keeping him.
+    expect(heldOf('twice').world).toBe(true);
   });
 });

@@ -1,6 +1,6 @@
 import { documentsOf } from '../documents/documents_of';
 import type { LocalServerContext } from '../server';
-import { worldOf } from '../world/local_world';
+import { playerCreature, worldOf } from '../world/local_world';
 import { rememberVerifiedIdentity } from './session_identity';
 import { rememberSessionPlayer } from './session_player';
 
@@ -31,16 +31,8 @@ export function addTestCharacter(
 export function playTestCharacter(context: LocalServerContext, sessionId: string, playerId: number): void {
   rememberVerifiedIdentity(context, sessionId, { uid: `uid-${sessionId}`, email: null, accountId: 1 });
   rememberSessionPlayer(context, sessionId, playerId);
-  worldOf(context).enter(sessionId, {
-    id: playerId,
-    name: `Tester ${playerId}`,
-    type: 'player',
-    position: { x: 37, y: 53, mapId: '0' },
-    direction: 0,
-    level: 20,
-    outfitId: 128,
-    isCelestial: false,
-    guildName: null,
-    home: null,
-  });
+  worldOf(context).enter(
+    sessionId,
+    playerCreature(playerId, `Tester ${playerId}`, { x: 37, y: 53, mapId: '0' }, { level: 20, outfitId: 128 }),
+  );
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import io from 'socket.io-client';
 import { startLocalServer, type LocalServer } from '../server';
-import { worldOf } from '../world/local_world';
+import { playerCreature, worldOf } from '../world/local_world';
 import { storeOf } from './store_module';
 import { rememberVerifiedIdentity } from './session_identity';
 import { sessionPlayerOf } from './session_player';
@@ -245,18 +245,7 @@ describe('the local world', () => {
         socket.on('move_creature_on_map', (move: { creatureId: number }) => {
           if (move.creatureId === 2000) moves.push(sessionId);
         });
-        world.enter(sessionId, {
-          id: 2000 + index,
-          name: `Walker ${index}`,
-          type: 'player',
-          position: { x: 37, y: 53, mapId: '0' },
-          direction: 0,
-          level: 1,
-          outfitId: null,
-          isCelestial: false,
-          guildName: null,
-          home: null,
-        });
+        world.enter(sessionId, playerCreature(2000 + index, `Walker ${index}`, { x: 37, y: 53, mapId: '0' }));
       }
       // Another map's player hears nothing of it.
       world.moveTo('s4', { x: 10, y: 10, mapId: '1' });

@@ -2,7 +2,7 @@ import { documentsOf } from '../documents/documents_of';
 import type { LocalModule } from '../server';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { enterRecord, type WirePosition } from '../world/game_records';
-import { worldOf } from '../world/local_world';
+import { playerCreature, worldOf } from '../world/local_world';
 import { rememberSessionPlayer } from './session_player';
 import { verifiedIdentityOf } from './session_identity';
 import { walletsOf } from '../characters/character_wallets';
@@ -85,18 +85,14 @@ export const worldModule: LocalModule = (context) => {
       firstLogin: firstLoginsOf(context).delete(playerId as number),
     };
     rememberSessionPlayer(context, sessionId, playerId as number);
-    world.enter(sessionId, {
-      id: playerId as number,
-      name: String(character.data['name'] ?? ''),
-      type: 'player',
-      position: { ...position },
-      direction: 0,
-      level: typeof character.data['level'] === 'number' ? character.data['level'] : 1,
-      outfitId: typeof answer['outfit_id'] === 'number' ? answer['outfit_id'] : null,
-      isCelestial: false,
-      guildName: (answer['player_data'] as { guildName: string | null }).guildName,
-      home: null,
-    });
+    world.enter(
+      sessionId,
+      playerCreature(playerId as number, String(character.data['name'] ?? ''), position, {
+        level: typeof character.data['level'] === 'number' ? character.data['level'] : 1,
+        outfitId: typeof answer['outfit_id'] === 'number' ? answer['outfit_id'] : null,
+        guildName: (answer['player_data'] as { guildName: string | null }).guildName,
+      }),
+    );
     setTimeout(() => world.pushMapCreatures(sessionId), mapCreaturesDelayMs).unref();
     return { body: answer };
   });
@@ -129,9 +125,6 @@ export const worldModule: LocalModule = (context) => {
   for (const event of ['playerPing', 'attack', 'lootContainerItem', 'sendMessage'])
     record(event, () => undefined);
 
+  // A dropped connection keeps the character for the reconnect grace: it leaves once the session has ended.
   sessionEndsOf(context).onEnded((sessionId) => world.leave(sessionId));
-  context.onConnection((session) => {
-    world.reconnected(session.sessionId);
-    session.socket.on('disconnect', () => world.disconnected(session.sessionId));
-  });
 };

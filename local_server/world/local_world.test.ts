@@ -35,20 +35,6 @@ describe('who is in the local world', () => {
     expect([...local.players.keys()]).toEqual(['new-tab']);
     local.stop();
   });
-
-  test('a dropped connection keeps the character for 10 seconds; coming back in time keeps it for good', () => {
-    vi.useFakeTimers();
-    const local = world();
-    local.enter('s1', aldric());
-    local.disconnected('s1');
-    vi.advanceTimersByTime(9_000);
-    local.reconnected('s1');
-    vi.advanceTimersByTime(5_000);
-    expect(local.players.has('s1')).toBe(true);
-    local.disconnected('s1');
-    vi.advanceTimersByTime(10_000);
-    expect(local.players.has('s1')).toBe(false);
-  });
 });
 
 describe('steps that arrive together', () => {

@@ -21,6 +21,28 @@ export interface WorldCreature {
   home: WirePosition | null;
 }
 
+/** A player's creature as it enters the world: level 1, direction 0, no outfit or guild unless told. */
+export function playerCreature(
+  id: number,
+  name: string,
+  position: WirePosition,
+  fields: Partial<Pick<WorldCreature, 'level' | 'outfitId' | 'guildName'>> = {},
+): WorldCreature {
+  return {
+    id,
+    name,
+    type: 'player',
+    position: { ...position },
+    direction: 0,
+    level: 1,
+    outfitId: null,
+    isCelestial: false,
+    guildName: null,
+    home: null,
+    ...fields,
+  };
+}
+
 /** A character in the game, by the session id of its client. */
 export interface WorldPlayer {
   sessionId: string;
@@ -36,7 +58,6 @@ export interface ReceivedWorldEvent {
 
 const wanderMs = 1200;
 const wanderRadius = 4;
-const reconnectGraceMs = 10_000;
 
 /** Steps by direction name, as the client's "walk" names them (y grows southwards). */
 const steps: Record<string, readonly [number, number]> = {
@@ -213,7 +234,6 @@ export class LocalWorld {
   /** The map file an instance map is drawn from, by the instance's id; other maps are their own file. */
   readonly mapFiles = new Map<string, string>();
   private _timer: ReturnType<typeof setInterval> | undefined;
-  private readonly _leaving = new Map<string, ReturnType<typeof setTimeout>>();
   private readonly _walking = new Map<string, Promise<void>>();
   /** The correction a player is owed for refused steps, while it waits for the steps before it. */
   private readonly _correcting = new WeakMap<WorldPlayer, Promise<void>>();
@@ -320,22 +340,10 @@ export class LocalWorld {
       );
   }
 
-  /** A client that drops its connection keeps its character for the client's 10-second reconnect grace. */
-  disconnected(sessionId: string): void {
-    this.reconnected(sessionId);
-    const timer = setTimeout(() => {
-      this._leaving.delete(sessionId);
-      this.leave(sessionId);
-    }, reconnectGraceMs);
-    timer.unref();
-    this._leaving.set(sessionId, timer);
-  }
-
-  reconnected(sessionId: string): void {
-    clearTimeout(this._leaving.get(sessionId));
-    this._leaving.delete(sessionId);
-  }
-
+  /**
+   * The player leaves the world: at "game/leave", or when its session has ended (its connections
+   * gone for the client's reconnect grace).
+   */
   leave(sessionId: string): void {
     const player = this.players.get(sessionId);
     if (!player) return;
