@@ -5,16 +5,22 @@ import globals from 'globals';
 
 // Import directions of the layers: a wrong import fails `npm run check`.
 const featureOnlyThrough = (message) => ({
-  group: [
-    '**/src/*/presentation/**',
-    '**/src/*/infra/**',
-    '!./**',
-  ],
+  group: ['**/src/*/presentation/**', '**/src/*/infra/**', '!./**'],
   message,
 });
 
 export default tseslint.config(
-  { ignores: ['dist/**', 'node_modules/**', 'public/**', 'e2e/artifacts/**', 'bench/results/**', '**/test_fixtures/**/*.tsx', '**/assets/**/*.tsx'] },
+  {
+    ignores: [
+      'dist/**',
+      'node_modules/**',
+      'public/**',
+      'e2e/artifacts/**',
+      'bench/results/**',
+      '**/test_fixtures/**/*.tsx',
+      '**/assets/**/*.tsx',
+    ],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -33,7 +39,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/client/**', '**/platform/**', '**/local_server/**'], message: 'engine/ and map_tiled/ know nothing of the client.' }] },
+        {
+          patterns: [
+            {
+              group: ['**/client/**', '**/platform/**', '**/local_server/**'],
+              message: 'engine/ and map_tiled/ know nothing of the client.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -42,7 +55,14 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/client/**', '**/engine/**', '**/map_tiled/**', '**/platform/**'], message: 'common/ is shared with the server: plain types and tables only.' }] },
+        {
+          patterns: [
+            {
+              group: ['**/client/**', '**/engine/**', '**/map_tiled/**', '**/platform/**'],
+              message: 'common/ is shared with the server: plain types and tables only.',
+            },
+          ],
+        },
       ],
     },
   },
@@ -51,7 +71,11 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: [{ group: ['**/client/src/**', '**/local_server/**'], message: 'platform/ knows no feature.' }] },
+        {
+          patterns: [
+            { group: ['**/client/src/**', '**/local_server/**'], message: 'platform/ knows no feature.' },
+          ],
+        },
       ],
     },
   },
@@ -83,7 +107,17 @@ export default tseslint.config(
           ],
           patterns: [
             // The in-process event bus is no transport: entities announce their changes on it.
-            { group: ['**/presentation/**', '**/infra/**', '!**/infra/event_bus', '!**/infra/event_bus/**', 'pixi.js', 'react-dom'], message: 'domain/ knows nothing of the UI or the transports.' },
+            {
+              group: [
+                '**/presentation/**',
+                '**/infra/**',
+                '!**/infra/event_bus',
+                '!**/infra/event_bus/**',
+                'pixi.js',
+                'react-dom',
+              ],
+              message: 'domain/ knows nothing of the UI or the transports.',
+            },
           ],
         },
       ],

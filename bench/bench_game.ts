@@ -147,12 +147,24 @@ export interface TracedFrames extends FrameTimes {
 /** `frameTimes` over `count` frames (scrolling `scroll`), with the page's main-thread work per frame from a trace. */
 export async function tracedFrameTimes(page: Page, count: number, scroll = ''): Promise<TracedFrames> {
   const browser = page.context().browser()!;
-  await browser.startTracing(page, { categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'] });
+  await browser.startTracing(page, {
+    categories: ['devtools.timeline', 'disabled-by-default-devtools.timeline'],
+  });
   const times = await frameTimes(page, { count, scroll });
   const { traceEvents } = JSON.parse((await browser.stopTracing()).toString()) as {
-    traceEvents: Array<{ ph: string; name: string; pid: number; tid: number; ts: number; dur?: number; args?: { name?: string } }>;
+    traceEvents: Array<{
+      ph: string;
+      name: string;
+      pid: number;
+      tid: number;
+      ts: number;
+      dur?: number;
+      args?: { name?: string };
+    }>;
   };
-  const main = traceEvents.find((e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain');
+  const main = traceEvents.find(
+    (e) => e.ph === 'M' && e.name === 'thread_name' && e.args?.name === 'CrRendererMain',
+  );
   const tasks = traceEvents
     .filter((e) => e.ph === 'X' && e.name === 'RunTask' && e.pid === main?.pid && e.tid === main?.tid)
     .sort((a, b) => a.ts - b.ts);

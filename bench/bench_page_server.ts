@@ -25,7 +25,9 @@ export async function startBenchPageServer(
       chunkSizeWarningLimit: Infinity,
       // BENCH_PROFILE=1 profiles keep the functions' names.
       minify: !process.env.BENCH_PROFILE,
-      rolldownOptions: { input: Object.fromEntries(pages.map((page) => [page, join(pagesRoot, page, 'index.html')])) },
+      rolldownOptions: {
+        input: Object.fromEntries(pages.map((page) => [page, join(pagesRoot, page, 'index.html')])),
+      },
     },
   });
   const server = await preview({

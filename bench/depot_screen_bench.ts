@@ -11,7 +11,6 @@ import { median, ms } from './bench_page';
 const FRAMES = 180;
 const RUNS = 5;
 
-
 type BenchGame = {
   hud: { addDepot(): void };
   overlays: { deactivate(name: string): void; isActive(name: string): boolean };

@@ -21,7 +21,9 @@ const ms = (value: number): string => `${value.toFixed(1)} ms`;
 
 async function loadAllTimes(runs: number): Promise<number[]> {
   const types = new Map<number, AppearanceType>();
-  for (const row of dynamicItemList) if (typeof row['outfitId'] === 'number') types.set(row['outfitId'], new AppearanceType('outfits', { width: 640, height: 512 }));
+  for (const row of dynamicItemList)
+    if (typeof row['outfitId'] === 'number')
+      types.set(row['outfitId'], new AppearanceType('outfits', { width: 640, height: 512 }));
   ItemBaseLoader.appearances = new Appearances(types);
   const progress = { incrementTotalAssetsToLoad: () => {}, assetLoaded: () => {} };
   const times: number[] = [];
@@ -50,7 +52,11 @@ async function pageTimes(runs: number): Promise<PageTimes[]> {
   const browser = await launchBenchBrowser();
   try {
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-    const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+    const server = await preview({
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1' },
+    });
     const address = server.httpServer.address();
     const url = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}/`;
     const results: PageTimes[] = [];
@@ -71,7 +77,10 @@ async function pageTimes(runs: number): Promise<PageTimes[]> {
       });
       // Notes the moment the sign-in page is first in the document, and signals it and the game's end of loading.
       await page.addInitScript((loadedMark) => {
-        const holder = window as unknown as { __signInPageAt: number | null; __benchSignal: (what: string) => void };
+        const holder = window as unknown as {
+          __signInPageAt: number | null;
+          __benchSignal: (what: string) => void;
+        };
         holder.__signInPageAt = null;
         const observer = new MutationObserver(() => {
           if (holder.__signInPageAt === null && document.querySelector('[data-testid="login-page"]')) {
@@ -90,14 +99,24 @@ async function pageTimes(runs: number): Promise<PageTimes[]> {
       await Promise.race([
         both,
         new Promise((_, reject) => {
-          timer = setTimeout(() => reject(new Error(`The page did not load the game and show the sign-in page within 60 s (signalled: ${[...done].join(', ') || 'nothing'})`)), 60_000);
+          timer = setTimeout(
+            () =>
+              reject(
+                new Error(
+                  `The page did not load the game and show the sign-in page within 60 s (signalled: ${[...done].join(', ') || 'nothing'})`,
+                ),
+              ),
+            60_000,
+          );
         }),
       ]).finally(() => clearTimeout(timer));
       results.push(
         await page.evaluate(
           ([loadedMark, startMark, appearancesMark]) => {
             const navigation = performance.getEntriesByType('navigation')[0] as PerformanceNavigationTiming;
-            const paint = performance.getEntriesByName('first-contentful-paint')[0] ?? performance.getEntriesByName('first-paint')[0];
+            const paint =
+              performance.getEntriesByName('first-contentful-paint')[0] ??
+              performance.getEntriesByName('first-paint')[0];
             return {
               loaded: performance.getEntriesByName(loadedMark)[0]!.startTime,
               started: performance.getEntriesByName(startMark)[0]!.startTime,
@@ -123,17 +142,27 @@ async function pageTimes(runs: number): Promise<PageTimes[]> {
 
 export async function run(): Promise<void> {
   const times = await loadAllTimes(20);
-  console.log(`loadAll of ${dynamicItemList.length} rows: median ${ms(median(times))}, best ${ms(Math.min(...times))} (goal: under 50 ms)`);
+  console.log(
+    `loadAll of ${dynamicItemList.length} rows: median ${ms(median(times))}, best ${ms(Math.min(...times))} (goal: under 50 ms)`,
+  );
   const pages = await pageTimes(5);
   const loaded = median(pages.map((p) => p.loaded));
   const scripts = median(pages.map((p) => p.scripts));
   const started = median(pages.map((p) => p.started));
   const appearances = median(pages.map((p) => p.appearances - p.started));
   const catalogue = median(pages.map((p) => p.loaded - p.appearances));
-  console.log(`page load to game loaded: median ${ms(loaded)}; page scripts loaded (DOMContentLoaded): median ${ms(scripts)}; ratio ${(loaded / scripts).toFixed(2)}`);
-  console.log(`  of which start-up steps before the loader starts: ${ms(started)}; appearances: ${ms(appearances)}; catalogue: ${ms(catalogue)}`);
+  console.log(
+    `page load to game loaded: median ${ms(loaded)}; page scripts loaded (DOMContentLoaded): median ${ms(scripts)}; ratio ${(loaded / scripts).toFixed(2)}`,
+  );
+  console.log(
+    `  of which start-up steps before the loader starts: ${ms(started)}; appearances: ${ms(appearances)}; catalogue: ${ms(catalogue)}`,
+  );
   const firstPaint = median(pages.map((p) => p.firstPaint));
   const signInPage = median(pages.map((p) => p.signInPage));
-  console.log(`first painted picture: median ${ms(firstPaint)}, ${ms(firstPaint - scripts)} from DOMContentLoaded (goal: within 50 ms)`);
-  console.log(`page load to "/" (the sign-in page): median ${ms(signInPage)}; ratio to the page scripts ${(signInPage / scripts).toFixed(2)} (goal: at most 1.3)`);
+  console.log(
+    `first painted picture: median ${ms(firstPaint)}, ${ms(firstPaint - scripts)} from DOMContentLoaded (goal: within 50 ms)`,
+  );
+  console.log(
+    `page load to "/" (the sign-in page): median ${ms(signInPage)}; ratio to the page scripts ${(signInPage / scripts).toFixed(2)} (goal: at most 1.3)`,
+  );
 }

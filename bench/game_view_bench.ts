@@ -18,15 +18,19 @@ const call = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
     [name, args] as const,
   );
 
-
-type ProfileNode = { callFrame: { functionName: string; url: string; lineNumber: number }; hitCount?: number };
+type ProfileNode = {
+  callFrame: { functionName: string; url: string; lineNumber: number };
+  hitCount?: number;
+};
 
 async function printProfile(session: CDPSession, measure: () => Promise<unknown>): Promise<void> {
   await session.send('Profiler.enable');
   await session.send('Profiler.setSamplingInterval', { interval: 100 });
   await session.send('Profiler.start');
   await measure();
-  const { profile } = (await session.send('Profiler.stop')) as unknown as { profile: { nodes: ProfileNode[] } };
+  const { profile } = (await session.send('Profiler.stop')) as unknown as {
+    profile: { nodes: ProfileNode[] };
+  };
   const own = new Map<string, number>();
   let total = 0;
   for (const { callFrame, hitCount = 0 } of profile.nodes) {
@@ -56,7 +60,8 @@ export async function run(): Promise<void> {
     for (const rate of [1, 4]) {
       await session.send('Emulation.setCPUThrottlingRate', { rate });
       // BENCH_PROFILE=1: where the main thread spends the frames at 4x, by function (own time).
-      if (process.env.BENCH_PROFILE && rate === 4) await printProfile(session, () => call<Times>(page, 'world', FRAMES));
+      if (process.env.BENCH_PROFILE && rate === 4)
+        await printProfile(session, () => call<Times>(page, 'world', FRAMES));
       const world = await call<Times>(page, 'world', FRAMES);
       const empty = await call<Times>(page, 'empty', FRAMES);
       const parts = await call<{ step: number; draw: number; sync: number }>(page, 'breakdown', 120);

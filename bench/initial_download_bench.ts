@@ -22,7 +22,11 @@ export async function run(): Promise<void> {
   const browser = await launchBenchBrowser();
   try {
     await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true, sourcemap: false } });
-    const server = await preview({ logLevel: 'warn', build: { outDir }, preview: { port: 0, host: '127.0.0.1' } });
+    const server = await preview({
+      logLevel: 'warn',
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1' },
+    });
     const address = server.httpServer.address();
     const origin = `http://127.0.0.1:${typeof address === 'object' && address ? address.port : 4173}`;
     const page = await openPhonePage(browser, stack.settings);
@@ -34,7 +38,9 @@ export async function run(): Promise<void> {
     await page.goto(`${origin}/`);
     // The sign-in page stands once the router shows "/" and no page is still waiting for its code.
     await page.waitForFunction(
-      () => document.querySelector('[data-testid="router"]')?.getAttribute('data-location') === '/' && !document.querySelector('[data-testid="page-loading"]'),
+      () =>
+        document.querySelector('[data-testid="router"]')?.getAttribute('data-location') === '/' &&
+        !document.querySelector('[data-testid="page-loading"]'),
       undefined,
       { timeout: 60_000 },
     );
@@ -45,10 +51,15 @@ export async function run(): Promise<void> {
     const signIn = [...scripts].reduce((sum, path) => sum + gzipBytes(join(outDir, path)), 0);
     const all = readdirSync(assets).filter((name) => name.endsWith('.js'));
     const total = all.reduce((sum, name) => sum + gzipBytes(join(assets, name)), 0);
-    const catalogue = readdirSync(assets).find((name) => name.startsWith('dynamic_item_list') && name.endsWith('.json'));
-    console.log(`JavaScript to the sign-in page: ${kb(signIn)} gzip in ${scripts.size} files (goal: at most ${kb(goalBytes)}) ${signIn <= goalBytes ? 'ok' : 'OVER THE GOAL'}`);
+    const catalogue = readdirSync(assets).find(
+      (name) => name.startsWith('dynamic_item_list') && name.endsWith('.json'),
+    );
+    console.log(
+      `JavaScript to the sign-in page: ${kb(signIn)} gzip in ${scripts.size} files (goal: at most ${kb(goalBytes)}) ${signIn <= goalBytes ? 'ok' : 'OVER THE GOAL'}`,
+    );
     console.log(`all JavaScript of the build: ${kb(total)} gzip in ${all.length} files`);
-    if (catalogue) console.log(`item catalogue (fetched while loading): ${kb(gzipBytes(join(assets, catalogue)))} gzip`);
+    if (catalogue)
+      console.log(`item catalogue (fetched while loading): ${kb(gzipBytes(join(assets, catalogue)))} gzip`);
   } finally {
     await browser.close();
     await stack.server.close();

@@ -31,13 +31,20 @@ function generateMap(): string {
   for (let i = 0; i < cells; i++) {
     const x = i % SIZE;
     const y = Math.floor(i / SIZE);
-    ground[i] = x % 40 < 3 || y % 40 < 3 ? gid('road') : (x * 7 + y * 3) % 97 < 6 ? gid('water') : pick(['grass', 'grass', 'flowers', 'dark grass']);
+    ground[i] =
+      x % 40 < 3 || y % 40 < 3
+        ? gid('road')
+        : (x * 7 + y * 3) % 97 < 6
+          ? gid('water')
+          : pick(['grass', 'grass', 'flowers', 'dark grass']);
     if (random() < 0.3) details[i] = pick(['bush', 'fence', 'lamp', 'trunk', 'flowers']);
     if (random() < 0.15) buildings[i] = pick(['wall', 'window', 'door', 'roof', 'roof left', 'roof right']);
     if (random() < 0.08) above[i] = pick(['canopy', 'roof top']);
   }
   const tiles = TOWN_TILES.map((tile, id) =>
-    tile.animation ? ` <tile id="${id}"><animation>${tile.animation.map(([t, d]) => `<frame tileid="${t}" duration="${d}"/>`).join('')}</animation></tile>` : '',
+    tile.animation
+      ? ` <tile id="${id}"><animation>${tile.animation.map(([t, d]) => `<frame tileid="${t}" duration="${d}"/>`).join('')}</animation></tile>`
+      : '',
   ).join('');
   return `<?xml version="1.0" encoding="UTF-8"?>
 <map version="1.10" orientation="orthogonal" renderorder="right-down" width="${SIZE}" height="${SIZE}" tilewidth="32" tileheight="32" infinite="0">
@@ -56,13 +63,19 @@ ${tileLayer(4, 'above_player', SIZE, SIZE, above, 'zlib')}
 async function heapUsed(session: CDPSession): Promise<{ heap: number; backing: number }> {
   await session.send('HeapProfiler.collectGarbage');
   await session.send('HeapProfiler.collectGarbage');
-  const usage = (await session.send('Runtime.getHeapUsage')) as { usedSize: number; backingStorageSize?: number };
+  const usage = (await session.send('Runtime.getHeapUsage')) as {
+    usedSize: number;
+    backingStorageSize?: number;
+  };
   return { heap: usage.usedSize, backing: usage.backingStorageSize ?? 0 };
 }
 
 type Bench = Record<string, (...args: never[]) => unknown>;
 const call = <T>(page: Page, name: string, ...args: unknown[]): Promise<T> =>
-  page.evaluate(([n, a]) => (window as unknown as { bench: Bench })['bench'][n as string]!(...(a as never[])) as T, [name, args] as const);
+  page.evaluate(
+    ([n, a]) => (window as unknown as { bench: Bench })['bench'][n as string]!(...(a as never[])) as T,
+    [name, args] as const,
+  );
 
 const bytes = (value: number) => `${value.toFixed(1)} B`;
 
@@ -71,7 +84,10 @@ export async function run(): Promise<void> {
   mkdirSync(join(dir, 'assets', 'maps'), { recursive: true });
   mkdirSync(join(dir, 'assets', 'images', 'tiles'), { recursive: true });
   writeFileSync(join(dir, 'assets', 'maps', 'big.tmx'), generateMap());
-  copyFileSync(join(process.cwd(), 'public', 'assets', 'images', 'tiles', 'town.png'), join(dir, 'assets', 'images', 'tiles', 'town.png'));
+  copyFileSync(
+    join(process.cwd(), 'public', 'assets', 'images', 'tiles', 'town.png'),
+    join(dir, 'assets', 'images', 'tiles', 'town.png'),
+  );
 
   const { server, url } = await startBenchPageServer(dir, ['tiled_bench']);
   const browser = await launchBenchBrowser();
@@ -81,10 +97,14 @@ export async function run(): Promise<void> {
     await page.waitForFunction(() => document.body.dataset.ready === 'true', null, { timeout: 120_000 });
     const session = await page.context().newCDPSession(page);
     const textLength = await call<number>(page, 'init', 'big.tmx');
-    console.log(`map: ${SIZE} x ${SIZE} tiles, 4 layers, zlib base64, ${(textLength / 1024).toFixed(0)} KiB of TMX; view ${VIEW.width} x ${VIEW.height}`);
+    console.log(
+      `map: ${SIZE} x ${SIZE} tiles, 4 layers, zlib base64, ${(textLength / 1024).toFixed(0)} KiB of TMX; view ${VIEW.width} x ${VIEW.height}`,
+    );
 
     const parse = await call<{ ours: number; unavoidable: number }>(page, 'parseTimes', 7);
-    console.log(`parse-and-build: ${ms(parse.ours)}; unavoidable work (XML parse, base64, inflate): ${ms(parse.unavoidable)}; ratio ${(parse.ours / parse.unavoidable).toFixed(2)} (goal <= 2; ${PARSE_RATIO_BEFORE_LIMITS.toFixed(2)} before the reader's limits)`);
+    console.log(
+      `parse-and-build: ${ms(parse.ours)}; unavoidable work (XML parse, base64, inflate): ${ms(parse.unavoidable)}; ratio ${(parse.ours / parse.unavoidable).toFixed(2)} (goal <= 2; ${PARSE_RATIO_BEFORE_LIMITS.toFixed(2)} before the reader's limits)`,
+    );
 
     const before = await heapUsed(session);
     const oursBuild = await call<number>(page, 'buildOurs');
@@ -108,14 +128,22 @@ export async function run(): Promise<void> {
     const refPanned = await heapUsed(session);
     await call(page, 'dropReference');
 
-    console.log(`placed tiles: ${placed}; build (parse included): ours ${ms(oursBuild)}, @pixi/tilemap ${ms(refBuild)}`);
-    for (const [label, key] of [[`game zoom ${GAME_ZOOM.toFixed(3)} (18 x 9 tiles)`, 'game'], ['zoom 1', 'one']] as const) {
+    console.log(
+      `placed tiles: ${placed}; build (parse included): ours ${ms(oursBuild)}, @pixi/tilemap ${ms(refBuild)}`,
+    );
+    for (const [label, key] of [
+      [`game zoom ${GAME_ZOOM.toFixed(3)} (18 x 9 tiles)`, 'game'],
+      ['zoom 1', 'one'],
+    ] as const) {
       const o = oursPan[key];
       const r = refPan[key];
-      console.log(`frame time, ${label}: ours ${ms(o.mean)} (p95 ${ms(o.p95)}), @pixi/tilemap ${ms(r.mean)} (p95 ${ms(r.p95)}); ratio ${(o.mean / r.mean).toFixed(2)} (goal <= 1.0)`);
+      console.log(
+        `frame time, ${label}: ours ${ms(o.mean)} (p95 ${ms(o.p95)}), @pixi/tilemap ${ms(r.mean)} (p95 ${ms(r.p95)}); ratio ${(o.mean / r.mean).toFixed(2)} (goal <= 1.0)`,
+      );
     }
     const perTile = (after: { heap: number }, start: { heap: number }) => (after.heap - start.heap) / placed;
-    const backingPerTile = (after: { backing: number }, start: { backing: number }) => (after.backing - start.backing) / placed;
+    const backingPerTile = (after: { backing: number }, start: { backing: number }) =>
+      (after.backing - start.backing) / placed;
     console.log(
       `JS heap per placed tile after building: ours ${bytes(perTile(oursAfter, before))}, @pixi/tilemap ${bytes(perTile(refAfter, refBefore))}; ratio ${(perTile(oursAfter, before) / perTile(refAfter, refBefore)).toFixed(2)} (goal <= 1.0)`,
     );

@@ -35,7 +35,10 @@ export async function run(): Promise<void> {
     } satisfies FlooderCommand);
     await connected;
     // Open ground in the town: a step east and back west are both walkable.
-    world.enter(flooder.sessionId, playerCreature(flooder.creatureId, 'Flooder', { x: 37, y: 53, mapId: '0' }));
+    world.enter(
+      flooder.sessionId,
+      playerCreature(flooder.creatureId, 'Flooder', { x: 37, y: 53, mapId: '0' }),
+    );
     // The steps the world takes are told to the map: counted as they go out.
     let stepsTold = 0;
     const pushTo = world.pushTo.bind(world);

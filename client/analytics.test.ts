@@ -9,7 +9,12 @@ test('without a Firebase project both process-wide loggers record, each under it
   expect(facebookAppEvents()).not.toBe(analytics());
   await facebookAppEvents().logEvent('game_account_email_confirmed');
   await analytics().logEvent('game_account_email_confirmed', { step: 1 });
-  expect((facebookAppEvents() as LocalAnalyticsService).events.map((e) => e.name)).toEqual(['game_account_email_confirmed']);
-  expect(info.mock.calls.map((call) => call[0])).toEqual(['[app events] game_account_email_confirmed {}', '[analytics] game_account_email_confirmed {"step":1}']);
+  expect((facebookAppEvents() as LocalAnalyticsService).events.map((e) => e.name)).toEqual([
+    'game_account_email_confirmed',
+  ]);
+  expect(info.mock.calls.map((call) => call[0])).toEqual([
+    '[app events] game_account_email_confirmed {}',
+    '[analytics] game_account_email_confirmed {"step":1}',
+  ]);
   info.mockRestore();
 });

@@ -2,7 +2,11 @@ import { describe, expect, test, vi } from 'vitest';
 import { App } from './app_controller';
 import { ConnectionStatus, SocketConnection } from './infra/socket/socket_connection';
 import type { SocketHandler, SocketIoAdapter } from './infra/socket/socket_server';
-import { type IdentityService, SignedOutIdentityService, type IdentityUser } from '../platform/identity/identity_service';
+import {
+  type IdentityService,
+  SignedOutIdentityService,
+  type IdentityUser,
+} from '../platform/identity/identity_service';
 
 /** Plays sign-in states to its one listener, as the identity service does. */
 class ScriptedIdentity extends SignedOutIdentityService {
@@ -15,14 +19,18 @@ class ScriptedIdentity extends SignedOutIdentityService {
   }
 
   play(user: Partial<IdentityUser> | null): void {
-    this._listener?.(user ? { uid: 'u', email: 'a@b.c', emailVerified: false, creationTime: null, ...user } : null);
+    this._listener?.(
+      user ? { uid: 'u', email: 'a@b.c', emailVerified: false, creationTime: null, ...user } : null,
+    );
   }
 }
 
 /** Just enough of the adapter for the connection watcher: its handlers, to raise by hand. */
 function fakeAdapter(): { adapter: SocketIoAdapter; raise: (event: string) => void } {
   const handlers = new Map<string, SocketHandler>();
-  const adapter = { listen: (event: string, handler: SocketHandler) => handlers.set(event, handler) } as unknown as SocketIoAdapter;
+  const adapter = {
+    listen: (event: string, handler: SocketHandler) => handlers.set(event, handler),
+  } as unknown as SocketIoAdapter;
   return { adapter, raise: (event) => handlers.get(event)?.(null) };
 }
 
@@ -37,14 +45,14 @@ function makeApp(identity: IdentityService = new ScriptedIdentity()) {
 describe('App', () => {
   test('starts signed out, up to date, not loaded, disconnected, in en-US', () => {
     const { app } = makeApp();
-    expect([app.locale, app.authenticated, app.isUpdated, app.gameLoaded, app.uninstall, app.emailConfirmated]).toEqual([
-      'en-US',
-      false,
-      true,
-      false,
-      false,
-      false,
-    ]);
+    expect([
+      app.locale,
+      app.authenticated,
+      app.isUpdated,
+      app.gameLoaded,
+      app.uninstall,
+      app.emailConfirmated,
+    ]).toEqual(['en-US', false, true, false, false, false]);
     expect(app.connection.status).toBe(ConnectionStatus.disconnected);
   });
 
@@ -59,7 +67,13 @@ describe('App', () => {
     app.setIsUpdated(false);
     app.setEmailConfirmated();
     app.setAuthenticated(true);
-    expect([app.gameLoaded, app.uninstall, app.isUpdated, app.emailConfirmated, app.authenticated]).toEqual([true, true, false, true, true]);
+    expect([app.gameLoaded, app.uninstall, app.isUpdated, app.emailConfirmated, app.authenticated]).toEqual([
+      true,
+      true,
+      false,
+      true,
+      true,
+    ]);
     expect(notifications()).toBe(5);
   });
 

@@ -27,7 +27,14 @@ describe('Config', () => {
     expect(Config._getSocketUrl).toBe('http://game.example:4000');
     expect(Config.apiUrl).toBe('http://game.example:4001/api/');
     expect(Config.authorization).toBe('token qwert');
-    expect(Config.firebase).toEqual({ apiKey: 'k', appId: 'a', projectId: 'p', messagingSenderId: '', databaseURL: '', storageBucket: '' });
+    expect(Config.firebase).toEqual({
+      apiKey: 'k',
+      appId: 'a',
+      projectId: 'p',
+      messagingSenderId: '',
+      databaseURL: '',
+      storageBucket: '',
+    });
     expect(Config.adUnits).toEqual({ xpBoost: 'unit-1' });
   });
 

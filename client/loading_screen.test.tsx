@@ -6,7 +6,7 @@ vi.mock('./infra/di/injector', () => ({ injector: () => ({ get: () => ({ locale:
 const { LoadingScreen } = await import('./loading_screen');
 const { GameLoader } = await import('./src/loader/game_loader');
 
-test('the loading page follows the loader\'s progress and shows the translated label', () => {
+test("the loading page follows the loader's progress and shows the translated label", () => {
   const loader = new GameLoader();
   loader.incrementTotalAssetsToLoad(4);
   render(<LoadingScreen loader={loader} />);

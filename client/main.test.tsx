@@ -5,7 +5,11 @@ vi.mock('./infra/di/injector', () => {
   const fail = () => {
     throw new Error('no application state');
   };
-  return { injector: () => ({ get: fail }), app: fail, gameLoader: () => ({ load: () => Promise.resolve() }) };
+  return {
+    injector: () => ({ get: fail }),
+    app: fail,
+    gameLoader: () => ({ load: () => Promise.resolve() }),
+  };
 });
 vi.mock('./image_map', () => ({ loadImages: () => Promise.resolve() }));
 vi.mock('./my_app', () => ({ MyApp: () => <p>the application</p> }));

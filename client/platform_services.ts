@@ -153,7 +153,9 @@ export class PlatformServices {
   }
 
   get billing(): BillingService {
-    return this._once('billing', () => (Config.localBilling ? new LocalBillingService() : new UnavailableBillingService()));
+    return this._once('billing', () =>
+      Config.localBilling ? new LocalBillingService() : new UnavailableBillingService(),
+    );
   }
 
   get ads(): AdsService {

@@ -54,7 +54,12 @@ describe('start-up', () => {
     const release = await holdRequests(page, '**/assets/index-*.js');
     await page.goto(inject('clientUrl'), { waitUntil: 'commit' });
     await page.getByTestId('splash').getByText('Loading...').waitFor();
-    expect(await page.getByTestId('splash').locator('img').evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0)).toBe(true);
+    expect(
+      await page
+        .getByTestId('splash')
+        .locator('img')
+        .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+    ).toBe(true);
     release();
     await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
     expect(await page.getByTestId('splash').count()).toBe(0);
@@ -102,7 +107,10 @@ describe('account and characters in the browser', () => {
     await page.getByTestId('character-slot').nth(1).tap();
     expect(await page.getByTestId('character-slot').nth(1).getAttribute('data-selected')).toBe('true');
     // Tapping an empty slot clears the selection.
-    await page.getByTestId('character-slot').nth(3).tap({ position: { x: 10, y: 10 } });
+    await page
+      .getByTestId('character-slot')
+      .nth(3)
+      .tap({ position: { x: 10, y: 10 } });
     expect(await button(page, 'START').getAttribute('aria-disabled')).toBe('true');
     await page.getByTestId('character-slot').nth(1).tap();
     await page.waitForTimeout(350);
@@ -111,41 +119,44 @@ describe('account and characters in the browser', () => {
     await page.context().close();
   });
 
-  it.each(clientServes())('on the $name client, the back gesture closes the pages opened over the sign-in page, top first, and the sign-in page stays as it was', async ({ url }) => {
-    const page = await signInPage('', url);
-    // A mark on the page's element shows that the sign-in page is never built again.
-    await page.getByTestId('login-page').evaluate((element) => element.setAttribute('data-marked', 'yes'));
-    const stays = async () => (await page.getByTestId('login-page').getAttribute('data-marked')) === 'yes';
-    await page.getByRole('button', { name: 'I forgot the password' }).click();
-    const recovery = page.getByTestId('recovery-page');
-    await recovery.waitFor();
-    await recovery.getByRole('button', { name: 'Create new account' }).click();
-    await page.getByTestId('create-account-page').waitFor();
-    await page.goBack();
-    await expect.poll(() => page.getByTestId('create-account-page').count()).toBe(0);
-    expect(await recovery.count()).toBe(1);
-    await page.goBack();
-    await expect.poll(() => recovery.count()).toBe(0);
-    expect(await locationOf(page)).toBe('/');
-    expect(await stays()).toBe(true);
-    // "Back" closes a page as the gesture does, its history entry with it: closed by "Back" over
-    // the recovery page, then the recovery page by the gesture, the next gesture leaves the app.
-    await page.getByRole('button', { name: 'I forgot the password' }).click();
-    await recovery.waitFor();
-    await recovery.getByRole('button', { name: 'Create new account' }).click();
-    const create = page.getByTestId('create-account-page');
-    await create.waitFor();
-    await create.getByRole('button', { name: 'BACK', exact: true }).click();
-    await expect.poll(() => create.count()).toBe(0);
-    expect(await recovery.count()).toBe(1);
-    await page.goBack();
-    await expect.poll(() => recovery.count()).toBe(0);
-    expect(await locationOf(page)).toBe('/');
-    expect(await stays()).toBe(true);
-    await page.goBack();
-    await expect.poll(() => page.url()).toBe('about:blank');
-    await page.context().close();
-  });
+  it.each(clientServes())(
+    'on the $name client, the back gesture closes the pages opened over the sign-in page, top first, and the sign-in page stays as it was',
+    async ({ url }) => {
+      const page = await signInPage('', url);
+      // A mark on the page's element shows that the sign-in page is never built again.
+      await page.getByTestId('login-page').evaluate((element) => element.setAttribute('data-marked', 'yes'));
+      const stays = async () => (await page.getByTestId('login-page').getAttribute('data-marked')) === 'yes';
+      await page.getByRole('button', { name: 'I forgot the password' }).click();
+      const recovery = page.getByTestId('recovery-page');
+      await recovery.waitFor();
+      await recovery.getByRole('button', { name: 'Create new account' }).click();
+      await page.getByTestId('create-account-page').waitFor();
+      await page.goBack();
+      await expect.poll(() => page.getByTestId('create-account-page').count()).toBe(0);
+      expect(await recovery.count()).toBe(1);
+      await page.goBack();
+      await expect.poll(() => recovery.count()).toBe(0);
+      expect(await locationOf(page)).toBe('/');
+      expect(await stays()).toBe(true);
+      // "Back" closes a page as the gesture does, its history entry with it: closed by "Back" over
+      // the recovery page, then the recovery page by the gesture, the next gesture leaves the app.
+      await page.getByRole('button', { name: 'I forgot the password' }).click();
+      await recovery.waitFor();
+      await recovery.getByRole('button', { name: 'Create new account' }).click();
+      const create = page.getByTestId('create-account-page');
+      await create.waitFor();
+      await create.getByRole('button', { name: 'BACK', exact: true }).click();
+      await expect.poll(() => create.count()).toBe(0);
+      expect(await recovery.count()).toBe(1);
+      await page.goBack();
+      await expect.poll(() => recovery.count()).toBe(0);
+      expect(await locationOf(page)).toBe('/');
+      expect(await stays()).toBe(true);
+      await page.goBack();
+      await expect.poll(() => page.url()).toBe('about:blank');
+      await page.context().close();
+    },
+  );
 
   it('offline, Google sign-in is disabled; it comes back with the network', async () => {
     const page = await signInPage();
@@ -161,30 +172,35 @@ describe('account and characters in the browser', () => {
   it('a wrong password shows "Error: " and the identity service\'s message', async () => {
     const page = await signInPage();
     await signIn(page, stack.demo.email, 'not-the-password');
-    await expect.poll(() => page.getByTestId('message-bar').textContent()).toBe('Error: The password is invalid or the user does not have a password.');
+    await expect
+      .poll(() => page.getByTestId('message-bar').textContent())
+      .toBe('Error: The password is invalid or the user does not have a password.');
     expect(await locationOf(page)).toBe('/');
     await page.context().close();
   });
 
-  it.each(clientServes())('on the $name client, a device that names only its language: the pages read that language, and the account load carries the tag as the device gave it', async ({ url }) => {
-    const page = await openPhonePage(browser, { ...stack.settings, locale: 'pt' });
-    const sent: string[] = [];
-    page.on('websocket', (socket) => socket.on('framesent', (frame) => sent.push(String(frame.payload))));
-    await page.goto(url);
-    const login = page.getByTestId('login-page');
-    await login.waitFor({ timeout: 30_000 });
-    await login.getByText('Início da jornada', { exact: true }).first().waitFor();
-    // The sign-in page's flag is the device's tag, as it always was, not Brazil's.
-    expect(await login.locator('img[alt="pt"]').count()).toBe(1);
-    await typeByHand(page, page.getByLabel('Email', { exact: true }), stack.demo.email, false);
-    await typeByHand(page, page.getByLabel('Password', { exact: true }), stack.demo.password, false);
-    await login.getByText('Entrar', { exact: true }).first().click();
-    await passConsent(page);
-    const accountLoads = () => sent.filter((frame) => frame.includes('"firstAuth"'));
-    await expect.poll(() => accountLoads().length, { timeout: 15_000 }).toBeGreaterThan(0);
-    for (const frame of accountLoads()) expect(frame).toContain('"locale":"pt"');
-    await page.context().close();
-  });
+  it.each(clientServes())(
+    'on the $name client, a device that names only its language: the pages read that language, and the account load carries the tag as the device gave it',
+    async ({ url }) => {
+      const page = await openPhonePage(browser, { ...stack.settings, locale: 'pt' });
+      const sent: string[] = [];
+      page.on('websocket', (socket) => socket.on('framesent', (frame) => sent.push(String(frame.payload))));
+      await page.goto(url);
+      const login = page.getByTestId('login-page');
+      await login.waitFor({ timeout: 30_000 });
+      await login.getByText('Início da jornada', { exact: true }).first().waitFor();
+      // The sign-in page's flag is the device's tag, as it always was, not Brazil's.
+      expect(await login.locator('img[alt="pt"]').count()).toBe(1);
+      await typeByHand(page, page.getByLabel('Email', { exact: true }), stack.demo.email, false);
+      await typeByHand(page, page.getByLabel('Password', { exact: true }), stack.demo.password, false);
+      await login.getByText('Entrar', { exact: true }).first().click();
+      await passConsent(page);
+      const accountLoads = () => sent.filter((frame) => frame.includes('"firstAuth"'));
+      await expect.poll(() => accountLoads().length, { timeout: 15_000 }).toBeGreaterThan(0);
+      for (const frame of accountLoads()) expect(frame).toContain('"locale":"pt"');
+      await page.context().close();
+    },
+  );
 
   it('creates an account, confirms the e-mail through the emulator link, answers the ads question, passes the terms, and creates and deletes a character', async () => {
     const email = `newcomer-${Date.now()}@quorvane.test`;
@@ -202,7 +218,9 @@ describe('account and characters in the browser', () => {
     await button(page, 'CREATE').click();
     await expect.poll(() => locationOf(page), { timeout: 15_000 }).toBe('/emailConfirmation');
 
-    await expect.poll(() => stack.emulator.client.latestOobCode(email, 'VERIFY_EMAIL'), { timeout: 15_000 }).not.toBeNull();
+    await expect
+      .poll(() => stack.emulator.client.latestOobCode(email, 'VERIFY_EMAIL'), { timeout: 15_000 })
+      .not.toBeNull();
     const link = (await stack.emulator.client.latestOobCode(email, 'VERIFY_EMAIL'))!;
     await stack.emulator.client.applyOobCode(link);
     // The ads question comes before the characters, and its answer is kept.
@@ -218,7 +236,9 @@ describe('account and characters in the browser', () => {
     await page.getByRole('button', { name: 'CLOSE' }).click();
     await button(page, 'ACCEPT').click();
     await page.getByTestId('character-view').waitFor();
-    await expect.poll(() => page.getByRole('button', { name: 'CREATE CHARACTER' }).count(), { timeout: 15_000 }).toBe(5);
+    await expect
+      .poll(() => page.getByRole('button', { name: 'CREATE CHARACTER' }).count(), { timeout: 15_000 })
+      .toBe(5);
 
     // A new character of the account.
     await page.getByRole('button', { name: 'CREATE CHARACTER' }).first().click();
@@ -232,7 +252,10 @@ describe('account and characters in the browser', () => {
     expect(await field.inputValue()).toBe(name);
     expect(await button(page, 'CREATE CHARACTER').getAttribute('aria-disabled')).toBe('true');
     await page.getByTestId('vocation-card').nth(2).click();
-    await page.getByTestId('vocation-details').getByText('Versatile warrior blending melee combat and ranged skills, with healing abilities.').waitFor();
+    await page
+      .getByTestId('vocation-details')
+      .getByText('Versatile warrior blending melee combat and ranged skills, with healing abilities.')
+      .waitFor();
     await keepScreenshot(page, 'account_character_creation_800x360');
 
     // A taken name is refused before anything is sent.
@@ -251,7 +274,10 @@ describe('account and characters in the browser', () => {
     await button(page, 'CREATE CHARACTER').click();
     await expect.poll(() => locationOf(page)).toBe('/characterSelection');
     await expect.poll(() => slotNames(page), { timeout: 15_000 }).toEqual([name]);
-    const created = documentsOf(stack.server.context).query({ collection: 'player', where: [{ field: 'name', value: name }] });
+    const created = documentsOf(stack.server.context).query({
+      collection: 'player',
+      where: [{ field: 'name', value: name }],
+    });
     expect(created[0]?.data).toMatchObject({ vocation: 3, level: 1 });
 
     // Deleting it: the slot empties when the live list reports the deletion.
@@ -265,7 +291,9 @@ describe('account and characters in the browser', () => {
   });
 
   it('a suspended account reaches "/suspension"', async () => {
-    await stack.emulator.client.signUp(suspendedEmail, 'secret-123').then(({ localId }) => stack.emulator.client.markEmailVerified(localId));
+    await stack.emulator.client
+      .signUp(suspendedEmail, 'secret-123')
+      .then(({ localId }) => stack.emulator.client.markEmailVerified(localId));
     const page = await signInPage();
     await signIn(page, suspendedEmail, 'secret-123');
     await page.getByTestId('consent-dialog').waitFor({ timeout: 15_000 });
@@ -290,10 +318,20 @@ describe('account and characters in the browser', () => {
     await keepScreenshot(page, 'account_uninstall_800x360');
     await button(page, 'UNINSTALL').click();
     await page.getByTestId('uninstall-done').waitFor();
-    await page.getByText('A browser cannot open the settings page of an application', { exact: false }).waitFor();
-    const stored = documentsOf(stack.server.context).query({ collection: 'uninstall_reasons', where: [{ field: 'userId', value: stack.demo.uid }] });
+    await page
+      .getByText('A browser cannot open the settings page of an application', { exact: false })
+      .waitFor();
+    const stored = documentsOf(stack.server.context).query({
+      collection: 'uninstall_reasons',
+      where: [{ field: 'userId', value: stack.demo.uid }],
+    });
     expect(stored.map((document) => document.data)).toEqual([
-      expect.objectContaining({ messages: ['The game is very pay-to-win.', 'Other'], otherMessage: 'Too little time', userEmail: stack.demo.email, date: expect.any(Date) }),
+      expect.objectContaining({
+        messages: ['The game is very pay-to-win.', 'Other'],
+        otherMessage: 'Too little time',
+        userEmail: stack.demo.email,
+        date: expect.any(Date),
+      }),
     ]);
     await page.context().close();
   });
@@ -302,16 +340,29 @@ describe('account and characters in the browser', () => {
     const page = await openPhonePage(browser, stack.settings);
     await page.goto(`${inject('clientUrl')}?quick_action=action_uninstall`);
     await expect.poll(() => locationOf(page), { timeout: 30_000 }).toBe('/uninstall');
-    await page.getByText('I\'m no longer interested in the game\'s theme.').click();
+    await page.getByText("I'm no longer interested in the game's theme.").click();
     await page.getByLabel('Other').check();
     await page.getByLabel('Other reason').pressSequentially('Moving on');
     await button(page, 'UNINSTALL').click();
     await page.getByTestId('uninstall-done').waitFor({ timeout: 15_000 });
-    const stored = documentsOf(stack.server.context).query({ collection: 'uninstall_reasons', where: [{ field: 'otherMessage', value: 'Moving on' }] });
+    const stored = documentsOf(stack.server.context).query({
+      collection: 'uninstall_reasons',
+      where: [{ field: 'otherMessage', value: 'Moving on' }],
+    });
     expect(stored.map((document) => document.data)).toEqual([
-      expect.objectContaining({ messages: ["I'm no longer interested in the game's theme.", 'Other'], otherMessage: 'Moving on', date: expect.any(Date) }),
+      expect.objectContaining({
+        messages: ["I'm no longer interested in the game's theme.", 'Other'],
+        otherMessage: 'Moving on',
+        date: expect.any(Date),
+      }),
     ]);
-    expect(Object.keys(stored[0]!.data).sort()).toEqual(['date', 'locale', 'messages', 'otherMessage', 'version']);
+    expect(Object.keys(stored[0]!.data).sort()).toEqual([
+      'date',
+      'locale',
+      'messages',
+      'otherMessage',
+      'version',
+    ]);
     await page.context().close();
   });
 });

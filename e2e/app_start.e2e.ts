@@ -90,7 +90,9 @@ test('a version the server reports outdated leads to "/update"; an address with 
     await page.goto(`${inject('clientUrl')}offline/`);
     await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/update');
     expect(await page.evaluate(() => window.location.pathname)).toBe('/update');
-    await expect.poll(() => page.getByTestId('update-needed-page').isVisible(), { timeout: 10_000 }).toBe(true);
+    await expect
+      .poll(() => page.getByTestId('update-needed-page').isVisible(), { timeout: 10_000 })
+      .toBe(true);
   } finally {
     await page.context().close();
     await server.close();

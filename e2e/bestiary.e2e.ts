@@ -39,16 +39,28 @@ describe('bestiary', () => {
     expect(await page.getByTestId('race-row').count()).toBeGreaterThan(0);
     // A card's picture is a square of 0.55 of the card's height, 0.2 of it below the card's top;
     // its header text is scaled to fit the header, not cut.
-    const card = page.getByTestId('grid-cell').first().locator('[data-testid="card-title"]').locator('xpath=../../..');
+    const card = page
+      .getByTestId('grid-cell')
+      .first()
+      .locator('[data-testid="card-title"]')
+      .locator('xpath=../../..');
     const geometry = await card.evaluate((frame) => {
       const box = frame.getBoundingClientRect();
       const picture = frame.querySelector('img[data-picture]')!.getBoundingClientRect();
       const header = frame.querySelector('[data-testid="card-title"]')!.getBoundingClientRect();
-      const title = frame.querySelector('[data-testid="card-title"] [data-copy="fill"]')!.getBoundingClientRect();
+      const title = frame
+        .querySelector('[data-testid="card-title"] [data-copy="fill"]')!
+        .getBoundingClientRect();
       return {
-        side: [picture.width / box.height, picture.height / box.height].map((share) => Math.round(share * 100)),
+        side: [picture.width / box.height, picture.height / box.height].map((share) =>
+          Math.round(share * 100),
+        ),
         down: Math.round(((picture.top - box.top) / box.height) * 100),
-        inside: title.left >= header.left - 0.5 && title.right <= header.right + 0.5 && title.top >= header.top - 0.5 && title.bottom <= header.bottom + 0.5,
+        inside:
+          title.left >= header.left - 0.5 &&
+          title.right <= header.right + 0.5 &&
+          title.top >= header.top - 0.5 &&
+          title.bottom <= header.bottom + 0.5,
       };
     });
     expect(geometry).toEqual({ side: [55, 55], down: 20, inside: true });

@@ -29,7 +29,8 @@ async function openGame(touch = false): Promise<{ page: Page; sessionId: string 
   const page = await openSignedInPage(held.browser, held.stack, { exposeGame: true }, undefined, { touch });
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
   page.on('console', (message) => {
-    if (message.type() === 'warning' || message.type() === 'error') console.warn(`[console] ${message.text()}`);
+    if (message.type() === 'warning' || message.type() === 'error')
+      console.warn(`[console] ${message.text()}`);
   });
   await page.goto(inject('clientUrl'));
   await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/consent');
@@ -37,7 +38,9 @@ async function openGame(touch = false): Promise<{ page: Page; sessionId: string 
 }
 
 const sent = (sessionId: string, event: string) =>
-  held.world.received.filter((entry) => entry.event === event && entry.sessionId === sessionId).map((entry) => entry.payload);
+  held.world.received
+    .filter((entry) => entry.event === event && entry.sessionId === sessionId)
+    .map((entry) => entry.payload);
 
 /** How many effects, missiles and texts the game world's effect layer draws now. */
 const effectsDrawn = (page: Page) =>
@@ -57,11 +60,17 @@ async function tapCreature(page: Page, ...names: string[]): Promise<string | nul
     page.evaluate((wanted) => {
       type View = { toGlobal(point: { x: number; y: number }): { x: number; y: number } };
       type Components = { creature: { name: string | null }; view: View }[];
-      const game = (window as unknown as { __quorvaneGame: { worldRoot: { creatureRenderer?: { creatureComponents: Components } } } }).__quorvaneGame;
+      const game = (
+        window as unknown as {
+          __quorvaneGame: { worldRoot: { creatureRenderer?: { creatureComponents: Components } } };
+        }
+      ).__quorvaneGame;
       const canvas = document.querySelector('canvas')!;
       const box = canvas.getBoundingClientRect();
       for (const name of wanted) {
-        const component = game.worldRoot.creatureRenderer?.creatureComponents.find((entry) => entry.creature.name === name);
+        const component = game.worldRoot.creatureRenderer?.creatureComponents.find(
+          (entry) => entry.creature.name === name,
+        );
         if (!component) continue;
         const at = component.view.toGlobal({ x: 48, y: 48 });
         const point = { x: box.x + at.x, y: box.y + at.y, name };
@@ -85,7 +94,9 @@ const drawnKinds = (page: Page) =>
     type Layer = { priority: number; children: Child[] };
     const game = (window as unknown as { __quorvaneGame?: { world: { children: Layer[] } } }).__quorvaneGame;
     const layer = game?.world.children.find((child) => child.priority === 6);
-    return (layer?.children ?? []).map((child) => (typeof child.text === 'string' ? 'text' : child.shootType !== undefined ? 'missile' : 'effect'));
+    return (layer?.children ?? []).map((child) =>
+      typeof child.text === 'string' ? 'text' : child.shootType !== undefined ? 'missile' : 'effect',
+    );
   });
 
 describe('combat from the hotkey bar', () => {
@@ -139,10 +150,14 @@ describe('combat from the hotkey bar', () => {
 
     await page.reload();
     await expect.poll(() => routerLocation(page), { timeout: 30_000 }).not.toBe('/game');
-    await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toMatch(/^\/(consent|characterSelection)$/);
+    await expect
+      .poll(() => routerLocation(page), { timeout: 30_000 })
+      .toMatch(/^\/(consent|characterSelection)$/);
     await enterWorld(page);
     await expect
-      .poll(() => page.getByTestId('hotkey-2').getByTestId('hotkey-item').getAttribute('data-item-id'), { timeout: 10_000 })
+      .poll(() => page.getByTestId('hotkey-2').getByTestId('hotkey-item').getAttribute('data-item-id'), {
+        timeout: 10_000,
+      })
       .toBe(String(berserkPotion));
     expect(await page.getByTestId('hotkey-0').getAttribute('data-spell-id')).toBe('166');
     await page.context().close();
@@ -186,10 +201,16 @@ describe('combat from the hotkey bar', () => {
     await row.getByRole('button', { name: 'Buy' }).click();
     await row.waitFor({ state: 'detached', timeout: 10_000 });
     expect(sent(sessionId, 'spell_shop')).toContainEqual({ opCode: 1, id: 61, price: 10000 });
-    expect(combatOf(held.stack.server.context).purchases).toContainEqual({ sessionId, spellId: 61, price: 10000 });
+    expect(combatOf(held.stack.server.context).purchases).toContainEqual({
+      sessionId,
+      spellId: 61,
+      price: 10000,
+    });
     await expect.poll(() => shop.getByTestId('spell-shop-gold').textContent()).toBe('5,000');
     // A spell above the gold left cannot be bought.
-    expect(await shop.getByTestId('spell-shop-row-131').getByRole('button', { name: 'Buy' }).isDisabled()).toBe(true);
+    expect(
+      await shop.getByTestId('spell-shop-row-131').getByRole('button', { name: 'Buy' }).isDisabled(),
+    ).toBe(true);
     // The bought spell can now go on the bar.
     await shop.getByTestId('spell-shop-backdrop').click({ position: { x: 700, y: 300 } });
     await shop.waitFor({ state: 'detached' });
@@ -201,19 +222,30 @@ describe('combat from the hotkey bar', () => {
 
   test('attacking a monster with a tap draws the missile, the hit and the damage floating over it', async () => {
     const { page, sessionId } = await openGame();
-    const monsters: Record<string, number> = { Rat: 5001, Wolf: 5002, Goblin: 5004, Skeleton: 5005, Spider: 5006 };
+    const monsters: Record<string, number> = {
+      Rat: 5001,
+      Wolf: 5002,
+      Goblin: 5004,
+      Skeleton: 5005,
+      Spider: 5006,
+    };
     const name = (await tapCreature(page, ...Object.keys(monsters)))!;
     await expect.poll(() => sent(sessionId, 'attack')).toEqual([{ creatureId: monsters[name] }]);
     const seen = new Set<string>();
     await expect
-      .poll(async () => {
-        for (const kind of await drawnKinds(page)) seen.add(kind);
-        return [...seen].sort();
-      }, { timeout: 5000, interval: 50 })
+      .poll(
+        async () => {
+          for (const kind of await drawnKinds(page)) seen.add(kind);
+          return [...seen].sort();
+        },
+        { timeout: 5000, interval: 50 },
+      )
       .toEqual(['effect', 'missile', 'text']);
     await keepScreenshot(page, 'combat_attack');
     await tapCreature(page, name);
-    await expect.poll(() => sent(sessionId, 'attack')).toEqual([{ creatureId: monsters[name] }, { creatureId: 0 }]);
+    await expect
+      .poll(() => sent(sessionId, 'attack'))
+      .toEqual([{ creatureId: monsters[name] }, { creatureId: 0 }]);
     await page.context().close();
   });
 });

@@ -18,7 +18,9 @@ const uuid = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{1
 test('the client connects with its session id, then goes reconnecting and disconnected when the server stops', async () => {
   const { server, settings } = await startLocalStack();
   const page = await openPhonePage(browser, settings);
-  const versionAsked = page.waitForRequest((request) => request.url().startsWith(`${settings.apiUrl}version/`));
+  const versionAsked = page.waitForRequest((request) =>
+    request.url().startsWith(`${settings.apiUrl}version/`),
+  );
   try {
     await page.goto(inject('clientUrl'));
     const status = () => page.evaluate(() => document.documentElement.dataset['connection']);

@@ -19,7 +19,13 @@ afterAll(async () => {
 
 type Call = 'push' | 'frame' | 'effectCount' | 'brokenAssets';
 const call = <T>(name: Call, ...args: unknown[]): Promise<T> =>
-  page.evaluate(([method, rest]) => (window as never as Record<string, Record<string, (...a: unknown[]) => unknown>>)['effectsPage']![method as string]!(...(rest as unknown[])), [name, args] as const) as Promise<T>;
+  page.evaluate(
+    ([method, rest]) =>
+      (window as never as Record<string, Record<string, (...a: unknown[]) => unknown>>)['effectsPage']![
+        method as string
+      ]!(...(rest as unknown[])),
+    [name, args] as const,
+  ) as Promise<T>;
 const shot = (name: string) => readScreen(page, `effects_${name}`);
 
 describe('effects and the minimap in the browser', () => {
@@ -52,7 +58,11 @@ describe('effects and the minimap in the browser', () => {
   });
 
   it('flies a missile at 900 px/s to its target and removes it there', async () => {
-    await call('push', 'missile_effect', { from: { x: 2, y: 8, mapId: '0' }, to: { x: 12, y: 8, mapId: '0' }, type: 4 });
+    await call('push', 'missile_effect', {
+      from: { x: 2, y: 8, mapId: '0' },
+      to: { x: 12, y: 8, mapId: '0' },
+      type: 4,
+    });
     await call('frame', 0.1);
     const flying = await shot('missile');
     // From (64, 256), 90 px on after 0.1 s: drawn centred on (154, 256), no longer at its start.

@@ -61,7 +61,12 @@ const clippedTexts = (root: Locator) =>
         if (!box) return false;
         const inner = fill.getBoundingClientRect();
         const outer = box.getBoundingClientRect();
-        return inner.left < outer.left - 0.5 || inner.right > outer.right + 0.5 || inner.top < outer.top - 0.5 || inner.bottom > outer.bottom + 0.5;
+        return (
+          inner.left < outer.left - 0.5 ||
+          inner.right > outer.right + 0.5 ||
+          inner.top < outer.top - 0.5 ||
+          inner.bottom > outer.bottom + 0.5
+        );
       })
       .map((fill) => fill.textContent),
   );

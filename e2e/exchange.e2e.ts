@@ -36,20 +36,21 @@ async function openExchange(page: Page): Promise<void> {
 
 /** Records the texts of the message bar as they come, each answer once. */
 function watchMessages(page: Page): Promise<void> {
-  return page
-    .evaluate(() => {
-      const seen: string[] = [];
-      (window as unknown as { __exchangeMessages: string[] }).__exchangeMessages = seen;
-      new MutationObserver(() => {
-        const bar = document.querySelector('[role="status"] [data-copy="fill"]');
-        const text = bar?.textContent ?? null;
-        if (text !== null && seen.at(-1) !== text) seen.push(text);
-        if (text === null && seen.at(-1) !== '') seen.push('');
-      }).observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
+  return page.evaluate(() => {
+    const seen: string[] = [];
+    (window as unknown as { __exchangeMessages: string[] }).__exchangeMessages = seen;
+    new MutationObserver(() => {
+      const bar = document.querySelector('[role="status"] [data-copy="fill"]');
+      const text = bar?.textContent ?? null;
+      if (text !== null && seen.at(-1) !== text) seen.push(text);
+      if (text === null && seen.at(-1) !== '') seen.push('');
+    }).observe(document.body, { childList: true, subtree: true, characterData: true });
+  });
 }
 const shownMessages = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __exchangeMessages: string[] }).__exchangeMessages.filter((text) => text !== ''));
+  page.evaluate(() =>
+    (window as unknown as { __exchangeMessages: string[] }).__exchangeMessages.filter((text) => text !== ''),
+  );
 
 describe('the currency exchange', () => {
   test('open orders; "Place Order" with the answer and a reload; "Accept Exchange"; cancel from "History"; a refusal\'s "error"', async () => {
@@ -68,17 +69,29 @@ describe('the currency exchange', () => {
       await get!.fill('3');
       await button(page.locator('body'), 'PLACE ORDER').click();
       await expect.poll(() => shownMessages(page), { timeout: 10_000 }).toEqual(['Order created']);
-      expect(book.orders.at(-1)).toMatchObject({ player_id: 1001, amount_from: 7, amount_to: 3, currency_from: 402, currency_to: 400 });
+      expect(book.orders.at(-1)).toMatchObject({
+        player_id: 1001,
+        amount_from: 7,
+        amount_to: 3,
+        currency_from: 402,
+        currency_to: 400,
+      });
       await expect.poll(() => cards.count()).toBe(open + 1);
       expect(await send!.inputValue()).toBe('');
 
       // "Accept Exchange" on another character's order fills it.
       const theirs = book.open().find((order) => order.player_id !== 1001)!;
-      const card = cards.filter({ has: page.getByText(new Intl.NumberFormat('en-US').format(theirs.amount_from), { exact: true }) }).first();
+      const card = cards
+        .filter({
+          has: page.getByText(new Intl.NumberFormat('en-US').format(theirs.amount_from), { exact: true }),
+        })
+        .first();
       await button(card, 'ACCEPT EXCHANGE').click();
       await expect.poll(() => book.find(theirs.id)?.status, { timeout: 10_000 }).toBe('COMPLETED');
       await expect.poll(() => cards.count()).toBe(open);
-      await expect.poll(() => shownMessages(page), { timeout: 15_000 }).toEqual(['Order created', 'Exchange completed']);
+      await expect
+        .poll(() => shownMessages(page), { timeout: 15_000 })
+        .toEqual(['Order created', 'Exchange completed']);
 
       // An own new order is cancelled from the history's "Created" view.
       await button(page.locator('body'), 'HISTORY').click();
@@ -88,7 +101,10 @@ describe('the currency exchange', () => {
       const ownNew = book.orders.filter((order) => order.player_id === 1001 && order.status === 'NEW').length;
       await cancels.first().click();
       await expect
-        .poll(() => book.orders.filter((order) => order.player_id === 1001 && order.status === 'NEW').length, { timeout: 10_000 })
+        .poll(
+          () => book.orders.filter((order) => order.player_id === 1001 && order.status === 'NEW').length,
+          { timeout: 10_000 },
+        )
         .toBe(ownNew - 1);
       await expect.poll(() => cancels.count()).toBe(ownNew - 1);
       await expect.poll(() => shownMessages(page), { timeout: 15_000 }).toContain('Order cancelled');
@@ -96,7 +112,10 @@ describe('the currency exchange', () => {
       // A refusal shows the server's "error" as it is.
       book.behaviours.set('execute', { kind: 'refuse', error: '<b>Not enough</b> gold' });
       await button(page.locator('body'), 'HISTORY').click();
-      await button(cards.filter({ has: page.getByRole('button', { name: 'ACCEPT EXCHANGE', disabled: false }) }).first(), 'ACCEPT EXCHANGE').click();
+      await button(
+        cards.filter({ has: page.getByRole('button', { name: 'ACCEPT EXCHANGE', disabled: false }) }).first(),
+        'ACCEPT EXCHANGE',
+      ).click();
       await expect.poll(() => shownMessages(page), { timeout: 15_000 }).toContain('<b>Not enough</b> gold');
       expect(await page.locator('[role="status"] b').count()).toBe(0);
     } finally {

@@ -32,7 +32,12 @@ test('the loading page shows the catalogue progress moving, then the app leaves 
       const bar = document.querySelector('[role="progressbar"]');
       const value = bar ? Number(bar.getAttribute('aria-valuenow')) : NaN;
       if (!Number.isNaN(value) && seen[seen.length - 1] !== value) seen.push(value);
-    }).observe(document, { subtree: true, childList: true, attributes: true, attributeFilter: ['aria-valuenow'] });
+    }).observe(document, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-valuenow'],
+    });
   });
   // The appearance files wait until the loading page is up, so the catalogue loads in view.
   const release = await holdRequests(page, '**/assets/jsons/**');
@@ -44,11 +49,18 @@ test('the loading page shows the catalogue progress moving, then the app leaves 
   await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/');
   const seen = await page.evaluate(() => (window as unknown as { __progressSeen: number[] }).__progressSeen);
   if (process.env.E2E_CONSOLE) console.log(`progress values: ${JSON.stringify(seen)}`);
-  expect(seen.some((value) => value > 0 && value < 1), `progress values ${JSON.stringify(seen)}`).toBe(true);
+  expect(
+    seen.some((value) => value > 0 && value < 1),
+    `progress values ${JSON.stringify(seen)}`,
+  ).toBe(true);
   expect(seen).toEqual([...seen].sort((a, b) => a - b));
   expect(seen[seen.length - 1]).toBe(1);
   // Every row of the built-in catalogue loads (all appearances present), and the loader marked its end.
-  expect(consoleLines.filter((line) => line.startsWith('error parsing id') || line.startsWith('loadAppearances error'))).toEqual([]);
+  expect(
+    consoleLines.filter(
+      (line) => line.startsWith('error parsing id') || line.startsWith('loadAppearances error'),
+    ),
+  ).toEqual([]);
   expect(await page.evaluate(() => performance.getEntriesByName('quorvane:game-loaded').length)).toBe(1);
   // The page began fetching the loader's files while its script loaded, once each, and the loader took those answers.
   const early = await page.evaluate(() => {
@@ -61,7 +73,18 @@ test('the loading page shows the catalogue progress moving, then the app leaves 
   });
   expect(early).toEqual([true, true, true]);
   // The appearance sheets follow in the background, the last mount's included.
-  await expect.poll(() => page.evaluate(() => performance.getEntriesByType('resource').filter((e) => /\/(outfits|mounts)\/\d+\.png$/.test(e.name)).length), { timeout: 20_000 }).toBe(67 + 72);
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            performance
+              .getEntriesByType('resource')
+              .filter((e) => /\/(outfits|mounts)\/\d+\.png$/.test(e.name)).length,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(67 + 72);
   expect(consoleLines.filter((line) => line.startsWith('loadAppearances error'))).toEqual([]);
   await page.context().close();
 });
@@ -74,7 +97,12 @@ test('the shipped item icons, the placeholder and the appearance sheets are serv
       const response = await fetch(path);
       return response.ok ? (await createImageBitmap(await response.blob())).width : response.status;
     };
-    return [await decode('/assets/images/items/2176.gif'), await decode('/assets/images/items/placeholder.gif'), await decode('/assets/images/outfits/128.png'), await decode('/assets/images/mounts/74.png')];
+    return [
+      await decode('/assets/images/items/2176.gif'),
+      await decode('/assets/images/items/placeholder.gif'),
+      await decode('/assets/images/outfits/128.png'),
+      await decode('/assets/images/mounts/74.png'),
+    ];
   });
   expect(sizes).toEqual([32, 32, 640, 640]);
   await page.context().close();

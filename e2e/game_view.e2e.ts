@@ -218,13 +218,17 @@ describe('the game view', () => {
     try {
       world.moveTo(sessionId, { x: 12, y: 5, mapId: '1' });
       await expect
-        .poll(async () => {
-          const state = await viewState(page);
-          return state && !state.loading ? `${state.mapId} ${state.player.x},${state.player.y}` : 'loading';
-        }, { timeout: 20_000 })
+        .poll(
+          async () => {
+            const state = await viewState(page);
+            return state && !state.loading ? `${state.mapId} ${state.player.x},${state.player.y}` : 'loading';
+          },
+          { timeout: 20_000 },
+        )
         .toBe('1 12,5');
       // The server takes the step through the portal but its map never reaches the client.
-      socket.emit = ((event: string, ...args: unknown[]) => (event === 'full_map' ? true : emit(event, ...args))) as typeof socket.emit;
+      socket.emit = ((event: string, ...args: unknown[]) =>
+        event === 'full_map' ? true : emit(event, ...args)) as typeof socket.emit;
       const before = world.receivedCount;
       await holdJoystick(page, 0, -30, 600);
       await expect.poll(() => sentSince(world, before, 'change_map', sessionId)).toBe(true);
@@ -232,7 +236,13 @@ describe('the game view', () => {
       await page.getByText('The map could not be loaded').first().waitFor({ timeout: 15_000 });
       // One step north onto (12, 4), the next into the portal: the player is back on (12, 4).
       const state = (await viewState(page))!;
-      expect([state.loading, state.mapId, state.player.x, state.player.y, state.player.mapId]).toEqual([false, '1', 12, 4, '1']);
+      expect([state.loading, state.mapId, state.player.x, state.player.y, state.player.mapId]).toEqual([
+        false,
+        '1',
+        12,
+        4,
+        '1',
+      ]);
       expect([state.player.pixelX, state.player.pixelY]).toEqual([12 * 32, 4 * 32]);
     } finally {
       socket.emit = emit;
@@ -246,12 +256,22 @@ describe('the game view', () => {
       await expect.poll(async () => (await viewState(page))!.creatures.length).toBeGreaterThan(0);
       const before = (await viewState(page))!;
       // A map the client has no file for, with none of the town's creatures on it.
-      world.push('full_map', { mapTypeId: 'r_9', position: { x: 4, y: 4, mapId: 'r_9' }, category: 'raid', creatures: [] }, sessionId);
+      world.push(
+        'full_map',
+        { mapTypeId: 'r_9', position: { x: 4, y: 4, mapId: 'r_9' }, category: 'raid', creatures: [] },
+        sessionId,
+      );
       await page.getByText('The map could not be loaded').first().waitFor({ timeout: 20_000 });
       await expect.poll(async () => (await viewState(page))!.loading).toBe(false);
       const after = (await viewState(page))!;
       expect(after.mapId).toBe('0');
-      const place = ({ x, y, mapId, pixelX, pixelY }: ViewState['player']) => ({ x, y, mapId, pixelX, pixelY });
+      const place = ({ x, y, mapId, pixelX, pixelY }: ViewState['player']) => ({
+        x,
+        y,
+        mapId,
+        pixelX,
+        pixelY,
+      });
       expect(place(after.player)).toEqual(place(before.player));
       expect(after.creatures).toEqual(before.creatures);
       expect(await page.getByTestId('map-loader-page').count()).toBe(0);

@@ -233,25 +233,30 @@ describe('the gear upgrade window', () => {
     await page.close();
   });
 
-  test.each(clientServes())('on the $name client, with fewer shards than the page asks, the experience step is refused and nothing is taken', async ({ url }) => {
-    desk.setBalance(1001, 404, 300);
-    desk.setBalance(1001, 403, 15000);
-    const { page, sessionId, window } = await openGearWindow(false, url);
-    // The leg armour, at level 0.
-    await window.getByTestId('upgrade-item-row').nth(4).click();
-    const selected = window.getByTestId('selected-gear-upgrade-page');
-    await selected.waitFor();
-    await button(selected, 'UPGRADE').click();
-    const experience = page.getByTestId('upgrade-gear-experience-page');
-    await shown(experience, 'Gear XP').waitFor();
-    expect(await fills(experience.getByTestId('required-amount'))).toEqual(['300', '/ 360']);
-    const sent = requests('add_item_experience', sessionId);
-    await button(experience, 'UPGRADE').click();
-    await expect.poll(() => requests('add_item_experience', sessionId)).toBe(sent + 1);
-    expect([desk.balance(1001, 404), desk.balance(1001, 403), desk.experience(1001, 6)]).toEqual([300, 15000, 0]);
-    await page.getByRole('button', { name: 'Close' }).last().click();
-    await experience.waitFor({ state: 'detached' });
-    expect(await selected.getByTestId('experience-ring').textContent()).toBe('0%');
-    await page.close();
-  });
+  test.each(clientServes())(
+    'on the $name client, with fewer shards than the page asks, the experience step is refused and nothing is taken',
+    async ({ url }) => {
+      desk.setBalance(1001, 404, 300);
+      desk.setBalance(1001, 403, 15000);
+      const { page, sessionId, window } = await openGearWindow(false, url);
+      // The leg armour, at level 0.
+      await window.getByTestId('upgrade-item-row').nth(4).click();
+      const selected = window.getByTestId('selected-gear-upgrade-page');
+      await selected.waitFor();
+      await button(selected, 'UPGRADE').click();
+      const experience = page.getByTestId('upgrade-gear-experience-page');
+      await shown(experience, 'Gear XP').waitFor();
+      expect(await fills(experience.getByTestId('required-amount'))).toEqual(['300', '/ 360']);
+      const sent = requests('add_item_experience', sessionId);
+      await button(experience, 'UPGRADE').click();
+      await expect.poll(() => requests('add_item_experience', sessionId)).toBe(sent + 1);
+      expect([desk.balance(1001, 404), desk.balance(1001, 403), desk.experience(1001, 6)]).toEqual([
+        300, 15000, 0,
+      ]);
+      await page.getByRole('button', { name: 'Close' }).last().click();
+      await experience.waitFor({ state: 'detached' });
+      expect(await selected.getByTestId('experience-ring').textContent()).toBe('0%');
+      await page.close();
+    },
+  );
 });

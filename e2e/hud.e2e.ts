@@ -22,7 +22,6 @@ const activeOverlays = (page: Page) =>
     ).__quorvaneGame.overlays.activeNames.slice(),
   );
 
-
 describe('HUD', () => {
   test("shows the player's values and follows the server's pushes", async () => {
     const { page, sessionId } = await enterWorld();
@@ -173,7 +172,8 @@ describe('HUD', () => {
     const at = { x: entry.x + entry.width / 2, y: entry.y + entry.height / 2 };
     const onTop = () =>
       page.evaluate(
-        ({ x, y }) => document.elementFromPoint(x, y)?.closest('[data-overlay]')?.getAttribute('data-overlay') ?? null,
+        ({ x, y }) =>
+          document.elementFromPoint(x, y)?.closest('[data-overlay]')?.getAttribute('data-overlay') ?? null,
         at,
       );
     await expect.poll(onTop).toBe('store_screen');

@@ -163,17 +163,24 @@ describe('identity and documents in the browser', () => {
     const uid = stack.demo.uid;
     const before = Date.now();
     // Stamped with the service's own time: a date of the client's is refused.
-    await page.evaluate(
-      (accountId) => {
-        const { documents, serverTimestamp } = (window as unknown as HarnessWindow).__harness;
-        return documents.add('comments', { text: 'Great', rating: 5, account_id: accountId, date: serverTimestamp });
-      },
-      uid,
-    );
+    await page.evaluate((accountId) => {
+      const { documents, serverTimestamp } = (window as unknown as HarnessWindow).__harness;
+      return documents.add('comments', {
+        text: 'Great',
+        rating: 5,
+        account_id: accountId,
+        date: serverTimestamp,
+      });
+    }, uid);
     const backDated = await page.evaluate(
       (accountId) =>
         (window as unknown as HarnessWindow).__harness.documents
-          .add('comments', { text: 'Old', rating: 5, account_id: accountId, date: new Date(1_700_000_000_000) })
+          .add('comments', {
+            text: 'Old',
+            rating: 5,
+            account_id: accountId,
+            date: new Date(1_700_000_000_000),
+          })
           .then(
             () => 'stored',
             (error: { code: string }) => error.code,

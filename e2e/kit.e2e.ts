@@ -17,7 +17,8 @@ afterAll(async () => {
   await pages?.server.close();
 });
 
-const presses = (page: Page) => page.evaluate(() => (window as unknown as { __presses: string[] }).__presses.length);
+const presses = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __presses: string[] }).__presses.length);
 
 test('a draggable GameBox: a mouse click reaches the button inside; a drag moves the box and presses nothing', async () => {
   const page = await openPhonePage(browser, {});

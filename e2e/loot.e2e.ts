@@ -125,7 +125,9 @@ describe('loot', () => {
       expect((await cellItems(loot)).length).toBeLessThanOrEqual(20);
       await expect.poll(() => last.isVisible()).toBe(true);
       await last.click();
-      await expect.poll(() => sent(sessionId, 'lootContainerItem')).toEqual([{ containerId: cid, itemIndex: 59 }]);
+      await expect
+        .poll(() => sent(sessionId, 'lootContainerItem'))
+        .toEqual([{ containerId: cid, itemIndex: 59 }]);
       // The window, made anew with the answer, stays scrolled at its last row, now emptied.
       await expect.poll(() => cellItems(loot)).toContain(null);
       expect((await cellItems(loot)).slice(-2)).toEqual(['501', null]);
@@ -164,7 +166,7 @@ describe('loot', () => {
     }
   });
 
-  test('a finger swipe over the loot cells is the window\'s swipe, and a wide swipe over the world asks nothing', async () => {
+  test("a finger swipe over the loot cells is the window's swipe, and a wide swipe over the world asks nothing", async () => {
     const { page, sessionId } = await enterWorldWithHud(held.browser, held.stack, held.world, true);
     try {
       const cid = lootDeskOf(held.stack.server.context).openContainer(sessionId, [{ id: 501, count: 2 }]);
@@ -181,7 +183,10 @@ describe('loot', () => {
         const point = (x: number) => [{ x, y }];
         await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: point(fromX) });
         for (let step = 1; step <= 12; step++)
-          await session.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: point(fromX + ((toX - fromX) * step) / 12) });
+          await session.send('Input.dispatchTouchEvent', {
+            type: 'touchMove',
+            touchPoints: point(fromX + ((toX - fromX) * step) / 12),
+          });
         await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       };
       // Over the grid of cells, a scroller of its own.

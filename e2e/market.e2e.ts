@@ -25,11 +25,16 @@ afterEach(() => book.behaviours.clear());
 
 /** Enters the world as Aldric and opens the market window by its overlay name. */
 async function openMarket(): Promise<Page> {
-  const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', { settings: { exposeGame: true } });
+  const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
+    settings: { exposeGame: true },
+  });
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
   await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
   await expect
-    .poll(() => page.evaluate(() => Boolean((window as unknown as { __quorvaneGame?: unknown }).__quorvaneGame)), { timeout: 20_000 })
+    .poll(
+      () => page.evaluate(() => Boolean((window as unknown as { __quorvaneGame?: unknown }).__quorvaneGame)),
+      { timeout: 20_000 },
+    )
     .toBe(true);
   // Opened as the navigation bar would: over the HUD, once the HUD is up.
   await page.locator('[data-overlay="new_hud"]').waitFor({ timeout: 20_000 });
@@ -44,7 +49,8 @@ async function openMarket(): Promise<Page> {
 type Scope = Pick<Page, 'locator'>;
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 /** A text of the screen kit (drawn twice, outline and fill): its fill copy. */
-const shown = (scope: Scope, text: string) => scope.locator('[data-copy="fill"]', { hasText: new RegExp(`^${escaped(text)}$`) });
+const shown = (scope: Scope, text: string) =>
+  scope.locator('[data-copy="fill"]', { hasText: new RegExp(`^${escaped(text)}$`) });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 describe('the market window', () => {
@@ -64,7 +70,9 @@ describe('the market window', () => {
       await bar.click();
       await bar.pressSequentially('e', { delay: 30 });
       const options = page.locator('[role="listbox"] [role="option"]');
-      await expect.poll(async () => Number(await options.first().getAttribute('aria-setsize'))).toBeGreaterThan(50);
+      await expect
+        .poll(async () => Number(await options.first().getAttribute('aria-setsize')))
+        .toBeGreaterThan(50);
       const offered = Number(await options.first().getAttribute('aria-setsize'));
       expect(await options.count()).toBeLessThan(offered);
       await page.locator('[role="listbox"]').evaluate((list) => {
@@ -134,7 +142,9 @@ describe('the market window', () => {
       const depot = overlay.getByTestId('depot-component');
       await depot.getByRole('tab', { name: '2' }).click();
       await expect.poll(() => depot.locator('[data-testid="item-slot"]').count()).toBe(4);
-      expect(await depot.locator('[data-testid="item-slot"][data-item="2131"]').getAttribute('data-disabled')).toBe('true');
+      expect(
+        await depot.locator('[data-testid="item-slot"][data-item="2131"]').getAttribute('data-disabled'),
+      ).toBe('true');
       await depot.locator('[data-testid="item-slot"][data-item="7588"]').click();
       await overlay.getByPlaceholder('Enter price').fill('13');
       await overlay.locator('input').nth(1).fill('4');
@@ -145,11 +155,23 @@ describe('the market window', () => {
 
       // The unit chosen there is the one the depot screen opens on.
       await page.evaluate(() =>
-        (window as unknown as { __quorvaneGame: { hud: { addDepot(): void } } }).__quorvaneGame.hud.addDepot(),
+        (
+          window as unknown as { __quorvaneGame: { hud: { addDepot(): void } } }
+        ).__quorvaneGame.hud.addDepot(),
       );
       const screen = page.getByTestId('overlay-depot_screen');
-      await expect.poll(() => screen.getByRole('tab', { selected: true }).locator('[data-copy="fill"]').textContent(), { timeout: 10_000 }).toBe('2');
-      await expect.poll(() => screen.locator('[data-testid="depot-component"] [data-testid="item-slot"][data-item="2131"]').count()).toBe(1);
+      await expect
+        .poll(() => screen.getByRole('tab', { selected: true }).locator('[data-copy="fill"]').textContent(), {
+          timeout: 10_000,
+        })
+        .toBe('2');
+      await expect
+        .poll(() =>
+          screen
+            .locator('[data-testid="depot-component"] [data-testid="item-slot"][data-item="2131"]')
+            .count(),
+        )
+        .toBe(1);
       await screen.getByRole('button', { name: 'LEAVE' }).click();
 
       await shown(page, 'My Transactions').click();
@@ -197,7 +219,10 @@ describe('the market window', () => {
       await button(page, 'BID/BUY').click();
       const bid = page.locator('[data-market-overlay="bidPage"]');
       await bid.getByRole('button', { name: 'Bid Now' }).click();
-      await shown(bid, 'Successfully placed a bid. If you win this item, it will be sent to your Mail.').waitFor();
+      await shown(
+        bid,
+        'Successfully placed a bid. If you win this item, it will be sent to your Mail.',
+      ).waitFor();
       await shown(bid, 'Highest Bidder').waitFor();
       await bid.getByRole('button', { name: 'Buy Now' }).click();
       await shown(page.getByTestId('market-notice'), 'Purchased').waitFor();
@@ -270,11 +295,19 @@ describe('the auction house tabs', () => {
       await shown(page, 'Sale History').click();
       await expect.poll(() => shown(page, '2/50').count(), { timeout: 10_000 }).toBe(1);
       const day = new Date(Date.now() - 2 * 24 * 3600 * 1000);
-      await shown(page, `${day.getFullYear()}.${String(day.getMonth() + 1).padStart(2, '0')}.${String(day.getDate()).padStart(2, '0')}`).waitFor();
+      await shown(
+        page,
+        `${day.getFullYear()}.${String(day.getMonth() + 1).padStart(2, '0')}.${String(day.getDate()).padStart(2, '0')}`,
+      ).waitFor();
       // Each sale's item is its banner (no count), and its quality bar is as wide as its cell.
       const sale = page.getByRole('table').getByRole('row').nth(1);
       expect(await sale.getByTestId('item-banner').count()).toBe(1);
-      const widths = await sale.getByRole('meter').evaluate((bar) => [bar.getBoundingClientRect().width, bar.parentElement!.getBoundingClientRect().width]);
+      const widths = await sale
+        .getByRole('meter')
+        .evaluate((bar) => [
+          bar.getBoundingClientRect().width,
+          bar.parentElement!.getBoundingClientRect().width,
+        ]);
       expect(Math.round(widths[0]!)).toBe(Math.round(widths[1]!));
     } finally {
       await page.context().close();
@@ -308,9 +341,34 @@ describe('screens that meet what they cannot show', () => {
   test('an auction of an item the catalogue lacks opens its dialogs with a neutral tile; a screen that fails closes with a message', async () => {
     const unknownItem = { id: 987_654, quality: 30 };
     const endsAt = Date.now() + 24 * 3600 * 1000;
-    const goods = { id: unknownItem.id, count: 1, level: 0, quality: unknownItem.quality, stats: [], bonusStats: [] };
-    book.addAuction({ id: 'auction-unknown-bid', creatorId: 2001, startingBid: 10, buyNowPrice: 0, highestBid: { id: 'bid-unknown', bidderId: 1001, price: 20 }, endsAt, item: unknownItem, goods });
-    book.addAuction({ id: 'auction-unknown-own', creatorId: 1001, startingBid: 10, buyNowPrice: 0, highestBid: null, endsAt, item: unknownItem, goods });
+    const goods = {
+      id: unknownItem.id,
+      count: 1,
+      level: 0,
+      quality: unknownItem.quality,
+      stats: [],
+      bonusStats: [],
+    };
+    book.addAuction({
+      id: 'auction-unknown-bid',
+      creatorId: 2001,
+      startingBid: 10,
+      buyNowPrice: 0,
+      highestBid: { id: 'bid-unknown', bidderId: 1001, price: 20 },
+      endsAt,
+      item: unknownItem,
+      goods,
+    });
+    book.addAuction({
+      id: 'auction-unknown-own',
+      creatorId: 1001,
+      startingBid: 10,
+      buyNowPrice: 0,
+      highestBid: null,
+      endsAt,
+      item: unknownItem,
+      goods,
+    });
     const page = await openMarket();
     try {
       await shown(page, 'Auction House').click();
@@ -332,7 +390,9 @@ describe('screens that meet what they cannot show', () => {
 
       // An overlay whose screen throws while it draws closes on its own; the world and the others stay.
       await page.evaluate(() => {
-        type Game = { overlays: { register(name: string, builder: () => never): void; activate(name: string): void } };
+        type Game = {
+          overlays: { register(name: string, builder: () => never): void; activate(name: string): void };
+        };
         const game = (window as unknown as { __quorvaneGame: Game }).__quorvaneGame;
         game.overlays.register('broken_screen', () => {
           throw new Error('drawing failed');

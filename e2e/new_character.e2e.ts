@@ -24,7 +24,9 @@ const button = (page: Page, name: string) => page.getByRole('button', { name, ex
 
 describe('a character made in the game', () => {
   test('starts in its own place in the world, and its Store, Secret Shop, Season, Tower, Bestiary and Profile load', async () => {
-    const page = await openSignedInAt(browser, stack, '/characterSelection', { settings: { exposeGame: true } });
+    const page = await openSignedInAt(browser, stack, '/characterSelection', {
+      settings: { exposeGame: true },
+    });
     page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
     try {
       await page.getByTestId('character-view').waitFor({ timeout: 20_000 });
@@ -63,12 +65,22 @@ describe('a character made in the game', () => {
       await page.getByTestId('tutorial-widget').getByRole('button', { name: /^ok$/i }).click();
       await expect.poll(() => page.getByTestId('tutorial-widget').count()).toBe(0);
       // The scripted player Tove still stands in town beside it.
-      await expect.poll(() => world.creaturesOn('0').filter((creature) => creature.name === 'Tove').length).toBe(1);
+      await expect
+        .poll(() => world.creaturesOn('0').filter((creature) => creature.name === 'Tove').length)
+        .toBe(1);
       expect([...world.players.values()].map((player) => player.creature.id)).toContain(id);
 
       await page.getByTestId('nav-store').click();
-      await expect.poll(() => page.getByTestId('store-products').locator(':scope > div > [role="button"]').count(), { timeout: 15_000 }).toBe(7);
-      await page.getByTestId('secret-shop').getByText("Tobren's Secret Store").first().waitFor({ timeout: 15_000 });
+      await expect
+        .poll(() => page.getByTestId('store-products').locator(':scope > div > [role="button"]').count(), {
+          timeout: 15_000,
+        })
+        .toBe(7);
+      await page
+        .getByTestId('secret-shop')
+        .getByText("Tobren's Secret Store")
+        .first()
+        .waitFor({ timeout: 15_000 });
       await closeOverlay(page, 'store_screen');
 
       await page.getByTestId('nav-season').click();

@@ -26,21 +26,25 @@ afterAll(async () => {
   await stack?.stop();
 });
 
-
 /** The trader's tile once the trader is on the screen. */
 async function traderPoint(page: Page) {
   await expect
-    .poll(async () => (await tapPointOf(page, seededTrader.id).catch(() => null)) !== null, { timeout: 15_000 })
+    .poll(async () => (await tapPointOf(page, seededTrader.id).catch(() => null)) !== null, {
+      timeout: 15_000,
+    })
     .toBe(true);
   return tapPointOf(page, seededTrader.id);
 }
 
 const button = (scope: Locator, name: string) => scope.getByRole('button', { name, exact: true });
-const figure = (screen: Locator, id: string) => screen.getByTestId(id).locator('[data-copy="fill"]').textContent();
+const figure = (screen: Locator, id: string) =>
+  screen.getByTestId(id).locator('[data-copy="fill"]').textContent();
 
 /** Chooses an offer and adds `quantity` of it in "Buy Item". */
 async function addLine(screen: Locator, itemId: number, quantity: string) {
-  await screen.locator(`[data-testid="npc-shop-offer-grid"] [data-testid="trade-item-cell"][data-item="${itemId}"]`).click();
+  await screen
+    .locator(`[data-testid="npc-shop-offer-grid"] [data-testid="trade-item-cell"][data-item="${itemId}"]`)
+    .click();
   const popup = screen.getByTestId('npc-shop-purchase-popup');
   await popup.getByText('Buy Item').first().waitFor();
   const field = popup.getByRole('textbox');
@@ -73,7 +77,9 @@ describe('the trader', () => {
       const ropes = () => inventory.locator('[data-testid="item-slot"][data-item="2120"]');
       const ropesBefore = await ropes().count();
       await button(screen, 'BUY').click();
-      await expect.poll(() => desk.trades.filter((trade) => trade.sessionId === sessionId).map((trade) => trade.kind)).toEqual(['buy']);
+      await expect
+        .poll(() => desk.trades.filter((trade) => trade.sessionId === sessionId).map((trade) => trade.kind))
+        .toEqual(['buy']);
       expect(desk.trades.at(-1)!.lines).toEqual([
         { id: 2120, quantity: 2, price: 50 },
         { id: 2554, quantity: 3, price: 20 },
@@ -93,11 +99,15 @@ describe('the trader', () => {
       await screen.getByTestId('npc-shop-sale-empty').waitFor({ state: 'detached' });
       const sale = screen.locator('[data-testid="npc-shop-sale-grid"] [data-testid="trade-item-cell"]');
       await expect.poll(() => sale.count()).toBe(1);
-      expect(await sale.getByTestId('trade-item-count').locator('[data-copy="fill"]').textContent()).toBe('2');
+      expect(await sale.getByTestId('trade-item-count').locator('[data-copy="fill"]').textContent()).toBe(
+        '2',
+      );
       await button(screen, 'SELL').click();
       await expect.poll(() => desk.trades.at(-1)!.kind).toBe('sell');
       expect(desk.trades.at(-1)!.lines).toMatchObject([{ index: Number(slot), quantity: 2 }]);
-      await expect.poll(() => inventory.locator(`[data-testid="item-slot"][data-index="${slot}"]`).count()).toBe(0);
+      await expect
+        .poll(() => inventory.locator(`[data-testid="item-slot"][data-index="${slot}"]`).count())
+        .toBe(0);
       await expect.poll(() => sale.count()).toBe(0);
 
       // The table prices the runes at 0: the trader does not buy them, and the stack stays.
@@ -140,7 +150,9 @@ describe('the trader', () => {
       await page.touchscreen.tap(point.x, point.y);
       const screen = page.getByTestId('overlay-npc_shop_screen');
       await screen.waitFor({ timeout: 10_000 });
-      await screen.locator('[data-testid="npc-shop-offer-grid"] [data-testid="trade-item-cell"][data-item="2580"]').tap();
+      await screen
+        .locator('[data-testid="npc-shop-offer-grid"] [data-testid="trade-item-cell"][data-item="2580"]')
+        .tap();
       const popup = screen.getByTestId('npc-shop-purchase-popup');
       await popup.waitFor();
       // A tap on the item asks the server for its details, which open over the shop.

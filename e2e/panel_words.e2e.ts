@@ -36,7 +36,9 @@ describe.each(clientServes())('panels say what fills them, on the $name client',
     await bestiary.getByTestId('bestiary-loaded').waitFor({ timeout: 20_000 });
     // The second creature of the first race is one Aldric has not met.
     await bestiary.getByTestId('grid-cell').nth(1).click();
-    expect(await textOf(bestiary.getByTestId('unknown-monster-display'))).toContain('You have not met this creature yet.');
+    expect(await textOf(bestiary.getByTestId('unknown-monster-display'))).toContain(
+      'You have not met this creature yet.',
+    );
     await bestiary.close();
   });
 

@@ -22,14 +22,19 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
       for (let opening = 0; opening < 2; opening++) {
         const since = held.world.receivedCount;
         const point = await expect
-          .poll(async () => (await tapPointOf(page, seededTrader.id).catch(() => null)) !== null, { timeout: 15_000 })
+          .poll(async () => (await tapPointOf(page, seededTrader.id).catch(() => null)) !== null, {
+            timeout: 15_000,
+          })
           .toBe(true)
           .then(() => tapPointOf(page, seededTrader.id));
         await page.mouse.click(point.x, point.y);
         const shop = page.getByTestId('overlay-npc_shop_screen');
         await shop.waitFor({ timeout: 10_000 });
         await expect
-          .poll(() => shop.locator('[data-testid="npc-shop-offer-grid"] [data-testid="trade-item-cell"]').count(), { timeout: 10_000 })
+          .poll(
+            () => shop.locator('[data-testid="npc-shop-offer-grid"] [data-testid="trade-item-cell"]').count(),
+            { timeout: 10_000 },
+          )
           .toBe(seededTrader.offers.length);
         expect(asked('npc_shop', since)).toEqual([{ opCode: 2, npc_id: seededTrader.id }]);
         await closeOverlay(page, 'npc_shop_screen');
@@ -70,10 +75,13 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
   test('each opening of the event screen, the bestiary, the gear window, the store, the ranks and the auction lists asks the server once', async () => {
     const { page, sessionId } = await enterWorldWithHud(held.browser, held.stack, held.world, false, url);
     const asked = (event: string, since: number) =>
-      held.world.receivedSince(since).filter((received) => received.sessionId === sessionId && received.event === event).length;
+      held.world
+        .receivedSince(since)
+        .filter((received) => received.sessionId === sessionId && received.event === event).length;
     const httpPaths: string[] = [];
     page.on('request', (request) => httpPaths.push(new URL(request.url()).pathname));
-    const gets = (path: RegExp, since: number) => httpPaths.slice(since).filter((shown) => path.test(shown)).length;
+    const gets = (path: RegExp, since: number) =>
+      httpPaths.slice(since).filter((shown) => path.test(shown)).length;
     const fill = (text: string) => page.locator('[data-copy="fill"]', { hasText: new RegExp(`^${text}$`) });
     try {
       // An event from the schedule, twice: one read of the event per opening.
@@ -101,15 +109,23 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
       let since = held.world.receivedCount;
       await page.getByTestId('nav-character').click();
       await page.getByTestId('submenu-Gear Upgrade').click();
-      await expect.poll(() => page.getByTestId('upgrade-item-row').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await expect
+        .poll(() => page.getByTestId('upgrade-item-row').count(), { timeout: 15_000 })
+        .toBeGreaterThan(0);
       expect(asked('get_upgradable_items', since)).toBe(1);
       await closeOverlay(page, 'gear_upgrade_page');
 
       // The store opens on its home, with the secret shop beside it.
       mark = httpPaths.length;
       await page.getByTestId('nav-store').click();
-      await page.getByTestId('secret-shop').getByText("Tobren's Secret Store").first().waitFor({ timeout: 15_000 });
-      await expect.poll(() => page.getByTestId('store-products').getByRole('button').count(), { timeout: 15_000 }).toBeGreaterThan(0);
+      await page
+        .getByTestId('secret-shop')
+        .getByText("Tobren's Secret Store")
+        .first()
+        .waitFor({ timeout: 15_000 });
+      await expect
+        .poll(() => page.getByTestId('store-products').getByRole('button').count(), { timeout: 15_000 })
+        .toBeGreaterThan(0);
       expect([gets(/\/store\/1001$/, mark), gets(/\/secret-shop\/1001$/, mark)]).toEqual([1, 1]);
       await closeOverlay(page, 'store_screen');
 
@@ -124,7 +140,11 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
       since = held.world.receivedCount;
       await page.getByTestId('nav-market').click();
       await fill('Auction House').click();
-      for (const [tab, event] of [['Registered', 'getRegisteredAuctions'], ['Bid Details', 'getPlayerBids'], ['Sale History', 'getSaleHistory']] as const) {
+      for (const [tab, event] of [
+        ['Registered', 'getRegisteredAuctions'],
+        ['Bid Details', 'getPlayerBids'],
+        ['Sale History', 'getSaleHistory'],
+      ] as const) {
         await fill(tab).click();
         await expect.poll(() => asked(event, since), { timeout: 10_000 }).toBe(1);
       }
@@ -140,7 +160,10 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
     const sent: string[] = [];
     const page = await openSignedInAt(held.browser, held.stack, '/characterSelection', {
       clientUrl: url,
-      prepare: async (opened) => opened.on('websocket', (socket) => socket.on('framesent', (frame) => sent.push(String(frame.payload)))),
+      prepare: async (opened) =>
+        opened.on('websocket', (socket) =>
+          socket.on('framesent', (frame) => sent.push(String(frame.payload))),
+        ),
     });
     try {
       await page.getByTestId('character-view').waitFor({ timeout: 30_000 });

@@ -16,7 +16,6 @@ const DOWN_MS = 60_000;
 /** The client's reconnection delay grows to at most 5 s; an attempt lands within this of the server's return. */
 const RECONNECT_WITHIN_MS = 10_000;
 
-
 /** The local server as `npm start` runs it: its own process, its output read line by line. */
 interface ServerProcess {
   child: ChildProcess;

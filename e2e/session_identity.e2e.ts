@@ -44,7 +44,9 @@ async function enterTown(clientUrl?: string): Promise<{ page: Page; sessionId: s
     settings: { exposeGame: true },
     clientUrl,
     prepare: async (page) => {
-      entry = page.waitForRequest((request) => request.method() === 'POST' && request.url().endsWith('/game/enter'));
+      entry = page.waitForRequest(
+        (request) => request.method() === 'POST' && request.url().endsWith('/game/enter'),
+      );
     },
   });
   await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/game');
@@ -80,7 +82,9 @@ type GameHandle = {
 const showsCreature = (page: Page, id: number) =>
   page.evaluate(
     (creatureId) =>
-      (window as unknown as { __quorvaneGame?: GameHandle }).__quorvaneGame?.worldRoot.creatureRenderer?.creatureComponents.some(
+      (
+        window as unknown as { __quorvaneGame?: GameHandle }
+      ).__quorvaneGame?.worldRoot.creatureRenderer?.creatureComponents.some(
         (component) => component.creature.id === creatureId,
       ) ?? false,
     id,
@@ -96,11 +100,22 @@ test("the client's reconnect goes on as its session: within the grace still in t
     await expect.poll(() => context.socketsOf(sessionId)[0] ?? first, { timeout: 15_000 }).not.toBe(first);
     const mark = world.receivedCount;
     await expect
-      .poll(() => world.receivedSince(mark).some((event) => event.event === 'playerPing' && event.sessionId === sessionId), {
-        timeout: 10_000,
-      })
+      .poll(
+        () =>
+          world
+            .receivedSince(mark)
+            .some((event) => event.event === 'playerPing' && event.sessionId === sessionId),
+        {
+          timeout: 10_000,
+        },
+      )
       .toBe(true);
-    const visitor = { ...world.players.get(sessionId)!.creature, id: 7301, name: 'Visitor', type: 'npc' as const };
+    const visitor = {
+      ...world.players.get(sessionId)!.creature,
+      id: 7301,
+      name: 'Visitor',
+      type: 'npc' as const,
+    };
     world.push('add_creature_on_map', { creature: creatureRecord(visitor) }, sessionId);
     await expect.poll(() => showsCreature(page, 7301), { timeout: 10_000 }).toBe(true);
     expect(await routerLocation(page)).toBe('/game');
@@ -114,7 +129,9 @@ test("the client's reconnect goes on as its session: within the grace still in t
       }),
     );
     const engine = context.io.engine as unknown as {
-      opts: { allowRequest: (req: IncomingMessage, callback: (error: string | null, ok: boolean) => void) => void };
+      opts: {
+        allowRequest: (req: IncomingMessage, callback: (error: string | null, ok: boolean) => void) => void;
+      };
     };
     const allow = engine.opts.allowRequest;
     engine.opts.allowRequest = (_req, callback) => callback('held by the test', false);
@@ -129,7 +146,9 @@ test("the client's reconnect goes on as its session: within the grace still in t
     await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/consent');
     // Character selection signs the same account in on the same session again, then "Start".
     await passCharacterSelection(page);
-    await expect.poll(() => signIns, { timeout: 15_000 }).toContainEqual(expect.objectContaining({ account_id: 1 }));
+    await expect
+      .poll(() => signIns, { timeout: 15_000 })
+      .toContainEqual(expect.objectContaining({ account_id: 1 }));
     expect(signIns.filter((answer) => 'error' in answer)).toEqual([]);
     await pushLocation(page, entryPath);
     await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/game');

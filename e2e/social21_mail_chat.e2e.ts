@@ -46,15 +46,21 @@ async function enterAs(path: string): Promise<Page> {
 type GameHandle = {
   hud: { addMail(): void; addProfile(id: number): void };
   overlays: { activate(name: string): void; deactivate(name: string): void; isActive(name: string): boolean };
-  worldRoot: { creatureRenderer?: { creatureComponents: { creature: { id: number }; speechText?: { text: string } }[] } };
+  worldRoot: {
+    creatureRenderer?: { creatureComponents: { creature: { id: number }; speechText?: { text: string } }[] };
+  };
 };
 
 const openChat = (page: Page) =>
-  page.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.overlays.activate('ChatScreen'));
+  page.evaluate(() =>
+    (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.overlays.activate('ChatScreen'),
+  );
 const speechOver = (page: Page, creatureId: number) =>
   page.evaluate(
     (id) =>
-      (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.worldRoot.creatureRenderer?.creatureComponents.find(
+      (
+        window as unknown as { __quorvaneGame: GameHandle }
+      ).__quorvaneGame.worldRoot.creatureRenderer?.creatureComponents.find(
         (component) => component.creature.id === id,
       )?.speechText?.text ?? null,
     creatureId,
@@ -64,8 +70,14 @@ const slotOf = (page: Page, slot: string) =>
   page.getByTestId('profile-screen').locator(`[data-testid="equipment-slot"][data-slot="${slot}"]`);
 const slotItem = (page: Page, slot: string) => slotOf(page, slot).getByTestId('item-slot');
 /** The value of the profile's "Guild" card. */
-const guildCard = (page: Page) => page.getByTestId('overview-card-Guild').getByTestId('overview-card-value').locator('[data-copy="fill"]').textContent();
-const received = (event: string) => world.received.filter((entry) => entry.event === event).map((entry) => entry.payload);
+const guildCard = (page: Page) =>
+  page
+    .getByTestId('overview-card-Guild')
+    .getByTestId('overview-card-value')
+    .locator('[data-copy="fill"]')
+    .textContent();
+const received = (event: string) =>
+  world.received.filter((entry) => entry.event === event).map((entry) => entry.payload);
 
 async function send(page: Page, text: string): Promise<void> {
   const field = page.getByTestId('chat-message').getByRole('textbox');
@@ -108,7 +120,7 @@ describe('mail and chat of two players', () => {
     await expect.poll(() => aldric.getByTestId('mail-item').count()).toBe(0);
   }, 120_000);
 
-  test('a local line reaches the other player\'s log and speech; a tap on it answers privately', async () => {
+  test("a local line reaches the other player's log and speech; a tap on it answers privately", async () => {
     mirela = await enterAs('/connection/1002/Mirela/1/0');
     await aldric.mouse.click(780, 340);
     await openChat(aldric);
@@ -129,7 +141,9 @@ describe('mail and chat of two players', () => {
     });
 
     await mirelaLog.getByTestId('chat-line').first().click();
-    await expect.poll(() => mirela.getByTestId('chat-recipient').getByRole('textbox').inputValue()).toBe('Aldric');
+    await expect
+      .poll(() => mirela.getByTestId('chat-recipient').getByRole('textbox').inputValue())
+      .toBe('Aldric');
     expect(await mirela.getByTestId('chat-channel-private').getAttribute('aria-pressed')).toBe('true');
     await send(mirela, 'psst');
     await expect.poll(() => aldric.getByTestId('chat-log').textContent()).toContain('psst');
@@ -150,7 +164,9 @@ describe('mail and chat of two players', () => {
     await cards.first().click();
     const table = aldric.getByTestId('rank-table');
     // The table holds every entry (with its header) and draws those near its view: Aldric's row at 42 once scrolled to.
-    await expect.poll(() => table.getByRole('table').getAttribute('aria-rowcount'), { timeout: 15_000 }).toBe('1001');
+    await expect
+      .poll(() => table.getByRole('table').getAttribute('aria-rowcount'), { timeout: 15_000 })
+      .toBe('1001');
     await table.getByTestId('game-data-table-list').evaluate((list) => {
       list.scrollTop = (list.scrollHeight * 41) / 1000;
     });
@@ -169,7 +185,9 @@ describe('mail and chat of two players', () => {
     await aldric.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => cards.count()).toBe(2);
     await cards.nth(1).click();
-    await expect.poll(() => aldric.getByTestId('rank-standing').textContent()).toContain('You are not currently ranked on leaderboard');
+    await expect
+      .poll(() => aldric.getByTestId('rank-standing').textContent())
+      .toContain('You are not currently ranked on leaderboard');
     await aldric.getByRole('button', { name: 'Back' }).click();
     await aldric.getByTestId('rank-page').getByRole('button', { name: 'Close' }).click();
     await expect.poll(() => aldric.getByTestId('rank-page').count()).toBe(0);
@@ -188,7 +206,14 @@ describe('mail and chat of two players', () => {
     // The shared equipment panel: eight slots, each worn item in its rarity frame, the others with their slot picture.
     const slots = box.getByTestId('equipment-slot');
     expect(await slots.evaluateAll((all) => all.map((slot) => slot.getAttribute('data-slot')))).toEqual([
-      'NECKLACE', 'RING', 'LEFT', 'HEAD', 'ARMOR', 'LEGS', 'FEET', 'RIGHT',
+      'NECKLACE',
+      'RING',
+      'LEFT',
+      'HEAD',
+      'ARMOR',
+      'LEGS',
+      'FEET',
+      'RIGHT',
     ]);
     const worn = await box.getByTestId('item-slot').count();
     expect(worn).toBeGreaterThan(0);
@@ -204,7 +229,9 @@ describe('mail and chat of two players', () => {
     await box.getByRole('tab', { name: 'Wardrobe' }).click();
     const card = (id: number) => aldric.locator(`[data-testid="wardrobe-card"][data-id="${id}"]`);
     await expect.poll(() => card(130).count()).toBe(1);
-    expect(await aldric.locator('[data-testid="wardrobe-card"][data-equipped="true"]').getAttribute('data-id')).toBe('128');
+    expect(
+      await aldric.locator('[data-testid="wardrobe-card"][data-equipped="true"]').getAttribute('data-id'),
+    ).toBe('128');
     expect(await card(130).locator('[data-full="true"]').count()).toBe(3);
     await card(130).click();
     await expect.poll(() => received('player_change_outfit')).toContainEqual({ outfitId: 130 });
@@ -212,14 +239,18 @@ describe('mail and chat of two players', () => {
     expect(await card(128).getAttribute('data-equipped')).toBe('false');
     await keepScreenshot(aldric, 'social21-profile-wardrobe');
     // The own profile asked again shows the helmet gone: the server's equipment is one.
-    await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1001));
+    await aldric.evaluate(() =>
+      (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1001),
+    );
     await box.getByRole('tab', { name: 'Gear' }).waitFor({ timeout: 15_000 });
     await slotOf(aldric, 'HEAD').getByTestId('slot-picture').waitFor({ timeout: 15_000 });
     expect(await slotItem(aldric, 'HEAD').count()).toBe(0);
   }, 120_000);
 
   test('Mirela\'s own profile shows a Druid leading "Dark Knights"', async () => {
-    await mirela.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1002));
+    await mirela.evaluate(() =>
+      (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.hud.addProfile(1002),
+    );
     const box = mirela.getByTestId('profile-screen');
     await expect.poll(() => box.textContent(), { timeout: 15_000 }).toContain('Mirela');
     expect(await box.textContent()).toContain('Druid');
@@ -230,7 +261,11 @@ describe('mail and chat of two players', () => {
   test('a tap on the scripted player in town opens its profile; a tap on its ring opens the item information', async () => {
     world.wandering = false;
     try {
-      await aldric.evaluate(() => (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.overlays.deactivate('profile_screen'));
+      await aldric.evaluate(() =>
+        (window as unknown as { __quorvaneGame: GameHandle }).__quorvaneGame.overlays.deactivate(
+          'profile_screen',
+        ),
+      );
       const tove = await tapPointOf(aldric, scriptedPlayer.id);
       await aldric.mouse.click(tove.x, tove.y);
       await expect.poll(() => received('getPlayerProfile')).toContainEqual({ playerId: scriptedPlayer.id });
@@ -241,10 +276,14 @@ describe('mail and chat of two players', () => {
       const ring = slotItem(aldric, 'RING');
       expect(await ring.getAttribute('data-item')).toBe('6093');
       await slotOf(aldric, 'RING').click();
-      await expect.poll(() => received('lookItem')).toContainEqual({ playerId: scriptedPlayer.id, itemIdentifier: 8, source: 'equipment' });
+      await expect
+        .poll(() => received('lookItem'))
+        .toContainEqual({ playerId: scriptedPlayer.id, itemIdentifier: 8, source: 'equipment' });
       const info = aldric.locator('[data-overlay="ItemInfoPage"]');
       await expect.poll(() => info.count(), { timeout: 15_000 }).toBe(1);
-      await expect.poll(async () => (await info.textContent())?.length ?? 0, { timeout: 15_000 }).toBeGreaterThan(0);
+      await expect
+        .poll(async () => (await info.textContent())?.length ?? 0, { timeout: 15_000 })
+        .toBeGreaterThan(0);
       await keepScreenshot(aldric, 'social21-scripted-ring');
     } finally {
       world.wandering = true;
@@ -256,17 +295,29 @@ describe('mail and chat of two players', () => {
     const { page } = await enterWorldWithHud(browser, stack, world, true);
     try {
       await expect
-        .poll(() => page.evaluate((id) => {
-          type View = { worldRoot: { creatureRenderer?: { creatureComponents: { creature: { id: number } }[] } } };
-          const game = (window as unknown as { __quorvaneGame: View }).__quorvaneGame;
-          return game.worldRoot.creatureRenderer?.creatureComponents.some((c) => c.creature.id === id) ?? false;
-        }, scriptedPlayer.id), { timeout: 20_000 })
+        .poll(
+          () =>
+            page.evaluate((id) => {
+              type View = {
+                worldRoot: { creatureRenderer?: { creatureComponents: { creature: { id: number } }[] } };
+              };
+              const game = (window as unknown as { __quorvaneGame: View }).__quorvaneGame;
+              return (
+                game.worldRoot.creatureRenderer?.creatureComponents.some((c) => c.creature.id === id) ?? false
+              );
+            }, scriptedPlayer.id),
+          { timeout: 20_000 },
+        )
         .toBe(true);
       const tove = await tapPointOf(page, scriptedPlayer.id);
       await page.touchscreen.tap(tove.x, tove.y);
-      await expect.poll(() => page.getByTestId('profile-screen').textContent(), { timeout: 15_000 }).toContain('Tove');
+      await expect
+        .poll(() => page.getByTestId('profile-screen').textContent(), { timeout: 15_000 })
+        .toContain('Tove');
       await slotOf(page, 'RING').tap();
-      await expect.poll(() => page.locator('[data-overlay="ItemInfoPage"]').count(), { timeout: 15_000 }).toBe(1);
+      await expect
+        .poll(() => page.locator('[data-overlay="ItemInfoPage"]').count(), { timeout: 15_000 })
+        .toBe(1);
     } finally {
       world.wandering = true;
       await page.context().close();
@@ -275,7 +326,9 @@ describe('mail and chat of two players', () => {
 
   test('a character made now, in town, taps the scripted player and sees its profile, not its own', async () => {
     world.wandering = false;
-    const page = await openSignedInAt(browser, stack, '/characterSelection', { settings: { exposeGame: true } });
+    const page = await openSignedInAt(browser, stack, '/characterSelection', {
+      settings: { exposeGame: true },
+    });
     try {
       await page.getByTestId('character-view').waitFor({ timeout: 15_000 });
       await page.getByRole('button', { name: 'CREATE CHARACTER' }).first().click();
@@ -287,7 +340,11 @@ describe('mail and chat of two players', () => {
       await page.getByTestId('vocation-card').first().click();
       await page.waitForTimeout(350);
       await page.getByRole('button', { name: 'CREATE CHARACTER' }).click();
-      const made = () => documentsOf(stack.server.context).query({ collection: 'player', where: [{ field: 'name', value: name }] });
+      const made = () =>
+        documentsOf(stack.server.context).query({
+          collection: 'player',
+          where: [{ field: 'name', value: name }],
+        });
       await expect.poll(() => made().length, { timeout: 15_000 }).toBe(1);
       const id = made()[0]!.data['id'] as number;
       await pushLocation(page, `/connection/${id}/${name}/1/0`);
@@ -295,7 +352,9 @@ describe('mail and chat of two players', () => {
       // A first entry shows the tutorial; it is closed before looking around.
       await page.getByRole('button', { name: 'OK' }).click({ timeout: 30_000 });
       await expect
-        .poll(async () => (await tapPointOf(page, scriptedPlayer.id).catch(() => null)) !== null, { timeout: 30_000 })
+        .poll(async () => (await tapPointOf(page, scriptedPlayer.id).catch(() => null)) !== null, {
+          timeout: 30_000,
+        })
         .toBe(true);
       const tove = await tapPointOf(page, scriptedPlayer.id);
       await page.mouse.click(tove.x, tove.y);

@@ -36,7 +36,11 @@ function sentMessages(page: Page): [string, unknown][] {
 }
 
 /** Enters the world as a demo character, the game view on `window.__quorvaneGame`, and opens the guild box by name. */
-async function openGuildBox(playerId: number, name: string, touch = false): Promise<{ page: Page; sent: [string, unknown][] }> {
+async function openGuildBox(
+  playerId: number,
+  name: string,
+  touch = false,
+): Promise<{ page: Page; sent: [string, unknown][] }> {
   let sent: [string, unknown][] = [];
   const page = await openSignedInAt(browser, stack, `/connection/${playerId}/${name}/1/0`, {
     settings: { exposeGame: true },
@@ -51,10 +55,12 @@ async function openGuildBox(playerId: number, name: string, touch = false): Prom
 }
 
 /** A text of the kit's outlined label (its filled copy; the outline copy is hidden from assistive technology). */
-const label = (scope: Page | Locator, text: string) => scope.getByText(text, { exact: true }).and(scope.locator('[data-copy="fill"]'));
+const label = (scope: Page | Locator, text: string) =>
+  scope.getByText(text, { exact: true }).and(scope.locator('[data-copy="fill"]'));
 const press = (locator: Locator, touch: boolean) => (touch ? locator.tap() : locator.click());
 const rowOf = (page: Page, text: string) => page.getByRole('row').filter({ hasText: text });
-const sentOf = (sent: [string, unknown][], event: string) => sent.filter(([name]) => name === event).map(([, payload]) => payload);
+const sentOf = (sent: [string, unknown][], event: string) =>
+  sent.filter(([name]) => name === event).map(([, payload]) => payload);
 
 describe('the guild directory of a player without a guild', () => {
   it('pages to offset 20 near the end of the list, searches, applies and withdraws, then founds a guild onto "Information"', async () => {
@@ -83,7 +89,9 @@ describe('the guild directory of a player without a guild', () => {
     // Apply, see the application, withdraw it.
     await rowOf(page, 'Dark Knights').getByRole('button', { name: 'Request' }).click();
     await rowOf(page, 'Dark Knights').getByRole('button', { name: 'Cancel Request' }).waitFor();
-    const [requestId] = guildStateOf(stack.server.context).requests.filter((request) => request.playerId === 1001).map((request) => request.id);
+    const [requestId] = guildStateOf(stack.server.context)
+      .requests.filter((request) => request.playerId === 1001)
+      .map((request) => request.id);
     expect(requestId).toBeTypeOf('number');
     await page.getByRole('tab', { name: 'Applications' }).click();
     await label(rowOf(page, 'Dark Knights'), 'a moment ago').waitFor();
@@ -91,7 +99,9 @@ describe('the guild directory of a player without a guild', () => {
     await rowOf(page, 'Dark Knights').getByRole('button', { name: 'CANCEL' }).click();
     await expect.poll(() => rowOf(page, 'Dark Knights').count()).toBe(0);
     await expect.poll(() => sentOf(sent, 'cancelOwnRequest')).toEqual([{ requestId }]);
-    await expect.poll(() => guildStateOf(stack.server.context).requests.some((request) => request.playerId === 1001)).toBe(false);
+    await expect
+      .poll(() => guildStateOf(stack.server.context).requests.some((request) => request.playerId === 1001))
+      .toBe(false);
 
     // Founding: the name field formats what is typed; the new guild shows at once on "Information".
     await page.getByRole('tab', { name: 'Create' }).click();
@@ -147,7 +157,13 @@ describe("the guild page of the guild's leader", () => {
     await page.getByRole('button', { name: 'KICK MEMBER' }).click();
     await expect.poll(() => rowOf(page, 'Thorne').count()).toBe(0);
     expect(sentOf(sent, 'kickGuildMember')).toEqual([{ guildId: 7, memberId: 32 }]);
-    await expect.poll(() => guildStateOf(stack.server.context).byId(7)?.members.some((member) => member.name === 'Thorne')).toBe(false);
+    await expect
+      .poll(() =>
+        guildStateOf(stack.server.context)
+          .byId(7)
+          ?.members.some((member) => member.name === 'Thorne'),
+      )
+      .toBe(false);
 
     await page.getByRole('tab', { name: 'Manage' }).click();
     await label(rowOf(page, 'Brom'), '3 hours ago').waitFor();
@@ -156,7 +172,13 @@ describe("the guild page of the guild's leader", () => {
     await expect.poll(() => page.getByRole('row').count()).toBe(1);
     expect(sentOf(sent, 'acceptMemberRequest')).toEqual([{ requestId: 12 }]);
     expect(sentOf(sent, 'rejectMemberRequest')).toEqual([{ requestId: 13 }]);
-    await expect.poll(() => guildStateOf(stack.server.context).byId(7)?.members.some((member) => member.name === 'Brom')).toBe(true);
+    await expect
+      .poll(() =>
+        guildStateOf(stack.server.context)
+          .byId(7)
+          ?.members.some((member) => member.name === 'Brom'),
+      )
+      .toBe(true);
     await page.getByRole('tab', { name: 'Members' }).click();
     await rowOf(page, 'Brom').waitFor();
 

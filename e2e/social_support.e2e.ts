@@ -22,10 +22,15 @@ afterAll(async () => {
 });
 
 /** A text of the kit's outlined label (its filled copy; the outline copy is hidden from assistive technology). */
-const label = (scope: Page | Locator, text: string) => scope.getByText(text, { exact: true }).and(scope.locator('[data-copy="fill"]'));
+const label = (scope: Page | Locator, text: string) =>
+  scope.getByText(text, { exact: true }).and(scope.locator('[data-copy="fill"]'));
 /** A button by its whole label, whatever the letter case (the kit's buttons show theirs in capitals). */
-const button = (scope: Page | Locator, name: string) => scope.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i') });
-const ticketsOf = (uid: string) => supportDeskOf(stack.server.context).tickets(uid).map((ticket) => ticket.data);
+const button = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name: new RegExp(`^${name.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`, 'i') });
+const ticketsOf = (uid: string) =>
+  supportDeskOf(stack.server.context)
+    .tickets(uid)
+    .map((ticket) => ticket.data);
 
 /**
  * Signs in and passes character selection (whose account request proves the session's identity to
@@ -33,7 +38,9 @@ const ticketsOf = (uid: string) => supportDeskOf(stack.server.context).tickets(u
  * opens the support box by name.
  */
 async function openSupportBox(): Promise<Page> {
-  const page = await openSignedInAt(browser, stack, '/characterSelection', { settings: { exposeGame: true } });
+  const page = await openSignedInAt(browser, stack, '/characterSelection', {
+    settings: { exposeGame: true },
+  });
   await page.getByTestId('character-name').filter({ hasText: 'Aldric' }).waitFor({ timeout: 30_000 });
   await pushLocation(page, '/connection/1001/Aldric/1/0');
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
@@ -66,7 +73,12 @@ describe('the help desk of the game view', () => {
     await label(row, '<b>Stuck</b> 🐛').waitFor();
     expect(await row.locator('b').count()).toBe(0);
     const [stored] = ticketsOf(stack.demo.uid);
-    expect(stored).toMatchObject({ title: '<b>Stuck</b> 🐛', type: 'Bug', status: 'open', email: stack.demo.email });
+    expect(stored).toMatchObject({
+      title: '<b>Stuck</b> 🐛',
+      type: 'Bug',
+      status: 'open',
+      email: stack.demo.email,
+    });
     const ticketId = stored!['id'] as string;
 
     // The support team answers: the details button shows its dot.
@@ -81,13 +93,17 @@ describe('the help desk of the game view', () => {
     await label(thread, `Ticket #${ticketId} Details`).waitFor();
     await thread.locator('[data-side="support"]', { hasText: 'Please try the teleport scroll.' }).waitFor();
     await thread.locator('[data-side="player"]', { hasText: 'I cannot leave the cave.' }).waitFor();
-    await expect.poll(() => ticketsOf(stack.demo.uid)[0]!['messages'] as { createdBy: string; readStatus: boolean }[]).toContainEqual(expect.objectContaining({ createdBy: 'support', readStatus: true }));
+    await expect
+      .poll(() => ticketsOf(stack.demo.uid)[0]!['messages'] as { createdBy: string; readStatus: boolean }[])
+      .toContainEqual(expect.objectContaining({ createdBy: 'support', readStatus: true }));
     const reply = thread.getByLabel('Message');
     await reply.fill('Thanks, it worked.');
     await reply.press('Enter');
     await thread.locator('[data-side="player"]', { hasText: 'Thanks, it worked.' }).waitFor();
     await expect.poll(() => reply.inputValue()).toBe('');
-    const sides = await thread.locator('[data-side]').evaluateAll((rows) => rows.map((row) => row.getAttribute('data-side')));
+    const sides = await thread
+      .locator('[data-side]')
+      .evaluateAll((rows) => rows.map((row) => row.getAttribute('data-side')));
     expect(sides).toEqual(['player', 'support', 'player']);
     await keepScreenshot(page, 'support_thread_800x360');
 
@@ -120,26 +136,56 @@ describe('the help desk of the game view', () => {
   it('shows the limit bar when the server gives no ticket, and keeps the form closed with empty fields', async () => {
     const documents = documentsOf(stack.server.context);
     for (const n of [1, 2, 3])
-      documents.add('tickets', { id: `held-${n}`, accountId: stack.demo.uid, email: stack.demo.email, title: `Held ${n}`, description: 'Waiting', type: 'Account', status: 'open', createdAt: Date.now(), closedAt: null, messages: [] });
+      documents.add('tickets', {
+        id: `held-${n}`,
+        accountId: stack.demo.uid,
+        email: stack.demo.email,
+        title: `Held ${n}`,
+        description: 'Waiting',
+        type: 'Account',
+        status: 'open',
+        createdAt: Date.now(),
+        closedAt: null,
+        messages: [],
+      });
     const page = await openSupportBox();
     await button(page, 'Open Ticket').click();
     await page.getByLabel('Ticket Type').selectOption('Payment');
     await page.getByLabel('Title').fill('A fourth one');
     await page.getByLabel('Description').fill('Too many');
     await button(page, 'Submit').click();
-    await page.getByText('We currently limit the number of open tickets per user to 3.', { exact: false }).waitFor();
+    await page
+      .getByText('We currently limit the number of open tickets per user to 3.', { exact: false })
+      .waitFor();
     await expect.poll(() => page.getByLabel('Title').count()).toBe(0);
     expect(ticketsOf(stack.demo.uid).some((ticket) => ticket['title'] === 'A fourth one')).toBe(false);
     await page.context().close();
   });
 
-  it('a ticket thread that fails to draw closes alone with a message; the support box and the game stay, and the back gesture is the game page\'s again', async () => {
+  it("a ticket thread that fails to draw closes alone with a message; the support box and the game stay, and the back gesture is the game page's again", async () => {
     // Its messages' time of day cannot be read: the thread, which shows it, fails to draw.
     const at = 1_234_567_890_123;
     const documents = documentsOf(stack.server.context);
     documents.add('tickets', {
-      id: 'unreadable-time', accountId: stack.demo.uid, email: stack.demo.email, title: 'Odd clock', description: 'When?', type: 'Bug', status: 'open', createdAt: at, closedAt: null,
-      messages: [{ id: 'unreadable-time-m', createdBy: stack.demo.uid, text: 'When?', createdAt: at, readStatus: true, readAt: null }],
+      id: 'unreadable-time',
+      accountId: stack.demo.uid,
+      email: stack.demo.email,
+      title: 'Odd clock',
+      description: 'When?',
+      type: 'Bug',
+      status: 'open',
+      createdAt: at,
+      closedAt: null,
+      messages: [
+        {
+          id: 'unreadable-time-m',
+          createdBy: stack.demo.uid,
+          text: 'When?',
+          createdAt: at,
+          readStatus: true,
+          readAt: null,
+        },
+      ],
     });
     const page = await openSupportBox();
     await page.evaluate((broken) => {
@@ -158,7 +204,9 @@ describe('the help desk of the game view', () => {
     await page.goBack();
     await label(page, 'Are you sure you want to log out?').waitFor();
     await button(page, 'BACK').click();
-    const stored = documents.query({ collection: 'tickets' }).find((ticket) => ticket.data['id'] === 'unreadable-time');
+    const stored = documents
+      .query({ collection: 'tickets' })
+      .find((ticket) => ticket.data['id'] === 'unreadable-time');
     if (stored) documents.update('tickets', stored.id, { status: 'closed' });
     await page.context().close();
   });
@@ -198,8 +246,13 @@ describe('the appeal of a suspended account', () => {
     const thread = page.getByTestId('appeal-thread');
     await thread.locator('[data-side="player"]', { hasText: 'I only walked into the wall.' }).waitFor();
     expect(await button(thread, 'Close').count()).toBe(0);
-    expect(ticketsOf(localId)).toEqual([expect.objectContaining({ type: 'Contestation', title: 'Not a bug abuser', email: suspendedEmail })]);
-    supportDeskOf(stack.server.context).addSupportAnswer(ticketsOf(localId)[0]!['id'] as string, 'We are reviewing your account.');
+    expect(ticketsOf(localId)).toEqual([
+      expect.objectContaining({ type: 'Contestation', title: 'Not a bug abuser', email: suspendedEmail }),
+    ]);
+    supportDeskOf(stack.server.context).addSupportAnswer(
+      ticketsOf(localId)[0]!['id'] as string,
+      'We are reviewing your account.',
+    );
     await thread.locator('[data-side="support"]', { hasText: 'We are reviewing your account.' }).waitFor();
     await keepScreenshot(page, 'support_appeal_800x360');
 
@@ -214,17 +267,23 @@ describe('an appeal made, then the suspension lifted', () => {
   it('the help desk of the game opens on its home without the form, and one press of "Open Ticket" opens it', async () => {
     // The demo account's open tickets go, so that the appeal is within the limit.
     const desk = supportDeskOf(stack.server.context);
-    for (const held of desk.tickets(stack.demo.uid)) documentsOf(stack.server.context).update('tickets', held.id, { status: 'closed' });
+    for (const held of desk.tickets(stack.demo.uid))
+      documentsOf(stack.server.context).update('tickets', held.id, { status: 'closed' });
     const suspended = stack.server.context.options.suspendedEmails;
     suspended.push(stack.demo.email.toLowerCase());
     try {
-      const page = await openSignedInAt(browser, stack, '/characterSelection', { settings: { exposeGame: true } });
+      const page = await openSignedInAt(browser, stack, '/characterSelection', {
+        settings: { exposeGame: true },
+      });
       await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/suspension');
       await button(page, 'SUBMIT AN APPEAL').click();
       await typeByHand(page, page.getByLabel('Title'), 'Wrongly suspended', false);
       await typeByHand(page, page.getByLabel('Description'), 'I never used a bug.', false);
       await button(page, 'Submit').click();
-      await page.getByTestId('appeal-thread').locator('[data-side="player"]', { hasText: 'I never used a bug.' }).waitFor({ timeout: 15_000 });
+      await page
+        .getByTestId('appeal-thread')
+        .locator('[data-side="player"]', { hasText: 'I never used a bug.' })
+        .waitFor({ timeout: 15_000 });
       expect(await page.getByLabel('Title').count()).toBe(0);
 
       suspended.splice(suspended.indexOf(stack.demo.email.toLowerCase()), 1);
@@ -255,7 +314,10 @@ describe('feedback from character selection', () => {
     await dialog.getByRole('textbox').fill('The cave needs a second exit.');
     await button(dialog, 'SUBMIT').click();
     await page.getByText('Please select a rating!').waitFor();
-    const comments = () => documentsOf(stack.server.context).query({ collection: 'comments' }).map((comment) => comment.data);
+    const comments = () =>
+      documentsOf(stack.server.context)
+        .query({ collection: 'comments' })
+        .map((comment) => comment.data);
     expect(comments()).toEqual([]);
 
     await dialog.getByRole('button', { name: '3 stars' }).click();
@@ -263,7 +325,13 @@ describe('feedback from character selection', () => {
     await page.waitForTimeout(350);
     await button(dialog, 'SUBMIT').click();
     await expect.poll(() => dialog.count()).toBe(0);
-    expect(comments()).toEqual([expect.objectContaining({ text: 'The cave needs a second exit.', rating: 3, account_id: stack.demo.uid })]);
+    expect(comments()).toEqual([
+      expect.objectContaining({
+        text: 'The cave needs a second exit.',
+        rating: 3,
+        account_id: stack.demo.uid,
+      }),
+    ]);
 
     // Signing out also resets the help desk; the sign-in page follows.
     await button(page, 'LOGOUT').click();

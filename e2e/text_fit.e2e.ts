@@ -73,13 +73,19 @@ async function outlineOf(label: Locator): Promise<{ width: number; contrast: num
     const style = getComputedStyle(outline);
     const scale = outline.getBoundingClientRect().width / (outline as HTMLElement).offsetWidth;
     const luminance = (css: string) => {
-      const [r, g, b] = (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number).map((value) => {
-        const c = value / 255;
-        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-      });
+      const [r, g, b] = (css.match(/[\d.]+/g) ?? [])
+        .slice(0, 3)
+        .map(Number)
+        .map((value) => {
+          const c = value / 255;
+          return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+        });
       return 0.2126 * r! + 0.7152 * g! + 0.0722 * b!;
     };
-    const [light, dark] = [luminance(getComputedStyle(fill).color), luminance(style.webkitTextStrokeColor)].sort((a, b) => b - a);
+    const [light, dark] = [
+      luminance(getComputedStyle(fill).color),
+      luminance(style.webkitTextStrokeColor),
+    ].sort((a, b) => b - a);
     return {
       width: parseFloat(style.webkitTextStrokeWidth) * scale,
       contrast: (light! + 0.05) / (dark! + 0.05),
@@ -111,7 +117,10 @@ async function expectReadableNames(cards: Locator, nameOf: (card: Locator) => Lo
     const card = cards.nth(i);
     const name = nameOf(card);
     // Half a pixel of slack for the rounding of a scaled label.
-    expect(overflowOf(await textBoxOf(fillOf(name)), await boxOf(card)), `name ${i} (${await fillOf(name).textContent()}) inside its card`).toBeLessThanOrEqual(0.5);
+    expect(
+      overflowOf(await textBoxOf(fillOf(name)), await boxOf(card)),
+      `name ${i} (${await fillOf(name).textContent()}) inside its card`,
+    ).toBeLessThanOrEqual(0.5);
     const { width, contrast } = await outlineOf(name);
     expect(width, `outline of name ${i}`).toBeGreaterThanOrEqual(1.2);
     expect(contrast, `contrast of name ${i}`).toBeGreaterThanOrEqual(3);
@@ -173,7 +182,9 @@ describe.each(clientServes())('texts fit their boxes, on the $name client', ({ n
 
     // Gear rows: names in the rarity's colour over that colour's gradient.
     await openOverlay(page, 'gear_upgrade_page');
-    await expectReadableNames(page.getByTestId('upgrade-item-row'), (row) => row.locator('.qvn-outlined').nth(1));
+    await expectReadableNames(page.getByTestId('upgrade-item-row'), (row) =>
+      row.locator('.qvn-outlined').nth(1),
+    );
     await closeOverlay(page, 'gear_upgrade_page');
 
     // Store tiles: names on the tile's colour, fitted to their box.
@@ -184,7 +195,9 @@ describe.each(clientServes())('texts fit their boxes, on the $name client', ({ n
 
     // Login rewards: names over a disc of their colour, whole inside their tile.
     await openOverlay(page, 'LoginRewardPage');
-    await expectReadableNames(page.getByTestId('login-reward'), (tile) => tile.getByTestId('login-reward-name').locator('.qvn-outlined'));
+    await expectReadableNames(page.getByTestId('login-reward'), (tile) =>
+      tile.getByTestId('login-reward-name').locator('.qvn-outlined'),
+    );
     await keepScreenshot(page, `text-fit-login-rewards-${serve}`);
     await page.close();
   });

@@ -27,7 +27,11 @@ beforeAll(async () => {
   browser = await launchBrowser();
   page = await openPhonePage(browser, {}, { width: 800, height: 360 });
   await page.goto(`${started.url}tiled/index.html`);
-  await page.waitForFunction(() => document.body.dataset.ready === 'true' || document.body.dataset.error, null, { timeout: 60_000 });
+  await page.waitForFunction(
+    () => document.body.dataset.ready === 'true' || document.body.dataset.error,
+    null,
+    { timeout: 60_000 },
+  );
   const error = await page.evaluate(() => document.body.dataset.error);
   if (error) throw new Error(`The test page failed: ${error}`);
 });
@@ -43,11 +47,18 @@ interface Shot {
 
 /** Moves the camera, runs one frame of `dt` seconds and reads the screen back; `at` takes world pixels. */
 async function view(name: string, x: number, y: number, zoom: number, dt = 0): Promise<Shot> {
-  await page.evaluate(([cx, cy, z, step]) => {
-    const tiled = (window as unknown as { tiledPage: { setCamera(a: number, b: number, c: number): void; frame(d: number): void } }).tiledPage;
-    tiled.setCamera(cx!, cy!, z!);
-    tiled.frame(step!);
-  }, [x, y, zoom, dt]);
+  await page.evaluate(
+    ([cx, cy, z, step]) => {
+      const tiled = (
+        window as unknown as {
+          tiledPage: { setCamera(a: number, b: number, c: number): void; frame(d: number): void };
+        }
+      ).tiledPage;
+      tiled.setCamera(cx!, cy!, z!);
+      tiled.frame(step!);
+    },
+    [x, y, zoom, dt],
+  );
   const path = await keepScreenshot(page, `tiled_map_${name}`);
   const image = await loadImage(path);
   const canvas = createCanvas(image.width, image.height);
@@ -67,7 +78,12 @@ async function view(name: string, x: number, y: number, zoom: number, dt = 0): P
 const hex = (color: number) => `#${color.toString(16).padStart(6, '0')}`;
 /** The colours at the centres of a cell's four quadrants: top-left, top-right, bottom-left, bottom-right. */
 const quadrants = (shot: Shot, column: number, row: number) =>
-  [[8, 8], [24, 8], [8, 24], [24, 24]].map(([dx, dy]) => hex(shot.at(column * 32 + dx!, row * 32 + dy!)));
+  [
+    [8, 8],
+    [24, 8],
+    [8, 24],
+    [24, 24],
+  ].map(([dx, dy]) => hex(shot.at(column * 32 + dx!, row * 32 + dy!)));
 
 describe('the fixture map in the browser', () => {
   it('draws tiles, flips, the animated tile, the layer above the marker, image layers and the background at zoom 1', async () => {
@@ -84,7 +100,9 @@ describe('the fixture map in the browser', () => {
       [BLUE, RED, YELLOW, WHITE],
       [RED, BLUE, WHITE, YELLOW],
     ];
-    expected.forEach((colors, i) => expect(quadrants(shot, 1 + i * 2, 2), `flip case ${i}`).toEqual(colors.map(hex)));
+    expected.forEach((colors, i) =>
+      expect(quadrants(shot, 1 + i * 2, 2), `flip case ${i}`).toEqual(colors.map(hex)),
+    );
     expect(hex(shot.at(48, 144))).toBe(hex(FRAME_A));
     expect(hex(shot.at(112, 144))).toBe(hex(WALL));
     expect(hex(shot.at(176, 176))).toBe(hex(ABOVE));
@@ -94,7 +112,13 @@ describe('the fixture map in the browser', () => {
     // The invisible image layer (at 448, 0) is not drawn; the map ends at x 640, the background fills the rest.
     expect(hex(shot.at(460, 10))).toBe(hex(GRASS));
     expect(hex(shot.at(700, 100))).toBe(hex(BACKGROUND));
-    expect(await page.evaluate(() => (window as unknown as { tiledPage: { isWalkable(c: number, r: number): boolean } }).tiledPage.isWalkable(3, 4))).toBe(false);
+    expect(
+      await page.evaluate(() =>
+        (
+          window as unknown as { tiledPage: { isWalkable(c: number, r: number): boolean } }
+        ).tiledPage.isWalkable(3, 4),
+      ),
+    ).toBe(false);
   });
 
   it('advances the animated tile, the same frame in every chunk, and keeps layers in place at zoom 2', async () => {

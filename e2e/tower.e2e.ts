@@ -66,9 +66,18 @@ describe('the tower screen', () => {
       const title = await page.getByTestId('tower-title').evaluate((fitted) => {
         const box = fitted.getBoundingClientRect();
         const text = fitted.querySelector('[data-copy="fill"]')!.getBoundingClientRect();
-        const inside = text.left >= box.left - 0.5 && text.right <= box.right + 0.5 && text.top >= box.top - 0.5 && text.bottom <= box.bottom + 0.5;
+        const inside =
+          text.left >= box.left - 0.5 &&
+          text.right <= box.right + 0.5 &&
+          text.top >= box.top - 0.5 &&
+          text.bottom <= box.bottom + 0.5;
         const fills = Math.abs(text.width - box.width) < 1 || Math.abs(text.height - box.height) < 1;
-        return { inside, fills, box: [Math.round(box.width), Math.round(box.height)], screen: [innerWidth, innerHeight] };
+        return {
+          inside,
+          fills,
+          box: [Math.round(box.width), Math.round(box.height)],
+          screen: [innerWidth, innerHeight],
+        };
       });
       expect([title.inside, title.fills, title.box]).toEqual([
         true,

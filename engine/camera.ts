@@ -37,7 +37,10 @@ export class Camera {
 
   /** Centres the view on a world point. */
   centerOn(x: number, y: number): void {
-    this.position = { x: x - this.viewport.width / 2 / this.zoom, y: y - this.viewport.height / 2 / this.zoom };
+    this.position = {
+      x: x - this.viewport.width / 2 / this.zoom,
+      y: y - this.viewport.height / 2 / this.zoom,
+    };
   }
 
   /** Moves to the followed point, if any; called once per frame. */
@@ -47,12 +50,20 @@ export class Camera {
 
   /** The top-left world point rounded so that it lands on a whole screen pixel. */
   get snappedPosition(): { x: number; y: number } {
-    return { x: Math.round(this.position.x * this.zoom) / this.zoom, y: Math.round(this.position.y * this.zoom) / this.zoom };
+    return {
+      x: Math.round(this.position.x * this.zoom) / this.zoom,
+      y: Math.round(this.position.y * this.zoom) / this.zoom,
+    };
   }
 
   /** The world rectangle the viewport shows. */
   get visibleWorldRect(): WorldRect {
     const { x, y } = this.snappedPosition;
-    return { left: x, top: y, right: x + this.viewport.width / this.zoom, bottom: y + this.viewport.height / this.zoom };
+    return {
+      left: x,
+      top: y,
+      right: x + this.viewport.width / this.zoom,
+      bottom: y + this.viewport.height / this.zoom,
+    };
   }
 }

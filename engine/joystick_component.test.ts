@@ -38,7 +38,12 @@ test('the knob stays within the radius, and a stop puts it back in the centre to
 });
 
 test('a press off the centre leaves the knob at rest; the drag from there points it, and lifting lets it go', () => {
-  const joystick = new JoystickComponent({ knob: new Component(), background: new Container(), radius: 45, margin: { left: 54, bottom: 35 } });
+  const joystick = new JoystickComponent({
+    knob: new Component(),
+    background: new Container(),
+    radius: 45,
+    margin: { left: 54, bottom: 35 },
+  });
   joystick.onGameResize({ width: 800, height: 360 });
   const pointer = (x: number, y: number, pointerId = 1) => ({ pointerId, global: { x, y } });
   // 3 right of and 2 below the centre at (99, 280).

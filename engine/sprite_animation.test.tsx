@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import type { GameImage } from './game_image';
 import { SpriteAnimation, sheetFrame } from './sprite_animation';
 
-const frames = (...steps: number[]) => steps.map((stepTime, i) => ({ texture: { id: i } as never, stepTime }));
+const frames = (...steps: number[]) =>
+  steps.map((stepTime, i) => ({ texture: { id: i } as never, stepTime }));
 
 describe('SpriteAnimation', () => {
   it('moves by elapsed time, whatever the frame rate, and stops on the last frame when it does not loop', () => {

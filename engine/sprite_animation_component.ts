@@ -14,7 +14,14 @@ export class SpriteAnimationComponent extends Component {
   removeOnFinish: boolean;
   private _size: Size;
 
-  constructor(options: { priority?: number; position?: { x: number; y: number }; size?: Size; removeOnFinish?: boolean } = {}) {
+  constructor(
+    options: {
+      priority?: number;
+      position?: { x: number; y: number };
+      size?: Size;
+      removeOnFinish?: boolean;
+    } = {},
+  ) {
     super({ priority: options.priority });
     this._size = options.size ?? { width: 0, height: 0 };
     this.removeOnFinish = options.removeOnFinish ?? false;

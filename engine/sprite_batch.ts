@@ -70,7 +70,8 @@ export class SpriteBatch {
 
   /** Changes the picture a quad shows, in place. */
   setSource(index: number, source: SourceRect, flipCode = 0): void {
-    if (index < 0 || index >= this._length) throw new RangeError(`No quad ${index} in a batch of ${this._length}`);
+    if (index < 0 || index >= this._length)
+      throw new RangeError(`No quad ${index} in a batch of ${this._length}`);
     this._writeUvs(index, source, flipCode);
     this.uvVersion++;
   }

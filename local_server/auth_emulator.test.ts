@@ -16,7 +16,6 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-
 describe('Auth emulator', () => {
   test('its hub and log stream listen on the ports it is given, and firebase.json names the defaults', async () => {
     const emulators = (

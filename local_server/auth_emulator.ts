@@ -230,4 +230,3 @@ async function waitForLine(
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
-

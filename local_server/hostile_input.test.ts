@@ -1,7 +1,11 @@
 import { request as httpRequest } from 'node:http';
 import io from 'socket.io-client';
 import { afterAll, beforeAll, describe, expect, test, vi } from 'vitest';
-import { type DocumentStoreError, serverTimestamp, type StoredDocument } from '../platform/documents/document_store';
+import {
+  type DocumentStoreError,
+  serverTimestamp,
+  type StoredDocument,
+} from '../platform/documents/document_store';
 import { LocalDocumentStore } from '../platform/documents/local_document_store';
 import { startAuthEmulator, type AuthEmulator } from './auth_emulator';
 import { documentsOf } from './documents/documents_of';
@@ -42,7 +46,11 @@ function rewritten(token: string, claims: Record<string, unknown>): string {
 const api = (path: string, init?: RequestInit): Promise<Response> =>
   fetch(`http://127.0.0.1:${server.httpPort}/${path}`, init);
 
-function connect(namespace = '', query: Record<string, string> = {}, headers?: Record<string, string>): SocketIOClient.Socket {
+function connect(
+  namespace = '',
+  query: Record<string, string> = {},
+  headers?: Record<string, string>,
+): SocketIOClient.Socket {
   const socket = io(`http://127.0.0.1:${server.socketPort}${namespace}`, {
     transports: ['websocket'],
     forceNew: true,
@@ -55,7 +63,11 @@ function connect(namespace = '', query: Record<string, string> = {}, headers?: R
 }
 
 /** A request of the document service over a raw socket, and its acknowledgement. */
-function ask(socket: SocketIOClient.Socket, event: string, payload: unknown): Promise<Record<string, unknown>> {
+function ask(
+  socket: SocketIOClient.Socket,
+  event: string,
+  payload: unknown,
+): Promise<Record<string, unknown>> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => reject(new Error(`no answer to "${event}"`)), 5000);
     socket.emit(event, payload, (answer: Record<string, unknown>) => {
@@ -65,8 +77,10 @@ function ask(socket: SocketIOClient.Socket, event: string, payload: unknown): Pr
   });
 }
 
-const codeOf = (answer: Record<string, unknown>): unknown => (answer.error as { code?: unknown } | undefined)?.code;
-const messageOf = (answer: Record<string, unknown>): string => String((answer.error as { message?: unknown }).message);
+const codeOf = (answer: Record<string, unknown>): unknown =>
+  (answer.error as { code?: unknown } | undefined)?.code;
+const messageOf = (answer: Record<string, unknown>): string =>
+  String((answer.error as { message?: unknown }).message);
 
 /** The server still answers: an HTTP request and a document query. */
 async function stillServing(): Promise<void> {
@@ -118,7 +132,9 @@ beforeAll(async () => {
   documents = documentsOf(server.context);
   documents.useAuthEmulator(emulator.client);
   alice = await account('alice.hostile@quorvane.test');
-  server.context.http.post('echo', ({ body }) => ({ body: { got: typeof body === 'string' ? body.length : body } }));
+  server.context.http.post('echo', ({ body }) => ({
+    body: { got: typeof body === 'string' ? body.length : body },
+  }));
 }, 90_000);
 
 afterAll(async () => {
@@ -134,7 +150,9 @@ describe('hostile frames', () => {
     const raw = new RawPollingClient();
     await raw.open();
     expect(await raw.send(`42["probe",${deepJson(10_000)}]`)).toBe(200);
-    await vi.waitFor(() => expect(logLines.some((line) => line.includes('event probe {"a":{"a":{"a":{"a":{…}}}}}'))).toBe(true));
+    await vi.waitFor(() =>
+      expect(logLines.some((line) => line.includes('event probe {"a":{"a":{"a":{"a":{…}}}}}'))).toBe(true),
+    );
     await stillServing();
   });
 
@@ -184,7 +202,9 @@ describe('hostile documents and requests', () => {
     const socket = connect('/documents');
     const query = { collection: 'tickets', where: [{ field: 'accountId', value: alice.uid }] };
     const answers = await Promise.all(
-      Array.from({ length: maxWatchesPerSocket + 5 }, (_, i) => ask(socket, 'watch', { watchId: `w${i}`, token: alice.token, query })),
+      Array.from({ length: maxWatchesPerSocket + 5 }, (_, i) =>
+        ask(socket, 'watch', { watchId: `w${i}`, token: alice.token, query }),
+      ),
     );
     expect(answers.filter((answer) => answer.ok === true)).toHaveLength(maxWatchesPerSocket);
     expect(answers.slice(maxWatchesPerSocket).map(codeOf)).toEqual(Array(5).fill('invalid-argument'));
@@ -211,10 +231,13 @@ describe('hostile HTTP', () => {
   test('a body over 1 MiB is answered 413, with or without its length declared; one within it is read', async () => {
     expect((await api('echo', { method: 'POST', body: 'x'.repeat(1024 * 1024 + 1) })).status).toBe(413);
     const chunked = await new Promise<number>((resolve, reject) => {
-      const req = httpRequest({ host: '127.0.0.1', port: server.httpPort, path: '/echo', method: 'POST' }, (res) => {
-        res.resume();
-        resolve(res.statusCode ?? 0);
-      });
+      const req = httpRequest(
+        { host: '127.0.0.1', port: server.httpPort, path: '/echo', method: 'POST' },
+        (res) => {
+          res.resume();
+          resolve(res.statusCode ?? 0);
+        },
+      );
       req.on('error', reject);
       const chunk = 'y'.repeat(64 * 1024);
       let sent = 0;
@@ -283,9 +306,14 @@ describe('live queries past their credentials', () => {
     const end = ended(socket);
     const snapshots: unknown[] = [];
     socket.on('snapshot', (snapshot: unknown) => snapshots.push(snapshot));
-    expect((await ask(socket, 'watch', { watchId: 'short', token: shortLived, query: ticketsOf(alice.uid) })).ok).toBe(true);
+    expect(
+      (await ask(socket, 'watch', { watchId: 'short', token: shortLived, query: ticketsOf(alice.uid) })).ok,
+    ).toBe(true);
     await vi.waitFor(() => expect(snapshots).toHaveLength(1));
-    expect(await end).toEqual({ watchId: 'short', error: { code: 'unauthenticated', message: expect.any(String) } });
+    expect(await end).toEqual({
+      watchId: 'short',
+      error: { code: 'unauthenticated', message: expect.any(String) },
+    });
     documents.add('tickets', { id: 'after-expiry', accountId: alice.uid });
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(snapshots).toHaveLength(1);
@@ -295,19 +323,24 @@ describe('live queries past their credentials', () => {
   test.each([
     ['disabled', (uid: string) => emulator.client.setDisabled(uid, true)],
     ['deleted', (uid: string) => emulator.client.deleteAccount(uid)],
-  ])('a live query ends with "unauthenticated" at its next delivery once the account is %s', async (name, change) => {
-    const owner = await account(`${name}.hostile@quorvane.test`);
-    const socket = connect('/documents');
-    const end = ended(socket);
-    const snapshots: { documents: unknown[] }[] = [];
-    socket.on('snapshot', (snapshot: { documents: unknown[] }) => snapshots.push(snapshot));
-    expect((await ask(socket, 'watch', { watchId: 'mine', token: owner.token, query: ticketsOf(owner.uid) })).ok).toBe(true);
-    await vi.waitFor(() => expect(snapshots).toHaveLength(1));
-    await change(owner.uid);
-    documents.add('tickets', { id: `for-${name}`, accountId: owner.uid });
-    expect(codeOf(await end)).toBe('unauthenticated');
-    expect(snapshots).toHaveLength(1);
-  });
+  ])(
+    'a live query ends with "unauthenticated" at its next delivery once the account is %s',
+    async (name, change) => {
+      const owner = await account(`${name}.hostile@quorvane.test`);
+      const socket = connect('/documents');
+      const end = ended(socket);
+      const snapshots: { documents: unknown[] }[] = [];
+      socket.on('snapshot', (snapshot: { documents: unknown[] }) => snapshots.push(snapshot));
+      expect(
+        (await ask(socket, 'watch', { watchId: 'mine', token: owner.token, query: ticketsOf(owner.uid) })).ok,
+      ).toBe(true);
+      await vi.waitFor(() => expect(snapshots).toHaveLength(1));
+      await change(owner.uid);
+      documents.add('tickets', { id: `for-${name}`, accountId: owner.uid });
+      expect(codeOf(await end)).toBe('unauthenticated');
+      expect(snapshots).toHaveLength(1);
+    },
+  );
 
   test('the client asks again with a fresh token and goes on; with no valid token it ends with the error', async () => {
     const owner = await account('renewing.hostile@quorvane.test');
@@ -319,16 +352,28 @@ describe('live queries past their credentials', () => {
       if (forceRefresh) current = owner.token;
       return Promise.resolve(current);
     });
-    const stuck = new LocalDocumentStore(`http://127.0.0.1:${server.socketPort}`, () => Promise.resolve(shortLived));
+    const stuck = new LocalDocumentStore(`http://127.0.0.1:${server.socketPort}`, () =>
+      Promise.resolve(shortLived),
+    );
     stores.push(renewing, stuck);
     const deliveries: StoredDocument[][] = [];
     const errors: DocumentStoreError[] = [];
-    renewing.watch(ticketsOf(owner.uid) as never, (docs) => deliveries.push(docs), (error) => errors.push(error));
+    renewing.watch(
+      ticketsOf(owner.uid) as never,
+      (docs) => deliveries.push(docs),
+      (error) => errors.push(error),
+    );
     const stuckErrors: DocumentStoreError[] = [];
-    stuck.watch(ticketsOf(owner.uid) as never, () => {}, (error) => stuckErrors.push(error));
+    stuck.watch(
+      ticketsOf(owner.uid) as never,
+      () => {},
+      (error) => stuckErrors.push(error),
+    );
     await vi.waitFor(() => expect(deliveries).toHaveLength(1));
 
-    await vi.waitFor(() => expect(stuckErrors.map((error) => error.code)).toEqual(['unauthenticated']), { timeout: 6000 });
+    await vi.waitFor(() => expect(stuckErrors.map((error) => error.code)).toEqual(['unauthenticated']), {
+      timeout: 6000,
+    });
     await vi.waitFor(() => expect(refreshes).toContain(true), { timeout: 6000 });
     await vi.waitFor(() => expect(deliveries).toHaveLength(2));
     documents.add('tickets', { id: 'after-renewal', accountId: owner.uid });

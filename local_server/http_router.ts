@@ -76,7 +76,10 @@ export class HttpRouter {
     this._routes.push({ method, pattern: pattern.split('/'), handler, takesBody });
   }
 
-  match(method: string, path: string): { handler: HttpHandler; params: Record<string, string>; takesBody: boolean } | null {
+  match(
+    method: string,
+    path: string,
+  ): { handler: HttpHandler; params: Record<string, string>; takesBody: boolean } | null {
     for (const route of this._routes) {
       if (route.method !== method) continue;
       const params = matchPattern(route.pattern, path.split('/'));
@@ -90,7 +93,8 @@ export class HttpRouter {
     const segments = path.split('/');
     const methods: string[] = [];
     for (const route of this._routes) {
-      if (!methods.includes(route.method) && matchPattern(route.pattern, segments)) methods.push(route.method);
+      if (!methods.includes(route.method) && matchPattern(route.pattern, segments))
+        methods.push(route.method);
     }
     return methods;
   }
@@ -112,7 +116,11 @@ export class HttpRouter {
     }
   }
 
-  private async _handle(req: IncomingMessage, res: ServerResponse, log: (line: string) => void): Promise<void> {
+  private async _handle(
+    req: IncomingMessage,
+    res: ServerResponse,
+    log: (line: string) => void,
+  ): Promise<void> {
     const origin = req.headers.origin;
     if (origin !== undefined) {
       // A page of another origin gets neither an answer it may read nor a request carried out.
@@ -143,7 +151,14 @@ export class HttpRouter {
     }
     const body = found.takesBody ? parseBody(await readBody(req, this._maxBodyBytes)) : null;
     try {
-      const reply = await found.handler({ method, path, params: found.params, query: url.searchParams, headers: req.headers, body });
+      const reply = await found.handler({
+        method,
+        path,
+        params: found.params,
+        query: url.searchParams,
+        headers: req.headers,
+        body,
+      });
       send(res, reply.status ?? 200, reply.body ?? null, req);
     } catch (error) {
       log(`http ${method} ${path} failed: ${errorText(error)}`);
@@ -153,7 +168,10 @@ export class HttpRouter {
 }
 
 /** The path's parameters when the pattern matches every segment, else null. */
-function matchPattern(pattern: readonly string[], segments: readonly string[]): Record<string, string> | null {
+function matchPattern(
+  pattern: readonly string[],
+  segments: readonly string[],
+): Record<string, string> | null {
   const params: Record<string, string> = {};
   for (let i = 0; i < pattern.length; i++) {
     const part = pattern[i]!;

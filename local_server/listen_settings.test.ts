@@ -12,18 +12,30 @@ describe('listen settings', () => {
     expect(listenSettings({})).toEqual({
       host: '127.0.0.1',
       lan: false,
-      allowedOrigins: ['http://localhost:5173', 'http://localhost:4173', 'http://127.0.0.1:5173', 'http://127.0.0.1:4173'],
+      allowedOrigins: [
+        'http://localhost:5173',
+        'http://localhost:4173',
+        'http://127.0.0.1:5173',
+        'http://127.0.0.1:4173',
+      ],
     });
-    expect(listenSettings({ LISTEN_HOST: ' ', CLIENT_PORT: '6000' }).allowedOrigins).toContain('http://localhost:6000');
+    expect(listenSettings({ LISTEN_HOST: ' ', CLIENT_PORT: '6000' }).allowedOrigins).toContain(
+      'http://localhost:6000',
+    );
   });
 
   test('opened to the network, the pages of this machine’s network addresses and the configured ones', () => {
-    const open = listenSettings({ LISTEN_HOST: '0.0.0.0', ALLOWED_ORIGINS: 'http://my-pc.local:5173/, ,http://localhost:5173' });
+    const open = listenSettings({
+      LISTEN_HOST: '0.0.0.0',
+      ALLOWED_ORIGINS: 'http://my-pc.local:5173/, ,http://localhost:5173',
+    });
     expect(open.lan).toBe(true);
     for (const address of lanAddresses) expect(open.allowedOrigins).toContain(`http://${address}:5173`);
     expect(open.allowedOrigins).toContain('http://my-pc.local:5173');
     expect(open.allowedOrigins.filter((origin) => origin === 'http://localhost:5173')).toHaveLength(1);
-    expect(listenSettings({ LISTEN_HOST: '192.168.1.20' }).allowedOrigins).toContain('http://192.168.1.20:4173');
+    expect(listenSettings({ LISTEN_HOST: '192.168.1.20' }).allowedOrigins).toContain(
+      'http://192.168.1.20:4173',
+    );
   });
 
   test.each([

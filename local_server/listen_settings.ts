@@ -44,7 +44,10 @@ export function isLoopbackHost(host: string): boolean {
 export function isLoopbackOrigin(origin: string): boolean {
   try {
     const url = new URL(origin);
-    return (url.protocol === 'http:' || url.protocol === 'https:') && isLoopbackHost(url.hostname.replace(/^\[|\]$/g, ''));
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') &&
+      isLoopbackHost(url.hostname.replace(/^\[|\]$/g, ''))
+    );
   } catch {
     return false;
   }
@@ -54,7 +57,8 @@ export function isLoopbackOrigin(origin: string): boolean {
 function lanAddresses(): string[] {
   const addresses: string[] = [];
   for (const list of Object.values(networkInterfaces())) {
-    for (const entry of list ?? []) if (entry.family === 'IPv4' && !entry.internal) addresses.push(entry.address);
+    for (const entry of list ?? [])
+      if (entry.family === 'IPv4' && !entry.internal) addresses.push(entry.address);
   }
   return addresses;
 }

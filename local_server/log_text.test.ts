@@ -20,9 +20,28 @@ describe('log text', () => {
       },
     };
     expect(summarise(hostile)).toBe('(unprintable)');
-    expect(summarise(new Proxy({}, { ownKeys: () => { throw new Error('proxy'); } }))).toBe('(unprintable)');
-    expect(() => errorText({ toString: () => { throw new Error('x'); } })).not.toThrow();
-    expect(errorText(new RangeError('Maximum call stack size exceeded'))).toBe('RangeError: Maximum call stack size exceeded');
+    expect(
+      summarise(
+        new Proxy(
+          {},
+          {
+            ownKeys: () => {
+              throw new Error('proxy');
+            },
+          },
+        ),
+      ),
+    ).toBe('(unprintable)');
+    expect(() =>
+      errorText({
+        toString: () => {
+          throw new Error('x');
+        },
+      }),
+    ).not.toThrow();
+    expect(errorText(new RangeError('Maximum call stack size exceeded'))).toBe(
+      'RangeError: Maximum call stack size exceeded',
+    );
   });
 
   test('line breaks, terminal escapes and direction overrides are written out, never printed', () => {
@@ -30,7 +49,8 @@ describe('log text', () => {
     const line = printable(forged);
     expect(line).toBe('abc\\u000a[local-server] connect session_id=admin\\u001b[2J\\u009b31m\\u2028\\u202e');
     const summary = summarise({ [forged]: forged });
-    for (const char of ['\n', '\u001b', '\u009b', '\u2028', '\u202e']) expect(summary.includes(char)).toBe(false);
+    for (const char of ['\n', '\u001b', '\u009b', '\u2028', '\u202e'])
+      expect(summary.includes(char)).toBe(false);
   });
   test('credentials are never printed, session ids only by their start', () => {
     const token = 'eyJhbGciOiJub25lIiwidHlwIjoiSldUIn0.eyJ1aWQiOiJ2aWN0aW0ifQ.';

@@ -34,7 +34,8 @@ export function summarise(value: unknown, limit = maxLength): string {
     };
     const visit = (item: unknown, depth: number): boolean => {
       if (item === null || item === undefined) return write('null');
-      if (typeof item === 'string') return write(JSON.stringify(item.length > limit ? item.slice(0, limit) : item));
+      if (typeof item === 'string')
+        return write(JSON.stringify(item.length > limit ? item.slice(0, limit) : item));
       if (typeof item === 'number' || typeof item === 'boolean') return write(String(item));
       if (typeof item === 'bigint') return write(`${item}n`);
       if (typeof item !== 'object') return write(`(${typeof item})`);

@@ -44,7 +44,9 @@ test('every item id the local server seeds or serves is in the catalogue', async
 
   const rankIds = ids((await getJson('ranks/active'))['ranks'], 'id') as unknown as string[];
   const ranks = await Promise.all(rankIds.map((id) => getJson(`ranks/${id}/players/1001`)));
-  const events = eventsOf(context).schedule().map((event) => eventsOf(context).event(event.id)!);
+  const events = eventsOf(context)
+    .schedule()
+    .map((event) => eventsOf(context).event(event.id)!);
 
   const seeded: Record<string, number[]> = {
     wallet: [...walletCurrencies, ...startBalances.keys(), ...exchangeCurrencies],
@@ -55,7 +57,10 @@ test('every item id the local server seeds or serves is in the catalogue', async
       ...Object.keys(chestContent).map(Number),
       ...Object.values(chestContent).flatMap((entries) => ids(entries, 'id')),
     ],
-    containers: [...containersOf(CharacterContainers.seeded()), ...containersOf(inventoryDeskOf(context).of(1001)!)],
+    containers: [
+      ...containersOf(CharacterContainers.seeded()),
+      ...containersOf(inventoryDeskOf(context).of(1001)!),
+    ],
     loot: loot.containersOf(sessionId).flatMap((container) => ids(container.items, 'id')),
     traders: [...npcTraders.values()].flatMap((trader) => ids(trader.offers, 'id')),
     market: [...ids(seededTradables, 'id'), ...ids(marketBookOf(context).heldGoods(), 'id')],

@@ -22,7 +22,11 @@ async function start(isUpdated = true): Promise<LocalServer> {
 async function twoClientsOfOneSession(): Promise<{ first: Socket; second: SocketIOClient.Socket }> {
   const { context, socketPort } = server!;
   const connect = () =>
-    io(`http://127.0.0.1:${socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: 'abc' } });
+    io(`http://127.0.0.1:${socketPort}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      query: { session_id: 'abc' },
+    });
   client = connect();
   await vi.waitFor(() => expect(context.socketsOf('abc')).toHaveLength(1));
   const first = context.socketsOf('abc')[0]!;
@@ -71,7 +75,11 @@ describe('local server', () => {
     try {
       server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: true });
       const sessionId = '0f3c9a51-7d2e-4b6a-9c1f-2a8e5d4b7c60';
-      client = io(`http://127.0.0.1:${server.socketPort}`, { transports: ['websocket'], forceNew: true, query: { session_id: sessionId } });
+      client = io(`http://127.0.0.1:${server.socketPort}`, {
+        transports: ['websocket'],
+        forceNew: true,
+        query: { session_id: sessionId },
+      });
       await vi.waitFor(() => expect(server!.context.socketsOf(sessionId)).toHaveLength(1));
       client.close();
       await vi.waitFor(() => expect(printed.filter((line) => line.includes('session_id='))).toHaveLength(2));

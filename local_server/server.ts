@@ -235,10 +235,14 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     // A second socket of a signed-in session that is still connected must prove the account first;
     // a reconnect comes once its predecessor has gone and carries the session on.
     const held = named !== '' && bySessionId.has(named) && verifiedIdentityOf(context, named) !== null;
-    const session: LocalSession = held ? { sessionId: '', socket, claimedSessionId: named } : { sessionId: named, socket };
+    const session: LocalSession = held
+      ? { sessionId: '', socket, claimedSessionId: named }
+      : { sessionId: named, socket };
     sessions.set(socket.id, session);
     enterSessionList(session);
-    log(`connect session_id=${shortSessionId(named)}${held ? ' (a second socket, not the session until it signs in)' : ''}`);
+    log(
+      `connect session_id=${shortSessionId(named)}${held ? ' (a second socket, not the session until it signs in)' : ''}`,
+    );
     startSession(session);
     socket.onAny((event: string, ...args: unknown[]) => {
       const payload = args.length === 0 ? null : args.length === 1 ? args[0] : args;
@@ -258,7 +262,9 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     socket.on('disconnect', (reason) => {
       sessions.delete(socket.id);
       leaveSessionList(session);
-      log(`disconnect session_id=${shortSessionId(session.claimedSessionId ?? session.sessionId)} (${reason})`);
+      log(
+        `disconnect session_id=${shortSessionId(session.claimedSessionId ?? session.sessionId)} (${reason})`,
+      );
       // A session whose last socket has gone is carried on by the sockets that named it meanwhile,
       // as by a reconnect: a client's reconnect may come before the server sees its old socket go.
       if (session.sessionId === '' || bySessionId.has(session.sessionId)) return;

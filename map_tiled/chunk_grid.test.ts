@@ -5,8 +5,25 @@ describe('chunk grid', () => {
   it('cuts a 25 x 12 map into 3 x 2 chunks, the last ones partial, rectangles reaching 64 px a tile', () => {
     const chunks = createChunkGrid(25, 12);
     expect(chunks).toHaveLength(6);
-    expect(chunks[5]).toEqual({ index: 5, startColumn: 20, endColumn: 25, startRow: 10, endRow: 12, left: 640, top: 320, right: 960, bottom: 448 });
-    expect(chunks[1]).toMatchObject({ startColumn: 10, endColumn: 20, startRow: 0, endRow: 10, left: 320, right: 960 });
+    expect(chunks[5]).toEqual({
+      index: 5,
+      startColumn: 20,
+      endColumn: 25,
+      startRow: 10,
+      endRow: 12,
+      left: 640,
+      top: 320,
+      right: 960,
+      bottom: 448,
+    });
+    expect(chunks[1]).toMatchObject({
+      startColumn: 10,
+      endColumn: 20,
+      startRow: 0,
+      endRow: 10,
+      left: 320,
+      right: 960,
+    });
   });
 
   it('has no chunks for a map without width', () => {
@@ -15,7 +32,8 @@ describe('chunk grid', () => {
   });
 
   const grid = createChunkGrid(40, 40);
-  const view = (left: number, top: number, right: number, bottom: number) => chunksInView(grid, 40, 40, { left, top, right, bottom });
+  const view = (left: number, top: number, right: number, bottom: number) =>
+    chunksInView(grid, 40, 40, { left, top, right, bottom });
 
   it.each([
     ['the top-left view', [0, 0, 100, 100], [0]],

@@ -49,7 +49,12 @@ export function createChunkGrid(width: number, height: number): ChunkCells[] {
  * Indices (in grid order) of the chunks whose rectangle strictly overlaps `view` grown by the
  * cull margin. Only the chunks that can overlap are examined, so the cost follows the view, not the map.
  */
-export function chunksInView(chunks: readonly ChunkCells[], mapWidth: number, mapHeight: number, view: WorldRect): number[] {
+export function chunksInView(
+  chunks: readonly ChunkCells[],
+  mapWidth: number,
+  mapHeight: number,
+  view: WorldRect,
+): number[] {
   const columns = Math.ceil(Math.max(0, mapWidth) / CHUNK_TILES);
   const rows = Math.ceil(Math.max(0, mapHeight) / CHUNK_TILES);
   if (columns === 0 || rows === 0) return [];
@@ -66,7 +71,8 @@ export function chunksInView(chunks: readonly ChunkCells[], mapWidth: number, ma
   for (let i = firstRow; i <= lastRow; i++) {
     for (let j = firstColumn; j <= lastColumn; j++) {
       const chunk = chunks[i * columns + j]!;
-      if (chunk.left < right && chunk.right > left && chunk.top < bottom && chunk.bottom > top) result.push(chunk.index);
+      if (chunk.left < right && chunk.right > left && chunk.top < bottom && chunk.bottom > top)
+        result.push(chunk.index);
     }
   }
   return result;

@@ -27,6 +27,8 @@ describe('RectangleBinPacker', () => {
   });
 
   it('fails for an image larger than the area', () => {
-    expect(() => new RectangleBinPacker(4096, 4096).pack(4097, 10)).toThrow('No room left in the 4096 x 4096 atlas for an image of 4097 x 10');
+    expect(() => new RectangleBinPacker(4096, 4096).pack(4097, 10)).toThrow(
+      'No room left in the 4096 x 4096 atlas for an image of 4097 x 10',
+    );
   });
 });

@@ -45,8 +45,10 @@ export class RectangleBinPacker {
     bins.splice(index, 1);
     const placed = { left: free.left, top: free.top, right: free.left + width, bottom: free.top + height };
     if (placed.right === free.right && placed.bottom === free.bottom) return placed;
-    if (placed.bottom !== free.bottom) bins.push({ left: free.left, top: placed.bottom, right: free.right, bottom: free.bottom });
-    if (placed.right !== free.right) bins.push({ left: placed.right, top: free.top, right: free.right, bottom: placed.bottom });
+    if (placed.bottom !== free.bottom)
+      bins.push({ left: free.left, top: placed.bottom, right: free.right, bottom: free.bottom });
+    if (placed.right !== free.right)
+      bins.push({ left: placed.right, top: free.top, right: free.right, bottom: placed.bottom });
     bins.sort((a, b) => Math.trunc(heightOf(a) - heightOf(b)) || Math.trunc(widthOf(a) - widthOf(b)));
     return placed;
   }

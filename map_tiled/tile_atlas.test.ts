@@ -25,11 +25,19 @@ function fakeImages(sizes: Record<string, [number, number]>) {
 function fakeCanvas() {
   const drawn: [number, number][] = [];
   const canvas = (width: number, height: number) =>
-    ({ width, height, getContext: () => ({ imageSmoothingEnabled: true, drawImage: (_: unknown, x: number, y: number) => drawn.push([x, y]) }) }) as never;
+    ({
+      width,
+      height,
+      getContext: () => ({
+        imageSmoothingEnabled: true,
+        drawImage: (_: unknown, x: number, y: number) => drawn.push([x, y]),
+      }),
+    }) as never;
   return { canvas, drawn };
 }
 
-const mapOf = (...tilesets: Tileset[]) => new TiledMap({ width: 1, height: 1, tileWidth: 32, tileHeight: 32, tilesets });
+const mapOf = (...tilesets: Tileset[]) =>
+  new TiledMap({ width: 1, height: 1, tileWidth: 32, tileHeight: 32, tilesets });
 const imageSet = (source: string | null, image: string, w = 100, h = 100, tiles: Tile[] = []) =>
   new Tileset({ source, image: new TiledImage(image, w, h), tiles });
 
@@ -70,11 +78,25 @@ describe('TiledAtlas', () => {
   it('packs several images tallest first, draws them and caches the atlas; a second map gets a clone', async () => {
     const images = fakeImages({ 'a.png': [100, 100], 'b.png': [100, 100], 'tall.png': [50, 200] });
     const { canvas, drawn } = fakeCanvas();
-    const map = mapOf(imageSet(null, 'a.png'), imageSet(null, 'b.png', 100, 100, [new Tile(0, { image: new TiledImage('tall.png', 50, 200) }), new Tile(1, { image: new TiledImage('a.png', 100, 100) })]));
+    const map = mapOf(
+      imageSet(null, 'a.png'),
+      imageSet(null, 'b.png', 100, 100, [
+        new Tile(0, { image: new TiledImage('tall.png', 50, 200) }),
+        new Tile(1, { image: new TiledImage('a.png', 100, 100) }),
+      ]),
+    );
     const atlas = await TiledAtlas.fromTiledMap(map, { images, createCanvas: canvas });
     expect(atlas.key).toBe('atlas{a.png,b.png,tall.png}');
-    expect(Object.fromEntries(atlas.offsets)).toEqual({ 'tall.png': { x: 0, y: 0 }, 'a.png': { x: 50, y: 0 }, 'b.png': { x: 150, y: 0 } });
-    expect(drawn).toEqual([[0, 0], [50, 0], [150, 0]]);
+    expect(Object.fromEntries(atlas.offsets)).toEqual({
+      'tall.png': { x: 0, y: 0 },
+      'a.png': { x: 50, y: 0 },
+      'b.png': { x: 150, y: 0 },
+    });
+    expect(drawn).toEqual([
+      [0, 0],
+      [50, 0],
+      [150, 0],
+    ]);
     expect(atlas.image).toMatchObject({ width: 250, height: 200 });
     expect(images.add).toHaveBeenCalledWith(atlas.key, atlas.image);
 
@@ -87,21 +109,34 @@ describe('TiledAtlas', () => {
 
   it('packs an image named by two external tilesets twice, keeping the later offset', async () => {
     const images = fakeImages({ 'one/x.png': [10, 10], 'two/x.png': [10, 10] });
-    const atlas = await TiledAtlas.fromTiledMap(mapOf(imageSet('one/a.tsx', 'x.png', 10, 10), imageSet('two/b.tsx', 'x.png', 10, 10)), {
-      images,
-      createCanvas: fakeCanvas().canvas,
-    });
+    const atlas = await TiledAtlas.fromTiledMap(
+      mapOf(imageSet('one/a.tsx', 'x.png', 10, 10), imageSet('two/b.tsx', 'x.png', 10, 10)),
+      {
+        images,
+        createCanvas: fakeCanvas().canvas,
+      },
+    );
     expect(atlas.key).toBe('atlas{x.png,x.png}');
     expect(atlas.offsets.get('x.png')).toEqual({ x: 10, y: 0 });
   });
 
   it.each([
-    ['an image without declared size', mapOf(imageSet(null, 'a.png'), new Tileset({ image: new TiledImage('b.png') })), /declares no width or height/],
-    ['an image that cannot be loaded', mapOf(imageSet(null, 'a.png'), imageSet(null, 'missing.png')), /missing.png/],
+    [
+      'an image without declared size',
+      mapOf(imageSet(null, 'a.png'), new Tileset({ image: new TiledImage('b.png') })),
+      /declares no width or height/,
+    ],
+    [
+      'an image that cannot be loaded',
+      mapOf(imageSet(null, 'a.png'), imageSet(null, 'missing.png')),
+      /missing.png/,
+    ],
     ['images that do not fit', mapOf(imageSet(null, 'a.png'), imageSet(null, 'b.png')), /does not fit/],
   ])('fails the build on %s', async (_name, map, message) => {
     const images = fakeImages({ 'a.png': [100, 100], 'b.png': [100, 100] });
-    await expect(TiledAtlas.fromTiledMap(map, { images, createCanvas: fakeCanvas().canvas, maxSize: 150 })).rejects.toThrow(message);
+    await expect(
+      TiledAtlas.fromTiledMap(map, { images, createCanvas: fakeCanvas().canvas, maxSize: 150 }),
+    ).rejects.toThrow(message);
     expect(TiledAtlas.atlasMap.size).toBe(0);
   });
 });

@@ -77,7 +77,11 @@ export class TiledAtlas {
     let atlas: TiledAtlas;
     if (pairs.length === 1) {
       const only = pairs[0]!;
-      atlas = new TiledAtlas(await images.load(only.image.source), new Map([[only.image.source, { x: 0, y: 0 }]]), key);
+      atlas = new TiledAtlas(
+        await images.load(only.image.source),
+        new Map([[only.image.source, { x: 0, y: 0 }]]),
+        key,
+      );
     } else {
       atlas = await TiledAtlas._pack(pairs, key, images, options);
     }
@@ -113,8 +117,12 @@ export class TiledAtlas {
         throw new Error(`Atlas "${key}": image "${pair.image.source}" declares no width or height`);
       }
     }
-    const pairs = [...gathered].sort((a, b) => b.image.height! - a.image.height! || b.image.width! - a.image.width!);
-    const loaded = await images.loadAll(pairs.map((pair) => TiledAtlas.resolvePath(pair.tilesetSource, pair.image.source)));
+    const pairs = [...gathered].sort(
+      (a, b) => b.image.height! - a.image.height! || b.image.width! - a.image.width!,
+    );
+    const loaded = await images.loadAll(
+      pairs.map((pair) => TiledAtlas.resolvePath(pair.tilesetSource, pair.image.source)),
+    );
 
     const side = options.maxSize ?? Math.min(8192, GraphicsLimits.maxTextureSize);
     const packer = new RectangleBinPacker(side, side);
@@ -128,7 +136,10 @@ export class TiledAtlas {
       try {
         rect = packer.pack(image.width, image.height);
       } catch (error) {
-        throw new Error(`Atlas "${key}": image "${pair.image.source}" does not fit (${(error as Error).message})`, { cause: error });
+        throw new Error(
+          `Atlas "${key}": image "${pair.image.source}" does not fit (${(error as Error).message})`,
+          { cause: error },
+        );
       }
       width = Math.max(width, rect.right);
       height = Math.max(height, rect.bottom);
@@ -137,7 +148,8 @@ export class TiledAtlas {
     });
 
     const canvas = (options.createCanvas ?? createDrawingCanvas)(Math.ceil(width), Math.ceil(height));
-    const context = canvas.getContext('2d') as CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
+    const context = canvas.getContext('2d') as
+      CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null;
     if (!context) throw new Error(`Atlas "${key}": no 2D drawing context`);
     context.imageSmoothingEnabled = false;
     for (const { image, x, y } of placements) context.drawImage(image, x, y);

@@ -32,7 +32,9 @@ export class TiledComponent extends Component {
 
   override async onLoad(): Promise<void> {
     if (this.tileMap.camera) return;
-    const camera = this.game.children.find((child): child is CameraComponent => child instanceof CameraComponent);
+    const camera = this.game.children.find(
+      (child): child is CameraComponent => child instanceof CameraComponent,
+    );
     this.tileMap.camera = camera?.camera ?? null;
   }
 

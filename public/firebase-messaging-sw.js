@@ -9,7 +9,12 @@ self.addEventListener('push', (event) => {
   }
   const notification = payload && payload.notification;
   if (!notification || !notification.title) return;
-  event.waitUntil(self.registration.showNotification(notification.title, { body: notification.body, icon: notification.icon }));
+  event.waitUntil(
+    self.registration.showNotification(notification.title, {
+      body: notification.body,
+      icon: notification.icon,
+    }),
+  );
 });
 
 self.addEventListener('notificationclick', (event) => {

@@ -15,7 +15,11 @@ test("the build's only chunk over Vite's warning size is the Firestore SDK, whic
   process.env.NODE_ENV = 'production';
   let result: Awaited<ReturnType<typeof build>>;
   try {
-    result = await build({ logLevel: 'silent', mode: 'production', build: { outDir, sourcemap: false, write: false } });
+    result = await build({
+      logLevel: 'silent',
+      mode: 'production',
+      build: { outDir, sourcemap: false, write: false },
+    });
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }

@@ -18,7 +18,6 @@ afterEach(async () => {
   for (const dir of dataDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-
 async function stop(child: ChildProcess | undefined): Promise<void> {
   if (!child || child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
@@ -32,7 +31,9 @@ async function stop(child: ChildProcess | undefined): Promise<void> {
  * Runs `npm start`'s script on free ports until it prints its summary; returns its ports (the four
  * servers', then the Auth emulator's hub and log stream, which stay on the loopback) and output.
  */
-async function start(env: Record<string, string>): Promise<{ ports: number[]; sidePorts: number[]; output: () => string }> {
+async function start(
+  env: Record<string, string>,
+): Promise<{ ports: number[]; sidePorts: number[]; output: () => string }> {
   const ports = [await freePort(), await freePort(), await freePort(), await freePort()];
   const sidePorts = [await freePort(), await freePort()];
   const [socket, api, client, auth] = ports.map(String) as [string, string, string, string];
@@ -70,7 +71,10 @@ async function start(env: Record<string, string>): Promise<{ ports: number[]; si
 /** The addresses listening on a TCP port, from the kernel's tables ("127.0.0.1", "0.0.0.0", "::", ...). */
 function listeningAddresses(port: number): string[] {
   const addresses: string[] = [];
-  for (const [file, v6] of [['/proc/net/tcp', false], ['/proc/net/tcp6', true]] as const) {
+  for (const [file, v6] of [
+    ['/proc/net/tcp', false],
+    ['/proc/net/tcp6', true],
+  ] as const) {
     let table: string;
     try {
       table = readFileSync(file, 'utf8');
@@ -82,7 +86,14 @@ function listeningAddresses(port: number): string[] {
       if (!local || state !== '0A') continue;
       const [hex, portHex] = local.split(':') as [string, string];
       if (parseInt(portHex, 16) !== port) continue;
-      if (!v6) addresses.push(hex.match(/../g)!.reverse().map((byte) => parseInt(byte, 16)).join('.'));
+      if (!v6)
+        addresses.push(
+          hex
+            .match(/../g)!
+            .reverse()
+            .map((byte) => parseInt(byte, 16))
+            .join('.'),
+        );
       else if (/^0+$/.test(hex)) addresses.push('::');
       else if (hex === '00000000000000000000000001000000') addresses.push('::1');
       else addresses.push(hex);
@@ -96,7 +107,9 @@ describe('npm start', () => {
     const local = await start({ LISTEN_HOST: '' });
     // The dev server may still be binding when the summary prints.
     const listens = (port: number, addresses: string[]) =>
-      vi.waitFor(() => expect(listeningAddresses(port), `port ${port}`).toEqual(addresses), { timeout: 30_000 });
+      vi.waitFor(() => expect(listeningAddresses(port), `port ${port}`).toEqual(addresses), {
+        timeout: 30_000,
+      });
     for (const port of [...local.ports, ...local.sidePorts]) await listens(port, ['127.0.0.1']);
     expect(local.output()).toContain('Reachable from this machine only');
     await stop(running);

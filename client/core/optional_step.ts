@@ -6,7 +6,11 @@ export const optionalStepTimeoutMs = 3000;
  * billing): a failure is logged, and a step still waiting after the time limit (a permission
  * prompt, a slow device) is left to finish in the background while start-up goes on.
  */
-export async function runOptionalStep(name: string, step: () => unknown, timeoutMs = optionalStepTimeoutMs): Promise<void> {
+export async function runOptionalStep(
+  name: string,
+  step: () => unknown,
+  timeoutMs = optionalStepTimeoutMs,
+): Promise<void> {
   let timer: ReturnType<typeof setTimeout> | undefined;
   const work = Promise.resolve()
     .then(step)

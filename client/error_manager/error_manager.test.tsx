@@ -15,7 +15,8 @@ function setup() {
   return { host, context };
 }
 
-const messages = () => screen.queryAllByRole('alert').map((el) => el.querySelector('[data-copy="fill"]')?.textContent);
+const messages = () =>
+  screen.queryAllByRole('alert').map((el) => el.querySelector('[data-copy="fill"]')?.textContent);
 
 describe('ErrorManager', () => {
   beforeEach(() => {
@@ -66,7 +67,10 @@ describe('ListenerException', () => {
   test('binds "serverError" as clearable and shows text payloads only', () => {
     const { context } = setup();
     const handlers = new Map<string, { handler: (payload: unknown) => void; clearable: boolean }>();
-    const socket = { listen: (event: string, handler: (payload: unknown) => void, clearable = false) => void handlers.set(event, { handler, clearable }) };
+    const socket = {
+      listen: (event: string, handler: (payload: unknown) => void, clearable = false) =>
+        void handlers.set(event, { handler, clearable }),
+    };
     const manager = new ErrorManager();
     const show = vi.spyOn(manager, 'showError');
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -40,7 +40,15 @@ describe('translateText', () => {
   test('texts that are no key come back unchanged in every locale, the empty one included', () => {
     for (const locale of translationLocales) {
       fakeApp.locale = locale;
-      for (const text of ['', 'Gandalf the Grey', '1,234', 'Page 1 of 5', 'loading...', ' Loading...', 'Loading... ']) {
+      for (const text of [
+        '',
+        'Gandalf the Grey',
+        '1,234',
+        'Page 1 of 5',
+        'loading...',
+        ' Loading...',
+        'Loading... ',
+      ]) {
         expect(translateText(text)).toBe(text);
       }
     }

@@ -17,14 +17,28 @@ function handledByChild(target: EventTarget, backdrop: HTMLElement): boolean {
  */
 export function DimmedLayer({ children, onDismiss }: { children: ReactNode; onDismiss: () => void }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: 'rgba(255, 255, 255, 0.35)', pointerEvents: 'auto' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(255, 255, 255, 0.35)',
+        pointerEvents: 'auto',
+      }}
+    >
       <div
         data-testid="overlay-backdrop"
         onClick={(event) => {
           if (event.defaultPrevented || handledByChild(event.target, event.currentTarget)) return;
           onDismiss();
         }}
-        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.25)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'rgba(0, 0, 0, 0.25)',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
       >
         {children}
       </div>

@@ -65,7 +65,7 @@ test('a layer whose child fails to draw goes alone, and the page can show anothe
   quiet.mockRestore();
 });
 
-test('a tap on a plain part of the child is not the child\'s, so it dismisses too', () => {
+test("a tap on a plain part of the child is not the child's, so it dismisses too", () => {
   const { host } = mount();
   act(() =>
     mixin.addOverlay(

@@ -28,7 +28,19 @@ class PageLoadBoundary extends Component<{ children: ReactNode; onRetry: () => v
   override render(): ReactNode {
     if (!this.state.failed) return this.props.children;
     return (
-      <div role="alert" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, background: '#0e0b0d' }}>
+      <div
+        role="alert"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 16,
+          background: '#0e0b0d',
+        }}
+      >
         <GameText text="Something went wrong" fontSize={15} color={0xffffffff} />
         <CustomButton text="Try again" onPressed={this.props.onRetry} />
       </div>
@@ -41,7 +53,10 @@ class PageLoadBoundary extends Component<{ children: ReactNode; onRetry: () => v
  * module and `pick` takes the page component from it. Until then a plain loading screen shows;
  * a chunk that fails to load offers to try again.
  */
-export function lazyPage<P extends object, M>(load: () => Promise<M>, pick: (module: M) => ComponentType<P>): ComponentType<P> {
+export function lazyPage<P extends object, M>(
+  load: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): ComponentType<P> {
   const makeLazy = () => lazy(async () => ({ default: pick(await load()) }));
   let Loaded = makeLazy();
   function LazyPage(props: P) {

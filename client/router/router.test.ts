@@ -11,9 +11,21 @@ const table: RouteDefinition[] = [
   { path: '/user/:id/:name', builder: page },
 ];
 
-function makeRouter(options: { initial?: string; redirect?: RouteRedirect; refresh?: ChangeNotifier; routes?: RouteDefinition[] } = {}) {
+function makeRouter(
+  options: {
+    initial?: string;
+    redirect?: RouteRedirect;
+    refresh?: ChangeNotifier;
+    routes?: RouteDefinition[];
+  } = {},
+) {
   const history = new MemoryRouterHistory(options.initial ?? '/');
-  const router = new Router({ routes: options.routes ?? table, history, redirect: options.redirect, refreshListenable: options.refresh });
+  const router = new Router({
+    routes: options.routes ?? table,
+    history,
+    redirect: options.redirect,
+    refreshListenable: options.refresh,
+  });
   return { router, history };
 }
 
@@ -24,10 +36,13 @@ describe('Router', () => {
     expect(router.current.state.params).toEqual({ id: '12', name: 'Ann/Bo?x' });
   });
 
-  test.each(['/user/12', '/user/12/Ann/extra', '/nope', '/user/12/%E0%A4%A'])('%s matches no route and shows the error page', (path) => {
-    const { router } = makeRouter({ initial: path });
-    expect(router.current.error).toMatch(/not found/i);
-  });
+  test.each(['/user/12', '/user/12/Ann/extra', '/nope', '/user/12/%E0%A4%A'])(
+    '%s matches no route and shows the error page',
+    (path) => {
+      const { router } = makeRouter({ initial: path });
+      expect(router.current.error).toMatch(/not found/i);
+    },
+  );
 
   test('go replaces the stack, push stacks, pop returns, the history follows', () => {
     const { router, history } = makeRouter();
@@ -129,7 +144,9 @@ describe('Router', () => {
   });
 
   test('a push that the redirect sends back to the shown page leaves the stack as it is', () => {
-    const { router, history } = makeRouter({ redirect: (s) => (s.matchedLocation === '/' ? undefined : '/') });
+    const { router, history } = makeRouter({
+      redirect: (s) => (s.matchedLocation === '/' ? undefined : '/'),
+    });
     const key = router.current.key;
     let notified = 0;
     router.addListener(() => notified++);
@@ -141,7 +158,10 @@ describe('Router', () => {
 
   test('every navigation passes the redirect, which may chain up to 5 redirects', () => {
     const chain: Record<string, string> = { '/1': '/2', '/2': '/3', '/3': '/4', '/4': '/5', '/5': '/a' };
-    const routes = [...table, ...['/1', '/2', '/3', '/4', '/5', '/6'].map((path) => ({ path, builder: page }))];
+    const routes = [
+      ...table,
+      ...['/1', '/2', '/3', '/4', '/5', '/6'].map((path) => ({ path, builder: page })),
+    ];
     const { router } = makeRouter({ routes, redirect: (s) => chain[s.matchedLocation] });
     router.go('/1');
     expect(router.location).toBe('/a');
@@ -153,7 +173,9 @@ describe('Router', () => {
   });
 
   test('a redirect loop ends on the error page instead of hanging', () => {
-    const { router } = makeRouter({ redirect: (s) => (s.matchedLocation === '/a' ? '/b' : s.matchedLocation === '/b' ? '/a' : undefined) });
+    const { router } = makeRouter({
+      redirect: (s) => (s.matchedLocation === '/a' ? '/b' : s.matchedLocation === '/b' ? '/a' : undefined),
+    });
     router.go('/a');
     expect(router.current.error).toMatch(/loop/i);
   });
@@ -161,7 +183,11 @@ describe('Router', () => {
   test('each notification of the refresh trigger re-runs the redirect for the shown location', () => {
     const trigger = new ChangeNotifier();
     const redirectTo: { path?: string } = {};
-    const { router, history } = makeRouter({ initial: '/a', refresh: trigger, redirect: () => redirectTo.path });
+    const { router, history } = makeRouter({
+      initial: '/a',
+      refresh: trigger,
+      redirect: () => redirectTo.path,
+    });
     let notified = 0;
     router.addListener(() => notified++);
 

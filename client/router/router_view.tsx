@@ -24,7 +24,22 @@ export function RouterErrorPage({ page }: { page: RoutePage }) {
     console.error(`Page not shown (${page.state.uri}): ${page.error ?? 'no route'}`);
   }, [page.key, page.state.uri, page.error]);
   return (
-    <div role="alert" data-testid="page-not-found" style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 16, background: '#0e0b0d', padding: 24, textAlign: 'center' }}>
+    <div
+      role="alert"
+      data-testid="page-not-found"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 16,
+        background: '#0e0b0d',
+        padding: 24,
+        textAlign: 'center',
+      }}
+    >
       <GameText text="Page Not Found" fontSize={20} serif color={0xffffffff} />
       <GameText text="This page does not exist." fontSize={13} color={0xb3ffffff} />
       {router && <CustomButton text="Back" onPressed={() => router.go('/')} />}
@@ -41,11 +56,20 @@ export function RouterView({ router }: { router: Router }) {
   const stack = router.stack;
   return (
     <RouterContext.Provider value={router}>
-      <div data-testid="router" data-location={router.current.state.matchedLocation} style={{ position: 'absolute', inset: 0 }}>
+      <div
+        data-testid="router"
+        data-location={router.current.state.matchedLocation}
+        style={{ position: 'absolute', inset: 0 }}
+      >
         {stack.map((page, index) => {
           const top = index === stack.length - 1;
           return (
-            <div key={page.key} inert={!top} aria-hidden={!top} style={{ position: 'absolute', inset: 0, visibility: top ? 'visible' : 'hidden' }}>
+            <div
+              key={page.key}
+              inert={!top}
+              aria-hidden={!top}
+              style={{ position: 'absolute', inset: 0, visibility: top ? 'visible' : 'hidden' }}
+            >
               {renderPage(router, page)}
             </div>
           );
@@ -61,6 +85,8 @@ function renderPage(router: Router, page: RoutePage): ReactNode {
   try {
     return definition.builder(page.state);
   } catch (error) {
-    return <RouterErrorPage page={{ ...page, error: error instanceof Error ? error.message : String(error) }} />;
+    return (
+      <RouterErrorPage page={{ ...page, error: error instanceof Error ? error.message : String(error) }} />
+    );
   }
 }

@@ -45,7 +45,11 @@ export function SuspensionRoute() {
       <TicketDetails controller={controller} ticketId={ticket.id} />
     </div>
   ) : controller.isCreatingTicket ? (
-    <CreateTicketWidget controller={controller} type={TicketType.Contestation} showMessage={(text) => context.showMessage(text)} />
+    <CreateTicketWidget
+      controller={controller}
+      type={TicketType.Contestation}
+      showMessage={(text) => context.showMessage(text)}
+    />
   ) : null;
   return <SuspensionPage onSubmitAppeal={() => controller.clickOpenTicket()} appeal={appeal} />;
 }

@@ -6,10 +6,15 @@ import { RegisterItemPage } from '../src/auction_house/register_item_page';
 import type { MarketDialogs } from '../src/market/market_overlay_controller';
 
 /** The auction house's dialogs of the market window. */
-export const auctionDialogs: Pick<MarketDialogs, 'registerPage' | 'bidPage' | 'cancelRegistrationPage' | 'cancelBidPage'> = {
+export const auctionDialogs: Pick<
+  MarketDialogs,
+  'registerPage' | 'bidPage' | 'cancelRegistrationPage' | 'cancelBidPage'
+> = {
   registerPage: (controller) => <RegisterItemPage overlays={controller} />,
   bidPage: (auction, controller) => <BuyBidItemPage auction={auction} overlays={controller} />,
-  cancelRegistrationPage: (auction, controller) => <CancelRegistrationWidget auction={auction} overlays={controller} />,
+  cancelRegistrationPage: (auction, controller) => (
+    <CancelRegistrationWidget auction={auction} overlays={controller} />
+  ),
   cancelBidPage: (auction, controller) => <CancelBidPage auction={auction} overlays={controller} />,
 };
 

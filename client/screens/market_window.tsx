@@ -12,7 +12,9 @@ import { auctionDialogs, AuctionHouseTab } from './market_auction_pages';
 const dialogs: MarketDialogs = {
   purchasePage: (controller, itemId) => <PurchaseItemsPage overlays={controller} itemId={itemId} />,
   listItemPage: (controller) => <ListItemPage overlays={controller} />,
-  cancelListingPage: (transaction, controller) => <CancelListingPage transaction={transaction} overlays={controller} />,
+  cancelListingPage: (transaction, controller) => (
+    <CancelListingPage transaction={transaction} overlays={controller} />
+  ),
   ...auctionDialogs,
 };
 

@@ -46,18 +46,23 @@ const { GameEventScreen } = await import('../src/game_events/presentation/game_e
 const { GameEventController } = await import('../src/game_events/presentation/game_event_controller');
 const { PlayerBidsPage } = await import('../src/auction_house/player_bids/player_bids_page');
 const { PlayerBidsController } = await import('../src/auction_house/player_bids/player_bids_controller');
-const { SaleHistoryPage, SaleHistoryController } = await import('../src/auction_house/auction_sale_history/sale_history_page');
-const { AuctionRegisteredPage } = await import('../src/auction_house/auction_registered/auction_registered_page');
-const { AuctionRegisteredController } = await import('../src/auction_house/auction_registered/auction_registered_controller');
+const { SaleHistoryPage, SaleHistoryController } =
+  await import('../src/auction_house/auction_sale_history/sale_history_page');
+const { AuctionRegisteredPage } =
+  await import('../src/auction_house/auction_registered/auction_registered_page');
+const { AuctionRegisteredController } =
+  await import('../src/auction_house/auction_registered/auction_registered_controller');
 const { AuctionRepositorySocket } = await import('../src/auction_house/infra/auction_repository_socket');
 const { AuctionSearchPage } = await import('../src/auction_house/auction_search/auction_search_page');
-const { AuctionSearchController } = await import('../src/auction_house/auction_search/auction_search_controller');
+const { AuctionSearchController } =
+  await import('../src/auction_house/auction_search/auction_search_controller');
 const { SecretShopScreen } = await import('../src/secret_shop/presentation/secret_shop_screen');
 const { SecretShopStore } = await import('../src/secret_shop/presentation/secret_shop_store');
 const { BestiaryPage } = await import('../src/bestiary/presentation/bestiary_page');
 const { BestiaryStore } = await import('../src/bestiary/presentation/bestiary_store');
 const { UpgradeItemList } = await import('../src/gear_upgrade/presentation/upgrade_item_list');
-const { UpgradeItemListController } = await import('../src/gear_upgrade/presentation/upgrade_item_list_controller');
+const { UpgradeItemListController } =
+  await import('../src/gear_upgrade/presentation/upgrade_item_list_controller');
 const { RankPage } = await import('../src/rank/ui/rank_page');
 const { RankStore } = await import('../src/rank/presentation/rank_store');
 const { StoreScreen } = await import('../src/store/presentation/store_screen');
@@ -77,21 +82,42 @@ afterEach(() => {
 
 describe('an overlay under StrictMode', () => {
   test.each<[string, () => ReactElement, object, string, string]>([
-    ['the trader screen', () => <NpcShopOverlay {...props} creatureId={9002} />, NpcShopController.prototype, 'startNpcShop', 'npc_shop'],
-    ['the guild box', () => <GuildOverlay {...props} />, GuildController.prototype, 'getPlayerGuild', 'getPlayerGuild'],
-    ['the profile box', () => <ProfileScreen creatureId={1003} onClose={() => {}} />, PlayerProfileController.prototype, 'load', 'getPlayerProfile'],
-  ])('%s asks once per opening, and its controller goes with it', async (_name, overlay, prototype, method, event) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const asked = vi.spyOn(prototype as Record<string, () => unknown>, method);
-    const { unmount } = render(<StrictMode>{overlay()}</StrictMode>);
-    await act(async () => new Promise((resolve) => setTimeout(resolve)));
-    expect(socket.sent.filter((request) => request.event === event)).toHaveLength(1);
-    const controllers = asked.mock.contexts as ChangeNotifier[];
-    expect([controllers.length, controllers[0]!.isDisposed]).toEqual([1, false]);
-    act(() => unmount());
-    expect(controllers[0]!.isDisposed).toBe(true);
-  });
+    [
+      'the trader screen',
+      () => <NpcShopOverlay {...props} creatureId={9002} />,
+      NpcShopController.prototype,
+      'startNpcShop',
+      'npc_shop',
+    ],
+    [
+      'the guild box',
+      () => <GuildOverlay {...props} />,
+      GuildController.prototype,
+      'getPlayerGuild',
+      'getPlayerGuild',
+    ],
+    [
+      'the profile box',
+      () => <ProfileScreen creatureId={1003} onClose={() => {}} />,
+      PlayerProfileController.prototype,
+      'load',
+      'getPlayerProfile',
+    ],
+  ])(
+    '%s asks once per opening, and its controller goes with it',
+    async (_name, overlay, prototype, method, event) => {
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const asked = vi.spyOn(prototype as Record<string, () => unknown>, method);
+      const { unmount } = render(<StrictMode>{overlay()}</StrictMode>);
+      await act(async () => new Promise((resolve) => setTimeout(resolve)));
+      expect(socket.sent.filter((request) => request.event === event)).toHaveLength(1);
+      const controllers = asked.mock.contexts as ChangeNotifier[];
+      expect([controllers.length, controllers[0]!.isDisposed]).toEqual([1, false]);
+      act(() => unmount());
+      expect(controllers[0]!.isDisposed).toBe(true);
+    },
+  );
 });
 
 describe('a screen under StrictMode', () => {
@@ -108,7 +134,12 @@ describe('a screen under StrictMode', () => {
           eventId="e1"
           onClose={() => {}}
           controller={() =>
-            new GameEventController({ getGameEvent: { call: getEvent } as never, localPlayer: served as never, overlays: { removeOverlay: () => {} }, showError: () => {} })
+            new GameEventController({
+              getGameEvent: { call: getEvent } as never,
+              localPlayer: served as never,
+              overlays: { removeOverlay: () => {} },
+              showError: () => {},
+            })
           }
         />
       ),
@@ -116,21 +147,52 @@ describe('a screen under StrictMode', () => {
       'loadEvent',
       () => getEvent.mock.calls.length,
     ],
-    ['the bid list', () => <PlayerBidsPage />, PlayerBidsController.prototype, 'getPlayerBids', sentOf('getPlayerBids')],
-    ['the sale history', () => <SaleHistoryPage />, SaleHistoryController.prototype, 'loadSaleHistory', sentOf('getSaleHistory')],
+    [
+      'the bid list',
+      () => <PlayerBidsPage />,
+      PlayerBidsController.prototype,
+      'getPlayerBids',
+      sentOf('getPlayerBids'),
+    ],
+    [
+      'the sale history',
+      () => <SaleHistoryPage />,
+      SaleHistoryController.prototype,
+      'loadSaleHistory',
+      sentOf('getSaleHistory'),
+    ],
     [
       'the registered auctions',
-      () => <AuctionRegisteredPage newController={() => new AuctionRegisteredController(() => new AuctionRepositorySocket().getRegisteredAuctions(1002))} />,
+      () => (
+        <AuctionRegisteredPage
+          newController={() =>
+            new AuctionRegisteredController(() => new AuctionRepositorySocket().getRegisteredAuctions(1002))
+          }
+        />
+      ),
       AuctionRegisteredController.prototype,
       'loadRegisteredAuctions',
       sentOf('getRegisteredAuctions'),
     ],
-    ['the secret shop', () => <SecretShopScreen hud={{} as never} playerId={1002} gateway={{ getShop } as never} />, SecretShopStore.prototype, 'loadShop', () => getShop.mock.calls.length],
+    [
+      'the secret shop',
+      () => <SecretShopScreen hud={{} as never} playerId={1002} gateway={{ getShop } as never} />,
+      SecretShopStore.prototype,
+      'loadShop',
+      () => getShop.mock.calls.length,
+    ],
     [
       'the bestiary',
       () => (
         <BestiaryPage
-          makeStore={() => new BestiaryStore({ loadBestiary: { call: loadBestiary }, wallet: {} as never, inventory: {} as never, localPlayer: served })}
+          makeStore={() =>
+            new BestiaryStore({
+              loadBestiary: { call: loadBestiary },
+              wallet: {} as never,
+              inventory: {} as never,
+              localPlayer: served,
+            })
+          }
           makeDisplayerStore={() => ({}) as never}
           onClose={() => {}}
         />
@@ -171,26 +233,39 @@ describe('a screen under StrictMode', () => {
       'loadAllStoreProducts',
       () => getStoreProducts.mock.calls.length,
     ],
-  ])('%s asks once per opening, and its controller goes with it', async (_name, screen, prototype, method, asked) => {
-    for (const server of [getEvent, getShop, loadBestiary, getUpgradeItems, getActiveRanks, getStoreProducts]) server.mockClear();
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const started = vi.spyOn(prototype as Record<string, () => unknown>, method);
-    const { unmount } = render(<StrictMode>{screen()}</StrictMode>);
-    await act(async () => new Promise((resolve) => setTimeout(resolve)));
-    expect(asked()).toBe(1);
-    const controllers = started.mock.contexts as ChangeNotifier[];
-    expect([controllers.length, controllers[0]!.isDisposed]).toEqual([1, false]);
-    act(() => unmount());
-    expect(controllers[0]!.isDisposed).toBe(true);
-  });
+  ])(
+    '%s asks once per opening, and its controller goes with it',
+    async (_name, screen, prototype, method, asked) => {
+      for (const server of [
+        getEvent,
+        getShop,
+        loadBestiary,
+        getUpgradeItems,
+        getActiveRanks,
+        getStoreProducts,
+      ])
+        server.mockClear();
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const started = vi.spyOn(prototype as Record<string, () => unknown>, method);
+      const { unmount } = render(<StrictMode>{screen()}</StrictMode>);
+      await act(async () => new Promise((resolve) => setTimeout(resolve)));
+      expect(asked()).toBe(1);
+      const controllers = started.mock.contexts as ChangeNotifier[];
+      expect([controllers.length, controllers[0]!.isDisposed]).toEqual([1, false]);
+      act(() => unmount());
+      expect(controllers[0]!.isDisposed).toBe(true);
+    },
+  );
 });
 
 test('the auction search under StrictMode keeps one live controller, and none outlives the tab', () => {
   const listening = vi.spyOn(AuctionSearchController.prototype, 'listen');
   const { unmount } = render(
     <StrictMode>
-      <AuctionSearchPage newController={() => new AuctionSearchController(new AuctionRepositorySocket(() => socket))} />
+      <AuctionSearchPage
+        newController={() => new AuctionSearchController(new AuctionRepositorySocket(() => socket))}
+      />
     </StrictMode>,
   );
   const used = () => [...new Set(listening.mock.contexts as ChangeNotifier[])];

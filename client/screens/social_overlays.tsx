@@ -49,7 +49,10 @@ export function SupportOverlay({ onClose }: OverlayScreenProps) {
     const guardBelow = router.backGuard;
     const entry = new OverlayEntry(
       () => (
-        <div data-testid="ticket-details-page" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', background: 'rgba(0, 0, 0, 0.92)' }}>
+        <div
+          data-testid="ticket-details-page"
+          style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', background: 'rgba(0, 0, 0, 0.92)' }}
+        >
           <TicketDetails controller={supportController()} ticketId={ticketId} onClose={close} />
         </div>
       ),

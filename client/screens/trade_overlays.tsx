@@ -32,7 +32,10 @@ export function NpcShopOverlay({ game, onClose, creatureId }: OverlayScreenProps
       controller: new NpcShopController(creatureId, {
         inventory: injector(GetInventory).call(),
         lookItem: (itemId) =>
-          void injector(GetItemInformationUseCase).call({ itemIndentifier: itemId, source: ItemSource.geral }),
+          void injector(GetItemInformationUseCase).call({
+            itemIndentifier: itemId,
+            source: ItemSource.geral,
+          }),
       }),
       gold: injector(GetWallet).call().getCurrency(goldCurrencyId),
     }),

@@ -18,7 +18,15 @@ export function circularFillPath(angle: number, w: number): string {
  * The gauge's painting: a bowl filled from the bottom, yellow at the top right to red at the bottom
  * left, or in one colour when `fillColor` is given.
  */
-export const CircularCanvas = memo(function CircularCanvas({ angle, size, fillColor }: { angle: number; size: number; fillColor?: number }) {
+export const CircularCanvas = memo(function CircularCanvas({
+  angle,
+  size,
+  fillColor,
+}: {
+  angle: number;
+  size: number;
+  fillColor?: number;
+}) {
   const id = `qvn-gauge-${useId().replace(/[^a-zA-Z0-9_-]/g, '')}`;
   return (
     <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true">
@@ -28,7 +36,10 @@ export const CircularCanvas = memo(function CircularCanvas({ angle, size, fillCo
           <stop offset="1" stopColor="#f44336" />
         </linearGradient>
       </defs>
-      <path d={circularFillPath(angle, size)} fill={fillColor === undefined ? `url(#${id})` : cssColor(fillColor)} />
+      <path
+        d={circularFillPath(angle, size)}
+        fill={fillColor === undefined ? `url(#${id})` : cssColor(fillColor)}
+      />
     </svg>
   );
 });
@@ -49,11 +60,22 @@ export function CircularProgressFill({
   const degreesPerUnit = maxValue > 0 ? 360 / maxValue : 0;
   const angle = value * degreesPerUnit;
   return (
-    <div style={{ position: 'relative', width: size, height: size, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: size,
+        height: size,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div style={{ position: 'absolute', inset: 0 }}>
         <CircularCanvas angle={angle} size={size} fillColor={fillColor} />
       </div>
-      <span style={{ position: 'relative', color: '#fff', fontWeight: 700, fontSize: size / 5 }}>{`${Math.round((angle / 360) * 100)}%`}</span>
+      <span
+        style={{ position: 'relative', color: '#fff', fontWeight: 700, fontSize: size / 5 }}
+      >{`${Math.round((angle / 360) * 100)}%`}</span>
     </div>
   );
 }

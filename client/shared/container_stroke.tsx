@@ -9,7 +9,15 @@ export enum ContainerStrokeType {
 const { standardBlue, gold } = KitColors;
 
 /** A highlight frame over a row, full width and `height` high; it ignores touches. */
-export function ContainerStroke({ height, type, color }: { height: number; type: ContainerStrokeType; color?: number }) {
+export function ContainerStroke({
+  height,
+  type,
+  color,
+}: {
+  height: number;
+  type: ContainerStrokeType;
+  color?: number;
+}) {
   const style =
     type === ContainerStrokeType.radial
       ? {
@@ -22,5 +30,19 @@ export function ContainerStroke({ height, type, color }: { height: number; type:
           borderWidth: '0.5px 0.5px 0.5px 2px',
           background: `radial-gradient(circle at -140% 50%, ${cssColor(withOpacity(color ?? gold, 0.3))} 1%, transparent 100%)`,
         };
-  return <div data-testid="container-stroke" style={{ position: 'absolute', left: 0, right: 0, top: 0, height, boxSizing: 'border-box', pointerEvents: 'none', ...style }} />;
+  return (
+    <div
+      data-testid="container-stroke"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        top: 0,
+        height,
+        boxSizing: 'border-box',
+        pointerEvents: 'none',
+        ...style,
+      }}
+    />
+  );
 }

@@ -22,7 +22,14 @@ function typeOf(appearances: Appearances, id: number | null): AppearanceType | n
  * outfit's second layer multiplied over it. It repaints when the outfit changes and when the
  * sprite sheets arrive; an outfit without an appearance draws nothing.
  */
-export function CreatureWidget({ creature, height, width, offset = { x: 0, y: 0 }, scale = 1, appearances }: CreatureWidgetProps) {
+export function CreatureWidget({
+  creature,
+  height,
+  width,
+  offset = { x: 0, y: 0 },
+  scale = 1,
+  appearances,
+}: CreatureWidgetProps) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   const [sheetsReady, setSheetsReady] = useState(0);
   const source = appearances ?? injector().get(Appearances);
@@ -56,5 +63,14 @@ export function CreatureWidget({ creature, height, width, offset = { x: 0, y: 0 
     }
   }, [source, outfitId, mountId, creature.mounted, width, height, scale, offset.x, offset.y, sheetsReady]);
 
-  return <canvas ref={canvasRef} data-testid="creature-widget" data-outfit={outfitId} width={width} height={height} style={{ width, height, imageRendering: 'pixelated' }} />;
+  return (
+    <canvas
+      ref={canvasRef}
+      data-testid="creature-widget"
+      data-outfit={outfitId}
+      width={width}
+      height={height}
+      style={{ width, height, imageRendering: 'pixelated' }}
+    />
+  );
 }

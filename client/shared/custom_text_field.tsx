@@ -8,7 +8,21 @@ import { useListenable } from './use_listenable';
  * `onSubmitted` once per press (not while a key held down repeats, nor while an input method is
  * composing).
  */
-export function CustomTextField({ width, controller, obscure = false, keyboardType, label, onSubmitted }: { width: number | string; controller: TextEditingController; obscure?: boolean; keyboardType?: KeyboardType; label?: string; onSubmitted?: () => void }) {
+export function CustomTextField({
+  width,
+  controller,
+  obscure = false,
+  keyboardType,
+  label,
+  onSubmitted,
+}: {
+  width: number | string;
+  controller: TextEditingController;
+  obscure?: boolean;
+  keyboardType?: KeyboardType;
+  label?: string;
+  onSubmitted?: () => void;
+}) {
   useListenable(controller);
   return (
     <input
@@ -25,7 +39,18 @@ export function CustomTextField({ width, controller, obscure = false, keyboardTy
       onKeyDown={(event) => {
         if (event.key === 'Enter' && !event.repeat && !event.nativeEvent.isComposing) onSubmitted?.();
       }}
-      style={{ width, boxSizing: 'border-box', height: 36, padding: '0 10px', fontFamily: sansFont, fontSize: 13, color: '#fff', background: 'transparent', border: '1px solid #424242', borderRadius: 4 }}
+      style={{
+        width,
+        boxSizing: 'border-box',
+        height: 36,
+        padding: '0 10px',
+        fontFamily: sansFont,
+        fontSize: 13,
+        color: '#fff',
+        background: 'transparent',
+        border: '1px solid #424242',
+        borderRadius: 4,
+      }}
     />
   );
 }

@@ -11,6 +11,25 @@ export function formatDate(timestamp: number, withTime: boolean): string {
 }
 
 /** A date as the kit's label. */
-export function DateFormatedWidget({ timestamp, color, fontSize, withTime, strokeWidth = 0 }: { timestamp: number; color?: Color; fontSize: number; withTime: boolean; strokeWidth?: number }) {
-  return <GameText text={formatDate(timestamp, withTime)} color={color} fontSize={fontSize} strokeWidth={strokeWidth} />;
+export function DateFormatedWidget({
+  timestamp,
+  color,
+  fontSize,
+  withTime,
+  strokeWidth = 0,
+}: {
+  timestamp: number;
+  color?: Color;
+  fontSize: number;
+  withTime: boolean;
+  strokeWidth?: number;
+}) {
+  return (
+    <GameText
+      text={formatDate(timestamp, withTime)}
+      color={color}
+      fontSize={fontSize}
+      strokeWidth={strokeWidth}
+    />
+  );
 }

@@ -26,7 +26,10 @@ describe('files the page began reading early', () => {
     const fetched = vi.fn(async () => answer(['fetched']));
     vi.stubGlobal('fetch', fetched);
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    leaveEarly({ '/assets/jsons/outfits.json': Promise.resolve(['early']), '/assets/jsons/mounts.json': Promise.reject(new Error('HTTP 503')) });
+    leaveEarly({
+      '/assets/jsons/outfits.json': Promise.resolve(['early']),
+      '/assets/jsons/mounts.json': Promise.reject(new Error('HTTP 503')),
+    });
     expect(await FileUtils.readFile('assets/jsons/outfits.json')).toEqual(['early']);
     expect(fetched).not.toHaveBeenCalled();
     expect(await FileUtils.readFile('assets/jsons/outfits.json')).toEqual(['fetched']);

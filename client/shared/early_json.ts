@@ -8,7 +8,9 @@ export const earlyJsonGlobal = '__quorvaneEarlyJson';
  */
 export function takeEarlyJson(url: string): Promise<unknown> | undefined {
   if (typeof window === 'undefined' || typeof document === 'undefined') return undefined;
-  const early = (window as unknown as Record<string, Record<string, Promise<unknown>> | undefined>)[earlyJsonGlobal];
+  const early = (window as unknown as Record<string, Record<string, Promise<unknown>> | undefined>)[
+    earlyJsonGlobal
+  ];
   if (!early) return undefined;
   const key = new URL(url, document.baseURI).href;
   const value = early[key];

@@ -1,7 +1,15 @@
 import type { ReactNode } from 'react';
 
 /** A dark tappable tile. */
-export function GameActionBox({ children, onTap, height }: { children?: ReactNode; onTap: () => void; height?: number | string }) {
+export function GameActionBox({
+  children,
+  onTap,
+  height,
+}: {
+  children?: ReactNode;
+  onTap: () => void;
+  height?: number | string;
+}) {
   return (
     <div
       role="button"
@@ -11,7 +19,14 @@ export function GameActionBox({ children, onTap, height }: { children?: ReactNod
       onKeyDown={(event) => {
         if (event.key === 'Enter' || event.key === ' ') onTap();
       }}
-      style={{ height, background: '#1e2a3a', borderRadius: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        height,
+        background: '#1e2a3a',
+        borderRadius: 1,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {children}
     </div>

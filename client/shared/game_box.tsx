@@ -21,7 +21,16 @@ export interface GameBoxProps {
  * The kit's panel: a dark frame with a 24-pixel title bar, a divider and the content. A draggable
  * panel stands at its own position in the surrounding positioned box and follows every drag.
  */
-export function GameBox({ height, width, title, children, draggable = false, initialOffset = { x: 0, y: 0 }, padding, onClose }: GameBoxProps) {
+export function GameBox({
+  height,
+  width,
+  title,
+  children,
+  draggable = false,
+  initialOffset = { x: 0, y: 0 },
+  padding,
+  onClose,
+}: GameBoxProps) {
   const [offset, setOffset] = useState(initialOffset);
   const drag = useRef<{ pointerId: number; x: number; y: number; dragging: boolean } | undefined>(undefined);
 
@@ -60,7 +69,9 @@ export function GameBox({ height, width, title, children, draggable = false, ini
       data-testid="game-box"
       {...dragHandlers}
       style={{
-        ...(draggable ? { position: 'absolute', left: offset.x, top: offset.y, touchAction: 'none' } : { position: 'relative' }),
+        ...(draggable
+          ? { position: 'absolute', left: offset.x, top: offset.y, touchAction: 'none' }
+          : { position: 'relative' }),
         width,
         height,
         boxSizing: 'border-box',
@@ -72,7 +83,16 @@ export function GameBox({ height, width, title, children, draggable = false, ini
         overflow: 'hidden',
       }}
     >
-      <div style={{ position: 'relative', height: 24, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'relative',
+          height: 24,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <GameText text={title} fontSize={10} color="rgb(255, 254, 251)" />
         {onClose && (
           <button
@@ -80,7 +100,18 @@ export function GameBox({ height, width, title, children, draggable = false, ini
             aria-label="Close"
             data-no-drag
             onClick={onClose}
-            style={{ position: 'absolute', right: 2, top: 2, width: 20, height: 20, padding: 0, border: 0, background: 'none', color: '#fffefb', cursor: 'pointer' }}
+            style={{
+              position: 'absolute',
+              right: 2,
+              top: 2,
+              width: 20,
+              height: 20,
+              padding: 0,
+              border: 0,
+              background: 'none',
+              color: '#fffefb',
+              cursor: 'pointer',
+            }}
           >
             <svg viewBox="0 0 24 24" width={16} height={16} aria-hidden="true">
               <path d="M6 6l12 12M18 6L6 18" stroke="currentColor" strokeWidth={2.2} strokeLinecap="round" />
@@ -89,7 +120,18 @@ export function GameBox({ height, width, title, children, draggable = false, ini
         )}
       </div>
       <HorizontalDivisor margin={0} />
-      <div style={{ flex: 1, minHeight: 0, padding, background: 'rgba(17, 19, 23, 0.65)', overflow: 'hidden', position: 'relative' }}>{children}</div>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          padding,
+          background: 'rgba(17, 19, 23, 0.65)',
+          overflow: 'hidden',
+          position: 'relative',
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

@@ -48,7 +48,9 @@ export function GameButton({ text, onPressed, width = 60, height = 24, disabled 
         backgroundColor: 'transparent',
         fontFamily: verdanaFont,
         fontSize: 11,
-        color: disabled ? 'color-mix(in srgb, var(--qvn-body-medium, #e9e0e2) 50%, transparent)' : 'var(--qvn-title-medium, #e9e0e2)',
+        color: disabled
+          ? 'color-mix(in srgb, var(--qvn-body-medium, #e9e0e2) 50%, transparent)'
+          : 'var(--qvn-title-medium, #e9e0e2)',
         cursor: disabled ? 'default' : 'pointer',
       }}
     >

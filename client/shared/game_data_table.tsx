@@ -63,7 +63,13 @@ export function GameDataTable({
   const pitch = rowHeight + spacing;
   // The view moves a few rows at a time and as many more rows are drawn beyond each edge, so a
   // scroll redraws the table once every few rows rather than at every pixel.
-  const { ref, view, measured, onScroll: follow, scrollToTop } = useScrollView<HTMLDivElement>(pitch * redrawRows);
+  const {
+    ref,
+    view,
+    measured,
+    onScroll: follow,
+    scrollToTop,
+  } = useScrollView<HTMLDivElement>(pitch * redrawRows);
   const endReached = useRef(new LoadMoreLatch(endReachedZone));
   const rowCount = useRef(rows.length);
 

@@ -7,7 +7,13 @@ import { KitColors } from './kit_colors';
 const { gold } = KitColors;
 
 /** One tab: a white label over a gold bottom border and shade when selected. */
-export function GameTabItemComponent<T>({ item, onTap }: { item: GameTabItem<T>; onTap: (item: GameTabItem<T>) => void }) {
+export function GameTabItemComponent<T>({
+  item,
+  onTap,
+}: {
+  item: GameTabItem<T>;
+  onTap: (item: GameTabItem<T>) => void;
+}) {
   return (
     <div
       role="tab"

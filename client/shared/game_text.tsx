@@ -58,8 +58,17 @@ export function GameText({
     ...(overflow && overflow !== 'visible' ? { overflow: 'hidden', textOverflow: overflow } : {}),
     ...(maxLines !== undefined
       ? maxLines === 1
-        ? { whiteSpace: 'pre', overflow: 'hidden', textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip' }
-        : { display: '-webkit-box', WebkitBoxOrient: 'vertical', WebkitLineClamp: maxLines, overflow: 'hidden' }
+        ? {
+            whiteSpace: 'pre',
+            overflow: 'hidden',
+            textOverflow: overflow === 'ellipsis' ? 'ellipsis' : 'clip',
+          }
+        : {
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: maxLines,
+            overflow: 'hidden',
+          }
       : {}),
   };
   const outlineStyle: CSSProperties = {};

@@ -13,7 +13,13 @@ describe('GameTextField', () => {
     ['deny blanks', [TextInputFormatters.deny(/\s/)], '', 'a b\tc', 'abc'],
     ['length refuses a longer edit', [TextInputFormatters.maxLength(3)], 'abc', 'abcd', 'abc'],
     ['length cuts a paste', [TextInputFormatters.maxLength(3)], '', 'abcdef', 'abc'],
-    ['formatters run in order', [TextInputFormatters.digitsOnly, TextInputFormatters.maxLength(2)], '', 'x1y2z3', '12'],
+    [
+      'formatters run in order',
+      [TextInputFormatters.digitsOnly, TextInputFormatters.maxLength(2)],
+      '',
+      'x1y2z3',
+      '12',
+    ],
   ])('%s', (_name, formatters, before, typed, kept) => {
     const controller = new TextEditingController(before);
     const onChanged = vi.fn();
@@ -28,7 +34,9 @@ describe('GameTextField', () => {
     const controller = new TextEditingController('hello');
     const onSubmitted = vi.fn();
     const onChanged = vi.fn();
-    render(<GameTextField controller={controller} onSubmitted={onSubmitted} onChanged={onChanged} hint="Name" />);
+    render(
+      <GameTextField controller={controller} onSubmitted={onSubmitted} onChanged={onChanged} hint="Name" />,
+    );
     const field = screen.getByPlaceholderText('Name') as HTMLInputElement;
     fireEvent.click(field);
     expect(controller.text).toBe('');

@@ -19,7 +19,17 @@ export interface GameTextFieldProps {
 }
 
 /** The compact dark input of the game's screens. Every tap on it empties it. */
-export function GameTextField({ hint, controller, onSubmitted, onChanged, inputFormatters, keyboardType, enabled = true, maxLines = 1, cursorToEnd = false }: GameTextFieldProps) {
+export function GameTextField({
+  hint,
+  controller,
+  onSubmitted,
+  onChanged,
+  inputFormatters,
+  keyboardType,
+  enabled = true,
+  maxLines = 1,
+  cursorToEnd = false,
+}: GameTextFieldProps) {
   useListenable(controller);
   const [focused, setFocused] = useState(false);
   const field = useRef<HTMLInputElement & HTMLTextAreaElement>(null);

@@ -5,7 +5,14 @@ export function HorizontalDivisor({ width, margin = 0 }: { width?: number | stri
   return (
     <div
       role="separator"
-      style={{ width: width ?? '100%', height: 2, margin: `${margin}px 0`, flexShrink: 0, backgroundImage: `url("${assetUrl('assets/images/UI/separator_horizontal.png')}")`, backgroundSize: '100% 100%' }}
+      style={{
+        width: width ?? '100%',
+        height: 2,
+        margin: `${margin}px 0`,
+        flexShrink: 0,
+        backgroundImage: `url("${assetUrl('assets/images/UI/separator_horizontal.png')}")`,
+        backgroundSize: '100% 100%',
+      }}
     />
   );
 }

@@ -18,7 +18,13 @@ export function IconShadow({ image, color, size = 12 }: IconShadowProps) {
     <span
       data-testid="icon-shadow"
       aria-hidden="true"
-      style={{ display: 'inline-block', flexShrink: 0, width: size, height: size, boxShadow: `0 0 8px 0 ${cssColor(color ?? KitColors.yellow500)}` }}
+      style={{
+        display: 'inline-block',
+        flexShrink: 0,
+        width: size,
+        height: size,
+        boxShadow: `0 0 8px 0 ${cssColor(color ?? KitColors.yellow500)}`,
+      }}
     >
       <span
         style={{

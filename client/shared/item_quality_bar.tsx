@@ -25,10 +25,20 @@ export function ItemQualityBar({ width, quality }: { width: number | string; qua
       aria-valuemin={0}
       aria-valuemax={100}
       aria-valuenow={quality}
-      style={{ position: 'relative', width, height: 12, boxShadow: '0 1px 1px 1px rgba(0, 0, 0, 0.6)', backgroundImage: `url("${assetUrl('assets/images/UI/quality_bar.png')}")`, backgroundSize: '100% 100%' }}
+      style={{
+        position: 'relative',
+        width,
+        height: 12,
+        boxShadow: '0 1px 1px 1px rgba(0, 0, 0, 0.6)',
+        backgroundImage: `url("${assetUrl('assets/images/UI/quality_bar.png')}")`,
+        backgroundSize: '100% 100%',
+      }}
     >
       <div style={{ position: 'absolute', inset: 3, background: 'rgba(0, 0, 0, 0.6)' }}>
-        <div data-testid="quality-fill" style={{ height: '100%', width: `${fill * 100}%`, background: cssColor(getQualityColor(quality)) }} />
+        <div
+          data-testid="quality-fill"
+          style={{ height: '100%', width: `${fill * 100}%`, background: cssColor(getQualityColor(quality)) }}
+        />
       </div>
     </div>
   );

@@ -77,10 +77,13 @@ describe('tab and side-bar controllers', () => {
     render(
       <>
         <GameTabBar controller={controller} selectedColor={0xffe7c34c} />
-        <GameTabBarView controller={controller}>{[<p key="a">page A</p>, <p key="b">page B</p>]}</GameTabBarView>
+        <GameTabBarView controller={controller}>
+          {[<p key="a">page A</p>, <p key="b">page B</p>]}
+        </GameTabBarView>
       </>,
     );
-    const visible = () => screen.getAllByRole('tabpanel', { hidden: true }).findIndex((panel) => !panel.hidden);
+    const visible = () =>
+      screen.getAllByRole('tabpanel', { hidden: true }).findIndex((panel) => !panel.hidden);
     expect(visible()).toBe(0);
     act(() => controller.changeOption('B'));
     expect(visible()).toBe(1);

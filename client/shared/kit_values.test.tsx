@@ -107,7 +107,9 @@ describe('GameBox', () => {
   });
 
   test('drags move a draggable panel by the pointer movement, and nothing else', () => {
-    const { rerender } = render(<GameBox width={200} height={100} title="x" draggable initialOffset={{ x: 10, y: 20 }} />);
+    const { rerender } = render(
+      <GameBox width={200} height={100} title="x" draggable initialOffset={{ x: 10, y: 20 }} />,
+    );
     const box = screen.getByTestId('game-box');
     fireEvent.pointerDown(box, { pointerId: 1, clientX: 100, clientY: 100 });
     fireEvent.pointerMove(box, { pointerId: 1, clientX: 130, clientY: 90 });
@@ -132,7 +134,10 @@ test('GameDataTable: a row tap passes the selection it would take; a row without
   const onTap = vi.fn();
   render(
     <GameDataTable
-      columns={[{ flex: 1, title: 'Item' }, { flex: 2, title: 'Price' }]}
+      columns={[
+        { flex: 1, title: 'Item' },
+        { flex: 2, title: 'Price' },
+      ]}
       rows={[
         { cells: ['Sword', '10'], selected: true, onTap },
         { cells: ['Axe', '12'], onTap },
@@ -153,7 +158,11 @@ test('GameDataTable: of 5,000 rows only those near the view are drawn, and they 
   render(<GameDataTable columns={[{ flex: 1, title: 'n' }]} rows={rows} rowHeight={45} spacing={4} />);
   const list = screen.getByTestId('game-data-table-list');
   Object.defineProperty(list, 'clientHeight', { value: 300, configurable: true });
-  const drawn = () => screen.getAllByRole('row').slice(1).map((row) => row.textContent);
+  const drawn = () =>
+    screen
+      .getAllByRole('row')
+      .slice(1)
+      .map((row) => row.textContent);
   expect(drawn().length).toBeLessThan(20);
   expect(drawn()[0]).toBe('row 0');
   list.scrollTop = 4000 * 49;
@@ -166,7 +175,9 @@ test('GameDataTable: of 5,000 rows only those near the view are drawn, and they 
 test('GameDataTable: onEndReached once per entry into the last 200 pixels; a shorter list goes back to the top', () => {
   const onEndReached = vi.fn();
   const rows = Array.from({ length: 30 }, (_, i) => ({ cells: [String(i)] }));
-  const { rerender } = render(<GameDataTable columns={[{ flex: 1, title: 'n' }]} rows={rows} onEndReached={onEndReached} />);
+  const { rerender } = render(
+    <GameDataTable columns={[{ flex: 1, title: 'n' }]} rows={rows} onEndReached={onEndReached} />,
+  );
   const list = screen.getByTestId('game-data-table-list');
   Object.defineProperty(list, 'scrollHeight', { value: 1500, configurable: true });
   Object.defineProperty(list, 'clientHeight', { value: 300, configurable: true });
@@ -183,7 +194,9 @@ test('GameDataTable: onEndReached once per entry into the last 200 pixels; a sho
   scrollTo(1200);
   expect(onEndReached).toHaveBeenCalledTimes(2);
 
-  rerender(<GameDataTable columns={[{ flex: 1, title: 'n' }]} rows={rows.slice(0, 5)} onEndReached={onEndReached} />);
+  rerender(
+    <GameDataTable columns={[{ flex: 1, title: 'n' }]} rows={rows.slice(0, 5)} onEndReached={onEndReached} />,
+  );
   expect(list.scrollTop).toBe(0);
 });
 
@@ -200,7 +213,9 @@ test('ValueProgressTile: the arrow is an IconShadow glowing and tinted in its ow
   const arrow = screen.getByTestId('icon-shadow');
   expect([arrow.style.width, arrow.style.boxShadow]).toEqual(['8px', '0 0 8px 0 rgb(110, 148, 176)']);
   expect((arrow.firstChild as HTMLElement).style.background).toBe('rgb(110, 148, 176)');
-  expect(screen.getByText('1,200', { selector: '[data-copy="fill"]' }).style.color).toBe('rgb(177, 163, 121)');
+  expect(screen.getByText('1,200', { selector: '[data-copy="fill"]' }).style.color).toBe(
+    'rgb(177, 163, 121)',
+  );
 
   render(<IconShadow image="assets/images/icons/right-arrow.png" />);
   const plain = screen.getAllByTestId('icon-shadow')[1]!;

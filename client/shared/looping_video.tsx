@@ -20,7 +20,19 @@ export function LoopingVideo({ src, poster, fit = 'cover', style }: LoopingVideo
   const [failed, setFailed] = useState(false);
   const box: CSSProperties = { display: 'block', width: '100%', height: '100%', objectFit: fit, ...style };
   if (failed) return <AnimatedPoster poster={poster} fit={fit} style={box} />;
-  return <video data-testid="looping-video" src={assetUrl(src)} poster={assetUrl(poster)} autoPlay loop muted playsInline onError={() => setFailed(true)} style={box} />;
+  return (
+    <video
+      data-testid="looping-video"
+      src={assetUrl(src)}
+      poster={assetUrl(poster)}
+      autoPlay
+      loop
+      muted
+      playsInline
+      onError={() => setFailed(true)}
+      style={box}
+    />
+  );
 }
 
 interface Mote {
@@ -31,7 +43,15 @@ interface Mote {
   phase: number;
 }
 
-function AnimatedPoster({ poster, fit, style }: { poster: string; fit: 'cover' | 'contain'; style: CSSProperties }) {
+function AnimatedPoster({
+  poster,
+  fit,
+  style,
+}: {
+  poster: string;
+  fit: 'cover' | 'contain';
+  style: CSSProperties;
+}) {
   const canvasRef = useRef<HTMLCanvasElement>(null);
   useEffect(() => {
     const canvas = canvasRef.current;
@@ -40,8 +60,14 @@ function AnimatedPoster({ poster, fit, style }: { poster: string; fit: 'cover' |
     const image = new Image();
     image.src = assetUrl(poster);
     let seed = 7;
-    const random = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
-    const motes: Mote[] = Array.from({ length: 40 }, () => ({ x: random(), y: random(), speed: 0.02 + random() * 0.05, size: 1 + random() * 2.5, phase: random() * Math.PI * 2 }));
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const motes: Mote[] = Array.from({ length: 40 }, () => ({
+      x: random(),
+      y: random(),
+      speed: 0.02 + random() * 0.05,
+      size: 1 + random() * 2.5,
+      phase: random() * Math.PI * 2,
+    }));
     let frame = 0;
     let last = performance.now();
     const draw = (now: number) => {
@@ -57,7 +83,10 @@ function AnimatedPoster({ poster, fit, style }: { poster: string; fit: 'cover' |
       ctx.fillRect(0, 0, width, height);
       if (image.complete && image.naturalWidth > 0) {
         const t = now / 1000;
-        const scaleTo = fit === 'cover' ? Math.max(width / image.naturalWidth, height / image.naturalHeight) : Math.min(width / image.naturalWidth, height / image.naturalHeight);
+        const scaleTo =
+          fit === 'cover'
+            ? Math.max(width / image.naturalWidth, height / image.naturalHeight)
+            : Math.min(width / image.naturalWidth, height / image.naturalHeight);
         const zoom = fit === 'cover' ? 1.06 + 0.04 * Math.sin(t / 9) : 1;
         const w = image.naturalWidth * scaleTo * zoom;
         const h = image.naturalHeight * scaleTo * zoom;
@@ -73,7 +102,13 @@ function AnimatedPoster({ poster, fit, style }: { poster: string; fit: 'cover' |
         const glow = 0.35 + 0.35 * Math.sin(now / 600 + mote.phase);
         ctx.fillStyle = `rgba(255, 214, 140, ${glow.toFixed(3)})`;
         ctx.beginPath();
-        ctx.arc(mote.x * width + Math.sin(now / 1500 + mote.phase) * 8, mote.y * height, mote.size, 0, Math.PI * 2);
+        ctx.arc(
+          mote.x * width + Math.sin(now / 1500 + mote.phase) * 8,
+          mote.y * height,
+          mote.size,
+          0,
+          Math.PI * 2,
+        );
         ctx.fill();
       }
       frame = requestAnimationFrame(draw);

@@ -19,7 +19,20 @@ export function useNotice(): [string | null, (text: string) => void] {
 export function NoticeBar({ text }: { text: string | null }) {
   if (text === null) return null;
   return (
-    <div role="status" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '10px 16px', background: '#323232', color: '#fff', fontSize: 12, zIndex: 10 }}>
+    <div
+      role="status"
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        padding: '10px 16px',
+        background: '#323232',
+        color: '#fff',
+        fontSize: 12,
+        zIndex: 10,
+      }}
+    >
       {text}
     </div>
   );

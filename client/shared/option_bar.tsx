@@ -10,13 +10,36 @@ export function selectionGradient(color: number, focal: 'bottom' | 'left'): stri
 }
 
 /** Labels of a tab bar (side by side) or a side bar (stacked), each 28 high. */
-export function OptionBar({ controller, selectedColor, optionWidth, vertical }: { controller: OptionController; selectedColor: number; optionWidth: number; vertical: boolean }) {
+export function OptionBar({
+  controller,
+  selectedColor,
+  optionWidth,
+  vertical,
+}: {
+  controller: OptionController;
+  selectedColor: number;
+  optionWidth: number;
+  vertical: boolean;
+}) {
   useListenable(controller);
   return (
-    <div role="tablist" aria-orientation={vertical ? 'vertical' : 'horizontal'} style={{ display: 'flex', flexDirection: vertical ? 'column' : 'row', background: '#0d0e11', alignSelf: 'flex-start' }}>
+    <div
+      role="tablist"
+      aria-orientation={vertical ? 'vertical' : 'horizontal'}
+      style={{
+        display: 'flex',
+        flexDirection: vertical ? 'column' : 'row',
+        background: '#0d0e11',
+        alignSelf: 'flex-start',
+      }}
+    >
       {controller.options.map((option, index) => {
         const selected = option === controller.selectedOption;
-        const border = selected ? cssColor(vertical ? withOpacity(selectedColor, 0.7) : selectedColor) : vertical ? 'transparent' : 'grey';
+        const border = selected
+          ? cssColor(vertical ? withOpacity(selectedColor, 0.7) : selectedColor)
+          : vertical
+            ? 'transparent'
+            : 'grey';
         return (
           <div
             key={`${index}-${option}`}
@@ -33,7 +56,9 @@ export function OptionBar({ controller, selectedColor, optionWidth, vertical }: 
               alignItems: 'center',
               justifyContent: 'center',
               ...(vertical ? { borderLeft: `2px solid ${border}` } : { borderBottom: `2px solid ${border}` }),
-              background: selected ? selectionGradient(selectedColor, vertical ? 'left' : 'bottom') : undefined,
+              background: selected
+                ? selectionGradient(selectedColor, vertical ? 'left' : 'bottom')
+                : undefined,
             }}
           >
             <GameText text={option} fontSize={10} color={0xffffffff} />

@@ -6,7 +6,13 @@ import { useListenable } from './use_listenable';
  * One page per option, in option order, that the user cannot swipe. The first page shows until
  * the controller notifies; then the view jumps to the selected option's page.
  */
-export function OptionPagesView({ controller, children }: { controller: OptionController; children: readonly ReactNode[] }) {
+export function OptionPagesView({
+  controller,
+  children,
+}: {
+  controller: OptionController;
+  children: readonly ReactNode[];
+}) {
   const [state, setState] = useState({ currentIndex: 0, seen: 0 });
   const version = useListenable(controller);
   let currentIndex = state.currentIndex;
@@ -18,7 +24,12 @@ export function OptionPagesView({ controller, children }: { controller: OptionCo
   return (
     <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
       {children.map((child, index) => (
-        <div key={index} role="tabpanel" hidden={index !== currentIndex} style={{ position: 'absolute', inset: 0 }}>
+        <div
+          key={index}
+          role="tabpanel"
+          hidden={index !== currentIndex}
+          style={{ position: 'absolute', inset: 0 }}
+        >
           {child}
         </div>
       ))}

@@ -27,8 +27,11 @@ export interface OutlinedTextProps {
  * out side by side.
  */
 function stackedDisplay(display: CSSProperties['display']): CSSProperties['display'] {
-  if (display === undefined || display === 'grid' || display === 'inline-grid' || display === 'none') return display;
-  return display === 'inline' || display === 'inline-block' || display === 'inline-flex' ? 'inline-grid' : 'grid';
+  if (display === undefined || display === 'grid' || display === 'inline-grid' || display === 'none')
+    return display;
+  return display === 'inline' || display === 'inline-block' || display === 'inline-flex'
+    ? 'inline-grid'
+    : 'grid';
 }
 
 /**
@@ -36,7 +39,16 @@ function stackedDisplay(display: CSSProperties['display']): CSSProperties['displ
  * such texts share is in outlined_text.css; inline styles carry only what this one sets, since a
  * screen of labels pays for each inline declaration.
  */
-export function OutlinedText({ shown, textStyle, textClassName, strokeWidth, fill, outlineStyle, className, style }: OutlinedTextProps) {
+export function OutlinedText({
+  shown,
+  textStyle,
+  textClassName,
+  strokeWidth,
+  fill,
+  outlineStyle,
+  className,
+  style,
+}: OutlinedTextProps) {
   const outline: CSSProperties = {
     ...textStyle,
     color: 'transparent',

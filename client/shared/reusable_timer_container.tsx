@@ -15,7 +15,19 @@ export function countdownText(remainingMs: number): string {
 
 function Digit({ digit, size }: { digit: string; size: number }) {
   return (
-    <span style={{ width: size, height: size * 1.2, borderRadius: 3, background: 'linear-gradient(#000, #0d0e11, #000)', display: 'inline-flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden', margin: '0 0.5px' }}>
+    <span
+      style={{
+        width: size,
+        height: size * 1.2,
+        borderRadius: 3,
+        background: 'linear-gradient(#000, #0d0e11, #000)',
+        display: 'inline-flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        overflow: 'hidden',
+        margin: '0 0.5px',
+      }}
+    >
       <GameText text={digit} fontSize={Math.min(18, size)} color={0xffffffff} />
     </span>
   );
@@ -25,7 +37,15 @@ function Digit({ digit, size }: { digit: string; size: number }) {
  * A countdown from `duration` (milliseconds), one step a second; `onFinish` comes at the tick after
  * it shows zero. A new `duration` does not restart a running clock.
  */
-export function ReusableTimerContainer({ duration, onFinish, digitSize = 16 }: { duration: number; onFinish: () => void; digitSize?: number }) {
+export function ReusableTimerContainer({
+  duration,
+  onFinish,
+  digitSize = 16,
+}: {
+  duration: number;
+  onFinish: () => void;
+  digitSize?: number;
+}) {
   const [remaining, setRemaining] = useState(duration);
   const remainingRef = useRef(duration);
   const finish = useRef(onFinish);
@@ -50,7 +70,11 @@ export function ReusableTimerContainer({ duration, onFinish, digitSize = 16 }: {
   return (
     <span role="timer" aria-label={text} style={{ display: 'inline-flex', alignItems: 'center' }}>
       {[...text].map((char, index) =>
-        char === ':' ? <GameText key={index} text=":" fontSize={digitSize} color={0xffffffff} /> : <Digit key={index} digit={char} size={digitSize} />,
+        char === ':' ? (
+          <GameText key={index} text=":" fontSize={digitSize} color={0xffffffff} />
+        ) : (
+          <Digit key={index} digit={char} size={digitSize} />
+        ),
       )}
     </span>
   );

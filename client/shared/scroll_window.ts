@@ -35,7 +35,12 @@ export function useScrollView<T extends HTMLElement>(
     setElement(attached);
   }, []);
   // `measured` turns true with the element's first measure.
-  const [view, setView] = useState<ScrollView & { measured: boolean }>({ width: 0, height: 0, top: 0, measured: false });
+  const [view, setView] = useState<ScrollView & { measured: boolean }>({
+    width: 0,
+    height: 0,
+    top: 0,
+    measured: false,
+  });
 
   const follow = useCallback(
     (from: T) => {

@@ -13,7 +13,14 @@ export interface SimpleGameContainerProps {
 }
 
 /** A frame over the container background picture, with an optional serif title row. */
-export function SimpleGameContainer({ title, children, titlePadding, height, width, padding }: SimpleGameContainerProps) {
+export function SimpleGameContainer({
+  title,
+  children,
+  titlePadding,
+  height,
+  width,
+  padding,
+}: SimpleGameContainerProps) {
   return (
     <div
       style={{

@@ -23,7 +23,11 @@ export const TextInputFormatters = {
 };
 
 /** Runs the formatters in order over an edit. */
-export function applyFormatters(formatters: readonly TextInputFormatter[] | undefined, oldValue: string, newValue: string): string {
+export function applyFormatters(
+  formatters: readonly TextInputFormatter[] | undefined,
+  oldValue: string,
+  newValue: string,
+): string {
   let value = newValue;
   for (const format of formatters ?? []) value = format(oldValue, value);
   return value;

@@ -23,7 +23,15 @@ describe('useOwned', () => {
     ['StrictMode', true],
     ['a plain root', false],
   ])('text fields under %s show what is typed', (_name, strict) => {
-    render(strict ? <StrictMode><Fields /></StrictMode> : <Fields />);
+    render(
+      strict ? (
+        <StrictMode>
+          <Fields />
+        </StrictMode>
+      ) : (
+        <Fields />
+      ),
+    );
     const email = screen.getByLabelText('Email') as HTMLInputElement;
     fireEvent.change(email, { target: { value: 'demo@quorvane.local' } });
     expect(email.value).toBe('demo@quorvane.local');
@@ -53,7 +61,11 @@ describe('useOwned', () => {
       });
       return null;
     }
-    const { unmount } = render(<StrictMode><Owner onShown={show} /></StrictMode>);
+    const { unmount } = render(
+      <StrictMode>
+        <Owner onShown={show} />
+      </StrictMode>,
+    );
     const live = shown!;
     expect(live.isDisposed).toBe(false);
     // The trial clean-up released the first one; the shown one was made after it.

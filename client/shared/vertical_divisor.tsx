@@ -6,7 +6,14 @@ export function VerticalDivisor({ height, margin = 0 }: { height?: number | stri
     <div
       role="separator"
       aria-orientation="vertical"
-      style={{ width: 2, height: height ?? '100%', margin: `0 ${margin}px`, flexShrink: 0, backgroundImage: `url("${assetUrl('assets/images/UI/separator_vertical.png')}")`, backgroundSize: '100% 100%' }}
+      style={{
+        width: 2,
+        height: height ?? '100%',
+        margin: `0 ${margin}px`,
+        flexShrink: 0,
+        backgroundImage: `url("${assetUrl('assets/images/UI/separator_vertical.png')}")`,
+        backgroundSize: '100% 100%',
+      }}
     />
   );
 }

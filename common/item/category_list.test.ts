@@ -2,7 +2,8 @@ import { expect, test } from 'vitest';
 import { auctionCategoryList, categoryIds, marketCategoryList } from './category_list';
 import type { Category } from './category';
 
-const shape = (list: readonly Category[]) => list.map((c) => `${c.id} ${c.name}: ${c.subCategories.map((s) => `${s.id} ${s.name}`).join('; ')}`);
+const shape = (list: readonly Category[]) =>
+  list.map((c) => `${c.id} ${c.name}: ${c.subCategories.map((s) => `${s.id} ${s.name}`).join('; ')}`);
 
 test('the two tables, in order, with their display names; the tables share no category id', () => {
   expect(shape(marketCategoryList())).toEqual([
@@ -13,12 +14,19 @@ test('the two tables, in order, with their display names; the tables share no ca
     '9 Combat Supplies: 91 Battle item - Recovery; 92 Battle item - Utility',
     '100 Other: 101 Other',
   ]);
-  expect(shape(auctionCategoryList())).toEqual(['1 Gear: 11 Weapon; 12 Helm; 13 Armor; 14 Legs; 15 Boot; 16 Shield', '2 Accessory: 21 Ring; 22 Necklace', '3 Mount: 31 Mount', '4 Outfit: 41 Outfit']);
+  expect(shape(auctionCategoryList())).toEqual([
+    '1 Gear: 11 Weapon; 12 Helm; 13 Armor; 14 Legs; 15 Boot; 16 Shield',
+    '2 Accessory: 21 Ring; 22 Necklace',
+    '3 Mount: 31 Mount',
+    '4 Outfit: 41 Outfit',
+  ]);
   const market = categoryIds(marketCategoryList());
   expect(categoryIds(auctionCategoryList()).some((id) => market.includes(id))).toBe(false);
 });
 
 test('each table is built once and cannot be changed', () => {
   expect(marketCategoryList()).toBe(marketCategoryList());
-  expect(Object.isFrozen(auctionCategoryList()) && Object.isFrozen(auctionCategoryList()[0]!.subCategories)).toBe(true);
+  expect(
+    Object.isFrozen(auctionCategoryList()) && Object.isFrozen(auctionCategoryList()[0]!.subCategories),
+  ).toBe(true);
 });

@@ -1,11 +1,7 @@
 import { Category, SubCategory } from './category';
 
 const category = (id: number, name: string, subs: [number, string][]): Category =>
-  new Category(
-    Object.freeze(subs.map(([subId, subName]) => new SubCategory(subId, subName))),
-    id,
-    name,
-  );
+  new Category(Object.freeze(subs.map(([subId, subName]) => new SubCategory(subId, subName))), id, name);
 
 let _market: readonly Category[] | undefined;
 let _auction: readonly Category[] | undefined;

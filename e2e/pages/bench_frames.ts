@@ -1,7 +1,8 @@
 // What the benchmark pages share: waiting for a paint and timing the frames of a scroll.
 
 /** Resolves once the frame after the current one has been painted. */
-export const painted = () => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+export const painted = () =>
+  new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 
 /** The value at `fraction` of the sorted values (0.5 the median, 0.95 the 95th percentile). */
 export function percentile(values: readonly number[], fraction: number): number {

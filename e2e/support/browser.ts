@@ -53,8 +53,17 @@ export interface ClientSettings {
 }
 
 /** A landscape phone page with the given settings installed before the client starts. */
-export async function openPhonePage(browser: Browser, settings: ClientSettings, size = { width: 800, height: 360 }, options: { touch?: boolean } = {}): Promise<Page> {
-  const context = await browser.newContext({ viewport: size, deviceScaleFactor: 1, ...(options.touch ? { hasTouch: true, isMobile: true } : {}) });
+export async function openPhonePage(
+  browser: Browser,
+  settings: ClientSettings,
+  size = { width: 800, height: 360 },
+  options: { touch?: boolean } = {},
+): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: size,
+    deviceScaleFactor: 1,
+    ...(options.touch ? { hasTouch: true, isMobile: true } : {}),
+  });
   await context.addInitScript((value) => {
     (window as unknown as { __QUORVANE_SETTINGS__: unknown }).__QUORVANE_SETTINGS__ = value;
   }, settings);

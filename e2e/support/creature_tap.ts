@@ -7,7 +7,11 @@ import type { LocalWorld } from '../../local_server/world/local_world';
  * arrived stands where the camera has not yet followed the player, and a moving camera carries it
  * on. Fails after `timeoutMs`.
  */
-export async function tapPointOf(page: Page, creatureId: number, timeoutMs = 15_000): Promise<{ x: number; y: number }> {
+export async function tapPointOf(
+  page: Page,
+  creatureId: number,
+  timeoutMs = 15_000,
+): Promise<{ x: number; y: number }> {
   const deadline = Date.now() + timeoutMs;
   let last: { x: number; y: number } | null = null;
   for (;;) {
@@ -22,7 +26,10 @@ export async function tapPointOf(page: Page, creatureId: number, timeoutMs = 15_
       };
       const game = (window as unknown as { __quorvaneGame?: Game }).__quorvaneGame;
       if (!game) return null;
-      const all = [game.worldRoot.worldMap?.localPlayer, ...(game.worldRoot.creatureRenderer?.creatureComponents ?? [])];
+      const all = [
+        game.worldRoot.worldMap?.localPlayer,
+        ...(game.worldRoot.creatureRenderer?.creatureComponents ?? []),
+      ];
       const component = all.find((candidate) => candidate?.creature.id === id);
       if (!component) return null;
       // The tap area is the 32-pixel square at (32, 32) of the 64-pixel component, anchored at 0.6 of its size.
@@ -46,7 +53,14 @@ export async function tapPointOf(page: Page, creatureId: number, timeoutMs = 15_
  * after sending a wandering monster that stands there back to its home tile: a tap on the tile
  * then finds that creature alone (monsters never wander onto a taken tile).
  */
-export function placeCreature(world: LocalWorld, sessionId: string, id: number, x: number, y: number, mapId = '0'): void {
+export function placeCreature(
+  world: LocalWorld,
+  sessionId: string,
+  id: number,
+  x: number,
+  y: number,
+  mapId = '0',
+): void {
   const creatures = world.creaturesOn(mapId);
   const creature = creatures.find((candidate) => candidate.id === id);
   if (!creature) throw new Error(`No creature ${id} on map ${mapId}`);

@@ -11,7 +11,11 @@ export interface EnginePage {
 }
 
 /** Opens e2e/pages/`path` with `publicDir` served under "/"; fails with the page's own error if it reports one. */
-export async function openEnginePage(publicDir: string, path: string, size = { width: 800, height: 360 }): Promise<EnginePage> {
+export async function openEnginePage(
+  publicDir: string,
+  path: string,
+  size = { width: 800, height: 360 },
+): Promise<EnginePage> {
   const started = await startTiledPageServer(publicDir);
   const server: ViteDevServer = started.server;
   let browser: Browser | undefined;
@@ -19,7 +23,11 @@ export async function openEnginePage(publicDir: string, path: string, size = { w
     browser = await launchBrowser();
     const page = await openPhonePage(browser, {}, size);
     await page.goto(`${started.url}${path}`);
-    await page.waitForFunction(() => document.body.dataset.ready === 'true' || document.body.dataset.error, null, { timeout: 60_000 });
+    await page.waitForFunction(
+      () => document.body.dataset.ready === 'true' || document.body.dataset.error,
+      null,
+      { timeout: 60_000 },
+    );
     const error = await page.evaluate(() => document.body.dataset.error);
     if (error) throw new Error(`The test page failed: ${error}`);
     const opened = browser;
@@ -45,7 +53,8 @@ export async function readScreen(page: Page, name: string) {
   /** How many pixels of the rectangle are brighter than near-black. */
   const lit = (x: number, y: number, w: number, h: number) => {
     let count = 0;
-    for (let j = y; j < y + h; j++) for (let i = x; i < x + w; i++) if (at(i, j).some((value) => value > 24)) count++;
+    for (let j = y; j < y + h; j++)
+      for (let i = x; i < x + w; i++) if (at(i, j).some((value) => value > 24)) count++;
     return count;
   };
   return { at, lit };

@@ -102,9 +102,7 @@ export async function enterWorldWithHud(
 
 /** True once the session has sent `event` after the first `since` events the world received. */
 export const sentSince = (world: LocalWorld, since: number, event: string, sessionId: string) =>
-  world
-    .receivedSince(since)
-    .some((received) => received.event === event && received.sessionId === sessionId);
+  world.receivedSince(since).some((received) => received.event === event && received.sessionId === sessionId);
 
 type ExposedOverlays = { overlays: { isActive(name: string): boolean; deactivate(name: string): void } };
 

@@ -11,14 +11,24 @@ let devServer: ViteDevServer | undefined;
 export async function setup(project: TestProject): Promise<void> {
   if (!process.env.E2E_SKIP_BUILD) await buildForProduction();
   // Host names of the tests resolve to 127.0.0.1 in Chromium (".test" is reserved for tests).
-  server = await preview({ logLevel: 'warn', preview: { port: 0, host: '127.0.0.1', strictPort: false, allowedHosts: ['.test'] } });
+  server = await preview({
+    logLevel: 'warn',
+    preview: { port: 0, host: '127.0.0.1', strictPort: false, allowedHosts: ['.test'] },
+  });
   project.provide('clientUrl', `http://127.0.0.1:${portOf(server.httpServer.address(), 4173)}/`);
 
   devServer = await createServer({
     logLevel: 'warn',
     clearScreen: false,
     // No file watcher and no hot reload: the tests run a fixed tree, and other work on it must not reload their pages.
-    server: { port: 0, host: '127.0.0.1', strictPort: false, allowedHosts: ['.test'], hmr: false, watch: null },
+    server: {
+      port: 0,
+      host: '127.0.0.1',
+      strictPort: false,
+      allowedHosts: ['.test'],
+      hmr: false,
+      watch: null,
+    },
   });
   await devServer.listen();
   const devUrl = `http://127.0.0.1:${portOf(devServer.httpServer?.address(), 5173)}/`;
@@ -43,7 +53,10 @@ async function buildForProduction(): Promise<void> {
   }
 }
 
-function portOf(address: ReturnType<PreviewServer['httpServer']['address']> | undefined, fallback: number): number {
+function portOf(
+  address: ReturnType<PreviewServer['httpServer']['address']> | undefined,
+  fallback: number,
+): number {
   return typeof address === 'object' && address ? address.port : fallback;
 }
 

@@ -6,8 +6,16 @@ import type { ClientSettings } from './browser';
  * A local game server on free ports and the client settings that point at it. The tests serve the
  * client on free ports of the loopback, so any page of this machine may use it.
  */
-export async function startLocalStack(options: LocalServerOptions = {}): Promise<{ server: LocalServer; settings: ClientSettings }> {
-  const server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: !!process.env.E2E_SERVER_LOG, allowedOrigins: isLoopbackOrigin, ...options });
+export async function startLocalStack(
+  options: LocalServerOptions = {},
+): Promise<{ server: LocalServer; settings: ClientSettings }> {
+  const server = await startLocalServer({
+    socketPort: 0,
+    httpPort: 0,
+    verbose: !!process.env.E2E_SERVER_LOG,
+    allowedOrigins: isLoopbackOrigin,
+    ...options,
+  });
   return {
     server,
     settings: {

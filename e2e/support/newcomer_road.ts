@@ -14,7 +14,8 @@ const joystick = { x: 54 + size.height * 0.125, y: size.height - 35 - size.heigh
 /** The kit's buttons take one press per 300 ms. */
 const buttonRest = 350;
 
-const button = (scope: Pick<Page, 'getByRole'>, name: string) => scope.getByRole('button', { name, exact: true });
+const button = (scope: Pick<Page, 'getByRole'>, name: string) =>
+  scope.getByRole('button', { name, exact: true });
 
 interface Road {
   page: Page;
@@ -30,7 +31,11 @@ interface Road {
  * click on an element does, and would land on that screen instead.
  */
 async function pointReaches(page: Page, point: { x: number; y: number }, selector: string): Promise<void> {
-  const reached = () => page.evaluate(({ x, y, within }) => document.elementFromPoint(x, y)?.closest(within) != null, { ...point, within: selector });
+  const reached = () =>
+    page.evaluate(({ x, y, within }) => document.elementFromPoint(x, y)?.closest(within) != null, {
+      ...point,
+      within: selector,
+    });
   await expect.poll(reached, { timeout: 10_000 }).toBe(true);
 }
 
@@ -38,7 +43,14 @@ async function pointReaches(page: Page, point: { x: number; y: number }, selecto
  * A finger (or the mouse) pressed at `from` (once a press there reaches `target`), moved to `to` in
  * a few steps, held for `holdMs`, then lifted.
  */
-async function drag(road: Road, target: string, from: { x: number; y: number }, to: { x: number; y: number }, holdMs: number, whileHeld?: () => Promise<void>): Promise<void> {
+async function drag(
+  road: Road,
+  target: string,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  holdMs: number,
+  whileHeld?: () => Promise<void>,
+): Promise<void> {
   const { page } = road;
   await pointReaches(page, from, target);
   if (!road.touch) {
@@ -71,8 +83,15 @@ async function pressAt(road: Road, point: { x: number; y: number }): Promise<voi
 /** The local player's tile, read from the running game view. */
 function playerTile(page: Page): Promise<{ x: number; y: number; mapId: string }> {
   return page.evaluate(() => {
-    type Game = { worldRoot: { worldMap: { localPlayer: { creature: { position: { x: number; y: number; mapId: string } } } } } };
-    return { ...(window as unknown as { __quorvaneGame: Game }).__quorvaneGame.worldRoot.worldMap.localPlayer.creature.position };
+    type Game = {
+      worldRoot: {
+        worldMap: { localPlayer: { creature: { position: { x: number; y: number; mapId: string } } } };
+      };
+    };
+    return {
+      ...(window as unknown as { __quorvaneGame: Game }).__quorvaneGame.worldRoot.worldMap.localPlayer
+        .creature.position,
+    };
   });
 }
 
@@ -93,7 +112,9 @@ const mapShown = (page: Page) =>
   });
 
 const sentBy = (world: LocalWorld, sessionId: string, event: string) =>
-  world.received.filter((received) => received.sessionId === sessionId && received.event === event).map((received) => received.payload);
+  world.received
+    .filter((received) => received.sessionId === sessionId && received.event === event)
+    .map((received) => received.payload);
 
 /**
  * A newcomer's first session, as a person drives it by mouse or by touch: a new account made by
@@ -101,7 +122,13 @@ const sentBy = (world: LocalWorld, sessionId: string, event: string) =>
  * a walk with the joystick, a fight with a tapped monster and its loot, every HUD button opened and
  * closed, a chat line typed, and the way out: the log-out question, then signing out.
  */
-export async function runNewcomerRoad(browser: Browser, stack: AuthStack, world: LocalWorld, clientUrl: string, way: InputWay): Promise<void> {
+export async function runNewcomerRoad(
+  browser: Browser,
+  stack: AuthStack,
+  world: LocalWorld,
+  clientUrl: string,
+  way: InputWay,
+): Promise<void> {
   const { touch } = way;
   const email = `road-${way.name}-${Date.now()}@quorvane.test`;
   const password = 'road-secret-1';
@@ -121,8 +148,12 @@ export async function runNewcomerRoad(browser: Browser, stack: AuthStack, world:
     await typeByHand(page, form.getByLabel('Confirm the Password', { exact: true }), password, touch);
     await press(button(form, 'CREATE'), touch);
     await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe('/emailConfirmation');
-    await expect.poll(() => stack.emulator.client.latestOobCode(email, 'VERIFY_EMAIL'), { timeout: 15_000 }).not.toBeNull();
-    await stack.emulator.client.applyOobCode((await stack.emulator.client.latestOobCode(email, 'VERIFY_EMAIL'))!);
+    await expect
+      .poll(() => stack.emulator.client.latestOobCode(email, 'VERIFY_EMAIL'), { timeout: 15_000 })
+      .not.toBeNull();
+    await stack.emulator.client.applyOobCode(
+      (await stack.emulator.client.latestOobCode(email, 'VERIFY_EMAIL'))!,
+    );
 
     // The ads question before anything else, its answer kept; then the terms of a first sign-in.
     await page.getByTestId('consent-dialog').waitFor({ timeout: 20_000 });
@@ -132,7 +163,9 @@ export async function runNewcomerRoad(browser: Browser, stack: AuthStack, world:
     expect(await page.evaluate(() => localStorage.getItem('qvn.adsConsent'))).toBe('granted');
     const terms = page.getByTestId('terms-prompt');
     await terms.waitFor({ timeout: 15_000 });
-    expect(await terms.evaluate((prompt: HTMLElement) => prompt.innerText.replace(/\s+/g, ' ').trim())).toMatch(/^Terms and Conditions not accepted /);
+    expect(
+      await terms.evaluate((prompt: HTMLElement) => prompt.innerText.replace(/\s+/g, ' ').trim()),
+    ).toMatch(/^Terms and Conditions not accepted /);
     await press(button(page, 'ACCEPT'), touch);
     await page.getByTestId('character-view').waitFor();
 
@@ -145,7 +178,9 @@ export async function runNewcomerRoad(browser: Browser, stack: AuthStack, world:
     await page.waitForTimeout(buttonRest);
     await press(button(page, 'CREATE CHARACTER'), touch);
     await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe('/characterSelection');
-    await expect.poll(() => page.getByTestId('character-name').allTextContents(), { timeout: 15_000 }).toEqual([name]);
+    await expect
+      .poll(() => page.getByTestId('character-name').allTextContents(), { timeout: 15_000 })
+      .toEqual([name]);
 
     // Started: the connection page, then the game with its HUD.
     const before = world.receivedCount;
@@ -169,9 +204,13 @@ export async function runNewcomerRoad(browser: Browser, stack: AuthStack, world:
 
     // A walk west with the joystick.
     await drag(road, 'canvas', joystick, { x: joystick.x - 30, y: joystick.y }, 0, async () => {
-      await expect.poll(() => sentBy(world, sessionId, 'walk').length, { timeout: 10_000 }).toBeGreaterThanOrEqual(1);
+      await expect
+        .poll(() => sentBy(world, sessionId, 'walk').length, { timeout: 10_000 })
+        .toBeGreaterThanOrEqual(1);
     });
-    expect(new Set(sentBy(world, sessionId, 'walk').map((walk) => (walk as { direction: string }).direction))).toEqual(new Set(['west']));
+    expect(
+      new Set(sentBy(world, sessionId, 'walk').map((walk) => (walk as { direction: string }).direction)),
+    ).toEqual(new Set(['west']));
 
     // A fight: the Rat brought beside the player once the walk has ended, tapped; its loot window
     // opens and a tap loots.
@@ -180,24 +219,45 @@ export async function runNewcomerRoad(browser: Browser, stack: AuthStack, world:
     const rat = world.creatures.get(at.mapId)?.find((creature) => creature.id === 5001);
     expect(rat).toBeDefined();
     // On a tile of the open part of the screen that no other creature (a scripted player) stands on.
-    const taken = (x: number, y: number) => world.creaturesOn(at.mapId).some((other) => other !== rat && other.position.x === x && other.position.y === y);
-    const [dx, dy] = ([[3, -1], [2, -1], [3, 0], [4, -1], [2, 1]] as const).find(([x, y]) => !taken(at.x + x, at.y + y))!;
+    const taken = (x: number, y: number) =>
+      world
+        .creaturesOn(at.mapId)
+        .some((other) => other !== rat && other.position.x === x && other.position.y === y);
+    const [dx, dy] = (
+      [
+        [3, -1],
+        [2, -1],
+        [3, 0],
+        [4, -1],
+        [2, 1],
+      ] as const
+    ).find(([x, y]) => !taken(at.x + x, at.y + y))!;
     rat!.position = { x: at.x + dx, y: at.y + dy, mapId: at.mapId };
     world.push('move_creature_on_map', { position: rat!.position, creatureId: 5001 }, sessionId);
     await page.waitForTimeout(1500);
     await expect.poll(() => standsStill(page, 5001), { timeout: 10_000 }).toBe(true);
     await pressAt(road, await tapPointOf(page, 5001));
-    await expect.poll(() => sentBy(world, sessionId, 'attack'), { timeout: 10_000 }).toContainEqual({ creatureId: 5001 });
+    await expect
+      .poll(() => sentBy(world, sessionId, 'attack'), { timeout: 10_000 })
+      .toContainEqual({ creatureId: 5001 });
     const loot = page.getByTestId('loot-container').first();
     await loot.waitFor({ timeout: 10_000 });
     await press(loot.locator('[data-cell="0"] [data-testid="item-widget"]'), touch);
-    await expect.poll(() => sentBy(world, sessionId, 'lootContainerItem'), { timeout: 10_000 }).toHaveLength(1);
+    await expect
+      .poll(() => sentBy(world, sessionId, 'lootContainerItem'), { timeout: 10_000 })
+      .toHaveLength(1);
     // Swiped away sideways.
     // The window is drawn again with the loot's update: take its box once it stands.
     let box: { x: number; y: number; width: number; height: number } | null = null;
     await expect.poll(async () => (box = await loot.boundingBox()) !== null, { timeout: 10_000 }).toBe(true);
     box = box!;
-    await drag(road, '[data-testid="loot-container"]', { x: box.x + 20, y: box.y + box.height / 2 }, { x: box.x + 200, y: box.y + box.height / 2 }, 50);
+    await drag(
+      road,
+      '[data-testid="loot-container"]',
+      { x: box.x + 20, y: box.y + box.height / 2 },
+      { x: box.x + 200, y: box.y + box.height / 2 },
+      50,
+    );
     await expect.poll(() => sentBy(world, sessionId, 'closeContainer'), { timeout: 10_000 }).toHaveLength(1);
     await expect.poll(() => page.getByTestId('loot-container').count()).toBe(0);
     // Stop attacking, so that nothing of the fight lies over the HUD's buttons.
@@ -292,6 +352,10 @@ export function describeNewcomerRoad(title: string, clientUrl: () => string): vo
   });
 
   describe(title, () => {
-    it.each(inputWays)('makes an account, then a character, plays and signs out by $name', (way) => runNewcomerRoad(browser, stack, world, clientUrl(), way), 180_000);
+    it.each(inputWays)(
+      'makes an account, then a character, plays and signs out by $name',
+      (way) => runNewcomerRoad(browser, stack, world, clientUrl(), way),
+      180_000,
+    );
   });
 }

@@ -7,8 +7,14 @@ import { launchBrowser, type ClientSettings } from './browser';
 import { openSignedInAt, routerLocation } from './enter_world';
 
 /** Aldric (1001) in the game with the game view exposed, once the view has loaded its HUD. */
-export async function enterGameAsAldric(browser: Browser, stack: AuthStack, settings: ClientSettings = {}): Promise<Page> {
-  const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', { settings: { exposeGame: true, ...settings } });
+export async function enterGameAsAldric(
+  browser: Browser,
+  stack: AuthStack,
+  settings: ClientSettings = {},
+): Promise<Page> {
+  const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
+    settings: { exposeGame: true, ...settings },
+  });
   page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
   await expect.poll(() => routerLocation(page), { timeout: 20_000 }).toBe('/game');
   await expect
@@ -30,12 +36,15 @@ export async function enterGameAsAldric(browser: Browser, stack: AuthStack, sett
 /** Opens a named overlay of the game view, as a control of the HUD would. */
 export function openOverlay(page: Page, name: string): Promise<void> {
   return page.evaluate((overlay) => {
-    (window as unknown as { __quorvaneGame: { overlays: { activate(name: string): void } } }).__quorvaneGame.overlays.activate(overlay);
+    (
+      window as unknown as { __quorvaneGame: { overlays: { activate(name: string): void } } }
+    ).__quorvaneGame.overlays.activate(overlay);
   }, name);
 }
 
 /** A kit button by its label (the kit shows labels in capitals). */
-export const kitButton = (scope: Page | Locator, label: string) => scope.getByRole('button', { name: new RegExp(`^${label}$`, 'i') });
+export const kitButton = (scope: Page | Locator, label: string) =>
+  scope.getByRole('button', { name: new RegExp(`^${label}$`, 'i') });
 
 /** Taps an element with a finger, at `at` within it or in its middle (touch emulation through the browser's protocol). */
 export async function tap(page: Page, target: Locator, at?: { x: number; y: number }): Promise<void> {
@@ -50,7 +59,11 @@ export async function tap(page: Page, target: Locator, at?: { x: number; y: numb
 }
 
 /** A signed-in stack, its store and a browser for the file's tests, started before them and stopped after. */
-export function storeTestStack(): { readonly browser: Browser; readonly stack: AuthStack; readonly store: LocalStore } {
+export function storeTestStack(): {
+  readonly browser: Browser;
+  readonly stack: AuthStack;
+  readonly store: LocalStore;
+} {
   const held = {} as { browser: Browser; stack: AuthStack; store: LocalStore };
   beforeAll(async () => {
     held.stack = await startAuthStack();

@@ -8,7 +8,10 @@ const pagesRoot = join(process.cwd(), 'e2e', 'pages');
  * A Vite dev server for the test pages under e2e/pages, serving `publicDir` under "/". `pages`
  * names the pages whose dependencies are bundled at start; each set of pages keeps its own cache.
  */
-export async function startTestPageServer(publicDir: string, pages: readonly string[]): Promise<{ server: ViteDevServer; url: string }> {
+export async function startTestPageServer(
+  publicDir: string,
+  pages: readonly string[],
+): Promise<{ server: ViteDevServer; url: string }> {
   const server = await createServer({
     configFile: false,
     root: pagesRoot,

@@ -22,7 +22,13 @@ export function press(target: Locator, touch: boolean): Promise<void> {
  * holds `shown` (the text once the field's filters ran), still does in the next frame, and draws
  * something else than it did before the first key (screenshots leave the caret out).
  */
-export async function typeByHand(page: Page, field: Locator, text: string, touch: boolean, shown = text): Promise<void> {
+export async function typeByHand(
+  page: Page,
+  field: Locator,
+  text: string,
+  touch: boolean,
+  shown = text,
+): Promise<void> {
   await press(field, touch);
   const before = await field.screenshot();
   await page.keyboard.type(text);

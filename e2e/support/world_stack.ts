@@ -8,7 +8,11 @@ import { launchBrowser } from './browser';
  * A signed-in stack whose creatures stand still, its world and a browser for the file's tests,
  * started before them and stopped after.
  */
-export function worldTestStack(): { readonly browser: Browser; readonly stack: AuthStack; readonly world: LocalWorld } {
+export function worldTestStack(): {
+  readonly browser: Browser;
+  readonly stack: AuthStack;
+  readonly world: LocalWorld;
+} {
   const held = {} as { browser: Browser; stack: AuthStack; world: LocalWorld };
   beforeAll(async () => {
     held.stack = await startAuthStack();

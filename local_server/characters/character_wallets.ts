@@ -103,7 +103,8 @@ export const walletsOf = perServer((context: LocalServerContext) => {
   wallets.onChange.add((playerId, id, value) => {
     const text = JSON.stringify({ id, value });
     for (const session of context.sessions.values())
-      if (sessionPlayerOf(context, session.sessionId) === playerId) session.socket.emit('balance_changed', text);
+      if (sessionPlayerOf(context, session.sessionId) === playerId)
+        session.socket.emit('balance_changed', text);
   });
   return wallets;
 });

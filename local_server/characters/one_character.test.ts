@@ -21,7 +21,10 @@ afterEach(async () => {
 
 interface Entered {
   sessionId: string;
-  record: { wallet: { id: number; value: number }[]; inventory: { items: { id: number; index: number; count: number }[] } };
+  record: {
+    wallet: { id: number; value: number }[];
+    inventory: { items: { id: number; index: number; count: number }[] };
+  };
   /** Emits and waits a little for the server to have acted. */
   send(event: string, payload: unknown): Promise<void>;
 }
@@ -144,7 +147,10 @@ describe('random sequences of trades, drinks, claims and depot moves', () => {
             const index = slot();
             await entered.send('npc_shop', {
               opCode: 1,
-              items: Array.from({ length: 1 + random.int(3) }, () => ({ index, quantity: random.pick([1, 2, 5]) })),
+              items: Array.from({ length: 1 + random.int(3) }, () => ({
+                index,
+                quantity: random.pick([1, 2, 5]),
+              })),
             });
             break;
           }
@@ -175,7 +181,7 @@ describe('random sequences of trades, drinks, claims and depot moves', () => {
 });
 
 describe('the character wallets', () => {
-  test("a change is made whole or not at all, and never below 0", async () => {
+  test('a change is made whole or not at all, and never below 0', async () => {
     server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false });
     const wallets = walletsOf(server.context);
     expect(

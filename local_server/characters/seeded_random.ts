@@ -1,5 +1,9 @@
 /** A small seeded generator (mulberry32) for tests that run random sequences of requests: the same seed, the same sequence. */
-export function seededRandom(seed: number): { next(): number; int(below: number): number; pick<T>(list: readonly T[]): T } {
+export function seededRandom(seed: number): {
+  next(): number;
+  int(below: number): number;
+  pick<T>(list: readonly T[]): T;
+} {
   let state = seed >>> 0;
   const next = (): number => {
     state = (state + 0x6d2b79f5) >>> 0;

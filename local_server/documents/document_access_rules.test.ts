@@ -139,15 +139,32 @@ describe('document access rules: creates', () => {
   };
   test.each<[string, (data: DocumentData) => void, string]>([
     ['an answer without a user', () => {}, 'allowed'],
-    ['every reason and the longest texts', (d) => Object.assign(d, { messages: [...uninstallReasonTexts], otherMessage: 'x'.repeat(maxFormTextLength), locale: null }), 'allowed'],
+    [
+      'every reason and the longest texts',
+      (d) =>
+        Object.assign(d, {
+          messages: [...uninstallReasonTexts],
+          otherMessage: 'x'.repeat(maxFormTextLength),
+          locale: null,
+        }),
+      'allowed',
+    ],
     ['an answer naming a user', (d) => (d.userId = 'uid-a'), 'permission-denied'],
     ['an answer naming an e-mail', (d) => (d.userEmail = 'a@quorvane.test'), 'permission-denied'],
     ['an answer with an extra key', (d) => (d.extra = 1), 'permission-denied'],
     ['an answer without its version', (d) => delete d.version, 'permission-denied'],
     ['a back-dated answer', (d) => (d.date = new Date(0)), 'permission-denied'],
     ['a reason outside the survey', (d) => (d.messages = ['Buy gold at example.com']), 'permission-denied'],
-    ['more reasons than the survey has', (d) => (d.messages = [...uninstallReasonTexts, 'Other']), 'permission-denied'],
-    ['an other text past the limit', (d) => (d.otherMessage = 'x'.repeat(maxFormTextLength + 1)), 'permission-denied'],
+    [
+      'more reasons than the survey has',
+      (d) => (d.messages = [...uninstallReasonTexts, 'Other']),
+      'permission-denied',
+    ],
+    [
+      'an other text past the limit',
+      (d) => (d.otherMessage = 'x'.repeat(maxFormTextLength + 1)),
+      'permission-denied',
+    ],
     ['a locale past the limit', (d) => (d.locale = 'l'.repeat(maxShortTextLength + 1)), 'permission-denied'],
   ])('signed out: %s', (_name, change, expected) => {
     const data = anonymous();
@@ -172,7 +189,9 @@ describe('firestore.rules', () => {
   test('names the same fields, survey reasons and limits', () => {
     expect(rules).toContain(`hasExactly(request.resource.data, ${list(commentKeys)})`);
     expect(rules).toContain(`hasExactly(request.resource.data, ${list(uninstallReasonKeys)})`);
-    expect(rules).toContain(`!signedIn() && hasExactly(request.resource.data, ${list(anonymousUninstallReasonKeys)})`);
+    expect(rules).toContain(
+      `!signedIn() && hasExactly(request.resource.data, ${list(anonymousUninstallReasonKeys)})`,
+    );
     expect(rules).toContain(`messages.hasOnly(${list(uninstallReasonTexts)})`);
     expect(rules).toContain(`messages.size() <= ${uninstallReasonTexts.length}`);
     expect(rules).toContain(`isTextUpTo(request.resource.data.text, ${maxFormTextLength})`);

@@ -32,7 +32,13 @@ export const uninstallReasonKeys = [
   'version',
 ] as const;
 /** The fields of an uninstall answer sent while nobody is signed in, exactly: no user. */
-export const anonymousUninstallReasonKeys = ['messages', 'otherMessage', 'date', 'locale', 'version'] as const;
+export const anonymousUninstallReasonKeys = [
+  'messages',
+  'otherMessage',
+  'date',
+  'locale',
+  'version',
+] as const;
 /** The reasons the uninstall survey offers, in English. */
 export const uninstallReasonTexts = [
   "I'm not satisfied with the game's graphics.",

@@ -27,7 +27,8 @@ export function documentLimitProblem(data: Record<string, unknown>): string | nu
       if (wrapped === 'invalid') return 'An instant must be a finite time between the years 1 and 9999';
       if (wrapped === 'instant') bytes += 8;
       else {
-        if (depth > maxNestingDepth) return `A document may nest maps and lists at most ${maxNestingDepth} levels deep`;
+        if (depth > maxNestingDepth)
+          return `A document may nest maps and lists at most ${maxNestingDepth} levels deep`;
         if (Array.isArray(value)) for (const entry of value) stack.push([entry, depth + 1]);
         else
           for (const [key, entry] of Object.entries(value)) {

@@ -169,19 +169,35 @@ describe('the account over the socket', () => {
         headers: { 'Content-Type': 'application/json', session_id: 'maker-session' },
         ...(body === undefined ? {} : { body: JSON.stringify(body) }),
       });
-    const entry = await api('game/enter', { account_id: accountId, player_id: id, session_id: 'maker-session' });
+    const entry = await api('game/enter', {
+      account_id: accountId,
+      player_id: id,
+      session_id: 'maker-session',
+    });
     expect(entry.status).toBe(200);
-    const record = (await entry.json()) as { wallet: unknown[]; inventory: { items: unknown[] }; mail: unknown[] };
-    expect([record.wallet.length, record.inventory.items.length > 0, record.mail.length]).toEqual([6, true, 3]);
+    const record = (await entry.json()) as {
+      wallet: unknown[];
+      inventory: { items: unknown[] };
+      mail: unknown[];
+    };
+    expect([record.wallet.length, record.inventory.items.length > 0, record.mail.length]).toEqual([
+      6,
+      true,
+      3,
+    ]);
     for (const path of [`store/${id}`, `secret-shop/${id}`, `seasons/information/${id}`, `bestiary/${id}`])
       expect([path, (await api(path)).status]).toEqual([path, 200]);
-    const season = (await (await api(`seasons/information/${id}`)).json()) as { playerSeason: Record<string, unknown> };
+    const season = (await (await api(`seasons/information/${id}`)).json()) as {
+      playerSeason: Record<string, unknown>;
+    };
     expect(season.playerSeason).toMatchObject({ level: 1, collectedRewards: [] });
     expect((await api('seasons/pass/claim_reward', { player_id: id, reward_id: 1 })).status).toBe(200);
-    const lobby = await new Promise<{ currentProgress: { playerId: number; playerName: string } }>((resolve) => {
-      socket.once('enterTowerLobby', resolve);
-      socket.emit('enterTowerLobby', {});
-    });
+    const lobby = await new Promise<{ currentProgress: { playerId: number; playerName: string } }>(
+      (resolve) => {
+        socket.once('enterTowerLobby', resolve);
+        socket.emit('enterTowerLobby', {});
+      },
+    );
     expect(lobby.currentProgress).toMatchObject({ playerId: id, playerName: 'Wholeness' });
     const profile = await new Promise<Record<string, unknown>>((resolve) => {
       socket.once('getPlayerProfile', resolve);
@@ -245,7 +261,10 @@ describe('the account over the socket', () => {
     expect(await firstAuth(intruder, { id_token: stranger.idToken })).toEqual({
       error: 'This session is signed in to another account',
     });
-    expect([sessionPlayerOf(server.context, 'victim-session'), world.players.has('victim-session')]).toEqual([1002, true]);
+    expect([sessionPlayerOf(server.context, 'victim-session'), world.players.has('victim-session')]).toEqual([
+      1002,
+      true,
+    ]);
     expect((await enter('victim-session', 1002)).status).toBe(200);
 
     // The same account's sign-in makes the second socket the session (a client's reconnect).

@@ -257,12 +257,7 @@ export const combatModule: LocalModule = (context) => {
     const spellId = integerOf(payload, 'id');
     const row = spellId === null ? undefined : spellRow(spellId);
     // Priced and checked by the server's own table, never by the price the client sent.
-    if (
-      spellId === null ||
-      !row ||
-      spells.includes(spellId) ||
-      !row.vocation.includes(session.vocation)
-    )
+    if (spellId === null || !row || spells.includes(spellId) || !row.vocation.includes(session.vocation))
       return;
     // One balance for every session of the character: the wallet refuses what it does not hold.
     if (session.level < row.level || !walletsOf(context).add(session.playerId, goldId, -row.price)) return;

@@ -172,22 +172,40 @@ describe('the book holds what an order offers', () => {
     expect([book.orders.length, wallets().balance(1002, 403)]).toEqual([before, gold]);
 
     // Placed: the offered gold leaves the maker's wallet at once.
-    await write('exchange/create', { player_id: 1002, currency_from: 403, currency_to: 402, amount_from: 600, amount_to: 7 });
+    await write('exchange/create', {
+      player_id: 1002,
+      currency_from: 403,
+      currency_to: 402,
+      amount_from: 600,
+      amount_to: 7,
+    });
     const order = book.orders.at(-1)!;
     expect(wallets().balance(1002, 403)).toBe(gold - 600);
     // Accepted: the buyer pays the price and its fee, the maker gets the price, the buyer the held gold.
-    const [buyerGold, buyerCoins, makerCoins] = [wallets().balance(1001, 403), wallets().balance(1001, 402), wallets().balance(1002, 402)];
-    expect(await write('exchange/execute', { player_id: 1001, exchange_id: order.id })).toMatchObject({ status: 200 });
-    expect([wallets().balance(1001, 403), wallets().balance(1001, 402), wallets().balance(1002, 402), wallets().balance(1002, 403)]).toEqual([
-      buyerGold + 600,
-      buyerCoins - 7 - feeOf(402),
-      makerCoins + 7,
-      gold - 600,
-    ]);
+    const [buyerGold, buyerCoins, makerCoins] = [
+      wallets().balance(1001, 403),
+      wallets().balance(1001, 402),
+      wallets().balance(1002, 402),
+    ];
+    expect(await write('exchange/execute', { player_id: 1001, exchange_id: order.id })).toMatchObject({
+      status: 200,
+    });
+    expect([
+      wallets().balance(1001, 403),
+      wallets().balance(1001, 402),
+      wallets().balance(1002, 402),
+      wallets().balance(1002, 403),
+    ]).toEqual([buyerGold + 600, buyerCoins - 7 - feeOf(402), makerCoins + 7, gold - 600]);
   });
 
   test('an order the buyer cannot pay is refused and moves nothing', async () => {
-    await write('exchange/create', { player_id: 1002, currency_from: 402, currency_to: 403, amount_from: 10, amount_to: 20000 });
+    await write('exchange/create', {
+      player_id: 1002,
+      currency_from: 402,
+      currency_to: 403,
+      amount_from: 10,
+      amount_to: 20000,
+    });
     const order = book.orders.at(-1)!;
     wallets().set(1001, 403, order.amount_to - 1);
     expect(await write('exchange/execute', { player_id: 1001, exchange_id: order.id })).toEqual({
@@ -227,7 +245,9 @@ describe('the book holds what an order offers', () => {
         }
       }
       expect(exchangeCurrencies.map(total), `seed ${seed}`).toEqual(before);
-      for (const id of players) for (const currency of exchangeCurrencies) expect(wallets().balance(id, currency)).toBeGreaterThanOrEqual(0);
+      for (const id of players)
+        for (const currency of exchangeCurrencies)
+          expect(wallets().balance(id, currency)).toBeGreaterThanOrEqual(0);
     }
   }, 60_000);
 });

@@ -12,7 +12,6 @@ import {
   type OrderRecord,
 } from '../trade/exchange_book';
 
-
 /** The exchange's order book of one local server; tests use its controls. */
 export const exchangeBookOf = perServer(() => new ExchangeBook());
 

@@ -87,11 +87,11 @@ describe('the gear upgrade module', () => {
       desk.setBalance(playerId, 403, gold!);
       desk.setBalance(playerId, 404, shards!);
       expect(await adapter.sendAndListen('add_item_experience', { slot_index: 3 })).toBe(false);
-      expect([desk.balance(playerId, 403), desk.balance(playerId, 404), desk.experience(playerId, 3)]).toEqual([
-        gold,
-        shards,
-        0,
-      ]);
+      expect([
+        desk.balance(playerId, 403),
+        desk.balance(playerId, 404),
+        desk.experience(playerId, 3),
+      ]).toEqual([gold, shards, 0]);
     }
   });
 

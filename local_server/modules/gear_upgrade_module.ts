@@ -188,7 +188,12 @@ export const gearUpgradeModule: LocalModule = (context) => {
             .reduce((sum, held) => sum + held.count, 0) >= entry.amount,
       );
     if (!affordable) return false;
-    if (!wallets.change(playerId, row.currencies.map((entry) => ({ id: entry.id, delta: -entry.amount }))))
+    if (
+      !wallets.change(
+        playerId,
+        row.currencies.map((entry) => ({ id: entry.id, delta: -entry.amount })),
+      )
+    )
       return false;
     for (const entry of row.materials)
       for (const taken of takeFromInventory(containers, entry.id, entry.amount) ?? [])

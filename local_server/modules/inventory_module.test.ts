@@ -99,16 +99,24 @@ describe('the inventory module', () => {
     const depot = JSON.parse((heard[0]![1] as { container: string }).container) as { items: unknown[] };
     expect([depot.items.length, (heard[1]![1] as { premium: boolean }).premium]).toEqual([500, true]);
   });
-  test("a trade at the trader moves the goods and the gold; one it cannot pay moves nothing", async () => {
+  test('a trade at the trader moves the goods and the gold; one it cannot pay moves nothing', async () => {
     // The demo character, with the gold of its wallet.
     const heard: [string, unknown][] = [];
-    const adapter = await connect((socket: SocketIoAdapter) => rememberSessionPlayer(server().context, socket.sessionId, 1001));
+    const adapter = await connect((socket: SocketIoAdapter) =>
+      rememberSessionPlayer(server().context, socket.sessionId, 1001),
+    );
     for (const event of ['add_container_item', 'remove_container_item', 'balance_changed'])
-      adapter.socket.on(event, (payload: unknown) => heard.push([event, typeof payload === 'string' ? JSON.parse(payload) : payload]));
+      adapter.socket.on(event, (payload: unknown) =>
+        heard.push([event, typeof payload === 'string' ? JSON.parse(payload) : payload]),
+      );
     const containers = inventoryDeskOf(server().context).of(1001)!;
-    await adapter.sendAndListen('npc_shop', { opCode: 0, total: 0, items: [{ id: 2120, quantity: 3, price: 1 }] });
+    await adapter.sendAndListen('npc_shop', {
+      opCode: 0,
+      total: 0,
+      items: [{ id: 2120, quantity: 3, price: 1 }],
+    });
     await vi.waitFor(() => expect(heard).toHaveLength(2));
-    const of = <T,>(event: string, from = 0) => heard.slice(from).find(([name]) => name === event)?.[1] as T;
+    const of = <T>(event: string, from = 0) => heard.slice(from).find(([name]) => name === event)?.[1] as T;
     const added = of<{ index: number; count: number; item_id: number }>('add_container_item');
     expect([added.item_id, added.count]).toEqual([2120, 3]);
     const gold = of<{ value: number }>('balance_changed').value;
@@ -119,7 +127,11 @@ describe('the inventory module', () => {
       { id: 403, value: gold + 3 * sellPriceOfItem(2120) },
     ]);
     expect(containers.inventory.has(added.index)).toBe(false);
-    await adapter.sendAndListen('npc_shop', { opCode: 0, total: 0, items: [{ id: 2376, quantity: 1_000_000, price: 1 }] });
+    await adapter.sendAndListen('npc_shop', {
+      opCode: 0,
+      total: 0,
+      items: [{ id: 2376, quantity: 1_000_000, price: 1 }],
+    });
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(heard).toHaveLength(4);
   });
@@ -131,7 +143,11 @@ describe('the inventory module', () => {
     for (let id = 900_000; id < 902_000; id++)
       adapter.emit('lookItem', { playerId: id, itemIdentifier: 5, source: 'equipment' });
     // The scripted player in town is a character: its ring is looked up (and answered last).
-    const ring = adapter.sendAndListen('lookItem', { playerId: scriptedPlayer.id, itemIdentifier: 8, source: 'equipment' });
+    const ring = adapter.sendAndListen('lookItem', {
+      playerId: scriptedPlayer.id,
+      itemIdentifier: 8,
+      source: 'equipment',
+    });
     expect(((await ring) as { id: number }).id).toBe(6093);
     expect(desk.seededCount).toBe(before + 1);
     expect(desk.of(900_001)).toBeUndefined();

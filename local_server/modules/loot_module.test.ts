@@ -111,7 +111,8 @@ describe('the loot module', () => {
     await vi.waitFor(() => expect(wallets.balance(playerId, 403)).toBe(gold + 10000));
     expect([...containers.inventory.values()].some((item) => item.id === 403)).toBe(false);
     // Three goods, one slot freed by the chest, none free otherwise: nothing is taken or given.
-    for (let slot = 0; slot < 50; slot++) if (!containers.inventory.has(slot)) containers.inventory.set(slot, held(7439));
+    for (let slot = 0; slot < 50; slot++)
+      if (!containers.inventory.has(slot)) containers.inventory.set(slot, held(7439));
     containers.inventory.set(31, held(36));
     const before = heard.length;
     adapter.emit('openChest', { id: 36, selected_item_index: null, item_index: 31 });

@@ -210,7 +210,9 @@ export const lootModule: LocalModule = (context) => {
     }
     // Currencies go to the wallet, the rest into the inventory: a chest whose goods would not fit stays shut.
     const goods = given.filter((entry) => !walletCurrencies.includes(entry.id));
-    const freed = [index, keySlot].filter((slot) => slot !== undefined && containers.inventory.get(slot)!.count === 1).length;
+    const freed = [index, keySlot].filter(
+      (slot) => slot !== undefined && containers.inventory.get(slot)!.count === 1,
+    ).length;
     const free = [...Array(inventorySize).keys()].filter((slot) => !containers.inventory.has(slot)).length;
     const playerId = sessionPlayerOf(context, sessionId);
     if (playerId === null || goods.length > free + freed) return;

@@ -193,7 +193,8 @@ const newTrader = async () => {
   const opened = await trader(playerId);
   return { ...opened, playerId, depot: inventoryDeskOf(server().context).of(playerId)!.depot };
 };
-const mailed = (playerId: number) => mailOfPlayer(server().context, playerId).filter((mail) => mail.sender === 'Marketplace');
+const mailed = (playerId: number) =>
+  mailOfPlayer(server().context, playerId).filter((mail) => mail.sender === 'Marketplace');
 
 describe('the book keeps the goods and coins it is given', () => {
   test('an outbid bidder gets the bid back by mail; a buy-now pays the seller and mails the item', async () => {
@@ -210,15 +211,19 @@ describe('the book keeps the goods and coins it is given', () => {
     expect(mailed(second.playerId).map((mail) => mail.currencies)).toEqual([[{ id: 400, value: 320 }]]);
     const won = mailed(first.playerId).find((mail) => mail.title === 'Auction won')!;
     expect([won.items.map((item) => [item.id, item.count]), won.currencies]).toEqual([[[2465, 1]], []]);
-    expect(mailed(otherSeller).slice(0, mailed(otherSeller).length - sellerMails).map((mail) => mail.currencies)).toEqual([
-      [{ id: 400, value: 420 }],
-    ]);
+    expect(
+      mailed(otherSeller)
+        .slice(0, mailed(otherSeller).length - sellerMails)
+        .map((mail) => mail.currencies),
+    ).toEqual([[{ id: 400, value: 420 }]]);
     expect((await first.auctions.getSaleHistory()).length).toBe(0);
   });
 
-  test("a market purchase mails the goods to the buyer and the price to the seller", async () => {
+  test('a market purchase mails the goods to the buyer and the price to the seller', async () => {
     const buyer = await newTrader();
-    expect(await order(buyer.adapter, 'purchaseMarketItems', { item_id: 7589, quantity: 4, max_price: 9 })).toBe(true);
+    expect(
+      await order(buyer.adapter, 'purchaseMarketItems', { item_id: 7589, quantity: 4, max_price: 9 }),
+    ).toBe(true);
     expect(walletsOf(server().context).balance(buyer.playerId, 402)).toBe(5000 - 36);
     expect(mailed(buyer.playerId)[0]!.items.map((item) => [item.id, item.count])).toEqual([[7589, 4]]);
     expect(mailed(otherSeller)[0]!.currencies).toEqual([{ id: 402, value: 36 }]);
@@ -226,7 +231,9 @@ describe('the book keeps the goods and coins it is given', () => {
 
   test('listed goods are gone from the depot the inventory keeps, and a cancellation brings them back', async () => {
     const seller = await newTrader();
-    expect(await order(seller.adapter, 'listMarketItem', { unit_price: 14, quantity: 25, item_index: 50 })).toBe(true);
+    expect(
+      await order(seller.adapter, 'listMarketItem', { unit_price: 14, quantity: 25, item_index: 50 }),
+    ).toBe(true);
     expect(seller.depot.has(50)).toBe(false);
     const withdrawn = seller.adapter.sendAndListen('add_container_item', {});
     seller.adapter.emit('WITHDRAW_ITEM', { item_index: 50 });
@@ -234,14 +241,18 @@ describe('the book keeps the goods and coins it is given', () => {
     expect(await withdrawn).toMatchObject({ item_id: 16, count: 3 });
     const [listing] = book().listingsOf(seller.playerId);
     expect(await order(seller.adapter, 'cancelMarketOrder', { transaction_id: listing!['id'] })).toBe(true);
-    expect([...seller.depot.values()].filter((item) => item.id === 7588).map((item) => item.count)).toEqual([25]);
+    expect([...seller.depot.values()].filter((item) => item.id === 7588).map((item) => item.count)).toEqual([
+      25,
+    ]);
   });
 
   test('a withdrawn registration brings the item back with its quality', async () => {
     const seller = await newTrader();
     const armour = seller.depot.get(52)!;
     armour.quality = 77;
-    expect(await order(seller.adapter, 'registerAuction', { itemIndex: 52, startingBid: 10, buyNowPrice: 0 })).toBe(true);
+    expect(
+      await order(seller.adapter, 'registerAuction', { itemIndex: 52, startingBid: 10, buyNowPrice: 0 }),
+    ).toBe(true);
     expect(seller.depot.has(52)).toBe(false);
     const [registered] = await seller.auctions.getRegisteredAuctions(seller.playerId);
     expect(registered!.information.quality).toBe(77);
@@ -255,7 +266,9 @@ describe('the book keeps the goods and coins it is given', () => {
     Object.assign(armour, { quality: 77, level: 3 });
     armour.bonusStats[3] = 4.5;
     const kept = structuredClone(armour);
-    expect(await order(seller.adapter, 'registerAuction', { itemIndex: 52, startingBid: 10, buyNowPrice: 500 })).toBe(true);
+    expect(
+      await order(seller.adapter, 'registerAuction', { itemIndex: 52, startingBid: 10, buyNowPrice: 500 }),
+    ).toBe(true);
     const [registered] = await seller.auctions.getRegisteredAuctions(seller.playerId);
     expect(await order(buyer.adapter, 'buyNow', { auction_id: registered!.id })).toBe(true);
     const won = mailed(buyer.playerId).find((mail) => mail.title === 'Auction won')!;
@@ -274,7 +287,13 @@ describe('the book keeps the goods and coins it is given', () => {
       const random = seededRandom(seed);
       const traders = [await newTrader(), await newTrader()];
       // Every character the book may pay or refund: the earlier tests' and seeds' traders too.
-      const everyone = [...Array.from({ length: nextCharacter - 4000 }, (_, i) => 4000 + i), 1001, 1002, otherSeller, otherSeller + 1];
+      const everyone = [
+        ...Array.from({ length: nextCharacter - 4000 }, (_, i) => 4000 + i),
+        1001,
+        1002,
+        otherSeller,
+        otherSeller + 1,
+      ];
       const coins = () =>
         [400, 402].map(
           (currency) =>
@@ -294,8 +313,13 @@ describe('the book keeps the goods and coins it is given', () => {
         const add = (id: number, count: number) => counts.set(id, (counts.get(id) ?? 0) + count);
         for (const id of everyone) {
           const containers = inventories.of(id);
-          for (const item of [...(containers?.inventory.values() ?? []), ...(containers?.depot.values() ?? [])]) add(item.id, item.count);
-          for (const mail of mailOfPlayer(server().context, id)) for (const item of mail.items) add(item.id, item.count);
+          for (const item of [
+            ...(containers?.inventory.values() ?? []),
+            ...(containers?.depot.values() ?? []),
+          ])
+            add(item.id, item.count);
+          for (const mail of mailOfPlayer(server().context, id))
+            for (const item of mail.items) add(item.id, item.count);
         }
         for (const item of book().heldGoods()) add(item.id, item.count);
         for (const [id, count] of book().levelStock()) add(id, count);
@@ -320,7 +344,11 @@ describe('the book keeps the goods and coins it is given', () => {
             });
             break;
           case 1:
-            await order(actor.adapter, 'listMarketItem', { unit_price: 7, quantity: random.pick([1, 3, 30]), item_index: slot });
+            await order(actor.adapter, 'listMarketItem', {
+              unit_price: 7,
+              quantity: random.pick([1, 3, 30]),
+              item_index: slot,
+            });
             break;
           case 2:
             await order(actor.adapter, 'cancelMarketOrder', { transaction_id: listing['id'] });
@@ -329,7 +357,8 @@ describe('the book keeps the goods and coins it is given', () => {
           case 4:
             await order(actor.adapter, 'placeBid', {
               auction_id: auction?.id,
-              bid_amount: (auction?.highestBid?.price ?? auction?.startingBid ?? 0) + random.pick([0, 1, 40, 6000]),
+              bid_amount:
+                (auction?.highestBid?.price ?? auction?.startingBid ?? 0) + random.pick([0, 1, 40, 6000]),
             });
             break;
           case 5:
@@ -339,7 +368,11 @@ describe('the book keeps the goods and coins it is given', () => {
             await order(actor.adapter, 'cancelBid', { auction_id: auction?.id });
             break;
           case 7:
-            await order(actor.adapter, 'registerAuction', { itemIndex: slot, startingBid: 5, buyNowPrice: random.pick([0, 50]) });
+            await order(actor.adapter, 'registerAuction', {
+              itemIndex: slot,
+              startingBid: 5,
+              buyNowPrice: random.pick([0, 50]),
+            });
             break;
           case 8:
             await order(actor.adapter, 'cancelRegistration', { auction_id: auction?.id });

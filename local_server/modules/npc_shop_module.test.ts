@@ -81,7 +81,8 @@ describe('"npc_shop"', () => {
     const gold = () => wallets.balance(1001, 403);
     const sale = (...lines: [index: number, quantity: number][]) => {
       const cart = new Cart();
-      for (const [index, quantity] of lines) cart.add(line(inventory.get(index)?.id ?? 1, quantity, 999, index));
+      for (const [index, quantity] of lines)
+        cart.add(line(inventory.get(index)?.id ?? 1, quantity, 999, index));
       return trader.sellItems(cart);
     };
     const before = gold();

@@ -5,7 +5,13 @@ import { ScriptedBehaviours } from '../scripted_behaviours';
 import { npcTraders, sellPriceOfItem } from '../trade/npc_traders';
 import { walletsOf } from '../characters/character_wallets';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
-import { held, inventorySize, slotOf, type CharacterContainers, type HeldItem } from '../inventory/local_containers';
+import {
+  held,
+  inventorySize,
+  slotOf,
+  type CharacterContainers,
+  type HeldItem,
+} from '../inventory/local_containers';
 import { sessionPlayerOf } from './session_player';
 import { worldOf } from '../world/local_world';
 
@@ -50,7 +56,9 @@ const isSlot = (value: unknown): value is number =>
 
 /** The traders' offers by catalogue id, at their prices. */
 const offerPrices = new Map(
-  [...npcTraders.values()].flatMap((trader) => trader.offers.map((offer) => [offer.id, offer.price] as const)),
+  [...npcTraders.values()].flatMap((trader) =>
+    trader.offers.map((offer) => [offer.id, offer.price] as const),
+  ),
 );
 
 /**
@@ -74,7 +82,12 @@ export const npcShopModule: LocalModule = (context) => {
     inventories.push(sessionId, 'remove_container_item', { index, count, type: 'inventory' });
 
   /** Every line an offer and a count: the goods go in (goods stack in one slot, gear takes one a piece), the gold out. */
-  const buy = (sessionId: string, playerId: number, containers: CharacterContainers, lines: Record<string, unknown>[]) => {
+  const buy = (
+    sessionId: string,
+    playerId: number,
+    containers: CharacterContainers,
+    lines: Record<string, unknown>[],
+  ) => {
     const priced = lines.map((line) => ({ id: line['id'], quantity: line['quantity'] }));
     if (priced.length === 0) return;
     const bought: { id: number; quantity: number; price: number }[] = [];
@@ -87,7 +100,10 @@ export const npcShopModule: LocalModule = (context) => {
     const pieces = bought.flatMap((line) =>
       slotOf(line.id) === null
         ? [{ id: line.id, count: line.quantity }]
-        : Array.from({ length: Math.min(line.quantity, inventorySize + 1) }, () => ({ id: line.id, count: 1 })),
+        : Array.from({ length: Math.min(line.quantity, inventorySize + 1) }, () => ({
+            id: line.id,
+            count: 1,
+          })),
     );
     if (pieces.length > inventorySize - containers.inventory.size) return;
     if (!Number.isSafeInteger(total) || !wallets.add(playerId, goldId, -total)) return;
@@ -104,11 +120,20 @@ export const npcShopModule: LocalModule = (context) => {
    * Every line a held slot; a slot named on several lines sells at most what it holds in all. The
    * trader does not buy what the table prices at 0: such lines are left out and their items stay.
    */
-  const sell = (sessionId: string, playerId: number, containers: CharacterContainers, lines: Record<string, unknown>[]) => {
-    if (lines.length === 0 || !lines.every((line) => isSlot(line['index']) && isCount(line['quantity']))) return;
+  const sell = (
+    sessionId: string,
+    playerId: number,
+    containers: CharacterContainers,
+    lines: Record<string, unknown>[],
+  ) => {
+    if (lines.length === 0 || !lines.every((line) => isSlot(line['index']) && isCount(line['quantity'])))
+      return;
     const named = new Map<number, number>();
     for (const line of lines)
-      named.set(line['index'] as number, (named.get(line['index'] as number) ?? 0) + (line['quantity'] as number));
+      named.set(
+        line['index'] as number,
+        (named.get(line['index'] as number) ?? 0) + (line['quantity'] as number),
+      );
     for (const [index, quantity] of named) {
       const item = containers.inventory.get(index);
       if (!item || item.count < quantity) return;

@@ -152,7 +152,11 @@ describe('bestiary', () => {
       ['bestiary/replace-soul', { player_id: 1002, creature_id: 1, soul_idx: 0 }],
       ['bestiary/teleport-to-battle', { player_id: 1002, creature_id: 10 }],
     ] as const)
-      expect([path, ...(await post(path, body))]).toEqual([path, 403, { error: 'This bestiary is not yours' }]);
+      expect([path, ...(await post(path, body))]).toEqual([
+        path,
+        403,
+        { error: 'This bestiary is not yours' },
+      ]);
     expect([progress.bestiaryOf(1002).points, world.players.has('mirela-session')]).toEqual([points, false]);
     expect((await post('bestiary/teleport-to-battle', { player_id: 1001, creature_id: 10 }))[0]).toBe(200);
   });

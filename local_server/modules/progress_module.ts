@@ -91,7 +91,9 @@ export const progressModule: LocalModule = (context) => {
     const playerId = sessionPlayerOf(context, session.sessionId);
     socket.emit(
       'claim_login_reward',
-      playerId === null ? '' : progress.claimReward(playerId, isMap(payload) ? payload['rewardId'] : undefined),
+      playerId === null
+        ? ''
+        : progress.claimReward(playerId, isMap(payload) ? payload['rewardId'] : undefined),
     );
   });
   context.on('claim_all_login_reward', (socket, payload, session) => {

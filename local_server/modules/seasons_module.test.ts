@@ -43,7 +43,10 @@ describe('seasons module', () => {
     expect(await claim({ player_id: 1002, reward_id: 6 })).toEqual(refused);
     worldOf(local.server.context).leave('aldric-session');
     expect(await claim({ player_id: 1001, reward_id: 6 })).toEqual(refused);
-    expect([seasons.pass(1001)!.collected.includes(6), seasons.pass(1002)!.collected.includes(6)]).toEqual([false, false]);
+    expect([seasons.pass(1001)!.collected.includes(6), seasons.pass(1002)!.collected.includes(6)]).toEqual([
+      false,
+      false,
+    ]);
     playTestCharacter(local.server.context, 'mirela-session', 1002);
     expect(await claim({ player_id: 1002, reward_id: 6 })).toEqual({ status: 200, body: { rewardId: 6 } });
   });

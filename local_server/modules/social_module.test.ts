@@ -38,18 +38,21 @@ describe('the social answers of the local server', () => {
     // Aldric is a Knight in no guild, whatever the world's label says; Mirela a Druid leading "Dark Knights".
     [1001, 'Aldric', 'Dawnguard', { vocationId: 4, level: 42, power: 12850, guildName: undefined }],
     [1002, 'Mirela', null, { vocationId: 2, level: 17, power: 3410, guildName: 'Dark Knights' }],
-  ])('the profile of character %i holds its own vocation, level, power and guild', async (id, name, label, expected) => {
-    const adapter = await connect();
-    worldOf(server().context).enter(adapter.sessionId, { ...aldric, id, name, guildName: label });
-    const profile = (await adapter.sendAndListen('getPlayerProfile', { playerId: id })) as Profile;
-    expect({
-      vocationId: profile['vocationId'],
-      level: profile['level'],
-      power: profile['power'],
-      guildName: profile['guildName'],
-    }).toEqual(expected);
-    worldOf(server().context).leave(adapter.sessionId);
-  });
+  ])(
+    'the profile of character %i holds its own vocation, level, power and guild',
+    async (id, name, label, expected) => {
+      const adapter = await connect();
+      worldOf(server().context).enter(adapter.sessionId, { ...aldric, id, name, guildName: label });
+      const profile = (await adapter.sendAndListen('getPlayerProfile', { playerId: id })) as Profile;
+      expect({
+        vocationId: profile['vocationId'],
+        level: profile['level'],
+        power: profile['power'],
+        guildName: profile['guildName'],
+      }).toEqual(expected);
+      worldOf(server().context).leave(adapter.sessionId);
+    },
+  );
 
   test('the profile shows the equipment the inventory keeps: an unequipped helmet is gone from it', async () => {
     const adapter = await connect((socket) =>
@@ -78,12 +81,9 @@ describe('the social answers of the local server', () => {
     const profile = (await adapter.sendAndListen('getPlayerProfile', {
       playerId: scriptedPlayer.id,
     })) as Profile;
-    expect([profile['name'], profile['guildName'], profile['vocationId'], profile.equipments[8]?.id]).toEqual([
-      'Tove',
-      'Silver Dawn',
-      scriptedPlayer.vocation,
-      6093,
-    ]);
+    expect([profile['name'], profile['guildName'], profile['vocationId'], profile.equipments[8]?.id]).toEqual(
+      ['Tove', 'Silver Dawn', scriptedPlayer.vocation, 6093],
+    );
     const look = adapter.sendAndListen('lookItem', {
       playerId: scriptedPlayer.id,
       itemIdentifier: 8,

@@ -74,7 +74,10 @@ interface MailState {
 
 /** What a claim hands over: the kept goods, else catalogue items of the record's ids, counts and levels. */
 function goodsOf(state: MailState, mail: MailRecord): HeldItem[] {
-  return state.goods.get(mail.id) ?? mail.items.map((item) => held(item.id, { count: item.count, level: item.level }));
+  return (
+    state.goods.get(mail.id) ??
+    mail.items.map((item) => held(item.id, { count: item.count, level: item.level }))
+  );
 }
 
 const mailStates = perServer(() => new Map<number, MailState>());
@@ -107,7 +110,10 @@ function sessionsOfPlayer(context: LocalServerContext, playerId: number): string
 export function pushMail(
   context: LocalServerContext,
   playerId: number,
-  mail: Partial<Omit<MailRecord, 'items'>> & { items?: MailRecord['items']; goods?: readonly HeldItem[] } = {},
+  mail: Partial<Omit<MailRecord, 'items'>> & {
+    items?: MailRecord['items'];
+    goods?: readonly HeldItem[];
+  } = {},
 ): MailRecord {
   const { goods, ...fields } = mail;
   const record: MailRecord = {
@@ -122,7 +128,10 @@ export function pushMail(
   };
   const state = mailStateOf(context, playerId);
   if (goods) {
-    record.items = goods.map((item, index) => ({ ...mailItem(item.id, item.count, index), level: item.level }));
+    record.items = goods.map((item, index) => ({
+      ...mailItem(item.id, item.count, index),
+      level: item.level,
+    }));
     state.goods.set(record.id, structuredClone([...goods]));
   }
   state.mails.unshift(record);
@@ -391,7 +400,8 @@ function profileOf(context: LocalServerContext, subject: ProfileSubject): Record
     level: creature.level,
     power: subject.power,
     equipments:
-      inventoryDeskOf(context).of(id)?.equipmentRecord() ?? Array.from({ length: equipmentSlots }, () => null),
+      inventoryDeskOf(context).of(id)?.equipmentRecord() ??
+      Array.from({ length: equipmentSlots }, () => null),
     ...(subject.guildName === null ? {} : { guildName: subject.guildName }),
     attackPower: 1234,
   };
@@ -422,9 +432,7 @@ export const profileModule: LocalModule = (context) => {
         guildName: guildStateOf(context).guildOf(player.id)?.name ?? null,
       };
     }
-    const scripted = [...world.creatures.values()]
-      .flat()
-      .find((c) => c.type === 'player' && c.id === id);
+    const scripted = [...world.creatures.values()].flat().find((c) => c.type === 'player' && c.id === id);
     return scripted
       ? {
           creature: scripted,

@@ -33,6 +33,11 @@ export function playTestCharacter(context: LocalServerContext, sessionId: string
   rememberSessionPlayer(context, sessionId, playerId);
   worldOf(context).enter(
     sessionId,
-    playerCreature(playerId, `Tester ${playerId}`, { x: 37, y: 53, mapId: '0' }, { level: 20, outfitId: 128 }),
+    playerCreature(
+      playerId,
+      `Tester ${playerId}`,
+      { x: 37, y: 53, mapId: '0' },
+      { level: 20, outfitId: 128 },
+    ),
   );
 }

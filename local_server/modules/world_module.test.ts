@@ -19,7 +19,11 @@ afterEach(async () => {
 async function connected(signedInAs: number | null = 1) {
   server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false });
   if (signedInAs !== null)
-    rememberVerifiedIdentity(server.context, 's1', { uid: `uid-${signedInAs}`, email: null, accountId: signedInAs });
+    rememberVerifiedIdentity(server.context, 's1', {
+      uid: `uid-${signedInAs}`,
+      email: null,
+      accountId: signedInAs,
+    });
   const heard: [string, unknown][] = [];
   client = io(`http://127.0.0.1:${server.socketPort}`, {
     transports: ['websocket'],
@@ -89,7 +93,9 @@ describe('the local world', () => {
   test('the entry names the guild the character is in, or none', async () => {
     const { post } = await connected();
     const guildOf = async (playerId: number) => {
-      const record = (await (await post('game/enter', { account_id: 1, player_id: playerId, session_id: 's1' })).json()) as {
+      const record = (await (
+        await post('game/enter', { account_id: 1, player_id: playerId, session_id: 's1' })
+      ).json()) as {
         player_data: { guildName: string | null };
       };
       return record.player_data.guildName;
@@ -116,12 +122,27 @@ describe('the local world', () => {
 
   test.each([
     [1, { account_id: 1, player_id: 4242, session_id: 's1' }, 404, 'Character not found'],
-    [1, { account_id: 2, player_id: 1001, session_id: 's1' }, 403, 'This character belongs to another account'],
+    [
+      1,
+      { account_id: 2, player_id: 1001, session_id: 's1' },
+      403,
+      'This character belongs to another account',
+    ],
     [1, { account_id: 1, player_id: '1001', session_id: 's1' }, 400, 'Invalid entry request'],
     // The body naming the owner proves nothing: the session must have signed in as that account.
     [null, { account_id: 1, player_id: 1001, session_id: 's1' }, 401, 'Sign in before entering the game'],
-    [2, { account_id: 1, player_id: 1001, session_id: 's1' }, 403, 'This character belongs to another account'],
-    [2, { account_id: 2, player_id: 1001, session_id: 's1' }, 403, 'This character belongs to another account'],
+    [
+      2,
+      { account_id: 1, player_id: 1001, session_id: 's1' },
+      403,
+      'This character belongs to another account',
+    ],
+    [
+      2,
+      { account_id: 2, player_id: 1001, session_id: 's1' },
+      403,
+      'This character belongs to another account',
+    ],
   ])('signed in as %s, the entry %j answers %s with a message', async (account, body, status, message) => {
     const { post, world } = await connected(account);
     const response = await post('game/enter', body);
@@ -136,7 +157,10 @@ describe('the local world', () => {
     client!.close();
     await vi.waitFor(() => expect(server!.context.sessions.size).toBe(0), { timeout: 5000 });
     const entry = await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
-    expect([entry.status, await entry.json()]).toEqual([409, { message: 'Connect to the game before entering' }]);
+    expect([entry.status, await entry.json()]).toEqual([
+      409,
+      { message: 'Connect to the game before entering' },
+    ]);
     expect([world.players.size, sessionPlayerOf(server!.context, 's1')]).toEqual([0, null]);
     for (const body of [{ session_id: 's1' }, { session_id: 'nobody' }]) {
       const leave = await post('game/leave', body);

@@ -151,7 +151,8 @@ export class LocalProgress {
   /** Marks the reward claimed and grants it when it is claimable; the answer is the id marked, "" when none. */
   claimReward(playerId: number, rewardId: unknown): string {
     const reward = this._eventOf(playerId).rewards.find((candidate) => candidate.id === rewardId);
-    if (!reward || reward.state !== 'obtainable' || !this.grant(playerId, reward.itemId, reward.quantity)) return '';
+    if (!reward || reward.state !== 'obtainable' || !this.grant(playerId, reward.itemId, reward.quantity))
+      return '';
     reward.state = 'obtained';
     return reward.id;
   }

@@ -11,7 +11,10 @@ export function seasonsOf(context: LocalServerContext): { seasons: LocalSeasons;
   if (!state) {
     const name = (playerId: number) => characterName(context, playerId);
     state = {
-      seasons: new LocalSeasons({ exists: (playerId) => characterDocument(context, playerId) !== undefined, name }),
+      seasons: new LocalSeasons({
+        exists: (playerId) => characterDocument(context, playerId) !== undefined,
+        name,
+      }),
       tower: new LocalTower(name),
     };
     states.set(context, state);

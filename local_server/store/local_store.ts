@@ -3,7 +3,13 @@ import type { LocalDocuments } from '../documents/local_documents';
 import type { CheckoutOrder } from './checkout_order';
 import { KeptLog, notKept } from '../kept_log';
 import { CharacterWallets } from '../characters/character_wallets';
-import { secretShopRotationMs, seedOwned, seedSecretShop, type SeedSecretOffer, seedStoreProducts } from './store_seeds';
+import {
+  secretShopRotationMs,
+  seedOwned,
+  seedSecretShop,
+  type SeedSecretOffer,
+  seedStoreProducts,
+} from './store_seeds';
 
 /** How the checkout answers: as its rules say, refusing every order, or not at all (tests). */
 export type OrderMode = 'accept' | 'refuse' | 'silent';
@@ -70,7 +76,9 @@ export class LocalStore {
     this.authorize = async (idToken, playerId) => {
       const caller = await documents.callerOf(idToken);
       if (!caller || caller.accountId === null) return false;
-      return documents.query({ collection: 'player', where: [{ field: 'id', value: playerId }], limit: 1 }).some((player) => player.data['account_id'] === caller.accountId);
+      return documents
+        .query({ collection: 'player', where: [{ field: 'id', value: playerId }], limit: 1 })
+        .some((player) => player.data['account_id'] === caller.accountId);
     };
     _wallets.onChange.add((playerId, currencyId, value) => {
       if (currencyId !== premiumCurrencyId) return;
@@ -119,7 +127,10 @@ export class LocalStore {
 
   /** Whether the character exists: every character of the "player" collection has a store. */
   knows(playerId: number): boolean {
-    return this._documents.query({ collection: 'player', where: [{ field: 'id', value: playerId }], limit: 1 }).length > 0;
+    return (
+      this._documents.query({ collection: 'player', where: [{ field: 'id', value: playerId }], limit: 1 })
+        .length > 0
+    );
   }
 
   /** The player's premium balance, or null for a character the store does not know. */
@@ -138,7 +149,11 @@ export class LocalStore {
     return {
       items: seedStoreProducts.map((product) => {
         const quantityOwned = owned.get(product.offer_id) ?? 0;
-        return { ...product, categories: [...product.categories], player_history: { purchased: quantityOwned > 0, quantity_owned: quantityOwned } };
+        return {
+          ...product,
+          categories: [...product.categories],
+          player_history: { purchased: quantityOwned > 0, quantity_owned: quantityOwned },
+        };
       }),
     };
   }
@@ -150,38 +165,55 @@ export class LocalStore {
       this._rotationEnds = this._now() + secretShopRotationMs;
       this._secretShops.clear();
     }
-    return { nextUpdate: this._rotationEnds - this._now(), offers: this._secretShopOf(playerId).map((offers) => ({ offers: offers.map((offer) => ({ ...offer })) })) };
+    return {
+      nextUpdate: this._rotationEnds - this._now(),
+      offers: this._secretShopOf(playerId).map((offers) => ({
+        offers: offers.map((offer) => ({ ...offer })),
+      })),
+    };
   }
 
   /** Checks, prices and carries out one order. */
   async placeOrder(order: CheckoutOrder): Promise<OrderAnswer> {
-    if (!(await this.authorize(order.idToken, order.playerId))) return { status: 403, message: 'This order is not the signed-in player\'s' };
+    if (!(await this.authorize(order.idToken, order.playerId)))
+      return { status: 403, message: "This order is not the signed-in player's" };
     const balance = this.premiumBalance(order.playerId);
     if (balance === null) return { status: 404, message: 'No such player' };
     let promotion: Record<string, unknown> | null = null;
     if (order.promotionId !== null) {
-      promotion = [...this._promotions.values()].find((candidate) => candidate['id'] === order.promotionId) ?? null;
+      promotion =
+        [...this._promotions.values()].find((candidate) => candidate['id'] === order.promotionId) ?? null;
       if (!promotion) return { status: 400, message: 'No such promotion' };
     }
-    if (order.paymentMethod === 'apple') return { status: 400, message: 'This payment method is not taken here' };
+    if (order.paymentMethod === 'apple')
+      return { status: 400, message: 'This payment method is not taken here' };
     if (order.paymentMethod === 'google') return this._placePlatformOrder(order, promotion);
     return this._placePremiumOrder(order, balance);
   }
 
   private _placePlatformOrder(order: CheckoutOrder, promotion: Record<string, unknown> | null): OrderAnswer {
     const token = order.paymentMethodToken;
-    if (!token?.startsWith(testPurchaseTokenPrefix) || !order.paymentMethodId) return { status: 402, message: 'Only test purchases are taken here' };
+    if (!token?.startsWith(testPurchaseTokenPrefix) || !order.paymentMethodId)
+      return { status: 402, message: 'Only test purchases are taken here' };
     if (this._usedTokens.has(token)) return { status: 409, message: 'This purchase was already delivered' };
     const product = testBillingProducts.find((candidate) => candidate.id === order.productId);
     if (!product) return { status: 400, message: 'No such product' };
     const fits =
       (order.storeType === 'virtualCurrency' && product.id.startsWith('diamonds')) ||
       (order.storeType === 'seasonPass' && product.id === 'season_pass') ||
-      (order.storeType === 'regularStore' && seedStoreProducts.some((entry) => entry.payment_method === 'google' && entry.product_id === product.id));
+      (order.storeType === 'regularStore' &&
+        seedStoreProducts.some(
+          (entry) => entry.payment_method === 'google' && entry.product_id === product.id,
+        ));
     if (!fits) return { status: 400, message: 'This product is not sold in that store' };
     if (order.storeType === 'regularStore') {
       const entry = seedStoreProducts.find((candidate) => candidate.product_id === product.id)!;
-      const problem = this._limitProblem(order.playerId, entry.offer_id, entry.limit_per_user, order.quantity);
+      const problem = this._limitProblem(
+        order.playerId,
+        entry.offer_id,
+        entry.limit_per_user,
+        order.quantity,
+      );
       if (problem) return problem;
       this._addOwned(order.playerId, entry.offer_id, order.quantity);
     }
@@ -197,40 +229,68 @@ export class LocalStore {
     let price: number;
     let sell: () => void;
     if (order.storeType === 'regularStore') {
-      const entry = seedStoreProducts.find((candidate) => candidate.product_id === order.productId && candidate.payment_method === 'virtualCurrency');
-      if (!entry || entry.price === null || (order.offerId !== null && order.offerId !== entry.offer_id)) return { status: 400, message: 'No such product' };
+      const entry = seedStoreProducts.find(
+        (candidate) =>
+          candidate.product_id === order.productId && candidate.payment_method === 'virtualCurrency',
+      );
+      if (!entry || entry.price === null || (order.offerId !== null && order.offerId !== entry.offer_id))
+        return { status: 400, message: 'No such product' };
       if (!entry.available) return { status: 409, message: 'This product is not available' };
-      const problem = this._limitProblem(order.playerId, entry.offer_id, entry.limit_per_user, order.quantity);
+      const problem = this._limitProblem(
+        order.playerId,
+        entry.offer_id,
+        entry.limit_per_user,
+        order.quantity,
+      );
       if (problem) return problem;
       price = entry.price * order.quantity;
       sell = () => this._addOwned(order.playerId, entry.offer_id, order.quantity);
     } else if (order.storeType === 'secretStore') {
       const offers = this._secretShopOf(order.playerId).flat();
-      const offer = offers.find((candidate) => candidate.offer_id === order.offerId && candidate.product_id === order.productId);
+      const offer = offers.find(
+        (candidate) => candidate.offer_id === order.offerId && candidate.product_id === order.productId,
+      );
       if (!offer) return { status: 400, message: 'No such offer' };
       if (!offer.available) return { status: 409, message: 'This offer is sold out' };
-      if (order.quantity !== 1) return { status: 400, message: 'A secret-shop offer is bought one at a time' };
+      if (order.quantity !== 1)
+        return { status: 400, message: 'A secret-shop offer is bought one at a time' };
       price = offer.price;
       sell = () => {
-        for (const candidate of offers) if (candidate.offer_id === offer.offer_id) candidate.available = false;
+        for (const candidate of offers)
+          if (candidate.offer_id === offer.offer_id) candidate.available = false;
       };
     } else {
       return { status: 400, message: 'This store is paid through billing' };
     }
-    if (balance < price || !this._wallets.add(order.playerId, premiumCurrencyId, -price)) return { status: 402, message: 'Not enough Darav Azavavov' };
+    if (balance < price || !this._wallets.add(order.playerId, premiumCurrencyId, -price))
+      return { status: 402, message: 'Not enough Darav Azavavov' };
     sell();
     this._record(order, price, 0);
     return { status: 200, message: 'Order placed' };
   }
 
-  private _limitProblem(playerId: number, offerId: string, limit: number | null, quantity: number): OrderAnswer | null {
+  private _limitProblem(
+    playerId: number,
+    offerId: string,
+    limit: number | null,
+    quantity: number,
+  ): OrderAnswer | null {
     if (limit === null) return null;
     const owned = this._ownedOf(playerId).get(offerId) ?? 0;
     return owned + quantity > limit ? { status: 409, message: 'The purchase limit is reached' } : null;
   }
 
   private _record(order: CheckoutOrder, charged: number, granted: number): void {
-    const placed: PlacedOrder = { playerId: order.playerId, storeType: order.storeType, productId: order.productId, quantity: order.quantity, paymentMethod: order.paymentMethod, charged, granted, promotionId: order.promotionId };
+    const placed: PlacedOrder = {
+      playerId: order.playerId,
+      storeType: order.storeType,
+      productId: order.productId,
+      quantity: order.quantity,
+      paymentMethod: order.paymentMethod,
+      charged,
+      granted,
+      promotionId: order.promotionId,
+    };
     this.orders.push(placed);
     for (const listener of [...this._orderListeners]) listener(placed);
   }

@@ -59,7 +59,15 @@ export class ExchangeBook {
 
   constructor(private readonly _now: () => number = Date.now) {
     const start = this._now() - 48 * hour;
-    const seed = (owner: typeof otherTrader, status: OrderStatus, from: number, amountFrom: number, to: number, amountTo: number, boughtBy: number | null = null): void => {
+    const seed = (
+      owner: typeof otherTrader,
+      status: OrderStatus,
+      from: number,
+      amountFrom: number,
+      to: number,
+      amountTo: number,
+      boughtBy: number | null = null,
+    ): void => {
       const order = this._order(owner, from, amountFrom, to, amountTo, start + this._next * hour);
       order.status = status;
       if (status !== 'NEW') order.updated_at = order.created_at + hour;
@@ -94,7 +102,13 @@ export class ExchangeBook {
   }
 
   /** Places an order; the amounts and currencies were checked by the caller. */
-  place(owner: { playerId: number; accountId: string }, from: number, amountFrom: number, to: number, amountTo: number): OrderRecord {
+  place(
+    owner: { playerId: number; accountId: string },
+    from: number,
+    amountFrom: number,
+    to: number,
+    amountTo: number,
+  ): OrderRecord {
     return this._order(owner, from, amountFrom, to, amountTo, this._now());
   }
 
@@ -129,7 +143,14 @@ export class ExchangeBook {
     }
   }
 
-  private _order(owner: { playerId: number; accountId: string }, from: number, amountFrom: number, to: number, amountTo: number, createdAt: number): OrderRecord {
+  private _order(
+    owner: { playerId: number; accountId: string },
+    from: number,
+    amountFrom: number,
+    to: number,
+    amountTo: number,
+    createdAt: number,
+  ): OrderRecord {
     const order: OrderRecord = {
       player_id: owner.playerId,
       id: `ex-${this._next++}`,

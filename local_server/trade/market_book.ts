@@ -43,7 +43,13 @@ export interface MarketHoldings {
   /** Puts goods back into the depot, or mails them when it has no room. */
   returnGoods(playerId: number, item: HeldItem): void;
   /** Sends a mail with goods and currencies. */
-  mail(playerId: number, title: string, description: string, items: HeldItem[], currencies: { id: number; value: number }[]): void;
+  mail(
+    playerId: number,
+    title: string,
+    description: string,
+    items: HeldItem[],
+    currencies: { id: number; value: number }[],
+  ): void;
 }
 
 /** What the book knows of a tradable catalogue item: its name and trade sub-category. */
@@ -259,7 +265,9 @@ export class MarketBook {
 
   /** The units the seeded seller still offers at its price levels, by item. */
   levelStock(): Map<number, number> {
-    return new Map([...this._levels].map(([id, levels]) => [id, levels.reduce((sum, level) => sum + level.quantity, 0)]));
+    return new Map(
+      [...this._levels].map(([id, levels]) => [id, levels.reduce((sum, level) => sum + level.quantity, 0)]),
+    );
   }
 
   // ---- the item market ----
@@ -324,11 +332,24 @@ export class MarketBook {
       cost += take * level.price;
       left -= take;
     }
-    if (left > 0 || !Number.isSafeInteger(cost) || !this._holdings.pay(playerId, marketCurrency, cost)) return false;
+    if (left > 0 || !Number.isSafeInteger(cost) || !this._holdings.pay(playerId, marketCurrency, cost))
+      return false;
     for (const [level, take] of taken) level.quantity -= take;
     // The goods arrive by mail; the seller is paid by mail.
-    this._holdings.mail(playerId, 'Market purchase', 'The goods you bought at the market.', [held(itemId, { count: quantity })], []);
-    this._holdings.mail(otherSeller, 'Market sale', 'Your goods sold at the market.', [], [{ id: marketCurrency, value: cost }]);
+    this._holdings.mail(
+      playerId,
+      'Market purchase',
+      'The goods you bought at the market.',
+      [held(itemId, { count: quantity })],
+      [],
+    );
+    this._holdings.mail(
+      otherSeller,
+      'Market sale',
+      'Your goods sold at the market.',
+      [],
+      [{ id: marketCurrency, value: cost }],
+    );
     return true;
   }
 
@@ -465,9 +486,13 @@ export class MarketBook {
   private _refundOutbid(auction: AuctionEntry, playerId: number): void {
     const bid = auction.highestBid;
     if (!bid || bid.bidderId === playerId) return;
-    this._holdings.mail(bid.bidderId, 'Outbid', 'Your bid was outbid; the amount comes back.', [], [
-      { id: auctionCurrency, value: bid.price },
-    ]);
+    this._holdings.mail(
+      bid.bidderId,
+      'Outbid',
+      'Your bid was outbid; the amount comes back.',
+      [],
+      [{ id: auctionCurrency, value: bid.price }],
+    );
   }
 
   /** Buys an auction with a buy-now price (above 0) outright. */
@@ -480,10 +505,20 @@ export class MarketBook {
     const change = Math.max(0, own - auction.buyNowPrice);
     this._refundOutbid(auction, playerId);
     this._auctions.splice(this._auctions.indexOf(auction), 1);
-    this._holdings.mail(playerId, 'Auction won', 'The item you bought at the auction house.', [auction.goods], change > 0 ? [{ id: auctionCurrency, value: change }] : []);
-    this._holdings.mail(auction.creatorId, 'Auction sold', 'Your auction was bought.', [], [
-      { id: auctionCurrency, value: auction.buyNowPrice },
-    ]);
+    this._holdings.mail(
+      playerId,
+      'Auction won',
+      'The item you bought at the auction house.',
+      [auction.goods],
+      change > 0 ? [{ id: auctionCurrency, value: change }] : [],
+    );
+    this._holdings.mail(
+      auction.creatorId,
+      'Auction sold',
+      'Your auction was bought.',
+      [],
+      [{ id: auctionCurrency, value: auction.buyNowPrice }],
+    );
     this._sales.push({
       sellerId: auction.creatorId,
       auctionId: auction.id,

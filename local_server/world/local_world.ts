@@ -293,7 +293,8 @@ export class LocalWorld {
   sessionsOn(mapId: string, except?: string): string[] {
     const sessionIds: string[] = [];
     for (const player of this.players.values())
-      if (player.sessionId !== except && player.creature.position.mapId === mapId) sessionIds.push(player.sessionId);
+      if (player.sessionId !== except && player.creature.position.mapId === mapId)
+        sessionIds.push(player.sessionId);
     return sessionIds;
   }
 

@@ -9,9 +9,24 @@ import { RenderableImageLayer } from './image_layer';
 
 const map = new TiledMap({ width: 4, height: 4, tileWidth: 32, tileHeight: 32 });
 
-function painted(picture: { width: number; height: number }, repeat: { x?: boolean; y?: boolean }, canvas = { width: 800, height: 250 }) {
-  const layer = new ImageLayer({}, new TiledImage('sky.png', picture.width, picture.height), repeat.x ?? false, repeat.y ?? false);
-  const renderer = new RenderableImageLayer(layer, map, { x: 32, y: 32 }, null, picture as unknown as GameImage);
+function painted(
+  picture: { width: number; height: number },
+  repeat: { x?: boolean; y?: boolean },
+  canvas = { width: 800, height: 250 },
+) {
+  const layer = new ImageLayer(
+    {},
+    new TiledImage('sky.png', picture.width, picture.height),
+    repeat.x ?? false,
+    repeat.y ?? false,
+  );
+  const renderer = new RenderableImageLayer(
+    layer,
+    map,
+    { x: 32, y: 32 },
+    null,
+    picture as unknown as GameImage,
+  );
   renderer.handleResize(canvas);
   renderer.render(null);
   return renderer.displayObjects()[0] as Sprite | TilingSprite;
@@ -30,8 +45,18 @@ describe('image layer painting', () => {
   });
 
   it.each([
-    ['repeated across, too tall: scaled down to the area height, repeated at that scale', { width: 300, height: 500 }, { x: true }, [0.5, 800, 250]],
-    ['repeated down, too wide: scaled down to the area width', { width: 2000, height: 100 }, { y: true }, [0.4, 800, 250]],
+    [
+      'repeated across, too tall: scaled down to the area height, repeated at that scale',
+      { width: 300, height: 500 },
+      { x: true },
+      [0.5, 800, 250],
+    ],
+    [
+      'repeated down, too wide: scaled down to the area width',
+      { width: 2000, height: 100 },
+      { y: true },
+      [0.4, 800, 250],
+    ],
   ])('%s', (_name, picture, repeat, [scale, width, height]) => {
     const sprite = painted(picture, repeat) as TilingSprite;
     expect(sprite).toBeInstanceOf(TilingSprite);

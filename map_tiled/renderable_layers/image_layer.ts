@@ -23,12 +23,20 @@ export class RenderableImageLayer extends RenderableLayer<ImageLayer> {
   ) {
     super(layer, map, destTileSize, parent);
     const texture = textureOf(image);
-    this._sprite = layer.repeatX || layer.repeatY ? new TilingSprite({ texture, width: 0, height: 0 }) : new Sprite(texture);
+    this._sprite =
+      layer.repeatX || layer.repeatY
+        ? new TilingSprite({ texture, width: 0, height: 0 })
+        : new Sprite(texture);
     this._sprite.alpha = this.opacity;
     this._sprite.visible = false;
   }
 
-  static async load(layer: ImageLayer, map: TiledMap, destTileSize: TileSize, parent: RenderableLayer | null): Promise<RenderableImageLayer> {
+  static async load(
+    layer: ImageLayer,
+    map: TiledMap,
+    destTileSize: TileSize,
+    parent: RenderableLayer | null,
+  ): Promise<RenderableImageLayer> {
     const source = layer.image?.source ?? null;
     if (source === null) throw new Error(`Image layer "${layer.name}" has an image without source`);
     return new RenderableImageLayer(layer, map, destTileSize, parent, await ImageCache.instance.load(source));

@@ -23,23 +23,27 @@ export interface ParseResult {
   bytes: number;
 }
 
-
 function tileLayersOf(layers: readonly Layer[]): TileLayer[] {
-  return layers.flatMap((layer) => (layer instanceof TileLayer ? [layer] : layer instanceof Group ? tileLayersOf(layer.layers) : []));
+  return layers.flatMap((layer) =>
+    layer instanceof TileLayer ? [layer] : layer instanceof Group ? tileLayersOf(layer.layers) : [],
+  );
 }
 
 /** What makes a parsed map not whole, or null: every layer holds its cells, every placed id resolves, every cell answers. */
 function problemOf(map: TiledMap): string | null {
   for (const layer of tileLayersOf(map.layers)) {
     const data = layer.data;
-    if (data === null || data.length !== layer.width * layer.height) return `layer "${layer.name}" holds ${data?.length ?? 'no'} values for ${layer.width} x ${layer.height}`;
+    if (data === null || data.length !== layer.width * layer.height)
+      return `layer "${layer.name}" holds ${data?.length ?? 'no'} values for ${layer.width} x ${layer.height}`;
     if (layer.tileData?.length !== layer.height) return `layer "${layer.name}" has no tile rows`;
     for (const value of data) {
       const id = tileIdOf(value);
-      if (id !== 0 && map.tileByGid(id) === null) return `layer "${layer.name}" places tile id ${id}, which resolves to nothing`;
+      if (id !== 0 && map.tileByGid(id) === null)
+        return `layer "${layer.name}" places tile id ${id}, which resolves to nothing`;
     }
   }
-  for (let row = 0; row < map.height; row++) for (let column = 0; column < map.width; column++) map.isWalkable(column, row);
+  for (let row = 0; row < map.height; row++)
+    for (let column = 0; column < map.width; column++) map.isWalkable(column, row);
   return null;
 }
 
@@ -52,7 +56,12 @@ parentPort!.on('message', (job: ParseJob) => {
     const cells = tileLayersOf(map.layers).reduce((sum, layer) => sum + (layer.data?.byteLength ?? 0), 0);
     const bytes = getHeapStatistics().used_heap_size - before + cells;
     const problem = problemOf(map);
-    result = { index: job.index, outcome: problem === null ? 'whole' : 'broken', detail: problem ?? '', bytes };
+    result = {
+      index: job.index,
+      outcome: problem === null ? 'whole' : 'broken',
+      detail: problem ?? '',
+      bytes,
+    };
   } catch (error) {
     const bytes = getHeapStatistics().used_heap_size - before;
     result =

@@ -21,8 +21,12 @@ export function encodeCells(values: readonly number[], compression: 'none' | 'zl
 }
 
 /** A small map document around the given children. */
-export function tmx(children: string, attributes = 'width="2" height="2" tilewidth="32" tileheight="32" orientation="orthogonal"'): string {
+export function tmx(
+  children: string,
+  attributes = 'width="2" height="2" tilewidth="32" tileheight="32" orientation="orthogonal"',
+): string {
   return `<?xml version="1.0" encoding="UTF-8"?>\n<map version="1.10" ${attributes}>\n${children}\n</map>`;
 }
 
-export const TILESET = '<tileset firstgid="1" name="t" tilewidth="32" tileheight="32" tilecount="4" columns="2"><image source="t.png" width="64" height="64"/></tileset>';
+export const TILESET =
+  '<tileset firstgid="1" name="t" tilewidth="32" tileheight="32" tilecount="4" columns="2"><image source="t.png" width="64" height="64"/></tileset>';

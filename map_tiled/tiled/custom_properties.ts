@@ -14,7 +14,8 @@ export class CustomProperties implements Iterable<Property> {
     const element = parser.getSingleChildOrNull('properties');
     if (element === null) return CustomProperties.empty;
     const byName = new Map<string, Property>();
-    for (const property of element.getChildrenAs('property', Property.parse)) byName.set(property.name, property);
+    for (const property of element.getChildrenAs('property', Property.parse))
+      byName.set(property.name, property);
     return byName.size === 0 ? CustomProperties.empty : new CustomProperties(byName);
   }
 
@@ -35,7 +36,9 @@ export class CustomProperties implements Iterable<Property> {
     const property = this.byName.get(name);
     if (property === undefined) return undefined;
     if (!(property instanceof kind)) {
-      throw new TypeError(`Property "${name}" is a ${property.type.written} property, not the kind asked for`);
+      throw new TypeError(
+        `Property "${name}" is a ${property.type.written} property, not the kind asked for`,
+      );
     }
     return property;
   }
@@ -44,7 +47,8 @@ export class CustomProperties implements Iterable<Property> {
   getValue<T>(name: string, check: (value: unknown) => value is T, typeName: string): T | undefined {
     const property = this.byName.get(name);
     if (property === undefined) return undefined;
-    if (!check(property.value)) throw new TypeError(`Property "${name}" holds a ${property.type.written} value, not a ${typeName}`);
+    if (!check(property.value))
+      throw new TypeError(`Property "${name}" holds a ${property.type.written} value, not a ${typeName}`);
     return property.value;
   }
 

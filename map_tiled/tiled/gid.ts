@@ -5,7 +5,10 @@ const TILE_ID_MASK = 0x0fffffff;
 
 /** The flip flags of a placed tile. */
 export class Flips {
-  private static readonly _all: Flips[] = Array.from({ length: 8 }, (_, i) => new Flips(!!(i & 4), !!(i & 2), !!(i & 1)));
+  private static readonly _all: Flips[] = Array.from(
+    { length: 8 },
+    (_, i) => new Flips(!!(i & 4), !!(i & 2), !!(i & 1)),
+  );
   static readonly none = Flips._all[0]!;
 
   constructor(
@@ -49,7 +52,14 @@ export class Gid {
     const raw = value >>> 0;
     let gid = Gid._interned.get(raw);
     if (gid === undefined) {
-      gid = new Gid(tileIdOf(raw), Flips.of((raw & FLIPPED_HORIZONTALLY) !== 0, (raw & FLIPPED_VERTICALLY) !== 0, (raw & FLIPPED_DIAGONALLY) !== 0));
+      gid = new Gid(
+        tileIdOf(raw),
+        Flips.of(
+          (raw & FLIPPED_HORIZONTALLY) !== 0,
+          (raw & FLIPPED_VERTICALLY) !== 0,
+          (raw & FLIPPED_DIAGONALLY) !== 0,
+        ),
+      );
       if (Gid._interned.size < 1 << 16) Gid._interned.set(raw, gid);
     }
     return gid;

@@ -1,5 +1,13 @@
 import { parseArgbColor } from './color';
-import { Compression, DrawOrder, FileEncoding, LayerType, type CompressionValue, type FileEncodingValue, type LayerTypeValue } from './enums';
+import {
+  Compression,
+  DrawOrder,
+  FileEncoding,
+  LayerType,
+  type CompressionValue,
+  type FileEncodingValue,
+  type LayerTypeValue,
+} from './enums';
 import { Gid } from './gid';
 import { cellCountMismatch, decodeLayerData } from './layer_data';
 import { MAX_GROUP_DEPTH, MAX_MAP_SIDE, MAX_TOTAL_CELLS } from './limits';
@@ -31,9 +39,23 @@ export interface LayerReading {
 }
 
 /** A reading of layers outside any map (a tile's object group, a layer read on its own). */
-export const freeLayerReading = (): LayerReading => ({ mapWidth: null, mapHeight: null, budget: { cellsLeft: MAX_TOTAL_CELLS }, depth: 0 });
+export const freeLayerReading = (): LayerReading => ({
+  mapWidth: null,
+  mapHeight: null,
+  budget: { cellsLeft: MAX_TOTAL_CELLS },
+  depth: 0,
+});
 
-const DEFAULT_COMMON: LayerCommon = { id: null, name: '', offsetX: 0, offsetY: 0, parallaxX: 1, parallaxY: 1, opacity: 1, visible: true };
+const DEFAULT_COMMON: LayerCommon = {
+  id: null,
+  name: '',
+  offsetX: 0,
+  offsetY: 0,
+  parallaxX: 1,
+  parallaxY: 1,
+  opacity: 1,
+  visible: true,
+};
 
 /** The base of the four layer kinds. */
 export abstract class Layer {
@@ -62,7 +84,10 @@ export abstract class Layer {
   /** Reads one layer element; its kind comes from the element's name. Refusals name the layer. */
   static parse(parser: Parser, reading: LayerReading = freeLayerReading()): Layer {
     const elementName = parser.elementName;
-    const type = elementName === 'layer' ? LayerType.tileLayer : LayerType.values.find((member) => member.written === elementName);
+    const type =
+      elementName === 'layer'
+        ? LayerType.tileLayer
+        : LayerType.values.find((member) => member.written === elementName);
     if (!type) throw new ParsingException(elementName, null, 'not a layer element');
     const name = parser.getString('name', '');
     try {
@@ -73,7 +98,12 @@ export abstract class Layer {
     }
   }
 
-  private static _parseKind(parser: Parser, type: LayerTypeValue, name: string, reading: LayerReading): Layer {
+  private static _parseKind(
+    parser: Parser,
+    type: LayerTypeValue,
+    name: string,
+    reading: LayerReading,
+  ): Layer {
     const common: LayerCommon = {
       id: parser.getIntOrNull('id'),
       name,
@@ -104,16 +134,29 @@ export abstract class Layer {
         const height = Layer._readSide(parser, 'height', reading.mapHeight);
         const cells = width * height;
         if (cells > reading.budget.cellsLeft) {
-          throw parser.refuse('width', String(width), `the map's tile layers would hold more than ${MAX_TOTAL_CELLS} cells in all`);
+          throw parser.refuse(
+            'width',
+            String(width),
+            `the map's tile layers would hold more than ${MAX_TOTAL_CELLS} cells in all`,
+          );
         }
         reading.budget.cellsLeft -= cells;
         const dataElement = parser.getSingleChildOrNull('data');
         if (dataElement === null) throw parser.refuse('data', null, 'a tile layer needs its tile data');
         const compression =
-          parser.getRawEnumOrNull('compression', Compression.values) ?? dataElement.getRawEnumOrNull('compression', Compression.values) ?? null;
+          parser.getRawEnumOrNull('compression', Compression.values) ??
+          dataElement.getRawEnumOrNull('compression', Compression.values) ??
+          null;
         const encoding =
-          parser.getRawEnumOrNull('encoding', FileEncoding.values) ?? dataElement.getRawEnumOrNull('encoding', FileEncoding.values) ?? FileEncoding.csv;
-        return new TileLayer(common, width, height, Layer.parseLayerData(dataElement, encoding, compression, cells));
+          parser.getRawEnumOrNull('encoding', FileEncoding.values) ??
+          dataElement.getRawEnumOrNull('encoding', FileEncoding.values) ??
+          FileEncoding.csv;
+        return new TileLayer(
+          common,
+          width,
+          height,
+          Layer.parseLayerData(dataElement, encoding, compression, cells),
+        );
       }
       case LayerType.objectGroup: {
         parser.getRawEnum('draworder', DrawOrder.values, DrawOrder.topDown);
@@ -125,10 +168,16 @@ export abstract class Layer {
         parser.getColorOrNull('transparentcolor');
         // An image layer the editor has no picture for yet is written without one; it draws nothing.
         const image = parser.getSingleChildOrNullAs('image', TiledImage.parse);
-        return new ImageLayer(common, image, parser.getBool('repeatx', false), parser.getBool('repeaty', false));
+        return new ImageLayer(
+          common,
+          image,
+          parser.getBool('repeatx', false),
+          parser.getBool('repeaty', false),
+        );
       }
       default: {
-        if (reading.depth >= MAX_GROUP_DEPTH) throw parser.refuse('group', null, `groups nested deeper than ${MAX_GROUP_DEPTH} levels`);
+        if (reading.depth >= MAX_GROUP_DEPTH)
+          throw parser.refuse('group', null, `groups nested deeper than ${MAX_GROUP_DEPTH} levels`);
         return new Group(common, Layer.parseLayers(parser, { ...reading, depth: reading.depth + 1 }));
       }
     }
@@ -137,7 +186,8 @@ export abstract class Layer {
   /** A tile layer's width or height: from 1 to the bound, and the map's own when read within a map. */
   private static _readSide(parser: Parser, name: 'width' | 'height', mapSide: number | null): number {
     const side = parser.getIntInRange(name, 1, MAX_MAP_SIDE);
-    if (mapSide !== null && side !== mapSide) throw parser.refuse(name, String(side), `a tile layer must be as large as its map (${mapSide})`);
+    if (mapSide !== null && side !== mapSide)
+      throw parser.refuse(name, String(side), `a tile layer must be as large as its map (${mapSide})`);
     return side;
   }
 
@@ -150,13 +200,19 @@ export abstract class Layer {
    * The raw cell values of a data element: its text (CSV or base64, comments and whitespace between
    * the values allowed) or its `<tile gid=".."/>` children. Exactly `cells` values or a refusal.
    */
-  static parseLayerData(parser: Parser, encoding: FileEncodingValue, compression: CompressionValue | null, cells: number): Uint32Array {
+  static parseLayerData(
+    parser: Parser,
+    encoding: FileEncodingValue,
+    compression: CompressionValue | null,
+    cells: number,
+  ): Uint32Array {
     const childNames = parser.getChildNames();
     if (childNames.length === 0) return decodeLayerData(parser.getOwnText(), encoding, compression, cells);
     if (childNames.includes('chunk')) throw parser.refuse('chunk', null, 'infinite maps are not supported');
     const other = childNames.find((childName) => childName !== 'tile');
     if (other !== undefined) throw parser.refuse(other, null, 'not an element of tile data');
-    if (parser.getOwnText().trim() !== '') throw parser.refuse('tile', null, 'tile data is either text or <tile> elements, not both');
+    if (parser.getOwnText().trim() !== '')
+      throw parser.refuse('tile', null, 'tile data is either text or <tile> elements, not both');
     if (childNames.length !== cells) throw cellCountMismatch(childNames.length, cells);
     const values = new Uint32Array(cells);
     parser.getChildren('tile').forEach((tile, i) => {
@@ -179,7 +235,12 @@ export class TileLayer extends Layer {
   ) {
     super(common);
     if (data !== null && data.length < width * height) {
-      throw new ParsingException('data', null, `Corrupt layer data: ${data.length} values for ${width * height} cells (width x height)`, { element: 'layer', layer: this.name });
+      throw new ParsingException(
+        'data',
+        null,
+        `Corrupt layer data: ${data.length} values for ${width * height} cells (width x height)`,
+        { element: 'layer', layer: this.name },
+      );
     }
   }
 

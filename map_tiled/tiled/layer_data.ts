@@ -28,14 +28,25 @@ export function cellCountMismatch(found: number, cells: number): ParsingExceptio
  * Decodes the text of a tile layer's data element into its raw 32-bit cell values, flip bits included.
  * The data must hold exactly `cells` values; nothing larger than that is ever allocated or inflated.
  */
-export function decodeLayerData(text: string, encoding: FileEncodingValue, compression: CompressionValue | null, cells: number): Uint32Array {
+export function decodeLayerData(
+  text: string,
+  encoding: FileEncodingValue,
+  compression: CompressionValue | null,
+  cells: number,
+): Uint32Array {
   if (encoding === FileEncoding.csv) return decodeCsv(text, cells);
-  if (compression === Compression.zstd) throw new ParsingException('compression', 'zstd', 'zstd is an unsupported compression', { element: 'data' });
+  if (compression === Compression.zstd)
+    throw new ParsingException('compression', 'zstd', 'zstd is an unsupported compression', {
+      element: 'data',
+    });
   const expectedBytes = cells * BYTES_PER_CELL;
   const clean = removeWhitespace(text);
   if (compression === null && decodedLength(clean) !== expectedBytes) {
     const length = decodedLength(clean);
-    if (length % BYTES_PER_CELL !== 0) throw refuseData(`Tile data of ${length} bytes: the last value is incomplete (not a multiple of four bytes)`);
+    if (length % BYTES_PER_CELL !== 0)
+      throw refuseData(
+        `Tile data of ${length} bytes: the last value is incomplete (not a multiple of four bytes)`,
+      );
     throw cellCountMismatch(length / BYTES_PER_CELL, cells);
   }
   let bytes: Uint8Array;
@@ -45,7 +56,10 @@ export function decodeLayerData(text: string, encoding: FileEncodingValue, compr
     throw refuseData((error as Error).message);
   }
   if (compression !== null) bytes = inflateBounded(bytes, compression, expectedBytes);
-  if (bytes.length % BYTES_PER_CELL !== 0) throw refuseData(`Tile data of ${bytes.length} bytes: the last value is incomplete (not a multiple of four bytes)`);
+  if (bytes.length % BYTES_PER_CELL !== 0)
+    throw refuseData(
+      `Tile data of ${bytes.length} bytes: the last value is incomplete (not a multiple of four bytes)`,
+    );
   if (bytes.length !== expectedBytes) throw cellCountMismatch(bytes.length / BYTES_PER_CELL, cells);
   return bytesToCells(bytes);
 }
@@ -129,7 +143,8 @@ function decodeCsvExact(text: string, values: Uint32Array): Uint32Array {
   const pieces = text.split(',');
   for (let i = 0; i < pieces.length; i++) {
     const piece = pieces[i]!.trim();
-    if (!/^[+-]?\d+$/.test(piece)) throw refuseData(`CSV value ${i + 1} is not an integer`, piece.slice(0, 20));
+    if (!/^[+-]?\d+$/.test(piece))
+      throw refuseData(`CSV value ${i + 1} is not an integer`, piece.slice(0, 20));
     values[i] = Number.parseInt(piece, 10);
   }
   return values;
@@ -138,7 +153,9 @@ function decodeCsvExact(text: string, values: Uint32Array): Uint32Array {
 /** Inflates a zlib or gzip stream into at most `limit` bytes, refusing it as soon as it would pass that. */
 function inflateBounded(bytes: Uint8Array, compression: CompressionValue, limit: number): Uint8Array {
   // Valid data fills the limit exactly: up to a few MiB it is taken at once; beyond, the buffer grows with the output.
-  let out = new Uint8Array(limit <= PREALLOCATED_OUTPUT ? limit : Math.min(limit, Math.max(65536, bytes.length * 8)));
+  let out = new Uint8Array(
+    limit <= PREALLOCATED_OUTPUT ? limit : Math.min(limit, Math.max(65536, bytes.length * 8)),
+  );
   let length = 0;
   let tooLarge = false;
   const take = (chunk: Uint8Array) => {
@@ -157,9 +174,13 @@ function inflateBounded(bytes: Uint8Array, compression: CompressionValue, limit:
   const stream = compression === Compression.zlib ? new Unzlib(take) : new Gunzip(take);
   try {
     if (bytes.length === 0) stream.push(bytes, true);
-    for (let at = 0; at < bytes.length; at += INFLATE_PIECE) stream.push(bytes.subarray(at, at + INFLATE_PIECE), at + INFLATE_PIECE >= bytes.length);
+    for (let at = 0; at < bytes.length; at += INFLATE_PIECE)
+      stream.push(bytes.subarray(at, at + INFLATE_PIECE), at + INFLATE_PIECE >= bytes.length);
   } catch (error) {
-    if (tooLarge) throw refuseData(`Corrupt layer data: the ${compression.written} stream inflates past ${limit} bytes (width x height x 4)`);
+    if (tooLarge)
+      throw refuseData(
+        `Corrupt layer data: the ${compression.written} stream inflates past ${limit} bytes (width x height x 4)`,
+      );
     throw refuseData(`Damaged ${compression.written} tile data: ${(error as Error).message}`);
   }
   return out.subarray(0, length);
@@ -167,7 +188,8 @@ function inflateBounded(bytes: Uint8Array, compression: CompressionValue, limit:
 
 function bytesToCells(bytes: Uint8Array): Uint32Array {
   // Little-endian machines (every browser target) can view the bytes directly when aligned.
-  if (IS_LITTLE_ENDIAN && bytes.byteOffset % 4 === 0) return new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length / 4);
+  if (IS_LITTLE_ENDIAN && bytes.byteOffset % 4 === 0)
+    return new Uint32Array(bytes.buffer, bytes.byteOffset, bytes.length / 4);
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const cells = new Uint32Array(bytes.length / 4);
   for (let i = 0; i < cells.length; i++) cells[i] = view.getUint32(i * 4, true);

@@ -42,9 +42,11 @@ export class WangTile {
     const wangId = parser.getString('wangid');
     const pieces = wangId.split(',');
     for (const piece of pieces) {
-      if (!/^[+-]?\d+$/.test(piece.trim())) throw parser.refuse('wangid', wangId, `"${piece}" is not an integer`);
+      if (!/^[+-]?\d+$/.test(piece.trim()))
+        throw parser.refuse('wangid', wangId, `"${piece}" is not an integer`);
     }
-    if (pieces.length % 4 !== 0) throw parser.refuse('wangid', wangId, `${pieces.length} values, not a multiple of four`);
+    if (pieces.length % 4 !== 0)
+      throw parser.refuse('wangid', wangId, `${pieces.length} values, not a multiple of four`);
     parser.getBool('hflip', false);
     parser.getBool('vflip', false);
     parser.getBool('dflip', false);
@@ -109,7 +111,10 @@ export class Point {
       .filter((pair) => pair !== '')
       .map((pair) => {
         const parts = pair.split(',');
-        if (parts.length !== 2 || parts.some((part) => !Number.isFinite(Number.parseFloat(part)) || Number.isNaN(Number(part)))) {
+        if (
+          parts.length !== 2 ||
+          parts.some((part) => !Number.isFinite(Number.parseFloat(part)) || Number.isNaN(Number(part)))
+        ) {
           throw new Error(`points: "${pair}" is not a pair of numbers`);
         }
         return new Point();

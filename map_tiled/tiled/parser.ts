@@ -67,7 +67,8 @@ export abstract class Parser {
   /** `getIntOrNull` that also refuses a value outside `min` to `max` (both included). */
   getIntInRangeOrNull(name: string, min: number, max: number, defaults?: number | null): number | null {
     const value = this.getIntOrNull(name, defaults);
-    if (value !== null && (value < min || value > max)) throw this.refuse(name, this.getAttribute(name), `must be from ${min} to ${max}`);
+    if (value !== null && (value < min || value > max))
+      throw this.refuse(name, this.getAttribute(name), `must be from ${min} to ${max}`);
     return value;
   }
 
@@ -132,7 +133,8 @@ export abstract class Parser {
 
   getSingleChildOrNull(name: string): Parser | null {
     const children = this.getChildren(name);
-    if (children.length > 1) throw this.refuse(name, null, `element may appear only once, found ${children.length}`);
+    if (children.length > 1)
+      throw this.refuse(name, null, `element may appear only once, found ${children.length}`);
     return children[0] ?? null;
   }
 
@@ -207,7 +209,8 @@ export class XmlParser extends Parser {
   override getChildren(name: string): Parser[] {
     const result: Parser[] = [];
     for (let node = this.element.firstChild; node; node = node.nextSibling) {
-      if (node.nodeType === ELEMENT_NODE && localNameOf(node as Element) === name) result.push(this._child(node as Element));
+      if (node.nodeType === ELEMENT_NODE && localNameOf(node as Element) === name)
+        result.push(this._child(node as Element));
     }
     return result;
   }
@@ -215,7 +218,8 @@ export class XmlParser extends Parser {
   override getChildrenWithNames(names: ReadonlySet<string>): Parser[] {
     const result: Parser[] = [];
     for (let node = this.element.firstChild; node; node = node.nextSibling) {
-      if (node.nodeType === ELEMENT_NODE && names.has(localNameOf(node as Element))) result.push(this._child(node as Element));
+      if (node.nodeType === ELEMENT_NODE && names.has(localNameOf(node as Element)))
+        result.push(this._child(node as Element));
     }
     return result;
   }
@@ -231,7 +235,12 @@ export class XmlParser extends Parser {
   override getOwnText(): string {
     const first = this.element.firstChild;
     // The usual case, one text node, without building a new string.
-    if (first && !first.nextSibling && (first.nodeType === TEXT_NODE || first.nodeType === CDATA_SECTION_NODE)) return first.nodeValue ?? '';
+    if (
+      first &&
+      !first.nextSibling &&
+      (first.nodeType === TEXT_NODE || first.nodeType === CDATA_SECTION_NODE)
+    )
+      return first.nodeValue ?? '';
     let text = '';
     for (let node = first; node; node = node.nextSibling) {
       if (node.nodeType === TEXT_NODE || node.nodeType === CDATA_SECTION_NODE) text += node.nodeValue ?? '';
@@ -241,7 +250,11 @@ export class XmlParser extends Parser {
 
   private _child(element: Element): XmlParser {
     if (this.depth >= MAX_ELEMENT_DEPTH) {
-      throw this.refuse(localNameOf(element), null, `elements nested deeper than ${MAX_ELEMENT_DEPTH} levels`);
+      throw this.refuse(
+        localNameOf(element),
+        null,
+        `elements nested deeper than ${MAX_ELEMENT_DEPTH} levels`,
+      );
     }
     return new XmlParser(element, this.depth + 1, this.budget);
   }

@@ -53,7 +53,10 @@ export class ParsingException extends Error {
   }
 
   private _describe(): string {
-    const where = this.element === null || this.element === this.name ? `"${this.name}"` : `"${this.name}" of <${this.element}>`;
+    const where =
+      this.element === null || this.element === this.name
+        ? `"${this.name}"`
+        : `"${this.name}" of <${this.element}>`;
     const found = this.valueFound;
     const value = found == null ? '' : ` (found "${found.length > 60 ? `${found.slice(0, 60)}…` : found}")`;
     const layer = this.layer === null ? '' : `, in layer "${this.layer}"`;

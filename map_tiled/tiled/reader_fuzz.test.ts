@@ -30,7 +30,11 @@ interface Source {
 const read = (path: string) => readFileSync(resolve(path), 'utf8');
 
 const SOURCES: Source[] = [
-  { name: 'town', map: read('public/assets/maps/0.tmx'), tsx: { 'town.tsx': read('public/assets/maps/town.tsx') } },
+  {
+    name: 'town',
+    map: read('public/assets/maps/0.tmx'),
+    tsx: { 'town.tsx': read('public/assets/maps/town.tsx') },
+  },
   {
     name: 'fixture',
     map: read('map_tiled/test_fixtures/assets/maps/fixture.tmx'),
@@ -57,9 +61,48 @@ const SOURCES: Source[] = [
 ];
 
 const HOSTILE_VALUES = [
-  '0', '-1', '1', '2', '3', '20', '64', '4096', '4097', '65536', '262145', '2147483647', '-2147483648', '4294967296', '99999999999999999999',
-  '', ' ', 'x', '1.5', '1e9', 'NaN', 'true', 'yes', '#zz', '#80112233', 'zstd', 'gzip', 'zlib', 'base64', 'csv', 'isometric', 'hexagonal',
-  'class', 'vector', 'middle', 'missing.tsx', 'town.tsx', 'fixture_ext.tsx', 'door.tx', '\u0000', '&amp;', '<',
+  '0',
+  '-1',
+  '1',
+  '2',
+  '3',
+  '20',
+  '64',
+  '4096',
+  '4097',
+  '65536',
+  '262145',
+  '2147483647',
+  '-2147483648',
+  '4294967296',
+  '99999999999999999999',
+  '',
+  ' ',
+  'x',
+  '1.5',
+  '1e9',
+  'NaN',
+  'true',
+  'yes',
+  '#zz',
+  '#80112233',
+  'zstd',
+  'gzip',
+  'zlib',
+  'base64',
+  'csv',
+  'isometric',
+  'hexagonal',
+  'class',
+  'vector',
+  'middle',
+  'missing.tsx',
+  'town.tsx',
+  'fixture_ext.tsx',
+  'door.tx',
+  '\u0000',
+  '&amp;',
+  '<',
 ];
 
 const SNIPPETS = [
@@ -86,7 +129,7 @@ const SNIPPETS = [
 
 type Mutation = (text: string, random: () => number) => string;
 
-const pick = <T,>(items: readonly T[], random: () => number): T => items[Math.floor(random() * items.length)]!;
+const pick = <T>(items: readonly T[], random: () => number): T => items[Math.floor(random() * items.length)]!;
 const position = (text: string, random: () => number) => Math.floor(random() * (text.length + 1));
 
 function attributeSpans(text: string): { start: number; end: number; valueStart: number }[] {
@@ -101,7 +144,8 @@ function attributeSpans(text: string): { start: number; end: number; valueStart:
 /** Elements without children, and elements whose end tag follows on a later line: [start, end) of the whole element. */
 function elementSpans(text: string): [number, number][] {
   const spans: [number, number][] = [];
-  for (const match of text.matchAll(/<([\w:-]+)\b[^<>]*\/>/g)) spans.push([match.index, match.index + match[0].length]);
+  for (const match of text.matchAll(/<([\w:-]+)\b[^<>]*\/>/g))
+    spans.push([match.index, match.index + match[0].length]);
   for (const match of text.matchAll(/<([\w:-]+)\b[^<>]*[^/]>/g)) {
     const close = text.indexOf(`</${match[1]}>`, match.index);
     // Only when no element of the same name opens in between, so the two tags belong together.
@@ -113,7 +157,10 @@ function elementSpans(text: string): [number, number][] {
 
 /** The text of each data element. */
 function dataSpans(text: string): [number, number][] {
-  return [...text.matchAll(/<data\b[^>]*>([^<]*)<\/data>/g)].map((match) => [match.index + match[0].indexOf('>') + 1, match.index + match[0].length - 7]);
+  return [...text.matchAll(/<data\b[^>]*>([^<]*)<\/data>/g)].map((match) => [
+    match.index + match[0].indexOf('>') + 1,
+    match.index + match[0].length - 7,
+  ]);
 }
 
 function lineSpans(text: string): [number, number][] {
@@ -129,65 +176,119 @@ function lineSpans(text: string): [number, number][] {
 }
 
 const MUTATIONS: [string, Mutation][] = [
-  ['replace an attribute value', (text, random) => {
-    const spans = attributeSpans(text);
-    if (spans.length === 0) return text;
-    const span = pick(spans, random);
-    return `${text.slice(0, span.valueStart)}${pick(HOSTILE_VALUES, random)}${text.slice(span.end - 1)}`;
-  }],
-  ['remove an attribute', (text, random) => {
-    const spans = attributeSpans(text);
-    if (spans.length === 0) return text;
-    const span = pick(spans, random);
-    return text.slice(0, span.start) + text.slice(span.end);
-  }],
-  ['remove an element', (text, random) => {
-    const elements = elementSpans(text);
-    if (elements.length === 0) return text;
-    const [start, end] = pick(elements, random);
-    return text.slice(0, start) + text.slice(end);
-  }],
-  ['repeat an element', (text, random) => {
-    const elements = elementSpans(text);
-    if (elements.length === 0) return text;
-    const [start, end] = pick(elements, random);
-    return text.slice(0, end) + text.slice(start, end).repeat(1 + Math.floor(random() * 3)) + text.slice(end);
-  }],
-  ['change a character of a value or of tile data', (text, random) => {
-    const spans = [...attributeSpans(text).map((span) => [span.valueStart, span.end - 1] as const), ...dataSpans(text)].filter(([start, end]) => end > start);
-    if (spans.length === 0) return text;
-    const [start, end] = pick(spans, random);
-    const at = start + Math.floor(random() * (end - start));
-    return text.slice(0, at) + pick(['0', '9', ',', ' ', '\n', '-', 'A', '+', '/', '=', '#', 'x'], random) + text.slice(at + 1);
-  }],
-  ['repeat a line', (text, random) => {
-    const [start, end] = pick(lineSpans(text), random);
-    return text.slice(0, end) + '\n' + text.slice(start, end).repeat(1 + Math.floor(random() * 3)) + text.slice(end);
-  }],
-  ['insert a snippet', (text, random) => {
-    const [, end] = pick(lineSpans(text), random);
-    return `${text.slice(0, end)}\n${pick(SNIPPETS, random)}${text.slice(end)}`;
-  }],
-  ['change a character', (text, random) => {
-    const at = Math.floor(random() * text.length);
-    return text.slice(0, at) + pick(['0', '9', ',', '<', '>', '"', '=', '/', 'A', '+', ' ', '\n', '-'], random) + text.slice(at + 1);
-  }],
-  ['delete a run of characters', (text, random) => {
-    const at = position(text, random);
-    return text.slice(0, at) + text.slice(at + 1 + Math.floor(random() * 40));
-  }],
+  [
+    'replace an attribute value',
+    (text, random) => {
+      const spans = attributeSpans(text);
+      if (spans.length === 0) return text;
+      const span = pick(spans, random);
+      return `${text.slice(0, span.valueStart)}${pick(HOSTILE_VALUES, random)}${text.slice(span.end - 1)}`;
+    },
+  ],
+  [
+    'remove an attribute',
+    (text, random) => {
+      const spans = attributeSpans(text);
+      if (spans.length === 0) return text;
+      const span = pick(spans, random);
+      return text.slice(0, span.start) + text.slice(span.end);
+    },
+  ],
+  [
+    'remove an element',
+    (text, random) => {
+      const elements = elementSpans(text);
+      if (elements.length === 0) return text;
+      const [start, end] = pick(elements, random);
+      return text.slice(0, start) + text.slice(end);
+    },
+  ],
+  [
+    'repeat an element',
+    (text, random) => {
+      const elements = elementSpans(text);
+      if (elements.length === 0) return text;
+      const [start, end] = pick(elements, random);
+      return (
+        text.slice(0, end) + text.slice(start, end).repeat(1 + Math.floor(random() * 3)) + text.slice(end)
+      );
+    },
+  ],
+  [
+    'change a character of a value or of tile data',
+    (text, random) => {
+      const spans = [
+        ...attributeSpans(text).map((span) => [span.valueStart, span.end - 1] as const),
+        ...dataSpans(text),
+      ].filter(([start, end]) => end > start);
+      if (spans.length === 0) return text;
+      const [start, end] = pick(spans, random);
+      const at = start + Math.floor(random() * (end - start));
+      return (
+        text.slice(0, at) +
+        pick(['0', '9', ',', ' ', '\n', '-', 'A', '+', '/', '=', '#', 'x'], random) +
+        text.slice(at + 1)
+      );
+    },
+  ],
+  [
+    'repeat a line',
+    (text, random) => {
+      const [start, end] = pick(lineSpans(text), random);
+      return (
+        text.slice(0, end) +
+        '\n' +
+        text.slice(start, end).repeat(1 + Math.floor(random() * 3)) +
+        text.slice(end)
+      );
+    },
+  ],
+  [
+    'insert a snippet',
+    (text, random) => {
+      const [, end] = pick(lineSpans(text), random);
+      return `${text.slice(0, end)}\n${pick(SNIPPETS, random)}${text.slice(end)}`;
+    },
+  ],
+  [
+    'change a character',
+    (text, random) => {
+      const at = Math.floor(random() * text.length);
+      return (
+        text.slice(0, at) +
+        pick(['0', '9', ',', '<', '>', '"', '=', '/', 'A', '+', ' ', '\n', '-'], random) +
+        text.slice(at + 1)
+      );
+    },
+  ],
+  [
+    'delete a run of characters',
+    (text, random) => {
+      const at = position(text, random);
+      return text.slice(0, at) + text.slice(at + 1 + Math.floor(random() * 40));
+    },
+  ],
   ['cut the text short', (text, random) => text.slice(0, position(text, random))],
-  ['change a number in the tile data', (text, random) => {
-    const numbers = [...text.matchAll(/(?<=[>,\s])\d+(?=[,<\s])/g)];
-    if (numbers.length === 0) return text;
-    const match = pick(numbers, random);
-    return text.slice(0, match.index) + pick(['0', '25', '99', '2147483648', '3221225473', '4294967295', '268435457', '-3', ''], random) + text.slice(match.index + match[0].length);
-  }],
+  [
+    'change a number in the tile data',
+    (text, random) => {
+      const numbers = [...text.matchAll(/(?<=[>,\s])\d+(?=[,<\s])/g)];
+      if (numbers.length === 0) return text;
+      const match = pick(numbers, random);
+      return (
+        text.slice(0, match.index) +
+        pick(['0', '25', '99', '2147483648', '3221225473', '4294967295', '268435457', '-3', ''], random) +
+        text.slice(match.index + match[0].length)
+      );
+    },
+  ],
 ];
 
 /** The mutations by weight: those that keep the XML well formed come up more often than those that break it. */
 const WEIGHTED: [string, Mutation][] = MUTATIONS.flatMap((entry) =>
-  new Array<[string, Mutation]>(['change a character', 'delete a run of characters', 'cut the text short'].includes(entry[0]) ? 1 : 3).fill(entry),
+  new Array<[string, Mutation]>(
+    ['change a character', 'delete a run of characters', 'cut the text short'].includes(entry[0]) ? 1 : 3,
+  ).fill(entry),
 );
 
 function mutants(): { job: ParseJob; description: string }[] {
@@ -205,15 +306,25 @@ function mutants(): { job: ParseJob; description: string }[] {
       text = mutate(text, random);
       applied.push(name);
     }
-    const job = target === null ? { index, map: text, tsx: source.tsx } : { index, map: source.map, tsx: { ...source.tsx, [target]: text } };
-    result.push({ job, description: `#${index} of ${source.name}${target === null ? '' : ` (${target})`}: ${applied.join(', ')}` });
+    const job =
+      target === null
+        ? { index, map: text, tsx: source.tsx }
+        : { index, map: source.map, tsx: { ...source.tsx, [target]: text } };
+    result.push({
+      job,
+      description: `#${index} of ${source.name}${target === null ? '' : ` (${target})`}: ${applied.join(', ')}`,
+    });
   }
   return result;
 }
 
 function startWorker(): Worker {
   // The worker loads the TypeScript sources through tsx's loader (its ES module entry).
-  const api = pathToFileURL(createRequire(import.meta.url).resolve('tsx/esm/api').replace(/\.cjs$/, '.mjs')).href;
+  const api = pathToFileURL(
+    createRequire(import.meta.url)
+      .resolve('tsx/esm/api')
+      .replace(/\.cjs$/, '.mjs'),
+  ).href;
   const entry = new URL('../test_support/parse_worker.ts', import.meta.url).href;
   const code = `import(${JSON.stringify(api)}).then(({ register }) => { register(); return import(${JSON.stringify(entry)}); });`;
   return new Worker(code, { eval: true, resourceLimits: { maxOldGenerationSizeMb: HEAP_LIMIT_MB } });
@@ -259,7 +370,13 @@ function runAll(jobs: readonly ParseJob[]): Promise<ParseResult[]> {
           for (const other of slots) void other.worker.terminate();
           return fail(error);
         }
-        if (slot.job !== null) finish({ index: slot.job.index, outcome: 'failed', detail: `worker stopped: ${error.message}`, bytes: 0 });
+        if (slot.job !== null)
+          finish({
+            index: slot.job.index,
+            outcome: 'failed',
+            detail: `worker stopped: ${error.message}`,
+            bytes: 0,
+          });
         if (finished < jobs.length) launch();
       });
     };
@@ -270,7 +387,12 @@ function runAll(jobs: readonly ParseJob[]): Promise<ParseResult[]> {
         slot.job = null;
         slots.delete(slot);
         void slot.worker.terminate();
-        finish({ index: job.index, outcome: 'failed', detail: `still parsing after ${PARSE_TIMEOUT_MS} ms`, bytes: 0 });
+        finish({
+          index: job.index,
+          outcome: 'failed',
+          detail: `still parsing after ${PARSE_TIMEOUT_MS} ms`,
+          bytes: 0,
+        });
         if (finished < jobs.length) launch();
       }
     }, 50);
@@ -279,17 +401,28 @@ function runAll(jobs: readonly ParseJob[]): Promise<ParseResult[]> {
 }
 
 describe('the reader under fuzzing', () => {
-  it(`parses each of ${MUTANTS} mutants of the shipped maps and fixtures whole, or refuses it by name`, { timeout: 60_000 }, async () => {
-    const cases = mutants();
-    const results = await runAll(cases.map((entry) => entry.job));
-    const bad = results
-      .filter((result) => result.outcome === 'broken' || result.outcome === 'failed' || result.bytes > MEMORY_BUDGET)
-      .map((result) => `${cases[result.index]!.description}: ${result.outcome}, ${(result.bytes / 2 ** 20).toFixed(1)} MiB: ${result.detail.slice(0, 300)}`);
-    expect(bad).toEqual([]);
-    // The mutants reach both sides: many still parse, many are refused.
-    const counts = { whole: 0, refused: 0 };
-    for (const result of results) if (result.outcome === 'whole' || result.outcome === 'refused') counts[result.outcome]++;
-    expect(counts.whole).toBeGreaterThan(MUTANTS / 10);
-    expect(counts.refused).toBeGreaterThan(MUTANTS / 10);
-  });
+  it(
+    `parses each of ${MUTANTS} mutants of the shipped maps and fixtures whole, or refuses it by name`,
+    { timeout: 60_000 },
+    async () => {
+      const cases = mutants();
+      const results = await runAll(cases.map((entry) => entry.job));
+      const bad = results
+        .filter(
+          (result) =>
+            result.outcome === 'broken' || result.outcome === 'failed' || result.bytes > MEMORY_BUDGET,
+        )
+        .map(
+          (result) =>
+            `${cases[result.index]!.description}: ${result.outcome}, ${(result.bytes / 2 ** 20).toFixed(1)} MiB: ${result.detail.slice(0, 300)}`,
+        );
+      expect(bad).toEqual([]);
+      // The mutants reach both sides: many still parse, many are refused.
+      const counts = { whole: 0, refused: 0 };
+      for (const result of results)
+        if (result.outcome === 'whole' || result.outcome === 'refused') counts[result.outcome]++;
+      expect(counts.whole).toBeGreaterThan(MUTANTS / 10);
+      expect(counts.refused).toBeGreaterThan(MUTANTS / 10);
+    },
+  );
 });

@@ -42,18 +42,25 @@ export class Tile {
     const terrain = parser.getStringOrNull('terrain');
     if (terrain !== null) {
       for (const piece of terrain.split(',')) {
-        if (piece !== '' && !/^[+-]?\d+$/.test(piece.trim())) throw parser.refuse('terrain', terrain, `piece "${piece}" is not an integer`);
+        if (piece !== '' && !/^[+-]?\d+$/.test(piece.trim()))
+          throw parser.refuse('terrain', terrain, `piece "${piece}" is not an integer`);
       }
     }
     const image = parser.getSingleChildOrNullAs('image', TiledImage.parse);
     for (const name of ['x', 'y', 'width', 'height']) parser.getDoubleOrNull(name);
     parser.getSingleChildOrNullAs('objectgroup', Layer.parse);
-    const animation = parser.getSingleChildOrNullAs('animation', (element) => element.getChildrenAs('frame', Frame.parse)) ?? [];
+    const animation =
+      parser.getSingleChildOrNullAs('animation', (element) => element.getChildrenAs('frame', Frame.parse)) ??
+      [];
     const properties = parser.getProperties();
     try {
       return new Tile(localId, { image, animation, properties });
     } catch (error) {
-      throw parser.refuse('walkable', properties.get('walkable')?.type.written ?? null, `the tile's property "walkable" must be a bool property (${(error as Error).message})`);
+      throw parser.refuse(
+        'walkable',
+        properties.get('walkable')?.type.written ?? null,
+        `the tile's property "walkable" must be a bool property (${(error as Error).message})`,
+      );
     }
   }
 }

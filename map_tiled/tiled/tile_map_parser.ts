@@ -12,7 +12,8 @@ export class TileMapParser {
   /** The same on an already parsed document root. */
   static parseTmxElement(root: Element, providers: readonly TsxProvider[] | null): TiledMap {
     const parser = new XmlParser(root);
-    if (parser.elementName !== 'map') throw parser.refuse('map', parser.elementName, 'XML is not in TMX format');
+    if (parser.elementName !== 'map')
+      throw parser.refuse('map', parser.elementName, 'XML is not in TMX format');
     return TiledMap.parse(parser, providers);
   }
 }

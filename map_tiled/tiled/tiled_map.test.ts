@@ -11,7 +11,10 @@ import { Tileset } from './tileset';
 const mapWith = (tilesets: Tileset[], layers: TiledMap['layers'] = []) =>
   new TiledMap({ width: 3, height: 2, tileWidth: 32, tileHeight: 32, tilesets, layers: [...layers] });
 
-const blocked = (localId: number) => new Tile(localId, { properties: new CustomProperties(new Map([['walkable', new BoolProperty('walkable', false)]])) });
+const blocked = (localId: number) =>
+  new Tile(localId, {
+    properties: new CustomProperties(new Map([['walkable', new BoolProperty('walkable', false)]])),
+  });
 
 describe('tileset lookup by global id', () => {
   const first = new Tileset({ firstGid: 1, tiles: Tileset.buildTiles(3, []) });
@@ -86,11 +89,21 @@ describe('computeDrawRect', () => {
   const tileset = new Tileset({ tileWidth: 16, tileHeight: 8, columns: 3, margin: 2, spacing: 1 });
 
   it('cuts a tile from the tileset image by column and row', () => {
-    expect(tileset.computeDrawRect(new Tile(4))).toEqual({ left: 2 + 1 * 17, top: 2 + 1 * 9, width: 16, height: 8 });
+    expect(tileset.computeDrawRect(new Tile(4))).toEqual({
+      left: 2 + 1 * 17,
+      top: 2 + 1 * 9,
+      width: 16,
+      height: 8,
+    });
   });
 
   it('takes a tile image whole', () => {
-    expect(tileset.computeDrawRect(new Tile(0, { image: new TiledImage('x.png', 40, 50) }))).toEqual({ left: 0, top: 0, width: 40, height: 50 });
+    expect(tileset.computeDrawRect(new Tile(0, { image: new TiledImage('x.png', 40, 50) }))).toEqual({
+      left: 0,
+      top: 0,
+      width: 40,
+      height: 50,
+    });
   });
 
   it.each([
@@ -108,7 +121,10 @@ describe('layerByName', () => {
   const later = new ObjectGroup({ name: 'b' });
   const earlier = new ObjectGroup({ name: 'b' });
   const deep = new ObjectGroup({ name: 'deep' });
-  const map = mapWith([], [new Group({ name: 'g' }, [inner, new Group({ name: 'h' }, [deep])]), top, earlier, later]);
+  const map = mapWith(
+    [],
+    [new Group({ name: 'g' }, [inner, new Group({ name: 'h' }, [deep])]), top, earlier, later],
+  );
 
   it('prefers the top level, the later match in a list, and searches groups level by level', () => {
     expect(map.layerByName('a')).toBe(top);
@@ -121,7 +137,8 @@ describe('layerByName', () => {
 
 describe('isWalkable', () => {
   const tileset = new Tileset({ firstGid: 1, tiles: [new Tile(0), blocked(1)] });
-  const layer = (name: string, data: number[], visible = true) => new TileLayer({ name, visible }, 3, 2, new Uint32Array(data));
+  const layer = (name: string, data: number[], visible = true) =>
+    new TileLayer({ name, visible }, 3, 2, new Uint32Array(data));
 
   it.each([
     ['outside the map', [0, 0, 0, 0, 0, 0], [-1, 0], false],
@@ -139,14 +156,28 @@ describe('isWalkable', () => {
   it('is blocked by any top-level tile layer, invisible and "above_player" included, but not by layers in groups', () => {
     const cells = [2, 0, 0, 0, 0, 0];
     const empty = [0, 0, 0, 0, 0, 0];
-    expect(mapWith([tileset], [layer('ground', empty), layer('hidden', cells, false)]).isWalkable(0, 0)).toBe(false);
-    expect(mapWith([tileset], [layer('ground', empty), layer('above_player', cells)]).isWalkable(0, 0)).toBe(false);
-    expect(mapWith([tileset], [layer('ground', empty), new Group({}, [layer('deco', cells)])]).isWalkable(0, 0)).toBe(true);
+    expect(mapWith([tileset], [layer('ground', empty), layer('hidden', cells, false)]).isWalkable(0, 0)).toBe(
+      false,
+    );
+    expect(mapWith([tileset], [layer('ground', empty), layer('above_player', cells)]).isWalkable(0, 0)).toBe(
+      false,
+    );
+    expect(
+      mapWith([tileset], [layer('ground', empty), new Group({}, [layer('deco', cells)])]).isWalkable(0, 0),
+    ).toBe(true);
   });
 
   it('fails on a tile layer without data and on an id below the first tileset of two', () => {
-    expect(() => mapWith([tileset], [new TileLayer({ name: 'x' }, 3, 2, null)]).isWalkable(0, 0)).toThrow(/no tile data/);
-    const two = mapWith([new Tileset({ firstGid: 5, tiles: [new Tile(0)] }), new Tileset({ firstGid: 9, tiles: [new Tile(0)] })], [layer('g', [1, 0, 0, 0, 0, 0])]);
+    expect(() => mapWith([tileset], [new TileLayer({ name: 'x' }, 3, 2, null)]).isWalkable(0, 0)).toThrow(
+      /no tile data/,
+    );
+    const two = mapWith(
+      [
+        new Tileset({ firstGid: 5, tiles: [new Tile(0)] }),
+        new Tileset({ firstGid: 9, tiles: [new Tile(0)] }),
+      ],
+      [layer('g', [1, 0, 0, 0, 0, 0])],
+    );
     expect(() => two.isWalkable(0, 0)).toThrow('Tileset not found');
   });
 });

@@ -1,4 +1,13 @@
-import { InvalidArgumentError, MapOrientation, RenderOrder, StaggerAxis, StaggerIndex, TileMapType, type MapOrientationValue, type StaggerAxisValue } from './enums';
+import {
+  InvalidArgumentError,
+  MapOrientation,
+  RenderOrder,
+  StaggerAxis,
+  StaggerIndex,
+  TileMapType,
+  type MapOrientationValue,
+  type StaggerAxisValue,
+} from './enums';
 import { tileIdOf } from './gid';
 import { Group, Layer, TileLayer } from './layer';
 import { MAX_GID, MAX_MAP_SIDE, MAX_TILE_SIDE, MAX_TOTAL_CELLS } from './limits';
@@ -69,7 +78,8 @@ export class TiledMap {
       const source = tileset.getAttribute('source');
       if (source !== null) sources.push(source);
     }
-    const providers = sources.length === 0 ? null : await Promise.all(sources.map((source) => provider(source)));
+    const providers =
+      sources.length === 0 ? null : await Promise.all(sources.map((source) => provider(source)));
     return TileMapParser.parseTmxElement(root, providers);
   }
 
@@ -82,7 +92,8 @@ export class TiledMap {
     parser.getInt('compressionlevel', -1);
     const height = parser.getIntInRange('height', 1, MAX_MAP_SIDE);
     parser.getIntOrNull('hexsidelength');
-    if (parser.getBool('infinite', false)) throw parser.refuse('infinite', parser.getAttribute('infinite'), 'infinite maps are not supported');
+    if (parser.getBool('infinite', false))
+      throw parser.refuse('infinite', parser.getAttribute('infinite'), 'infinite maps are not supported');
     parser.getIntOrNull('nextlayerid');
     parser.getIntOrNull('nextobjectid');
     const orientation = parser.getRawEnumOrNull('orientation', MapOrientation.values);
@@ -104,12 +115,27 @@ export class TiledMap {
       }
       return Tileset.parse(element);
     });
-    const layers = Layer.parseLayers(parser, { mapWidth: width, mapHeight: height, budget: { cellsLeft: MAX_TOTAL_CELLS }, depth: 0 });
+    const layers = Layer.parseLayers(parser, {
+      mapWidth: width,
+      mapHeight: height,
+      budget: { cellsLeft: MAX_TOTAL_CELLS },
+      depth: 0,
+    });
     parser.getProperties();
     parser.getChildrenAs('editorsettings', EditorSetting.parse);
     // Lookups by id walk the tilesets in ascending first-id order, the order the editor writes.
     tilesets.sort((a, b) => (a.firstGid ?? 0) - (b.firstGid ?? 0));
-    const map = new TiledMap({ width, height, tileWidth, tileHeight, tilesets, layers, backgroundColor, staggerAxis, orientation });
+    const map = new TiledMap({
+      width,
+      height,
+      tileWidth,
+      tileHeight,
+      tilesets,
+      layers,
+      backgroundColor,
+      staggerAxis,
+      orientation,
+    });
     map._checkPlacedTiles();
     return map;
   }
@@ -128,7 +154,12 @@ export class TiledMap {
           if (id === 0 || (table !== null ? table[id] === 1 : set!.has(id))) continue;
           const column = i % layer.width;
           const row = Math.floor(i / layer.width);
-          throw new ParsingException('data', String(id), `tile id ${id} at column ${column}, row ${row} ${this._whyUnresolved(id)}`, { element: 'layer', layer: layer.name });
+          throw new ParsingException(
+            'data',
+            String(id),
+            `tile id ${id} at column ${column}, row ${row} ${this._whyUnresolved(id)}`,
+            { element: 'layer', layer: layer.name },
+          );
         }
       }
     };
@@ -142,7 +173,13 @@ export class TiledMap {
       const first = tileset.firstGid ?? 0;
       for (const tile of tileset.tiles) {
         const gid = first + tile.localId;
-        if (gid > 0 && gid <= MAX_GID && this.tilesetByTileGId(gid) === tileset && tileset.tileByLocalId(tile.localId) === tile) ids.push(gid);
+        if (
+          gid > 0 &&
+          gid <= MAX_GID &&
+          this.tilesetByTileGId(gid) === tileset &&
+          tileset.tileByLocalId(tile.localId) === tile
+        )
+          ids.push(gid);
       }
     }
     const highest = ids.reduce((max, id) => Math.max(max, id), 0);

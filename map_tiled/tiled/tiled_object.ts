@@ -25,7 +25,12 @@ export class TiledObject {
     // Older files write objects without id; the format's default is 0.
     const id = parser.getInt('id', 0);
     const template = parser.getStringOrNull('template');
-    if (template !== null) throw parser.refuse('template', template, 'template objects are not supported (the map must be saved with its templates detached)');
+    if (template !== null)
+      throw parser.refuse(
+        'template',
+        template,
+        'template objects are not supported (the map must be saved with its templates detached)',
+      );
     parser.getIntOrNull('gid');
     const name = parser.getString('name', '');
     const type = parser.getString('type', '');

@@ -102,12 +102,15 @@ export class Tileset {
   computeDrawRect(tile: Tile): DrawRect {
     if (tile.image !== null) {
       const { width, height } = tile.image;
-      if (width === null || height === null) throw new Error(`Tile ${tile.localId}: its image "${tile.image.source}" declares no width or height`);
+      if (width === null || height === null)
+        throw new Error(`Tile ${tile.localId}: its image "${tile.image.source}" declares no width or height`);
       return { left: 0, top: 0, width, height };
     }
     const { columns, tileWidth, tileHeight } = this;
     if (columns === null || columns === 0 || tileWidth === null || tileHeight === null) {
-      throw new Error(`Tileset "${this.name ?? this.source ?? '?'}": columns, tilewidth and tileheight are needed to cut tile ${tile.localId}`);
+      throw new Error(
+        `Tileset "${this.name ?? this.source ?? '?'}": columns, tilewidth and tileheight are needed to cut tile ${tile.localId}`,
+      );
     }
     const column = tile.localId % columns;
     const row = Math.floor(tile.localId / columns);
@@ -151,7 +154,11 @@ export class Tileset {
     try {
       objectAlignment = ObjectAlignment.fromName(alignmentText);
     } catch {
-      throw parser.refuse('objectalignment', alignmentText, `No enum value with that name (one of ${ObjectAlignment.values.map((m) => m.written).join(', ')})`);
+      throw parser.refuse(
+        'objectalignment',
+        alignmentText,
+        `No enum value with that name (one of ${ObjectAlignment.values.map((m) => m.written).join(', ')})`,
+      );
     }
     const source = parser.getStringOrNull('source');
     const spacing = parser.getIntInRange('spacing', 0, MAX_TILE_SIDE, 0);
@@ -167,11 +174,29 @@ export class Tileset {
     const properties = parser.getProperties();
     const terrains = parser.getChildrenAs('terrains', Terrain.parse);
     const explicitTiles = parser.getChildrenAs('tile', Tile.parse);
-    const wangSets = parser.getSingleChildOrNullAs('wangsets', (element) => element.getChildrenAs('wangset', WangSet.parse)) ?? [];
+    const wangSets =
+      parser.getSingleChildOrNullAs('wangsets', (element) =>
+        element.getChildrenAs('wangset', WangSet.parse),
+      ) ?? [];
 
     const tileset = new Tileset({
-      firstGid, source, name, tileWidth, tileHeight, spacing, margin, columns, objectAlignment, image, grid,
-      properties, terrains, wangSets, tiledVersion, backgroundColor, transparentColor,
+      firstGid,
+      source,
+      name,
+      tileWidth,
+      tileHeight,
+      spacing,
+      margin,
+      columns,
+      objectAlignment,
+      image,
+      grid,
+      properties,
+      terrains,
+      wangSets,
+      tiledVersion,
+      backgroundColor,
+      transparentColor,
     });
     tileset._declaredCount = tileCount;
     tileset._explicitTiles = explicitTiles;
@@ -181,9 +206,17 @@ export class Tileset {
   /** The columns and rows of tiles the tileset's image holds, or null when its size or the tile size is unknown. */
   imageGrid(): { columns: number; rows: number } | null {
     const { image, tileWidth, tileHeight } = this;
-    if (image === null || image.width === null || image.height === null || tileWidth === null || tileHeight === null) return null;
+    if (
+      image === null ||
+      image.width === null ||
+      image.height === null ||
+      tileWidth === null ||
+      tileHeight === null
+    )
+      return null;
     // As the editor counts them: the margin before the first tile, the spacing between tiles.
-    const fit = (side: number, tile: number) => Math.max(0, Math.floor((side - this.margin + this.spacing) / (tile + this.spacing)));
+    const fit = (side: number, tile: number) =>
+      Math.max(0, Math.floor((side - this.margin + this.spacing) / (tile + this.spacing)));
     return { columns: fit(image.width, tileWidth), rows: fit(image.height, tileHeight) };
   }
 
@@ -192,15 +225,23 @@ export class Tileset {
     const grid = this.imageGrid();
     this.columns ??= grid?.columns ?? null;
     const count = this._declaredCount ?? (grid === null ? 0 : grid.columns * grid.rows);
-    const bound = grid === null ? MAX_TILES_PER_TILESET : Math.min(MAX_TILES_PER_TILESET, grid.columns * grid.rows);
+    const bound =
+      grid === null ? MAX_TILES_PER_TILESET : Math.min(MAX_TILES_PER_TILESET, grid.columns * grid.rows);
     if (count > bound) {
       throw parser.refuse(
         'tilecount',
         String(count),
-        grid === null ? `more than ${MAX_TILES_PER_TILESET} tiles` : `more tiles than its image holds (${grid.columns} x ${grid.rows})`,
+        grid === null
+          ? `more than ${MAX_TILES_PER_TILESET} tiles`
+          : `more tiles than its image holds (${grid.columns} x ${grid.rows})`,
       );
     }
-    if (count > parser.budget.tilesLeft) throw parser.refuse('tilecount', String(count), `the tilesets would count more than ${MAX_TOTAL_TILES} tiles in all`);
+    if (count > parser.budget.tilesLeft)
+      throw parser.refuse(
+        'tilecount',
+        String(count),
+        `the tilesets would count more than ${MAX_TOTAL_TILES} tiles in all`,
+      );
     parser.budget.tilesLeft -= count;
     this.tiles = Tileset.buildTiles(count, this._explicitTiles);
   }

@@ -23,7 +23,10 @@ describe('LocalAdsService', () => {
       return { element: null as never, setContent: () => {}, close: closed };
     };
     const service = new LocalAdsService(true, openDialog);
-    for (const [label, earned] of [['Watch to the end', 1], ['Close', 0]] as const) {
+    for (const [label, earned] of [
+      ['Watch to the end', 1],
+      ['Close', 0],
+    ] as const) {
       const ad = (await load(service)) as RewardedAd;
       const callbacks = { onDismissed: vi.fn(), onFailedToShow: vi.fn() };
       ad.setFullScreenCallbacks(callbacks);
@@ -38,7 +41,11 @@ describe('LocalAdsService', () => {
   });
 
   test('a test ad fails to show while another is on screen, without a page, or once released', async () => {
-    const service = new LocalAdsService(true, () => ({ element: null as never, setContent: () => {}, close: () => {} }));
+    const service = new LocalAdsService(true, () => ({
+      element: null as never,
+      setContent: () => {},
+      close: () => {},
+    }));
     const first = (await load(service)) as RewardedAd;
     first.setFullScreenCallbacks({ onDismissed: () => {}, onFailedToShow: () => {} });
     first.show(() => {});
@@ -51,6 +58,10 @@ describe('LocalAdsService', () => {
     const pageless = (await load(new LocalAdsService(true, () => null))) as RewardedAd;
     pageless.setFullScreenCallbacks({ onDismissed: () => {}, onFailedToShow: failed });
     pageless.show(() => {});
-    expect(failed.mock.calls.map(([error]) => (error as Error).message)).toEqual(['Another ad is on screen', 'The ad was already used', 'There is no page to show the ad on']);
+    expect(failed.mock.calls.map(([error]) => (error as Error).message)).toEqual([
+      'Another ad is on screen',
+      'The ad was already used',
+      'There is no page to show the ad on',
+    ]);
   });
 });

@@ -33,9 +33,14 @@ export abstract class AdsService {
 }
 
 /** Opens the test ad's dialog (a page dialog by default; tests pass their own). */
-export type OpenAdDialog = (title: string, text: string, buttons: readonly TestDialogButton[]) => TestDialog | null;
+export type OpenAdDialog = (
+  title: string,
+  text: string,
+  buttons: readonly TestDialogButton[],
+) => TestDialog | null;
 
-const pageDialog: OpenAdDialog = (title, text, buttons) => openTestDialog(title, text, buttons, 'test-ad-dialog');
+const pageDialog: OpenAdDialog = (title, text, buttons) =>
+  openTestDialog(title, text, buttons, 'test-ad-dialog');
 
 /**
  * The rewarded-ads stand-in. Without test ads, every load fails (no fill), so rewards come at
@@ -84,10 +89,14 @@ export class LocalAdsService extends AdsService {
           if (earned) onReward();
           callbacks?.onDismissed();
         };
-        const dialog = this._openDialog('Test ad', `A test ad (${unitId}) stands in for a rewarded video here. Watch it to the end to earn the reward.`, [
-          { label: 'Watch to the end', onPress: () => end(true) },
-          { label: 'Close', onPress: () => end(false) },
-        ]);
+        const dialog = this._openDialog(
+          'Test ad',
+          `A test ad (${unitId}) stands in for a rewarded video here. Watch it to the end to earn the reward.`,
+          [
+            { label: 'Watch to the end', onPress: () => end(true) },
+            { label: 'Close', onPress: () => end(false) },
+          ],
+        );
         if (!dialog) return failed('There is no page to show the ad on');
         this._showing = true;
       },

@@ -16,7 +16,9 @@ export class FirebaseAnalyticsService extends AnalyticsService {
   constructor(app: FirebaseApp) {
     super();
     this._analytics = import('firebase/analytics')
-      .then(async (module) => ((await module.isSupported()) ? { module, analytics: module.getAnalytics(app) } : null))
+      .then(async (module) =>
+        (await module.isSupported()) ? { module, analytics: module.getAnalytics(app) } : null,
+      )
       .catch((error: unknown) => {
         console.warn('Analytics is not available here:', error);
         return null;

@@ -41,8 +41,25 @@ async function setUp() {
 describe('LocalBillingService', () => {
   test('serves the seven test products, each description starting with its amount', async () => {
     const billing = new LocalBillingService(scriptedDialogs().openDialog);
-    const all = await billing.queryProductDetails(['diamonds_1', 'diamonds_2', 'diamonds_3', 'diamonds_4', 'diamonds_5', 'elite_essential_2', 'season_pass', 'other']);
-    expect(all.map((product) => product.id)).toEqual(['diamonds_1', 'diamonds_2', 'diamonds_3', 'diamonds_4', 'diamonds_5', 'elite_essential_2', 'season_pass']);
+    const all = await billing.queryProductDetails([
+      'diamonds_1',
+      'diamonds_2',
+      'diamonds_3',
+      'diamonds_4',
+      'diamonds_5',
+      'elite_essential_2',
+      'season_pass',
+      'other',
+    ]);
+    expect(all.map((product) => product.id)).toEqual([
+      'diamonds_1',
+      'diamonds_2',
+      'diamonds_3',
+      'diamonds_4',
+      'diamonds_5',
+      'elite_essential_2',
+      'season_pass',
+    ]);
     for (const product of all) expect(product.description).toMatch(/^\d/);
     expect(await billing.isAvailable()).toBe(true);
   });
@@ -50,12 +67,21 @@ describe('LocalBillingService', () => {
   test('"Complete" reports a purchase with a test token; completing records it', async () => {
     const { billing, dialogs, updates, pack } = await setUp();
     expect(await billing.buyConsumable(pack)).toBe(true);
-    expect(dialogs.shown[0]).toEqual({ title: 'Test purchase', text: expect.stringContaining('no money is charged') as never, labels: ['Complete', 'Pending', 'Cancel', 'Fail'] });
+    expect(dialogs.shown[0]).toEqual({
+      title: 'Test purchase',
+      text: expect.stringContaining('no money is charged') as never,
+      labels: ['Complete', 'Pending', 'Cancel', 'Fail'],
+    });
     dialogs.press('Complete');
     expect(dialogs.isOpen()).toBe(false);
     const [purchase] = updates[0]!;
     expect(purchase!.status).toBe(PurchaseStatus.purchased);
-    expect(JSON.parse(purchase!.localVerificationData)).toEqual({ orderId: 'TEST.id-1', productId: 'diamonds_3', quantity: 1, purchaseToken: `${testPurchaseTokenPrefix}id-1` });
+    expect(JSON.parse(purchase!.localVerificationData)).toEqual({
+      orderId: 'TEST.id-1',
+      productId: 'diamonds_3',
+      quantity: 1,
+      purchaseToken: `${testPurchaseTokenPrefix}id-1`,
+    });
     await billing.completePurchase(purchase!);
     expect(billing.completed).toEqual([{ productId: 'diamonds_3', orderId: 'TEST.id-1' }]);
   });
@@ -66,7 +92,10 @@ describe('LocalBillingService', () => {
     dialogs.press('Pending');
     expect(dialogs.shown.at(-1)?.labels).toEqual(['Complete now']);
     dialogs.press('Complete now');
-    expect(updates.map((update) => update[0]!.status)).toEqual([PurchaseStatus.pending, PurchaseStatus.purchased]);
+    expect(updates.map((update) => update[0]!.status)).toEqual([
+      PurchaseStatus.pending,
+      PurchaseStatus.purchased,
+    ]);
     expect(updates[0]![0]!.localVerificationData).toBe(updates[1]![0]!.localVerificationData);
   });
 

@@ -1,9 +1,19 @@
-import { BillingService, type ProductDetails, type PurchaseDetails, PurchaseStatus, type PurchaseUpdateListener } from './billing_service';
+import {
+  BillingService,
+  type ProductDetails,
+  type PurchaseDetails,
+  PurchaseStatus,
+  type PurchaseUpdateListener,
+} from './billing_service';
 import { testBillingProducts, testPurchaseTokenPrefix } from './test_billing_catalogue';
 import { openTestDialog, type TestDialog, type TestDialogButton } from '../test_dialog/test_dialog';
 
 /** Opens the dialog of one test purchase (a page dialog by default; tests pass their own). */
-export type OpenPurchaseDialog = (title: string, text: string, buttons: readonly TestDialogButton[]) => TestDialog | null;
+export type OpenPurchaseDialog = (
+  title: string,
+  text: string,
+  buttons: readonly TestDialogButton[],
+) => TestDialog | null;
 
 /** A purchase the stand-in was told was delivered. */
 export interface CompletedTestPurchase {
@@ -11,7 +21,8 @@ export interface CompletedTestPurchase {
   orderId: string;
 }
 
-const pageDialog: OpenPurchaseDialog = (title, text, buttons) => openTestDialog(title, text, buttons, 'test-purchase-dialog');
+const pageDialog: OpenPurchaseDialog = (title, text, buttons) =>
+  openTestDialog(title, text, buttons, 'test-purchase-dialog');
 
 /**
  * The billing stand-in of the local game server: its seven test products, and a dialog per buy
@@ -38,7 +49,16 @@ export class LocalBillingService extends BillingService {
   queryProductDetails(ids: readonly string[]): Promise<ProductDetails[]> {
     const wanted = new Set(ids);
     return Promise.resolve(
-      testBillingProducts.filter((product) => wanted.has(product.id)).map(({ id, title, description, price, rawPrice, currencyCode }) => ({ id, title, description, price, rawPrice, currencyCode })),
+      testBillingProducts
+        .filter((product) => wanted.has(product.id))
+        .map(({ id, title, description, price, rawPrice, currencyCode }) => ({
+          id,
+          title,
+          description,
+          price,
+          rawPrice,
+          currencyCode,
+        })),
     );
   }
 
@@ -65,13 +85,19 @@ export class LocalBillingService extends BillingService {
   }
 
   private _buy(product: ProductDetails): Promise<boolean> {
-    if (!testBillingProducts.some((known) => known.id === product.id)) return Promise.reject(new Error(`The test store has no product ${product.id}`));
+    if (!testBillingProducts.some((known) => known.id === product.id))
+      return Promise.reject(new Error(`The test store has no product ${product.id}`));
     if (this._open) return Promise.reject(new Error('A test purchase is already open'));
     const id = this._newId();
     const record = (status: PurchaseStatus): PurchaseDetails => ({
       productId: product.id,
       status,
-      localVerificationData: JSON.stringify({ orderId: `TEST.${id}`, productId: product.id, quantity: 1, purchaseToken: `${testPurchaseTokenPrefix}${id}` }),
+      localVerificationData: JSON.stringify({
+        orderId: `TEST.${id}`,
+        productId: product.id,
+        quantity: 1,
+        purchaseToken: `${testPurchaseTokenPrefix}${id}`,
+      }),
     });
     const finish = (status: PurchaseStatus): void => {
       this._open?.close();
@@ -112,7 +138,8 @@ export class LocalBillingService extends BillingService {
 function readOrderId(json: string): string {
   try {
     const data: unknown = JSON.parse(json);
-    const orderId = data && typeof data === 'object' ? (data as Record<string, unknown>)['orderId'] : undefined;
+    const orderId =
+      data && typeof data === 'object' ? (data as Record<string, unknown>)['orderId'] : undefined;
     return typeof orderId === 'string' ? orderId : '(none)';
   } catch {
     return '(none)';

@@ -9,7 +9,13 @@ export interface TestBillingProduct extends ProductDetails {
   grants: number;
 }
 
-const product = (id: string, description: string, price: string, rawPrice: number, grants: number): TestBillingProduct => ({
+const product = (
+  id: string,
+  description: string,
+  price: string,
+  rawPrice: number,
+  grants: number,
+): TestBillingProduct => ({
   id,
   title: `${description} (test)`,
   description,

@@ -34,7 +34,12 @@ export class LocalAdsConsentService extends AdsConsentService {
   /** The answer of this run, also when the device cannot keep it. */
   private _given: string | null = null;
 
-  constructor(private readonly _storage: Pick<Storage, 'getItem' | 'setItem'> | null = typeof localStorage !== 'undefined' ? localStorage : null) {
+  constructor(
+    private readonly _storage: Pick<Storage, 'getItem' | 'setItem'> | null = typeof localStorage !==
+    'undefined'
+      ? localStorage
+      : null,
+  ) {
     super();
   }
 

@@ -36,10 +36,17 @@ test('loads its store once, on first use, and passes calls and live queries on',
 
 test('a store that cannot load fails calls and live queries as unavailable, and is tried again later', async () => {
   const { store } = fakeStore();
-  const load = vi.fn<() => Promise<DocumentStore>>().mockRejectedValueOnce(new Error('chunk missing')).mockResolvedValue(store);
+  const load = vi
+    .fn<() => Promise<DocumentStore>>()
+    .mockRejectedValueOnce(new Error('chunk missing'))
+    .mockResolvedValue(store);
   const deferred = new DeferredDocumentStore(load);
   const errors: DocumentStoreError[] = [];
-  deferred.watch({ collection: 'player' }, () => undefined, (error) => errors.push(error));
+  deferred.watch(
+    { collection: 'player' },
+    () => undefined,
+    (error) => errors.push(error),
+  );
   await expect(deferred.get({ collection: 'player' })).rejects.toMatchObject({ code: 'unavailable' });
   await vi.waitFor(() => expect(errors.map((e) => e.code)).toEqual(['unavailable']));
   expect(await deferred.add('comments', {})).toBe('doc-1');

@@ -1,4 +1,11 @@
-import { type DocumentData, type DocumentQuery, DocumentStore, DocumentStoreError, type StoredDocument, type CollectionName } from './document_store';
+import {
+  type DocumentData,
+  type DocumentQuery,
+  DocumentStore,
+  DocumentStoreError,
+  type StoredDocument,
+  type CollectionName,
+} from './document_store';
 
 /**
  * A document store whose implementation loads on first use (the Firestore SDK is large and only
@@ -15,7 +22,10 @@ export class DeferredDocumentStore extends DocumentStore {
   private _loaded(): Promise<DocumentStore> {
     this._store ??= this._load().catch((error: unknown) => {
       this._store = undefined;
-      throw new DocumentStoreError('unavailable', `The document service could not be loaded: ${String(error)}`);
+      throw new DocumentStoreError(
+        'unavailable',
+        `The document service could not be loaded: ${String(error)}`,
+      );
     });
     return this._store;
   }
@@ -28,7 +38,11 @@ export class DeferredDocumentStore extends DocumentStore {
     return (await this._loaded()).get(query);
   }
 
-  watch(query: DocumentQuery, next: (documents: StoredDocument[]) => void, error?: (error: DocumentStoreError) => void): () => void {
+  watch(
+    query: DocumentQuery,
+    next: (documents: StoredDocument[]) => void,
+    error?: (error: DocumentStoreError) => void,
+  ): () => void {
     let cancelled = false;
     let cancel: (() => void) | undefined;
     this._loaded().then(

@@ -111,8 +111,8 @@ export class LocalDocumentStore extends DocumentStore {
 
   /** Waits for the connection as long as it takes: a live query only fails when the service refuses it. */
   private _subscribe(watchId: string, live: LiveQuery, forceRefresh = false): void {
-    this._request('watch', { watchId, query: wireQuery(live.query) }, null, forceRefresh).catch((error: unknown) =>
-      this._fail(watchId, live, error),
+    this._request('watch', { watchId, query: wireQuery(live.query) }, null, forceRefresh).catch(
+      (error: unknown) => this._fail(watchId, live, error),
     );
   }
 

@@ -1,4 +1,11 @@
-import { DocumentStore, DocumentStoreError, type CollectionName, type DocumentData, type DocumentQuery, type StoredDocument } from './document_store';
+import {
+  DocumentStore,
+  DocumentStoreError,
+  type CollectionName,
+  type DocumentData,
+  type DocumentQuery,
+  type StoredDocument,
+} from './document_store';
 
 /**
  * Documents in memory, for tests of the features that read and write them: equality filters and
@@ -25,7 +32,11 @@ export class MemoryDocumentStore extends DocumentStore {
     return Promise.resolve(this._matching(query));
   }
 
-  watch(query: DocumentQuery, next: (documents: StoredDocument[]) => void, error?: (error: DocumentStoreError) => void): () => void {
+  watch(
+    query: DocumentQuery,
+    next: (documents: StoredDocument[]) => void,
+    error?: (error: DocumentStoreError) => void,
+  ): () => void {
     this.queries.push(query);
     if (this.failing) {
       error?.(this._failure());
@@ -40,7 +51,9 @@ export class MemoryDocumentStore extends DocumentStore {
   private _matching(query: DocumentQuery): StoredDocument[] {
     const found = this.documents
       .filter((document) => document.collection === query.collection)
-      .filter((document) => (query.where ?? []).every((filter) => document.data[filter.field] === filter.value))
+      .filter((document) =>
+        (query.where ?? []).every((filter) => document.data[filter.field] === filter.value),
+      )
       .map(({ id, data }) => ({ id, data }));
     return query.limit === undefined ? found : found.slice(0, query.limit);
   }

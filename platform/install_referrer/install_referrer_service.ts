@@ -15,7 +15,8 @@ const startAddress = typeof location !== 'undefined' ? location.href : '';
 export class BrowserInstallReferrerService extends InstallReferrerService {
   constructor(
     private readonly _startAddress: string = startAddress,
-    private readonly _documentReferrer: () => string = () => (typeof document !== 'undefined' ? document.referrer : ''),
+    private readonly _documentReferrer: () => string = () =>
+      typeof document !== 'undefined' ? document.referrer : '',
   ) {
     super();
   }
@@ -23,7 +24,8 @@ export class BrowserInstallReferrerService extends InstallReferrerService {
   getInstallReferrer(): Promise<string | null> {
     const params = new URLSearchParams();
     try {
-      for (const [key, value] of new URL(this._startAddress).searchParams) if (key.startsWith('utm_')) params.append(key, value);
+      for (const [key, value] of new URL(this._startAddress).searchParams)
+        if (key.startsWith('utm_')) params.append(key, value);
     } catch {
       // No readable start address: only the document's referrer can tell.
     }

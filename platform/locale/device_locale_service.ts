@@ -4,7 +4,10 @@
  */
 export function normalizeLocaleTag(tag: string | null | undefined): string | null {
   if (!tag) return null;
-  const parts = tag.trim().split(/[-_]/).filter((part) => part.length > 0);
+  const parts = tag
+    .trim()
+    .split(/[-_]/)
+    .filter((part) => part.length > 0);
   const language = parts[0]?.toLowerCase();
   if (!language || !/^[a-z]{2,3}$/.test(language)) return null;
   const region = parts.slice(1).find((part) => /^([a-zA-Z]{2}|\d{3})$/.test(part));
@@ -22,7 +25,8 @@ export abstract class DeviceLocaleService {
  */
 export class BrowserDeviceLocaleService extends DeviceLocaleService {
   currentLocale(): string | null {
-    const nav = (globalThis as { navigator?: { languages?: readonly string[]; language?: string } }).navigator;
+    const nav = (globalThis as { navigator?: { languages?: readonly string[]; language?: string } })
+      .navigator;
     return preferredLocale(nav?.languages?.length ? nav.languages : [nav?.language]);
   }
 }

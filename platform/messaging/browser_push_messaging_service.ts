@@ -9,7 +9,10 @@ export class BrowserPushMessagingService extends PushMessagingService {
 
   async requestPermission(): Promise<PushPermission> {
     if (typeof Notification === 'undefined') return 'denied';
-    const answer = Notification.permission === 'default' ? await Notification.requestPermission() : Notification.permission;
+    const answer =
+      Notification.permission === 'default'
+        ? await Notification.requestPermission()
+        : Notification.permission;
     if (answer === 'granted') return 'authorized';
     if (answer === 'denied') return 'denied';
     return 'notDetermined';

@@ -23,7 +23,10 @@ test('a shortcut address is handled at start and while running, then taken out o
 test('a shortcut used while the app runs reaches it through the launch queue, without a reload', () => {
   window.history.replaceState(null, '', '/game');
   let consumer: ((params: { targetURL?: string }) => void) | undefined;
-  Object.defineProperty(window, 'launchQueue', { value: { setConsumer: (c: typeof consumer) => (consumer = c) }, configurable: true });
+  Object.defineProperty(window, 'launchQueue', {
+    value: { setConsumer: (c: typeof consumer) => (consumer = c) },
+    configurable: true,
+  });
   const actions = new ManifestHomeScreenActions();
   const used: string[] = [];
   actions.initialize((type) => used.push(type));

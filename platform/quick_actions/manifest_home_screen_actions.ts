@@ -63,7 +63,9 @@ export class ManifestHomeScreenActions extends HomeScreenActions {
 
   private _check(): void {
     const url = new URL(window.location.href);
-    const type = url.searchParams.get(quickActionParameter) ?? new URLSearchParams(url.hash.split('?')[1] ?? '').get(quickActionParameter);
+    const type =
+      url.searchParams.get(quickActionParameter) ??
+      new URLSearchParams(url.hash.split('?')[1] ?? '').get(quickActionParameter);
     if (!type) return;
     url.searchParams.delete(quickActionParameter);
     if (url.hash.includes('?')) {

@@ -15,7 +15,12 @@ export interface TestDialog {
  * A small modal dialog of the test stand-ins (billing, ads), drawn straight into the page above
  * everything else: a title, a text and a row of buttons. Null where there is no page to draw on.
  */
-export function openTestDialog(title: string, text: string, buttons: readonly TestDialogButton[], testId: string): TestDialog | null {
+export function openTestDialog(
+  title: string,
+  text: string,
+  buttons: readonly TestDialogButton[],
+  testId: string,
+): TestDialog | null {
   if (typeof document === 'undefined' || !document.body) return null;
   const backdrop = document.createElement('div');
   backdrop.dataset['testid'] = testId;

@@ -45,52 +45,73 @@ function star(ctx: SKRSContext2D, cx: number, cy: number, r: number): void {
   ctx.fill();
 }
 
-save('flags/en-US.png', 70, 70, flag((ctx, w, h) => {
-  for (let i = 0; i < 13; i++) {
-    ctx.fillStyle = i % 2 === 0 ? '#b22234' : '#ffffff';
-    ctx.fillRect(0, (i * h) / 13, w, h / 13 + 1);
-  }
-  ctx.fillStyle = '#3c3b6e';
-  ctx.fillRect(0, 0, w * 0.45, (h * 7) / 13);
-  ctx.fillStyle = '#fff';
-  for (let row = 0; row < 4; row++) for (let col = 0; col < 4; col++) star(ctx, 5 + col * 7.5, 5 + row * 8, 2.2);
-}));
-save('flags/pt-BR.png', 70, 70, flag((ctx, w, h) => {
-  ctx.fillStyle = '#009c3b';
-  ctx.fillRect(0, 0, w, h);
-  ctx.fillStyle = '#ffdf00';
-  ctx.beginPath();
-  ctx.moveTo(w / 2, 8);
-  ctx.lineTo(w - 4, h / 2);
-  ctx.lineTo(w / 2, h - 8);
-  ctx.lineTo(4, h / 2);
-  ctx.closePath();
-  ctx.fill();
-  ctx.fillStyle = '#002776';
-  ctx.beginPath();
-  ctx.arc(w / 2, h / 2, 14, 0, Math.PI * 2);
-  ctx.fill();
-  ctx.strokeStyle = '#fff';
-  ctx.lineWidth = 2.5;
-  ctx.beginPath();
-  ctx.arc(w / 2 + 8, h / 2 + 22, 26, Math.PI * 1.1, Math.PI * 1.62);
-  ctx.stroke();
-}));
-save('flags/pl-PL.png', 70, 70, flag((ctx, w, h) => {
-  ctx.fillStyle = '#ffffff';
-  ctx.fillRect(0, 0, w, h / 2);
-  ctx.fillStyle = '#dc143c';
-  ctx.fillRect(0, h / 2, w, h / 2);
-}));
-save('flags/es-ES.png', 70, 70, flag((ctx, w, h) => {
-  ctx.fillStyle = '#aa151b';
-  ctx.fillRect(0, 0, w, h);
-  ctx.fillStyle = '#f1bf00';
-  ctx.fillRect(0, h / 4, w, h / 2);
-  ctx.fillStyle = '#aa151b';
-  roundRect(ctx, w * 0.22, h * 0.38, 10, 14, 3);
-  ctx.fill();
-}));
+save(
+  'flags/en-US.png',
+  70,
+  70,
+  flag((ctx, w, h) => {
+    for (let i = 0; i < 13; i++) {
+      ctx.fillStyle = i % 2 === 0 ? '#b22234' : '#ffffff';
+      ctx.fillRect(0, (i * h) / 13, w, h / 13 + 1);
+    }
+    ctx.fillStyle = '#3c3b6e';
+    ctx.fillRect(0, 0, w * 0.45, (h * 7) / 13);
+    ctx.fillStyle = '#fff';
+    for (let row = 0; row < 4; row++)
+      for (let col = 0; col < 4; col++) star(ctx, 5 + col * 7.5, 5 + row * 8, 2.2);
+  }),
+);
+save(
+  'flags/pt-BR.png',
+  70,
+  70,
+  flag((ctx, w, h) => {
+    ctx.fillStyle = '#009c3b';
+    ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = '#ffdf00';
+    ctx.beginPath();
+    ctx.moveTo(w / 2, 8);
+    ctx.lineTo(w - 4, h / 2);
+    ctx.lineTo(w / 2, h - 8);
+    ctx.lineTo(4, h / 2);
+    ctx.closePath();
+    ctx.fill();
+    ctx.fillStyle = '#002776';
+    ctx.beginPath();
+    ctx.arc(w / 2, h / 2, 14, 0, Math.PI * 2);
+    ctx.fill();
+    ctx.strokeStyle = '#fff';
+    ctx.lineWidth = 2.5;
+    ctx.beginPath();
+    ctx.arc(w / 2 + 8, h / 2 + 22, 26, Math.PI * 1.1, Math.PI * 1.62);
+    ctx.stroke();
+  }),
+);
+save(
+  'flags/pl-PL.png',
+  70,
+  70,
+  flag((ctx, w, h) => {
+    ctx.fillStyle = '#ffffff';
+    ctx.fillRect(0, 0, w, h / 2);
+    ctx.fillStyle = '#dc143c';
+    ctx.fillRect(0, h / 2, w, h / 2);
+  }),
+);
+save(
+  'flags/es-ES.png',
+  70,
+  70,
+  flag((ctx, w, h) => {
+    ctx.fillStyle = '#aa151b';
+    ctx.fillRect(0, 0, w, h);
+    ctx.fillStyle = '#f1bf00';
+    ctx.fillRect(0, h / 4, w, h / 2);
+    ctx.fillStyle = '#aa151b';
+    roundRect(ctx, w * 0.22, h * 0.38, 10, 14, 3);
+    ctx.fill();
+  }),
+);
 
 // A plain four-colour "G" mark for the Google sign-in control.
 save('google_logo.png', 48, 48, (ctx, w, h) => {
@@ -130,7 +151,8 @@ function landscape(seed: number, sky: [string, string], hills: [string, string])
       ctx.beginPath();
       ctx.moveTo(0, h);
       const base = h * (0.6 + layer * 0.15);
-      for (let x = 0; x <= w; x += 8) ctx.lineTo(x, base - Math.sin(x / (90 + layer * 40) + seed) * 30 - rand() * 6);
+      for (let x = 0; x <= w; x += 8)
+        ctx.lineTo(x, base - Math.sin(x / (90 + layer * 40) + seed) * 30 - rand() * 6);
       ctx.lineTo(w, h);
       ctx.closePath();
       ctx.fill();
@@ -138,7 +160,12 @@ function landscape(seed: number, sky: [string, string], hills: [string, string])
   };
 }
 
-save('backgrounds/create_account_background.png', 960, 540, landscape(3, ['#1c2340', '#4a2f3c'], ['#1d1a24', '#0f0d12']));
+save(
+  'backgrounds/create_account_background.png',
+  960,
+  540,
+  landscape(3, ['#1c2340', '#4a2f3c'], ['#1d1a24', '#0f0d12']),
+);
 
 /** A vocation's picture: a coloured shield with the vocation's sign. */
 function vocation(colour: string, sign: Draw): Draw {
@@ -164,58 +191,83 @@ function vocation(colour: string, sign: Draw): Draw {
   };
 }
 
-save('vocations/1.png', 128, 128, vocation('#6a3fb5', (ctx, w, h) => {
-  // Sorcerer: a flame.
-  ctx.beginPath();
-  ctx.moveTo(w / 2, h * 0.2);
-  ctx.quadraticCurveTo(w * 0.75, h * 0.5, w * 0.62, h * 0.72);
-  ctx.quadraticCurveTo(w / 2, h * 0.82, w * 0.38, h * 0.72);
-  ctx.quadraticCurveTo(w * 0.25, h * 0.5, w / 2, h * 0.2);
-  ctx.fill();
-}));
-save('vocations/2.png', 128, 128, vocation('#2f8a4a', (ctx, w, h) => {
-  // Druid: a leaf.
-  ctx.beginPath();
-  ctx.moveTo(w * 0.3, h * 0.75);
-  ctx.quadraticCurveTo(w * 0.3, h * 0.25, w * 0.72, h * 0.22);
-  ctx.quadraticCurveTo(w * 0.72, h * 0.7, w * 0.3, h * 0.75);
-  ctx.fill();
-  ctx.strokeStyle = '#2f8a4a';
-  ctx.lineWidth = 3;
-  ctx.beginPath();
-  ctx.moveTo(w * 0.32, h * 0.73);
-  ctx.lineTo(w * 0.65, h * 0.3);
-  ctx.stroke();
-}));
-save('vocations/3.png', 128, 128, vocation('#b5762f', (ctx, w, h) => {
-  // Paladin: a bow and arrow.
-  ctx.lineWidth = 6;
-  ctx.beginPath();
-  ctx.arc(w * 0.38, h * 0.5, h * 0.26, -Math.PI / 2.4, Math.PI / 2.4);
-  ctx.stroke();
-  ctx.lineWidth = 3;
-  ctx.beginPath();
-  ctx.moveTo(w * 0.3, h * 0.5);
-  ctx.lineTo(w * 0.75, h * 0.5);
-  ctx.stroke();
-  ctx.beginPath();
-  ctx.moveTo(w * 0.78, h * 0.5);
-  ctx.lineTo(w * 0.68, h * 0.44);
-  ctx.lineTo(w * 0.68, h * 0.56);
-  ctx.fill();
-}));
-save('vocations/4.png', 128, 128, vocation('#a33232', (ctx, w, h) => {
-  // Knight: a sword.
-  ctx.fillRect(w * 0.46, h * 0.2, w * 0.08, h * 0.45);
-  ctx.fillRect(w * 0.34, h * 0.62, w * 0.32, h * 0.06);
-  ctx.fillRect(w * 0.47, h * 0.68, w * 0.06, h * 0.12);
-}));
-save('vocations/none.png', 128, 128, vocation('#4a4a4a', (ctx, w, h) => {
-  ctx.font = 'bold 44px sans-serif';
-  ctx.textAlign = 'center';
-  ctx.textBaseline = 'middle';
-  ctx.fillText('?', w / 2, h * 0.52);
-}));
+save(
+  'vocations/1.png',
+  128,
+  128,
+  vocation('#6a3fb5', (ctx, w, h) => {
+    // Sorcerer: a flame.
+    ctx.beginPath();
+    ctx.moveTo(w / 2, h * 0.2);
+    ctx.quadraticCurveTo(w * 0.75, h * 0.5, w * 0.62, h * 0.72);
+    ctx.quadraticCurveTo(w / 2, h * 0.82, w * 0.38, h * 0.72);
+    ctx.quadraticCurveTo(w * 0.25, h * 0.5, w / 2, h * 0.2);
+    ctx.fill();
+  }),
+);
+save(
+  'vocations/2.png',
+  128,
+  128,
+  vocation('#2f8a4a', (ctx, w, h) => {
+    // Druid: a leaf.
+    ctx.beginPath();
+    ctx.moveTo(w * 0.3, h * 0.75);
+    ctx.quadraticCurveTo(w * 0.3, h * 0.25, w * 0.72, h * 0.22);
+    ctx.quadraticCurveTo(w * 0.72, h * 0.7, w * 0.3, h * 0.75);
+    ctx.fill();
+    ctx.strokeStyle = '#2f8a4a';
+    ctx.lineWidth = 3;
+    ctx.beginPath();
+    ctx.moveTo(w * 0.32, h * 0.73);
+    ctx.lineTo(w * 0.65, h * 0.3);
+    ctx.stroke();
+  }),
+);
+save(
+  'vocations/3.png',
+  128,
+  128,
+  vocation('#b5762f', (ctx, w, h) => {
+    // Paladin: a bow and arrow.
+    ctx.lineWidth = 6;
+    ctx.beginPath();
+    ctx.arc(w * 0.38, h * 0.5, h * 0.26, -Math.PI / 2.4, Math.PI / 2.4);
+    ctx.stroke();
+    ctx.lineWidth = 3;
+    ctx.beginPath();
+    ctx.moveTo(w * 0.3, h * 0.5);
+    ctx.lineTo(w * 0.75, h * 0.5);
+    ctx.stroke();
+    ctx.beginPath();
+    ctx.moveTo(w * 0.78, h * 0.5);
+    ctx.lineTo(w * 0.68, h * 0.44);
+    ctx.lineTo(w * 0.68, h * 0.56);
+    ctx.fill();
+  }),
+);
+save(
+  'vocations/4.png',
+  128,
+  128,
+  vocation('#a33232', (ctx, w, h) => {
+    // Knight: a sword.
+    ctx.fillRect(w * 0.46, h * 0.2, w * 0.08, h * 0.45);
+    ctx.fillRect(w * 0.34, h * 0.62, w * 0.32, h * 0.06);
+    ctx.fillRect(w * 0.47, h * 0.68, w * 0.06, h * 0.12);
+  }),
+);
+save(
+  'vocations/none.png',
+  128,
+  128,
+  vocation('#4a4a4a', (ctx, w, h) => {
+    ctx.font = 'bold 44px sans-serif';
+    ctx.textAlign = 'center';
+    ctx.textBaseline = 'middle';
+    ctx.fillText('?', w / 2, h * 0.52);
+  }),
+);
 
 // The character selection background: an old map of the lands around town.
 save('UI/menumap.png', 960, 540, (ctx, w, h) => {
@@ -298,36 +350,51 @@ function newsPicture(seed: number, sky: [string, string], sign: Draw): Draw {
   };
 }
 
-save('news/road.png', 200, 200, newsPicture(5, ['#3a5a8c', '#c98f5a'], (ctx, w, h) => {
-  ctx.fillStyle = '#c9b48a';
-  ctx.beginPath();
-  ctx.moveTo(w * 0.45, h * 0.6);
-  ctx.lineTo(w * 0.55, h * 0.6);
-  ctx.lineTo(w * 0.8, h);
-  ctx.lineTo(w * 0.2, h);
-  ctx.closePath();
-  ctx.fill();
-}));
-save('news/season.png', 200, 200, newsPicture(9, ['#5a1e1e', '#e0782e'], (ctx, w, h) => {
-  ctx.fillStyle = '#ffcf5a';
-  ctx.beginPath();
-  ctx.moveTo(w / 2, h * 0.15);
-  ctx.quadraticCurveTo(w * 0.72, h * 0.45, w * 0.6, h * 0.62);
-  ctx.quadraticCurveTo(w / 2, h * 0.7, w * 0.4, h * 0.62);
-  ctx.quadraticCurveTo(w * 0.28, h * 0.45, w / 2, h * 0.15);
-  ctx.fill();
-}));
-save('news/welcome.png', 200, 200, newsPicture(13, ['#1e3c5a', '#7aa6c9'], (ctx, w, h) => {
-  ctx.fillStyle = '#e8d9b0';
-  ctx.fillRect(w * 0.35, h * 0.35, w * 0.3, h * 0.3);
-  ctx.fillStyle = '#8a3a2a';
-  ctx.beginPath();
-  ctx.moveTo(w * 0.3, h * 0.36);
-  ctx.lineTo(w / 2, h * 0.2);
-  ctx.lineTo(w * 0.7, h * 0.36);
-  ctx.closePath();
-  ctx.fill();
-}));
+save(
+  'news/road.png',
+  200,
+  200,
+  newsPicture(5, ['#3a5a8c', '#c98f5a'], (ctx, w, h) => {
+    ctx.fillStyle = '#c9b48a';
+    ctx.beginPath();
+    ctx.moveTo(w * 0.45, h * 0.6);
+    ctx.lineTo(w * 0.55, h * 0.6);
+    ctx.lineTo(w * 0.8, h);
+    ctx.lineTo(w * 0.2, h);
+    ctx.closePath();
+    ctx.fill();
+  }),
+);
+save(
+  'news/season.png',
+  200,
+  200,
+  newsPicture(9, ['#5a1e1e', '#e0782e'], (ctx, w, h) => {
+    ctx.fillStyle = '#ffcf5a';
+    ctx.beginPath();
+    ctx.moveTo(w / 2, h * 0.15);
+    ctx.quadraticCurveTo(w * 0.72, h * 0.45, w * 0.6, h * 0.62);
+    ctx.quadraticCurveTo(w / 2, h * 0.7, w * 0.4, h * 0.62);
+    ctx.quadraticCurveTo(w * 0.28, h * 0.45, w / 2, h * 0.15);
+    ctx.fill();
+  }),
+);
+save(
+  'news/welcome.png',
+  200,
+  200,
+  newsPicture(13, ['#1e3c5a', '#7aa6c9'], (ctx, w, h) => {
+    ctx.fillStyle = '#e8d9b0';
+    ctx.fillRect(w * 0.35, h * 0.35, w * 0.3, h * 0.3);
+    ctx.fillStyle = '#8a3a2a';
+    ctx.beginPath();
+    ctx.moveTo(w * 0.3, h * 0.36);
+    ctx.lineTo(w / 2, h * 0.2);
+    ctx.lineTo(w * 0.7, h * 0.36);
+    ctx.closePath();
+    ctx.fill();
+  }),
+);
 
 // The tutorial's poster: a fighter facing a creature, with the danger icon over the health bar.
 save('tutorial/starting_battle.png', 480, 270, (ctx, w, h) => {

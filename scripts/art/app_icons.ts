@@ -9,7 +9,12 @@ import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 const root = join(process.cwd(), 'public', 'icons');
 const background = '#0e0b0d';
 
-function save(name: string, size: number, draw: (ctx: SKRSContext2D, size: number) => void, dir = root): Buffer {
+function save(
+  name: string,
+  size: number,
+  draw: (ctx: SKRSContext2D, size: number) => void,
+  dir = root,
+): Buffer {
   const canvas = createCanvas(size, size);
   draw(canvas.getContext('2d'), size);
   mkdirSync(dir, { recursive: true });

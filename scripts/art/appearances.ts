@@ -15,11 +15,18 @@ const columns = 10;
 const walkPhases = 4;
 const images = join(process.cwd(), 'public', 'assets', 'images');
 const jsons = join(process.cwd(), 'public', 'assets', 'jsons');
-const rows = JSON.parse(readFileSync(join(process.cwd(), 'common', 'item', 'data', 'dynamic_item_list.json'), 'utf8')) as Record<string, unknown>[];
+const rows = JSON.parse(
+  readFileSync(join(process.cwd(), 'common', 'item', 'data', 'dynamic_item_list.json'), 'utf8'),
+) as Record<string, unknown>[];
 
 const playerLooks = Array.from({ length: 16 }, (_, i) => 128 + i);
-const outfitIds = [...rows.filter((r) => String(r['name']).startsWith('Outfit [')).map((r) => r['outfitId'] as number), ...playerLooks];
-const mountIds = rows.filter((r) => String(r['name']).startsWith('Mount [')).map((r) => r['outfitId'] as number);
+const outfitIds = [
+  ...rows.filter((r) => String(r['name']).startsWith('Outfit [')).map((r) => r['outfitId'] as number),
+  ...playerLooks,
+];
+const mountIds = rows
+  .filter((r) => String(r['name']).startsWith('Mount ['))
+  .map((r) => r['outfitId'] as number);
 
 function hash(value: number, salt: string): number {
   let h = 0x811c9dc5;
@@ -28,7 +35,18 @@ function hash(value: number, salt: string): number {
   return h >>> 0;
 }
 
-const cloth = ['#c0392b', '#2e86de', '#27ae60', '#8e44ad', '#d35400', '#16a085', '#f1c40f', '#7f8c8d', '#e84393', '#2c3e50'];
+const cloth = [
+  '#c0392b',
+  '#2e86de',
+  '#27ae60',
+  '#8e44ad',
+  '#d35400',
+  '#16a085',
+  '#f1c40f',
+  '#7f8c8d',
+  '#e84393',
+  '#2c3e50',
+];
 const hairs = ['#3b2a1a', '#e0c068', '#9b4a1c', '#1b1b1b', '#d9d9d9', '#7a3b8f'];
 const skins = ['#f1c8a0', '#d9a577', '#a36b45', '#f6dcc3'];
 const furs = ['#8a5a2b', '#d9d2c5', '#4a4a4a', '#b8860b', '#6d3f1f', '#e8e8f0', '#3d6b35', '#7b2d26'];
@@ -79,7 +97,8 @@ function drawOutfit(ctx: SKRSContext2D, id: number, layer: number, pose: Pose): 
     paint(33, 46 + Math.max(0, -swing), 5, 12 - Math.max(0, -swing), '', trousers);
   }
   // Body, arms and, for some looks, a cape or a robe.
-  if (style === 4 && pose.facing !== 0) paint(23, 31, 18, 20, '', cloth[(hash(id, 'cape') + 3) % cloth.length]);
+  if (style === 4 && pose.facing !== 0)
+    paint(23, 31, 18, 20, '', cloth[(hash(id, 'cape') + 3) % cloth.length]);
   paint(24, 30, 16, 17, '', shirt);
   if (style === 1) paint(23, 40, 18, 10, '', shirt);
   if (!side) {
@@ -138,7 +157,8 @@ function drawMount(ctx: SKRSContext2D, id: number, pose: Pose): void {
       [24, -swing],
       [38, -swing],
       [44, swing],
-    ] as const) box(ctx, x + s, 46 - tall, 4, 14 + tall, shadeOf(fur));
+    ] as const)
+      box(ctx, x + s, 46 - tall, 4, 14 + tall, shadeOf(fur));
     box(ctx, 16, 34 - tall, 34, 14, fur);
     const headX = dir > 0 ? 46 : 8;
     box(ctx, headX, 24 - tall, 10, 12, fur);
@@ -150,7 +170,8 @@ function drawMount(ctx: SKRSContext2D, id: number, pose: Pose): void {
     for (const [x, s] of [
       [22, swing],
       [38, -swing],
-    ] as const) box(ctx, x, 46 - tall + Math.max(0, s), 5, 14 + tall - Math.max(0, s), shadeOf(fur));
+    ] as const)
+      box(ctx, x, 46 - tall + Math.max(0, s), 5, 14 + tall - Math.max(0, s), shadeOf(fur));
     box(ctx, 20, 32 - tall, 24, 18, fur);
     if (pose.facing === 0) {
       box(ctx, 26, 22 - tall, 12, 14, fur);
@@ -183,7 +204,15 @@ function frameGroups(layout: Layout, kind: 'OUTFIT' | 'MOUNT') {
     {
       fixedFrameGroup: `FIXED_FRAME_GROUP_${kind}_MOVING`,
       id: 1,
-      spriteInfo: { ...layout, animation: { synchronized: false, loopType: 'INFINITE', spritePhase: Array.from({ length: walkPhases }, () => ({ durationMin: 120, durationMax: 120 })) }, spriteId: moving },
+      spriteInfo: {
+        ...layout,
+        animation: {
+          synchronized: false,
+          loopType: 'INFINITE',
+          spritePhase: Array.from({ length: walkPhases }, () => ({ durationMin: 120, durationMax: 120 })),
+        },
+        spriteId: moving,
+      },
     },
   ];
 }
@@ -209,14 +238,23 @@ function sheet(layout: Layout, draw: (ctx: SKRSContext2D, layer: number, pose: P
   return canvas.toBuffer('image/png');
 }
 
-function write(kind: 'outfits' | 'mounts', ids: number[], firstSheet: number, layout: Layout, draw: (id: number) => (ctx: SKRSContext2D, layer: number, pose: Pose) => void): void {
+function write(
+  kind: 'outfits' | 'mounts',
+  ids: number[],
+  firstSheet: number,
+  layout: Layout,
+  draw: (id: number) => (ctx: SKRSContext2D, layer: number, pose: Pose) => void,
+): void {
   mkdirSync(join(images, kind), { recursive: true });
   let bytes = 0;
   const entries = ids.map((id, i) => {
     const png = sheet(layout, draw(id));
     writeFileSync(join(images, kind, `${firstSheet + i}.png`), png);
     bytes += png.length;
-    const entry: Record<string, unknown> = { id, frameGroup: frameGroups(layout, kind === 'outfits' ? 'OUTFIT' : 'MOUNT') };
+    const entry: Record<string, unknown> = {
+      id,
+      frameGroup: frameGroups(layout, kind === 'outfits' ? 'OUTFIT' : 'MOUNT'),
+    };
     if (kind === 'mounts') entry['flags'] = { shift: { x: 0, y: 8 } };
     return entry;
   });
@@ -225,6 +263,19 @@ function write(kind: 'outfits' | 'mounts', ids: number[], firstSheet: number, la
 }
 
 mkdirSync(jsons, { recursive: true });
-write('outfits', outfitIds, 128, { patternWidth: 4, patternHeight: 1, patternDepth: 2, layers: 2 }, (id) => (ctx, layer, pose) => drawOutfit(ctx, id, layer, pose));
-if (mountIds.length !== 72) throw new Error(`${mountIds.length} mounts in the catalogue, the loader reads 72`);
-write('mounts', mountIds, 3, { patternWidth: 4, patternHeight: 1, patternDepth: 1, layers: 1 }, (id) => (ctx, _layer, pose) => drawMount(ctx, id, pose));
+write(
+  'outfits',
+  outfitIds,
+  128,
+  { patternWidth: 4, patternHeight: 1, patternDepth: 2, layers: 2 },
+  (id) => (ctx, layer, pose) => drawOutfit(ctx, id, layer, pose),
+);
+if (mountIds.length !== 72)
+  throw new Error(`${mountIds.length} mounts in the catalogue, the loader reads 72`);
+write(
+  'mounts',
+  mountIds,
+  3,
+  { patternWidth: 4, patternHeight: 1, patternDepth: 1, layers: 1 },
+  (id) => (ctx, _layer, pose) => drawMount(ctx, id, pose),
+);

@@ -12,7 +12,9 @@ type Row = Record<string, unknown>;
 type Shape = (ctx: SKRSContext2D, color: string, seed: number) => void;
 
 const root = join(process.cwd(), 'public', 'assets', 'images', 'items');
-const rows = JSON.parse(readFileSync(join(process.cwd(), 'common', 'item', 'data', 'dynamic_item_list.json'), 'utf8')) as Row[];
+const rows = JSON.parse(
+  readFileSync(join(process.cwd(), 'common', 'item', 'data', 'dynamic_item_list.json'), 'utf8'),
+) as Row[];
 
 const rarityColors: Record<string, string> = {
   Common: '#d8d8d8',
@@ -490,4 +492,6 @@ const placeholder = gif((ctx) => {
   ctx.fillText('?', 16, 22);
 });
 writeFileSync(join(root, 'placeholder.gif'), placeholder);
-console.log(`wrote ${written.size} item icons and the placeholder (${bytes + placeholder.length} bytes) to ${root}`);
+console.log(
+  `wrote ${written.size} item icons and the placeholder (${bytes + placeholder.length} bytes) to ${root}`,
+);

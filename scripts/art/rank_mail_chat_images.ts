@@ -8,7 +8,12 @@ import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 
 const root = join(process.cwd(), 'public', 'assets', 'images');
 
-function save(path: string, w: number, h: number, draw: (ctx: SKRSContext2D, w: number, h: number) => void): void {
+function save(
+  path: string,
+  w: number,
+  h: number,
+  draw: (ctx: SKRSContext2D, w: number, h: number) => void,
+): void {
   const canvas = createCanvas(w, h);
   draw(canvas.getContext('2d'), w, h);
   const file = join(root, path);
@@ -129,7 +134,8 @@ function landscape(ctx: SKRSContext2D, w: number, h: number, sky: [string, strin
   for (let i = 0; i < 3; i++) {
     ctx.beginPath();
     ctx.moveTo(0, h);
-    for (let x = 0; x <= w; x += 20) ctx.lineTo(x, h * (0.55 + i * 0.12) - Math.sin(x / (60 + i * 25) + i) * h * 0.08);
+    for (let x = 0; x <= w; x += 20)
+      ctx.lineTo(x, h * (0.55 + i * 0.12) - Math.sin(x / (60 + i * 25) + i) * h * 0.08);
     ctx.lineTo(w, h);
     ctx.closePath();
     ctx.globalAlpha = 0.5 + i * 0.25;

@@ -9,7 +9,12 @@ import { createCanvas, type SKRSContext2D } from '@napi-rs/canvas';
 
 const root = join(process.cwd(), 'public', 'assets', 'images');
 
-function save(path: string, w: number, h: number, draw: (ctx: SKRSContext2D, w: number, h: number) => void): void {
+function save(
+  path: string,
+  w: number,
+  h: number,
+  draw: (ctx: SKRSContext2D, w: number, h: number) => void,
+): void {
   const canvas = createCanvas(w, h);
   draw(canvas.getContext('2d'), w, h);
   const file = join(root, path);

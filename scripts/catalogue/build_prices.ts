@@ -9,7 +9,23 @@ function spread(values: readonly number[], count: number): number[] {
   return Array.from({ length: count }, (_, i) => values[i % values.length]!);
 }
 
-const lootWorth: Record<string, number> = { food: 1, tool: 2, other: 3, unassigned: 3, container: 4, box: 4, decoration: 5, creatureproduct: 6, ammo: 6, potion: 7, rune: 7, valuable: 9, ring: 10, amulet: 10, shield: 10 };
+const lootWorth: Record<string, number> = {
+  food: 1,
+  tool: 2,
+  other: 3,
+  unassigned: 3,
+  container: 4,
+  box: 4,
+  decoration: 5,
+  creatureproduct: 6,
+  ammo: 6,
+  potion: 7,
+  rune: 7,
+  valuable: 9,
+  ring: 10,
+  amulet: 10,
+  shield: 10,
+};
 
 export function buildPrices(source: SourceText, rows: readonly Row[]): Record<string, number> {
   const keys = source.priceKeys();
@@ -23,17 +39,31 @@ export function buildPrices(source: SourceText, rows: readonly Row[]): Record<st
   for (const row of rows) {
     const key = String(row['name']).toLowerCase();
     const power = row['power'] as number;
-    const value = power > 0 ? 100 + power : lootWorth[String(row['loottype'])] ?? 3;
+    const value = power > 0 ? 100 + power : (lootWorth[String(row['loottype'])] ?? 3);
     worth.set(key, Math.max(worth.get(key) ?? 0, value));
   }
   for (const key of keys) if (!worth.has(key)) throw new Error(`Price key ${key} names no catalogue item`);
 
   const open = keys.filter((k) => !given.has(k));
   if (open.length !== 770) throw new Error(`${open.length} open price keys`);
-  const low = [2, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 5, 6, 6, 6, 6, 7, 7, 7, 8, 8, 8, 8, 9, 9, 9, 10, 10, 10, 10, 10];
-  const cheap = [12, 20, 25, 30, 35, 40, 45, 60, 70, 75, 80, 90, 110, 120, 130, 150, 160, 170, 180, 190, 200, 210, 220, 230, 240, 250, 11, 13, 14, 16, 18, 22, 24, 28, 32, 55, 65, 85, 95, 105, 115, 125, 135, 140, 145, 155, 165, 175, 185, 195, 205, 215, 225, 235, 245];
-  const middle = [260, 280, 300, 320, 350, 380, 400, 420, 450, 480, 550, 600, 650, 700, 750, 800, 850, 900, 950, 1100, 1200, 1300, 1500, 1600, 1800, 2200, 2500, 2800, 3000, 3200, 3500, 4000, 4500, 5000, 5500, 6000, 6500, 7000, 7500, 8000, 9000, 9500];
-  const dear = [10000, 11000, 12000, 13000, 14000, 15000, 16000, 18000, 20000, 22000, 24000, 25000, 26000, 28000, 32000, 35000, 38000, 40000, 42000, 45000];
+  const low = [
+    2, 2, 2, 2, 2, 3, 3, 3, 3, 4, 4, 4, 4, 5, 5, 5, 5, 5, 6, 6, 6, 6, 7, 7, 7, 8, 8, 8, 8, 9, 9, 9, 10, 10,
+    10, 10, 10,
+  ];
+  const cheap = [
+    12, 20, 25, 30, 35, 40, 45, 60, 70, 75, 80, 90, 110, 120, 130, 150, 160, 170, 180, 190, 200, 210, 220,
+    230, 240, 250, 11, 13, 14, 16, 18, 22, 24, 28, 32, 55, 65, 85, 95, 105, 115, 125, 135, 140, 145, 155, 165,
+    175, 185, 195, 205, 215, 225, 235, 245,
+  ];
+  const middle = [
+    260, 280, 300, 320, 350, 380, 400, 420, 450, 480, 550, 600, 650, 700, 750, 800, 850, 900, 950, 1100, 1200,
+    1300, 1500, 1600, 1800, 2200, 2500, 2800, 3000, 3200, 3500, 4000, 4500, 5000, 5500, 6000, 6500, 7000,
+    7500, 8000, 9000, 9500,
+  ];
+  const dear = [
+    10000, 11000, 12000, 13000, 14000, 15000, 16000, 18000, 20000, 22000, 24000, 25000, 26000, 28000, 32000,
+    35000, 38000, 40000, 42000, 45000,
+  ];
   const prices = [
     ...low,
     ...spread([15], 33),
@@ -70,7 +100,14 @@ export function verifyPrices(prices: Record<string, number>): string[] {
   const frequency = new Map<number, number>();
   for (const v of values) frequency.set(v, (frequency.get(v) ?? 0) + 1);
   const top = [...frequency].sort((a, b) => b[1] - a[1]).slice(0, 8);
-  expect('most frequent', top.slice(0, 7).map(([v]) => v).join(','), '100,15,2000,30000,500,50,1000');
+  expect(
+    'most frequent',
+    top
+      .slice(0, 7)
+      .map(([v]) => v)
+      .join(','),
+    '100,15,2000,30000,500,50,1000',
+  );
   if (top[6]![1] <= top[7]![1]) problems.push('the seventh most frequent price is tied');
   return problems;
 }

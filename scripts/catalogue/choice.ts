@@ -17,14 +17,22 @@ export function between(salt: string, low: number, high: number): number {
 
 /** The items in a stable order fixed by the salt. */
 export function shuffled<T>(items: readonly T[], salt: string, keyOf: (item: T) => string): T[] {
-  return [...items].sort((a, b) => hash(salt + keyOf(a)) - hash(salt + keyOf(b)) || keyOf(a).localeCompare(keyOf(b)));
+  return [...items].sort(
+    (a, b) => hash(salt + keyOf(a)) - hash(salt + keyOf(b)) || keyOf(a).localeCompare(keyOf(b)),
+  );
 }
 
 /**
  * Takes `count` items: first those that `prefer` accepts (in the given order), then the rest in
  * salted order. Fails when there are not enough.
  */
-export function take<T>(items: readonly T[], count: number, salt: string, keyOf: (item: T) => string, prefer?: (item: T) => boolean): T[] {
+export function take<T>(
+  items: readonly T[],
+  count: number,
+  salt: string,
+  keyOf: (item: T) => string,
+  prefer?: (item: T) => boolean,
+): T[] {
   const preferred = prefer ? items.filter(prefer) : [];
   const chosen = preferred.slice(0, count);
   if (chosen.length < count) {

@@ -19,9 +19,19 @@ const rows = buildCatalogue(source);
 const prices = buildPrices(source, rows);
 const problems = [...verifyCatalogue(source, rows), ...verifyPrices(prices)];
 if (problems.length > 0) {
-  console.error(`The generated catalogue breaks ${problems.length} stated facts:\n- ${problems.join('\n- ')}`);
+  console.error(
+    `The generated catalogue breaks ${problems.length} stated facts:\n- ${problems.join('\n- ')}`,
+  );
   process.exit(1);
 }
-writeFileSync(join(output, 'dynamic_item_list.json'), `[\n${rows.map((row) => JSON.stringify(row)).join(',\n')}\n]\n`);
-writeFileSync(join(output, 'items_price.json'), `{\n${Object.entries(prices).map(([k, v]) => `${JSON.stringify(k)}: ${v}`).join(',\n')}\n}\n`);
+writeFileSync(
+  join(output, 'dynamic_item_list.json'),
+  `[\n${rows.map((row) => JSON.stringify(row)).join(',\n')}\n]\n`,
+);
+writeFileSync(
+  join(output, 'items_price.json'),
+  `{\n${Object.entries(prices)
+    .map(([k, v]) => `${JSON.stringify(k)}: ${v}`)
+    .join(',\n')}\n}\n`,
+);
 console.log(`Wrote ${rows.length} catalogue rows and ${Object.keys(prices).length} prices to ${output}`);

@@ -49,7 +49,9 @@ export class SourceText {
 
   /** Index of the first line starting with `marker` (or matching it), searched from `from`. */
   sectionStart(marker: string | RegExp, from = 0): number {
-    const index = this.lines.findIndex((line, i) => i >= from && (typeof marker === 'string' ? line.startsWith(marker) : marker.test(line)));
+    const index = this.lines.findIndex(
+      (line, i) => i >= from && (typeof marker === 'string' ? line.startsWith(marker) : marker.test(line)),
+    );
     if (index < 0) throw new Error(`The catalogue source text has no line starting with ${String(marker)}`);
     return index;
   }
@@ -73,14 +75,16 @@ export class SourceText {
   listedRows(): ListedRow[] {
     const lines = this.section('*All rows.*', '**Interfaces**');
     const rows: ListedRow[] = [];
-    const entry = /(\d+) (?:"([^"]*)"|\(name not given\))(?: \(([A-Za-z]+)(?:, ([a-z]+)( null)?)?\))?(?=; |\.$)/g;
+    const entry =
+      /(\d+) (?:"([^"]*)"|\(name not given\))(?: \(([A-Za-z]+)(?:, ([a-z]+)( null)?)?\))?(?=; |\.$)/g;
     for (const line of lines) {
       const head = /^- (\d+)–(\d+): (.*)$/.exec(line);
       if (!head) continue;
       const first = Number(head[1]);
       const last = Number(head[2]);
       const found = [...head[3]!.matchAll(entry)];
-      if (found.length !== last - first + 1) throw new Error(`List line ${first}–${last} gives ${found.length} rows`);
+      if (found.length !== last - first + 1)
+        throw new Error(`List line ${first}–${last} gives ${found.length} rows`);
       found.forEach((m, i) => {
         const loot = m[4] === 'loottype' && m[5] ? null : m[4];
         rows.push({ position: first + i, id: m[1]!, name: m[2], rarity: m[3], loottype: loot });
@@ -99,7 +103,16 @@ export class SourceText {
     for (const line of lines) {
       const cells = line.split('|').map((cell) => cell.trim());
       if (cells.length < 8 || !/^\d+$/.test(cells[1]!)) continue;
-      const [, pos, id, name, type, rarity, category, other] = cells as [string, string, string, string, string, string, string, string];
+      const [, pos, id, name, type, rarity, category, other] = cells as [
+        string,
+        string,
+        string,
+        string,
+        string,
+        string,
+        string,
+        string,
+      ];
       const cat = category === '-' ? undefined : (category.split('/').map(Number) as [number, number]);
       rows.push({
         position: Number(pos),
@@ -155,11 +168,12 @@ export class SourceText {
       if (perBlock === 'all') Object.assign(blocks, { all: rows });
       else if (/^[A-E]$/.test(perBlock)) blocks[perBlock] = rows;
       else if (perBlock.startsWith('as ')) blocks['as'] = rows;
-      else for (const part of perBlock.split(', ')) {
-        const b = /^([A-E]) (\d+)$/.exec(part);
-        if (!b) throw new Error(`Column ${key}: unreadable blocks ${perBlock}`);
-        blocks[b[1]!] = Number(b[2]);
-      }
+      else
+        for (const part of perBlock.split(', ')) {
+          const b = /^([A-E]) (\d+)$/.exec(part);
+          if (!b) throw new Error(`Column ${key}: unreadable blocks ${perBlock}`);
+          blocks[b[1]!] = Number(b[2]);
+        }
       result.set(key, { rows, nulls: Number(m[2] ?? 0), blocks });
     }
     return result;
@@ -172,7 +186,9 @@ export class SourceText {
     let i = start + 1;
     while (i < this.lines.length && !this.lines[i]!.startsWith('|')) i++;
     for (; i < this.lines.length && this.lines[i]!.startsWith('|'); i++) {
-      const cells = this.lines[i]!.split('|').slice(1, -1).map((cell) => cell.trim());
+      const cells = this.lines[i]!.split('|')
+        .slice(1, -1)
+        .map((cell) => cell.trim());
       if (cells.every((cell) => /^-+$/.test(cell))) continue;
       rows.push(cells);
     }
@@ -237,7 +253,8 @@ class ValueParser {
   }
 
   expect(token: string): void {
-    if (!this._text.startsWith(token, this._at)) throw new Error(`Expected ${JSON.stringify(token)} at ${this._at} of ${this._text}`);
+    if (!this._text.startsWith(token, this._at))
+      throw new Error(`Expected ${JSON.stringify(token)} at ${this._at} of ${this._text}`);
     this._at += token.length;
   }
 

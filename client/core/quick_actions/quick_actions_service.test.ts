@@ -10,7 +10,9 @@ test('publishes the uninstall shortcut and handles it by turning to portrait and
   const orientation = new LocalOrientationService();
   const setUninstall = vi.fn();
   QuickActionsService.init(actions, orientation, setUninstall);
-  expect(actions.items).toEqual([{ type: 'action_uninstall', localizedTitle: '[Uninstall]', icon: 'delete' }]);
+  expect(actions.items).toEqual([
+    { type: 'action_uninstall', localizedTitle: '[Uninstall]', icon: 'delete' },
+  ]);
 
   actions.trigger('action_other');
   expect(setUninstall).not.toHaveBeenCalled();

@@ -16,9 +16,13 @@ export class QuickActionsService {
   ): void {
     actions.initialize((type) => {
       if (type !== actionUninstall) return;
-      orientation.lockPortrait().catch((error: unknown) => console.info('Portrait orientation was refused:', error));
+      orientation
+        .lockPortrait()
+        .catch((error: unknown) => console.info('Portrait orientation was refused:', error));
       setUninstall();
     });
-    actions.setShortcutItems([{ type: actionUninstall, localizedTitle: translateText('Uninstall'), icon: 'delete' }]);
+    actions.setShortcutItems([
+      { type: actionUninstall, localizedTitle: translateText('Uninstall'), icon: 'delete' },
+    ]);
   }
 }

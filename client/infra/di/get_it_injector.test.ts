@@ -45,7 +45,9 @@ describe('GetItInjector', () => {
     locator.registerLazySingleton(Repository, () => {
       throw new Error('cannot build');
     });
-    expect(() => locator.registerFactory(Repository, () => new RepositoryImpl())).toThrow('already registered');
+    expect(() => locator.registerFactory(Repository, () => new RepositoryImpl())).toThrow(
+      'already registered',
+    );
     expect(() => locator.get(Repository)).toThrow('cannot build');
   });
 });
@@ -60,7 +62,7 @@ describe('injector', () => {
     expect(injector().get(VersionGateway)).toBe(injector().get(VersionGateway));
   });
 
-  test('the store\'s gateways are HTTP ones, one each', () => {
+  test("the store's gateways are HTTP ones, one each", () => {
     const services = checkoutServices();
     expect(services.checkoutGateway).toBeInstanceOf(CheckoutGatewayHttp);
     expect(services.promotionsGateway).toBeInstanceOf(PromotionsGatewayHttp);

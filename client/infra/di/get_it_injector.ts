@@ -51,7 +51,8 @@ export class GetItInjector {
   }
 
   private _add<T>(key: Key<T>, kind: Kind, build: (injector: GetItInjector) => T): void {
-    if (this._registrations.has(key)) throw new Error(`${key.name} is already registered in the service locator`);
+    if (this._registrations.has(key))
+      throw new Error(`${key.name} is already registered in the service locator`);
     this._registrations.set(key, { kind, build, built: false } as Registration<unknown>);
   }
 }

@@ -22,7 +22,14 @@ test('delivery is asynchronous, in firing order, subscribers in subscription ord
   expect(seen).toEqual([]);
 
   await settle();
-  expect(seen).toEqual(['base:Derived:1', 'derived:1', 'any:Derived', 'base:Base:2', 'any:Base', 'any:Other']);
+  expect(seen).toEqual([
+    'base:Derived:1',
+    'derived:1',
+    'any:Derived',
+    'base:Base:2',
+    'any:Base',
+    'any:Other',
+  ]);
 });
 
 test('off() ends every subscription; later ones go to the fresh bus', async () => {

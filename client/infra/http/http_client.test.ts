@@ -24,10 +24,14 @@ beforeAll(async () => {
       seen.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers, body });
       const path = (req.url ?? '').replace(/^\/api\//, '');
       const status = /^status\/(\d+)$/.exec(path);
-      if (status) return res.writeHead(Number(status[1]), { 'Content-Type': 'application/json; charset=utf-8' }).end('{"message":"nope"}');
+      if (status)
+        return res
+          .writeHead(Number(status[1]), { 'Content-Type': 'application/json; charset=utf-8' })
+          .end('{"message":"nope"}');
       if (path === 'text') return res.writeHead(200, { 'Content-Type': 'text/plain' }).end('plain words');
       if (path === 'empty') return res.writeHead(204).end();
-      if (path === 'bad-json') return res.writeHead(200, { 'Content-Type': 'application/json' }).end('{not json');
+      if (path === 'bad-json')
+        return res.writeHead(200, { 'Content-Type': 'application/json' }).end('{not json');
       res.writeHead(200, { 'Content-Type': 'application/json' }).end(JSON.stringify({ path, list: [1, 2] }));
     });
   });
@@ -39,7 +43,11 @@ afterAll(async () => {
   await new Promise<void>((resolve) => server.close(() => resolve()));
 });
 
-const client = (): DioAdapter => new DioAdapter(() => base, () => 'token abcde');
+const client = (): DioAdapter =>
+  new DioAdapter(
+    () => base,
+    () => 'token abcde',
+  );
 
 describe('DioAdapter', () => {
   test('get appends the path to the base address, decodes JSON and sends no Authorization', async () => {
@@ -63,10 +71,14 @@ describe('DioAdapter', () => {
 
   test('a post carries exactly "Content-Type" and "Authorization" of its own, a get none', async () => {
     const inits: RequestInit[] = [];
-    const recording = new DioAdapter(() => base, () => 'token abcde', (input, init) => {
-      inits.push(init ?? {});
-      return fetch(input, init);
-    });
+    const recording = new DioAdapter(
+      () => base,
+      () => 'token abcde',
+      (input, init) => {
+        inits.push(init ?? {});
+        return fetch(input, init);
+      },
+    );
     await recording.post({ player_id: 1001 }, 'seasons/pass/claim_reward');
     await recording.get('news/list');
     expect(inits.map((init) => init.headers ?? null)).toEqual([

@@ -100,7 +100,8 @@ describe('SocketIoAdapter with the key-order parser', () => {
       const seen: number[] = [];
       connection.adapter.listen('big', (payload) => seen.push((payload as string).length));
       const frame = (length: number) => `2["big",${JSON.stringify('x'.repeat(length - 11))}]`;
-      const write = (text: string) => (connection.peer.conn as unknown as { write(t: string): void }).write(text);
+      const write = (text: string) =>
+        (connection.peer.conn as unknown as { write(t: string): void }).write(text);
       write(frame(maxFrameLength + 1));
       write(frame(maxFrameLength));
       await vi.waitFor(() => expect(seen).toEqual([maxFrameLength - 11]), { timeout: 5000 });

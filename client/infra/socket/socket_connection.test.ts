@@ -35,7 +35,10 @@ describe('SocketConnection', () => {
   });
 
   // Each step: at `at` seconds, the client raises `event`; `expected` is the status just after.
-  const timelines: { name: string; steps: { at: number; event?: 'connect' | 'disconnect'; expected: ConnectionStatus }[] }[] = [
+  const timelines: {
+    name: string;
+    steps: { at: number; event?: 'connect' | 'disconnect'; expected: ConnectionStatus }[];
+  }[] = [
     {
       name: 'a loss that lasts the grace period ends disconnected',
       steps: [
@@ -104,7 +107,9 @@ describe('SocketConnection', () => {
   test('the first attempt counts as awaited until it connects, or until its grace ends with a notification', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const handlers = new Map<string, () => void>();
-    const fake = { listen: (event: string, handler: () => void) => handlers.set(event, handler) } as unknown as SocketIoAdapter;
+    const fake = {
+      listen: (event: string, handler: () => void) => handlers.set(event, handler),
+    } as unknown as SocketIoAdapter;
 
     const late = new SocketConnection(() => fake);
     let notified = 0;
@@ -114,7 +119,11 @@ describe('SocketConnection', () => {
     vi.advanceTimersByTime(9_999);
     expect([late.awaitingFirstConnection, notified]).toEqual([true, 0]);
     vi.advanceTimersByTime(1);
-    expect([late.awaitingFirstConnection, late.status, notified]).toEqual([false, ConnectionStatus.disconnected, 1]);
+    expect([late.awaitingFirstConnection, late.status, notified]).toEqual([
+      false,
+      ConnectionStatus.disconnected,
+      1,
+    ]);
 
     const quick = new SocketConnection(() => fake);
     quick.listen();

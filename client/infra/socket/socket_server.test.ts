@@ -39,7 +39,9 @@ afterEach(async () => {
 describe('SocketIoAdapter', () => {
   test('connects over Engine.IO 3 with the session id as header and handshake query', async () => {
     const { adapter, peer } = await connected();
-    expect(adapter.sessionId).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(adapter.sessionId).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
     expect(peer.handshake.headers['session_id']).toBe(adapter.sessionId);
     expect(peer.handshake.query['session_id']).toBe(adapter.sessionId);
     expect(peer.handshake.query['EIO']).toBe('3');
@@ -78,7 +80,7 @@ describe('SocketIoAdapter', () => {
     await vi.waitFor(() => expect(heard).toEqual([{ text: 'hi' }]));
   });
 
-  test('a push that carries a pending request\'s name completes it', async () => {
+  test("a push that carries a pending request's name completes it", async () => {
     const { adapter, peer } = await connected();
     const reply = adapter.sendAndListen('balance_changed', {});
     await serverSaw('balance_changed');

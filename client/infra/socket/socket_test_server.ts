@@ -47,7 +47,9 @@ export async function startTestSocketServer(): Promise<TestSocketServer> {
 }
 
 /** A new adapter to the test server and the server side of its connection, once connected. */
-export async function connectAdapter(server: TestSocketServer): Promise<{ adapter: SocketIoAdapter; peer: Socket }> {
+export async function connectAdapter(
+  server: TestSocketServer,
+): Promise<{ adapter: SocketIoAdapter; peer: Socket }> {
   const adapter = new SocketIoAdapter(server.url);
   const peer = await server.nextConnection();
   if (!adapter.socket.connected) await new Promise((resolve) => adapter.socket.once('connect', resolve));

@@ -7,7 +7,13 @@ const sources = new WeakMap<object, TextureSource>();
  * The sprite of an appearance as a pixi.js texture: a frame of one texture source per sheet, so
  * every sprite of a sheet shares one upload. Null when the sprite has no cell.
  */
-export function appearanceTexture(appearance: AppearanceType, layer: number, x: number, z: number, frame: number): Texture | null {
+export function appearanceTexture(
+  appearance: AppearanceType,
+  layer: number,
+  x: number,
+  z: number,
+  frame: number,
+): Texture | null {
   const rect = appearance.rectFor(layer, x, z, frame);
   if (!rect || !appearance.sheet) return null;
   const sheet = appearance.sheet as object;

@@ -4,9 +4,20 @@ import { Appearances, type AppearanceSources } from './appearances';
 
 const group = (spriteId: number[], info: Record<string, unknown> = {}, animation?: unknown) => ({
   fixedFrameGroup: 'FIXED_FRAME_GROUP_OUTFIT_IDLE',
-  spriteInfo: { patternWidth: 4, patternHeight: 1, patternDepth: 2, layers: 2, spriteId, ...(animation ? { animation } : {}), ...info },
+  spriteInfo: {
+    patternWidth: 4,
+    patternHeight: 1,
+    patternDepth: 2,
+    layers: 2,
+    spriteId,
+    ...(animation ? { animation } : {}),
+    ...info,
+  },
 });
-const phases = (n: number) => ({ synchronized: false, spritePhase: Array.from({ length: n }, () => ({ durationMin: 100, durationMax: 100 })) });
+const phases = (n: number) => ({
+  synchronized: false,
+  spritePhase: Array.from({ length: n }, () => ({ durationMin: 100, durationMax: 100 })),
+});
 const ids = (from: number, n: number) => Array.from({ length: n }, (_, i) => from + i);
 
 function read(entry: unknown, width = 640): AppearanceType {
@@ -43,7 +54,10 @@ describe('AppearanceType', () => {
   });
 
   test('shift comes from "flags"."shift", (0, 0) without it', () => {
-    expect(read({ id: 1, frameGroup: [group([1])], flags: { shift: { x: 8, y: -4 } } }).shift).toEqual({ x: 8, y: -4 });
+    expect(read({ id: 1, frameGroup: [group([1])], flags: { shift: { x: 8, y: -4 } } }).shift).toEqual({
+      x: 8,
+      y: -4,
+    });
     expect(read({ id: 1, frameGroup: [group([1])] }).shift).toEqual({ x: 0, y: 0 });
   });
 
@@ -60,7 +74,12 @@ describe('AppearanceType', () => {
   test('draw takes the cell of the sprite, with multiply for the colour layer', () => {
     const type = read({ id: 1, frameGroup: [group(ids(1, 16))] });
     const calls: unknown[] = [];
-    const canvas = { globalCompositeOperation: 'source-over', save: vi.fn(), restore: vi.fn(), drawImage: (...args: unknown[]) => calls.push([canvas.globalCompositeOperation, ...args.slice(1)]) };
+    const canvas = {
+      globalCompositeOperation: 'source-over',
+      save: vi.fn(),
+      restore: vi.fn(),
+      drawImage: (...args: unknown[]) => calls.push([canvas.globalCompositeOperation, ...args.slice(1)]),
+    };
     type.draw(canvas, 1, 3, 0, 0, true);
     expect(calls).toEqual([['multiply', 7 * 64, 0, 64, 64, 0, 0, 64, 64]]);
   });
@@ -68,7 +87,11 @@ describe('AppearanceType', () => {
 
 describe('Appearances.loadAppearances', () => {
   const entry = (id: number) => ({ id, frameGroup: [group([1, 2])] });
-  function sources(outfits: unknown, mounts: unknown, missingSheet?: string): AppearanceSources & { asked: string[][] } {
+  function sources(
+    outfits: unknown,
+    mounts: unknown,
+    missingSheet?: string,
+  ): AppearanceSources & { asked: string[][] } {
     const asked: string[][] = [];
     return {
       asked,
@@ -95,7 +118,13 @@ describe('Appearances.loadAppearances', () => {
 
   test('the 73rd mount has no sheet: loading stops there, keeping what was registered', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => {});
-    const appearances = new Appearances(new Map(), sources([entry(0)], Array.from({ length: 73 }, (_, i) => entry(1000 + i))));
+    const appearances = new Appearances(
+      new Map(),
+      sources(
+        [entry(0)],
+        Array.from({ length: 73 }, (_, i) => entry(1000 + i)),
+      ),
+    );
     await appearances.loadAppearances();
     expect(appearances.size).toBe(1 + 72);
     expect(appearances.has(1072)).toBe(false);

@@ -10,7 +10,17 @@ export interface SpriteRect {
 
 /** The part of a 2D canvas context that drawing a sprite needs (the browser's, an offscreen one or Node's). */
 export interface SpriteCanvas {
-  drawImage(image: never, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number, dw: number, dh: number): void;
+  drawImage(
+    image: never,
+    sx: number,
+    sy: number,
+    sw: number,
+    sh: number,
+    dx: number,
+    dy: number,
+    dw: number,
+    dh: number,
+  ): void;
   save(): void;
   restore(): void;
   globalCompositeOperation: string;
@@ -85,7 +95,12 @@ export class AppearanceType {
     if (!this._sheet) return new Map();
     if (!this._rects) {
       const cellsPerRow = Math.max(1, Math.floor(this._sheet.width / spriteSize));
-      this._rects = new Map([...this.spriteCells].map(([id, k]) => [id, { left: (k % cellsPerRow) * spriteSize, top: Math.floor(k / cellsPerRow) * spriteSize }]));
+      this._rects = new Map(
+        [...this.spriteCells].map(([id, k]) => [
+          id,
+          { left: (k % cellsPerRow) * spriteSize, top: Math.floor(k / cellsPerRow) * spriteSize },
+        ]),
+      );
     }
     return this._rects;
   }
@@ -99,7 +114,8 @@ export class AppearanceType {
     let threshold = 0;
     groups.forEach((value, g) => {
       const group = object(value, `frame group ${g}`);
-      if (typeof group['fixedFrameGroup'] !== 'string') fail(`frame group ${g} "fixedFrameGroup" must be text`);
+      if (typeof group['fixedFrameGroup'] !== 'string')
+        fail(`frame group ${g} "fixedFrameGroup" must be text`);
       const info = object(group['spriteInfo'], `frame group ${g} "spriteInfo"`);
       const what = `frame group ${g} sprite info`;
       this.patternWidth = integer(info, 'patternWidth', what);
@@ -108,13 +124,15 @@ export class AppearanceType {
       this.layers = integer(info, 'layers', what);
       const ids = list(info, 'spriteId', what);
       if (ids.length === 0) fail(`${what} "spriteId" is empty`);
-      for (const id of ids) if (typeof id !== 'number' || !Number.isInteger(id)) fail(`${what} "spriteId" must hold integers`);
+      for (const id of ids)
+        if (typeof id !== 'number' || !Number.isInteger(id)) fail(`${what} "spriteId" must hold integers`);
       let phases = 1;
       if (info['animation'] !== undefined) {
         const animation = object(info['animation'], `${what} "animation"`);
         if (animation['spritePhase'] !== undefined) {
           const spritePhases = list(animation, 'spritePhase', `${what} animation`);
-          if (typeof animation['synchronized'] !== 'boolean') fail(`${what} animation "synchronized" must be true or false`);
+          if (typeof animation['synchronized'] !== 'boolean')
+            fail(`${what} animation "synchronized" must be true or false`);
           spritePhases.forEach((phase, p) => {
             const m = object(phase, `phase ${p}`);
             integer(m, 'durationMin', `phase ${p}`);
@@ -155,7 +173,17 @@ export class AppearanceType {
     if (!rect || !this._sheet) return;
     canvas.save();
     if (useMultiply) canvas.globalCompositeOperation = 'multiply';
-    canvas.drawImage(this._sheet as never, rect.left, rect.top, spriteSize, spriteSize, 0, 0, spriteSize, spriteSize);
+    canvas.drawImage(
+      this._sheet as never,
+      rect.left,
+      rect.top,
+      spriteSize,
+      spriteSize,
+      0,
+      0,
+      spriteSize,
+      spriteSize,
+    );
     canvas.restore();
   }
 }
@@ -165,5 +193,8 @@ function readShift(flags: unknown): { x: number; y: number } {
   const shift = (flags as Json)['shift'];
   if (typeof shift !== 'object' || shift === null) return { x: 0, y: 0 };
   const { x, y } = shift as Json;
-  return { x: typeof x === 'number' && Number.isFinite(x) ? x : 0, y: typeof y === 'number' && Number.isFinite(y) ? y : 0 };
+  return {
+    x: typeof x === 'number' && Number.isFinite(x) ? x : 0,
+    y: typeof y === 'number' && Number.isFinite(y) ? y : 0,
+  };
 }

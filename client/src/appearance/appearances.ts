@@ -16,7 +16,8 @@ const defaultSources: AppearanceSources = {
 
 /** The outfit and mount appearances by id; mounts are registered after outfits. */
 export class Appearances {
-  private readonly _pendingSheets: { kind: AppearanceKind; firstSheet: number; types: AppearanceType[] }[] = [];
+  private readonly _pendingSheets: { kind: AppearanceKind; firstSheet: number; types: AppearanceType[] }[] =
+    [];
   private _sheetsLoaded: Promise<void> | undefined;
 
   constructor(

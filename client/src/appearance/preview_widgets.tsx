@@ -51,7 +51,10 @@ export function AppearanceWidget({
     };
   }, [appearance, appearances, waiting]);
   const side = Math.ceil(spriteSize * scale + Math.max(0, offset.x, offset.y) * scale);
-  usePaint(canvas, (context) => new AppearancePainter(appearance, offset, scale).paint(context), [appearance, sheetsReady]);
+  usePaint(canvas, (context) => new AppearancePainter(appearance, offset, scale).paint(context), [
+    appearance,
+    sheetsReady,
+  ]);
   return (
     <div style={{ position: 'relative', width: 0, height: 0, overflow: 'visible' }}>
       <canvas

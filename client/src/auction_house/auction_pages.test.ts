@@ -154,7 +154,15 @@ describe('the auction tabs follow the bus', () => {
 describe('listening while shown', () => {
   test.each([
     ['search', (bus: EventBusImpl) => new AuctionSearchController(undefined, bus)],
-    ['bids', (bus: EventBusImpl) => new PlayerBidsController(() => 1, () => Promise.resolve([]), bus)],
+    [
+      'bids',
+      (bus: EventBusImpl) =>
+        new PlayerBidsController(
+          () => 1,
+          () => Promise.resolve([]),
+          bus,
+        ),
+    ],
     ['registered', (bus: EventBusImpl) => new AuctionRegisteredController(() => Promise.resolve([]), bus)],
   ])('the %s page listening and stopping 50 times leaves the bus as it was', (_, make) => {
     const bus = new EventBusImpl();

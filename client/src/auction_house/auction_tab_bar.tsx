@@ -2,10 +2,33 @@ import type { ReactNode } from 'react';
 import { GameText } from '../components/game_text';
 
 /** A tab's bottom bar: a dark box with the tab's name and its counter, a warning note, then the buttons. */
-export function AuctionTabBar({ name, count, of, boxWidth, note, children }: { name: string; count: number; of: number; boxWidth: number; note: string; children: ReactNode }) {
+export function AuctionTabBar({
+  name,
+  count,
+  of,
+  boxWidth,
+  note,
+  children,
+}: {
+  name: string;
+  count: number;
+  of: number;
+  boxWidth: number;
+  note: string;
+  children: ReactNode;
+}) {
   return (
     <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
-      <div style={{ width: boxWidth, display: 'flex', justifyContent: 'space-between', background: 'rgba(0, 0, 0, 0.5)', padding: '2px 8px', boxSizing: 'border-box' }}>
+      <div
+        style={{
+          width: boxWidth,
+          display: 'flex',
+          justifyContent: 'space-between',
+          background: 'rgba(0, 0, 0, 0.5)',
+          padding: '2px 8px',
+          boxSizing: 'border-box',
+        }}
+      >
         <GameText text={name} fontSize={11} color={0xffffffff} />
         <GameText text={`${count}/${of}`} fontSize={11} color={0xffffffff} />
       </div>

@@ -10,11 +10,23 @@ vi.mock('../../infra/di/injector', () => ({ injector: () => ({ get: () => ({ loc
 const { AuctionsDataTable } = await import('./auctions_data_table');
 const { AuctionItemInfo } = await import('./auction_item_info');
 
-beforeAll(() => ItemFactory.setCatalogue(() => testCatalogue([testItemBase(2376, { name: 'sword' }), testItemBase(2383, { name: 'axe' })])));
+beforeAll(() =>
+  ItemFactory.setCatalogue(() =>
+    testCatalogue([testItemBase(2376, { name: 'sword' }), testItemBase(2383, { name: 'axe' })]),
+  ),
+);
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
 const auction = (id: string, itemId: number, buyNow: number) =>
-  new Auction(id, 2001, 100, buyNow, undefined, new Date(Date.now() + 86_400_000), new ItemInformationDto([], [], [], [], null, 60, itemId, 0, null));
+  new Auction(
+    id,
+    2001,
+    100,
+    buyNow,
+    undefined,
+    new Date(Date.now() + 86_400_000),
+    new ItemInformationDto([], [], [], [], null, 60, itemId, 0, null),
+  );
 
 test('the eye opens the auction item\'s details without selecting its row; a row tap selects; no buy-now price shows "-"', () => {
   const shown = vi.fn();
@@ -36,7 +48,10 @@ test('the eye opens the auction item\'s details without selecting its row; a row
   fireEvent.click(rows[2]!);
   expect(onSelect).toHaveBeenCalledWith(auctions[2]);
   expect(screen.getAllByRole('row')[3]!.getAttribute('aria-selected')).toBe('true');
-  const buyNow = screen.getAllByRole('row').slice(1).map((row) => within(row).getAllByRole('cell').at(-1)!.textContent);
+  const buyNow = screen
+    .getAllByRole('row')
+    .slice(1)
+    .map((row) => within(row).getAllByRole('cell').at(-1)!.textContent);
   expect(buyNow[0]).toContain('-');
   expect(buyNow[1]).toContain('-');
   expect(buyNow[2]).toContain('2,500');

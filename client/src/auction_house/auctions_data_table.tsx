@@ -55,7 +55,10 @@ export function AuctionsDataTable({
   // Rows are made when first drawn and kept while nothing they show changes, so a scroll draws
   // the same rows again without making them anew.
   const made = new Map<number, GameDataRow>();
-  const rows = { length: auctions.length, at: (index: number) => made.get(index) ?? made.set(index, row(auctions[index]!)).get(index) };
+  const rows = {
+    length: auctions.length,
+    at: (index: number) => made.get(index) ?? made.set(index, row(auctions[index]!)).get(index),
+  };
   return (
     <GameDataTable
       columns={columns}

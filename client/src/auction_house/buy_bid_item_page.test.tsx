@@ -8,7 +8,10 @@ import { Auction } from './domain/auction';
 
 // The page takes the wallet and the local player from the locator; labels come from the English table.
 vi.mock('../../infra/di/injector', () => ({
-  injector: () => ({ call: () => Object.assign(new Wallet(), { id: 1001 }), get: () => ({ locale: 'en-US' }) }),
+  injector: () => ({
+    call: () => Object.assign(new Wallet(), { id: 1001 }),
+    get: () => ({ locale: 'en-US' }),
+  }),
 }));
 const { BuyBidItemPage } = await import('./buy_bid_item_page');
 
@@ -16,7 +19,15 @@ beforeAll(() => ItemFactory.setCatalogue(() => testCatalogue([testItemBase(2376,
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
 const auction = (itemId: number) =>
-  new Auction('a', 2001, 100, 500, undefined, new Date(Date.now() + 86_400_000), new ItemInformationDto([], [], [], [], null, 60, itemId, 0, null));
+  new Auction(
+    'a',
+    2001,
+    100,
+    500,
+    undefined,
+    new Date(Date.now() + 86_400_000),
+    new ItemInformationDto([], [], [], [], null, 60, itemId, 0, null),
+  );
 
 test('an auction of an item the catalogue lacks shows a neutral tile and the rest of the dialog', () => {
   vi.spyOn(console, 'warn').mockImplementation(() => {});

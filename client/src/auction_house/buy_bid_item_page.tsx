@@ -28,7 +28,10 @@ import { PlaceBid } from './use_cases/place_bid';
 import { useTextController } from '../../shared/use_text_controller';
 
 /** What "Place Bid" does with the typed amount: buy at a buy-now price it reaches, else bid; nothing for a text that is no number. */
-export function placeBidAction(auction: Auction, text: string): { kind: 'buyNow' } | { kind: 'bid'; amount: number } | undefined {
+export function placeBidAction(
+  auction: Auction,
+  text: string,
+): { kind: 'buyNow' } | { kind: 'bid'; amount: number } | undefined {
   const amount = parseWholeNumber(text, { signed: true });
   if (amount === undefined) return undefined;
   if (auction.canBuyNow() && amount >= auction.buyNowPrice) return { kind: 'buyNow' };
@@ -36,7 +39,13 @@ export function placeBidAction(auction: Auction, text: string): { kind: 'buyNow'
 }
 
 /** "Bid/Buy": one auction's prices and time left, a bid at the minimum or as typed, and buy-now. */
-export function BuyBidItemPage({ auction, overlays }: { auction: Auction; overlays: MarketOverlaysController }) {
+export function BuyBidItemPage({
+  auction,
+  overlays,
+}: {
+  auction: Auction;
+  overlays: MarketOverlaysController;
+}) {
   const bidText = useTextController('0');
   const [wallet] = useState(() => injector(GetWallet).call());
   const [player] = useState(() => injector(GetLocalPlayer).call());
@@ -68,7 +77,8 @@ export function BuyBidItemPage({ auction, overlays }: { auction: Auction; overla
   const buyNow = () =>
     run(async () => {
       try {
-        if (await injector(BuyNowAuctionItem).call(auction)) eventBus().fire(new AuctionItemPurchased(auction.id));
+        if (await injector(BuyNowAuctionItem).call(auction))
+          eventBus().fire(new AuctionItemPurchased(auction.id));
       } catch (error) {
         shown(error, 'A buy-now');
       }
@@ -82,21 +92,51 @@ export function BuyBidItemPage({ auction, overlays }: { auction: Auction; overla
 
   const leads = auction.highestBid?.bidderId === player.id;
   return (
-    <DialogFrame title="Bid/Buy" width={300} height={350} onClose={() => overlays.clearOverlays()} message={message}>
+    <DialogFrame
+      title="Bid/Buy"
+      width={300}
+      height={350}
+      onClose={() => overlays.clearOverlays()}
+      message={message}
+    >
       <div style={{ overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 3 }}>
         {item ? <MarketItemTile item={item} /> : <UnknownMarketItemTile id={auction.information.id} />}
-        {auction.highestBid && <GameText text={leads ? 'Highest Bidder' : 'Outbid'} fontSize={11} color={leads ? 0xffe7c34c : 0xfff44336} />}
+        {auction.highestBid && (
+          <GameText
+            text={leads ? 'Highest Bidder' : 'Outbid'}
+            fontSize={11}
+            color={leads ? 0xffe7c34c : 0xfff44336}
+          />
+        )}
         <HorizontalDivisor />
         <AuctionTimeLeftComponent time={auction.getEndsAtFormatted(new TimeFormatterService())} />
         <HorizontalDivisor />
-        <AuctionTextTile label="Starting Bid" value={String(auction.startingBid)} currencyId={auctionCurrencyId} />
-        <AuctionTextTile label="Highest Bid" value={String(auction.highestBid?.price ?? 0)} currencyId={auctionCurrencyId} />
+        <AuctionTextTile
+          label="Starting Bid"
+          value={String(auction.startingBid)}
+          currencyId={auctionCurrencyId}
+        />
+        <AuctionTextTile
+          label="Highest Bid"
+          value={String(auction.highestBid?.price ?? 0)}
+          currencyId={auctionCurrencyId}
+        />
         <HorizontalDivisor />
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <div style={{ flex: 1 }}>
-            <AuctionTextTile label="Minimum Bid" value={String(auction.getMinimumBid())} currencyId={auctionCurrencyId} />
+            <AuctionTextTile
+              label="Minimum Bid"
+              value={String(auction.getMinimumBid())}
+              currencyId={auctionCurrencyId}
+            />
           </div>
-          <CustomButton text="Bid Now" plainLabel width={90} enabled={!pending} onPressed={() => bid(auction.getMinimumBid())} />
+          <CustomButton
+            text="Bid Now"
+            plainLabel
+            width={90}
+            enabled={!pending}
+            onPressed={() => bid(auction.getMinimumBid())}
+          />
         </div>
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <div style={{ flex: 1, display: 'flex', flexDirection: 'column' }}>
@@ -114,12 +154,31 @@ export function BuyBidItemPage({ auction, overlays }: { auction: Auction; overla
         <HorizontalDivisor />
         <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
           <div style={{ flex: 1 }}>
-            <AuctionTextTile label="Buy Now" value={auction.canBuyNow() ? String(auction.buyNowPrice) : 'N/A'} currencyId={auctionCurrencyId} />
+            <AuctionTextTile
+              label="Buy Now"
+              value={auction.canBuyNow() ? String(auction.buyNowPrice) : 'N/A'}
+              currencyId={auctionCurrencyId}
+            />
           </div>
-          <CustomButton text="Buy Now" plainLabel width={90} enabled={!pending && auction.canBuyNow()} onPressed={buyNow} />
+          <CustomButton
+            text="Buy Now"
+            plainLabel
+            width={90}
+            enabled={!pending && auction.canBuyNow()}
+            onPressed={buyNow}
+          />
         </div>
-        <AuctionTextTile label="Balance" labelColor={0xffffffff} value={formatNumberWithComma(wallet.getCurrency(auctionCurrencyId).value)} currencyId={auctionCurrencyId} />
-        <GameText text="Auction items can disappear during their auction process and their bid prices may change." fontSize={10} color={0xffffffff} />
+        <AuctionTextTile
+          label="Balance"
+          labelColor={0xffffffff}
+          value={formatNumberWithComma(wallet.getCurrency(auctionCurrencyId).value)}
+          currencyId={auctionCurrencyId}
+        />
+        <GameText
+          text="Auction items can disappear during their auction process and their bid prices may change."
+          fontSize={10}
+          color={0xffffffff}
+        />
       </div>
     </DialogFrame>
   );

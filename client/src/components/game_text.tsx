@@ -14,11 +14,24 @@ export interface GameTextProps {
 }
 
 /** The older outlined label: a translated text over its black outline, without glow or line limits. */
-export function GameText({ text, serif = false, fontSize = 10, color, strokeWidth = 0, textAlign = 'center' }: GameTextProps) {
+export function GameText({
+  text,
+  serif = false,
+  fontSize = 10,
+  color,
+  strokeWidth = 0,
+  textAlign = 'center',
+}: GameTextProps) {
   return (
     <OutlinedText
       shown={translateText(text)}
-      textStyle={{ fontFamily: serif ? serifFont : sansFont, fontSize: fontSize * 0.9, letterSpacing: 1, textAlign, whiteSpace: 'pre-wrap' }}
+      textStyle={{
+        fontFamily: serif ? serifFont : sansFont,
+        fontSize: fontSize * 0.9,
+        letterSpacing: 1,
+        textAlign,
+        whiteSpace: 'pre-wrap',
+      }}
       strokeWidth={strokeWidth}
       fill={color === undefined ? 'inherit' : cssColor(color)}
     />

@@ -17,9 +17,18 @@ export const manaPotion = 8;
 export const fireRune = 9;
 
 const base = (id: number, loottype: 'potion' | 'rune') =>
-  testItemBase(id, { loottype, stackable: true, isPotion: loottype === 'potion', isRune: loottype === 'rune' });
+  testItemBase(id, {
+    loottype,
+    stackable: true,
+    isPotion: loottype === 'potion',
+    isRune: loottype === 'rune',
+  });
 
-const catalogue = testCatalogue([base(healthPotion, 'potion'), base(manaPotion, 'potion'), base(fireRune, 'rune')]);
+const catalogue = testCatalogue([
+  base(healthPotion, 'potion'),
+  base(manaPotion, 'potion'),
+  base(fireRune, 'rune'),
+]);
 
 export function installTestCatalogue(): void {
   ItemFactory.setCatalogue(() => catalogue);

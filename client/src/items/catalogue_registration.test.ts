@@ -13,10 +13,16 @@ test('once the locator is filled, ItemFactory reaches the catalogue before anyon
 
   const repository = injector().get(ItemBaseRepository) as ItemBaseMemoryRepository;
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const source = vi.spyOn(repository as unknown as { _source: () => Promise<unknown[]> }, '_source').mockResolvedValue([{ id: '400', name: 'royal diamond', type: 'currency' }]);
+  const source = vi
+    .spyOn(repository as unknown as { _source: () => Promise<unknown[]> }, '_source')
+    .mockResolvedValue([{ id: '400', name: 'royal diamond', type: 'currency' }]);
   const progress = { incrementTotalAssetsToLoad: vi.fn(), assetLoaded: vi.fn() };
   await injector().get(LoadItemCatalogue).call(progress);
   expect(source).toHaveBeenCalledTimes(1);
   expect(progress.incrementTotalAssetsToLoad).toHaveBeenCalledWith(1);
-  expect(ItemFactory.create(400, { count: 3 })).toMatchObject({ count: 3, index: -1, base: { name: 'royal diamond' } });
+  expect(ItemFactory.create(400, { count: 3 })).toMatchObject({
+    count: 3,
+    index: -1,
+    base: { name: 'royal diamond' },
+  });
 });

@@ -30,7 +30,17 @@ test('the catalogue is asked for beside the appearances and read after them; the
   const seen: number[] = [];
   loader.addListener(() => seen.push(loader.percentage));
   await loader.load();
-  expect(order).toEqual(['appearances asked', 'catalogue asked', 'appearances', 'catalogue', 'row 0', 'row 1', 'row 2', 'gameLoaded', 'pictures']);
+  expect(order).toEqual([
+    'appearances asked',
+    'catalogue asked',
+    'appearances',
+    'catalogue',
+    'row 0',
+    'row 1',
+    'row 2',
+    'gameLoaded',
+    'pictures',
+  ]);
   expect(seen).toEqual([1 / 3, 2 / 3, 1, 1]);
   expect([loader.total, loader.loaded]).toEqual([3, 3]);
 });

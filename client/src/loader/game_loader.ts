@@ -18,7 +18,8 @@ export interface GameLoaderSteps {
 
 const defaultSteps: GameLoaderSteps = {
   loadAppearances: () => injector().get(Appearances).loadAppearances(),
-  loadCatalogue: (progress, appearancesLoaded) => injector().get(LoadItemCatalogue).call(progress, appearancesLoaded),
+  loadCatalogue: (progress, appearancesLoaded) =>
+    injector().get(LoadItemCatalogue).call(progress, appearancesLoaded),
   onGameLoaded: () => app().setGameLoaded(),
   // The sheets are many pictures: they wait until the page that the loaded game leads to has shown.
   loadPictures: () => whenIdle(() => void injector().get(Appearances).loadSheets()),

@@ -101,7 +101,9 @@ describe("the local player's pushes", () => {
     ]);
     expect(notified).toHaveBeenCalledTimes(1);
     // A last day outside the range of dates is refused like a mistyped one, the day before staying.
-    expect(() => push('player_data_changed', { ...data, premium_last_day: 8.64e15 + 1 })).toThrow(/outside the range of dates/);
+    expect(() => push('player_data_changed', { ...data, premium_last_day: 8.64e15 + 1 })).toThrow(
+      /outside the range of dates/,
+    );
     expect(player.premiumLastDay?.getTime()).toBe(86_400_000);
   });
 

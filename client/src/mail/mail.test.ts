@@ -30,7 +30,8 @@ function setUp(freeSlots: number, mails: Record<string, unknown>[] = [mailMap()]
   const { repository, game } = repositoryWithGame();
   game.localPlayer.mailbox.mails.push(...MailboxDto.fromMap(mails).toEntity().mails);
   const inventory = game.localPlayer.inventory;
-  for (let i = 0; i < inventory.capacity - freeSlots; i++) inventory.addItem(ItemFactory.create(1, { index: i }));
+  for (let i = 0; i < inventory.capacity - freeSlots; i++)
+    inventory.addItem(ItemFactory.create(1, { index: i }));
   const emit = vi.fn();
   const socket = { emit, connected: true };
   const mails_ = new SocketMailRepository(() => socket);
@@ -50,9 +51,11 @@ describe('mail records', () => {
     expect(mail.currencies.map((c) => [c.id, c.value])).toEqual([[5, 0]]);
   });
 
-  test.each([['no "read"', { read: undefined }], ['a title as number', { title: 3 }]])(
-    'a mail with %s is rejected',
-    (_name, fields) => expect(() => MailDto.fromMap(mailMap(fields))).toThrow(),
+  test.each([
+    ['no "read"', { read: undefined }],
+    ['a title as number', { title: 3 }],
+  ])('a mail with %s is rejected', (_name, fields) =>
+    expect(() => MailDto.fromMap(mailMap(fields))).toThrow(),
   );
 
   test('a malformed mail of the entry answer is left out and an unknown attachment dropped, the mail kept', () => {
@@ -80,7 +83,11 @@ describe('the mailbox', () => {
       ['openMail', { mailId: 'm1' }],
       ['openMail', { mailId: 'nope' }],
     ]);
-    expect([mailbox.getUnreadMails(), mailbox.openedMail?.id, notified.mock.calls.length]).toEqual([0, 'm1', 2]);
+    expect([mailbox.getUnreadMails(), mailbox.openedMail?.id, notified.mock.calls.length]).toEqual([
+      0,
+      'm1',
+      2,
+    ]);
     mailbox.closeMail();
     expect(mailbox.openedMail).toBeNull();
   });

@@ -9,7 +9,11 @@ import { MarketPage } from './market/market_page';
 import { ErrorManager } from '../../error_manager/error_manager';
 import { OverlayErrorBoundary, overlayFailedMessage } from '../overlay/overlay_error_boundary';
 import { usePageContext } from '../overlay/use_page_context';
-import { MarketOverlaysController, type MarketDialogs, type MarketOverlayKey } from './market_overlay_controller';
+import {
+  MarketOverlaysController,
+  type MarketDialogs,
+  type MarketOverlayKey,
+} from './market_overlay_controller';
 
 export interface GoodsMarketPageProps {
   /** Removes the window's overlay "game_market_page" from the game view. */
@@ -20,7 +24,15 @@ export interface GoodsMarketPageProps {
 }
 
 /** A tab's page, made only while its tab is selected: a tab shown again starts anew. */
-export function TabPage({ tabs, option, children }: { tabs: GameTabController; option: string; children: () => ReactNode }) {
+export function TabPage({
+  tabs,
+  option,
+  children,
+}: {
+  tabs: GameTabController;
+  option: string;
+  children: () => ReactNode;
+}) {
   useListenable(tabs);
   return tabs.selectedOption === option ? <div style={{ height: '100%' }}>{children()}</div> : null;
 }
@@ -61,8 +73,13 @@ export function GoodsMarketPage({ onClose, dialogs, auctionHousePage }: GoodsMar
   useEffect(() => overlays.listen(), [overlays]);
   const [tabs] = useState(() => new GameTabController(['Market', 'Auction House']));
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
-      <div data-testid="market-window" style={{ position: 'relative', width: '94%', height: '94%', pointerEvents: 'auto' }}>
+    <div
+      style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}
+    >
+      <div
+        data-testid="market-window"
+        style={{ position: 'relative', width: '94%', height: '94%', pointerEvents: 'auto' }}
+      >
         <GameBox title="Market" width="100%" height="100%" onClose={onClose} padding={4}>
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
             <GameTabBar controller={tabs} selectedColor={KitColors.gold} />

@@ -82,12 +82,16 @@ export class MarketOverlaysController extends ChangeNotifier {
         }
       }),
       bus.on(RegisteringEvent, () => this.setOverlay('registerPage', this._dialogs.registerPage(this))),
-      bus.on(BuyOrderPressed, (event) => this.setOverlay('buyOrderPage', this._dialogs.purchasePage(this, event.itemId))),
+      bus.on(BuyOrderPressed, (event) =>
+        this.setOverlay('buyOrderPage', this._dialogs.purchasePage(this, event.itemId)),
+      ),
       bus.on(ListItemEvent, () => this.setOverlay('listItemPage', this._dialogs.listItemPage(this))),
       bus.on(AuctionItemRegistered, () => this.showNotice('Registered', 'Registered.')),
       bus.on(AuctionItemPurchased, () => this._purchased()),
       bus.on(MarketItemPurchased, () => this._purchased()),
-      bus.on(BidBuyClicked, (event) => this.setOverlay('bidPage', this._dialogs.bidPage(event.auction, this))),
+      bus.on(BidBuyClicked, (event) =>
+        this.setOverlay('bidPage', this._dialogs.bidPage(event.auction, this)),
+      ),
       bus.on(CancellingAuctionEvent, (event) =>
         this.setOverlay('cancelPage', this._dialogs.cancelRegistrationPage(event.auction, this)),
       ),
@@ -96,7 +100,9 @@ export class MarketOverlaysController extends ChangeNotifier {
           onConfirm: () => this.clearOverlays(),
         }),
       ),
-      bus.on(CancellingBidEvent, (event) => this.setOverlay('cancelBidPage', this._dialogs.cancelBidPage(event.auction, this))),
+      bus.on(CancellingBidEvent, (event) =>
+        this.setOverlay('cancelBidPage', this._dialogs.cancelBidPage(event.auction, this)),
+      ),
       bus.on(CancellingMarketOrderEvent, (event) =>
         this.setOverlay('cancelOrderPage', this._dialogs.cancelListingPage(event.transaction, this)),
       ),
@@ -107,7 +113,9 @@ export class MarketOverlaysController extends ChangeNotifier {
   }
 
   private _purchased(): void {
-    this.showNotice('Purchased', 'Purchased.\nPlease check your Mailbox.', { onConfirm: () => this.clearOverlays() });
+    this.showNotice('Purchased', 'Purchased.\nPlease check your Mailbox.', {
+      onConfirm: () => this.clearOverlays(),
+    });
   }
 
   get hasOverlay(): boolean {

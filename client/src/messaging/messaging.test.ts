@@ -1,5 +1,8 @@
 import { expect, test } from 'vitest';
-import { LocalPushMessagingService, type PushPermission } from '../../../platform/messaging/push_messaging_service';
+import {
+  LocalPushMessagingService,
+  type PushPermission,
+} from '../../../platform/messaging/push_messaging_service';
 import { Messaging } from './messaging';
 
 test.each<[PushPermission, string[]]>([

@@ -10,7 +10,11 @@ describe('Position', () => {
   test('defaults: no position yet from the constructor, zeros from an empty map', () => {
     expect(new Position().toMap()).toEqual({ x: 65535, y: 65535, mapId: '0' });
     expect(Position.fromMap({}).toMap()).toEqual({ x: 0, y: 0, mapId: '0' });
-    expect(Position.fromMap({ x: null, y: 4, mapId: 'dungeon' }).toMap()).toEqual({ x: 0, y: 4, mapId: 'dungeon' });
+    expect(Position.fromMap({ x: null, y: 4, mapId: 'dungeon' }).toMap()).toEqual({
+      x: 0,
+      y: 4,
+      mapId: 'dungeon',
+    });
   });
 
   test.each([[{ x: '1' }], [{ y: 1.5 }], [{ mapId: 3 }], [null], [[1, 2]]])('fromMap(%j) fails', (map) => {

@@ -26,7 +26,8 @@ function hashOf(value: number | string): number {
 function readInteger(map: Record<string, unknown>, key: string): number {
   const value = map[key];
   if (value === undefined || value === null) return 0;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`Position "${key}" must be an integer, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`Position "${key}" must be an integer, got ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -46,10 +47,12 @@ export class Position extends ChangeNotifier {
 
   /** Reads {"x", "y", "mapId"}; missing values read as 0, 0 and "0", values of another type fail. */
   static fromMap(map: unknown): Position {
-    if (typeof map !== 'object' || map === null || Array.isArray(map)) throw new TypeError('Position must be a map');
+    if (typeof map !== 'object' || map === null || Array.isArray(map))
+      throw new TypeError('Position must be a map');
     const record = map as Record<string, unknown>;
     const mapId = record['mapId'];
-    if (mapId !== undefined && mapId !== null && typeof mapId !== 'string') throw new TypeError(`Position "mapId" must be text, got ${JSON.stringify(mapId)}`);
+    if (mapId !== undefined && mapId !== null && typeof mapId !== 'string')
+      throw new TypeError(`Position "mapId" must be text, got ${JSON.stringify(mapId)}`);
     return new Position({ x: readInteger(record, 'x'), y: readInteger(record, 'y'), mapId: mapId ?? '0' });
   }
 
@@ -75,7 +78,9 @@ export class Position extends ChangeNotifier {
   }
 
   equals(other: unknown): boolean {
-    return other instanceof Position && other.x === this.x && other.y === this.y && other.mapId === this.mapId;
+    return (
+      other instanceof Position && other.x === this.x && other.y === this.y && other.mapId === this.mapId
+    );
   }
 
   get hashCode(): number {

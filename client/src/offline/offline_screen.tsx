@@ -19,7 +19,21 @@ export function OfflineScreen() {
         justifyContent: 'center',
       }}
     >
-      <div style={{ background: 'rgba(13, 14, 17, 0.85)', border: '1px solid #13120e', borderRadius: 2, padding: '12px 20px', color: '#fffefb', fontFamily: "'SFProText', sans-serif", fontSize: 14, letterSpacing: 1, textAlign: 'center', whiteSpace: 'pre-line', textTransform: 'uppercase' }}>
+      <div
+        style={{
+          background: 'rgba(13, 14, 17, 0.85)',
+          border: '1px solid #13120e',
+          borderRadius: 2,
+          padding: '12px 20px',
+          color: '#fffefb',
+          fontFamily: "'SFProText', sans-serif",
+          fontSize: 14,
+          letterSpacing: 1,
+          textAlign: 'center',
+          whiteSpace: 'pre-line',
+          textTransform: 'uppercase',
+        }}
+      >
         {'Game Offline\nPlease wait'}
       </div>
     </div>

@@ -57,7 +57,14 @@ export function showMessageBar(host: OverlayHost, text: string, options: Message
             hide();
             options.action?.onPressed?.();
           }}
-          style={{ border: 0, background: 'none', color: '#d2c2c8', font: '600 14px SFProText, sans-serif', cursor: 'pointer', padding: '4px 8px' }}
+          style={{
+            border: 0,
+            background: 'none',
+            color: '#d2c2c8',
+            font: '600 14px SFProText, sans-serif',
+            cursor: 'pointer',
+            padding: '4px 8px',
+          }}
         >
           {options.action.label}
         </button>

@@ -27,7 +27,10 @@ export function OverlayHostView({ host }: { host: OverlayHost }) {
     errors.showError(context, overlayFailedMessage);
   };
   return (
-    <div data-testid="overlay-host" style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden', zIndex: 1000 }}>
+    <div
+      data-testid="overlay-host"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'none', overflow: 'hidden', zIndex: 1000 }}
+    >
       {host.entries.map((entry) => (
         <OverlayErrorBoundary key={entry.id} name={`app overlay ${entry.id}`} onFailed={() => failed(entry)}>
           <BuiltEntry entry={entry} />

@@ -1,11 +1,22 @@
 import { describe, expect, test, vi } from 'vitest';
 import { PeriodSummary, Rank, RankEntity, RankSummaryList } from './domain/rank';
 import { RankGateway } from './infra/rank_gateway';
-import { RankInitialState, type RankSelectedRankState, RankStore, RankSummaryLoadedState } from './presentation/rank_store';
+import {
+  RankInitialState,
+  type RankSelectedRankState,
+  RankStore,
+  RankSummaryLoadedState,
+} from './presentation/rank_store';
 
 vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 
-const entity = (id: string, score: number, position = 0, locale: unknown = 'pt-BR') => ({ name: `P${id}`, id, locale, position, score });
+const entity = (id: string, score: number, position = 0, locale: unknown = 'pt-BR') => ({
+  name: `P${id}`,
+  id,
+  locale,
+  position,
+  score,
+});
 const rankBody = (fields: Record<string, unknown> = {}) => ({
   title: 'Hunters',
   id: 'hunt/week',
@@ -28,8 +39,16 @@ const activeBody = {
 
 describe('rank records', () => {
   test('a rank keeps its order, a missing or null locale and reward end read as none', () => {
-    const rank = Rank.fromMap(rankBody({ entities: [entity('1', 5, 1, null), { name: 'x', id: '2', position: 2, score: 1 }], rewardPeriodEnd: null }));
-    expect(rank.entities.map((e) => [e.id, e.locale])).toEqual([['1', null], ['2', null]]);
+    const rank = Rank.fromMap(
+      rankBody({
+        entities: [entity('1', 5, 1, null), { name: 'x', id: '2', position: 2, score: 1 }],
+        rewardPeriodEnd: null,
+      }),
+    );
+    expect(rank.entities.map((e) => [e.id, e.locale])).toEqual([
+      ['1', null],
+      ['2', null],
+    ]);
     expect(rank.rewardPeriodEnd).toBeNull();
     expect(Rank.fromMap(rankBody()).rewardPeriodEnd).toBe(90);
     expect(Rank.fromMap(rankBody()).rewards[0]).toEqual({ range: 3, itemId: 400, quantity: 50 });
@@ -104,7 +123,11 @@ describe('rank gateway and store', () => {
     const notified = vi.fn();
     store.addListener(notified);
     await store.openRank('m');
-    expect([store.state, paths.length, notified.mock.calls.length]).toEqual([expect.any(RankInitialState), 0, 1]);
+    expect([store.state, paths.length, notified.mock.calls.length]).toEqual([
+      expect.any(RankInitialState),
+      0,
+      1,
+    ]);
     await store.init();
     expect(store.state).toBeInstanceOf(RankSummaryLoadedState);
     await store.openRank('m');

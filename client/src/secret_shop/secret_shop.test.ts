@@ -26,12 +26,24 @@ const offer = (fields: Record<string, unknown> = {}) => ({
   product_id: 'secret_potions',
   ...fields,
 });
-const shopMap = { nextUpdate: 90_000, offers: [{ offers: [offer(), offer({ item_id: 17, offer_id: 'key' })] }, { offers: [offer()] }] };
+const shopMap = {
+  nextUpdate: 90_000,
+  offers: [{ offers: [offer(), offer({ item_id: 17, offer_id: 'key' })] }, { offers: [offer()] }],
+};
 
 describe('secret shop records', () => {
   test('an offer takes one unit per purchase and has no display price or per-user limit', () => {
     const item = SecretShopItem.fromMap(offer());
-    expect([item.item.base.id, item.offerId, item.name, item.price, item.quantity, item.limit, item.displayPrice, item.limitPerUser]).toEqual([7591, 'potions', 'Potion', 250, 5, 1, null, null]);
+    expect([
+      item.item.base.id,
+      item.offerId,
+      item.name,
+      item.price,
+      item.quantity,
+      item.limit,
+      item.displayPrice,
+      item.limitPerUser,
+    ]).toEqual([7591, 'potions', 'Potion', 250, 5, 1, null, null]);
     expect([item.canBuy(1), item.canBuy(2)]).toEqual([true, false]);
   });
 
@@ -55,14 +67,19 @@ describe('secret shop records', () => {
   test('purchaseOffer sells out every offer of that id, in every bundle', () => {
     const shop = SecretShop.fromMap(shopMap);
     shop.purchaseOffer('potions');
-    expect(shop.offers.map((bundle) => bundle.offers.map((item) => item.available))).toEqual([[false, true], [false]]);
+    expect(shop.offers.map((bundle) => bundle.offers.map((item) => item.available))).toEqual([
+      [false, true],
+      [false],
+    ]);
   });
 });
 
 describe('SecretShopGatewayHttp', () => {
   const getter = (answer: HttpResponse) => {
     const paths: string[] = [];
-    const adapter = { get: (path: string) => (paths.push(path), Promise.resolve(answer)) } as unknown as DioAdapter;
+    const adapter = {
+      get: (path: string) => (paths.push(path), Promise.resolve(answer)),
+    } as unknown as DioAdapter;
     return { gateway: new SecretShopGatewayHttp(() => adapter), paths };
   };
 
@@ -94,7 +111,13 @@ describe('SecretShopStore', () => {
     expect(store.state).toEqual(new SecretShopError('Failed to load shop'));
     vi.spyOn(console, 'error').mockImplementation(() => {});
     await store.loadShop(1001);
-    expect(states).toEqual(['SecretShopLoading', 'SecretShopLoaded', 'SecretShopLoading', 'SecretShopError', 'SecretShopLoading']);
+    expect(states).toEqual([
+      'SecretShopLoading',
+      'SecretShopLoaded',
+      'SecretShopLoading',
+      'SecretShopError',
+      'SecretShopLoading',
+    ]);
     expect(store.state).toBeInstanceOf(SecretShopLoading);
   });
 
@@ -116,18 +139,30 @@ describe('SecretShopStore', () => {
 });
 
 describe('secretShopPage', () => {
-  const bundle = (count: number) => ({ offers: Array.from({ length: count }, (_, i) => offer({ offer_id: `o${i}` })) });
+  const bundle = (count: number) => ({
+    offers: Array.from({ length: count }, (_, i) => offer({ offer_id: `o${i}` })),
+  });
   const shop = (...counts: number[]) => SecretShop.fromMap({ nextUpdate: 1, offers: counts.map(bundle) });
 
   test.each([
     ['the first of three', [5, 5, 2], 0, { page: 0, rows: 5, canPrev: false, canNext: true }],
     ['the middle one', [5, 5, 2], 1, { page: 1, rows: 5, canPrev: true, canNext: true }],
     ['the short last one', [5, 5, 2], 2, { page: 2, rows: 2, canPrev: true, canNext: false }],
-    ['a page beyond a reload that brought fewer bundles', [5], 2, { page: 0, rows: 5, canPrev: false, canNext: false }],
+    [
+      'a page beyond a reload that brought fewer bundles',
+      [5],
+      2,
+      { page: 0, rows: 5, canPrev: false, canNext: false },
+    ],
     ['a bundle of more than five', [7], 0, { page: 0, rows: 5, canPrev: false, canNext: false }],
     ['a shop without bundles', [], 0, { page: 0, rows: 0, canPrev: false, canNext: false }],
   ])('%s', (_, counts, page, expected) => {
     const shown = secretShopPage(shop(...counts), page);
-    expect({ page: shown.page, rows: shown.offers.length, canPrev: shown.canPrev, canNext: shown.canNext }).toEqual(expected);
+    expect({
+      page: shown.page,
+      rows: shown.offers.length,
+      canPrev: shown.canPrev,
+      canNext: shown.canNext,
+    }).toEqual(expected);
   });
 });

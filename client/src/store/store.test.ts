@@ -18,11 +18,18 @@ beforeAll(() => ItemFactory.setCatalogue(() => catalogue));
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 afterEach(() => vi.restoreAllMocks());
 
-
 describe('StoreProduct', () => {
   test('reads an entry; without "quantity" or "limit_per_user" it has one unit and no limit', () => {
     const product = StoreProduct.fromMap(entry({ quantity: undefined }));
-    expect([product.item.base.id, product.offerId, product.price, product.limitPerUser, product.quantity, product.limit, product.displayPrice]).toEqual([16, 'store-rare-key', 150, null, 1, null, null]);
+    expect([
+      product.item.base.id,
+      product.offerId,
+      product.price,
+      product.limitPerUser,
+      product.quantity,
+      product.limit,
+      product.displayPrice,
+    ]).toEqual([16, 'store-rare-key', 150, null, 1, null, null]);
     expect(product.categories).toEqual([ProductCategory.home, ProductCategory.keys]);
     expect(StoreProduct.fromMap(entry({ quantity: null, price: null })).quantity).toBe(1);
     expect(StoreProduct.fromMap(entry()).getAvailableQuantity()).toBe(2);
@@ -35,7 +42,11 @@ describe('StoreProduct', () => {
     ['a price as text', entry({ price: '150' }), /"price" must be an integer/],
     ['no availability', entry({ available: undefined }), /"available" must be true or false/],
     ['no history', entry({ player_history: undefined }), /"player_history" must be a map/],
-    ['a history without "purchased"', entry({ player_history: { quantity_owned: 0 } }), /"purchased" must be true or false/],
+    [
+      'a history without "purchased"',
+      entry({ player_history: { quantity_owned: 0 } }),
+      /"purchased" must be true or false/,
+    ],
     ['an unknown payment method', entry({ payment_method: 'Google' }), /names no payment method/],
     ['an unknown category', entry({ categories: ['home', 'sale'] }), /names no product category/],
     ['categories that are not a list', entry({ categories: 'home' }), /"categories" must be a list/],
@@ -45,7 +56,9 @@ describe('StoreProduct', () => {
   });
 
   test('sell counts a unit only for a product with a per-user limit', () => {
-    const limited = StoreProduct.fromMap(entry({ limit_per_user: 3, player_history: { purchased: true, quantity_owned: 1 } }));
+    const limited = StoreProduct.fromMap(
+      entry({ limit_per_user: 3, player_history: { purchased: true, quantity_owned: 1 } }),
+    );
     expect(limited.getAvailableQuantity()).toBe(2);
     limited.sell();
     expect([limited.quantityOwned, limited.getAvailableQuantity()]).toEqual([2, 1]);
@@ -57,18 +70,31 @@ describe('StoreProduct', () => {
 
 function getter(answer: HttpResponse): { http: () => DioAdapter; paths: string[] } {
   const paths: string[] = [];
-  const adapter = { get: (path: string) => (paths.push(path), Promise.resolve(answer)) } as unknown as DioAdapter;
+  const adapter = {
+    get: (path: string) => (paths.push(path), Promise.resolve(answer)),
+  } as unknown as DioAdapter;
   return { http: () => adapter, paths };
 }
 
 describe('StoreGatewayHttp', () => {
   test('reads the "items" of a 200; any other status is an empty catalogue; a bad body fails', async () => {
     const ok = getter({ statusCode: 200, data: { items: [entry(), entry({ offer_id: 'b' })] } });
-    expect((await new StoreGatewayHttp(ok.http).getStore(1001)).map((product) => product.offerId)).toEqual(['store-rare-key', 'b']);
+    expect((await new StoreGatewayHttp(ok.http).getStore(1001)).map((product) => product.offerId)).toEqual([
+      'store-rare-key',
+      'b',
+    ]);
     expect(ok.paths).toEqual(['store/1001']);
-    expect(await new StoreGatewayHttp(getter({ statusCode: 404, data: null }).http).getStore(1001)).toEqual([]);
-    await expect(new StoreGatewayHttp(getter({ statusCode: 200, data: { products: [] } }).http).getStore(1001)).rejects.toThrow(/"items" must be a list/);
-    await expect(new StoreGatewayHttp(getter({ statusCode: 200, data: { items: [entry(), entry({ available: 1 })] } }).http).getStore(1001)).rejects.toThrow();
+    expect(await new StoreGatewayHttp(getter({ statusCode: 404, data: null }).http).getStore(1001)).toEqual(
+      [],
+    );
+    await expect(
+      new StoreGatewayHttp(getter({ statusCode: 200, data: { products: [] } }).http).getStore(1001),
+    ).rejects.toThrow(/"items" must be a list/);
+    await expect(
+      new StoreGatewayHttp(
+        getter({ statusCode: 200, data: { items: [entry(), entry({ available: 1 })] } }).http,
+      ).getStore(1001),
+    ).rejects.toThrow();
     await expect(new StoreGatewayHttp(ok.http).getStore(1.5)).rejects.toThrow(/whole number/);
   });
 });
@@ -89,7 +115,9 @@ class FixedStore extends StoreGateway {
   constructor(private readonly _entries: Record<string, unknown>[]) {
     super();
   }
-  getStore = vi.fn((_playerId: number) => Promise.resolve(this._entries.map((map) => StoreProduct.fromMap(map))));
+  getStore = vi.fn((_playerId: number) =>
+    Promise.resolve(this._entries.map((map) => StoreProduct.fromMap(map))),
+  );
 }
 
 describe('GetStoreProductsUseCase', () => {
@@ -97,12 +125,35 @@ describe('GetStoreProductsUseCase', () => {
     const { loggers, events } = recordingLoggers();
     const store = new FixedStore([
       entry(),
-      entry({ item_id: 1200, offer_id: 'e', payment_method: 'google', product_id: 'elite_essential_2', price: null }),
+      entry({
+        item_id: 1200,
+        offer_id: 'e',
+        payment_method: 'google',
+        product_id: 'elite_essential_2',
+        price: null,
+      }),
       entry({ item_id: 1200, offer_id: 'u', payment_method: 'apple', product_id: 'unknown' }),
     ]);
-    const records = new Map<string, ProductDetails>([['elite_essential_2', { id: 'elite_essential_2', title: '', description: '', price: 'US$ 2.99', rawPrice: 2.99, currencyCode: 'USD' }]]);
+    const records = new Map<string, ProductDetails>([
+      [
+        'elite_essential_2',
+        {
+          id: 'elite_essential_2',
+          title: '',
+          description: '',
+          price: 'US$ 2.99',
+          rawPrice: 2.99,
+          currencyCode: 'USD',
+        },
+      ],
+    ]);
     const products = { getProduct: (id: string) => records.get(id) ?? null } as unknown as ProductsRepository;
-    const result = await new GetStoreProductsUseCase({ getLocalPlayer: () => ({ id: 1001 }) }, store, products, loggers).call();
+    const result = await new GetStoreProductsUseCase(
+      { getLocalPlayer: () => ({ id: 1001 }) },
+      store,
+      products,
+      loggers,
+    ).call();
     expect(events).toEqual(['app game_open_store', 'analytics game_open_store']);
     expect(store.getStore).toHaveBeenCalledWith(1001);
     expect(result.map((product) => product.displayPrice)).toEqual([null, 'US$ 2.99', null]);
@@ -111,7 +162,8 @@ describe('GetStoreProductsUseCase', () => {
 });
 
 describe('StoreController', () => {
-  const products = (...offers: [string, string[]][]) => offers.map(([offerId, categories]) => StoreProduct.fromMap(entry({ offer_id: offerId, categories })));
+  const products = (...offers: [string, string[]][]) =>
+    offers.map(([offerId, categories]) => StoreProduct.fromMap(entry({ offer_id: offerId, categories })));
 
   test('a load shows every product; a category shows its own; the next load shows all again', async () => {
     const { loggers, events } = recordingLoggers();
@@ -124,7 +176,10 @@ describe('StoreController', () => {
     expect(controller.shownProducts).not.toBe(controller.allProducts);
     controller.changeCategory(ProductCategory.home);
     expect(controller.shownProducts.map((product) => product.offerId)).toEqual(['a', 'c']);
-    expect(events).toEqual(['app game_store_change_category {"category":"home"}', 'analytics game_store_change_category {"category":"home"}']);
+    expect(events).toEqual([
+      'app game_store_change_category {"category":"home"}',
+      'analytics game_store_change_category {"category":"home"}',
+    ]);
     controller.changeCategory(ProductCategory.mount);
     expect(controller.shownProducts).toEqual([]);
     await controller.loadAllStoreProducts();
@@ -136,7 +191,13 @@ describe('StoreController', () => {
   test('a failed read keeps the lists and tells nobody', async () => {
     const { loggers } = recordingLoggers();
     let fail = false;
-    const controller = new StoreController(() => ({ call: () => (fail ? Promise.reject(new Error('bad entry')) : Promise.resolve(products(['a', ['home']]))) }), loggers);
+    const controller = new StoreController(
+      () => ({
+        call: () =>
+          fail ? Promise.reject(new Error('bad entry')) : Promise.resolve(products(['a', ['home']])),
+      }),
+      loggers,
+    );
     await controller.loadAllStoreProducts();
     fail = true;
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -150,7 +211,10 @@ describe('StoreController', () => {
   test('the latest load wins, whichever answer arrives last', async () => {
     const { loggers } = recordingLoggers();
     const answers: ((products: StoreProduct[]) => void)[] = [];
-    const controller = new StoreController(() => ({ call: () => new Promise((resolve) => answers.push(resolve)) }), loggers);
+    const controller = new StoreController(
+      () => ({ call: () => new Promise((resolve) => answers.push(resolve)) }),
+      loggers,
+    );
     const first = controller.loadAllStoreProducts();
     const second = controller.loadAllStoreProducts();
     answers[1]!(products(['new', ['home']]));

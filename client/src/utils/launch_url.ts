@@ -1,6 +1,7 @@
 /** The community invite address: the page's settings, then the build's, then the shipped one. */
 export function communityInviteUrl(): string {
-  const settings = (globalThis as { __QUORVANE_SETTINGS__?: { communityInviteUrl?: unknown } }).__QUORVANE_SETTINGS__;
+  const settings = (globalThis as { __QUORVANE_SETTINGS__?: { communityInviteUrl?: unknown } })
+    .__QUORVANE_SETTINGS__;
   const given = settings?.communityInviteUrl;
   if (typeof given === 'string' && given.trim()) return given.trim();
   const built = (import.meta.env?.VITE_COMMUNITY_INVITE_URL as string | undefined)?.trim();

@@ -4,5 +4,4 @@ export const LocaleUtils = {
     const dash = tag.lastIndexOf('-');
     return (dash >= 0 ? tag.slice(dash + 1) : tag).toLowerCase();
   },
-
 };

@@ -19,19 +19,26 @@ export function wireMap(value: unknown, what: string): WireMap {
 
 export function wireInt(map: WireMap, key: string, what: string): number {
   const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new WireFormatError(`${what} "${key}" must be an integer, got ${JSON.stringify(value) ?? 'nothing'}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new WireFormatError(
+      `${what} "${key}" must be an integer, got ${JSON.stringify(value) ?? 'nothing'}`,
+    );
   return value;
 }
 
 export function wireBool(map: WireMap, key: string, what: string): boolean {
   const value = map[key];
-  if (typeof value !== 'boolean') throw new WireFormatError(`${what} "${key}" must be a boolean, got ${JSON.stringify(value) ?? 'nothing'}`);
+  if (typeof value !== 'boolean')
+    throw new WireFormatError(
+      `${what} "${key}" must be a boolean, got ${JSON.stringify(value) ?? 'nothing'}`,
+    );
   return value;
 }
 
 export function wireString(map: WireMap, key: string, what: string): string {
   const value = map[key];
-  if (typeof value !== 'string') throw new WireFormatError(`${what} "${key}" must be a text, got ${JSON.stringify(value) ?? 'nothing'}`);
+  if (typeof value !== 'string')
+    throw new WireFormatError(`${what} "${key}" must be a text, got ${JSON.stringify(value) ?? 'nothing'}`);
   return value;
 }
 
@@ -39,6 +46,7 @@ export function wireString(map: WireMap, key: string, what: string): string {
 export function wireDate(map: WireMap, key: string, what: string): Date {
   const millis = wireInt(map, key, what);
   const date = new Date(millis);
-  if (Number.isNaN(date.getTime())) throw new WireFormatError(`${what} "${key}" is not a valid date: ${millis}`);
+  if (Number.isNaN(date.getTime()))
+    throw new WireFormatError(`${what} "${key}" is not a valid date: ${millis}`);
   return date;
 }

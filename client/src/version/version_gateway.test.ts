@@ -4,9 +4,18 @@ import { VersionGateway } from './version_gateway';
 
 function gatewayAnswering(answer: HttpResponse | Error) {
   const http = new DioAdapter();
-  const get = vi.spyOn(http, 'get').mockImplementation(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
+  const get = vi
+    .spyOn(http, 'get')
+    .mockImplementation(() => (answer instanceof Error ? Promise.reject(answer) : Promise.resolve(answer)));
   const updates: boolean[] = [];
-  return { gateway: new VersionGateway((value) => updates.push(value), () => http), get, updates };
+  return {
+    gateway: new VersionGateway(
+      (value) => updates.push(value),
+      () => http,
+    ),
+    get,
+    updates,
+  };
 }
 
 describe('VersionGateway.checkVersion', () => {

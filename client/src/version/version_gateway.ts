@@ -13,8 +13,10 @@ export class VersionGateway {
       const response = await this._http().get(`version/${version}`);
       if (response.statusCode !== 200) return;
       const data = response.data;
-      const isUpdated = data && typeof data === 'object' ? (data as Record<string, unknown>)['isUpdated'] : undefined;
-      if (typeof isUpdated !== 'boolean') throw new Error(`The version answer has no bool "isUpdated": ${JSON.stringify(data)}`);
+      const isUpdated =
+        data && typeof data === 'object' ? (data as Record<string, unknown>)['isUpdated'] : undefined;
+      if (typeof isUpdated !== 'boolean')
+        throw new Error(`The version answer has no bool "isUpdated": ${JSON.stringify(data)}`);
       this._setIsUpdated(isUpdated);
     } catch (error) {
       console.error('The version check failed:', error);

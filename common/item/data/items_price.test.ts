@@ -11,7 +11,11 @@ test('the table: 802 lower-case keys, each the name of a catalogue item, priced 
     expect(Number.isInteger(price) && price >= 1 && price <= 90000).toBe(true);
   }
   const values = [...itemsPrice.values()];
-  expect([values.filter((v) => v <= 250).length, values.filter((v) => v <= 10).length, values.filter((v) => v >= 10000).length]).toEqual([406, 51, 117]);
+  expect([
+    values.filter((v) => v <= 250).length,
+    values.filter((v) => v <= 10).length,
+    values.filter((v) => v >= 10000).length,
+  ]).toEqual([406, 51, 117]);
 });
 
 test.each([

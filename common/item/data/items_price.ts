@@ -1,7 +1,9 @@
 import prices from './items_price.json';
 
 /** NPC sell prices by lower-case item name. */
-export const itemsPrice: ReadonlyMap<string, number> = new Map(Object.entries(prices as Record<string, number>));
+export const itemsPrice: ReadonlyMap<string, number> = new Map(
+  Object.entries(prices as Record<string, number>),
+);
 
 /**
  * The sell price of an item by its catalogue name: the name is lower-cased and nothing else is

@@ -12,7 +12,9 @@ import { ItemInformationDto } from '../../../client/src/items/dto/item_informati
 import { painted, percentile, scrollFrames } from '../bench_frames';
 
 const itemIds = [2376, 2383, 2466, 2472, 2195, 2343];
-ItemFactory.setCatalogue(() => testCatalogue(itemIds.map((id) => testItemBase(id, { name: `Auction item ${id}` }))));
+ItemFactory.setCatalogue(() =>
+  testCatalogue(itemIds.map((id) => testItemBase(id, { name: `Auction item ${id}` }))),
+);
 
 const auction = (i: number) =>
   new Auction(

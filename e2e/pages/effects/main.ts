@@ -5,7 +5,11 @@ import { AssetBundle } from '../../../engine/asset_bundle';
 import { Game } from '../../../engine/game';
 import { ImageCache } from '../../../engine/image_cache';
 import { effectMap } from '../../../client/src/effects/domain/effect_map';
-import { shootTypeAssetName, shootTypeCount, type ShootType } from '../../../client/src/effects/domain/shoot_type';
+import {
+  shootTypeAssetName,
+  shootTypeCount,
+  type ShootType,
+} from '../../../client/src/effects/domain/shoot_type';
 import { readMissileData } from '../../../client/src/effects/domain/missile_data';
 import { EffectManager } from '../../../client/src/effects/presentation/effect_manager';
 import { MinimapComponent } from '../../../client/src/minimap/presentation/minimap_component';
@@ -49,7 +53,9 @@ async function main(): Promise<void> {
       for (const sheet of sheets) await ImageCache.instance.load(sheet).catch(() => broken.push(sheet));
       for (let type = 0; type < shootTypeCount; type++) {
         const name = shootTypeAssetName(type as ShootType);
-        await ImageCache.instance.load(`missiles/${name}.png`).catch(() => broken.push(`missiles/${name}.png`));
+        await ImageCache.instance
+          .load(`missiles/${name}.png`)
+          .catch(() => broken.push(`missiles/${name}.png`));
         await AssetBundle.instance
           .loadString(`assets/images/missiles/${name}.json`)
           .then((text) => readMissileData(JSON.parse(text)))

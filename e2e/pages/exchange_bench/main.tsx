@@ -13,10 +13,29 @@ let answer: ((orders: Exchange[]) => void) | undefined;
 const gateway = {
   getAllExchanges: () => new Promise<Exchange[]>((resolve) => (answer = resolve)),
 } as unknown as ExchangeGateway;
-const controller = new ExchangeController({ getLocalPlayer: () => ({ id: 1001 }) }, { currentUser: null, getIdToken: () => Promise.resolve(null) }, () => gateway);
+const controller = new ExchangeController(
+  { getLocalPlayer: () => ({ id: 1001 }) },
+  { currentUser: null, getIdToken: () => Promise.resolve(null) },
+  () => gateway,
+);
 
 const orders = (count: number): Exchange[] =>
-  Array.from({ length: count }, (_, i) => new Exchange(i % 7 === 0 ? 1001 : 2001, `ex-${i}`, new Date(1_700_000_000_000 + i), ExchangeStatus.NEW, [403, 400, 402][i % 3]!, [400, 402, 403][i % 3]!, 10 + i, 100 + i * 7, 5, undefined));
+  Array.from(
+    { length: count },
+    (_, i) =>
+      new Exchange(
+        i % 7 === 0 ? 1001 : 2001,
+        `ex-${i}`,
+        new Date(1_700_000_000_000 + i),
+        ExchangeStatus.NEW,
+        [403, 400, 402][i % 3]!,
+        [400, 402, 403][i % 3]!,
+        10 + i,
+        100 + i * 7,
+        5,
+        undefined,
+      ),
+  );
 
 (window as unknown as { bench: unknown }).bench = {
   async paint(count: number): Promise<number> {
@@ -33,7 +52,10 @@ const orders = (count: number): Exchange[] =>
   },
   /** Scrolls the grid a step each frame: the median interval between frames and of each frame's own work. */
   async scroll(frames: number): Promise<{ interval: number; work: number }> {
-    const { gaps, work } = await scrollFrames(document.querySelector<HTMLElement>('[data-testid="open-orders"]')!, frames);
+    const { gaps, work } = await scrollFrames(
+      document.querySelector<HTMLElement>('[data-testid="open-orders"]')!,
+      frames,
+    );
     return { interval: median(gaps), work: median(work) };
   },
 };

@@ -77,7 +77,11 @@ function frameTimes(
   gl.texImage2D = texImage2D;
   gl.texSubImage2D = texSubImage2D;
   times.sort((a, b) => a - b);
-  return { median: times[Math.floor(times.length / 2)]!, p95: times[Math.floor(times.length * 0.95)]!, uploads };
+  return {
+    median: times[Math.floor(times.length / 2)]!,
+    p95: times[Math.floor(times.length * 0.95)]!,
+    uploads,
+  };
 }
 
 const glOf = (app: Application) => (app.renderer as unknown as { gl: WebGL2RenderingContext }).gl;

@@ -15,7 +15,13 @@ const answer = (count: number) => ({
   scoreLabel: 'KILLS',
   period: 'weekly',
   rewards: [],
-  entities: Array.from({ length: count }, (_, i) => ({ name: `Player ${i + 1}`, id: String(5000 + i), locale: locales[i % locales.length], position: i + 1, score: 2_000_000 - i * 1250 })),
+  entities: Array.from({ length: count }, (_, i) => ({
+    name: `Player ${i + 1}`,
+    id: String(5000 + i),
+    locale: locales[i % locales.length],
+    position: i + 1,
+    score: 2_000_000 - i * 1250,
+  })),
   rewardPeriodEnd: 90,
 });
 
@@ -26,7 +32,11 @@ function Page() {
   useEffect(() => {
     show = setRank;
   }, []);
-  return <div style={{ width: 600, height: 300, padding: 8 }}>{rank ? <RankTableComponent rank={rank} playerId={5041} /> : null}</div>;
+  return (
+    <div style={{ width: 600, height: 300, padding: 8 }}>
+      {rank ? <RankTableComponent rank={rank} playerId={5041} /> : null}
+    </div>
+  );
 }
 
 (window as unknown as { bench: unknown }).bench = {
@@ -41,7 +51,10 @@ function Page() {
   },
   /** Scrolls the table a step each frame: the median interval between frames and of each frame's own work. */
   async scroll(frames: number): Promise<{ interval: number; work: number }> {
-    const { gaps, work } = await scrollFrames(document.querySelector<HTMLElement>('[data-testid="game-data-table-list"]')!, frames);
+    const { gaps, work } = await scrollFrames(
+      document.querySelector<HTMLElement>('[data-testid="game-data-table-list"]')!,
+      frames,
+    );
     return { interval: median(gaps), work: median(work) };
   },
 };

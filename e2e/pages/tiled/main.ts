@@ -39,8 +39,15 @@ async function main(): Promise<void> {
   const mapFile = new URLSearchParams(location.search).get('map');
   const map = await RenderableTiledMap.fromFile(mapFile ?? 'fixture.tmx', { x: 32, y: 32 });
   await game.world.add(new TiledComponent(map, 0));
-  if (!mapFile) await game.world.add(new MarkerComponent([[5, 5], [6, 5]]));
-  if (map.getLayer(ABOVE_PLAYER, TileLayer)) await game.world.add(new TiledComponent(map, 2, { onlyAbove: true }));
+  if (!mapFile)
+    await game.world.add(
+      new MarkerComponent([
+        [5, 5],
+        [6, 5],
+      ]),
+    );
+  if (map.getLayer(ABOVE_PLAYER, TileLayer))
+    await game.world.add(new TiledComponent(map, 2, { onlyAbove: true }));
   const page: TiledPage = {
     setCamera(x, y, zoom) {
       game.camera.zoom = zoom;

@@ -19,14 +19,19 @@ const DEST = { x: 32, y: 32 };
 let game: Game;
 let text = '';
 let ours: { map: RenderableTiledMap; components: TiledComponent[] } | null = null;
-let reference: { map: TiledMap; root: Container; chunks: { base: CompositeTilemap; above: CompositeTilemap }[] } | null = null;
+let reference: {
+  map: TiledMap;
+  root: Container;
+  chunks: { base: CompositeTilemap; above: CompositeTilemap }[];
+} | null = null;
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
 
 function unavoidable(): void {
   const document = new DOMParser().parseFromString(text, 'text/xml');
   const data = document.getElementsByTagName('data');
-  for (let i = 0; i < data.length; i++) unzlibSync(decodeBase64((data[i]!.textContent ?? '').replaceAll('\n', '').trim()));
+  for (let i = 0; i < data.length; i++)
+    unzlibSync(decodeBase64((data[i]!.textContent ?? '').replaceAll('\n', '').trim()));
 }
 
 async function ourParseAndBuild(): Promise<RenderableTiledMap> {
@@ -144,7 +149,8 @@ const api = {
     const map = ours?.map.map ?? reference?.map;
     if (!map) return 0;
     let count = 0;
-    for (const layer of map.layers) if (layer instanceof TileLayer) for (const cell of layer.data!) if (tileIdOf(cell) !== 0) count++;
+    for (const layer of map.layers)
+      if (layer instanceof TileLayer) for (const cell of layer.data!) if (tileIdOf(cell) !== 0) count++;
     return count;
   },
 
@@ -171,7 +177,9 @@ const api = {
       const start = performance.now();
       if (kind === 'reference' && reference) {
         const visible = new Set(chunksInView(cells, map.width, map.height, camera.visibleWorldRect));
-        for (const index of shown) if (!visible.has(index)) reference.chunks[index]!.base.visible = reference.chunks[index]!.above.visible = false;
+        for (const index of shown)
+          if (!visible.has(index))
+            reference.chunks[index]!.base.visible = reference.chunks[index]!.above.visible = false;
         const frame = Math.floor(((i + warmUp) * (1000 / 60)) / 450) % 3;
         for (const index of visible) {
           const chunk = reference.chunks[index]!;
@@ -186,7 +194,10 @@ const api = {
       if (i >= 0) times.push(performance.now() - start);
     }
     times.sort((a, b) => a - b);
-    return { mean: times.reduce((a, b) => a + b, 0) / times.length, p95: times[Math.floor(times.length * 0.95)]! };
+    return {
+      mean: times.reduce((a, b) => a + b, 0) / times.length,
+      p95: times[Math.floor(times.length * 0.95)]!,
+    };
   },
 };
 

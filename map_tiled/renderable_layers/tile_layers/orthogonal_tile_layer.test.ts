@@ -17,7 +17,16 @@ const V = 0x40000000;
 const D = 0x20000000;
 
 // Atlas 128 x 64: the tileset image (4 x 2 tiles of 32) at (0, 0); a 64 x 64 tile image nowhere.
-function setup(cells: number[], options: { width?: number; height?: number; tiles?: Tile[]; destTile?: number; offsets?: Record<string, { x: number; y: number }> } = {}) {
+function setup(
+  cells: number[],
+  options: {
+    width?: number;
+    height?: number;
+    tiles?: Tile[];
+    destTile?: number;
+    offsets?: Record<string, { x: number; y: number }>;
+  } = {},
+) {
   const width = options.width ?? 5;
   const height = options.height ?? 4;
   const tileset = new Tileset({
@@ -28,19 +37,43 @@ function setup(cells: number[], options: { width?: number; height?: number; tile
     image: new TiledImage('t.png', 128, 64),
     tiles: Tileset.buildTiles(8, options.tiles ?? []),
   });
-  const layer = new TileLayer({ name: 'ground' }, width, height, cells.length ? new Uint32Array(cells) : new Uint32Array(width * height));
-  const map = new TiledMap({ width, height, tileWidth: 32, tileHeight: 32, tilesets: [tileset], layers: [layer] });
+  const layer = new TileLayer(
+    { name: 'ground' },
+    width,
+    height,
+    cells.length ? new Uint32Array(cells) : new Uint32Array(width * height),
+  );
+  const map = new TiledMap({
+    width,
+    height,
+    tileWidth: 32,
+    tileHeight: 32,
+    tilesets: [tileset],
+    layers: [layer],
+  });
   const image = { width: 128, height: 64 } as unknown as GameImage;
-  const atlas = new TiledAtlas(image, new Map(Object.entries(options.offsets ?? { 't.png': { x: 0, y: 0 } })), 't.png');
+  const atlas = new TiledAtlas(
+    image,
+    new Map(Object.entries(options.offsets ?? { 't.png': { x: 0, y: 0 } })),
+    't.png',
+  );
   const frames = new Map<Tile, TileFrames>();
   const dest = options.destTile ?? 32;
-  const renderer = new OrthogonalTileLayer(layer, map, { x: dest, y: dest }, atlas, frames, { startColumn: 0, endColumn: width, startRow: 0, endRow: height });
+  const renderer = new OrthogonalTileLayer(layer, map, { x: dest, y: dest }, atlas, frames, {
+    startColumn: 0,
+    endColumn: width,
+    startRow: 0,
+    endRow: height,
+  });
   renderer.refreshCache();
   return { renderer, batch: atlas.batch!, frames, tileset };
 }
 
-const quadPositions = (batch: { positions: Float32Array }, quad: number) => [...batch.positions.subarray(quad * 8, quad * 8 + 8)];
-const quadUvs = (batch: { uvs: Float32Array }, quad: number) => [...batch.uvs.subarray(quad * 8, quad * 8 + 8)].map((v) => Math.round(v * 1e4) / 1e4);
+const quadPositions = (batch: { positions: Float32Array }, quad: number) => [
+  ...batch.positions.subarray(quad * 8, quad * 8 + 8),
+];
+const quadUvs = (batch: { uvs: Float32Array }, quad: number) =>
+  [...batch.uvs.subarray(quad * 8, quad * 8 + 8)].map((v) => Math.round(v * 1e4) / 1e4);
 
 function cellAt(column: number, row: number, value: number, width = 5, height = 4): number[] {
   const cells = new Array<number>(width * height).fill(0);
@@ -66,7 +99,10 @@ describe('placing tiles', () => {
 
   it('lets a larger tile reach up and left of its cell', () => {
     const big = new Tile(5, { image: new TiledImage('big.png', 64, 64) });
-    const { batch } = setup(cellAt(3, 2, 6), { tiles: [big], offsets: { 't.png': { x: 0, y: 0 }, 'big.png': { x: 0, y: 0 } } });
+    const { batch } = setup(cellAt(3, 2, 6), {
+      tiles: [big],
+      offsets: { 't.png': { x: 0, y: 0 }, 'big.png': { x: 0, y: 0 } },
+    });
     expect(quadPositions(batch, 0)).toEqual([64, 32, 128, 32, 128, 96, 64, 96]);
   });
 
@@ -74,7 +110,9 @@ describe('placing tiles', () => {
     const { batch } = setup(cellAt(0, 0, 6)); // local id 5: column 1, row 1
     const inset = SOURCE_INSET;
     expect(quadUvs(batch, 0)).toEqual(
-      [32 + inset, 32 + inset, 64 - inset, 32 + inset, 64 - inset, 64 - inset, 32 + inset, 64 - inset].map((v, i) => Math.round((v / (i % 2 ? 64 : 128)) * 1e4) / 1e4),
+      [32 + inset, 32 + inset, 64 - inset, 32 + inset, 64 - inset, 64 - inset, 32 + inset, 64 - inset].map(
+        (v, i) => Math.round((v / (i % 2 ? 64 : 128)) * 1e4) / 1e4,
+      ),
     );
   });
 
@@ -118,7 +156,12 @@ describe('flips', () => {
   });
 
   it('agrees with the rotation-and-mirror form of every flip', () => {
-    const unit = [[-1, -1], [1, -1], [1, 1], [-1, 1]] as const;
+    const unit = [
+      [-1, -1],
+      [1, -1],
+      [1, 1],
+      [-1, 1],
+    ] as const;
     for (let code = 0; code < 8; code++) {
       const simple = SimpleFlips.fromFlips(Flips.of(!!(code & 4), !!(code & 2), !!(code & 1)));
       for (let corner = 0; corner < 4; corner++) {
@@ -137,11 +180,17 @@ describe('flips', () => {
     ['quarter turn clockwise: right and up', D | H, [96, 32, 160, 96]],
     ['quarter turn anticlockwise: left and down', D | V, [64, 64, 128, 128]],
     ['diagonal flip, anticlockwise: left and down', D, [64, 64, 128, 128]],
-  ])('lets a larger tile reach out from its cell as its turn takes it, %s', (_name, bits, [left, top, right, bottom]) => {
-    const big = new Tile(5, { image: new TiledImage('big.png', 64, 64) });
-    const { batch } = setup(cellAt(3, 2, 6 | bits), { tiles: [big], offsets: { 't.png': { x: 0, y: 0 }, 'big.png': { x: 0, y: 0 } } });
-    expect(quadPositions(batch, 0)).toEqual([left, top, right, top, right, bottom, left, bottom]);
-  });
+  ])(
+    'lets a larger tile reach out from its cell as its turn takes it, %s',
+    (_name, bits, [left, top, right, bottom]) => {
+      const big = new Tile(5, { image: new TiledImage('big.png', 64, 64) });
+      const { batch } = setup(cellAt(3, 2, 6 | bits), {
+        tiles: [big],
+        offsets: { 't.png': { x: 0, y: 0 }, 'big.png': { x: 0, y: 0 } },
+      });
+      expect(quadPositions(batch, 0)).toEqual([left, top, right, top, right, bottom, left, bottom]);
+    },
+  );
 
   it('covers what the rotation-scale transform of its flips covers, for every flip of a tall tile', () => {
     // The transform that puts the source point (ax, ay) = (w - 16, h - 16) on the cell's centre (cx, cy), at scale 1.
@@ -152,18 +201,34 @@ describe('flips', () => {
       const [ax, ay] = [w - 16, h - 16];
       const tx = cx - f.cos * ax + f.sin * ay;
       const ty = cy - f.sin * ax - f.cos * ay;
-      const corners = [[0, 0], [w, 0], [w, h], [0, h]].map(([px, py]) => [f.cos * px! - f.sin * py! + tx, f.sin * px! + f.cos * py! + ty]);
+      const corners = [
+        [0, 0],
+        [w, 0],
+        [w, h],
+        [0, h],
+      ].map(([px, py]) => [f.cos * px! - f.sin * py! + tx, f.sin * px! + f.cos * py! + ty]);
       const xs = corners.map(([x]) => x!);
       const ys = corners.map(([, y]) => y!);
-      const { batch } = setup(cellAt(3, 2, 6 | (code << 29)), { tiles: [tall], offsets: { 't.png': { x: 0, y: 0 }, 'tall.png': { x: 0, y: 0 } } });
+      const { batch } = setup(cellAt(3, 2, 6 | (code << 29)), {
+        tiles: [tall],
+        offsets: { 't.png': { x: 0, y: 0 }, 'tall.png': { x: 0, y: 0 } },
+      });
       const [left, top, right, , , bottom] = quadPositions(batch, 0);
-      expect([left, top, right, bottom]).toEqual([Math.min(...xs), Math.min(...ys), Math.max(...xs), Math.max(...ys)]);
+      expect([left, top, right, bottom]).toEqual([
+        Math.min(...xs),
+        Math.min(...ys),
+        Math.max(...xs),
+        Math.max(...ys),
+      ]);
     }
   });
 
   it('swaps the sides of a non-square tile turned a quarter', () => {
     const wide = new Tile(5, { image: new TiledImage('wide.png', 64, 32) });
-    const { batch } = setup(cellAt(3, 2, 6 | D | H), { tiles: [wide], offsets: { 't.png': { x: 0, y: 0 }, 'wide.png': { x: 0, y: 0 } } });
+    const { batch } = setup(cellAt(3, 2, 6 | D | H), {
+      tiles: [wide],
+      offsets: { 't.png': { x: 0, y: 0 }, 'wide.png': { x: 0, y: 0 } },
+    });
     expect(quadPositions(batch, 0)).toEqual([96, 32, 128, 32, 128, 96, 96, 96]);
   });
 });
@@ -197,7 +262,12 @@ describe('animated tiles', () => {
     clock!.update(0.2); // round the whole cycle, back on frame 0
     expect(clock!.frame).toBe(0);
     const atlas = new TiledAtlas(renderer.atlas.image, renderer.atlas.offsets, renderer.atlas.key);
-    const late = new OrthogonalTileLayer(renderer.layer, renderer.map, renderer.destTileSize, atlas, frames, { startColumn: 0, endColumn: 5, startRow: 0, endRow: 4 });
+    const late = new OrthogonalTileLayer(renderer.layer, renderer.map, renderer.destTileSize, atlas, frames, {
+      startColumn: 0,
+      endColumn: 5,
+      startRow: 0,
+      endRow: 4,
+    });
     late.refreshCache();
     expect(quadUvs(atlas.batch!, 0)[0]).toBeCloseTo((32 + SOURCE_INSET) / 128, 4);
   });

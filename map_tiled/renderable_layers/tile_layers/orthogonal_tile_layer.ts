@@ -66,7 +66,8 @@ export class OrthogonalTileLayer extends RenderableTileLayer {
             [left, bottom] = [right - h, top + w];
         }
         const quad = batch.add(left, top, right, bottom, resolved.rect, flipCode);
-        if (resolved.tile.animation.length > 0) this.addAnimation(resolved.tile, resolved.tileset, quad, flipCode);
+        if (resolved.tile.animation.length > 0)
+          this.addAnimation(resolved.tile, resolved.tileset, quad, flipCode);
       }
     }
   }

@@ -66,7 +66,10 @@ export abstract class RenderableTileLayer extends RenderableLayer<TileLayer> {
     try {
       this.cacheTiles();
     } catch (error) {
-      console.error(`Tile layer "${this.layer.name}", cells ${this.startColumn},${this.startRow} to ${this.endColumn},${this.endRow}:`, error);
+      console.error(
+        `Tile layer "${this.layer.name}", cells ${this.startColumn},${this.startRow} to ${this.endColumn},${this.endRow}:`,
+        error,
+      );
     }
     this.atlas.batch?.trim();
   }

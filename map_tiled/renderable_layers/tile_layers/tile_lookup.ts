@@ -31,7 +31,10 @@ export class TileLookup {
     let found = this._resolved.get(tileId);
     if (found !== undefined) return found;
     const { tileset, tile } = this.map.tileEntryByGid(tileId);
-    if (tile === null) throw new Error(`No tile with global id ${tileId} in tileset "${tileset.name ?? tileset.source ?? '?'}"`);
+    if (tile === null)
+      throw new Error(
+        `No tile with global id ${tileId} in tileset "${tileset.name ?? tileset.source ?? '?'}"`,
+      );
     found = this.resolveTile(tile, tileset) ?? NOT_IN_ATLAS;
     this._resolved.set(tileId, found);
     return found;
@@ -44,6 +47,15 @@ export class TileLookup {
     const offset = image.source === null ? undefined : this.atlas.offsets.get(image.source);
     if (offset === undefined) return null;
     const drawRect = tileset.computeDrawRect(tile);
-    return { tile, tileset, rect: { left: drawRect.left + offset.x, top: drawRect.top + offset.y, width: drawRect.width, height: drawRect.height } };
+    return {
+      tile,
+      tileset,
+      rect: {
+        left: drawRect.left + offset.x,
+        top: drawRect.top + offset.y,
+        width: drawRect.width,
+        height: drawRect.height,
+      },
+    };
   }
 }

@@ -36,7 +36,16 @@ function glow(g: SKRSContext2D, x: number, y: number, r: number, color: string, 
   g.globalAlpha = 1;
 }
 
-function star(g: SKRSContext2D, x: number, y: number, r: number, points: number, color: string, alpha: number, turn = 0): void {
+function star(
+  g: SKRSContext2D,
+  x: number,
+  y: number,
+  r: number,
+  points: number,
+  color: string,
+  alpha: number,
+  turn = 0,
+): void {
   if (r <= 0 || alpha <= 0) return;
   g.globalAlpha = alpha;
   g.fillStyle = color;
@@ -74,7 +83,7 @@ export function splatter(seed: number, colors: readonly string[], bubbles = fals
     const cx = w / 2;
     const cy = h / 2;
     for (const p of list) {
-      const d = (w * 0.4) * p.speed * Math.sqrt(t);
+      const d = w * 0.4 * p.speed * Math.sqrt(t);
       const x = cx + Math.cos(p.angle) * d;
       const y = cy + Math.sin(p.angle) * d * 0.7 + t * t * h * 0.2;
       g.globalAlpha = fadeOut(t, 0.5);
@@ -97,9 +106,16 @@ export function smoke(seed: number, colors: readonly string[], swirl = 0): Frame
   return (g, t, w, h) => {
     for (const p of list) {
       const a = p.angle + swirl * t * Math.PI * 2;
-      const d = (w * 0.22) * p.speed * t;
-      const r = (w * 0.16) * p.size * (0.5 + t);
-      glow(g, w / 2 + Math.cos(a) * d, h / 2 + Math.sin(a) * d - t * h * 0.1, r, p.color, 0.9 * fadeOut(t, 0.3));
+      const d = w * 0.22 * p.speed * t;
+      const r = w * 0.16 * p.size * (0.5 + t);
+      glow(
+        g,
+        w / 2 + Math.cos(a) * d,
+        h / 2 + Math.sin(a) * d - t * h * 0.1,
+        r,
+        p.color,
+        0.9 * fadeOut(t, 0.3),
+      );
     }
   };
 }
@@ -120,7 +136,10 @@ export function burst(color: string, core: string, rays: number): FramePainter {
       g.lineWidth = i % 2 === 0 ? 2 : 1.2;
       g.beginPath();
       g.moveTo(cx + Math.cos(a) * inner, cy + Math.sin(a) * inner);
-      g.lineTo(cx + Math.cos(a) * length * (i % 2 === 0 ? 1 : 0.7), cy + Math.sin(a) * length * (i % 2 === 0 ? 1 : 0.7));
+      g.lineTo(
+        cx + Math.cos(a) * length * (i % 2 === 0 ? 1 : 0.7),
+        cy + Math.sin(a) * length * (i % 2 === 0 ? 1 : 0.7),
+      );
       g.stroke();
     }
     g.globalAlpha = 1;
@@ -164,7 +183,12 @@ export function flames(colors: readonly [string, string, string]): FramePainter 
         g.fillStyle = color;
         g.beginPath();
         g.moveTo(x - half * s, base);
-        g.quadraticCurveTo(x - half * s, base - height * s * 0.6, x + Math.sin(p.angle + t * 8) * 2, base - height * s);
+        g.quadraticCurveTo(
+          x - half * s,
+          base - height * s * 0.6,
+          x + Math.sin(p.angle + t * 8) * 2,
+          base - height * s,
+        );
         g.quadraticCurveTo(x + half * s, base - height * s * 0.6, x + half * s, base);
         g.closePath();
         g.fill();
@@ -179,11 +203,26 @@ export function spiral(seed: number, colors: readonly string[], core: string): F
   const list = particles(seed, 16, colors);
   return (g, t, w, h) => {
     for (const p of list) {
-      const d = (w * 0.45) * p.speed * (1 - t);
+      const d = w * 0.45 * p.speed * (1 - t);
       const a = p.angle + t * Math.PI * 2.5;
-      star(g, w / 2 + Math.cos(a) * d, h / 2 + Math.sin(a) * d, 1.8 * p.size, 4, p.color, 0.4 + 0.6 * Math.min(1, t * 3));
+      star(
+        g,
+        w / 2 + Math.cos(a) * d,
+        h / 2 + Math.sin(a) * d,
+        1.8 * p.size,
+        4,
+        p.color,
+        0.4 + 0.6 * Math.min(1, t * 3),
+      );
     }
-    glow(g, w / 2, h / 2, (w / 2) * Math.max(0, t - 0.6) * 2, core, Math.max(0, t - 0.6) * 2.2 * fadeOut(t, 0.9));
+    glow(
+      g,
+      w / 2,
+      h / 2,
+      (w / 2) * Math.max(0, t - 0.6) * 2,
+      core,
+      Math.max(0, t - 0.6) * 2.2 * fadeOut(t, 0.9),
+    );
   };
 }
 
@@ -247,7 +286,8 @@ export function lightBeam(color: string, core: string): FramePainter {
     g.fillRect(w / 2 - (w * 0.3 * open) / 2, 0, w * 0.3 * open, h * 0.85);
     g.globalAlpha = 1;
     glow(g, w / 2, h * 0.82, w * 0.5 * open, core, open);
-    for (let i = 0; i < 5; i++) star(g, w * (0.2 + i * 0.15), h * (0.15 + ((i * 0.37 + t) % 1) * 0.65), 2, 4, core, open);
+    for (let i = 0; i < 5; i++)
+      star(g, w * (0.2 + i * 0.15), h * (0.15 + ((i * 0.37 + t) % 1) * 0.65), 2, 4, core, open);
   };
 }
 

@@ -36,7 +36,11 @@ const sheetPainters: Record<string, f.FramePainter> = {
   'effects/particle_blue.png': f.spiral(13, ['#7ab8ff', '#2f6fff', '#e0f0ff'], 'rgba(120,170,255,0.95)'),
   'effects/particle_red.png': f.spiral(14, ['#ff7a7a', '#e02f2f', '#ffe0e0'], 'rgba(255,110,110,0.95)'),
   'effects/poison_attack.png': f.splatter(17, ['#5fd12f', '#3a9a1a', '#a6f26a'], true),
-  'effects/mort.png': f.smoke(18, ['rgba(90,30,120,0.95)', 'rgba(40,10,60,0.95)', 'rgba(150,60,170,0.8)'], 0.6),
+  'effects/mort.png': f.smoke(
+    18,
+    ['rgba(90,30,120,0.95)', 'rgba(40,10,60,0.95)', 'rgba(150,60,170,0.8)'],
+    0.6,
+  ),
   'effects/poison.png': f.bubbles(21, ['rgb(120,220,60)', 'rgb(70,170,40)']),
   'effects/holy.png': f.lightBeam('rgba(255,236,150,0.85)', '#fff8d8'),
   'effects/ice.png': f.iceShards(),
@@ -50,10 +54,18 @@ function effectSheets(): void {
   const sheets = new Map<string, { frames: number; w: number; h: number; perRow: number | null }>();
   for (const effect of effectMap.values()) {
     const known = sheets.get(effect.sheet);
-    if (known && (known.w !== effect.frameWidth || known.h !== effect.frameHeight || known.perRow !== effect.perRow)) {
+    if (
+      known &&
+      (known.w !== effect.frameWidth || known.h !== effect.frameHeight || known.perRow !== effect.perRow)
+    ) {
       throw new Error(`${effect.sheet} is read with two layouts`);
     }
-    sheets.set(effect.sheet, { frames: Math.max(known?.frames ?? 0, effect.frames), w: effect.frameWidth, h: effect.frameHeight, perRow: effect.perRow });
+    sheets.set(effect.sheet, {
+      frames: Math.max(known?.frames ?? 0, effect.frames),
+      w: effect.frameWidth,
+      h: effect.frameHeight,
+      perRow: effect.perRow,
+    });
   }
   for (const [sheet, { frames, w, h, perRow }] of sheets) {
     const paint = sheetPainters[sheet];
@@ -167,7 +179,17 @@ function missiles(): void {
       spriteSourceSize: { x: 0, y: 0, ...size },
       sourceSize: size,
     }));
-    write(`missiles/${name}.json`, JSON.stringify({ frames, meta: { image: `${name}.png`, size: { w: missileSize, h: missileSize * count }, scale: '1' } }, null, 1) + '\n');
+    write(
+      `missiles/${name}.json`,
+      JSON.stringify(
+        {
+          frames,
+          meta: { image: `${name}.png`, size: { w: missileSize, h: missileSize * count }, scale: '1' },
+        },
+        null,
+        1,
+      ) + '\n',
+    );
   }
   console.log(`wrote ${shootTypeCount} missiles with their frame data`);
 }

@@ -15,7 +15,13 @@ function glowDot(g: SKRSContext2D, r: number, core: string, edge: string): void 
 }
 
 /** A shafted missile: arrow or bolt (short, heavy head) or spear (long). */
-export function shaft(kind: 'arrow' | 'bolt' | 'spear', shaftColor: string, headColor: string, fletch: string | null = '#e8e0d0', trail: string | null = null): MissilePainter {
+export function shaft(
+  kind: 'arrow' | 'bolt' | 'spear',
+  shaftColor: string,
+  headColor: string,
+  fletch: string | null = '#e8e0d0',
+  trail: string | null = null,
+): MissilePainter {
   const length = kind === 'spear' ? 26 : kind === 'bolt' ? 16 : 22;
   return (g) => {
     const back = -length / 2;
@@ -73,7 +79,12 @@ export function orb(radius: number, core: string, edge: string, tail = true): Mi
 }
 
 /** A solid round thing: a stone, a rock, a snowball, a cake. */
-export function lump(radius: number, fill: string, rim: string, topping: string | null = null): MissilePainter {
+export function lump(
+  radius: number,
+  fill: string,
+  rim: string,
+  topping: string | null = null,
+): MissilePainter {
   return (g) => {
     g.fillStyle = fill;
     g.strokeStyle = rim;

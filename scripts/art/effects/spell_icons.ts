@@ -25,7 +25,16 @@ const flame: Glyph = (g, color) => {
 const bolt: Glyph = (g, color) => {
   g.fillStyle = color;
   g.beginPath();
-  for (const [x, y] of [[18, 4], [9, 18], [15, 18], [12, 28], [23, 13], [17, 13], [20, 4]] as const) g.lineTo(x, y);
+  for (const [x, y] of [
+    [18, 4],
+    [9, 18],
+    [15, 18],
+    [12, 28],
+    [23, 13],
+    [17, 13],
+    [20, 4],
+  ] as const)
+    g.lineTo(x, y);
   g.closePath();
   g.fill();
 };
@@ -145,7 +154,12 @@ const spear: Glyph = (g, color) => {
 
 // The first element whose word the name holds decides the picture.
 const elements: readonly Element[] = [
-  { words: ['healing', 'cleansing', 'salvation'], colors: ['#2f8f4a', '#0f3a1e'], ink: '#e9fff0', glyph: cross },
+  {
+    words: ['healing', 'cleansing', 'salvation'],
+    colors: ['#2f8f4a', '#0f3a1e'],
+    ink: '#e9fff0',
+    glyph: cross,
+  },
   { words: ['death', 'mort'], colors: ['#5a2a7a', '#1a0a22'], ink: '#e8dff0', glyph: skull },
   { words: ['flame', 'fire', 'hells'], colors: ['#d8501a', '#4a1008'], ink: '#ffe27a', glyph: flame },
   { words: ['energy', 'lightning', 'skies'], colors: ['#7a3ad8', '#1e0a4a'], ink: '#f0d8ff', glyph: bolt },

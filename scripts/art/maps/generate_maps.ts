@@ -27,10 +27,12 @@ function town(): void {
     else if (roll < 0.14) ground[i] = gid('dark grass');
   }
   const paintRect = (x0: number, y0: number, w: number, h: number, tile: number) => {
-    for (let y = y0; y < y0 + h; y++) for (let x = x0; x < x0 + w; x++) if (inside(x, y)) {
-      ground[at(x, y)] = tile;
-      taken[at(x, y)] = true;
-    }
+    for (let y = y0; y < y0 + h; y++)
+      for (let x = x0; x < x0 + w; x++)
+        if (inside(x, y)) {
+          ground[at(x, y)] = tile;
+          taken[at(x, y)] = true;
+        }
   };
 
   // Roads cross at the plaza; the city tile (37, 53) is the plaza's centre.
@@ -64,15 +66,27 @@ function town(): void {
 
   // Houses: roofs over a wall row with a door; the roof's top edge hangs above the player.
   const houses: [number, number, number, number][] = [
-    [42, 45, 6, 4], [27, 45, 6, 4], [43, 57, 5, 4], [26, 57, 6, 4],
-    [22, 24, 6, 4], [46, 24, 7, 4], [26, 14, 5, 3], [44, 12, 6, 4], [50, 36, 5, 4], [22, 36, 6, 4],
+    [42, 45, 6, 4],
+    [27, 45, 6, 4],
+    [43, 57, 5, 4],
+    [26, 57, 6, 4],
+    [22, 24, 6, 4],
+    [46, 24, 7, 4],
+    [26, 14, 5, 3],
+    [44, 12, 6, 4],
+    [50, 36, 5, 4],
+    [22, 36, 6, 4],
   ];
   for (const [x0, y0, w, h] of houses) {
     for (let y = y0; y < y0 + h; y++) {
       for (let x = x0; x < x0 + w; x++) {
         taken[at(x, y)] = true;
-        if (y === y0 + h - 1) buildings[at(x, y)] = x === x0 + Math.floor(w / 2) ? gid('door') : (x - x0) % 2 ? gid('window') : gid('wall');
-        else buildings[at(x, y)] = x === x0 ? gid('roof left') : x === x0 + w - 1 ? gid('roof right') : gid('roof');
+        if (y === y0 + h - 1)
+          buildings[at(x, y)] =
+            x === x0 + Math.floor(w / 2) ? gid('door') : (x - x0) % 2 ? gid('window') : gid('wall');
+        else
+          buildings[at(x, y)] =
+            x === x0 ? gid('roof left') : x === x0 + w - 1 ? gid('roof right') : gid('roof');
       }
       if (inside(x0, y0 - 1)) for (let x = x0; x < x0 + w; x++) above[at(x, y0 - 1)] = gid('roof top');
     }
@@ -85,10 +99,11 @@ function town(): void {
     buildings[at(x, 46)] = gid('fence');
     taken[at(x, 40)] = taken[at(x, 46)] = true;
   }
-  for (let y = 41; y <= 45; y++) for (let x = 9; x <= 15; x += 2) {
-    buildings[at(x, y)] = gid('bush');
-    taken[at(x, y)] = true;
-  }
+  for (let y = 41; y <= 45; y++)
+    for (let x = 9; x <= 15; x += 2) {
+      buildings[at(x, y)] = gid('bush');
+      taken[at(x, y)] = true;
+    }
 
   // Portals to the fields and the lands beyond, at the ends of the roads and in two corners.
   const portals: [x: number, y: number, target: Arrival][] = [
@@ -105,7 +120,8 @@ function town(): void {
 
   // A ring of trees and a scatter of them; canopies hang over the row above the trunk.
   const plantTree = (x: number, y: number) => {
-    if (!inside(x, y) || taken[at(x, y)] || (y > 0 && taken[at(x, y - 1)] && above[at(x, y - 1)] !== 0)) return;
+    if (!inside(x, y) || taken[at(x, y)] || (y > 0 && taken[at(x, y - 1)] && above[at(x, y - 1)] !== 0))
+      return;
     buildings[at(x, y)] = gid('trunk');
     taken[at(x, y)] = true;
     if (y > 0) above[at(x, y - 1)] = gid('canopy');
@@ -114,12 +130,22 @@ function town(): void {
     for (const y of [1, HT - 1]) plantTree(i, y);
     for (const x of [0, W - 1]) plantTree(x, i);
   }
-  for (let i = 0; i < 140; i++) plantTree(2 + Math.floor(random() * (W - 4)), 3 + Math.floor(random() * (HT - 5)));
+  for (let i = 0; i < 140; i++)
+    plantTree(2 + Math.floor(random() * (W - 4)), 3 + Math.floor(random() * (HT - 5)));
 
-  if (ground[at(37, 53)] !== gid('plaza') || buildings[at(37, 53)] !== 0) throw new Error('The city tile must stay free');
+  if (ground[at(37, 53)] !== gid('plaza') || buildings[at(37, 53)] !== 0)
+    throw new Error('The city tile must stay free');
 
   const spots: MapObject[] = [
-    { id: 1, name: 'temple', x: 33 * 32, y: 50 * 32, width: 9 * 32, height: 7 * 32, properties: [['kind', 'string', 'protection']] },
+    {
+      id: 1,
+      name: 'temple',
+      x: 33 * 32,
+      y: 50 * 32,
+      width: 9 * 32,
+      height: 7 * 32,
+      properties: [['kind', 'string', 'protection']],
+    },
   ];
   const teleports: MapObject[] = portals.map(([x, y, target], i) => ({
     id: 10 + i,
@@ -128,7 +154,11 @@ function town(): void {
     y: y * 32,
     width: 32,
     height: 32,
-    properties: [['mapId', 'string', target.mapId], ['x', 'int', target.x], ['y', 'int', target.y]],
+    properties: [
+      ['mapId', 'string', target.mapId],
+      ['x', 'int', target.x],
+      ['y', 'int', target.y],
+    ],
   }));
 
   write(
@@ -140,8 +170,18 @@ ${tilesetTiles(TOWN_TILES)}
 </tileset>
 `,
   );
-  write('public/assets/images/tiles/town.png', tileSheet(TOWN_TILES.map((tile) => tile.paint), 8, 7));
-  writeTownTilesMap('public/assets/maps/0.tmx', { W, HT, nextObjectId: 20 }, { ground, buildings, above }, [['spots', spots], ['teleports', teleports]]);
+  write(
+    'public/assets/images/tiles/town.png',
+    tileSheet(
+      TOWN_TILES.map((tile) => tile.paint),
+      8,
+      7,
+    ),
+  );
+  writeTownTilesMap('public/assets/maps/0.tmx', { W, HT, nextObjectId: 20 }, { ground, buildings, above }, [
+    ['spots', spots],
+    ['teleports', teleports],
+  ]);
 }
 
 /** A map on the town's tileset: the layers "ground", "buildings" and "above_player", then object groups. */
@@ -151,7 +191,15 @@ function writeTownTilesMap(
   layers: { ground: number[]; buildings: number[]; above: number[] },
   groups: [string, MapObject[]][],
 ): void {
-  write(path, mapDocument({ width: W, height: HT, nextObjectId }, [{ firstGid: 1, source: 'town.tsx' }], layers, groups));
+  write(
+    path,
+    mapDocument(
+      { width: W, height: HT, nextObjectId },
+      [{ firstGid: 1, source: 'town.tsx' }],
+      layers,
+      groups,
+    ),
+  );
 }
 
 // ---------------------------------------------------------------- the fields (map "1")
@@ -166,7 +214,8 @@ function fields(): void {
   const ground = new Array<number>(W * HT).fill(gid('grass'));
   const buildings = new Array<number>(W * HT).fill(0);
   const above = new Array<number>(W * HT).fill(0);
-  for (let i = 0; i < ground.length; i++) if (random() < 0.12) ground[i] = gid(random() < 0.5 ? 'flowers' : 'dark grass');
+  for (let i = 0; i < ground.length; i++)
+    if (random() < 0.12) ground[i] = gid(random() < 0.5 ? 'flowers' : 'dark grass');
   for (let y = 2; y < HT - 2; y++) ground[at(12, y)] = gid('road');
   const portal: [number, number] = [12, 3];
   ground[at(...portal)] = gid('portal');
@@ -183,9 +232,19 @@ function fields(): void {
     }
   }
   const teleports: MapObject[] = [
-    { id: 1, name: 'to town', x: portal[0] * 32, y: portal[1] * 32, width: 32, height: 32, properties: TO_TOWN },
+    {
+      id: 1,
+      name: 'to town',
+      x: portal[0] * 32,
+      y: portal[1] * 32,
+      width: 32,
+      height: 32,
+      properties: TO_TOWN,
+    },
   ];
-  writeTownTilesMap('public/assets/maps/1.tmx', { W, HT, nextObjectId: 2 }, { ground, buildings, above }, [['teleports', teleports]]);
+  writeTownTilesMap('public/assets/maps/1.tmx', { W, HT, nextObjectId: 2 }, { ground, buildings, above }, [
+    ['teleports', teleports],
+  ]);
 }
 
 // ---------------------------------------------------------------- test fixtures
@@ -221,18 +280,35 @@ function fixtures(): void {
   // Embedded tileset (first id 1): 0 grass, 1 probe, 2 frame A (animated 2 -> 3), 3 frame B, 4 wall, 5 above.
   write(
     `${base}/images/fixtures/fixture.png`,
-    tileSheet([fill(FIXTURE_COLORS.grass), probe, fill(FIXTURE_COLORS.frameA), fill(FIXTURE_COLORS.frameB), fill(FIXTURE_COLORS.wall), fill(FIXTURE_COLORS.above)], 3, 1),
+    tileSheet(
+      [
+        fill(FIXTURE_COLORS.grass),
+        probe,
+        fill(FIXTURE_COLORS.frameA),
+        fill(FIXTURE_COLORS.frameB),
+        fill(FIXTURE_COLORS.wall),
+        fill(FIXTURE_COLORS.above),
+      ],
+      3,
+      1,
+    ),
   );
   // External tileset (first id 7): two tiles.
   write(`${base}/images/fixtures/ext.png`, tileSheet(FIXTURE_COLORS.ext.map(fill), 2, 2));
-  write(`${base}/images/fixtures/sky.png`, picture(64, 64, (g) => {
-    g.fillStyle = FIXTURE_COLORS.sky;
-    g.fillRect(0, 0, 64, 64);
-  }));
-  write(`${base}/images/fixtures/marker.png`, picture(32, 32, (g) => {
-    g.fillStyle = FIXTURE_COLORS.marker;
-    g.fillRect(0, 0, 32, 32);
-  }));
+  write(
+    `${base}/images/fixtures/sky.png`,
+    picture(64, 64, (g) => {
+      g.fillStyle = FIXTURE_COLORS.sky;
+      g.fillRect(0, 0, 64, 64);
+    }),
+  );
+  write(
+    `${base}/images/fixtures/marker.png`,
+    picture(32, 32, (g) => {
+      g.fillStyle = FIXTURE_COLORS.marker;
+      g.fillRect(0, 0, 32, 32);
+    }),
+  );
   write(
     `${base}/maps/fixture_ext.tsx`,
     `<?xml version="1.0" encoding="UTF-8"?>
@@ -248,7 +324,9 @@ function fixtures(): void {
   const at = (x: number, y: number) => x + y * W;
   const ground = new Array<number>(W * HT).fill(1);
   const details = cells();
-  [0, H, V, H | V, D, D | H, D | V, D | H | V].forEach((flips, i) => (details[at(1 + i * 2, 2)] = (2 | flips) >>> 0));
+  [0, H, V, H | V, D, D | H, D | V, D | H | V].forEach(
+    (flips, i) => (details[at(1 + i * 2, 2)] = (2 | flips) >>> 0),
+  );
   details[at(1, 4)] = 3; // animated
   details[at(3, 4)] = 5; // wall, not walkable
   details[at(15, 8)] = 3; // the same animated tile in another chunk
@@ -265,7 +343,19 @@ function fixtures(): void {
 <map version="1.10" orientation="orthogonal" renderorder="right-down" width="${W}" height="${HT}" tilewidth="32" tileheight="32" backgroundcolor="${FIXTURE_COLORS.background}" infinite="0">
  <tileset firstgid="1" name="fixture" tilewidth="32" tileheight="32" tilecount="6" columns="3">
   <image source="fixtures/fixture.png" width="96" height="64"/>
-${tilesetTiles([{}, {}, { animation: [[2, 500], [3, 500]] }, {}, { blocked: true }, {}])}
+${tilesetTiles([
+  {},
+  {},
+  {
+    animation: [
+      [2, 500],
+      [3, 500],
+    ],
+  },
+  {},
+  { blocked: true },
+  {},
+])}
  </tileset>
  <tileset firstgid="7" source="fixture_ext.tsx"/>
 ${tileLayer(1, 'ground', W, HT, ground, 'csv')}

@@ -15,7 +15,12 @@ export function seeded(seed: number): () => number {
 export type TilePainter = (g: SKRSContext2D, random: () => number) => void;
 
 /** A sheet of 32-pixel tiles, `columns` across, each drawn by its painter inside its own cell. */
-export function tileSheet(painters: readonly TilePainter[], columns: number, seed: number, size = 32): Buffer {
+export function tileSheet(
+  painters: readonly TilePainter[],
+  columns: number,
+  seed: number,
+  size = 32,
+): Buffer {
   const rows = Math.ceil(painters.length / columns);
   const canvas = createCanvas(columns * size, rows * size);
   const g = canvas.getContext('2d');
@@ -49,7 +54,12 @@ export function fill(color: string): TilePainter {
 }
 
 /** Open ground: a flat colour scattered with `count` specks of the given colours. */
-export function speckledGround(base: string, colors: readonly string[], count: number, size = 2): TilePainter {
+export function speckledGround(
+  base: string,
+  colors: readonly string[],
+  count: number,
+  size = 2,
+): TilePainter {
   return (g, random) => {
     g.fillStyle = base;
     g.fillRect(0, 0, 32, 32);
@@ -95,7 +105,13 @@ export function ripples(look: Ripples, phase: number): TilePainter {
 }
 
 /** Scatters `count` small specks of the given colours over the tile. */
-export function speckle(g: SKRSContext2D, random: () => number, colors: readonly string[], count: number, size = 2): void {
+export function speckle(
+  g: SKRSContext2D,
+  random: () => number,
+  colors: readonly string[],
+  count: number,
+  size = 2,
+): void {
   for (let i = 0; i < count; i++) {
     g.fillStyle = colors[Math.floor(random() * colors.length)]!;
     g.fillRect(Math.floor(random() * (32 - size + 1)), Math.floor(random() * (32 - size + 1)), size, size);

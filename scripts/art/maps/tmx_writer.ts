@@ -6,18 +6,37 @@ export type Encoding = 'csv' | 'base64' | 'zlib' | 'gzip';
 export function dataElement(cells: readonly number[], width: number, encoding: Encoding): string {
   if (encoding === 'csv') {
     const rows: string[] = [];
-    for (let i = 0; i < cells.length; i += width) rows.push(cells.slice(i, i + width).map((v) => v >>> 0).join(','));
+    for (let i = 0; i < cells.length; i += width)
+      rows.push(
+        cells
+          .slice(i, i + width)
+          .map((v) => v >>> 0)
+          .join(','),
+      );
     return `<data encoding="csv">\n${rows.join(',\n')}\n</data>`;
   }
   const bytes = new Uint8Array(cells.length * 4);
   const view = new DataView(bytes.buffer);
   cells.forEach((value, i) => view.setUint32(i * 4, value >>> 0, true));
-  const packed = encoding === 'zlib' ? zlibSync(bytes, { level: 9 }) : encoding === 'gzip' ? gzipSync(bytes, { level: 9, mtime: 0 }) : bytes;
+  const packed =
+    encoding === 'zlib'
+      ? zlibSync(bytes, { level: 9 })
+      : encoding === 'gzip'
+        ? gzipSync(bytes, { level: 9, mtime: 0 })
+        : bytes;
   const compression = encoding === 'base64' ? '' : ` compression="${encoding}"`;
   return `<data encoding="base64"${compression}>\n   ${Buffer.from(packed).toString('base64')}\n  </data>`;
 }
 
-export function tileLayer(id: number, name: string, width: number, height: number, cells: readonly number[], encoding: Encoding, extra = ''): string {
+export function tileLayer(
+  id: number,
+  name: string,
+  width: number,
+  height: number,
+  cells: readonly number[],
+  encoding: Encoding,
+  extra = '',
+): string {
   return ` <layer id="${id}" name="${name}" width="${width}" height="${height}"${extra}>\n  ${dataElement(cells, width, encoding)}\n </layer>`;
 }
 

@@ -7,7 +7,17 @@ const grass = speckledGround('#4f9a3c', ['#5fae48', '#43863a', '#6bbb52'], 40, 2
 
 const water = (phase: number): TilePainter =>
   ripples(
-    { base: '#2d6fb3', wave: '#4b8fd1', glint: '#9cc9f0', top: 3, dash: [7, 2], drift: [4, 5], glintDrift: [11, 7], glintAt: [5, 12], glintSize: 2 },
+    {
+      base: '#2d6fb3',
+      wave: '#4b8fd1',
+      glint: '#9cc9f0',
+      top: 3,
+      dash: [7, 2],
+      drift: [4, 5],
+      glintDrift: [11, 7],
+      glintAt: [5, 12],
+      glintSize: 2,
+    },
     phase,
   );
 
@@ -37,7 +47,12 @@ const roof =
     }
   };
 
-export const TOWN_TILES: { name: string; paint: TilePainter; blocked?: boolean; animation?: [number, number][] }[] = [
+export const TOWN_TILES: {
+  name: string;
+  paint: TilePainter;
+  blocked?: boolean;
+  animation?: [number, number][];
+}[] = [
   { name: 'grass', paint: grass },
   {
     name: 'flowers',
@@ -82,7 +97,16 @@ export const TOWN_TILES: { name: string; paint: TilePainter; blocked?: boolean; 
       speckle(g, r, ['#d2bd7c', '#ecdca6'], 35, 1);
     },
   },
-  { name: 'water', paint: water(0), blocked: true, animation: [[6, 450], [7, 450], [8, 450]] },
+  {
+    name: 'water',
+    paint: water(0),
+    blocked: true,
+    animation: [
+      [6, 450],
+      [7, 450],
+      [8, 450],
+    ],
+  },
   { name: 'water 2', paint: water(1), blocked: true },
   { name: 'water 3', paint: water(2), blocked: true },
   { name: 'wall', paint: (g) => bricks(g, '#d8d0c0', '#8f877a'), blocked: true },

@@ -10,7 +10,17 @@ const cinder = speckledGround('#3d3431', ['#4b403c', '#2e2725', '#a3452a'], 40, 
 
 const lava = (phase: number): TilePainter =>
   ripples(
-    { base: '#c2410c', wave: '#f97316', glint: '#fde047', top: 2, dash: [8, 3], drift: [5, 7], glintDrift: [9, 13], glintAt: [6, 10], glintSize: 3 },
+    {
+      base: '#c2410c',
+      wave: '#f97316',
+      glint: '#fde047',
+      top: 2,
+      dash: [8, 3],
+      drift: [5, 7],
+      glintDrift: [9, 13],
+      glintAt: [6, 10],
+      glintSize: 3,
+    },
     phase,
   );
 

@@ -133,5 +133,8 @@ function teleportIcon(): Buffer {
   });
 }
 
-for (const file of readdirSync(mapsDir).filter((name) => name.endsWith('.tmx')).sort()) await minimapOf(file);
+for (const file of readdirSync(mapsDir)
+  .filter((name) => name.endsWith('.tmx'))
+  .sort())
+  await minimapOf(file);
 write('minimap/teleport.png', teleportIcon());

@@ -26,9 +26,11 @@ export class Account {
    */
   static fromFirstAuth(answer: unknown, email: string): Account {
     const map = wireMap(answer, 'The account');
-    if (typeof map['error'] === 'string') throw new WireFormatError(`The game server refused the account: ${map['error']}`);
+    if (typeof map['error'] === 'string')
+      throw new WireFormatError(`The game server refused the account: ${map['error']}`);
     const rawSuspension = map['suspension'];
-    const suspension = rawSuspension === null || rawSuspension === undefined ? null : Suspension.fromMap(rawSuspension);
+    const suspension =
+      rawSuspension === null || rawSuspension === undefined ? null : Suspension.fromMap(rawSuspension);
     wireDate(map, 'premium_last_day', 'The account');
     const accountId = wireInt(map, 'account_id', 'The account');
     const termsAccepted = wireBool(map, 'terms_accepted', 'The account');

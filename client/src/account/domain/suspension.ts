@@ -12,7 +12,10 @@ export class Suspension {
   static fromMap(value: unknown): Suspension {
     const map = wireMap(value, 'The suspension');
     const type = suspendTypes.find((candidate) => candidate === map['type']);
-    if (!type) throw new WireFormatError(`The suspension "type" is not a suspension type: ${JSON.stringify(map['type']) ?? 'nothing'}`);
+    if (!type)
+      throw new WireFormatError(
+        `The suspension "type" is not a suspension type: ${JSON.stringify(map['type']) ?? 'nothing'}`,
+      );
     return new Suspension(type, wireDate(map, 'date', 'The suspension'));
   }
 }

@@ -10,9 +10,20 @@ export class UTMData {
   ) {}
 
   /** From the referrer's query parameters and the raw referrer text as received. */
-  static fromMap(params: ReadonlyMap<string, string> | Record<string, string>, rawUrl: string | null): UTMData {
-    const get = (key: string): string | null => (params instanceof Map ? (params.get(key) ?? null) : ((params as Record<string, string>)[key] ?? null));
-    return new UTMData(get('utm_source'), get('utm_medium'), get('utm_campaign'), get('utm_term'), get('utm_content'), rawUrl);
+  static fromMap(
+    params: ReadonlyMap<string, string> | Record<string, string>,
+    rawUrl: string | null,
+  ): UTMData {
+    const get = (key: string): string | null =>
+      params instanceof Map ? (params.get(key) ?? null) : ((params as Record<string, string>)[key] ?? null);
+    return new UTMData(
+      get('utm_source'),
+      get('utm_medium'),
+      get('utm_campaign'),
+      get('utm_term'),
+      get('utm_content'),
+      rawUrl,
+    );
   }
 
   toMap(): Record<string, string | null> {

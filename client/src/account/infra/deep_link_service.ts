@@ -21,6 +21,7 @@ function paramsOf(raw: string | null): Map<string, string> {
   const params = new Map<string, string>();
   if (!raw) return params;
   // The text is read as the query of an address, as "?" followed by it; a repeated key keeps its first value.
-  for (const [key, value] of new URLSearchParams(raw.startsWith('?') ? raw.slice(1) : raw)) if (!params.has(key)) params.set(key, value);
+  for (const [key, value] of new URLSearchParams(raw.startsWith('?') ? raw.slice(1) : raw))
+    if (!params.has(key)) params.set(key, value);
   return params;
 }

@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { AdsService, LocalAdsService, type FullScreenCallbacks, type RewardedAd, type RewardedAdLoadCallbacks } from '../../../../platform/ads/ads_service';
+import {
+  AdsService,
+  LocalAdsService,
+  type FullScreenCallbacks,
+  type RewardedAd,
+  type RewardedAdLoadCallbacks,
+} from '../../../../platform/ads/ads_service';
 import { AdController, loadRetryDelayMs, reloadAfterMs } from './ad_controller';
 import { AdType, adTypes } from './ad_type';
 
@@ -95,7 +101,10 @@ describe('AdController', () => {
     const next = vi.fn();
     controller.showAd(next, AdType.teleportCity);
     expect(next).toHaveBeenCalledOnce();
-    expect(events.map((event) => event.parameters)).toEqual([{ fb_ad_type: 'teleportCity' }, { fb_ad_type: 'teleportCity' }]);
+    expect(events.map((event) => event.parameters)).toEqual([
+      { fb_ad_type: 'teleportCity' },
+      { fb_ad_type: 'teleportCity' },
+    ]);
     expect(events.every((event) => event.name === 'AdClick')).toBe(true);
   });
 
@@ -144,7 +153,9 @@ describe('AdController', () => {
   });
 
   test('with the test-ads stand-in every kind has an ad ready after init', async () => {
-    const withTestAds = new AdController(new LocalAdsService(true, () => null), units, () => ({ logEvent: () => Promise.resolve() }));
+    const withTestAds = new AdController(new LocalAdsService(true, () => null), units, () => ({
+      logEvent: () => Promise.resolve(),
+    }));
     await withTestAds.init();
     await vi.advanceTimersByTimeAsync(0);
     expect(adTypes.every((type) => withTestAds.rewardedAds.get(type))).toBe(true);

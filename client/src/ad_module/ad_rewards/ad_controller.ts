@@ -43,7 +43,9 @@ export class AdController {
 
   readonly adUnitIds: Partial<Record<AdType, string>>;
   readonly rewardedAds = new Map<AdType, RewardedAd | null>(adTypes.map((type) => [type, null]));
-  readonly reloadTimers = new Map<AdType, ReturnType<typeof setTimeout> | null>(adTypes.map((type) => [type, null]));
+  readonly reloadTimers = new Map<AdType, ReturnType<typeof setTimeout> | null>(
+    adTypes.map((type) => [type, null]),
+  );
   /** The reward of an ad being shown, granted instead when it fails to show. */
   private readonly _pendingRewards = new WeakMap<RewardedAd, () => void>();
 

@@ -5,14 +5,23 @@ import { UseXpAdBoostUseCase } from './use_xp_ad_boost_use_case';
 
 test('the boost emits "useAdExperienceBoost" {} and adds the boost condition, also while the emit is dropped', () => {
   const steps: string[] = [];
-  const player = { addCondition: (origin: ConditionOrigins) => steps.push(`condition ${ConditionOrigins[origin]}`) };
-  const boost = new UseXpAdBoostUseCase({ getLocalPlayer: () => player }, () => ({ emit: (event, payload) => steps.push(`emit ${event} ${JSON.stringify(payload)}`) }));
+  const player = {
+    addCondition: (origin: ConditionOrigins) => steps.push(`condition ${ConditionOrigins[origin]}`),
+  };
+  const boost = new UseXpAdBoostUseCase({ getLocalPlayer: () => player }, () => ({
+    emit: (event, payload) => steps.push(`emit ${event} ${JSON.stringify(payload)}`),
+  }));
   boost.call();
   boost.call();
-  expect(steps).toEqual(['emit useAdExperienceBoost {}', 'condition xpAdBoost', 'emit useAdExperienceBoost {}', 'condition xpAdBoost']);
+  expect(steps).toEqual([
+    'emit useAdExperienceBoost {}',
+    'condition xpAdBoost',
+    'emit useAdExperienceBoost {}',
+    'condition xpAdBoost',
+  ]);
 });
 
-test('on the world\'s player the boost shows once while it lasts', () => {
+test("on the world's player the boost shows once while it lasts", () => {
   vi.useFakeTimers();
   const player = new Player();
   const boost = new UseXpAdBoostUseCase({ getLocalPlayer: () => player }, () => ({ emit: () => {} }));

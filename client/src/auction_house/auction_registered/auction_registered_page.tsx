@@ -13,7 +13,11 @@ import { AuctionTabBar } from '../auction_tab_bar';
 import { AuctionRegisteredController } from './auction_registered_controller';
 
 /** "Registered": the player's running auctions, "Cancel" and "Register". */
-export function AuctionRegisteredPage({ newController = () => new AuctionRegisteredController() }: { newController?: () => AuctionRegisteredController }) {
+export function AuctionRegisteredPage({
+  newController = () => new AuctionRegisteredController(),
+}: {
+  newController?: () => AuctionRegisteredController;
+}) {
   const controller = useOwned(newController, (owned) => owned.dispose());
   const [playerId] = useState(() => injector(GetLocalPlayer).call().id);
   useListenable(controller);
@@ -23,11 +27,26 @@ export function AuctionRegisteredPage({ newController = () => new AuctionRegiste
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div style={{ flex: 1, minHeight: 0 }}>
-        <AuctionsDataTable auctions={controller.auctions} localPlayerId={playerId} onSelect={(auction) => controller.selectAuction(auction)} />
+        <AuctionsDataTable
+          auctions={controller.auctions}
+          localPlayerId={playerId}
+          onSelect={(auction) => controller.selectAuction(auction)}
+        />
       </div>
       <HorizontalDivisor />
-      <AuctionTabBar name="Registered" count={controller.auctions.length} of={10} boxWidth={120} note="Items with bids cannot be unlisted.">
-        <CustomButton text="Cancel" width={100} enabled={selected !== undefined} onPressed={() => selected && eventBus().fire(new CancellingAuctionEvent(selected))} />
+      <AuctionTabBar
+        name="Registered"
+        count={controller.auctions.length}
+        of={10}
+        boxWidth={120}
+        note="Items with bids cannot be unlisted."
+      >
+        <CustomButton
+          text="Cancel"
+          width={100}
+          enabled={selected !== undefined}
+          onPressed={() => selected && eventBus().fire(new CancellingAuctionEvent(selected))}
+        />
         <CustomButton text="Register" width={100} onPressed={() => eventBus().fire(new RegisteringEvent())} />
       </AuctionTabBar>
     </div>

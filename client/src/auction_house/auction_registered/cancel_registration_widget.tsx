@@ -17,20 +17,36 @@ import type { Auction } from '../domain/auction';
 import { CancelRegistration } from '../use_cases/cancel_registration';
 
 /** "Cancel Registration": one of the player's auctions and its withdrawal; every failure shows its text. */
-export function CancelRegistrationWidget({ auction, overlays }: { auction: Auction; overlays: MarketOverlaysController }) {
+export function CancelRegistrationWidget({
+  auction,
+  overlays,
+}: {
+  auction: Auction;
+  overlays: MarketOverlaysController;
+}) {
   const [message, showTempMessage] = useTempMessage();
   const { pending, run } = usePendingAction();
   const item = useMemo(() => ItemFactory.tryCreate(auction.information.id), [auction]);
   const cancelAuction = () =>
     run(async () => {
       try {
-        if (await new CancelRegistration().call(auction)) eventBus().fire(new AuctionCancelledEvent(auction.id));
+        if (await new CancelRegistration().call(auction))
+          eventBus().fire(new AuctionCancelledEvent(auction.id));
       } catch (error) {
-        showTempMessage(error instanceof RequestTimeoutError ? `TimeoutException: ${error.message}` : String(error));
+        showTempMessage(
+          error instanceof RequestTimeoutError ? `TimeoutException: ${error.message}` : String(error),
+        );
       }
     });
   return (
-    <DialogFrame title="Cancel Registration" width={310} height={300} onClose={() => overlays.clearOverlays()} message={message} veil={0.35}>
+    <DialogFrame
+      title="Cancel Registration"
+      width={310}
+      height={300}
+      onClose={() => overlays.clearOverlays()}
+      message={message}
+      veil={0.35}
+    >
       {item ? <AuctionMarketItemTile item={item} /> : <UnknownMarketItemTile id={auction.information.id} />}
       <HorizontalDivisor />
       <AuctionTimeLeftComponent time={auction.getEndsAtFormatted(new TimeFormatterService())} />

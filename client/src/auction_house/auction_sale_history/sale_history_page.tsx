@@ -23,7 +23,10 @@ import { GetSaleHistory } from '../use_cases/get_sale_history';
 export class SaleHistoryController extends ChangeNotifier {
   sales: AuctionSale[] = [];
 
-  constructor(private readonly _history: () => Promise<AuctionSale[]> = () => new GetSaleHistory(new AuctionRepositorySocket()).call()) {
+  constructor(
+    private readonly _history: () => Promise<AuctionSale[]> = () =>
+      new GetSaleHistory(new AuctionRepositorySocket()).call(),
+  ) {
     super();
   }
 
@@ -40,7 +43,8 @@ export class SaleHistoryController extends ChangeNotifier {
 
 const two = (n: number) => String(n).padStart(2, '0');
 /** "yyyy.MM.dd" in local time. */
-export const saleDate = (date: Date) => `${date.getFullYear()}.${two(date.getMonth() + 1)}.${two(date.getDate())}`;
+export const saleDate = (date: Date) =>
+  `${date.getFullYear()}.${two(date.getMonth() + 1)}.${two(date.getDate())}`;
 
 const itemOf = (sale: AuctionSale) => {
   try {
@@ -52,10 +56,15 @@ const itemOf = (sale: AuctionSale) => {
 
 /** "Sale History": the sold auctions and "Register". */
 export function SaleHistoryPage() {
-  const controller = useOwned(() => new SaleHistoryController(), (owned) => owned.dispose());
+  const controller = useOwned(
+    () => new SaleHistoryController(),
+    (owned) => owned.dispose(),
+  );
   useListenable(controller);
   useStarted(controller, (shown) => void shown.loadSaleHistory());
-  const price = (value: number, key: string) => <CurrencyComponent key={key} currency={new Currency(auctionCurrencyId, value)} size={14} />;
+  const price = (value: number, key: string) => (
+    <CurrencyComponent key={key} currency={new Currency(auctionCurrencyId, value)} size={14} />
+  );
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 4 }}>
       <div style={{ flex: 1, minHeight: 0 }}>
@@ -72,7 +81,11 @@ export function SaleHistoryPage() {
             const item = itemOf(sale);
             return {
               cells: [
-                item ? <ItemBanner key="item" item={item} height={45} showCount={false} /> : <span key="item" />,
+                item ? (
+                  <ItemBanner key="item" item={item} height={45} showCount={false} />
+                ) : (
+                  <span key="item" />
+                ),
                 <ItemQualityBar key="quality" width="100%" quality={sale.itemInformation.quality} />,
                 price(sale.startingBid, 'start'),
                 price(sale.buyNow, 'buy'),
@@ -84,7 +97,15 @@ export function SaleHistoryPage() {
         />
       </div>
       <HorizontalDivisor />
-      <AuctionTabBar name="Sale History" count={controller.sales.length} of={50} boxWidth={140} note={'Only the successfully sold list is exposed\nand will be Auto-Deleted after a max duration of 30d.'}>
+      <AuctionTabBar
+        name="Sale History"
+        count={controller.sales.length}
+        of={50}
+        boxWidth={140}
+        note={
+          'Only the successfully sold list is exposed\nand will be Auto-Deleted after a max duration of 30d.'
+        }
+      >
         <CustomButton text="Register" width={100} onPressed={() => eventBus().fire(new RegisteringEvent())} />
       </AuctionTabBar>
     </div>

@@ -41,14 +41,25 @@ export class AuctionSearchController extends ChangeNotifier {
     this.selectAuction(undefined);
     const filters = Object.assign(new AuctionQueryFilters(), this.filters, { offset: 0 });
     await this._search(async () => {
-      const list = await new SearchAuctionsByCategory(this.repository).call(categoryId, subCategoryId, filters);
+      const list = await new SearchAuctionsByCategory(this.repository).call(
+        categoryId,
+        subCategoryId,
+        filters,
+      );
       this.filters.offset = 0;
       return new AuctionQuery(categoryId, subCategoryId, list);
     });
   }
 
   async searchByItemName(itemName: string): Promise<void> {
-    await this._search(async () => new AuctionQuery(undefined, undefined, await new SearchAuctionByItemName(this.repository).call(itemName, this.filters)));
+    await this._search(
+      async () =>
+        new AuctionQuery(
+          undefined,
+          undefined,
+          await new SearchAuctionByItemName(this.repository).call(itemName, this.filters),
+        ),
+    );
   }
 
   /** The next page of a category search; nothing for a name search or while a page is on its way. */
@@ -57,9 +68,15 @@ export class AuctionSearchController extends ChangeNotifier {
     if (!query || query.categoryId === undefined || query.subCategoryId === undefined || this._paging) return;
     this._paging = true;
     const generation = this._generation;
-    const filters = Object.assign(new AuctionQueryFilters(), this.filters, { offset: this.filters.offset + auctionPageSize });
+    const filters = Object.assign(new AuctionQueryFilters(), this.filters, {
+      offset: this.filters.offset + auctionPageSize,
+    });
     try {
-      const page = await new SearchAuctionsByCategory(this.repository).call(query.categoryId, query.subCategoryId, filters);
+      const page = await new SearchAuctionsByCategory(this.repository).call(
+        query.categoryId,
+        query.subCategoryId,
+        filters,
+      );
       if (generation !== this._generation) return;
       this.filters.offset = filters.offset;
       query.list.push(...page);
@@ -80,7 +97,8 @@ export class AuctionSearchController extends ChangeNotifier {
   removeAuction(auctionId: string): void {
     const query = this.query;
     if (!query) return;
-    for (let i = query.list.length - 1; i >= 0; i--) if (query.list[i]!.id === auctionId) query.list.splice(i, 1);
+    for (let i = query.list.length - 1; i >= 0; i--)
+      if (query.list[i]!.id === auctionId) query.list.splice(i, 1);
     this.selectedAuction = undefined;
     this.notifyListeners();
   }

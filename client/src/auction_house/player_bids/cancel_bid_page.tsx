@@ -16,7 +16,13 @@ import type { Auction } from '../domain/auction';
 import { CancelBid } from '../use_cases/cancel_bid';
 
 /** "Cancel Bid": one auction the player bid on, and the withdrawal of the bid. */
-export function CancelBidPage({ auction, overlays }: { auction: Auction; overlays: MarketOverlaysController }) {
+export function CancelBidPage({
+  auction,
+  overlays,
+}: {
+  auction: Auction;
+  overlays: MarketOverlaysController;
+}) {
   const { pending, run } = usePendingAction();
   const item = useMemo(() => ItemFactory.tryCreate(auction.information.id), [auction]);
   const cancel = () =>
@@ -29,7 +35,11 @@ export function CancelBidPage({ auction, overlays }: { auction: Auction; overlay
       <HorizontalDivisor />
       <AuctionTimeLeftComponent time={auction.getEndsAtFormatted(new TimeFormatterService())} />
       <HorizontalDivisor />
-      <AuctionTextTile label="Bid Price" value={String(auction.highestBid?.price ?? 0)} currencyId={auctionCurrencyId} />
+      <AuctionTextTile
+        label="Bid Price"
+        value={String(auction.highestBid?.price ?? 0)}
+        currencyId={auctionCurrencyId}
+      />
       <HorizontalDivisor />
       <div style={{ flex: 1 }} />
       <GameText text="You can cancel bidding on items if you are outbid." fontSize={10} color={0xffffffff} />

@@ -10,7 +10,8 @@ import { GetPlayerBids } from '../use_cases/get_player_bids';
 export class PlayerBidsController extends AuctionListController {
   constructor(
     private readonly _localPlayerId: () => number,
-    private readonly _bids: () => Promise<Auction[]> = () => new GetPlayerBids(new AuctionRepositorySocket()).call(),
+    private readonly _bids: () => Promise<Auction[]> = () =>
+      new GetPlayerBids(new AuctionRepositorySocket()).call(),
     private readonly _bus: EventBusImpl = eventBus(),
   ) {
     super();

@@ -21,22 +21,41 @@ function page(mounted = true) {
   return { context, messages };
 }
 
-const refusing = (error: unknown) => ({ signInWithEmailAndPassword: () => Promise.reject(error), signInWithGoogle: () => Promise.reject(error) }) as unknown as IdentityService;
+const refusing = (error: unknown) =>
+  ({
+    signInWithEmailAndPassword: () => Promise.reject(error),
+    signInWithGoogle: () => Promise.reject(error),
+  }) as unknown as IdentityService;
 
 describe('sign-in failures', () => {
   it('show "Error: " with the identity service\'s message, or the error\'s own text, while the page is shown', async () => {
     const { context, messages } = page();
-    await new AuthGatewayImpl(() => refusing(new IdentityError('auth/wrong-password', 'The password is invalid.'))).signInWithEmail('a@b.c', 'x', context);
-    await new AuthGatewayImpl(() => refusing(new TypeError('Failed to fetch'))).signInWithEmail('a@b.c', 'x', context);
-    expect(messages.map((m) => m.text)).toEqual(['Error: The password is invalid.', 'Error: Failed to fetch']);
+    await new AuthGatewayImpl(() =>
+      refusing(new IdentityError('auth/wrong-password', 'The password is invalid.')),
+    ).signInWithEmail('a@b.c', 'x', context);
+    await new AuthGatewayImpl(() => refusing(new TypeError('Failed to fetch'))).signInWithEmail(
+      'a@b.c',
+      'x',
+      context,
+    );
+    expect(messages.map((m) => m.text)).toEqual([
+      'Error: The password is invalid.',
+      'Error: Failed to fetch',
+    ]);
     expect(context.hidden).toBe(2);
   });
 
   it('show nothing once the page was left, and a failed Google sign-in reports nothing', async () => {
     const { context, messages } = page(false);
-    await new AuthGatewayImpl(() => refusing(new IdentityError('auth/wrong-password', 'x'))).signInWithEmail('a@b.c', 'x', context);
+    await new AuthGatewayImpl(() => refusing(new IdentityError('auth/wrong-password', 'x'))).signInWithEmail(
+      'a@b.c',
+      'x',
+      context,
+    );
     vi.spyOn(console, 'info').mockImplementation(() => {});
-    await expect(new AuthGatewayImpl(() => refusing(new Error('popup closed'))).authWithGoogle()).resolves.toBeUndefined();
+    await expect(
+      new AuthGatewayImpl(() => refusing(new Error('popup closed'))).authWithGoogle(),
+    ).resolves.toBeUndefined();
     expect(messages).toEqual([]);
   });
 });
@@ -45,7 +64,13 @@ describe('account creation', () => {
   it('different passwords show "Passwords don\'t match!" for 4 seconds and ask the identity service nothing', async () => {
     const { context, messages } = page();
     const create = vi.fn();
-    await createAccount({ createUserWithEmailAndPassword: create } as unknown as IdentityService, 'a@b.c', 'one', 'two', context);
+    await createAccount(
+      { createUserWithEmailAndPassword: create } as unknown as IdentityService,
+      'a@b.c',
+      'one',
+      'two',
+      context,
+    );
     expect(messages).toEqual([{ text: "Passwords don't match!", options: { durationMs: 4000 } }]);
     expect(create).not.toHaveBeenCalled();
   });
@@ -55,14 +80,19 @@ describe('account creation', () => {
     ['auth/weak-password', 'An error occurred. Please try again later.'],
   ])('a refusal %s shows "%s" with "Close"', async (code, text) => {
     const { context, messages } = page();
-    const identity = { createUserWithEmailAndPassword: () => Promise.reject(new IdentityError(code, 'x')) } as unknown as IdentityService;
+    const identity = {
+      createUserWithEmailAndPassword: () => Promise.reject(new IdentityError(code, 'x')),
+    } as unknown as IdentityService;
     await createAccount(identity, 'a@b.c', 'one', 'one', context);
     expect(messages).toEqual([{ text, options: { action: { label: 'Close' } } }]);
   });
 
   it('creates the user, then sends the verification e-mail', async () => {
     const calls: string[] = [];
-    const identity = { createUserWithEmailAndPassword: () => (calls.push('create'), Promise.resolve({})), sendEmailVerification: () => (calls.push('verify'), Promise.resolve()) } as unknown as IdentityService;
+    const identity = {
+      createUserWithEmailAndPassword: () => (calls.push('create'), Promise.resolve({})),
+      sendEmailVerification: () => (calls.push('verify'), Promise.resolve()),
+    } as unknown as IdentityService;
     await createAccount(identity, 'a@b.c', 'one', 'one', page().context);
     expect(calls).toEqual(['create', 'verify']);
   });
@@ -74,11 +104,23 @@ describe('password recovery', () => {
     const field = new TextEditingController('a@b.c');
     const { context, messages } = page();
     const close = vi.fn();
-    await sendRecoveryEmail({ sendPasswordResetEmail: () => Promise.resolve() } as unknown as IdentityService, field, context, close);
+    await sendRecoveryEmail(
+      { sendPasswordResetEmail: () => Promise.resolve() } as unknown as IdentityService,
+      field,
+      context,
+      close,
+    );
     expect(field.text).toBe('');
     expect(close).toHaveBeenCalledTimes(1);
     field.setText('nobody');
-    await sendRecoveryEmail({ sendPasswordResetEmail: () => Promise.reject(new IdentityError('auth/user-not-found', 'x')) } as unknown as IdentityService, field, context, close);
+    await sendRecoveryEmail(
+      {
+        sendPasswordResetEmail: () => Promise.reject(new IdentityError('auth/user-not-found', 'x')),
+      } as unknown as IdentityService,
+      field,
+      context,
+      close,
+    );
     expect(field.text).toBe('');
     expect(close).toHaveBeenCalledTimes(1);
     expect(messages.map((m) => m.text)).toEqual([

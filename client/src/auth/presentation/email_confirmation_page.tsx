@@ -17,7 +17,12 @@ export const emailCheckIntervalMs = 2000;
  * analytics services and goes on to the ads consent page, which leads to character selection, so
  * that a new account answers the ads question before it can meet an ad. Returns the cancel call.
  */
-export function startEmailCheck(identity: IdentityService, loggers: readonly AnalyticsService[], go: (path: string) => void, intervalMs = emailCheckIntervalMs): () => void {
+export function startEmailCheck(
+  identity: IdentityService,
+  loggers: readonly AnalyticsService[],
+  go: (path: string) => void,
+  intervalMs = emailCheckIntervalMs,
+): () => void {
   let done = false;
   const timer = setInterval(() => {
     if (done) return;
@@ -25,7 +30,10 @@ export function startEmailCheck(identity: IdentityService, loggers: readonly Ana
     if (!identity.currentUser?.emailVerified) return;
     done = true;
     clearInterval(timer);
-    for (const logger of loggers) logger.logEvent('game_account_email_confirmed').catch((error: unknown) => console.info('An analytics event was not logged:', error));
+    for (const logger of loggers)
+      logger
+        .logEvent('game_account_email_confirmed')
+        .catch((error: unknown) => console.info('An analytics event was not logged:', error));
     go(ScreenPaths.consent);
   }, intervalMs);
   return () => {
@@ -39,18 +47,63 @@ export function EmailConfirmationPage() {
   const router = useRouter();
   useEffect(() => {
     const services = platformServices();
-    return startEmailCheck(services.identity, [services.appEvents, services.analytics], (path) => router.go(path));
+    return startEmailCheck(services.identity, [services.appEvents, services.analytics], (path) =>
+      router.go(path),
+    );
   }, [router]);
   const identity = () => platformServices().identity;
   return (
-    <div data-testid="email-confirmation-page" style={{ position: 'absolute', inset: 0, background: '#000', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      <div style={{ width: 300, minHeight: 120, boxSizing: 'border-box', background: '#000', border: '1px solid #333', borderRadius: 10, padding: 10, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, fontFamily: sansFont, color: '#fff', textAlign: 'center' }}>
+    <div
+      data-testid="email-confirmation-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#000',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <div
+        style={{
+          width: 300,
+          minHeight: 120,
+          boxSizing: 'border-box',
+          background: '#000',
+          border: '1px solid #333',
+          borderRadius: 10,
+          padding: 10,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 6,
+          fontFamily: sansFont,
+          color: '#fff',
+          textAlign: 'center',
+        }}
+      >
         <div style={{ fontSize: 14 }}>{translateText('Email Confirmation')}</div>
         <HorizontalDivisor margin={0} />
-        <div style={{ fontSize: 11 }}>{translateText('You have received a confirmation email. Please check your spam folder.')}</div>
+        <div style={{ fontSize: 11 }}>
+          {translateText('You have received a confirmation email. Please check your spam folder.')}
+        </div>
         <div style={{ display: 'flex', gap: 10 }}>
-          <CustomButton text={translateText('Resend')} width={100} height={30} onPressed={() => void identity().sendEmailVerification().catch((error: unknown) => console.info('The verification e-mail was not sent:', error))} />
-          <CustomButton text={translateText('Logout')} width={100} height={30} onPressed={() => void identity().signOut()} />
+          <CustomButton
+            text={translateText('Resend')}
+            width={100}
+            height={30}
+            onPressed={() =>
+              void identity()
+                .sendEmailVerification()
+                .catch((error: unknown) => console.info('The verification e-mail was not sent:', error))
+            }
+          />
+          <CustomButton
+            text={translateText('Logout')}
+            width={100}
+            height={30}
+            onPressed={() => void identity().signOut()}
+          />
         </div>
       </div>
     </div>

@@ -14,7 +14,22 @@ export function GoogleAuthButton({ authService = new AuthService() }: { authServ
       type="button"
       disabled={!online}
       onClick={() => authService.authWithGoogle()}
-      style={{ display: 'inline-flex', alignItems: 'center', gap: 6, height: 26, padding: '0 10px', border: 0, borderRadius: 6, background: '#fff', color: '#000', fontFamily: sansFont, fontSize: 11, cursor: online ? 'pointer' : 'default', opacity: online ? 1 : 0.5, flexShrink: 0 }}
+      style={{
+        display: 'inline-flex',
+        alignItems: 'center',
+        gap: 6,
+        height: 26,
+        padding: '0 10px',
+        border: 0,
+        borderRadius: 6,
+        background: '#fff',
+        color: '#000',
+        fontFamily: sansFont,
+        fontSize: 11,
+        cursor: online ? 'pointer' : 'default',
+        opacity: online ? 1 : 0.5,
+        flexShrink: 0,
+      }}
     >
       <img src={assetUrl('assets/images/google_logo.png')} alt="" height={16} style={{ height: 16 }} />
       Sign in with google

@@ -31,9 +31,20 @@ export function LoginPage({ authService = new AuthService() }: { authService?: A
   return (
     <div data-testid="login-page" style={{ position: 'absolute', inset: 0, background: '#0e0b0d' }}>
       <div style={{ position: 'absolute', inset: 0 }}>
-        <LoopingVideo src="assets/videos/login_screen_video.mp4" poster="assets/images/backgrounds/login_background.png" />
+        <LoopingVideo
+          src="assets/videos/login_screen_video.mp4"
+          poster="assets/images/backgrounds/login_background.png"
+        />
       </div>
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <GameBox width={400} height={250} title="Start of the journey" padding="10px 14px">
           <div style={{ display: 'flex', flexDirection: 'column', gap: 8, height: '100%' }}>
             <AccountTextField label="Email" controller={email} onSubmitted={signIn} />
@@ -48,7 +59,13 @@ export function LoginPage({ authService = new AuthService() }: { authService?: A
             <div style={{ flex: 1 }} />
             <HorizontalDivisor margin={0} />
             <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
-              <img src={assetUrl(`assets/images/flags/${locale}.png`)} alt={locale} width={35} height={35} onError={(event) => (event.currentTarget.style.visibility = 'hidden')} />
+              <img
+                src={assetUrl(`assets/images/flags/${locale}.png`)}
+                alt={locale}
+                width={35}
+                height={35}
+                onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+              />
               <div style={{ width: 120 }}>
                 <GameActionBox height={34} onTap={signIn}>
                   <GameText text={translateText('Enter')} fontSize={13} color={0xffffffff} />

@@ -15,16 +15,27 @@ import { AccountLink, AccountTextField } from './labeled_field';
 import { useTextController } from '../../../shared/use_text_controller';
 
 /** Asks for the password-reset e-mail; on success the page closes, on failure the field empties. */
-export async function sendRecoveryEmail(identity: IdentityService, email: TextEditingController, context: PageContext, close: () => void): Promise<void> {
+export async function sendRecoveryEmail(
+  identity: IdentityService,
+  email: TextEditingController,
+  context: PageContext,
+  close: () => void,
+): Promise<void> {
   try {
     await identity.sendPasswordResetEmail(email.text);
     email.clear();
-    context.showMessage(translateText('We have sent an email to recover your password. Please access the provided email and follow the instructions.'));
+    context.showMessage(
+      translateText(
+        'We have sent an email to recover your password. Please access the provided email and follow the instructions.',
+      ),
+    );
     close();
   } catch (error) {
     console.info('The password-reset e-mail was refused:', error);
     context.hideMessage();
-    context.showMessage(`${translateText('Error')}: ${translateText('An error occurred while sending the password recovery email. Please make sure the provided email is correct and try again.')}`);
+    context.showMessage(
+      `${translateText('Error')}: ${translateText('An error occurred while sending the password recovery email. Please make sure the provided email is correct and try again.')}`,
+    );
     email.clear();
   }
 }
@@ -46,7 +57,13 @@ export function RecoveryPage({ onClose }: { onClose: () => void }) {
             <HorizontalDivisor margin={2} />
             <div style={{ display: 'flex', justifyContent: 'flex-end', gap: 8 }}>
               <CustomButton text={translateText('Back')} width={100} height={34} onPressed={onClose} />
-              <CustomButton text={translateText('Send')} width={100} height={34} type={ButtonType.goldButton} onPressed={send} />
+              <CustomButton
+                text={translateText('Send')}
+                width={100}
+                height={34}
+                type={ButtonType.goldButton}
+                onPressed={send}
+              />
             </div>
           </div>
         </GameBox>

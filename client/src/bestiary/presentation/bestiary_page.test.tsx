@@ -66,7 +66,9 @@ describe('bestiary page', () => {
     expect(rows.map((row) => row.dataset['selected'])).toEqual(['false', 'true', 'false', 'false', 'false']);
     expect(screen.getByTestId('known-monster-display')).toBeTruthy();
     fireEvent.click(rows[0]!);
-    expect(screen.getByTestId('unknown-monster-display').textContent).toContain('You have not met this creature yet.');
+    expect(screen.getByTestId('unknown-monster-display').textContent).toContain(
+      'You have not met this creature yet.',
+    );
     expect(screen.getAllByTestId('grid-cell').map((cell) => cell.dataset['selected'])).toEqual([
       'true',
       'false',

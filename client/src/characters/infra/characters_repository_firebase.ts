@@ -1,8 +1,16 @@
 import type { DocumentStore } from '../../../../platform/documents/document_store';
-import { SocketNotConnectedError, socketServer, type SocketIoAdapter } from '../../../infra/socket/socket_server';
+import {
+  SocketNotConnectedError,
+  socketServer,
+  type SocketIoAdapter,
+} from '../../../infra/socket/socket_server';
 import { platformServices } from '../../../platform_services';
 import { Character } from '../domain/character';
-import { type CharacterListEvent, CharactersRepository, CreateCharacterResult } from '../domain/characters_repository';
+import {
+  type CharacterListEvent,
+  CharactersRepository,
+  CreateCharacterResult,
+} from '../domain/characters_repository';
 
 /** The character list from the "player" collection; new characters through the game server. */
 export class CharactersRepositoryFirebase extends CharactersRepository {
@@ -39,7 +47,11 @@ export class CharactersRepositoryFirebase extends CharactersRepository {
   async createCharacter(accountId: number, name: string, vocationId: number): Promise<CreateCharacterResult> {
     const socket = this._socket();
     if (!socket.connected) throw new SocketNotConnectedError('createChacter');
-    const taken = await this._documents().get({ collection: 'player', where: [{ field: 'name', value: name }], limit: 1 });
+    const taken = await this._documents().get({
+      collection: 'player',
+      where: [{ field: 'name', value: name }],
+      limit: 1,
+    });
     if (taken.length > 0) return CreateCharacterResult.nameTaken;
     if (!socket.connected) throw new SocketNotConnectedError('createChacter');
     socket.emit('createChacter', { accountId, vocId: vocationId, name });

@@ -8,7 +8,6 @@ vi.mock('../infra/characters_repository_firebase', () => ({ CharactersRepository
 vi.mock('../../../infra/di/injector', () => ({ injector: () => ({ get: () => ({ locale: 'en-US' }) }) }));
 const { CharacterCreationPage } = await import('./character_creation_page');
 
-
 test.each([
   ['kept as typed', 'Ana Maria', 'Ana Maria'],
   ['re-cased and spaced', 'Ana   mAria', 'Ana Maria'],

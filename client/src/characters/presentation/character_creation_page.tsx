@@ -27,7 +27,10 @@ export function CharacterCreationPage({ accId }: { accId: number }) {
   const [state] = useState(() => {
     const vocations = new VocationRepositoryLocal();
     const characters = new CharactersRepositoryFirebase();
-    return { createCharacterUseCase: new CreateCharacterUseCase(characters), vocations: new GetAllVocationsUseCase(vocations).call() };
+    return {
+      createCharacterUseCase: new CreateCharacterUseCase(characters),
+      vocations: new GetAllVocationsUseCase(vocations).call(),
+    };
   });
   const name = useTextController();
   const [selected, selectVocation] = useState<Vocation | null>(null);
@@ -71,17 +74,57 @@ export function CharacterCreationPage({ accId }: { accId: number }) {
       });
   };
 
-  const column = { display: 'flex', flexDirection: 'column', gap: 8, padding: 12, boxSizing: 'border-box' } as const;
+  const column = {
+    display: 'flex',
+    flexDirection: 'column',
+    gap: 8,
+    padding: 12,
+    boxSizing: 'border-box',
+  } as const;
   return (
-    <div data-testid="character-creation-page" style={{ position: 'absolute', inset: 0, background: '#101218', display: 'flex', fontFamily: sansFont, color: '#fff' }}>
+    <div
+      data-testid="character-creation-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#101218',
+        display: 'flex',
+        fontFamily: sansFont,
+        color: '#fff',
+      }}
+    >
       <div style={{ ...column, width: '25%' }}>
         <GameText text="Character Preview" fontSize={14} color={0xffffffff} />
         <GameText text="Character Name" fontSize={11} color={0xffbdbdbd} />
         <div style={{ height: 40, textAlign: 'center' }}>
-          <GameTextField controller={name} hint="Enter name..." inputFormatters={[nameFormatter]} cursorToEnd />
+          <GameTextField
+            controller={name}
+            hint="Enter name..."
+            inputFormatters={[nameFormatter]}
+            cursorToEnd
+          />
         </div>
-        <div data-testid="selected-vocation" style={{ flex: 1, minHeight: 80, border: '1px solid rgba(255, 255, 255, 0.25)', borderRadius: 4, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {selected ? <img src={assetUrl(selected.picture)} alt={selected.name} style={{ maxWidth: '70%', maxHeight: '90%' }} /> : <span style={{ fontSize: 11, color: '#9e9e9e' }}>Select a vocation</span>}
+        <div
+          data-testid="selected-vocation"
+          style={{
+            flex: 1,
+            minHeight: 80,
+            border: '1px solid rgba(255, 255, 255, 0.25)',
+            borderRadius: 4,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {selected ? (
+            <img
+              src={assetUrl(selected.picture)}
+              alt={selected.name}
+              style={{ maxWidth: '70%', maxHeight: '90%' }}
+            />
+          ) : (
+            <span style={{ fontSize: 11, color: '#9e9e9e' }}>Select a vocation</span>
+          )}
         </div>
         <CustomButton text="Create Character" width="100%" enabled={canCreate} onPressed={create} />
       </div>
@@ -101,7 +144,16 @@ export function CharacterCreationPage({ accId }: { accId: number }) {
                 onKeyDown={(event) => {
                   if (event.key === 'Enter' || event.key === ' ') selectVocation(vocation);
                 }}
-                style={{ display: 'flex', alignItems: 'center', gap: 10, padding: 8, borderRadius: 4, cursor: 'pointer', background: 'rgba(255, 255, 255, 0.05)', border: isSelected ? '2px solid #2196f3' : '1px solid rgba(255, 255, 255, 0.15)' }}
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  gap: 10,
+                  padding: 8,
+                  borderRadius: 4,
+                  cursor: 'pointer',
+                  background: 'rgba(255, 255, 255, 0.05)',
+                  border: isSelected ? '2px solid #2196f3' : '1px solid rgba(255, 255, 255, 0.15)',
+                }}
               >
                 <img src={assetUrl(vocation.picture)} alt="" width={50} height={50} />
                 <span style={{ fontSize: 13 }}>{vocation.name}</span>
@@ -114,7 +166,18 @@ export function CharacterCreationPage({ accId }: { accId: number }) {
         {selected ? (
           <>
             <GameText text={`${selected.name} Details`} fontSize={14} color={0xffffffff} />
-            <div data-testid="vocation-details" style={{ border: '1px solid rgba(255, 255, 255, 0.25)', borderRadius: 4, padding: 8, display: 'flex', flexDirection: 'column', gap: 6, fontSize: 11 }}>
+            <div
+              data-testid="vocation-details"
+              style={{
+                border: '1px solid rgba(255, 255, 255, 0.25)',
+                borderRadius: 4,
+                padding: 8,
+                display: 'flex',
+                flexDirection: 'column',
+                gap: 6,
+                fontSize: 11,
+              }}
+            >
               <span style={{ color: '#9e9e9e' }}>Description</span>
               <span style={{ fontSize: 13 }}>{selected.name}</span>
               <span>{vocationDescription(selected.id)}</span>
@@ -125,8 +188,31 @@ export function CharacterCreationPage({ accId }: { accId: number }) {
         )}
       </div>
       {error && (
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <div data-testid="name-taken" style={{ width: 300, boxSizing: 'border-box', padding: 16, background: '#1b1d24', border: '1px solid #333', borderRadius: 6, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 12 }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0, 0, 0, 0.6)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <div
+            data-testid="name-taken"
+            style={{
+              width: 300,
+              boxSizing: 'border-box',
+              padding: 16,
+              background: '#1b1d24',
+              border: '1px solid #333',
+              borderRadius: 6,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              gap: 12,
+            }}
+          >
             <span style={{ fontSize: 13 }}>That name is already taken.</span>
             <CustomButton text="Ok" width={100} height={32} onPressed={() => setError(false)} />
           </div>

@@ -14,7 +14,11 @@ import { Account } from '../../account/domain/account';
 import { Suspension } from '../../account/domain/suspension';
 import { SuspendType } from '../../account/domain/suspend_type';
 import { AccountController } from '../../account/use_cases/account_controller';
-import { CharacterSelectionPage, connectionDownMessage, type CharacterSelectionPageProps } from './character_selection_page';
+import {
+  CharacterSelectionPage,
+  connectionDownMessage,
+  type CharacterSelectionPageProps,
+} from './character_selection_page';
 
 /** An account controller whose loads give what the test says. */
 class ScriptedAccounts extends AccountController {
@@ -22,7 +26,11 @@ class ScriptedAccounts extends AccountController {
   accepted = 0;
   connected = true;
   constructor(private readonly _next: () => Account) {
-    super({} as never, () => ({}) as never, () => 'en-US');
+    super(
+      {} as never,
+      () => ({}) as never,
+      () => 'en-US',
+    );
   }
   override loadAccount(): Promise<Account> {
     this.loads++;
@@ -49,18 +57,33 @@ class OneCharacter extends DocumentStore {
   add = () => Promise.resolve('id');
   get = () => Promise.resolve([]);
   watch(_query: unknown, next: (documents: StoredDocument[]) => void) {
-    queueMicrotask(() => next([{ id: 'd1', data: { id: 1001, name: 'Aldric', level: 42, vocation: 4, equipments: [] } }]));
+    queueMicrotask(() =>
+      next([{ id: 'd1', data: { id: 1001, name: 'Aldric', level: 42, vocation: 4, equipments: [] } }]),
+    );
     return () => {};
   }
 }
 
-function show(accounts?: AccountController, { strict = false, ...page }: Partial<CharacterSelectionPageProps> & { strict?: boolean } = {}) {
-  const router = new Router({ routes: [{ path: '/characterSelection', builder: () => null }, { path: '/suspension', builder: () => null }], history: new MemoryRouterHistory('/characterSelection') });
+function show(
+  accounts?: AccountController,
+  { strict = false, ...page }: Partial<CharacterSelectionPageProps> & { strict?: boolean } = {},
+) {
+  const router = new Router({
+    routes: [
+      { path: '/characterSelection', builder: () => null },
+      { path: '/suspension', builder: () => null },
+    ],
+    history: new MemoryRouterHistory('/characterSelection'),
+  });
   const host = new OverlayHost();
   const tree = (
     <RouterContext.Provider value={router}>
       <OverlayHostContext.Provider value={host}>
-        <CharacterSelectionPage accountController={accounts} hasUnreadNews={() => Promise.resolve(true)} {...page} />
+        <CharacterSelectionPage
+          accountController={accounts}
+          hasUnreadNews={() => Promise.resolve(true)}
+          {...page}
+        />
         <OverlayHostView host={host} />
       </OverlayHostContext.Provider>
     </RouterContext.Provider>
@@ -78,7 +101,11 @@ afterEach(() => vi.restoreAllMocks());
 
 describe('CharacterSelectionPage and the account states', () => {
   it('a suspended account goes to "/suspension" as soon as it has loaded', async () => {
-    const { router } = show(new ScriptedAccounts(() => new Account('a@b.c', 1, true, new Suspension(SuspendType.other, new Date(0)))));
+    const { router } = show(
+      new ScriptedAccounts(
+        () => new Account('a@b.c', 1, true, new Suspension(SuspendType.other, new Date(0))),
+      ),
+    );
     await vi.waitFor(() => expect(router.location).toBe('/suspension'));
   });
 
@@ -125,20 +152,26 @@ describe('CharacterSelectionPage and the account states', () => {
     expect(screen.getByTestId('terms-prompt')).toBeTruthy();
   });
 
-  it('under StrictMode an opening asks once for the account, the version and the news; the page\'s own controller goes with it', async () => {
-    const loads = vi.spyOn(AccountController.prototype, 'loadAccount').mockImplementation(() => new Promise(() => {}));
+  it("under StrictMode an opening asks once for the account, the version and the news; the page's own controller goes with it", async () => {
+    const loads = vi
+      .spyOn(AccountController.prototype, 'loadAccount')
+      .mockImplementation(() => new Promise(() => {}));
     const checkVersion = vi.fn();
     const hasUnreadNews = vi.fn(() => Promise.resolve(true));
     const { unmount } = show(undefined, { strict: true, checkVersion, hasUnreadNews });
     await act(async () => new Promise((resolve) => setTimeout(resolve)));
-    expect([loads.mock.calls.length, checkVersion.mock.calls.length, hasUnreadNews.mock.calls.length]).toEqual([1, 1, 1]);
+    expect([
+      loads.mock.calls.length,
+      checkVersion.mock.calls.length,
+      hasUnreadNews.mock.calls.length,
+    ]).toEqual([1, 1, 1]);
     const own = loads.mock.contexts[0] as AccountController;
     expect(own.isDisposed).toBe(false);
     act(() => unmount());
     expect(own.isDisposed).toBe(true);
   });
 
-  it('an account controller given to the page stays its giver\'s', async () => {
+  it("an account controller given to the page stays its giver's", async () => {
     const accounts = new ScriptedAccounts(() => new Account('a@b.c', 1, true));
     const { unmount } = show(accounts, { strict: true });
     await screen.findByTestId('character-view');

@@ -18,7 +18,14 @@ export interface CharacterSelectionSlotProps {
 }
 
 /** One of the five slots: a character's preview and card, or an empty square with "Create Character". */
-export function CharacterSelectionSlot({ slotSize, height, character, selected, onSelect, onCreate }: CharacterSelectionSlotProps) {
+export function CharacterSelectionSlot({
+  slotSize,
+  height,
+  character,
+  selected,
+  onSelect,
+  onCreate,
+}: CharacterSelectionSlotProps) {
   const isSelected = character !== null && selected !== null && character.id === selected.id;
   return (
     <div
@@ -26,19 +33,70 @@ export function CharacterSelectionSlot({ slotSize, height, character, selected, 
       data-character={character?.name ?? ''}
       data-selected={isSelected}
       onClick={() => onSelect(character)}
-      style={{ flex: 1, minWidth: 0, height, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, cursor: 'pointer' }}
+      style={{
+        flex: 1,
+        minWidth: 0,
+        height,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: 6,
+        cursor: 'pointer',
+      }}
     >
-      <div style={{ width: slotSize, height: slotSize, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        {character && <CreatureWidget creature={character.getCreature()} width={slotSize} height={slotSize} scale={slotSize / 64} offset={{ x: -8, y: -8 }} />}
+      <div
+        style={{
+          width: slotSize,
+          height: slotSize,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
+        {character && (
+          <CreatureWidget
+            creature={character.getCreature()}
+            width={slotSize}
+            height={slotSize}
+            scale={slotSize / 64}
+            offset={{ x: -8, y: -8 }}
+          />
+        )}
       </div>
       {character ? (
-        <div style={{ position: 'relative', width: '90%', boxSizing: 'border-box', padding: 6, borderRadius: 4, background: 'rgba(10, 14, 22, 0.85)', border: '1px solid rgba(255, 255, 255, 0.12)', color: '#fff', fontFamily: sansFont, fontSize: 11, display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+        <div
+          style={{
+            position: 'relative',
+            width: '90%',
+            boxSizing: 'border-box',
+            padding: 6,
+            borderRadius: 4,
+            background: 'rgba(10, 14, 22, 0.85)',
+            border: '1px solid rgba(255, 255, 255, 0.12)',
+            color: '#fff',
+            fontFamily: sansFont,
+            fontSize: 11,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 2,
+          }}
+        >
           <div style={{ display: 'flex', alignItems: 'center', gap: 6 }}>
             <img src={assetUrl(vocationPicture(character.vocation))} alt="" width={20} height={20} />
             <span>{`Lv ${formatNumberWithComma(character.level)}`}</span>
           </div>
           <span style={{ color: '#bdbdbd' }}>{character.vocationName}</span>
-          <span data-testid="character-name" style={{ fontSize: 13, maxWidth: '100%', overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            data-testid="character-name"
+            style={{
+              fontSize: 13,
+              maxWidth: '100%',
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {character.name}
           </span>
           <span style={{ display: 'flex', alignItems: 'center', gap: 4, color: '#ffd54f' }}>
@@ -47,7 +105,18 @@ export function CharacterSelectionSlot({ slotSize, height, character, selected, 
             </svg>
             {formatNumberWithComma(character.power)}
           </span>
-          {isSelected && <div style={{ position: 'absolute', inset: -2, border: '2px solid #2196f3', borderRadius: 5, boxShadow: '0 0 10px rgba(33, 150, 243, 0.7)', pointerEvents: 'none' }} />}
+          {isSelected && (
+            <div
+              style={{
+                position: 'absolute',
+                inset: -2,
+                border: '2px solid #2196f3',
+                borderRadius: 5,
+                boxShadow: '0 0 10px rgba(33, 150, 243, 0.7)',
+                pointerEvents: 'none',
+              }}
+            />
+          )}
         </div>
       ) : (
         <div

@@ -89,12 +89,15 @@ describe('chat lines from the server', () => {
     });
   });
 
-  test.each(['private', 'global', 'guild'] as const)('a %s line carries its channel and the recipient field', (name) => {
-    const { controller, emit } = setUp();
-    controller.changeType(MessageType[name]);
-    controller.sendMessage('x', 'Bob');
-    expect(emit).toHaveBeenLastCalledWith('sendMessage', { text: [120], type: name, privateTo: 'Bob' });
-  });
+  test.each(['private', 'global', 'guild'] as const)(
+    'a %s line carries its channel and the recipient field',
+    (name) => {
+      const { controller, emit } = setUp();
+      controller.changeType(MessageType[name]);
+      controller.sendMessage('x', 'Bob');
+      expect(emit).toHaveBeenLastCalledWith('sendMessage', { text: [120], type: name, privateTo: 'Bob' });
+    },
+  );
 
   test('while disconnected nothing is sent and the caller learns why', () => {
     const { controller, emit, socket } = setUp();
@@ -106,11 +109,11 @@ describe('chat lines from the server', () => {
 
 describe('chat details', () => {
   test('200 UTF-16 units may be sent, 201 (an emoji counts 2) and none may not', () => {
-    expect([isSendableLine('a'.repeat(198) + '😀'), isSendableLine('a'.repeat(199) + '😀'), isSendableLine('')]).toEqual([
-      true,
-      false,
-      false,
-    ]);
+    expect([
+      isSendableLine('a'.repeat(198) + '😀'),
+      isSendableLine('a'.repeat(199) + '😀'),
+      isSendableLine(''),
+    ]).toEqual([true, false, false]);
   });
 
   test('a line whose speech fails still enters the log', () => {
@@ -132,6 +135,10 @@ describe('chat details', () => {
     controller.onMessage(line({ type: 'private' }));
     controller.changeToPrivate('Ann');
     controller.chat.clear();
-    expect([controller.chat.messages.length, controller.chat.type, controller.chat.privateTo]).toEqual([0, MessageType.local, null]);
+    expect([controller.chat.messages.length, controller.chat.type, controller.chat.privateTo]).toEqual([
+      0,
+      MessageType.local,
+      null,
+    ]);
   });
 });

@@ -1,4 +1,8 @@
-import { SocketNotConnectedError, socketServer, type SocketIoAdapter } from '../../../infra/socket/socket_server';
+import {
+  SocketNotConnectedError,
+  socketServer,
+  type SocketIoAdapter,
+} from '../../../infra/socket/socket_server';
 import { MessageType } from '../../models/message_type';
 
 /** The longest line, in UTF-16 code units. */

@@ -3,7 +3,12 @@ import { describe, expect, test, vi } from 'vitest';
 
 // Texts are looked up in the app's locale; no app (and no sign-in service) is needed here.
 vi.mock('../../../infra/di/injector', () => ({ injector: () => ({ get: () => ({ locale: 'en-US' }) }) }));
-import { BillingService, type ProductDetails, PurchaseStatus, type PurchaseUpdateListener } from '../../../../platform/billing/billing_service';
+import {
+  BillingService,
+  type ProductDetails,
+  PurchaseStatus,
+  type PurchaseUpdateListener,
+} from '../../../../platform/billing/billing_service';
 import { OverlayHost } from '../../overlay/overlay_host';
 import { OverlayHostView } from '../../overlay/overlay_host_view';
 import { OverlayHostContext } from '../../overlay/page_context';
@@ -18,9 +23,19 @@ import { CheckoutPage } from './checkout_page';
 import { testCheckoutGateways } from './test_checkout_gateways';
 import { type CheckoutState, CheckoutStateSuccess } from './checkout_state';
 
-const pack = (id: string, description: string): ProductDetails => ({ id, title: '', description, price: '$1', rawPrice: 1, currencyCode: 'USD' });
+const pack = (id: string, description: string): ProductDetails => ({
+  id,
+  title: '',
+  description,
+  price: '$1',
+  rawPrice: 1,
+  currencyCode: 'USD',
+});
 const packs = [pack('diamonds_1', '100 Darav Azavavov'), pack('diamonds_2', '550 Darav Azavavov')];
-const products = { getProduct: (id: string) => packs.find((candidate) => candidate.id === id) ?? null, isConsumable: () => true } as unknown as ProductsRepository;
+const products = {
+  getProduct: (id: string) => packs.find((candidate) => candidate.id === id) ?? null,
+  isConsumable: () => true,
+} as unknown as ProductsRepository;
 
 class Billing extends BillingService {
   listeners: PurchaseUpdateListener[] = [];
@@ -35,16 +50,30 @@ class Billing extends BillingService {
   completePurchase = () => Promise.resolve();
 }
 
-function setUp({ accepted = true, promotion = null as Promotion | null, method = PaymentMethod.virtualCurrency } = {}) {
+function setUp({
+  accepted = true,
+  promotion = null as Promotion | null,
+  method = PaymentMethod.virtualCurrency,
+} = {}) {
   const { orders, checkoutGateway, promotionsGateway } = testCheckoutGateways({ accepted, promotion });
   const billing = new Billing();
-  const checkout = new Checkout(1001, [new CartItem('diamonds_1', 'Rare Key', 150, 2, 'o-1')], method, OrderType.regularStore);
+  const checkout = new Checkout(
+    1001,
+    [new CartItem('diamonds_1', 'Rare Key', 150, 2, 'o-1')],
+    method,
+    OrderType.regularStore,
+  );
   const onDone = vi.fn();
   const states: CheckoutState[] = [];
   const host = new OverlayHost();
   render(
     <OverlayHostContext.Provider value={host}>
-      <CheckoutPage checkout={checkout} onDone={onDone} onState={(state) => states.push(state)} services={{ checkoutGateway, promotionsGateway, productsRepository: products, billing }} />
+      <CheckoutPage
+        checkout={checkout}
+        onDone={onDone}
+        onState={(state) => states.push(state)}
+        services={{ checkoutGateway, promotionsGateway, productsRepository: products, billing }}
+      />
       <OverlayHostView host={host} />
     </OverlayHostContext.Provider>,
   );
@@ -53,7 +82,8 @@ function setUp({ accepted = true, promotion = null as Promotion | null, method =
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const status = () => screen.getByTestId('checkout-status').textContent ?? '';
-const button = (label: string) => screen.getAllByRole('button').find((candidate) => candidate.textContent?.includes(label))!;
+const button = (label: string) =>
+  screen.getAllByRole('button').find((candidate) => candidate.textContent?.includes(label))!;
 
 describe('CheckoutPage', () => {
   test('shows the order and "Working on it...", then "Purchase Complete!" whose OK is done', async () => {
@@ -76,13 +106,24 @@ describe('CheckoutPage', () => {
   });
 
   test('a promotion found is offered over the page; accepting buys the offer with the promotion', async () => {
-    const promotion = new Promotion('promo-1', PromotionType.upsellOffer, 'Bigger pack', 'diamonds_1', 'diamonds_2');
+    const promotion = new Promotion(
+      'promo-1',
+      PromotionType.upsellOffer,
+      'Bigger pack',
+      'diamonds_1',
+      'diamonds_2',
+    );
     const { orders } = setUp({ promotion });
     await settle();
     expect(document.body.textContent).toContain('+ 100 bonus');
     fireEvent.click(button('ACCEPT OFFER'));
     await settle();
-    expect(orders).toEqual([expect.objectContaining({ promotion_id: 'promo-1', items: [expect.objectContaining({ product_id: 'diamonds_2', quantity: 2 })] })]);
+    expect(orders).toEqual([
+      expect.objectContaining({
+        promotion_id: 'promo-1',
+        items: [expect.objectContaining({ product_id: 'diamonds_2', quantity: 2 })],
+      }),
+    ]);
     expect(screen.getByTestId('checkout-page').textContent).toContain('Promotion Applied');
     expect(screen.getByTestId('checkout-page').textContent).toContain('2 x Bigger pack');
     expect(document.body.textContent).not.toContain('ACCEPT OFFER');
@@ -91,7 +132,11 @@ describe('CheckoutPage', () => {
   test('a cancelled platform purchase is done once, whatever the rebuilds', async () => {
     const { onDone, billing } = setUp({ method: PaymentMethod.google });
     await settle();
-    act(() => billing.listeners[0]!([{ productId: 'diamonds_1', status: PurchaseStatus.canceled, localVerificationData: '{}' }]));
+    act(() =>
+      billing.listeners[0]!([
+        { productId: 'diamonds_1', status: PurchaseStatus.canceled, localVerificationData: '{}' },
+      ]),
+    );
     await settle();
     expect(onDone).toHaveBeenCalledOnce();
   });

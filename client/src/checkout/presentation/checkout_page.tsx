@@ -9,7 +9,14 @@ import { useOverlayMixin } from '../../../mixins/use_overlay_mixin';
 import { usePageContext } from '../../overlay/use_page_context';
 import type { Checkout } from '../domain/entities/checkout';
 import { PromotionWidget } from '../promotions/presentation/promotion_widget';
-import { type CheckoutState, CheckoutStateCancelled, CheckoutStateError, CheckoutStatePromotionFound, CheckoutStateSuccess, CheckoutStateWorking } from './checkout_state';
+import {
+  type CheckoutState,
+  CheckoutStateCancelled,
+  CheckoutStateError,
+  CheckoutStatePromotionFound,
+  CheckoutStateSuccess,
+  CheckoutStateWorking,
+} from './checkout_state';
 import { type CheckoutServices, CheckoutStore } from './checkout_store';
 
 export interface CheckoutPageProps {
@@ -69,21 +76,46 @@ export function CheckoutPage({ checkout, onDone, onState, services }: CheckoutPa
 
   const line = checkout.items[0];
   return (
-    <div data-testid="checkout-page" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
+    <div
+      data-testid="checkout-page"
+      style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}
+    >
       <GameBox title="Summary" width="35vw" height="40vh">
         <div style={{ display: 'flex', flexDirection: 'column', gap: 4, padding: 8 }}>
           <GameText text="Items Ordered" fontSize={12} color={0xffffffff} textAlign="left" />
-          {line && <GameText text={`${line.quantity} x ${line.name}`} fontSize={10} color={0xffffffff} textAlign="left" />}
+          {line && (
+            <GameText
+              text={`${line.quantity} x ${line.name}`}
+              fontSize={10}
+              color={0xffffffff}
+              textAlign="left"
+            />
+          )}
           {checkout.promotion && line && (
             <>
               <GameText text="Promotion Applied" fontSize={12} color={0xffffd54a} textAlign="left" />
-              <GameText text={`${line.quantity} x ${checkout.promotion.description}`} fontSize={10} color={0xffffffff} textAlign="left" />
+              <GameText
+                text={`${line.quantity} x ${checkout.promotion.description}`}
+                fontSize={10}
+                color={0xffffffff}
+                textAlign="left"
+              />
             </>
           )}
         </div>
       </GameBox>
       <SimpleGameContainer width="35vw" height="40vh">
-        <div data-testid="checkout-status" style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 8, height: '100%' }}>
+        <div
+          data-testid="checkout-status"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 8,
+            height: '100%',
+          }}
+        >
           <StatusView state={state} onDone={onDone} />
         </div>
       </SimpleGameContainer>
@@ -95,8 +127,24 @@ function StatusView({ state, onDone }: { state: CheckoutState; onDone: () => voi
   if (state instanceof CheckoutStateWorking) {
     return (
       <>
-        <svg className="qvn-spinner" viewBox="0 0 40 40" width={32} height={32} role="progressbar" aria-label="Working on it...">
-          <circle cx="20" cy="20" r="16" fill="none" stroke="#d2c2c8" strokeWidth={4} strokeDasharray="70 100" strokeLinecap="round" />
+        <svg
+          className="qvn-spinner"
+          viewBox="0 0 40 40"
+          width={32}
+          height={32}
+          role="progressbar"
+          aria-label="Working on it..."
+        >
+          <circle
+            cx="20"
+            cy="20"
+            r="16"
+            fill="none"
+            stroke="#d2c2c8"
+            strokeWidth={4}
+            strokeDasharray="70 100"
+            strokeLinecap="round"
+          />
         </svg>
         <GameText text="Working on it..." fontSize={12} color={0xffffffff} />
       </>
@@ -105,19 +153,35 @@ function StatusView({ state, onDone }: { state: CheckoutState; onDone: () => voi
   if (state instanceof CheckoutStateSuccess) {
     return (
       <>
-        <span aria-hidden style={{ color: '#4caf50', fontSize: 32 }}>✔</span>
+        <span aria-hidden style={{ color: '#4caf50', fontSize: 32 }}>
+          ✔
+        </span>
         <GameText text="Purchase Complete!" fontSize={14} color={0xff4caf50} />
-        <CustomButton text="OK" type={ButtonType.enabledBlueButton} width={100} height={32} onPressed={onDone} />
+        <CustomButton
+          text="OK"
+          type={ButtonType.enabledBlueButton}
+          width={100}
+          height={32}
+          onPressed={onDone}
+        />
       </>
     );
   }
   if (state instanceof CheckoutStateError) {
     return (
       <>
-        <span aria-hidden style={{ color: '#f44336', fontSize: 32 }}>✖</span>
+        <span aria-hidden style={{ color: '#f44336', fontSize: 32 }}>
+          ✖
+        </span>
         <span style={{ color: '#fff', fontSize: 12, textAlign: 'center' }}>{state.message}</span>
         {/* Wherever the page is shown, its error can be left. */}
-        <CustomButton text="Close" type={ButtonType.normalButton} width={100} height={32} onPressed={onDone} />
+        <CustomButton
+          text="Close"
+          type={ButtonType.normalButton}
+          width={100}
+          height={32}
+          onPressed={onDone}
+        />
       </>
     );
   }

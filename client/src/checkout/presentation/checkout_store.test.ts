@@ -1,5 +1,11 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
-import { BillingService, type ProductDetails, type PurchaseDetails, PurchaseStatus, type PurchaseUpdateListener } from '../../../../platform/billing/billing_service';
+import {
+  BillingService,
+  type ProductDetails,
+  type PurchaseDetails,
+  PurchaseStatus,
+  type PurchaseUpdateListener,
+} from '../../../../platform/billing/billing_service';
 import type { ProductsRepository } from '../../products/domain/products_repository';
 import { CheckoutGateway } from '../domain/checkout_gateway';
 import { CartItem } from '../domain/entities/cart_item';
@@ -9,11 +15,29 @@ import { PaymentMethod } from '../domain/entities/payment_method';
 import { Promotion } from '../promotions/domain/entity/promotion';
 import { PromotionType } from '../promotions/domain/entity/promotion_type';
 import { PromotionsGateway } from '../promotions/domain/promotions_gateway';
-import { CheckoutStateCancelled, CheckoutStateError, CheckoutStatePromotionFound, CheckoutStateSuccess, CheckoutStateWorking } from './checkout_state';
+import {
+  CheckoutStateCancelled,
+  CheckoutStateError,
+  CheckoutStatePromotionFound,
+  CheckoutStateSuccess,
+  CheckoutStateWorking,
+} from './checkout_state';
 import { CheckoutStore } from './checkout_store';
 
-const pack = (id: string, description = `100 ${id}`): ProductDetails => ({ id, title: id, description, price: '$1', rawPrice: 1, currencyCode: 'USD' });
-const catalogue = new Map([pack('diamonds_1'), pack('diamonds_2', '550 Darav Azavavov'), pack('elite_essential_2')].map((product) => [product.id, product]));
+const pack = (id: string, description = `100 ${id}`): ProductDetails => ({
+  id,
+  title: id,
+  description,
+  price: '$1',
+  rawPrice: 1,
+  currencyCode: 'USD',
+});
+const catalogue = new Map(
+  [pack('diamonds_1'), pack('diamonds_2', '550 Darav Azavavov'), pack('elite_essential_2')].map((product) => [
+    product.id,
+    product,
+  ]),
+);
 const products = {
   getProduct: (id: string) => catalogue.get(id) ?? null,
   isConsumable: (id: string) => id !== 'elite_essential_2',
@@ -48,7 +72,11 @@ class ScriptedBilling extends BillingService {
   }
 }
 
-const record = (productId: string, status: PurchaseStatus, data: Record<string, unknown> = { quantity: 3, orderId: 'GPA.1', purchaseToken: 'tok' }): PurchaseDetails => ({
+const record = (
+  productId: string,
+  status: PurchaseStatus,
+  data: Record<string, unknown> = { quantity: 3, orderId: 'GPA.1', purchaseToken: 'tok' },
+): PurchaseDetails => ({
   productId,
   status,
   localVerificationData: JSON.stringify(data),
@@ -85,14 +113,28 @@ class TestPromotionsGateway extends PromotionsGateway {
 }
 
 function flow(checkout: Checkout): { store: CheckoutStore; states: string[] } {
-  const store = new CheckoutStore(checkout, { checkoutGateway: new TestCheckoutGateway(), promotionsGateway: new TestPromotionsGateway(), productsRepository: products, billing });
+  const store = new CheckoutStore(checkout, {
+    checkoutGateway: new TestCheckoutGateway(),
+    promotionsGateway: new TestPromotionsGateway(),
+    productsRepository: products,
+    billing,
+  });
   const states: string[] = [];
-  store.addListener(() => states.push(`${store.state.constructor.name}${store.state.message ? `: ${store.state.message}` : ''}`));
+  store.addListener(() =>
+    states.push(`${store.state.constructor.name}${store.state.message ? `: ${store.state.message}` : ''}`),
+  );
   return { store, states };
 }
 
-const premiumOrder = () => new Checkout(1001, [new CartItem('epic_key', 'Epic Key', 400, 2, 'store-epic-key')], PaymentMethod.virtualCurrency, OrderType.regularStore);
-const packOrder = (productId = 'diamonds_1', method = PaymentMethod.google) => new Checkout(1001, [new CartItem(productId, 'Pack', 0, 1)], method, OrderType.virtualCurrency);
+const premiumOrder = () =>
+  new Checkout(
+    1001,
+    [new CartItem('epic_key', 'Epic Key', 400, 2, 'store-epic-key')],
+    PaymentMethod.virtualCurrency,
+    OrderType.regularStore,
+  );
+const packOrder = (productId = 'diamonds_1', method = PaymentMethod.google) =>
+  new Checkout(1001, [new CartItem(productId, 'Pack', 0, 1)], method, OrderType.virtualCurrency);
 const upsell = new Promotion('promo-1', PromotionType.upsellOffer, 'More', 'diamonds_1', 'diamonds_2');
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -149,7 +191,9 @@ describe('CheckoutStore with the premium currency', () => {
     expect(orders[0]).toMatchObject({
       payment_method: 'virtualCurrency',
       promotion_id: 'promo-1',
-      items: [{ product_id: 'diamonds_2', name: '550 Darav Azavavov', price: 0, quantity: 2, offer_id: null }],
+      items: [
+        { product_id: 'diamonds_2', name: '550 Darav Azavavov', price: 0, quantity: 2, offer_id: null },
+      ],
     });
   });
 
@@ -179,7 +223,12 @@ describe('CheckoutStore through platform billing', () => {
     expect(billing.buys).toEqual([{ id: 'diamonds_1', consumable: true, listening: 1 }]);
     billing.publish(record('diamonds_1', PurchaseStatus.purchased));
     await settle();
-    expect(orders[0]).toMatchObject({ payment_method: 'google', payment_method_id: 'GPA.1', payment_method_token: 'tok', items: [{ quantity: 3 }] });
+    expect(orders[0]).toMatchObject({
+      payment_method: 'google',
+      payment_method_id: 'GPA.1',
+      payment_method_token: 'tok',
+      items: [{ quantity: 3 }],
+    });
     expect(states).toEqual(['CheckoutStateSuccess']);
     expect(billing.completed).toHaveLength(1);
     expect(billing.listening).toBe(0);
@@ -264,7 +313,10 @@ describe('CheckoutStore through platform billing', () => {
   test('the records of one update move the state once each, the last deciding', async () => {
     const { store, states } = flow(packOrder());
     await store.startCheckout();
-    billing.publish(record('diamonds_1', PurchaseStatus.error), record('diamonds_1', PurchaseStatus.purchased));
+    billing.publish(
+      record('diamonds_1', PurchaseStatus.error),
+      record('diamonds_1', PurchaseStatus.purchased),
+    );
     await settle();
     expect(states).toEqual(['CheckoutStateError: Error', 'CheckoutStateSuccess']);
     expect(store.state).not.toBeInstanceOf(CheckoutStateCancelled);

@@ -1,4 +1,8 @@
-import { type BillingService, type PurchaseDetails, PurchaseStatus } from '../../../../platform/billing/billing_service';
+import {
+  type BillingService,
+  type PurchaseDetails,
+  PurchaseStatus,
+} from '../../../../platform/billing/billing_service';
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { ProductsRepository } from '../../products/domain/products_repository';
 import { Product } from '../../products/domain/entities/product';
@@ -56,7 +60,10 @@ export class CheckoutStore extends ChangeNotifier {
 
   /** The player took the offer: buy the offer's product in the line's quantity, with the promotion's id. */
   acceptPromotion(promotion: Promotion): void {
-    const offer = promotion.offerProductId === null ? null : this._services.productsRepository.getProduct(promotion.offerProductId);
+    const offer =
+      promotion.offerProductId === null
+        ? null
+        : this._services.productsRepository.getProduct(promotion.offerProductId);
     if (!offer) {
       this._setState(new CheckoutStateError(productUnavailableMessage));
       return;
@@ -79,11 +86,13 @@ export class CheckoutStore extends ChangeNotifier {
 
   private async _verifyAvailablePromotions(): Promise<void> {
     if (this.checkout.promotion === null) {
-      const promotion = await this._services.promotionsGateway.checkPromotionForProduct(this.checkout.firstItem.productId).catch((error: unknown) => {
-        // A promotion that cannot be asked for or read counts as none.
-        console.error('The promotion check failed; going on without one:', error);
-        return null;
-      });
+      const promotion = await this._services.promotionsGateway
+        .checkPromotionForProduct(this.checkout.firstItem.productId)
+        .catch((error: unknown) => {
+          // A promotion that cannot be asked for or read counts as none.
+          console.error('The promotion check failed; going on without one:', error);
+          return null;
+        });
       if (promotion) {
         console.info(`Promotion found: ${promotion.id}`);
         this._setState(new CheckoutStatePromotionFound(promotion));
@@ -163,7 +172,9 @@ export class CheckoutStore extends ChangeNotifier {
         this.checkout.paymentMethodId = record.orderId;
         this.checkout.paymentMethodToken = record.purchaseToken;
         if (await this._placeOrder(this.checkout)) {
-          await this._services.billing.completePurchase(purchase).catch((error: unknown) => console.error('The platform purchase could not be completed:', error));
+          await this._services.billing
+            .completePurchase(purchase)
+            .catch((error: unknown) => console.error('The platform purchase could not be completed:', error));
         }
         return;
       }
@@ -200,7 +211,9 @@ export class CheckoutStore extends ChangeNotifier {
 }
 
 /** The parts of the platform's purchase record the order carries; null when "quantity" is not an integer. */
-function readPurchaseRecord(json: string): { quantity: number; orderId: string | null; purchaseToken: string | null } | null {
+function readPurchaseRecord(
+  json: string,
+): { quantity: number; orderId: string | null; purchaseToken: string | null } | null {
   let data: unknown;
   try {
     data = JSON.parse(json);

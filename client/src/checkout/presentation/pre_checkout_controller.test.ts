@@ -7,11 +7,25 @@ import { PreCheckoutController, successOnce } from './pre_checkout_controller';
 
 class TestProduct extends BaseProduct {
   constructor(fields: Partial<BaseProductFields>) {
-    super({ productId: 'epic_key', price: 60, name: 'Epic Key offer', displayPrice: null, offerId: 'o-1', available: true, quantity: 1, limit: null, paymentMethod: PaymentMethod.virtualCurrency, limitPerUser: null, quantityOwned: null, ...fields });
+    super({
+      productId: 'epic_key',
+      price: 60,
+      name: 'Epic Key offer',
+      displayPrice: null,
+      offerId: 'o-1',
+      available: true,
+      quantity: 1,
+      limit: null,
+      paymentMethod: PaymentMethod.virtualCurrency,
+      limitPerUser: null,
+      quantityOwned: null,
+      ...fields,
+    });
   }
 }
 
-const controller = (fields: Partial<BaseProductFields> = {}) => new PreCheckoutController(new TestProduct(fields), 'Epic Key', OrderType.regularStore, 1001);
+const controller = (fields: Partial<BaseProductFields> = {}) =>
+  new PreCheckoutController(new TestProduct(fields), 'Epic Key', OrderType.regularStore, 1001);
 const press = (pre: PreCheckoutController, button: 'plus' | 'minus', times: number) => {
   for (let i = 0; i < times; i++) pre[button]();
   return pre.amount;

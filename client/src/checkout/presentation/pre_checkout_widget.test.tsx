@@ -18,11 +18,17 @@ import { OrderType } from '../domain/entities/order_type';
 import { PreCheckoutWidget } from './pre_checkout_widget';
 import { testCheckoutGateways } from './test_checkout_gateways';
 
-const catalogue = testCatalogue([testItemBase(16, { name: 'Rare Key (item)', description: 'A key to the Rare Chests.' }), testItemBase(7591)]);
+const catalogue = testCatalogue([
+  testItemBase(16, { name: 'Rare Key (item)', description: 'A key to the Rare Chests.' }),
+  testItemBase(7591),
+]);
 beforeAll(() => ItemFactory.setCatalogue(() => catalogue));
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
-const storeProduct = (fields: Record<string, unknown> = {}) => StoreProduct.fromMap(testStoreEntry({ offer_id: 'rare-key', price: 60, categories: ['home'], quantity: 1, ...fields }));
+const storeProduct = (fields: Record<string, unknown> = {}) =>
+  StoreProduct.fromMap(
+    testStoreEntry({ offer_id: 'rare-key', price: 60, categories: ['home'], quantity: 1, ...fields }),
+  );
 
 function setUp(product: BaseProduct & { item: StoreProduct['item'] }, { accepted = true } = {}) {
   const { orders, checkoutGateway, promotionsGateway } = testCheckoutGateways({ accepted });
@@ -40,7 +46,18 @@ function setUp(product: BaseProduct & { item: StoreProduct['item'] }, { accepted
         orderType={OrderType.regularStore}
         onClose={onClose}
         onSuccess={onSuccess}
-        services={{ playerId: 1001, premium: { value: 100 }, lookItem: (id) => looked.push(id), dismiss, checkout: { checkoutGateway, promotionsGateway, productsRepository: {} as ProductsRepository, billing } }}
+        services={{
+          playerId: 1001,
+          premium: { value: 100 },
+          lookItem: (id) => looked.push(id),
+          dismiss,
+          checkout: {
+            checkoutGateway,
+            promotionsGateway,
+            productsRepository: {} as ProductsRepository,
+            billing,
+          },
+        }}
       />
       <OverlayHostView host={host} />
     </OverlayHostContext.Provider>,
@@ -50,12 +67,16 @@ function setUp(product: BaseProduct & { item: StoreProduct['item'] }, { accepted
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 const text = (id: string) => screen.getByTestId(id).textContent ?? '';
-const button = (label: string) => screen.getAllByRole('button').find((candidate) => candidate.textContent?.includes(label))!;
+const button = (label: string) =>
+  screen.getAllByRole('button').find((candidate) => candidate.textContent?.includes(label))!;
 
 describe('PreCheckoutWidget', () => {
   test('plus and minus change the amount, the price follows, a short balance turns red; "Buy" orders the amount once', async () => {
     const { orders, onClose, onSuccess, looked } = setUp(storeProduct());
-    expect([text('pre-checkout-amount'), text('pre-checkout-price')]).toEqual([expect.stringContaining('1'), expect.stringContaining('60')]);
+    expect([text('pre-checkout-amount'), text('pre-checkout-price')]).toEqual([
+      expect.stringContaining('1'),
+      expect.stringContaining('60'),
+    ]);
     expect(screen.getByTestId('pre-checkout-balance').dataset['short']).toBe('false');
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
     expect(text('pre-checkout-price')).toContain('120');
@@ -69,7 +90,9 @@ describe('PreCheckoutWidget', () => {
     fireEvent.click(button('BUY'));
     await settle();
     expect(orders).toHaveLength(1);
-    expect(orders[0]!['items']).toEqual([{ product_id: 'rare_key', name: 'Rare Key (item)', price: 60, quantity: 2, offer_id: 'rare-key' }]);
+    expect(orders[0]!['items']).toEqual([
+      { product_id: 'rare_key', name: 'Rare Key (item)', price: 60, quantity: 2, offer_id: 'rare-key' },
+    ]);
     expect(screen.getByTestId('checkout-status').textContent).toContain('Purchase Complete!');
     await settle();
     expect(onSuccess).toHaveBeenCalledOnce();
@@ -86,7 +109,16 @@ describe('PreCheckoutWidget', () => {
   });
 
   test('a secret-shop offer stays at 1; a billing product shows its price text and no balance', () => {
-    const offer = SecretShopItem.fromMap({ item_id: 16, offer_id: 'o', name: 'Potion', price: 250, available: true, payment_method: 'google', quantity: 5, product_id: 'p' });
+    const offer = SecretShopItem.fromMap({
+      item_id: 16,
+      offer_id: 'o',
+      name: 'Potion',
+      price: 250,
+      available: true,
+      payment_method: 'google',
+      quantity: 5,
+      product_id: 'p',
+    });
     setUp(offer);
     fireEvent.click(screen.getByRole('button', { name: 'More' }));
     expect(text('pre-checkout-amount')).toContain('1');
@@ -94,8 +126,11 @@ describe('PreCheckoutWidget', () => {
     expect(screen.queryByTestId('pre-checkout-balance')).toBeNull();
   });
 
-  test('a tap beside the panels closes it without the opener\'s close action; a refusal can be left', async () => {
-    const { dismiss, onClose, onSuccess } = setUp(storeProduct({ limit_per_user: 3, player_history: { purchased: true, quantity_owned: 3 } }), { accepted: false });
+  test("a tap beside the panels closes it without the opener's close action; a refusal can be left", async () => {
+    const { dismiss, onClose, onSuccess } = setUp(
+      storeProduct({ limit_per_user: 3, player_history: { purchased: true, quantity_owned: 3 } }),
+      { accepted: false },
+    );
     fireEvent.click(button('BUY'));
     await settle();
     expect(screen.getByTestId('checkout-status').textContent).toContain('Error: Failed to place order');

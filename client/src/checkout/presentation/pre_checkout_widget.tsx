@@ -48,8 +48,17 @@ const red = 0xfff44336;
  * The confirmation between a product and its checkout: the amount within the product's limits,
  * the price and, for premium products, the balance. "Buy" shows the checkout page above it.
  */
-export function PreCheckoutWidget({ product, item, orderType, onClose, onSuccess, services }: PreCheckoutWidgetProps) {
-  const [controller] = useState(() => new PreCheckoutController(product, item.base.name, orderType, services.playerId));
+export function PreCheckoutWidget({
+  product,
+  item,
+  orderType,
+  onClose,
+  onSuccess,
+  services,
+}: PreCheckoutWidgetProps) {
+  const [controller] = useState(
+    () => new PreCheckoutController(product, item.base.name, orderType, services.playerId),
+  );
   // The success step runs once per panel, however often the checkout page reports it.
   const [onState] = useState(() => successOnce(onSuccess));
   useListenable(controller);
@@ -61,7 +70,11 @@ export function PreCheckoutWidget({ product, item, orderType, onClose, onSuccess
   const buy = () => {
     const checkout = controller.buy();
     if (!checkout) return;
-    mixin.addOverlay(context, <CheckoutPage checkout={checkout} onDone={onClose} onState={onState} services={services.checkout} />, true);
+    mixin.addOverlay(
+      context,
+      <CheckoutPage checkout={checkout} onDone={onClose} onState={onState} services={services.checkout} />,
+      true,
+    );
   };
 
   return (
@@ -70,14 +83,40 @@ export function PreCheckoutWidget({ product, item, orderType, onClose, onSuccess
       onClick={(event) => {
         if (event.target === event.currentTarget) services.dismiss();
       }}
-      style={{ position: 'absolute', inset: 0, background: 'rgba(96, 125, 139, 0.45)', display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 3, pointerEvents: 'auto' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(96, 125, 139, 0.45)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        gap: 3,
+        pointerEvents: 'auto',
+      }}
     >
       <div style={{ ...panel, width: '30vw', height: '70vh' }}>
         <div style={{ height: '7%', display: 'flex', flexDirection: 'column', justifyContent: 'center' }}>
           <GameText text="Purchase Item" fontSize={10} color={white} />
         </div>
         <HorizontalDivisor />
-        <div style={{ position: 'absolute', left: 12, top: '12%', width: '30%', aspectRatio: '1', borderRadius: 10, background: 'rgba(255, 255, 255, 0.08)', display: 'flex', alignItems: 'center', justifyContent: 'center', cursor: 'pointer' }} role="button" aria-label="Item details" onClick={() => services.lookItem(item.base.id)}>
+        <div
+          style={{
+            position: 'absolute',
+            left: 12,
+            top: '12%',
+            width: '30%',
+            aspectRatio: '1',
+            borderRadius: 10,
+            background: 'rgba(255, 255, 255, 0.08)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            cursor: 'pointer',
+          }}
+          role="button"
+          aria-label="Item details"
+          onClick={() => services.lookItem(item.base.id)}
+        >
           <ItemImage item={item} width={32} height={32} scale={0.7 * 2} />
         </div>
         <div style={{ position: 'absolute', left: '37%', right: 8, top: '12%' }}>
@@ -98,7 +137,11 @@ export function PreCheckoutWidget({ product, item, orderType, onClose, onSuccess
           <div data-testid="pre-checkout-price" style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
             {premiumProduct ? (
               <>
-                <GameText text={product.price === null ? '-' : formatNumberWithComma(controller.totalValue)} fontSize={10} color={white} />
+                <GameText
+                  text={product.price === null ? '-' : formatNumberWithComma(controller.totalValue)}
+                  fontSize={10}
+                  color={white}
+                />
                 <img src={assetUrl('assets/images/items/400.gif')} alt="" style={{ height: 14 }} />
               </>
             ) : (
@@ -110,14 +153,29 @@ export function PreCheckoutWidget({ product, item, orderType, onClose, onSuccess
           <Row top="80%" height="5.5%">
             <GameText text="Balance" fontSize={10} color={white} />
             <div style={{ flex: 1 }} />
-            <div data-testid="pre-checkout-balance" data-short={balance < controller.totalValue} style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
-              <GameText text={formatNumberWithComma(balance)} fontSize={10} color={balance < controller.totalValue ? red : white} />
+            <div
+              data-testid="pre-checkout-balance"
+              data-short={balance < controller.totalValue}
+              style={{ display: 'flex', alignItems: 'center', gap: 3 }}
+            >
+              <GameText
+                text={formatNumberWithComma(balance)}
+                fontSize={10}
+                color={balance < controller.totalValue ? red : white}
+              />
               <img src={assetUrl('assets/images/items/400.gif')} alt="" style={{ height: 14 }} />
             </div>
           </Row>
         )}
         <div style={{ position: 'absolute', left: '30%', bottom: 12 }}>
-          <CustomButton text="Buy" type={ButtonType.normalButton} width={100} height={25} fontSize={12} onPressed={buy} />
+          <CustomButton
+            text="Buy"
+            type={ButtonType.normalButton}
+            width={100}
+            height={25}
+            fontSize={12}
+            onPressed={buy}
+          />
         </div>
       </div>
       <div style={{ ...panel, width: '25vw', height: '70vh' }}>
@@ -137,10 +195,32 @@ export function PreCheckoutWidget({ product, item, orderType, onClose, onSuccess
   );
 }
 
-const panel = { position: 'relative', background: 'rgba(12, 12, 18, 0.95)', border: `1px solid ${cssColor(0x33ffffff)}`, borderRadius: 6, padding: 6, boxSizing: 'border-box', overflow: 'hidden' } as const;
+const panel = {
+  position: 'relative',
+  background: 'rgba(12, 12, 18, 0.95)',
+  border: `1px solid ${cssColor(0x33ffffff)}`,
+  borderRadius: 6,
+  padding: 6,
+  boxSizing: 'border-box',
+  overflow: 'hidden',
+} as const;
 
 function Row({ top, height, children }: { top: string; height: number | string; children: React.ReactNode }) {
-  return <div style={{ position: 'absolute', left: '3.5%', width: '93%', top, height, display: 'flex', alignItems: 'center' }}>{children}</div>;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: '3.5%',
+        width: '93%',
+        top,
+        height,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 function StepButton({ label, aria, onPressed }: { label: string; aria: string; onPressed: () => void }) {
@@ -149,7 +229,18 @@ function StepButton({ label, aria, onPressed }: { label: string; aria: string; o
       type="button"
       aria-label={aria}
       onClick={onPressed}
-      style={{ width: 22, height: 22, padding: 0, border: '1px solid rgba(255, 255, 255, 0.4)', borderRadius: 4, background: 'rgba(255, 255, 255, 0.1)', color: '#fff', fontSize: 16, lineHeight: '20px', cursor: 'pointer' }}
+      style={{
+        width: 22,
+        height: 22,
+        padding: 0,
+        border: '1px solid rgba(255, 255, 255, 0.4)',
+        borderRadius: 4,
+        background: 'rgba(255, 255, 255, 0.1)',
+        color: '#fff',
+        fontSize: 16,
+        lineHeight: '20px',
+        cursor: 'pointer',
+      }}
     >
       {label}
     </button>

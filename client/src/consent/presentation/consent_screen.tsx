@@ -19,10 +19,16 @@ export function ConsentScreen() {
     let live = true;
     const consent = platformServices().adsConsent;
     // Our own consent dialog stands in for the ads platform's form.
-    if (consent instanceof LocalAdsConsentService) consent.setPrompt(() => new Promise<boolean>((resolve) => setQuestion(() => (granted: boolean) => {
-      setQuestion(null);
-      resolve(granted);
-    })));
+    if (consent instanceof LocalAdsConsentService)
+      consent.setPrompt(
+        () =>
+          new Promise<boolean>((resolve) =>
+            setQuestion(() => (granted: boolean) => {
+              setQuestion(null);
+              resolve(granted);
+            }),
+          ),
+      );
     const frame = requestAnimationFrame(() => {
       void helper.initialize().then(
         (error) => {
@@ -45,13 +51,51 @@ export function ConsentScreen() {
     <div data-testid="consent-screen" style={{ position: 'absolute', inset: 0, background: '#0e0b0d' }}>
       <LoaderComponent title="Checking Consent..." />
       {question && (
-        <div style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.6)', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0, 0, 0, 0.6)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
           <GameBox width={380} height={190} title="Your privacy">
-            <div data-testid="consent-dialog" style={{ height: '100%', boxSizing: 'border-box', padding: 12, display: 'flex', flexDirection: 'column', justifyContent: 'space-between', fontFamily: sansFont, fontSize: 12, color: '#fff' }}>
-              <span>Quorvane can show optional rewarded ads. May the ads be chosen using data about your device and how you play (personalised ads)? You can play either way.</span>
+            <div
+              data-testid="consent-dialog"
+              style={{
+                height: '100%',
+                boxSizing: 'border-box',
+                padding: 12,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'space-between',
+                fontFamily: sansFont,
+                fontSize: 12,
+                color: '#fff',
+              }}
+            >
+              <span>
+                Quorvane can show optional rewarded ads. May the ads be chosen using data about your device
+                and how you play (personalised ads)? You can play either way.
+              </span>
               <div style={{ display: 'flex', justifyContent: 'center', gap: 12 }}>
-                <CustomButton text="Do not consent" plainLabel width={130} height={34} onPressed={() => question(false)} />
-                <CustomButton text="Consent" plainLabel width={130} height={34} type={ButtonType.goldButton} onPressed={() => question(true)} />
+                <CustomButton
+                  text="Do not consent"
+                  plainLabel
+                  width={130}
+                  height={34}
+                  onPressed={() => question(false)}
+                />
+                <CustomButton
+                  text="Consent"
+                  plainLabel
+                  width={130}
+                  height={34}
+                  type={ButtonType.goldButton}
+                  onPressed={() => question(true)}
+                />
               </div>
             </div>
           </GameBox>

@@ -1,29 +1,50 @@
 import { describe, expect, it } from 'vitest';
 import { LocalAdsService } from '../../../../platform/ads/ads_service';
-import { AdsConsentService, type ConsentForm, ConsentStatus, LocalAdsConsentService } from '../../../../platform/consent/ads_consent_service';
+import {
+  AdsConsentService,
+  type ConsentForm,
+  ConsentStatus,
+  LocalAdsConsentService,
+} from '../../../../platform/consent/ads_consent_service';
 import { ConsentHelper } from './consent_helper';
 
 class ScriptedConsent extends AdsConsentService {
   shown = 0;
-  constructor(private readonly _script: { update?: Error; formAvailable?: boolean; loadFails?: Error; requiredFor?: number }) {
+  constructor(
+    private readonly _script: {
+      update?: Error;
+      formAvailable?: boolean;
+      loadFails?: Error;
+      requiredFor?: number;
+    },
+  ) {
     super();
   }
-  requestConsentInfoUpdate = () => (this._script.update ? Promise.reject(this._script.update) : Promise.resolve());
+  requestConsentInfoUpdate = () =>
+    this._script.update ? Promise.reject(this._script.update) : Promise.resolve();
   isConsentFormAvailable = () => this._script.formAvailable ?? true;
-  loadConsentForm = (): Promise<ConsentForm> => (this._script.loadFails ? Promise.reject(this._script.loadFails) : Promise.resolve({ show: async () => void this.shown++ }));
-  getConsentStatus = () => (this.shown < (this._script.requiredFor ?? 0) ? ConsentStatus.required : ConsentStatus.obtained);
+  loadConsentForm = (): Promise<ConsentForm> =>
+    this._script.loadFails
+      ? Promise.reject(this._script.loadFails)
+      : Promise.resolve({ show: async () => void this.shown++ });
+  getConsentStatus = () =>
+    this.shown < (this._script.requiredFor ?? 0) ? ConsentStatus.required : ConsentStatus.obtained;
 }
 
 describe('ConsentHelper', () => {
   it('a failed update ends the flow with its error and leaves the ads service alone', async () => {
     const ads = new LocalAdsService();
-    expect(await new ConsentHelper(new ScriptedConsent({ update: new Error('offline') }), ads).initialize()).toEqual(new Error('offline'));
+    expect(
+      await new ConsentHelper(new ScriptedConsent({ update: new Error('offline') }), ads).initialize(),
+    ).toEqual(new Error('offline'));
     expect(ads.initialized).toBe(false);
   });
 
   it('without a form the ads service starts at once', async () => {
     const ads = new LocalAdsService();
-    expect(await new ConsentHelper(new ScriptedConsent({ formAvailable: false }), ads).initialize()).toBeNull();
+    expect(
+      await new ConsentHelper(new ScriptedConsent({ formAvailable: false }), ads).initialize(),
+    ).toBeNull();
     expect(ads.initialized).toBe(true);
   });
 
@@ -37,7 +58,10 @@ describe('ConsentHelper', () => {
 
   it('the local consent dialog records the answer and asks no more once given', async () => {
     const storage = new Map<string, string>();
-    const consent = new LocalAdsConsentService({ getItem: (key) => storage.get(key) ?? null, setItem: (key, value) => void storage.set(key, value) });
+    const consent = new LocalAdsConsentService({
+      getItem: (key) => storage.get(key) ?? null,
+      setItem: (key, value) => void storage.set(key, value),
+    });
     let asked = 0;
     consent.setPrompt(() => Promise.resolve(++asked > 0 && false));
     await new ConsentHelper(consent, new LocalAdsService()).initialize();

@@ -44,7 +44,12 @@ export class Effect {
   /** Frame `i` of the sheet, the frames read row by row. */
   frameRect(i: number): SheetRect {
     const perRow = this.perRow ?? this.frames;
-    return { x: (i % perRow) * this.frameWidth, y: Math.floor(i / perRow) * this.frameHeight, width: this.frameWidth, height: this.frameHeight };
+    return {
+      x: (i % perRow) * this.frameWidth,
+      y: Math.floor(i / perRow) * this.frameHeight,
+      width: this.frameWidth,
+      height: this.frameHeight,
+    };
   }
 
   /** Every frame, in order. */

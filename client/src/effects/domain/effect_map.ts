@@ -15,7 +15,10 @@ export const effectMap: ReadonlyMap<number, Effect> = new Map<number, Effect>([
   [12, new Effect('effects/energy.png', 16, 0.04, 32, 32, { left: 0, top: 0, right: 32, bottom: 32 })],
   [13, new Effect('effects/particle_blue.png', 23, 0.04, 32, 32, { left: 1, top: 2, right: 28, bottom: 29 })],
   [14, new Effect('effects/particle_red.png', 23, 0.04, 32, 32, { left: 1, top: 2, right: 28, bottom: 29 })],
-  [15, new Effect('effects/particle_green.png', 23, 0.04, 32, 32, { left: 1, top: 2, right: 28, bottom: 29 })],
+  [
+    15,
+    new Effect('effects/particle_green.png', 23, 0.04, 32, 32, { left: 1, top: 2, right: 28, bottom: 29 }),
+  ],
   [16, new Effect('effects/fire.png', 9, 0.1, 64, 64, { left: 22, top: 24, right: 64, bottom: 64 })],
   [17, new Effect('effects/poison_attack.png', 12, 0.05, 32, 32, { left: 1, top: 2, right: 32, bottom: 31 })],
   [18, new Effect('effects/mort.png', 11, 0.06, 32, 32, { left: 0, top: 0, right: 32, bottom: 32 })],
@@ -30,7 +33,18 @@ export const effectMap: ReadonlyMap<number, Effect> = new Map<number, Effect>([
   [47, new Effect('effects/plant.png', 9, 0.1, 32, 64, { left: 0, top: 32, right: 32, bottom: 96 }, 1)],
   [50, new Effect('effects/holy.png', 7, 0.1, 32, 64, { left: 0, top: 32, right: 32, bottom: 96 }, 1)],
   [55, new Effect('effects/plant.png', 9, 0.1, 32, 64, { left: 0, top: 32, right: 32, bottom: 96 }, 1)],
-  [84, new Effect('effects/critical_damage.png', 27, 0.03, 64, 64, { left: 5, top: 15, right: 47, bottom: 55 }, 1)],
+  [
+    84,
+    new Effect(
+      'effects/critical_damage.png',
+      27,
+      0.03,
+      64,
+      64,
+      { left: 5, top: 15, right: 47, bottom: 55 },
+      1,
+    ),
+  ],
   [87, new Effect('effects/spark_red.png', 13, 0.06, 32, 32, { left: 0, top: 0, right: 32, bottom: 32 })],
   [90, new Effect('effects/spark_white.png', 8, 0.06, 32, 32, { left: 0, top: 0, right: 32, bottom: 32 })],
 ]);

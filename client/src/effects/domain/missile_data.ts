@@ -10,11 +10,19 @@ export interface MissileData {
 /** Reads a missile's data file: a list "frames" whose first entry's "sourceSize" {"w", "h"} is the frame size. */
 export function readMissileData(json: unknown): MissileData {
   const frames = (json as { frames?: unknown } | null)?.frames;
-  if (!Array.isArray(frames) || frames.length === 0) throw new TypeError('A missile data file needs a non-empty list "frames"');
+  if (!Array.isArray(frames) || frames.length === 0)
+    throw new TypeError('A missile data file needs a non-empty list "frames"');
   const size = (frames[0] as { sourceSize?: { w?: unknown; h?: unknown } } | null)?.sourceSize;
   const w = size?.w;
   const h = size?.h;
-  if (typeof w !== 'number' || typeof h !== 'number' || !(w > 0) || !(h > 0) || !Number.isFinite(w) || !Number.isFinite(h)) {
+  if (
+    typeof w !== 'number' ||
+    typeof h !== 'number' ||
+    !(w > 0) ||
+    !(h > 0) ||
+    !Number.isFinite(w) ||
+    !Number.isFinite(h)
+  ) {
     throw new TypeError('A missile frame needs a positive "sourceSize" {"w", "h"}');
   }
   return { frameCount: frames.length, frameWidth: w, frameHeight: h };

@@ -16,13 +16,21 @@ export class EffectComponent extends SpriteAnimationComponent {
     tilePixel: { x: number; y: number },
     private readonly _assets: EffectAssets = engineEffectAssets,
   ) {
-    super({ priority: effectPriority, position: effect.drawnAt(tilePixel), size: effect.drawnSize, removeOnFinish: true });
+    super({
+      priority: effectPriority,
+      position: effect.drawnAt(tilePixel),
+      size: effect.drawnSize,
+      removeOnFinish: true,
+    });
   }
 
   override async onLoad(): Promise<void> {
     const effect = this.effect;
     const image = await this._assets.loadImage(effect.sheet);
-    const frames = effect.frameRects().map((rect) => ({ texture: sheetFrame(image, rect.x, rect.y, rect.width, rect.height), stepTime: effect.stepTime }));
+    const frames = effect.frameRects().map((rect) => ({
+      texture: sheetFrame(image, rect.x, rect.y, rect.width, rect.height),
+      stepTime: effect.stepTime,
+    }));
     this.play(new SpriteAnimation(frames, { loop: false }));
   }
 }

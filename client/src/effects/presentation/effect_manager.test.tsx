@@ -13,11 +13,15 @@ import { type MissileComponent } from './missile_component';
 
 const sheet = { width: 2048, height: 2048 } as unknown as GameImage;
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-const missileData = (frames: number) => JSON.stringify({ frames: Array.from({ length: frames }, () => ({ sourceSize: { w: 32, h: 40 } })) });
+const missileData = (frames: number) =>
+  JSON.stringify({ frames: Array.from({ length: frames }, () => ({ sourceSize: { w: 32, h: 40 } })) });
 
 async function setUp(missileFrames: Record<string, number> = {}) {
   const handlers = new Map<string, { handler: SocketHandler; clearable: boolean }>();
-  const socket = { listen: (event: string, handler: SocketHandler, clearable = false) => void handlers.set(event, { handler, clearable }) };
+  const socket = {
+    listen: (event: string, handler: SocketHandler, clearable = false) =>
+      void handlers.set(event, { handler, clearable }),
+  };
   const assets: EffectAssets = {
     loadImage: vi.fn(async () => sheet),
     loadString: vi.fn(async (path: string) => {
@@ -59,21 +63,24 @@ describe('EffectManager', () => {
     expect(manager.priority).toBe(6);
   });
 
-  it.each([60, 120])('draws effect 2 at (10, 5) as 30 by 30 at (318, 158), frame by elapsed time, for 0.6 s at %i Hz', async (hz) => {
-    const { manager, push, run, assets } = await setUp();
-    await push('magic_effect', { position: tile(10, 5), effectId: 2 });
-    const effect = manager.children[0] as EffectComponent;
-    expect(assets.loadImage).toHaveBeenCalledWith('effects/blood.png');
-    expect(effect.priority).toBe(15);
-    expect(effect.view.position).toMatchObject({ x: 318, y: 158 });
-    expect([effect.sprite.width, effect.sprite.height]).toEqual([30, 30]);
-    run(0.25, hz);
-    expect(effect.sprite.texture.frame).toMatchObject({ x: 64, y: 0, width: 32, height: 32 });
-    run(0.33, hz);
-    expect(manager.children).toContain(effect);
-    run(0.03, hz);
-    expect(manager.children).not.toContain(effect);
-  });
+  it.each([60, 120])(
+    'draws effect 2 at (10, 5) as 30 by 30 at (318, 158), frame by elapsed time, for 0.6 s at %i Hz',
+    async (hz) => {
+      const { manager, push, run, assets } = await setUp();
+      await push('magic_effect', { position: tile(10, 5), effectId: 2 });
+      const effect = manager.children[0] as EffectComponent;
+      expect(assets.loadImage).toHaveBeenCalledWith('effects/blood.png');
+      expect(effect.priority).toBe(15);
+      expect(effect.view.position).toMatchObject({ x: 318, y: 158 });
+      expect([effect.sprite.width, effect.sprite.height]).toEqual([30, 30]);
+      run(0.25, hz);
+      expect(effect.sprite.texture.frame).toMatchObject({ x: 64, y: 0, width: 32, height: 32 });
+      run(0.33, hz);
+      expect(manager.children).toContain(effect);
+      run(0.03, hz);
+      expect(manager.children).not.toContain(effect);
+    },
+  );
 
   it('cuts sheets with one frame a row, drawn above their tile', async () => {
     const { manager, push, run } = await setUp();
@@ -92,8 +99,12 @@ describe('EffectManager', () => {
     await push('magic_effect', { position: tile(1, 1), effectId: 8 });
     await push('missile_effect', { from: tile(1, 1), to: tile(2, 2), type: 56 });
     await push('missile_effect', { from: tile(1, 1), to: tile(2, 2), type: -1 });
-    expect(() => handlers.get('magic_effect')!.handler({ position: tile(1, 1), effectId: '2' })).toThrow(TypeError);
-    expect(() => handlers.get('magic_effect')!.handler({ position: { x: 'a' }, effectId: 2 })).toThrow(TypeError);
+    expect(() => handlers.get('magic_effect')!.handler({ position: tile(1, 1), effectId: '2' })).toThrow(
+      TypeError,
+    );
+    expect(() => handlers.get('magic_effect')!.handler({ position: { x: 'a' }, effectId: 2 })).toThrow(
+      TypeError,
+    );
     expect(() => handlers.get('missile_effect')!.handler(null)).toThrow(TypeError);
     expect(manager.children).toHaveLength(0);
   });
@@ -133,31 +144,40 @@ describe('EffectManager', () => {
     await push('missile_effect', { from: tile(1, 1), to: tile(5, 1), type: 1 });
     await push('missile_effect', { from: tile(1, 1), to: tile(5, 1), type: 2 });
     await push('magic_effect', { position: tile(1, 1), effectId: 12 });
-    expect(manager.children.map((child) => child.constructor.name)).toEqual(['MissileComponent', 'EffectComponent']);
-    expect(console.warn).toHaveBeenCalledWith('MissileComponent could not be shown:', expect.stringContaining('spear.json'));
+    expect(manager.children.map((child) => child.constructor.name)).toEqual([
+      'MissileComponent',
+      'EffectComponent',
+    ]);
+    expect(console.warn).toHaveBeenCalledWith(
+      'MissileComponent could not be shown:',
+      expect.stringContaining('spear.json'),
+    );
     const [missile, effect] = manager.children;
     expect(missile!.view.zIndex).toBeLessThan(effect!.view.zIndex);
   });
 
-  it.each([60, 120])('floats a red text from (96, 128) up 45.75 px over 61/60 s at %i Hz, then removes it', async (hz) => {
-    const { manager, push, run, messages } = await setUp();
-    await push('send_message', { position: tile(3, 4), text: '-12', color: 'RED' });
-    const text = manager.children[0] as AnimatedTextComponent;
-    expect(text).toBeInstanceOf(AnimatedTextComponent);
-    expect(text.color).toBe(0xff0000);
-    expect(text.priority).toBe(11);
-    expect(text.view.position).toMatchObject({ x: 96, y: 128 });
-    run(0.5, hz);
-    // Half-way in time it has risen most of the way: it slows to nothing at the end.
-    expect(128 - text.view.position.y).toBeCloseTo(floatingTextRise(30), 5);
-    run(61 / 60 - 0.5 - 1 / hz, hz);
-    expect(manager.children).toContain(text);
-    expect(128 - text.view.position.y).toBeCloseTo(floatingTextRise(61 - 60 / hz), 5);
-    run(1 / hz, hz);
-    expect(manager.children).not.toContain(text);
-    expect(floatingTextRise(61)).toBeCloseTo(45.75, 10);
-    expect(messages.addMessage).not.toHaveBeenCalled();
-  });
+  it.each([60, 120])(
+    'floats a red text from (96, 128) up 45.75 px over 61/60 s at %i Hz, then removes it',
+    async (hz) => {
+      const { manager, push, run, messages } = await setUp();
+      await push('send_message', { position: tile(3, 4), text: '-12', color: 'RED' });
+      const text = manager.children[0] as AnimatedTextComponent;
+      expect(text).toBeInstanceOf(AnimatedTextComponent);
+      expect(text.color).toBe(0xff0000);
+      expect(text.priority).toBe(11);
+      expect(text.view.position).toMatchObject({ x: 96, y: 128 });
+      run(0.5, hz);
+      // Half-way in time it has risen most of the way: it slows to nothing at the end.
+      expect(128 - text.view.position.y).toBeCloseTo(floatingTextRise(30), 5);
+      run(61 / 60 - 0.5 - 1 / hz, hz);
+      expect(manager.children).toContain(text);
+      expect(128 - text.view.position.y).toBeCloseTo(floatingTextRise(61 - 60 / hz), 5);
+      run(1 / hz, hz);
+      expect(manager.children).not.toContain(text);
+      expect(floatingTextRise(61)).toBeCloseTo(45.75, 10);
+      expect(messages.addMessage).not.toHaveBeenCalled();
+    },
+  );
 
   it('ends a text after exactly 61 updates at 60 Hz', async () => {
     const { manager, push, game } = await setUp();
@@ -187,6 +207,10 @@ describe('EffectManager', () => {
     await push('magic_effect', { position: tile(2, 2), effectId: 12 });
     await push('send_message', { position: tile(2, 2), text: '5', color: 'ORANGE' });
     await push('missile_effect', { from: tile(1, 1), to: tile(2, 2), type: 3 });
-    expect(manager.children.map((child) => child.constructor.name)).toEqual(['MissileComponent', 'AnimatedTextComponent', 'EffectComponent']);
+    expect(manager.children.map((child) => child.constructor.name)).toEqual([
+      'MissileComponent',
+      'AnimatedTextComponent',
+      'EffectComponent',
+    ]);
   });
 });

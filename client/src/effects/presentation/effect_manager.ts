@@ -14,13 +14,15 @@ import { MissileComponent } from './missile_component';
 export const effectManagerPriority = 6;
 
 function mapOf(payload: unknown, event: string): Record<string, unknown> {
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) throw new TypeError(`"${event}" must carry a map`);
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload))
+    throw new TypeError(`"${event}" must carry a map`);
   return payload as Record<string, unknown>;
 }
 
 function integerOf(map: Record<string, unknown>, key: string, event: string): number {
   const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${event}" "${key}" must be an integer, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`"${event}" "${key}" must be an integer, got ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -77,10 +79,12 @@ export class EffectManager extends Component {
    */
   handleTextMessage(payload: unknown): void {
     const map = mapOf(payload, 'send_message');
-    const position = map['position'] === undefined || map['position'] === null ? null : Position.fromMap(map['position']);
+    const position =
+      map['position'] === undefined || map['position'] === null ? null : Position.fromMap(map['position']);
     const text = map['text'];
     const color = map['color'];
-    if (typeof text !== 'string' || typeof color !== 'string') throw new TypeError('"send_message" needs a "text" and a "color" text');
+    if (typeof text !== 'string' || typeof color !== 'string')
+      throw new TypeError('"send_message" needs a "text" and a "color" text');
     if (!position) {
       this._messages.addMessage(text);
       return;

@@ -33,7 +33,9 @@ export class MissileComponent extends SpriteAnimationComponent {
 
   override async onLoad(): Promise<void> {
     const name = shootTypeAssetName(this.shootType);
-    const data = readMissileData(JSON.parse(await this._assets.loadString(`assets/images/missiles/${name}.json`)));
+    const data = readMissileData(
+      JSON.parse(await this._assets.loadString(`assets/images/missiles/${name}.json`)),
+    );
     this.data = data;
     this.size = { width: data.frameWidth, height: data.frameHeight };
     this.direction = calculateDirection(this.position, this.target);
@@ -56,6 +58,7 @@ export class MissileComponent extends SpriteAnimationComponent {
     const stepX = ((tx - x) / distance) * missileSpeed * dt;
     const stepY = ((ty - y) / distance) * missileSpeed * dt;
     const next = { x: x + stepX, y: y + stepY };
-    this.position = Math.hypot(tx - next.x, ty - next.y) <= Math.hypot(stepX, stepY) ? { x: tx, y: ty } : next;
+    this.position =
+      Math.hypot(tx - next.x, ty - next.y) <= Math.hypot(stepX, stepY) ? { x: tx, y: ty } : next;
   }
 }

@@ -7,4 +7,8 @@ export class CurrencyDropdown {
 }
 
 /** The exchange's currencies in list order: gold, the premium currency and the market's coin. */
-export const currencies: readonly CurrencyDropdown[] = [new CurrencyDropdown(403, 'GLD'), new CurrencyDropdown(400, 'RDM'), new CurrencyDropdown(402, 'ETC')];
+export const currencies: readonly CurrencyDropdown[] = [
+  new CurrencyDropdown(403, 'GLD'),
+  new CurrencyDropdown(400, 'RDM'),
+  new CurrencyDropdown(402, 'ETC'),
+];

@@ -62,6 +62,7 @@ export class ExchangeDto {
 function readStatus(map: WireMap): ExchangeStatus {
   const name = readText(map, 'status', what);
   const status = memberNamed(ExchangeStatus, name);
-  if (status === undefined) throw new TypeError(`${what} "status" names no order state: ${JSON.stringify(name)}`);
+  if (status === undefined)
+    throw new TypeError(`${what} "status" names no order state: ${JSON.stringify(name)}`);
   return status;
 }

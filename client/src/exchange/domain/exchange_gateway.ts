@@ -15,5 +15,10 @@ export abstract class ExchangeGateway {
   abstract getExchangeTax(currency: number): Promise<number>;
   abstract createExchange(input: ExchangeInput): Promise<ExchangeOutput>;
   abstract executeExchange(input: ExchangeExecuteInput): Promise<ExchangeOutput>;
-  abstract cancelExchangeOffer(exchangeId: string, accountId: string, playerId: number, idToken: string): Promise<ExchangeOutput>;
+  abstract cancelExchangeOffer(
+    exchangeId: string,
+    accountId: string,
+    playerId: number,
+    idToken: string,
+  ): Promise<ExchangeOutput>;
 }

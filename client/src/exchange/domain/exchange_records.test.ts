@@ -7,25 +7,32 @@ import { ExchangeStatus } from './exchange_status';
 import { canCancelOrder, isOwnOrder } from './order_ownership';
 import { orderMap as order } from '../exchange_test_support';
 
-
 describe('ExchangeDto.fromMap', () => {
-  test.each(['NEW', 'PARTIAL', 'COMPLETED', 'CANCELLED'] as const)('reads an order in status %s', (status) => {
-    const exchange = ExchangeDto.fromMap({ ...order, status, bought_by: 1001, updated_at: 1_700_000_100_000 });
-    expect(exchange.status).toBe(ExchangeStatus[status]);
-    expect(exchange.boughtBy).toBe(1001);
-    expect(exchange.toEntity()).toEqual({
-      playerId: 2001,
-      id: 'ex-1',
-      createdAt: new Date(1_700_000_000_000),
-      status: ExchangeStatus[status],
-      currencyFrom: 400,
-      currencyTo: 403,
-      amountFrom: 30,
-      amountTo: 1000,
-      tax: 50,
-      updatedAt: new Date(1_700_000_100_000),
-    });
-  });
+  test.each(['NEW', 'PARTIAL', 'COMPLETED', 'CANCELLED'] as const)(
+    'reads an order in status %s',
+    (status) => {
+      const exchange = ExchangeDto.fromMap({
+        ...order,
+        status,
+        bought_by: 1001,
+        updated_at: 1_700_000_100_000,
+      });
+      expect(exchange.status).toBe(ExchangeStatus[status]);
+      expect(exchange.boughtBy).toBe(1001);
+      expect(exchange.toEntity()).toEqual({
+        playerId: 2001,
+        id: 'ex-1',
+        createdAt: new Date(1_700_000_000_000),
+        status: ExchangeStatus[status],
+        currencyFrom: 400,
+        currencyTo: 403,
+        amountFrom: 30,
+        amountTo: 1000,
+        tax: 50,
+        updatedAt: new Date(1_700_000_100_000),
+      });
+    },
+  );
 
   test('"bought_by" and "updated_at" may be null or absent', () => {
     const { bought_by: _b, updated_at: _u, ...bare } = order;
@@ -68,9 +75,12 @@ describe('ExchangeOutput.fromMap', () => {
     expect(ExchangeOutput.fromMap(map).message).toBe(text);
   });
 
-  test.each([[{ error: 42 }], [{ message: ['a'] }], [null], ['Order created'], [[]]])('fails on %j', (value) => {
-    expect(() => ExchangeOutput.fromMap(value)).toThrow(TypeError);
-  });
+  test.each([[{ error: 42 }], [{ message: ['a'] }], [null], ['Order created'], [[]]])(
+    'fails on %j',
+    (value) => {
+      expect(() => ExchangeOutput.fromMap(value)).toThrow(TypeError);
+    },
+  );
 });
 
 describe('write bodies', () => {

@@ -60,7 +60,15 @@ describe('exchange fee', () => {
     expect(await gateway.getExchangeTax(400)).toBe(tax);
   });
 
-  test.each([[{ tax: '12a' }], [{ tax: '-3' }], [{ tax: 1.5 }], [{ tax: '' }], [{ tax: null }], [{}], ['12']])('"tax" in %j fails', async (data) => {
+  test.each([
+    [{ tax: '12a' }],
+    [{ tax: '-3' }],
+    [{ tax: 1.5 }],
+    [{ tax: '' }],
+    [{ tax: null }],
+    [{}],
+    ['12'],
+  ])('"tax" in %j fails', async (data) => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { http, gateway } = scripted();
     http.answer('exchange/tax/403', data);
@@ -80,9 +88,21 @@ describe('exchange writes', () => {
       await gateway.executeExchange(new ExchangeExecuteInput('ex-1', 'uid-1', 1001, 'token')),
       await gateway.cancelExchangeOffer('ex/1?a=b', 'uid-1', 1001, 'token'),
     ];
-    expect(answers.map((answer) => answer.message)).toEqual(['Order created', 'Not enough gold', 'Order cancelled']);
-    expect(http.sent[0]).toMatchObject({ method: 'POST', path: 'exchange/create', body: { player_id: 1001, amount_from: 30 } });
-    expect(http.sent[1]).toMatchObject({ method: 'POST', path: 'exchange/execute', body: { exchange_id: 'ex-1' } });
+    expect(answers.map((answer) => answer.message)).toEqual([
+      'Order created',
+      'Not enough gold',
+      'Order cancelled',
+    ]);
+    expect(http.sent[0]).toMatchObject({
+      method: 'POST',
+      path: 'exchange/create',
+      body: { player_id: 1001, amount_from: 30 },
+    });
+    expect(http.sent[1]).toMatchObject({
+      method: 'POST',
+      path: 'exchange/execute',
+      body: { exchange_id: 'ex-1' },
+    });
     // The order id travels escaped in the path only.
     expect(Object.entries(http.sent[2]!.body!)).toEqual([
       ['player_id', 1001],
@@ -95,7 +115,11 @@ describe('exchange writes', () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { http, gateway } = scripted();
     http.answer('exchange/create', 'Internal error', 500).fail('exchange/execute');
-    await expect(gateway.createExchange(new ExchangeInput(1, 'u', 402, 1, 1, 400, 't'))).rejects.toThrow(TypeError);
-    await expect(gateway.executeExchange(new ExchangeExecuteInput('ex-1', 'u', 1, 't'))).rejects.toThrow('Failed to fetch');
+    await expect(gateway.createExchange(new ExchangeInput(1, 'u', 402, 1, 1, 400, 't'))).rejects.toThrow(
+      TypeError,
+    );
+    await expect(gateway.executeExchange(new ExchangeExecuteInput('ex-1', 'u', 1, 't'))).rejects.toThrow(
+      'Failed to fetch',
+    );
   });
 });

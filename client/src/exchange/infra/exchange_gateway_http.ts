@@ -33,8 +33,10 @@ export class ExchangeGatewayHttp extends ExchangeGateway {
     if (response.statusCode !== 200) return 0;
     return reported(path, () => {
       const tax = readMap(response.data, 'Exchange fee')['tax'];
-      const value = typeof tax === 'number' && Number.isSafeInteger(tax) ? tax : parseWholeNumber(String(tax));
-      if (value === undefined) throw new TypeError(`Exchange fee "tax" must be a whole number, got ${JSON.stringify(tax)}`);
+      const value =
+        typeof tax === 'number' && Number.isSafeInteger(tax) ? tax : parseWholeNumber(String(tax));
+      if (value === undefined)
+        throw new TypeError(`Exchange fee "tax" must be a whole number, got ${JSON.stringify(tax)}`);
       return value;
     });
   }
@@ -47,7 +49,12 @@ export class ExchangeGatewayHttp extends ExchangeGateway {
     return this._write('exchange/execute', input.toMap());
   }
 
-  cancelExchangeOffer(exchangeId: string, accountId: string, playerId: number, idToken: string): Promise<ExchangeOutput> {
+  cancelExchangeOffer(
+    exchangeId: string,
+    accountId: string,
+    playerId: number,
+    idToken: string,
+  ): Promise<ExchangeOutput> {
     // The id is the server's text: escaped, so it stays one path segment whatever it holds.
     return this._write(`exchange/cancel/${encodeURIComponent(exchangeId)}`, {
       player_id: playerId,
@@ -59,7 +66,9 @@ export class ExchangeGatewayHttp extends ExchangeGateway {
   private async _orders(path: string): Promise<Exchange[]> {
     const response = await this._http().get(path);
     return reported(path, () =>
-      readList(readMap(response.data, 'Exchange list'), 'exchanges', 'Exchange list').map((entry) => ExchangeDto.fromMap(entry).toEntity()),
+      readList(readMap(response.data, 'Exchange list'), 'exchanges', 'Exchange list').map((entry) =>
+        ExchangeDto.fromMap(entry).toEntity(),
+      ),
     );
   }
 

@@ -41,7 +41,11 @@ function OverlayLayer({ game }: { game: QuorvaneGame }) {
       {game.overlays.activeNames.map((name) => {
         const builder = game.overlays.builderOf(name);
         return (
-          <div key={name} data-overlay={name} style={{ ...fill, pointerEvents: 'none', isolation: 'isolate' }}>
+          <div
+            key={name}
+            data-overlay={name}
+            style={{ ...fill, pointerEvents: 'none', isolation: 'isolate' }}
+          >
             {builder ? (
               <OverlayErrorBoundary name={name} onFailed={failed}>
                 <BuiltOverlay builder={builder} game={game} />

@@ -78,19 +78,40 @@ describe('loading a map', () => {
   }
 
   test.each([
-    ['a tile layer', '<layer id="9" name="above_player" width="4" height="4"><data encoding="csv">0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0</data></layer>', true],
+    [
+      'a tile layer',
+      '<layer id="9" name="above_player" width="4" height="4"><data encoding="csv">0,0,0,0,0,0,0,0,0,0,0,0,0,0,0,0</data></layer>',
+      true,
+    ],
     ['an object group', '<objectgroup id="9" name="above_player"/>', true],
     ['no such layer', '', false],
-  ])('a map whose "above_player" is %s loads, with the component above the player when the layer is there', async (_, layer, above) => {
-    const world = fakeWorldView();
-    const component = new WorldMapComponent(world.view, new WorldMap({ id: '0' }), new MapRepository(), new Appearances(new Map()));
-    component.localPlayer = new LocalPlayerComponent(world.localPlayer, world.view, new Appearances(new Map()), component);
-    vi.spyOn(TiledComponent, 'load').mockResolvedValue(await loadedFrom(tmx.replace(' <objectgroup id="2"', ` ${layer}\n <objectgroup id="2"`)));
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    await component.loadMapComponent(new Position({ x: 1, y: 1, mapId: '1' }), '1');
-    expect(world.errors).toEqual([]);
-    expect(component.loadedMapId).toBe('1');
-    expect(component.abovePlayer !== undefined).toBe(above);
-    expect(component.children.filter((child) => child instanceof TiledComponent)).toHaveLength(above ? 2 : 1);
-  });
+  ])(
+    'a map whose "above_player" is %s loads, with the component above the player when the layer is there',
+    async (_, layer, above) => {
+      const world = fakeWorldView();
+      const component = new WorldMapComponent(
+        world.view,
+        new WorldMap({ id: '0' }),
+        new MapRepository(),
+        new Appearances(new Map()),
+      );
+      component.localPlayer = new LocalPlayerComponent(
+        world.localPlayer,
+        world.view,
+        new Appearances(new Map()),
+        component,
+      );
+      vi.spyOn(TiledComponent, 'load').mockResolvedValue(
+        await loadedFrom(tmx.replace(' <objectgroup id="2"', ` ${layer}\n <objectgroup id="2"`)),
+      );
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      await component.loadMapComponent(new Position({ x: 1, y: 1, mapId: '1' }), '1');
+      expect(world.errors).toEqual([]);
+      expect(component.loadedMapId).toBe('1');
+      expect(component.abovePlayer !== undefined).toBe(above);
+      expect(component.children.filter((child) => child instanceof TiledComponent)).toHaveLength(
+        above ? 2 : 1,
+      );
+    },
+  );
 });

@@ -168,35 +168,45 @@ describe('teleport areas of the map', () => {
   test.each([
     ['after a teleport', true],
     ['pushed by the server', false],
-  ])('a map change %s whose map cannot be loaded puts back the map, its creatures and the player', async (_, teleported) => {
-    const { view, map, add, localPlayer, restored } = mapWithTeleports();
-    const oldMap = map.map;
-    oldMap.creatures.push(Object.assign(placeholderLocalPlayer(), { id: 21 }));
-    const renderer = new CreatureRenderer(new CreatureComponentFactory(view, new Appearances(new Map())), () => 7, () => oldMap.creatures);
-    renderer.listen(view.bus);
-    await renderer.onLoad();
-    const shown = () => renderer.creatureComponents.map((component) => component.creature.id);
-    vi.spyOn(console, 'error').mockImplementation(() => {});
-    // No map file can be read here: the first map's load fails too and changes nothing.
-    const load = vi.spyOn(TiledComponent, 'load').mockRejectedValue(new Error('no such map'));
-    await map.onLoad();
-    await vi.waitFor(() => expect(map.loading).toBe(false));
-    if (teleported) {
-      add(11 * 32, 10 * 32, 32, 32, new Position({ x: 12, y: 5, mapId: '1' }));
-      map.checkTeleport(new Position({ x: 11, y: 10, mapId: '0' }));
-    }
-    const newMap = new WorldMap({ id: '1', creatures: [Object.assign(placeholderLocalPlayer(), { id: 22 })] });
-    const heard: number[][] = [];
-    view.bus.on(MapChanged, () => heard.push(shown()));
-    view.bus.fire(new MapChanged(newMap, new Position({ x: 12, y: 5, mapId: '1' })));
-    await vi.waitFor(() => expect(heard).toHaveLength(2));
-    expect(heard[0]).toEqual([22]);
-    expect(load).toHaveBeenCalledWith('1.tmx', { x: 32, y: 32 });
-    expect(restored).toEqual([oldMap]);
-    expect(shown()).toEqual([21]);
-    expect(localPlayer.position.toMap()).toEqual({ x: 10, y: 10, mapId: '0' });
-    expect(map.localPlayer.position).toEqual({ x: 320, y: 320 });
-  });
+  ])(
+    'a map change %s whose map cannot be loaded puts back the map, its creatures and the player',
+    async (_, teleported) => {
+      const { view, map, add, localPlayer, restored } = mapWithTeleports();
+      const oldMap = map.map;
+      oldMap.creatures.push(Object.assign(placeholderLocalPlayer(), { id: 21 }));
+      const renderer = new CreatureRenderer(
+        new CreatureComponentFactory(view, new Appearances(new Map())),
+        () => 7,
+        () => oldMap.creatures,
+      );
+      renderer.listen(view.bus);
+      await renderer.onLoad();
+      const shown = () => renderer.creatureComponents.map((component) => component.creature.id);
+      vi.spyOn(console, 'error').mockImplementation(() => {});
+      // No map file can be read here: the first map's load fails too and changes nothing.
+      const load = vi.spyOn(TiledComponent, 'load').mockRejectedValue(new Error('no such map'));
+      await map.onLoad();
+      await vi.waitFor(() => expect(map.loading).toBe(false));
+      if (teleported) {
+        add(11 * 32, 10 * 32, 32, 32, new Position({ x: 12, y: 5, mapId: '1' }));
+        map.checkTeleport(new Position({ x: 11, y: 10, mapId: '0' }));
+      }
+      const newMap = new WorldMap({
+        id: '1',
+        creatures: [Object.assign(placeholderLocalPlayer(), { id: 22 })],
+      });
+      const heard: number[][] = [];
+      view.bus.on(MapChanged, () => heard.push(shown()));
+      view.bus.fire(new MapChanged(newMap, new Position({ x: 12, y: 5, mapId: '1' })));
+      await vi.waitFor(() => expect(heard).toHaveLength(2));
+      expect(heard[0]).toEqual([22]);
+      expect(load).toHaveBeenCalledWith('1.tmx', { x: 32, y: 32 });
+      expect(restored).toEqual([oldMap]);
+      expect(shown()).toEqual([21]);
+      expect(localPlayer.position.toMap()).toEqual({ x: 10, y: 10, mapId: '0' });
+      expect(map.localPlayer.position).toEqual({ x: 320, y: 320 });
+    },
+  );
 
   test('a map that cannot be loaded (here an id that cannot name a file) is reported, and the player can act again', async () => {
     const { map, errors, loadingPages } = mapWithTeleports();

@@ -93,7 +93,9 @@ test('a start-up promotion answer that cannot be read counts as none, and is rep
   const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
   const unreadable = gameFor(false, new Error('Unsupported promotion type: bonus'));
   await unreadable.game.onLoad();
-  await vi.waitFor(() => expect(errors).toHaveBeenCalledWith('The start-of-game promotion could not be read:', expect.any(Error)));
+  await vi.waitFor(() =>
+    expect(errors).toHaveBeenCalledWith('The start-of-game promotion could not be read:', expect.any(Error)),
+  );
   expect(unreadable.game.overlays.activeNames).toEqual(['new_hud']);
   errors.mockRestore();
 });

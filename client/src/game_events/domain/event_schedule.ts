@@ -15,7 +15,8 @@ export class EventSchedule {
     const listed = this.events.findIndex((other) => other.id === event.id);
     if (listed >= 0) this.events[listed] = event;
     else this.events.push(event);
-    if (this.events.length > maxScheduledEvents) this.events.splice(0, this.events.length - maxScheduledEvents);
+    if (this.events.length > maxScheduledEvents)
+      this.events.splice(0, this.events.length - maxScheduledEvents);
   }
 
   /** Removes every event that has started by `now`: the panel counts down to starts still to come. */

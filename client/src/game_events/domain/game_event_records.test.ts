@@ -44,7 +44,9 @@ describe('ScheduledGameEvent', () => {
   });
 
   it('refuses a start outside the range of dates', () => {
-    expect(() => ScheduledGameEvent.fromMap(scheduled({ startAt: -8.64e15 - 1 }))).toThrow(/"startAt" is outside the range of dates/);
+    expect(() => ScheduledGameEvent.fromMap(scheduled({ startAt: -8.64e15 - 1 }))).toThrow(
+      /"startAt" is outside the range of dates/,
+    );
   });
 
   it.each([
@@ -96,7 +98,11 @@ describe('GameEvent', () => {
     ['a text item id', { rewardsIds: ['400'] }, /rewardsIds.*\[0\]/],
     ['a missing description', { description: undefined }, /description/],
     ['a text tier', { tier: '3' }, /tier/],
-    ['a start outside the range of dates', { startTime: 8.64e15 + 1 }, /"startTime" is outside the range of dates/],
+    [
+      'a start outside the range of dates',
+      { startTime: 8.64e15 + 1 },
+      /"startTime" is outside the range of dates/,
+    ],
   ])('refuses %s', (_, fields, message) => {
     expect(() => GameEvent.fromMap(event(fields))).toThrow(message);
   });

@@ -18,7 +18,11 @@ function started(ms: number) {
 describe('GameEventCountdown', () => {
   it('counts a second a tick from 2:05:00, starting once', () => {
     const { countdown, shown } = started((2 * 60 + 5) * 60_000);
-    countdown.start(startIn(10_000), () => {}, () => {});
+    countdown.start(
+      startIn(10_000),
+      () => {},
+      () => {},
+    );
     expect(formatTime(countdown.remainingMs)).toBe('2:05:00');
     vi.advanceTimersByTime(3000);
     expect(shown).toEqual(['2:04:59', '2:04:58', '2:04:57']);

@@ -14,7 +14,13 @@ import { GameEventController } from './game_event_controller';
 beforeAll(() => ItemFactory.setCatalogue(() => testCatalogue([400].map((id) => testItemBase(id)))));
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 
-const scheduled = (id: string) => ({ id, title: `Event ${id}`, type: 'raid', startAt: Date.now() + 3_600_000, tier: 1 });
+const scheduled = (id: string) => ({
+  id,
+  title: `Event ${id}`,
+  type: 'raid',
+  startAt: Date.now() + 3_600_000,
+  tier: 1,
+});
 
 /** An HTTP API whose answers the test hands out when it wants. */
 function heldHttp() {

@@ -36,12 +36,16 @@ describe('ItemStatsProgressList', () => {
     expect(fills(rows[0]!)).toEqual(['No Level']);
     expect(fills(rows[1]!)).toEqual(['1', 'Level', 'Weapon Power +21.2']);
     expect(fills(rows[50]!)).toEqual(['50', 'Level', 'Weapon Power +560.2']);
-    expect(rows.filter((row) => row.dataset['current'] === 'true').map((row) => row.dataset['level'])).toEqual(['3']);
+    expect(
+      rows.filter((row) => row.dataset['current'] === 'true').map((row) => row.dataset['level']),
+    ).toEqual(['3']);
   });
 
   test('a level beyond the last row marks none and does not fail', () => {
     render(<ItemStatsProgressList width={200} gearUpgrade={weapon(61)} />);
-    expect(screen.getAllByTestId('progress-row').filter((row) => row.dataset['current'] === 'true')).toEqual([]);
+    expect(screen.getAllByTestId('progress-row').filter((row) => row.dataset['current'] === 'true')).toEqual(
+      [],
+    );
   });
 });
 

@@ -28,7 +28,10 @@ export function UpgradeItemList({
   repository: GearUpgradeRepository;
   onLoadFailed?: (message: string) => void;
 }) {
-  const controller = useOwned(() => new UpgradeItemListController(repository, onLoadFailed), (owned) => owned.dispose());
+  const controller = useOwned(
+    () => new UpgradeItemListController(repository, onLoadFailed),
+    (owned) => owned.dispose(),
+  );
   const [selected, setSelected] = useState<UpgradeItem | undefined>(undefined);
   useListenable(controller);
 
@@ -121,7 +124,14 @@ function UpgradeItemRow({
       <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start', minWidth: 0 }}>
         <GameText text={`Level ${item.level}`} fontSize={9} color={KitColors.gold} textAlign="start" />
         {/* The row's ground is of the rarity's own colour: a dark outline keeps the name legible on it. */}
-        <GameText text={item.item.base.name} fontSize={9} color={rarity} strokeWidth={2} textAlign="start" maxLines={1} />
+        <GameText
+          text={item.item.base.name}
+          fontSize={9}
+          color={rarity}
+          strokeWidth={2}
+          textAlign="start"
+          maxLines={1}
+        />
       </div>
       <div style={{ flex: 1 }} />
       {item.experience > 0 && (

@@ -7,13 +7,45 @@ import { SimpleGuild } from './entities/simple_guild';
 import { canFoundGuild, formatGuildName } from './guild_name_rules';
 import { relativeTimePhrase } from './relative_time_phrase';
 
-const fullGuild = { name: 'Dark Knights', membersCount: 12, leaderName: 'Mirela', createAt: 1_700_000_000_123, points: 4500, id: 7, wins: 3, loses: 1, image: 'crest.png', message: 'Hi' };
-const memberMap = { id: 31, playerId: 1002, vocationId: 4, power: 1200, name: 'Mirela', rank: 0, level: 40, isOnline: true, position: { x: 12, y: 40, mapId: '3' } };
+const fullGuild = {
+  name: 'Dark Knights',
+  membersCount: 12,
+  leaderName: 'Mirela',
+  createAt: 1_700_000_000_123,
+  points: 4500,
+  id: 7,
+  wins: 3,
+  loses: 1,
+  image: 'crest.png',
+  message: 'Hi',
+};
+const memberMap = {
+  id: 31,
+  playerId: 1002,
+  vocationId: 4,
+  power: 1200,
+  name: 'Mirela',
+  rank: 0,
+  level: 40,
+  isOnline: true,
+  position: { x: 12, y: 40, mapId: '3' },
+};
 
 describe('Guild', () => {
   test('an empty map reads with every default', () => {
     const guild = Guild.fromMap({});
-    expect(guild.toMap()).toEqual({ name: '', membersCount: 0, leaderName: '', createAt: 0, points: 0, id: 0, wins: 0, loses: 0, image: null, message: '' });
+    expect(guild.toMap()).toEqual({
+      name: '',
+      membersCount: 0,
+      leaderName: '',
+      createAt: 0,
+      points: 0,
+      id: 0,
+      wins: 0,
+      loses: 0,
+      image: null,
+      message: '',
+    });
     expect(Guild.fromMap({ image: null }).image).toBeNull();
   });
 
@@ -47,7 +79,16 @@ describe('guild member and request records', () => {
     const { position: _omitted, ...noPosition } = memberMap;
     expect(GuildMemberDTO.fromMap(noPosition).position).toBeNull();
     const written = GuildMemberDTO.fromMap(memberMap).toMap();
-    expect(Object.keys(written)).toEqual(['id', 'vocation', 'power', 'name', 'rank', 'level', 'isOnline', 'position']);
+    expect(Object.keys(written)).toEqual([
+      'id',
+      'vocation',
+      'power',
+      'name',
+      'rank',
+      'level',
+      'isOnline',
+      'position',
+    ]);
     expect(written).toMatchObject({ vocation: 4, position: { x: 12, y: 40, mapId: '3' } });
   });
 
@@ -60,7 +101,18 @@ describe('guild member and request records', () => {
   });
 
   test('a join request needs all ten keys; createdAt is milliseconds', () => {
-    const map = { id: 12, guildName: 'Dark Knights', guildId: 7, online: false, playerId: 1001, power: 300, vocation: 2, playerName: 'Aldric', playerLevel: 8, createdAt: 0 };
+    const map = {
+      id: 12,
+      guildName: 'Dark Knights',
+      guildId: 7,
+      online: false,
+      playerId: 1001,
+      power: 300,
+      vocation: 2,
+      playerName: 'Aldric',
+      playerLevel: 8,
+      createdAt: 0,
+    };
     const request = GuildRequestDTO.fromMap(map);
     expect(request.createdAt.getTime()).toBe(0);
     expect(request.toMap()).toEqual(map);
@@ -70,14 +122,20 @@ describe('guild member and request records', () => {
 
 describe('directory records are strict', () => {
   test('a guild row needs "memberCount", not "membersCount"', () => {
-    expect(SimpleGuild.fromMap({ id: 1, leaderName: 'A', name: 'B', memberCount: 2, points: 3 }).toMap()).toEqual({ id: 1, leaderName: 'A', name: 'B', memberCount: 2, points: 3 });
-    expect(() => SimpleGuild.fromMap({ id: 1, leaderName: 'A', name: 'B', membersCount: 2, points: 3 })).toThrow(/memberCount/);
+    expect(
+      SimpleGuild.fromMap({ id: 1, leaderName: 'A', name: 'B', memberCount: 2, points: 3 }).toMap(),
+    ).toEqual({ id: 1, leaderName: 'A', name: 'B', memberCount: 2, points: 3 });
+    expect(() =>
+      SimpleGuild.fromMap({ id: 1, leaderName: 'A', name: 'B', membersCount: 2, points: 3 }),
+    ).toThrow(/memberCount/);
   });
 
   test('an application dated 0 is the epoch and writes back 0; an out-of-range date fails', () => {
     const request = PlayerRequest.fromMap({ id: 5, guildId: 7, guildName: 'Dark Knights', createdAt: 0 });
     expect(request.toMap()).toEqual({ id: 5, guildId: 7, guildName: 'Dark Knights', createdAt: 0 });
-    expect(() => PlayerRequest.fromMap({ id: 5, guildId: 7, guildName: 'x', createdAt: 8.65e15 })).toThrow(/range/);
+    expect(() => PlayerRequest.fromMap({ id: 5, guildId: 7, guildName: 'x', createdAt: 8.65e15 })).toThrow(
+      /range/,
+    );
   });
 });
 

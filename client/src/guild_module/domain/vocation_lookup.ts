@@ -19,4 +19,5 @@ const vocations: readonly Vocation[] = [
 export type VocationLookup = (id: number) => Vocation;
 
 /** The base vocation with that id; the Druid for any other id. */
-export const vocationById: VocationLookup = (id) => vocations.find((vocation) => vocation.id === id) ?? vocations[1]!;
+export const vocationById: VocationLookup = (id) =>
+  vocations.find((vocation) => vocation.id === id) ?? vocations[1]!;

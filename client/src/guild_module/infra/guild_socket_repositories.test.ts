@@ -5,22 +5,56 @@ import { SearchGuildUseCase } from '../use_cases/search_guild_use_case';
 import { GuildSocketRepository } from './guild_socket_repository';
 import { NoGuildSocketRepository } from './no_guild_socket_repository';
 
-const member = { id: 31, playerId: 1002, vocationId: 4, power: 1200, name: 'Mirela', rank: 3, level: 40, isOnline: true, position: { x: 12, y: 40, mapId: '3' } };
-const request = { id: 12, guildName: 'Dark Knights', guildId: 7, online: true, playerId: 1001, power: 300, vocation: 9, playerName: 'Aldric', playerLevel: 8, createdAt: 1000 };
+const member = {
+  id: 31,
+  playerId: 1002,
+  vocationId: 4,
+  power: 1200,
+  name: 'Mirela',
+  rank: 3,
+  level: 40,
+  isOnline: true,
+  position: { x: 12, y: 40, mapId: '3' },
+};
+const request = {
+  id: 12,
+  guildName: 'Dark Knights',
+  guildId: 7,
+  online: true,
+  playerId: 1001,
+  power: 300,
+  vocation: 9,
+  playerName: 'Aldric',
+  playerLevel: 8,
+  createdAt: 1000,
+};
 const text = (value: unknown) => JSON.stringify(value);
 
 function guildSocket() {
   const socket = new FakeSocketRequester();
-  return { socket, guilds: new GuildSocketRepository(() => socket), directory: new NoGuildSocketRepository(() => socket) };
+  return {
+    socket,
+    guilds: new GuildSocketRepository(() => socket),
+    directory: new NoGuildSocketRepository(() => socket),
+  };
 }
 
 describe('guild requests', () => {
   test('members: rank, position and vocation fallback; requests likewise', async () => {
     const { socket, guilds } = guildSocket();
-    socket.answer('getGuildMembers', text({ members: [member, { ...member, id: 32, vocationId: 0, position: null }] }));
+    socket.answer(
+      'getGuildMembers',
+      text({ members: [member, { ...member, id: 32, vocationId: 0, position: null }] }),
+    );
     socket.answer('getGuildRequests', text({ requests: [request] }));
     const [first, second] = await guilds.getGuildMembers(7);
-    expect([first!.rank, first!.position?.x, first!.position?.y, first!.position?.mapId, first!.vocation.name]).toEqual([GuildRankType.Adventurer, 12, 40, '3', 'Knight']);
+    expect([
+      first!.rank,
+      first!.position?.x,
+      first!.position?.y,
+      first!.position?.mapId,
+      first!.vocation.name,
+    ]).toEqual([GuildRankType.Adventurer, 12, 40, '3', 'Knight']);
     expect([second!.position, second!.vocation.name]).toEqual([null, 'Druid']);
     const [joining] = await guilds.getGuildRequests(7);
     expect([joining!.id, joining!.vocation.name, joining!.createdAt.getTime()]).toEqual([12, 'Druid', 1000]);
@@ -73,7 +107,10 @@ describe('directory requests', () => {
     socket
       .answer('getAllGuilds', text({ guilds: [] }))
       .answer('searchGuilds', text({ guilds: [row] }))
-      .answer('getPlayerRequests', text({ requests: [{ id: 5, guildId: 1, guildName: 'Dark Knights', createdAt: 0 }] }))
+      .answer(
+        'getPlayerRequests',
+        text({ requests: [{ id: 5, guildId: 1, guildName: 'Dark Knights', createdAt: 0 }] }),
+      )
       .answer('requestGuild', 17)
       .answer('createGuild', text({ name: 'Abc' }));
     expect(await directory.getAll(20)).toEqual([]);
@@ -96,7 +133,10 @@ describe('directory requests', () => {
     const { socket, directory } = guildSocket();
     socket.answer('requestGuild', null).answer('createGuild', null);
     expect([await directory.requestGuild(1), await directory.createGuild('Abc')]).toEqual([null, null]);
-    socket.answer('requestGuild', '17').answer('createGuild', 5).answer('getAllGuilds', text({ guilds: [{ ...row, memberCount: undefined, membersCount: 4 }] }));
+    socket
+      .answer('requestGuild', '17')
+      .answer('createGuild', 5)
+      .answer('getAllGuilds', text({ guilds: [{ ...row, memberCount: undefined, membersCount: 4 }] }));
     await expect(directory.requestGuild(1)).rejects.toThrow();
     await expect(directory.createGuild('Abc')).rejects.toThrow();
     await expect(directory.getAll(0)).rejects.toThrow();

@@ -29,7 +29,15 @@ export function guildMemberOf(dto: GuildMemberDTO, vocationOf: VocationLookup): 
 }
 
 export function guildRequestOf(dto: GuildRequestDTO, vocationOf: VocationLookup): GuildRequest {
-  return new GuildRequest(dto.id, dto.power, dto.playerName, vocationOf(dto.vocation), dto.playerLevel, dto.createdAt, dto.online);
+  return new GuildRequest(
+    dto.id,
+    dto.power,
+    dto.playerName,
+    vocationOf(dto.vocation),
+    dto.playerLevel,
+    dto.createdAt,
+    dto.online,
+  );
 }
 
 /** The player's-guild requests over the game socket; the three reads answer JSON text. */
@@ -42,18 +50,24 @@ export class GuildSocketRepository extends GuildRepository {
   }
 
   getByPlayer(): Promise<Guild | null> {
-    return requestAndRead(this._socket(), 'getPlayerGuild', {}, (reply) => (reply === null ? null : Guild.fromMap(readJsonTextReply(reply))));
+    return requestAndRead(this._socket(), 'getPlayerGuild', {}, (reply) =>
+      reply === null ? null : Guild.fromMap(readJsonTextReply(reply)),
+    );
   }
 
   getGuildMembers(guildId: number): Promise<GuildMember[]> {
     return requestAndRead(this._socket(), 'getGuildMembers', { guildId }, (reply) =>
-      readJsonListReply(reply, 'members', (element) => guildMemberOf(GuildMemberDTO.fromMap(element), this._vocationOf)),
+      readJsonListReply(reply, 'members', (element) =>
+        guildMemberOf(GuildMemberDTO.fromMap(element), this._vocationOf),
+      ),
     );
   }
 
   getGuildRequests(guildId: number): Promise<GuildRequest[]> {
     return requestAndRead(this._socket(), 'getGuildRequests', { guildId }, (reply) =>
-      readJsonListReply(reply, 'requests', (element) => guildRequestOf(GuildRequestDTO.fromMap(element), this._vocationOf)),
+      readJsonListReply(reply, 'requests', (element) =>
+        guildRequestOf(GuildRequestDTO.fromMap(element), this._vocationOf),
+      ),
     );
   }
 

@@ -14,21 +14,30 @@ export class NoGuildSocketRepository extends NoGuildRepository {
   }
 
   getAll(offset: number): Promise<SimpleGuild[]> {
-    return requestAndRead(this._socket(), 'getAllGuilds', { offset }, (reply) => readJsonListReply(reply, 'guilds', SimpleGuild.fromMap));
+    return requestAndRead(this._socket(), 'getAllGuilds', { offset }, (reply) =>
+      readJsonListReply(reply, 'guilds', SimpleGuild.fromMap),
+    );
   }
 
   createGuild(name: string): Promise<Guild | null> {
-    return requestAndRead(this._socket(), 'createGuild', { name }, (reply) => (reply === null ? null : Guild.fromMap(readJsonTextReply(reply))));
+    return requestAndRead(this._socket(), 'createGuild', { name }, (reply) =>
+      reply === null ? null : Guild.fromMap(readJsonTextReply(reply)),
+    );
   }
 
   getPlayerRequests(): Promise<PlayerRequest[]> {
-    return requestAndRead(this._socket(), 'getPlayerRequests', {}, (reply) => readJsonListReply(reply, 'requests', PlayerRequest.fromMap));
+    return requestAndRead(this._socket(), 'getPlayerRequests', {}, (reply) =>
+      readJsonListReply(reply, 'requests', PlayerRequest.fromMap),
+    );
   }
 
   requestGuild(guildId: number): Promise<number | null> {
     return requestAndRead(this._socket(), 'requestGuild', { guildId }, (reply) => {
       if (reply === null) return null;
-      if (typeof reply !== 'number' || !Number.isInteger(reply)) throw new TypeError(`The reply of "requestGuild" must be a request id or null, got ${JSON.stringify(reply)}`);
+      if (typeof reply !== 'number' || !Number.isInteger(reply))
+        throw new TypeError(
+          `The reply of "requestGuild" must be a request id or null, got ${JSON.stringify(reply)}`,
+        );
       return reply;
     });
   }

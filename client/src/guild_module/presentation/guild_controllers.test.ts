@@ -15,7 +15,16 @@ import { NoGuildController } from './no_guild_controller';
 const text = (value: unknown) => JSON.stringify(value);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const guild = { name: 'Dark Knights', leaderName: 'Mirela', id: 7, membersCount: 2 };
-const member = (id: number, playerId: number) => ({ id, playerId, vocationId: 4, power: 1, name: `P${playerId}`, rank: 1, level: 1, isOnline: false });
+const member = (id: number, playerId: number) => ({
+  id,
+  playerId,
+  vocationId: 4,
+  power: 1,
+  name: `P${playerId}`,
+  rank: 1,
+  level: 1,
+  isOnline: false,
+});
 
 async function guildBox({ name = 'Mirela', connected = true, reply = text(guild) as unknown } = {}) {
   const socket = new FakeSocketRequester().answer('getPlayerGuild', reply);
@@ -42,7 +51,10 @@ describe('GuildController', () => {
     socket.answer('getGuildMembers', text({ members: [member(31, 1001), member(32, 1002)] }));
     await controller.getMembers();
     controller.selectMember(controller.members[0]!);
-    expect([controller.canKick(controller.members[0]!), controller.canKick(controller.members[1]!)]).toEqual([true, false]);
+    expect([controller.canKick(controller.members[0]!), controller.canKick(controller.members[1]!)]).toEqual([
+      true,
+      false,
+    ]);
     controller.kickMember(31);
     expect(socket.emitted).toEqual([{ event: 'kickGuildMember', payload: { guildId: 7, memberId: 31 } }]);
     expect(controller.members.map((m) => m.id)).toEqual([32]);
@@ -60,14 +72,39 @@ describe('GuildController', () => {
 
   test('offline, accept, reject and kick are neither sent nor applied, with a message', async () => {
     const { socket, state, controller } = await guildBox({ connected: false });
-    socket.answer('getGuildRequests', text({ requests: [{ id: 12, guildName: 'x', guildId: 7, online: true, playerId: 5, power: 1, vocation: 1, playerName: 'A', playerLevel: 1, createdAt: 0 }] }));
+    socket.answer(
+      'getGuildRequests',
+      text({
+        requests: [
+          {
+            id: 12,
+            guildName: 'x',
+            guildId: 7,
+            online: true,
+            playerId: 5,
+            power: 1,
+            vocation: 1,
+            playerName: 'A',
+            playerLevel: 1,
+            createdAt: 0,
+          },
+        ],
+      }),
+    );
     await controller.getGuildRequests();
     controller.acceptMemberRequest(12);
     controller.rejectMemberRequest(12);
-    expect([socket.emitted.length, controller.requests.length, controller.message]).toEqual([0, 1, guildTexts.offline]);
+    expect([socket.emitted.length, controller.requests.length, controller.message]).toEqual([
+      0,
+      1,
+      guildTexts.offline,
+    ]);
     state.connected = true;
     controller.acceptMemberRequest(12);
-    expect([socket.emitted, controller.requests]).toEqual([[{ event: 'acceptMemberRequest', payload: { requestId: 12 } }], []]);
+    expect([socket.emitted, controller.requests]).toEqual([
+      [{ event: 'acceptMemberRequest', payload: { requestId: 12 } }],
+      [],
+    ]);
   });
 
   test('leave: true clears and fires once; false and a failure keep the guild with a message', async () => {
@@ -106,7 +143,12 @@ describe('NoGuildController', () => {
     const bus = new EventBusImpl();
     const fired: unknown[] = [];
     bus.on(undefined, (event) => fired.push(event));
-    const controller = new NoGuildController({ repository: new NoGuildSocketRepository(() => socket), search: new SearchGuildUseCase(() => socket), isConnected: () => connected, bus: () => bus });
+    const controller = new NoGuildController({
+      repository: new NoGuildSocketRepository(() => socket),
+      search: new SearchGuildUseCase(() => socket),
+      isConnected: () => connected,
+      bus: () => bus,
+    });
     return { socket, controller, fired };
   }
 
@@ -121,12 +163,20 @@ describe('NoGuildController', () => {
     expect(controller.guilds).toHaveLength(40);
     socket.answer('getAllGuilds', text({ guilds: [] }));
     await controller.loadMoreGuilds();
-    expect([controller.guilds.length, socket.entries.at(-1)]).toEqual([40, ['getAllGuilds', [['offset', 40]]]]);
+    expect([controller.guilds.length, socket.entries.at(-1)]).toEqual([
+      40,
+      ['getAllGuilds', [['offset', 40]]],
+    ]);
   });
 
   test('one application per guild in flight; an id reloads the own requests', async () => {
     const { socket, controller } = directory();
-    socket.answer('requestGuild', 17).answer('getPlayerRequests', text({ requests: [{ id: 17, guildId: 3, guildName: 'G3', createdAt: 0 }] }));
+    socket
+      .answer('requestGuild', 17)
+      .answer(
+        'getPlayerRequests',
+        text({ requests: [{ id: 17, guildId: 3, guildName: 'G3', createdAt: 0 }] }),
+      );
     await Promise.all([controller.requestGuild(3), controller.requestGuild(3)]);
     await settle();
     expect(socket.sent.map((s) => s.event)).toEqual(['requestGuild', 'getPlayerRequests']);
@@ -135,15 +185,33 @@ describe('NoGuildController', () => {
 
   test('withdrawing removes only the first request of the guild; offline nothing is sent or removed', async () => {
     const online = directory();
-    online.socket.answer('getPlayerRequests', text({ requests: [{ id: 5, guildId: 3, guildName: 'G3', createdAt: 0 }, { id: 6, guildId: 3, guildName: 'G3', createdAt: 0 }] }));
+    online.socket.answer(
+      'getPlayerRequests',
+      text({
+        requests: [
+          { id: 5, guildId: 3, guildName: 'G3', createdAt: 0 },
+          { id: 6, guildId: 3, guildName: 'G3', createdAt: 0 },
+        ],
+      }),
+    );
     await online.controller.loadRequests();
     online.controller.cancelRequestByGuildId(3);
-    expect([online.socket.emitted, online.controller.hasRequested(3)]).toEqual([[{ event: 'cancelOwnRequest', payload: { requestId: 5 } }], true]);
+    expect([online.socket.emitted, online.controller.hasRequested(3)]).toEqual([
+      [{ event: 'cancelOwnRequest', payload: { requestId: 5 } }],
+      true,
+    ]);
     const offline = directory(false);
-    offline.socket.answer('getPlayerRequests', text({ requests: [{ id: 5, guildId: 3, guildName: 'G3', createdAt: 0 }] }));
+    offline.socket.answer(
+      'getPlayerRequests',
+      text({ requests: [{ id: 5, guildId: 3, guildName: 'G3', createdAt: 0 }] }),
+    );
     await offline.controller.loadRequests();
     offline.controller.cancelRequestByGuildId(3);
-    expect([offline.socket.emitted, offline.controller.playerRequests.length, offline.controller.message]).toEqual([[], 1, guildTexts.offline]);
+    expect([
+      offline.socket.emitted,
+      offline.controller.playerRequests.length,
+      offline.controller.message,
+    ]).toEqual([[], 1, guildTexts.offline]);
   });
 
   test('founding fires GuildCreatedEvent once; a refusal fires nothing; search replaces results', async () => {

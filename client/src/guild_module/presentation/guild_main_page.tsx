@@ -48,19 +48,50 @@ export function GuildMainPage({ controller, onClose, makeDirectory }: GuildMainP
     return (
       <Centred>
         <GameBox title="Guild" width={320} height={150} onClose={onClose}>
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'center',
+              justifyContent: 'center',
+              gap: 10,
+            }}
+          >
             <Label text={controller.loadFailed ? guildTexts.loadFailed : 'Loading...'} size={12} />
-            {controller.loadFailed && <CustomButton text="Retry" onPressed={() => void controller.getPlayerGuild()} width={110} height={34} />}
+            {controller.loadFailed && (
+              <CustomButton
+                text="Retry"
+                onPressed={() => void controller.getPlayerGuild()}
+                width={110}
+                height={34}
+              />
+            )}
           </div>
         </GameBox>
       </Centred>
     );
   if (!controller.guild) return <NoGuildScreen onClose={onClose} makeController={makeDirectory} />;
-  return <ExistingGuildPage key={controller.guild.id} controller={controller} guild={controller.guild} onClose={onClose} />;
+  return (
+    <ExistingGuildPage
+      key={controller.guild.id}
+      controller={controller}
+      guild={controller.guild}
+      onClose={onClose}
+    />
+  );
 }
 
 /** A member's guild page: the summary at the left, the three tabs at the right. */
-export function ExistingGuildPage({ controller, guild, onClose }: { controller: GuildController; guild: Guild; onClose: () => void }) {
+export function ExistingGuildPage({
+  controller,
+  guild,
+  onClose,
+}: {
+  controller: GuildController;
+  guild: Guild;
+  onClose: () => void;
+}) {
   const [tab] = useState(
     () =>
       new GameTab<ExistingGuildTabs>([
@@ -81,7 +112,9 @@ export function ExistingGuildPage({ controller, guild, onClose }: { controller: 
             <GameTabComponent tab={tab} height={28} />
             <div style={{ flex: 1, minHeight: 0, position: 'relative', padding: 6 }}>
               {selected === ExistingGuildTabs.information && <GuildInformationPage controller={controller} />}
-              {selected === ExistingGuildTabs.members && <GuildMembersListComponent controller={controller} />}
+              {selected === ExistingGuildTabs.members && (
+                <GuildMembersListComponent controller={controller} />
+              )}
               {selected === ExistingGuildTabs.manage && <GuildRequestListComponent controller={controller} />}
             </div>
           </div>
@@ -113,7 +146,13 @@ function Pair({ label, value }: { label: string; value: string }) {
 export function ExistingGuildLeftMenu({ guild }: { guild: Guild }) {
   return (
     <div style={{ width: 150, flexShrink: 0, display: 'flex', flexDirection: 'column', gap: 4, padding: 6 }}>
-      <img src={assetUrl('assets/images/badges/badge_2.png')} alt="" width={48} height={54} style={{ alignSelf: 'center' }} />
+      <img
+        src={assetUrl('assets/images/badges/badge_2.png')}
+        alt=""
+        width={48}
+        height={54}
+        style={{ alignSelf: 'center' }}
+      />
       <Label text={guild.name} size={12} />
       <Pair label="Lv. 1" value="0/1000" />
       <div style={{ height: 4, background: 'rgba(255, 255, 255, 0.15)' }} />
@@ -142,7 +181,11 @@ export function GuildInformationPage({ controller }: { controller: GuildControll
   return (
     <>
       <div data-testid="guild-information" style={{ padding: 12 }}>
-        {message ? <Label text={message} /> : <Label text="Your guild has not written any information yet." color={0xff9e9e9e} />}
+        {message ? (
+          <Label text={message} />
+        ) : (
+          <Label text="Your guild has not written any information yet." color={0xff9e9e9e} />
+        )}
       </div>
       <div style={{ position: 'absolute', left: 8, bottom: 8 }}>
         <ActionBox label="Leave" onTap={() => void controller.leaveGuild()} />
@@ -179,14 +222,27 @@ export function GuildMembersListComponent({ controller }: { controller: GuildCon
           onTap: () => controller.selectMember(member),
           cells: [
             <span key="rank" style={{ display: 'flex', alignItems: 'center', gap: 4 }}>
-              <span data-online={member.online} style={{ width: 3, height: 30, background: member.online ? '#2ecc40' : 'grey' }} />
+              <span
+                data-online={member.online}
+                style={{ width: 3, height: 30, background: member.online ? '#2ecc40' : 'grey' }}
+              />
               <Label text={GuildRankType[member.rank]} size={10} />
             </span>,
-            <img key="class" src={assetUrl(member.vocation.picture)} alt={member.vocation.name} width={24} height={24} />,
+            <img
+              key="class"
+              src={assetUrl(member.vocation.picture)}
+              alt={member.vocation.name}
+              width={24}
+              height={24}
+            />,
             <Label key="level" text={String(member.level)} />,
             <Label key="power" text={formatNumberWithComma(member.power)} />,
             <Label key="name" text={member.name} />,
-            <Label key="position" text={memberPositionText(member)} color={member.online ? 0xffffffff : 0xff888888} />,
+            <Label
+              key="position"
+              text={memberPositionText(member)}
+              color={member.online ? 0xffffffff : 0xff888888}
+            />,
           ],
         }))}
       />
@@ -196,12 +252,37 @@ export function GuildMembersListComponent({ controller }: { controller: GuildCon
 }
 
 /** Over the member list: the selected member's box, with "Kick Member" for the leader on another member. */
-export function GuildActionMenu({ controller, member }: { controller: GuildController; member: GuildMember }) {
+export function GuildActionMenu({
+  controller,
+  member,
+}: {
+  controller: GuildController;
+  member: GuildMember;
+}) {
   return (
-    <div data-testid="guild-action-menu" style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.55)', display: 'flex', alignItems: 'center', justifyContent: 'center' }} onClick={(event) => event.stopPropagation()}>
+    <div
+      data-testid="guild-action-menu"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(0, 0, 0, 0.55)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+      onClick={(event) => event.stopPropagation()}
+    >
       <GameBox title={member.name} width={220} height={110}>
         <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {controller.canKick(member) && <CustomButton text="Kick Member" type={ButtonType.normalButton} onPressed={() => controller.kickMember(member.id)} width={140} height={34} />}
+          {controller.canKick(member) && (
+            <CustomButton
+              text="Kick Member"
+              type={ButtonType.normalButton}
+              onPressed={() => controller.kickMember(member.id)}
+              width={140}
+              height={34}
+            />
+          )}
         </div>
       </GameBox>
     </div>
@@ -229,11 +310,21 @@ export function GuildRequestListComponent({ controller }: { controller: GuildCon
       rows={controller.requests.map((request) => ({
         cells: [
           <Label key="time" text={relativeTimePhrase(request.createdAt)} size={10} />,
-          <img key="class" src={assetUrl(request.vocation.picture)} alt={request.vocation.name} width={24} height={24} />,
+          <img
+            key="class"
+            src={assetUrl(request.vocation.picture)}
+            alt={request.vocation.name}
+            width={24}
+            height={24}
+          />,
           <Label key="level" text={String(request.playerLevel)} />,
           <Label key="power" text={formatNumberWithComma(request.power)} />,
           <Label key="name" text={request.playerName} />,
-          <Label key="status" text={request.online ? 'Online' : 'Offline'} color={request.online ? 0xff2ecc40 : 0xffff4136} />,
+          <Label
+            key="status"
+            text={request.online ? 'Online' : 'Offline'}
+            color={request.online ? 0xff2ecc40 : 0xffff4136}
+          />,
           <span key="actions" style={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
             <ActionBox label="Accept" onTap={() => controller.acceptMemberRequest(request.id)} />
             <ActionBox label="Reject" onTap={() => controller.rejectMemberRequest(request.id)} />

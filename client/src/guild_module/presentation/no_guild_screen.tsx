@@ -31,7 +31,10 @@ const badge = 'assets/images/badges/badge_2.png';
  * The guild directory of a player without a guild: browse and search, applications, founding. It
  * asks once for the first page and the player's applications as it opens.
  */
-export function NoGuildScreen({ onClose, makeController = () => new NoGuildController() }: NoGuildScreenProps) {
+export function NoGuildScreen({
+  onClose,
+  makeController = () => new NoGuildController(),
+}: NoGuildScreenProps) {
   const controller = useOwned(makeController, (owned) => owned.dispose());
   const [tab] = useState(
     () =>
@@ -56,7 +59,9 @@ export function NoGuildScreen({ onClose, makeController = () => new NoGuildContr
           <GameTabComponent tab={tab} height={28} />
           <div style={{ flex: 1, minHeight: 0, padding: 6 }}>
             {selected === NoGuildTabItemType.guilds && <GuildsListComponent controller={controller} />}
-            {selected === NoGuildTabItemType.applications && <PlayerRequestsComponent controller={controller} />}
+            {selected === NoGuildTabItemType.applications && (
+              <PlayerRequestsComponent controller={controller} />
+            )}
             {selected === NoGuildTabItemType.create && <CreateGuildComponent controller={controller} />}
           </div>
         </div>
@@ -105,11 +110,23 @@ export function GuildsListComponent({ controller }: { controller: NoGuildControl
                 </span>,
                 <Label key="points" text={formatNumberWithComma(guild.points)} />,
                 <Label key="leader" text={guild.leaderName} />,
-                <span key="members" style={{ width: '100%', display: 'flex', justifyContent: 'space-between', alignItems: 'center' }}>
+                <span
+                  key="members"
+                  style={{
+                    width: '100%',
+                    display: 'flex',
+                    justifyContent: 'space-between',
+                    alignItems: 'center',
+                  }}
+                >
                   <Label text={formatNumberWithComma(guild.memberCount)} />
                   <ActionBox
                     label={controller.hasRequested(guild.id) ? 'Cancel Request' : 'Request'}
-                    onTap={() => (controller.hasRequested(guild.id) ? controller.cancelRequestByGuildId(guild.id) : void controller.requestGuild(guild.id))}
+                    onTap={() =>
+                      controller.hasRequested(guild.id)
+                        ? controller.cancelRequestByGuildId(guild.id)
+                        : void controller.requestGuild(guild.id)
+                    }
                   />
                 </span>,
               ],
@@ -137,7 +154,14 @@ export function PlayerRequestsComponent({ controller }: { controller: NoGuildCon
         cells: [
           <Label key="time" text={relativeTimePhrase(request.createdAt)} />,
           <Label key="name" text={request.guildName} />,
-          <CustomButton key="cancel" text="Cancel" onPressed={() => controller.cancelRequestByGuildId(request.guildId)} type={ButtonType.normalButton} width={90} height={30} />,
+          <CustomButton
+            key="cancel"
+            text="Cancel"
+            onPressed={() => controller.cancelRequestByGuildId(request.guildId)}
+            type={ButtonType.normalButton}
+            width={90}
+            height={30}
+          />,
         ],
       }))}
     />
@@ -148,10 +172,23 @@ export function PlayerRequestsComponent({ controller }: { controller: NoGuildCon
 export function CreateGuildComponent({ controller }: { controller: NoGuildController }) {
   const name = useTextController();
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', gap: 8, padding: 12, maxWidth: 320, margin: '0 auto' }}>
+    <div
+      style={{
+        display: 'flex',
+        flexDirection: 'column',
+        gap: 8,
+        padding: 12,
+        maxWidth: 320,
+        margin: '0 auto',
+      }}
+    >
       <Label text="Guild Name" size={12} />
       <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.3)' }} />
-      <GameTextField controller={name} inputFormatters={[(_old, typed) => formatGuildName(typed)]} cursorToEnd />
+      <GameTextField
+        controller={name}
+        inputFormatters={[(_old, typed) => formatGuildName(typed)]}
+        cursorToEnd
+      />
       <CustomButton
         text="Create"
         type={ButtonType.normalButton}

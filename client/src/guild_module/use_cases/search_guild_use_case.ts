@@ -8,6 +8,8 @@ export class SearchGuildUseCase {
   constructor(private readonly _socket: () => SocketRequester = socketServer) {}
 
   call(text: string): Promise<SimpleGuild[]> {
-    return requestAndRead(this._socket(), 'searchGuilds', { text }, (reply) => readJsonListReply(reply, 'guilds', SimpleGuild.fromMap));
+    return requestAndRead(this._socket(), 'searchGuilds', { text }, (reply) =>
+      readJsonListReply(reply, 'guilds', SimpleGuild.fromMap),
+    );
   }
 }

@@ -22,7 +22,8 @@ function has(map: Record<string, unknown>, key: string): void {
 }
 
 function readInteger(value: unknown, key: string): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`Hotkey "${key}" must be an integer, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`Hotkey "${key}" must be an integer, got ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -44,7 +45,14 @@ export class Hotkey extends ChangeNotifier {
    */
   private _unreadStoredForm: unknown = undefined;
 
-  constructor(index: number, { item = null, spell = null, type = HotkeyType.unsigned }: { item?: Item | null; spell?: Spell | null; type?: HotkeyType } = {}) {
+  constructor(
+    index: number,
+    {
+      item = null,
+      spell = null,
+      type = HotkeyType.unsigned,
+    }: { item?: Item | null; spell?: Spell | null; type?: HotkeyType } = {},
+  ) {
     super();
     this.index = index;
     this.item = item;
@@ -130,12 +138,18 @@ export class Hotkey extends ChangeNotifier {
   /** The stored form; an unreadable slot gives back the entry it was read from, untouched. */
   toJson(): HotkeyJson {
     if (this._unreadStoredForm !== undefined) return this._unreadStoredForm as HotkeyJson;
-    return { index: this.index, item_id: this.item ? this.item.getId() : null, spell: this.spell ? this.spell.toJson() : null, type: this.type };
+    return {
+      index: this.index,
+      item_id: this.item ? this.item.getId() : null,
+      spell: this.spell ? this.spell.toJson() : null,
+      type: this.type,
+    };
   }
 
   /** Reads the stored form; a missing or mistyped key, or an item the catalogue lacks, fails. */
   static fromJson(json: unknown): Hotkey {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('Hotkey must be a map');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('Hotkey must be a map');
     const map = json as Record<string, unknown>;
     for (const key of ['index', 'item_id', 'spell', 'type']) has(map, key);
     const index = readInteger(map['index'], 'index');

@@ -18,7 +18,8 @@ export class HotkeyList {
 
   /** Eight empty slots, then spell i on slot i (at most eight spells). */
   static create(spells: readonly Spell[]): HotkeyList {
-    if (spells.length > hotkeySlotCount) throw new RangeError(`At most ${hotkeySlotCount} spells fit on the bar`);
+    if (spells.length > hotkeySlotCount)
+      throw new RangeError(`At most ${hotkeySlotCount} spells fit on the bar`);
     const list = new HotkeyList(Array.from({ length: hotkeySlotCount }, (_, index) => new Hotkey(index)));
     spells.forEach((spell, index) => list.hotkeys[index]!.assignThing(spell, HotkeyType.spell));
     return list;
@@ -34,8 +35,10 @@ export class HotkeyList {
     const target = this.hotkeys[index];
     if (!target) return false;
     const kind = type === HotkeyType.spell ? HotkeyType.spell : HotkeyType.item;
-    const holds = (hotkey: Hotkey) => (kind === HotkeyType.spell ? hotkey.spell?.id === idOf(thing) : hotkey.item?.getId() === idOf(thing));
-    const shows = (hotkey: Hotkey) => (kind === HotkeyType.spell ? hotkey.type === HotkeyType.spell : hotkey.type !== HotkeyType.spell);
+    const holds = (hotkey: Hotkey) =>
+      kind === HotkeyType.spell ? hotkey.spell?.id === idOf(thing) : hotkey.item?.getId() === idOf(thing);
+    const shows = (hotkey: Hotkey) =>
+      kind === HotkeyType.spell ? hotkey.type === HotkeyType.spell : hotkey.type !== HotkeyType.spell;
     if (this.hotkeys.some((hotkey) => holds(hotkey) && shows(hotkey))) return false;
     for (const hotkey of this.hotkeys) if (holds(hotkey)) hotkey.forgetHidden(kind);
     target.assignThing(thing, type);
@@ -58,7 +61,8 @@ export class HotkeyList {
 
   /** Every slot keeping a spell of that group, shown or not, gets the cooldown, in slot order. */
   setGroupSpellCooldown(groupId: number, milliseconds: number): void {
-    for (const hotkey of this.hotkeys) if (hotkey.spell?.groupId === groupId) hotkey.setCooldown(milliseconds);
+    for (const hotkey of this.hotkeys)
+      if (hotkey.spell?.groupId === groupId) hotkey.setCooldown(milliseconds);
   }
 
   toJson(): ReturnType<Hotkey['toJson']>[] {

@@ -3,7 +3,10 @@ import type { HotkeyList } from './hotkey_list';
 /** A stored hotkey list that cannot be read back; the stored value is left as it is. */
 export class UnreadableHotkeysError extends Error {
   constructor(characterId: number, cause: unknown) {
-    super(`The hotkeys of character ${characterId} cannot be read: ${(cause as Error)?.message ?? String(cause)}`, { cause });
+    super(
+      `The hotkeys of character ${characterId} cannot be read: ${(cause as Error)?.message ?? String(cause)}`,
+      { cause },
+    );
     this.name = 'UnreadableHotkeysError';
   }
 }

@@ -18,12 +18,15 @@ export function hotkeyKey(characterId: number): string {
 function decode(text: string, characterId: number): HotkeyList {
   const json: unknown = JSON.parse(text);
   if (!Array.isArray(json)) throw new TypeError('The stored hotkeys are not a list');
-  if (json.length !== hotkeySlotCount) throw new TypeError(`The stored hotkeys list ${json.length} slots, not ${hotkeySlotCount}`);
+  if (json.length !== hotkeySlotCount)
+    throw new TypeError(`The stored hotkeys list ${json.length} slots, not ${hotkeySlotCount}`);
   const hotkeys = json.map((element: unknown, position) => {
     try {
       return readSlot(element, position);
     } catch (error) {
-      console.warn(`The hotkey slot ${position} of character ${characterId} cannot be read and is kept as stored: ${(error as Error)?.message ?? error}`);
+      console.warn(
+        `The hotkey slot ${position} of character ${characterId} cannot be read and is kept as stored: ${(error as Error)?.message ?? error}`,
+      );
       return Hotkey.unreadable(position, element);
     }
   });
@@ -32,8 +35,10 @@ function decode(text: string, characterId: number): HotkeyList {
 
 function readSlot(element: unknown, position: number): Hotkey {
   const hotkey = Hotkey.fromJson(element);
-  if (hotkey.index !== position) throw new TypeError(`The stored slot at ${position} names the index ${hotkey.index}`);
-  if (hotkey.type === HotkeyType.spell && hotkey.spell === null && hotkey.item !== null) throw new TypeError(`The stored slot ${position} is a spell slot without a spell`);
+  if (hotkey.index !== position)
+    throw new TypeError(`The stored slot at ${position} names the index ${hotkey.index}`);
+  if (hotkey.type === HotkeyType.spell && hotkey.spell === null && hotkey.item !== null)
+    throw new TypeError(`The stored slot ${position} is a spell slot without a spell`);
   return hotkey;
 }
 

@@ -1,6 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { GameText } from '../../../shared/game_text';
-import { countdownAreaSize, countdownProgress, countdownSeconds, countdownSweep } from './countdown_arithmetic';
+import {
+  countdownAreaSize,
+  countdownProgress,
+  countdownSeconds,
+  countdownSweep,
+} from './countdown_arithmetic';
 import { PizzaSlicePainter } from './pizza_slice_painter';
 
 export interface CountdownPizzaWidgetProps {
@@ -67,8 +72,21 @@ export function CountdownPizzaWidget({ duration, onEnd, maxWidth, maxHeight }: C
       }}
       style={{ position: 'absolute', left: 0, top: 0, width, height }}
     >
-      <canvas ref={canvas} width={width} height={height} style={{ position: 'absolute', inset: 0, width, height }} />
-      <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <canvas
+        ref={canvas}
+        width={width}
+        height={height}
+        style={{ position: 'absolute', inset: 0, width, height }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <GameText text={countdownSeconds(duration, progress)} fontSize={12} color={0xffffffff} />
       </div>
     </div>

@@ -11,7 +11,12 @@ import { LoadHotkeyUseCase } from '../use_cases/load_hotkey_use_case';
 import { HotkeyAssignComponent } from './hotkey_assign_component';
 
 vi.mock('../../../infra/socket/socket_server', () => ({
-  socketServer: () => ({ listen: (_event: string, _handler: SocketHandler) => {}, emit: () => {}, connected: true, sessionId: 's' }),
+  socketServer: () => ({
+    listen: (_event: string, _handler: SocketHandler) => {},
+    emit: () => {},
+    connected: true,
+    sessionId: 's',
+  }),
 }));
 
 test('"Remove thing" clears the slot selected at the tap, after a long press on another slot moved the selection', async () => {
@@ -25,6 +30,15 @@ test('"Remove thing" clears the slot selected at the tap, after a long press on 
   // The screen is open; a long press on slot 4 only moves the selection.
   list.selectHotkey(4);
   act(() => fireEvent.click(screen.getByRole('button', { name: /REMOVE THING/i })));
-  expect(list.hotkeys.map((hotkey) => hotkey.isEmpty)).toEqual([false, false, true, true, true, true, true, true]);
+  expect(list.hotkeys.map((hotkey) => hotkey.isEmpty)).toEqual([
+    false,
+    false,
+    true,
+    true,
+    true,
+    true,
+    true,
+    true,
+  ]);
   expect(onClose).toHaveBeenCalled();
 });

@@ -23,11 +23,50 @@ import { HotkeyItemPicture } from './hotkey_item_picture';
 const cellBorder = '1px solid rgba(90, 95, 102, 0.8)';
 
 /** One row of a list: the thing on the left two thirds, a figure over its caption on the right third. */
-function AssignRow({ testId, left, figure, caption, onTap }: { testId: string; left: ReactNode; figure: number; caption: string; onTap: () => void }) {
+function AssignRow({
+  testId,
+  left,
+  figure,
+  caption,
+  onTap,
+}: {
+  testId: string;
+  left: ReactNode;
+  figure: number;
+  caption: string;
+  onTap: () => void;
+}) {
   return (
-    <div data-testid={testId} role="button" onClick={onTap} style={{ display: 'flex', height: 42, flexShrink: 0, cursor: 'pointer' }}>
-      <div style={{ flex: 2, minWidth: 0, display: 'flex', alignItems: 'flex-start', border: cellBorder, boxSizing: 'border-box', overflow: 'hidden' }}>{left}</div>
-      <div style={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', border: cellBorder, boxSizing: 'border-box' }}>
+    <div
+      data-testid={testId}
+      role="button"
+      onClick={onTap}
+      style={{ display: 'flex', height: 42, flexShrink: 0, cursor: 'pointer' }}
+    >
+      <div
+        style={{
+          flex: 2,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'flex-start',
+          border: cellBorder,
+          boxSizing: 'border-box',
+          overflow: 'hidden',
+        }}
+      >
+        {left}
+      </div>
+      <div
+        style={{
+          flex: 1,
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          border: cellBorder,
+          boxSizing: 'border-box',
+        }}
+      >
         <GameText text={String(figure)} fontSize={14} color={0xffffffff} />
         <GameText text={caption} fontSize={10} color={KitColors.gold} />
       </div>
@@ -50,7 +89,10 @@ export function HotkeyAssignComponent({ onClose }: OverlayScreenProps) {
       ownedSpells: injector(SpellRepository).getOwnedSpells(localPlayer.spells),
       controller,
       hotkeyList: controller.getHotkeyList(),
-      tab: new GameTab([new GameTabItem('Spells', HotkeyAssignType.spell, true), new GameTabItem('Items', HotkeyAssignType.item)]),
+      tab: new GameTab([
+        new GameTabItem('Spells', HotkeyAssignType.spell, true),
+        new GameTabItem('Items', HotkeyAssignType.item),
+      ]),
     };
   });
   useListenable(state.tab);
@@ -73,7 +115,12 @@ export function HotkeyAssignComponent({ onClose }: OverlayScreenProps) {
         onTap={() => assign(spell, HotkeyType.spell)}
         left={
           <>
-            <img src={assetUrl(spell.picturePath)} alt="" draggable={false} style={{ width: 40, height: 40, flexShrink: 0 }} />
+            <img
+              src={assetUrl(spell.picturePath)}
+              alt=""
+              draggable={false}
+              style={{ width: 40, height: 40, flexShrink: 0 }}
+            />
             <div style={{ width: 4 }} />
             <div style={{ paddingTop: 5, minWidth: 0 }}>
               <GameText text={spell.name} fontSize={10} color={0xffffffff} textAlign="left" />
@@ -106,7 +153,14 @@ export function HotkeyAssignComponent({ onClose }: OverlayScreenProps) {
   return (
     <div data-testid="hotkey-assign" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <div style={{ pointerEvents: 'auto' }}>
-        <GameBox title="Hotkey" width={250} height={350} draggable initialOffset={{ x: 0, y: 0 }} onClose={onClose}>
+        <GameBox
+          title="Hotkey"
+          width={250}
+          height={350}
+          draggable
+          initialOffset={{ x: 0, y: 0 }}
+          onClose={onClose}
+        >
           <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', height: '100%' }}>
             <GameTabComponent tab={tab} height={25} />
             <div style={{ height: 4, flexShrink: 0 }} />
@@ -128,7 +182,17 @@ export function HotkeyAssignComponent({ onClose }: OverlayScreenProps) {
               </div>
             )}
             <div style={{ height: 6, flexShrink: 0 }} />
-            <div data-testid="hotkey-assign-list" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', touchAction: 'pan-y' }}>
+            <div
+              data-testid="hotkey-assign-list"
+              style={{
+                flex: 1,
+                minHeight: 0,
+                overflowY: 'auto',
+                display: 'flex',
+                flexDirection: 'column',
+                touchAction: 'pan-y',
+              }}
+            >
               {tab.selectedTab?.value === HotkeyAssignType.item ? itemRows() : spellRows()}
             </div>
           </div>

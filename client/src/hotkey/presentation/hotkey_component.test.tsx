@@ -8,7 +8,17 @@ import { HotkeyComponent } from './hotkey_component';
 import { longPressMs } from './long_press';
 
 beforeEach(() => {
-  vi.useFakeTimers({ now: 1_000_000, toFake: ['setTimeout', 'clearTimeout', 'Date', 'performance', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+  vi.useFakeTimers({
+    now: 1_000_000,
+    toFake: [
+      'setTimeout',
+      'clearTimeout',
+      'Date',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+    ],
+  });
 });
 afterEach(() => {
   cleanup();
@@ -20,7 +30,16 @@ function slot() {
   hotkey.assignThing(new SpellRepositoryLocal().getSpellByid(87), HotkeyType.spell);
   const onTap = vi.fn();
   const onLongPress = vi.fn();
-  render(<HotkeyComponent hotkey={hotkey} inventory={new Inventory()} width={47} height={48} onTap={onTap} onLongPress={onLongPress} />);
+  render(
+    <HotkeyComponent
+      hotkey={hotkey}
+      inventory={new Inventory()}
+      width={47}
+      height={48}
+      onTap={onTap}
+      onLongPress={onLongPress}
+    />,
+  );
   const cell = screen.getByTestId('hotkey-3');
   const label = () => {
     const text = screen.queryByTestId('hotkey-countdown')?.textContent ?? null;

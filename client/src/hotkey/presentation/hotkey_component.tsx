@@ -22,7 +22,11 @@ function HotkeyItem({ item, inventory }: { item: Item; inventory: Inventory }) {
   useListenable(inventory);
   const count = inventory.getItemCount(item.getId());
   return (
-    <div data-testid="hotkey-item" data-item-id={item.getId()} style={{ position: 'relative', width: 34, height: 34, pointerEvents: 'none' }}>
+    <div
+      data-testid="hotkey-item"
+      data-item-id={item.getId()}
+      style={{ position: 'relative', width: 34, height: 34, pointerEvents: 'none' }}
+    >
       <div style={{ position: 'absolute', inset: 1 }}>
         <HotkeyItemPicture item={item} size={32} />
       </div>
@@ -39,7 +43,14 @@ function HotkeyItem({ item, inventory }: { item: Item; inventory: Inventory }) {
  * One slot of the bar: its spell's picture or its item over a framed background, a tap and a long
  * press reported with the slot's index, and the countdown while the slot has a cooldown.
  */
-export function HotkeyComponent({ hotkey, inventory, width, height, onTap, onLongPress }: HotkeyComponentProps) {
+export function HotkeyComponent({
+  hotkey,
+  inventory,
+  width,
+  height,
+  onTap,
+  onLongPress,
+}: HotkeyComponentProps) {
   useListenable(hotkey);
   const press = useLongPress(
     () => onTap(hotkey.index),
@@ -73,7 +84,14 @@ export function HotkeyComponent({ hotkey, inventory, width, height, onTap, onLon
         justifyContent: 'center',
       }}
     >
-      {spell && <img src={assetUrl(spell.picturePath)} alt={spell.name} draggable={false} style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }} />}
+      {spell && (
+        <img
+          src={assetUrl(spell.picturePath)}
+          alt={spell.name}
+          draggable={false}
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', pointerEvents: 'none' }}
+        />
+      )}
       {item && <HotkeyItem item={item} inventory={inventory} />}
       {cooling && (
         <CountdownPizzaWidget

@@ -31,19 +31,37 @@ function setUp() {
     emit: (event: string, payload: Record<string, unknown>) => void emitted.push([event, payload]),
   };
   let now = 1_000_000;
-  const make = () => new HotkeyController(stack.load, stack.get, stack.assign, stack.remove, stack.cooldown, () => socket, () => now);
+  const make = () =>
+    new HotkeyController(
+      stack.load,
+      stack.get,
+      stack.assign,
+      stack.remove,
+      stack.cooldown,
+      () => socket,
+      () => now,
+    );
   const controller = make();
   return { ...stack, handlers, emitted, controller, make, advance: (ms: number) => (now += ms) };
 }
 
-const overlays = () => ({ overlays: { activate: vi.fn() } }) as never as Parameters<typeof onHotkeySlotClicked>[0] & { overlays: { activate: ReturnType<typeof vi.fn> } };
+const overlays = () =>
+  ({ overlays: { activate: vi.fn() } }) as never as Parameters<typeof onHotkeySlotClicked>[0] & {
+    overlays: { activate: ReturnType<typeof vi.fn> };
+  };
 
 setUpHotkeyTests();
 
 describe('HotkeyController', () => {
   it('is a factory of the service locator over five shared use cases', () => {
     expect(injector().kindOf(HotkeyController)).toBe('factory');
-    const useCases: Key<unknown>[] = [LoadHotkeyUseCase, AssignThingToHotkey, RemoveThingHotkeyUseCase, SetHotkeyCooldown, GetHotkey];
+    const useCases: Key<unknown>[] = [
+      LoadHotkeyUseCase,
+      AssignThingToHotkey,
+      RemoveThingHotkeyUseCase,
+      SetHotkeyCooldown,
+      GetHotkey,
+    ];
     for (const key of useCases) expect(injector().kindOf(key)).toBe('lazySingleton');
   });
 
@@ -100,7 +118,9 @@ describe('HotkeyController', () => {
     handlers.get('SpellCooldownEvent')!.handler({ spell_id: 87, ticks: 2000 });
     handlers.get('SpellGroupCooldownEvent')!.handler({ group_id: 2, ticks: 3000 });
     await Promise.resolve();
-    expect(get.call()!.hotkeys.map((hotkey) => hotkey.getCooldownInMilliseconds())).toEqual([3000, 0, 0, 2000, 0, 0, 0, 0]);
+    expect(get.call()!.hotkeys.map((hotkey) => hotkey.getCooldownInMilliseconds())).toEqual([
+      3000, 0, 0, 2000, 0, 0, 0, 0,
+    ]);
     for (const bad of [{ spell_id: '87', ticks: 10 }, { spell_id: 87 }, { spell_id: 87, ticks: 1.5 }, null]) {
       expect(() => handlers.get('SpellCooldownEvent')!.handler(bad)).toThrow(TypeError);
     }

@@ -18,12 +18,15 @@ import { UseSpellUseCase } from '../use_cases/use_spell_use_case';
 type HotkeySocket = Pick<SocketIoAdapter, 'listen' | 'emit'>;
 
 function cooldownOf(payload: unknown, idKey: string, event: string): { id: number; ticks: number } {
-  if (typeof payload !== 'object' || payload === null || Array.isArray(payload)) throw new TypeError(`"${event}" must carry a map`);
+  if (typeof payload !== 'object' || payload === null || Array.isArray(payload))
+    throw new TypeError(`"${event}" must carry a map`);
   const map = payload as Record<string, unknown>;
   const id = map[idKey];
   const ticks = map['ticks'];
-  if (typeof id !== 'number' || !Number.isInteger(id)) throw new TypeError(`"${event}" "${idKey}" must be an integer, got ${JSON.stringify(id)}`);
-  if (typeof ticks !== 'number' || !Number.isInteger(ticks)) throw new TypeError(`"${event}" "ticks" must be an integer, got ${JSON.stringify(ticks)}`);
+  if (typeof id !== 'number' || !Number.isInteger(id))
+    throw new TypeError(`"${event}" "${idKey}" must be an integer, got ${JSON.stringify(id)}`);
+  if (typeof ticks !== 'number' || !Number.isInteger(ticks))
+    throw new TypeError(`"${event}" "ticks" must be an integer, got ${JSON.stringify(ticks)}`);
   return { id, ticks };
 }
 
@@ -63,7 +66,9 @@ export class HotkeyController extends ChangeNotifier {
   private _listenCooldowns(): void {
     const socket = this._socket();
     const apply = (id: number, ticks: number, type: CooldownType) =>
-      this._setCooldown.call(id, ticks, type).catch((error: unknown) => console.warn('A cooldown was lost:', (error as Error)?.message ?? error));
+      this._setCooldown
+        .call(id, ticks, type)
+        .catch((error: unknown) => console.warn('A cooldown was lost:', (error as Error)?.message ?? error));
     socket.listen('SpellCooldownEvent', (payload) => {
       const { id, ticks } = cooldownOf(payload, 'spell_id', 'SpellCooldownEvent');
       void apply(id, ticks, CooldownType.spell);
@@ -102,11 +107,19 @@ export class HotkeyController extends ChangeNotifier {
 
   /** Started without waiting; a thing already on the bar is refused silently. */
   assignThingToHotkey(thing: HotkeyThing, type: HotkeyType, index: number): void {
-    this._assignThing.call(thing, index, type).catch((error: unknown) => console.warn('The hotkeys could not be stored:', (error as Error)?.message ?? error));
+    this._assignThing
+      .call(thing, index, type)
+      .catch((error: unknown) =>
+        console.warn('The hotkeys could not be stored:', (error as Error)?.message ?? error),
+      );
   }
 
   /** Clears a slot and stores the list, without waiting. */
   removeThing(index: number): void {
-    this._removeThing.call(index).catch((error: unknown) => console.warn('The hotkeys could not be stored:', (error as Error)?.message ?? error));
+    this._removeThing
+      .call(index)
+      .catch((error: unknown) =>
+        console.warn('The hotkeys could not be stored:', (error as Error)?.message ?? error),
+      );
   }
 }

@@ -13,7 +13,14 @@ export function HotkeyItemPicture({ item, size }: { item: Item; size: number }) 
       alt=""
       draggable={false}
       onError={() => setFailed(true)}
-      style={{ width: size, height: size, objectFit: 'contain', imageRendering: 'pixelated', pointerEvents: 'none', flexShrink: 0 }}
+      style={{
+        width: size,
+        height: size,
+        objectFit: 'contain',
+        imageRendering: 'pixelated',
+        pointerEvents: 'none',
+        flexShrink: 0,
+      }}
     />
   );
 }

@@ -13,13 +13,22 @@ import { hotkeyBarLayout, hotkeyGap, hotkeyColumns } from './hotkey_bar_layout';
 import { HotkeyController } from './hotkey_controller';
 
 /** Opens the assignment screen for a slot: the overlay first, then the slot becomes the selected one. */
-export function openHotkeyAssignment(game: Pick<Game<OverlayBuilder>, 'overlays'>, list: HotkeyList, index: number): void {
+export function openHotkeyAssignment(
+  game: Pick<Game<OverlayBuilder>, 'overlays'>,
+  list: HotkeyList,
+  index: number,
+): void {
   game.overlays.activate(hotkeyAssignOverlay);
   list.selectHotkey(index);
 }
 
 /** A tap on a slot: an empty one opens the assignment screen, a spell is cast, an item used. */
-export function onHotkeySlotClicked(game: Pick<Game<OverlayBuilder>, 'overlays'>, controller: HotkeyController, list: HotkeyList, index: number): void {
+export function onHotkeySlotClicked(
+  game: Pick<Game<OverlayBuilder>, 'overlays'>,
+  controller: HotkeyController,
+  list: HotkeyList,
+  index: number,
+): void {
   const hotkey = list.hotkeys[index];
   if (!hotkey) return;
   if (hotkey.isEmpty) openHotkeyAssignment(game, list, index);
@@ -37,13 +46,20 @@ export function HotkeyListComponent({ game }: { game: Pick<Game<OverlayBuilder>,
   const [controller] = useState(() => injector(HotkeyController));
   useListenable(controller);
   useEffect(() => {
-    controller.initialize().catch((error: unknown) => console.warn('The hotkeys could not be loaded:', (error as Error)?.message ?? error));
+    controller
+      .initialize()
+      .catch((error: unknown) =>
+        console.warn('The hotkeys could not be loaded:', (error as Error)?.message ?? error),
+      );
   }, [controller]);
 
   const list = controller.getHotkeyList();
   if (!controller.loaded && !list) return null;
   if (!list) return null;
-  const layout = hotkeyBarLayout(screenSize.width || window.innerWidth, screenSize.height || window.innerHeight);
+  const layout = hotkeyBarLayout(
+    screenSize.width || window.innerWidth,
+    screenSize.height || window.innerHeight,
+  );
   return (
     <div
       data-testid="hotkey-bar"

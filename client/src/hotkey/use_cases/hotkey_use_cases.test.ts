@@ -4,11 +4,19 @@ import { ItemFactory } from '../../items/domain/item_factory';
 import { SpellRepositoryLocal } from '../../spells/infra/spell_repository_local';
 import { CooldownType } from '../domain/cooldown_type';
 import { HotkeyType } from '../domain/hotkey_type';
-import { fireRune, healthPotion, hotkeyStack, manaPotion, TestGame, setUpHotkeyTests } from '../hotkey_test_support';
+import {
+  fireRune,
+  healthPotion,
+  hotkeyStack,
+  manaPotion,
+  TestGame,
+  setUpHotkeyTests,
+} from '../hotkey_test_support';
 import { hotkeyKey } from '../infra/hotkey_repository_local';
 
 const spells = new SpellRepositoryLocal();
-const stored = (preferences: MemoryPreferencesService, id = 1) => JSON.parse(preferences.values.get(hotkeyKey(id)) ?? 'null');
+const stored = (preferences: MemoryPreferencesService, id = 1) =>
+  JSON.parse(preferences.values.get(hotkeyKey(id)) ?? 'null');
 
 setUpHotkeyTests();
 
@@ -22,7 +30,16 @@ describe('LoadHotkeyUseCase', () => {
     expect(value[1]).toEqual({ index: 1, item_id: null, spell: spells.getSpellByid(169).toJson(), type: 1 });
     for (let i = 2; i < 8; i++) expect(value[i]).toEqual({ index: i, item_id: null, spell: null, type: 2 });
     expect(Object.keys(value[0])).toEqual(['index', 'item_id', 'spell', 'type']);
-    expect(get.call()!.hotkeys.map((hotkey) => hotkey.shownSpell?.name ?? null)).toEqual(['Practise Healing', 'Apprentice Strike', null, null, null, null, null, null]);
+    expect(get.call()!.hotkeys.map((hotkey) => hotkey.shownSpell?.name ?? null)).toEqual([
+      'Practise Healing',
+      'Apprentice Strike',
+      null,
+      null,
+      null,
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('keys the slots by character: a second character gets the defaults, the first its own slots back', async () => {
@@ -58,7 +75,10 @@ describe('LoadHotkeyUseCase', () => {
   });
 
   const slots = (change: (slots: Record<string, unknown>[]) => void) => {
-    const value = Array.from({ length: 8 }, (_, index) => ({ index, item_id: null, spell: null, type: 2 }) as Record<string, unknown>);
+    const value = Array.from(
+      { length: 8 },
+      (_, index) => ({ index, item_id: null, spell: null, type: 2 }) as Record<string, unknown>,
+    );
     change(value);
     return JSON.stringify(value);
   };
@@ -67,48 +87,75 @@ describe('LoadHotkeyUseCase', () => {
     ['not JSON', '[{"index": 0,'],
     ['not a list', '{"index": 0}'],
     ['seven slots', JSON.stringify(JSON.parse(slots(() => {})).slice(1))],
-  ])('fails the load of a stored value that is %s, makes no defaults and leaves the value', async (_, text) => {
-    const preferences = new MemoryPreferencesService();
-    preferences.values.set(hotkeyKey(1), text);
-    const { load, get, assign } = hotkeyStack(preferences);
-    await expect(load.call()).rejects.toThrow('The hotkeys of character 1 cannot be read');
-    expect(get.call()).toBeNull();
-    await assign.call(spells.getSpellByid(87), 2, HotkeyType.spell);
-    expect(preferences.values.get(hotkeyKey(1))).toBe(text);
-  });
+  ])(
+    'fails the load of a stored value that is %s, makes no defaults and leaves the value',
+    async (_, text) => {
+      const preferences = new MemoryPreferencesService();
+      preferences.values.set(hotkeyKey(1), text);
+      const { load, get, assign } = hotkeyStack(preferences);
+      await expect(load.call()).rejects.toThrow('The hotkeys of character 1 cannot be read');
+      expect(get.call()).toBeNull();
+      await assign.call(spells.getSpellByid(87), 2, HotkeyType.spell);
+      expect(preferences.values.get(hotkeyKey(1))).toBe(text);
+    },
+  );
 
   it.each([
     ['an item the catalogue no longer has', (s: Record<string, unknown>[]) => (s[3]!['item_id'] = 4242)],
     ['a type outside 0 to 2', (s: Record<string, unknown>[]) => (s[3]!['type'] = 3)],
     ['a missing key', (s: Record<string, unknown>[]) => delete s[3]!['spell']],
-    ['a mistyped spell', (s: Record<string, unknown>[]) => (s[3]!['spell'] = { ...spells.getSpellByid(87).toJson(), level: '16' })],
+    [
+      'a mistyped spell',
+      (s: Record<string, unknown>[]) =>
+        (s[3]!['spell'] = { ...spells.getSpellByid(87).toJson(), level: '16' }),
+    ],
     ['a slot out of place', (s: Record<string, unknown>[]) => (s[3]!['index'] = 7)],
-    ['a spell slot holding only an item', (s: Record<string, unknown>[]) => Object.assign(s[3]!, { item_id: manaPotion, type: 1 })],
-  ])('shows the readable slots of a stored list with %s and keeps the unreadable slot as stored', async (_, damage) => {
-    const text = slots((s) => {
-      s[0] = { index: 0, item_id: null, spell: spells.getSpellByid(166).toJson(), type: 1 };
-      s[1] = { index: 1, item_id: healthPotion, spell: null, type: 0 };
-      damage(s);
-    });
-    const preferences = new MemoryPreferencesService();
-    preferences.values.set(hotkeyKey(1), text);
-    const { load, get, assign } = hotkeyStack(preferences);
-    await load.call();
-    const list = get.call()!;
-    expect([list.hotkeys[0]!.shownSpell?.id, list.hotkeys[1]!.shownItem?.getId(), list.hotkeys[3]!.isEmpty]).toEqual([166, healthPotion, true]);
-    expect(preferences.values.get(hotkeyKey(1))).toBe(text);
-    expect(console.warn).toHaveBeenCalledWith(expect.stringContaining('The hotkey slot 3 of character 1 cannot be read'));
-    // A change to another slot stores the unreadable entry back as it was; a new thing replaces it.
-    await assign.call(spells.getSpellByid(87), 5, HotkeyType.spell);
-    expect(stored(preferences)[3]).toEqual(JSON.parse(text)[3]);
-    expect(stored(preferences)[5]).toMatchObject({ spell: { id: 87 }, type: 1 });
-    await assign.call(spells.getSpellByid(1), 3, HotkeyType.spell);
-    expect(stored(preferences)[3]).toEqual({ index: 3, item_id: null, spell: spells.getSpellByid(1).toJson(), type: 1 });
-  });
+    [
+      'a spell slot holding only an item',
+      (s: Record<string, unknown>[]) => Object.assign(s[3]!, { item_id: manaPotion, type: 1 }),
+    ],
+  ])(
+    'shows the readable slots of a stored list with %s and keeps the unreadable slot as stored',
+    async (_, damage) => {
+      const text = slots((s) => {
+        s[0] = { index: 0, item_id: null, spell: spells.getSpellByid(166).toJson(), type: 1 };
+        s[1] = { index: 1, item_id: healthPotion, spell: null, type: 0 };
+        damage(s);
+      });
+      const preferences = new MemoryPreferencesService();
+      preferences.values.set(hotkeyKey(1), text);
+      const { load, get, assign } = hotkeyStack(preferences);
+      await load.call();
+      const list = get.call()!;
+      expect([
+        list.hotkeys[0]!.shownSpell?.id,
+        list.hotkeys[1]!.shownItem?.getId(),
+        list.hotkeys[3]!.isEmpty,
+      ]).toEqual([166, healthPotion, true]);
+      expect(preferences.values.get(hotkeyKey(1))).toBe(text);
+      expect(console.warn).toHaveBeenCalledWith(
+        expect.stringContaining('The hotkey slot 3 of character 1 cannot be read'),
+      );
+      // A change to another slot stores the unreadable entry back as it was; a new thing replaces it.
+      await assign.call(spells.getSpellByid(87), 5, HotkeyType.spell);
+      expect(stored(preferences)[3]).toEqual(JSON.parse(text)[3]);
+      expect(stored(preferences)[5]).toMatchObject({ spell: { id: 87 }, type: 1 });
+      await assign.call(spells.getSpellByid(1), 3, HotkeyType.spell);
+      expect(stored(preferences)[3]).toEqual({
+        index: 3,
+        item_id: null,
+        spell: spells.getSpellByid(1).toJson(),
+        type: 1,
+      });
+    },
+  );
 
   it('does not overwrite the stored slots when the store itself cannot be read', async () => {
     const preferences = new MemoryPreferencesService();
-    preferences.values.set(hotkeyKey(1), slots(() => {}));
+    preferences.values.set(
+      hotkeyKey(1),
+      slots(() => {}),
+    );
     vi.spyOn(preferences, 'getString').mockRejectedValue(new Error('storage blocked'));
     const { load, get } = hotkeyStack(preferences);
     await expect(load.call()).rejects.toThrow('storage blocked');
@@ -150,7 +197,7 @@ describe('assigning and removing', () => {
     expect(stored(preferences)[5]).toMatchObject({ item_id: manaPotion, type: 0 });
   });
 
-  it('keeps a cleared slot\'s type in storage and reads it back as empty', async () => {
+  it("keeps a cleared slot's type in storage and reads it back as empty", async () => {
     const { load, remove, preferences } = hotkeyStack();
     await load.call();
     await remove.call(0);
@@ -161,8 +208,16 @@ describe('assigning and removing', () => {
   });
 
   it('does nothing without a held list and fails before touching the slots while no game is set', async () => {
-    const { assign, remove, cooldown, get, load, preferences, game } = hotkeyStack(new MemoryPreferencesService(), new TestGame(null));
-    for (const call of [() => load.call(), () => assign.call(spells.getSpellByid(87), 2, HotkeyType.spell), () => remove.call(0), () => cooldown.call(1, 10, CooldownType.group)]) {
+    const { assign, remove, cooldown, get, load, preferences, game } = hotkeyStack(
+      new MemoryPreferencesService(),
+      new TestGame(null),
+    );
+    for (const call of [
+      () => load.call(),
+      () => assign.call(spells.getSpellByid(87), 2, HotkeyType.spell),
+      () => remove.call(0),
+      () => cooldown.call(1, 10, CooldownType.group),
+    ]) {
       await expect(call()).rejects.toThrow('Game not set');
     }
     expect(() => get.call()).toThrow('Game not set');
@@ -196,8 +251,19 @@ describe('SetHotkeyCooldown', () => {
     await cooldown.call(4242, 2000, CooldownType.spell);
     expect(list.hotkeys.some((hotkey) => hotkey.hasCooldown())).toBe(false);
     await cooldown.call(87, 2000, CooldownType.spell);
-    expect(list.hotkeys.map((hotkey) => hotkey.hasCooldown())).toEqual([false, false, false, false, true, false, false, false]);
+    expect(list.hotkeys.map((hotkey) => hotkey.hasCooldown())).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+      false,
+      false,
+      false,
+    ]);
     await cooldown.call(2, 3000, CooldownType.group);
-    expect(list.hotkeys.map((hotkey) => hotkey.getCooldownInMilliseconds())).toEqual([3000, 0, 0, 3000, 2000, 0, 0, 0]);
+    expect(list.hotkeys.map((hotkey) => hotkey.getCooldownInMilliseconds())).toEqual([
+      3000, 0, 0, 3000, 2000, 0, 0, 0,
+    ]);
   });
 });

@@ -9,7 +9,22 @@ import { CategoryList } from './category_list';
 import { marketCategoryList } from '../../../../common/item/category_list';
 
 const base = (name: string, rarity = RaritiesType.Common) =>
-  new ItemBase({ id: 9, name, description: undefined, loottype: '', rarity, type: ItemType.usable, categoryId: -1, slotType: SlotType.WHEREEVER, sprite: new ItemSprite('items/9.gif', async () => ({ width: 1, height: 1 }) as never), stackable: true, isChest: false, isPotion: false, isRune: false, appearanceType: undefined });
+  new ItemBase({
+    id: 9,
+    name,
+    description: undefined,
+    loottype: '',
+    rarity,
+    type: ItemType.usable,
+    categoryId: -1,
+    slotType: SlotType.WHEREEVER,
+    sprite: new ItemSprite('items/9.gif', async () => ({ width: 1, height: 1 }) as never),
+    stackable: true,
+    isChest: false,
+    isPotion: false,
+    isRune: false,
+    appearanceType: undefined,
+  });
 
 describe('Item', () => {
   test.each([
@@ -43,7 +58,11 @@ describe('ItemSprite', () => {
     const sprite = new ItemSprite('items/5.gif', loader);
     expect(await sprite.load()).toBe(placeholder);
     expect(await sprite.load()).toBe(placeholder);
-    expect([sprite.isPlaceholder, sprite.path, loader.mock.calls.length]).toEqual([true, 'assets/images/items/placeholder.gif', 2]);
+    expect([sprite.isPlaceholder, sprite.path, loader.mock.calls.length]).toEqual([
+      true,
+      'assets/images/items/placeholder.gif',
+      2,
+    ]);
   });
 
   test('when even the placeholder fails the sprite has no image, and still does not fail', async () => {

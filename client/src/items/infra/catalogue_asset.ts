@@ -5,7 +5,10 @@ import { takeEarlyJson } from '../../../shared/early_json';
  * Where the built-in item catalogue is served. It ships as its own file (the build gives it a
  * content hash, so browsers keep it), fetched at start-up rather than carried in the first script.
  */
-export const catalogueAssetUrl: string = new URL('../../../../common/item/data/dynamic_item_list.json', import.meta.url).href;
+export const catalogueAssetUrl: string = new URL(
+  '../../../../common/item/data/dynamic_item_list.json',
+  import.meta.url,
+).href;
 
 /** Seconds between two attempts to fetch the catalogue, growing to at most the last. */
 const retryDelaysMs = [1000, 2000, 5000];
@@ -15,7 +18,10 @@ const retryDelaysMs = [1000, 2000, 5000];
  * fetch when it made one). A failed attempt (no network, a bad answer) is reported and tried again
  * after a pause, so a phone on a weak network still gets there.
  */
-export async function fetchCatalogueRows(fetchImpl: typeof fetch = (input, init) => fetch(input, init), sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms))): Promise<readonly CatalogueRow[]> {
+export async function fetchCatalogueRows(
+  fetchImpl: typeof fetch = (input, init) => fetch(input, init),
+  sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms)),
+): Promise<readonly CatalogueRow[]> {
   for (let attempt = 0; ; attempt++) {
     try {
       const early = attempt === 0 ? takeEarlyJson(catalogueAssetUrl) : undefined;
@@ -24,7 +30,9 @@ export async function fetchCatalogueRows(fetchImpl: typeof fetch = (input, init)
       return rows as readonly CatalogueRow[];
     } catch (error) {
       const delay = retryDelaysMs[Math.min(attempt, retryDelaysMs.length - 1)]!;
-      console.error(`The item catalogue could not be fetched (${String(error)}); trying again in ${delay / 1000} s`);
+      console.error(
+        `The item catalogue could not be fetched (${String(error)}); trying again in ${delay / 1000} s`,
+      );
       await sleep(delay);
     }
   }

@@ -14,12 +14,27 @@ beforeAll(() => {
 
 afterEach(() => vi.restoreAllMocks());
 
-const load = (row: Record<string, unknown>) => ItemBaseLoader.load({ id: '77', name: 'thing', ...row } as CatalogueRow);
+const load = (row: Record<string, unknown>) =>
+  ItemBaseLoader.load({ id: '77', name: 'thing', ...row } as CatalogueRow);
 
 describe('ItemBaseLoader.load', () => {
   test('a plain row: Common, usable, no category (-1, stackable), no slot', async () => {
     const base = (await load({}))!;
-    expect(base).toMatchObject({ id: 77, name: 'thing', description: undefined, loottype: '', rarity: RaritiesType.Common, type: ItemType.usable, categoryId: -1, stackable: true, slotType: SlotType.WHEREEVER, isChest: false, isPotion: false, isRune: false, appearanceType: undefined });
+    expect(base).toMatchObject({
+      id: 77,
+      name: 'thing',
+      description: undefined,
+      loottype: '',
+      rarity: RaritiesType.Common,
+      type: ItemType.usable,
+      categoryId: -1,
+      stackable: true,
+      slotType: SlotType.WHEREEVER,
+      isChest: false,
+      isPotion: false,
+      isRune: false,
+      appearanceType: undefined,
+    });
     expect(base.sprite.name).toBe('items/77.gif');
   });
 
@@ -38,14 +53,20 @@ describe('ItemBaseLoader.load', () => {
     const teleport = (await load({ type: 'teleport' }))!;
     expect([teleport.type, teleport.sprite.name]).toEqual([ItemType.usable, 'items/2176.gif']);
     const visualChest = (await load({ type: 'chest', group: 'VISUAL' }))!;
-    expect([visualChest.type, visualChest.isChest, visualChest.sprite.name]).toEqual([ItemType.visual, true, 'items/2176.gif']);
+    expect([visualChest.type, visualChest.isChest, visualChest.sprite.name]).toEqual([
+      ItemType.visual,
+      true,
+      'items/2176.gif',
+    ]);
     expect((await load({ type: 'currency' }))!.type).toBe(ItemType.currency);
     expect((await load({ loottype: 'potion' }))!.isPotion).toBe(true);
     expect((await load({ loottype: 'rune' }))!.isRune).toBe(true);
   });
 
   test('rows that share a picture share one sprite', async () => {
-    expect((await load({ type: 'teleport' }))!.sprite).toBe((await load({ id: '9', group: 'VISUAL' }))!.sprite);
+    expect((await load({ type: 'teleport' }))!.sprite).toBe(
+      (await load({ id: '9', group: 'VISUAL' }))!.sprite,
+    );
   });
 
   test.each([
@@ -70,7 +91,9 @@ describe('ItemBaseLoader.load', () => {
 
   test('an outfit id takes its appearance only above item id 500', async () => {
     expect((await load({ id: '500', outfitId: 368 }))!.appearanceType).toBeUndefined();
-    expect((await load({ id: '501', outfitId: 368 }))!.appearanceType).toBe(ItemBaseLoader.appearances.getType(368));
+    expect((await load({ id: '501', outfitId: 368 }))!.appearanceType).toBe(
+      ItemBaseLoader.appearances.getType(368),
+    );
   });
 
   test.each([

@@ -25,14 +25,16 @@ const slotsByText: readonly [string, SlotType][] = [
 function textOrNull(row: CatalogueRow, key: string): string | null {
   const value = row[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`"${key}" must be text or null, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'string')
+    throw new TypeError(`"${key}" must be text or null, got ${JSON.stringify(value)}`);
   return value;
 }
 
 function integerOrNull(row: CatalogueRow, key: string): number | null {
   const value: CatalogueValue | undefined = row[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`"${key}" must be an integer or null, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`"${key}" must be an integer or null, got ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -87,9 +89,11 @@ export class ItemBaseLoader {
   }
 
   private static _read(row: CatalogueRow): ItemBase {
-    if (typeof row !== 'object' || row === null || Array.isArray(row)) throw new TypeError('the row must be a map');
+    if (typeof row !== 'object' || row === null || Array.isArray(row))
+      throw new TypeError('the row must be a map');
     const idText = row['id'];
-    if (typeof idText !== 'string' || !/^[+-]?\d+$/.test(idText)) throw new TypeError(`"id" must be a text of decimal digits, got ${JSON.stringify(idText)}`);
+    if (typeof idText !== 'string' || !/^[+-]?\d+$/.test(idText))
+      throw new TypeError(`"id" must be a text of decimal digits, got ${JSON.stringify(idText)}`);
     const id = Number.parseInt(idText, 10);
     const name = row['name'];
     if (typeof name !== 'string') throw new TypeError(`"name" must be text, got ${JSON.stringify(name)}`);
@@ -106,14 +110,17 @@ export class ItemBaseLoader {
       rarity = member;
     }
     const visual = group === 'VISUAL';
-    const sprite = ItemBaseLoader.spriteNamed(typeText === 'teleport' || visual ? sharedItemPictureName : `items/${id}.gif`);
+    const sprite = ItemBaseLoader.spriteNamed(
+      typeText === 'teleport' || visual ? sharedItemPictureName : `items/${id}.gif`,
+    );
     let type = typeText === null ? ItemType.usable : (memberNamed(ItemType, typeText) ?? ItemType.usable);
     if (visual) type = ItemType.visual;
     const categoryId = integerOrNull(row, 'categoryId') ?? -1;
     integerOrNull(row, 'subCategoryId');
     const slotType = ItemBaseLoader.getSlotType(row);
     const loottype = lootText ?? '';
-    const appearanceType = outfitId !== null && id > 500 ? ItemBaseLoader.appearances.getType(outfitId) : undefined;
+    const appearanceType =
+      outfitId !== null && id > 500 ? ItemBaseLoader.appearances.getType(outfitId) : undefined;
     return new ItemBase({
       id,
       name,

@@ -23,7 +23,9 @@ const repository = ItemBaseMemoryRepository.instance;
 beforeAll(async () => {
   ItemFactory.setCatalogue(() => repository);
   const types = new Map<number, AppearanceType>();
-  for (const row of dynamicItemList) if (typeof row['outfitId'] === 'number') types.set(row['outfitId'], new AppearanceType('outfits', { width: 64, height: 64 }));
+  for (const row of dynamicItemList)
+    if (typeof row['outfitId'] === 'number')
+      types.set(row['outfitId'], new AppearanceType('outfits', { width: 64, height: 64 }));
   ItemBaseLoader.appearances = new Appearances(types);
   await repository.loadAll(progress(), { rows: dynamicItemList });
 });
@@ -42,7 +44,9 @@ describe('the loaded built-in catalogue', () => {
     const market = repository.getMarketItems();
     const auction = repository.getAuctionItems();
     expect([market.length, auction.length]).toEqual([104, 1074]);
-    expect(market.every((i) => i.count === 1 && i.index === -1 && [5, 8, 9].includes(i.base.categoryId))).toBe(true);
+    expect(
+      market.every((i) => i.count === 1 && i.index === -1 && [5, 8, 9].includes(i.base.categoryId)),
+    ).toBe(true);
     expect(auction.every((i) => [1, 2, 3, 4].includes(i.base.categoryId))).toBe(true);
     expect(repository.getMarketItems()[0]).not.toBe(market[0]);
     expect(market.some((i) => i.getId() === 532)).toBe(false);
@@ -51,7 +55,8 @@ describe('the loaded built-in catalogue', () => {
 
   test('slot results over the whole catalogue', () => {
     const slots: Record<string, number> = {};
-    for (const base of repository.values()) slots[SlotType[base.slotType]] = (slots[SlotType[base.slotType]] ?? 0) + 1;
+    for (const base of repository.values())
+      slots[SlotType[base.slotType]] = (slots[SlotType[base.slotType]] ?? 0) + 1;
     const shields = [...repository.values()].filter((b) => b.loottype === 'shield');
     expect(shields.filter((b) => b.slotType === SlotType.RIGHT)).toHaveLength(83);
     expect(shields.filter((b) => b.slotType === SlotType.WHEREEVER)).toHaveLength(22);
@@ -62,17 +67,29 @@ describe('the loaded built-in catalogue', () => {
   test('named rows read as stated', () => {
     expect(repository.getById(33172)).toMatchObject({ type: ItemType.usable, isChest: false });
     expect(repository.getById(33172).sprite.name).toBe('items/2176.gif');
-    for (const id of [36568, 36569, 36570, 36571]) expect(repository.getById(id)).toMatchObject({ type: ItemType.usable, isChest: false });
+    for (const id of [36568, 36569, 36570, 36571])
+      expect(repository.getById(id)).toMatchObject({ type: ItemType.usable, isChest: false });
     expect(repository.getById(2000)).toMatchObject({ type: ItemType.visual });
     expect(repository.getById(2000).appearanceType).toBeDefined();
-    expect(repository.getById(24718)).toMatchObject({ loottype: '', isPotion: false, isRune: false, slotType: SlotType.HEAD });
+    expect(repository.getById(24718)).toMatchObject({
+      loottype: '',
+      isPotion: false,
+      isRune: false,
+      slotType: SlotType.HEAD,
+    });
     expect(repository.getById(3468).rarity).toBe(RaritiesType.Legendary);
     expect(repository.getById(7439)).toMatchObject({ categoryId: 5, stackable: true, isPotion: true });
   });
 
-  test('ItemFactory makes items of every catalogue id, and fails for others with the catalogue\'s message', () => {
+  test("ItemFactory makes items of every catalogue id, and fails for others with the catalogue's message", () => {
     const item = ItemFactory.create(400);
-    expect([item.count, item.index, item.disabled, item.information, item.position.x]).toEqual([1, -1, false, undefined, 65535]);
+    expect([item.count, item.index, item.disabled, item.information, item.position.x]).toEqual([
+      1,
+      -1,
+      false,
+      undefined,
+      65535,
+    ]);
     expect(ItemFactory.create(400, { count: 7, index: 3 })).toMatchObject({ count: 7, index: 3 });
     expect(ItemFactory.create(400).base).toBe(item.base);
     for (const base of repository.values()) expect(ItemFactory.create(base.id).getId()).toBe(base.id);
@@ -84,7 +101,11 @@ describe('the loaded built-in catalogue', () => {
 describe('loadAll', () => {
   test('adds the row count to the total, then counts each row before reading it; a bad row is skipped', async () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
-    const rows: CatalogueRow[] = [{ id: '1', name: 'a' }, { id: '2', name: 'b', rarity: 'rare' }, { id: '1', name: 'c' }];
+    const rows: CatalogueRow[] = [
+      { id: '1', name: 'a' },
+      { id: '2', name: 'b', rarity: 'rare' },
+      { id: '1', name: 'c' },
+    ];
     // Rows come from the repository's source unless given.
     const fresh = new ItemBaseMemoryRepository(() => Promise.resolve(rows));
     const p = progress();
@@ -110,7 +131,9 @@ describe('loadAll', () => {
 
     const refused = new ItemBaseMemoryRepository(asked);
     const q = progress();
-    await expect(refused.loadAll(q, { after: Promise.reject(new Error('appearances failed')) })).rejects.toThrow('appearances failed');
+    await expect(
+      refused.loadAll(q, { after: Promise.reject(new Error('appearances failed')) }),
+    ).rejects.toThrow('appearances failed');
     expect(q.events).toEqual([]);
     expect(refused.size).toBe(0);
   });

@@ -47,7 +47,10 @@ export class ItemBaseMemoryRepository extends ItemBaseRepository {
    * replaces the entry in its place. Pictures are not waited for (they load on first use), and the
    * event loop gets a turn every few hundred rows so the loading page and the socket keep running.
    */
-  async loadAll(progress: CatalogueProgress, options: { after?: Promise<unknown>; rows?: readonly CatalogueRow[] } = {}): Promise<void> {
+  async loadAll(
+    progress: CatalogueProgress,
+    options: { after?: Promise<unknown>; rows?: readonly CatalogueRow[] } = {},
+  ): Promise<void> {
     const fetched = options.rows ? Promise.resolve(options.rows) : this._source();
     // A source that fails while `after` is still pending is reported below, not as unhandled.
     fetched.catch(() => {});
@@ -79,7 +82,8 @@ export class ItemBaseMemoryRepository extends ItemBaseRepository {
   private _itemsOf(categories: readonly Category[]): Item[] {
     const ids = categoryIds(categories);
     const items: Item[] = [];
-    for (const base of this._items.values()) if (ids.includes(base.categoryId)) items.push(ItemFactory.create(base.id));
+    for (const base of this._items.values())
+      if (ids.includes(base.categoryId)) items.push(ItemFactory.create(base.id));
     return items;
   }
 }

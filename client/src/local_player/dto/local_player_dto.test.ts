@@ -102,8 +102,18 @@ describe('the "game/enter" answer', () => {
 
   test('a mail without "title" is left out and logged; the entry goes on', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const good = { read: false, id: 'ok', items: [], description: '', title: 't', sender: '', currencies: [] };
-    const dto = read({ mail: [{ read: false, id: 'm', items: [], description: '', sender: '', currencies: [] }, good] });
+    const good = {
+      read: false,
+      id: 'ok',
+      items: [],
+      description: '',
+      title: 't',
+      sender: '',
+      currencies: [],
+    };
+    const dto = read({
+      mail: [{ read: false, id: 'm', items: [], description: '', sender: '', currencies: [] }, good],
+    });
     expect(dto.toEntity().mailbox.mails.map((mail) => mail.id)).toEqual(['ok']);
     expect(warn).toHaveBeenCalled();
     warn.mockRestore();

@@ -49,24 +49,32 @@ describe('a loot window', () => {
   test.each([
     ['60 cells of 60 items', 60, 60, 59, '3'],
     ['a huge size with 3 items', 10_000_000, 3, 999, '-'],
-  ])('a large container (%s) draws a few rows; scrolling reaches its last cell', (_case, size, count, last, lastItem) => {
-    const ids = Array.from({ length: count }, (_, i) => (i % 3) + 1);
-    const shown = container(size, ids);
-    const { rerender } = render(<ContainerWidget container={shown} build={0} onLoot={onLoot} onClose={onClose} />);
-    expect(cells().length).toBeLessThanOrEqual(20);
-    expect(cells()[0]).toBe('1');
-    const grid = screen.getByTestId('loot-grid');
-    fireEvent.scroll(grid, { target: { scrollTop: 100_000 } });
-    const drawn = screen.getAllByTestId('loot-cell');
-    expect(drawn.length).toBeLessThanOrEqual(20);
-    expect(drawn.at(-1)!.dataset).toMatchObject({ cell: String(last) });
-    expect(drawn.at(-1)!.dataset['item'] ?? '-').toBe(lastItem);
-    fireEvent.click(drawn.at(-1)!.querySelector('[data-testid="item-widget"]')!);
-    expect(onLoot.mock.calls).toEqual(count > last ? [[5, last]] : []);
-    // The next build makes the window anew, scrolled where it was.
-    rerender(<ContainerWidget container={shown} build={1} onLoot={onLoot} onClose={onClose} />);
-    expect([screen.getByTestId('loot-grid').scrollTop, screen.getAllByTestId('loot-cell').at(-1)!.dataset['cell']]).toEqual([100_000, String(last)]);
-  });
+  ])(
+    'a large container (%s) draws a few rows; scrolling reaches its last cell',
+    (_case, size, count, last, lastItem) => {
+      const ids = Array.from({ length: count }, (_, i) => (i % 3) + 1);
+      const shown = container(size, ids);
+      const { rerender } = render(
+        <ContainerWidget container={shown} build={0} onLoot={onLoot} onClose={onClose} />,
+      );
+      expect(cells().length).toBeLessThanOrEqual(20);
+      expect(cells()[0]).toBe('1');
+      const grid = screen.getByTestId('loot-grid');
+      fireEvent.scroll(grid, { target: { scrollTop: 100_000 } });
+      const drawn = screen.getAllByTestId('loot-cell');
+      expect(drawn.length).toBeLessThanOrEqual(20);
+      expect(drawn.at(-1)!.dataset).toMatchObject({ cell: String(last) });
+      expect(drawn.at(-1)!.dataset['item'] ?? '-').toBe(lastItem);
+      fireEvent.click(drawn.at(-1)!.querySelector('[data-testid="item-widget"]')!);
+      expect(onLoot.mock.calls).toEqual(count > last ? [[5, last]] : []);
+      // The next build makes the window anew, scrolled where it was.
+      rerender(<ContainerWidget container={shown} build={1} onLoot={onLoot} onClose={onClose} />);
+      expect([
+        screen.getByTestId('loot-grid').scrollTop,
+        screen.getAllByTestId('loot-cell').at(-1)!.dataset['cell'],
+      ]).toEqual([100_000, String(last)]);
+    },
+  );
 
   test('a sideways swipe either way closes it after its animation; short of the threshold it stays', () => {
     vi.useFakeTimers();

@@ -139,7 +139,12 @@ export function ContainerWidget({
               }}
             >
               {cells.map((item, i) => (
-                <div key={firstCell + i} data-testid="loot-cell" data-cell={firstCell + i} data-item={item?.base.id}>
+                <div
+                  key={firstCell + i}
+                  data-testid="loot-cell"
+                  data-cell={firstCell + i}
+                  data-item={item?.base.id}
+                >
                   <ItemWidget
                     item={item}
                     width={cell}

@@ -106,7 +106,8 @@ describe('the loot feed', () => {
     expect(drawn()).toEqual([]);
   });
   test('a flood of notifications keeps the queue to two columns of banners, the newest first', () => {
-    for (let round = 0; round < 5; round++) push(notification(...Array.from({ length: 10 }, (_, i) => i + 1)));
+    for (let round = 0; round < 5; round++)
+      push(notification(...Array.from({ length: 10 }, (_, i) => i + 1)));
     push(notification(20, 19));
     expect(feed.pendingItems.map((item) => item.base.id).slice(0, 4)).toEqual([20, 19, 1, 2]);
     expect(feed.pendingItems).toHaveLength(16);

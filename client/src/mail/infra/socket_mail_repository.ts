@@ -1,4 +1,8 @@
-import { SocketNotConnectedError, socketServer, type SocketIoAdapter } from '../../../infra/socket/socket_server';
+import {
+  SocketNotConnectedError,
+  socketServer,
+  type SocketIoAdapter,
+} from '../../../infra/socket/socket_server';
 import { MailRepository } from '../domain/mail_repository';
 
 /** "openMail" and "claimMail", each {"mailId"}, sent without a reply. */

@@ -9,7 +9,19 @@ describe('the mail icon', () => {
     const mailbox = new Mailbox();
     render(<MailIconComponent mailbox={mailbox} onOpen={() => {}} />);
     expect(screen.queryByTestId('mail-unread')).toBeNull();
-    act(() => mailbox.receiveMail(new Mail({ read: false, description: '', title: 't', sender: 's', id: 'a', items: [], currencies: [] })));
+    act(() =>
+      mailbox.receiveMail(
+        new Mail({
+          read: false,
+          description: '',
+          title: 't',
+          sender: 's',
+          id: 'a',
+          items: [],
+          currencies: [],
+        }),
+      ),
+    );
     expect(screen.getByTestId('mail-unread').textContent).toBe('1');
   });
 });

@@ -52,12 +52,30 @@ export function MailListComponent({ mailbox, onSelect }: MailListComponentProps)
               onClick={() => onSelect(mail)}
               style={{ ...slotStyle, cursor: 'pointer', borderColor: opened ? '#2196f3' : 'transparent' }}
             >
-              <div style={{ width: 32, height: 32, background: '#111', display: 'flex', alignItems: 'center', justifyContent: 'center', flex: 'none' }}>
-                <img src={assetUrl('assets/images/icons/market-manager.png')} alt="" style={{ width: 26, height: 26 }} />
+              <div
+                style={{
+                  width: 32,
+                  height: 32,
+                  background: '#111',
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                  flex: 'none',
+                }}
+              >
+                <img
+                  src={assetUrl('assets/images/icons/market-manager.png')}
+                  alt=""
+                  style={{ width: 26, height: 26 }}
+                />
               </div>
               <div style={{ minWidth: 0 }}>
                 <div style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
-                  <img src={assetUrl('assets/images/qvn_logo_64.png')} alt="" style={{ width: 12, height: 12 }} />
+                  <img
+                    src={assetUrl('assets/images/qvn_logo_64.png')}
+                    alt=""
+                    style={{ width: 12, height: 12 }}
+                  />
                   <GameText text={mail.sender} color={color} fontSize={10} textAlign="left" />
                 </div>
                 <GameText text={mail.title} color={color} fontSize={10} textAlign="left" />
@@ -80,10 +98,19 @@ export function MailItemsReceivedComponent({ items }: { items: readonly Item[] }
       <div style={{ display: 'flex', flexDirection: 'column', gap: 3, overflowY: 'auto', height: '100%' }}>
         {items.map((item, index) => (
           <div key={index} data-testid="mail-item" style={slotStyle}>
-            <img src={assetUrl(`assets/images/items/${item.getId()}.gif`)} alt="" style={{ width: 28, height: 28, objectFit: 'contain' }} />
+            <img
+              src={assetUrl(`assets/images/items/${item.getId()}.gif`)}
+              alt=""
+              style={{ width: 28, height: 28, objectFit: 'contain' }}
+            />
             <div>
               <div>
-                <GameText text={item.getFormattedName()} color={item.getItemRarityColor()} fontSize={10} textAlign="left" />
+                <GameText
+                  text={item.getFormattedName()}
+                  color={item.getItemRarityColor()}
+                  fontSize={10}
+                  textAlign="left"
+                />
               </div>
               <div>
                 <GameText text={`x ${item.count}`} color={0xffffffff} fontSize={9} textAlign="left" />
@@ -111,7 +138,17 @@ export function MailInformationComponent({ mail, mailbox, onClaim }: MailInforma
   return (
     <div style={{ display: 'flex', gap: 4, height: '100%' }}>
       <GameBox title="Received Mail" width={260} height="100%" onClose={() => mailbox.closeMail()}>
-        <div data-testid="mail-information" style={{ display: 'flex', flexDirection: 'column', gap: 4, height: '100%', padding: 6, boxSizing: 'border-box' }}>
+        <div
+          data-testid="mail-information"
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 4,
+            height: '100%',
+            padding: 6,
+            boxSizing: 'border-box',
+          }}
+        >
           <div style={{ display: 'flex', gap: 2 }}>
             <GameText text="Sender: " color={dim} fontSize={10} />
             <GameText text={mail.sender} color={0xffffffff} fontSize={10} />
@@ -181,12 +218,36 @@ export function MailScreen({ onClose, mailbox: given, controller: givenControlle
   const opened = mailbox.openedMail;
   return (
     <div data-testid="mail-screen" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
-      <div onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.4)', backdropFilter: 'blur(2px)' }} />
-      <div onClick={onClose} style={{ position: 'absolute', inset: 0, top: 48, bottom: 8, display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: 4 }}>
+      <div
+        onClick={onClose}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: 'rgba(0, 0, 0, 0.4)',
+          backdropFilter: 'blur(2px)',
+        }}
+      />
+      <div
+        onClick={onClose}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          top: 48,
+          bottom: 8,
+          display: 'flex',
+          justifyContent: 'center',
+          alignItems: 'flex-start',
+          gap: 4,
+        }}
+      >
         <div onClick={(event) => event.stopPropagation()} style={{ display: 'flex', gap: 4, height: '100%' }}>
           <MailListComponent mailbox={mailbox} onSelect={(mail) => void controller.openMail(mail.id)} />
           {opened ? (
-            <MailInformationComponent mail={opened} mailbox={mailbox} onClaim={(id) => controller.claimMail(id)} />
+            <MailInformationComponent
+              mail={opened}
+              mailbox={mailbox}
+              onClaim={(id) => controller.claimMail(id)}
+            />
           ) : null}
         </div>
       </div>
@@ -216,13 +277,37 @@ export function MailIconComponent({ onOpen, mailbox: given }: MailIconComponentP
       data-testid="mail-icon"
       onClick={onOpen}
       // The HUD lets touches through to the world but on its controls.
-      style={{ position: 'relative', width: 30, height: 30, padding: 0, border: 'none', background: 'none', cursor: 'pointer', opacity: 0.85, pointerEvents: 'auto' }}
+      style={{
+        position: 'relative',
+        width: 30,
+        height: 30,
+        padding: 0,
+        border: 'none',
+        background: 'none',
+        cursor: 'pointer',
+        opacity: 0.85,
+        pointerEvents: 'auto',
+      }}
     >
       <img src={assetUrl('assets/images/icons/mail.png')} alt="Mail" style={{ width: 30, height: 30 }} />
       {unread > 0 ? (
         <span
           data-testid="mail-unread"
-          style={{ position: 'absolute', right: -4, bottom: -4, minWidth: 14, height: 14, padding: '0 3px', boxSizing: 'border-box', borderRadius: 7, background: '#f44336', color: '#fff', fontSize: 9, lineHeight: '14px', textAlign: 'center' }}
+          style={{
+            position: 'absolute',
+            right: -4,
+            bottom: -4,
+            minWidth: 14,
+            height: 14,
+            padding: '0 3px',
+            boxSizing: 'border-box',
+            borderRadius: 7,
+            background: '#f44336',
+            color: '#fff',
+            fontSize: 9,
+            lineHeight: '14px',
+            textAlign: 'center',
+          }}
         >
           {unread}
         </span>

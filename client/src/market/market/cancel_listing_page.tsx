@@ -13,7 +13,13 @@ import { CancelListing } from '../use_cases/cancel_listing';
 import { marketCurrencyId } from './market_search_page';
 
 /** "Cancel" of a listing: the listing, and its cancellation; an accepted one closes every overlay. */
-export function CancelListingPage({ transaction, overlays }: { transaction: Transaction; overlays: MarketOverlaysController }) {
+export function CancelListingPage({
+  transaction,
+  overlays,
+}: {
+  transaction: Transaction;
+  overlays: MarketOverlaysController;
+}) {
   const { pending, run } = usePendingAction();
   const cancel = () =>
     run(async () => {
@@ -25,11 +31,22 @@ export function CancelListingPage({ transaction, overlays }: { transaction: Tran
   return (
     <DialogFrame title="Cancel" width={300} height={350} onClose={() => overlays.clearOverlays()}>
       <MarketItemTile item={transaction.item} />
-      <AuctionTextTile label="Time Remaining" value={new TimeFormatterService().getEndsAtFormatted(transaction.endsAt).text} />
-      <AuctionTextTile label="Price per unit" value={String(transaction.price)} currencyId={marketCurrencyId} />
+      <AuctionTextTile
+        label="Time Remaining"
+        value={new TimeFormatterService().getEndsAtFormatted(transaction.endsAt).text}
+      />
+      <AuctionTextTile
+        label="Price per unit"
+        value={String(transaction.price)}
+        currencyId={marketCurrencyId}
+      />
       <AuctionTextTile label="Remaining Quantity" value={String(transaction.quantity)} />
       <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <GameText text="Some items may be sold while processing your removal request. and not returned to you." fontSize={10} color={0xffffffff} />
+        <GameText
+          text="Some items may be sold while processing your removal request. and not returned to you."
+          fontSize={10}
+          color={0xffffffff}
+        />
       </div>
       <div style={{ display: 'flex', justifyContent: 'center' }}>
         <CustomButton text="Cancel" width={140} height={42} enabled={!pending} onPressed={cancel} />

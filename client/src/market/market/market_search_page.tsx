@@ -25,7 +25,11 @@ import { useTextController } from '../../../shared/use_text_controller';
 export const marketCurrencyId = 402;
 
 /** "Search Market": the category column, the name search, the cheapest offers, the balance, "Add Item" and "Buy". */
-export function MarketSearchPage({ newController = () => new MarketSearchController() }: { newController?: () => MarketSearchController }) {
+export function MarketSearchPage({
+  newController = () => new MarketSearchController(),
+}: {
+  newController?: () => MarketSearchController;
+}) {
   const [controller] = useState(newController);
   const searchText = useTextController();
   // The item last picked from the suggestions: only a picked item can be searched for.
@@ -33,14 +37,23 @@ export function MarketSearchPage({ newController = () => new MarketSearchControl
   const [wallet] = useState(() => injector(GetWallet).call());
   const marketItems = useMemo(() => injector(ItemBaseRepository).getMarketItems(), []);
   useListenable(controller);
-  const categories = new CategoryList(marketCategoryList(), (categoryId, subCategoryId) => void controller.searchByCategory(categoryId, subCategoryId));
+  const categories = new CategoryList(
+    marketCategoryList(),
+    (categoryId, subCategoryId) => void controller.searchByCategory(categoryId, subCategoryId),
+  );
   const query = controller.query;
   const selected = controller.selectedOffer;
   return (
     <div style={{ height: '100%', display: 'flex', gap: 6, minHeight: 0 }}>
       <CategoryListWidget list={categories} />
       <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4 }}>
-        <TradeSearchBar items={marketItems} controller={searchText} onSelected={choose} canSearch={chosen !== undefined} onSearch={() => chosen && void controller.searchByItemName(chosen)} />
+        <TradeSearchBar
+          items={marketItems}
+          controller={searchText}
+          onSelected={choose}
+          canSearch={chosen !== undefined}
+          onSearch={() => chosen && void controller.searchByItemName(chosen)}
+        />
         <div style={{ flex: 1, minHeight: 0 }}>
           {!query ? (
             <CentredText text="Enter item name or select category." />
@@ -58,8 +71,18 @@ export function MarketSearchPage({ newController = () => new MarketSearchControl
                 onTap: () => controller.selectOffer(offer),
                 cells: [
                   <ItemBanner key="item" item={offer.item} height={45} showCount={false} />,
-                  <CurrencyComponent key="price" currency={new Currency(marketCurrencyId, offer.price)} size={14} />,
-                  <GameText key="quantity" text={formatNumberWithComma(offer.quantity)} fontSize={12} color={0xffffffff} textAlign="right" />,
+                  <CurrencyComponent
+                    key="price"
+                    currency={new Currency(marketCurrencyId, offer.price)}
+                    size={14}
+                  />,
+                  <GameText
+                    key="quantity"
+                    text={formatNumberWithComma(offer.quantity)}
+                    fontSize={12}
+                    color={0xffffffff}
+                    textAlign="right"
+                  />,
                 ],
               }))}
             />
@@ -67,13 +90,26 @@ export function MarketSearchPage({ newController = () => new MarketSearchControl
         </div>
         <HorizontalDivisor />
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-          <div style={{ display: 'flex', alignItems: 'center', gap: 8, background: 'rgba(0, 0, 0, 0.5)', padding: '2px 8px' }}>
+          <div
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 8,
+              background: 'rgba(0, 0, 0, 0.5)',
+              padding: '2px 8px',
+            }}
+          >
             <GameText text="Balance" fontSize={11} color={0xffffffff} />
             <CurrencyComponent currency={wallet.getCurrency(marketCurrencyId)} size={14} />
           </div>
           <div style={{ flex: 1 }} />
           <CustomButton text="Add Item" width={110} onPressed={() => eventBus().fire(new ListItemEvent())} />
-          <CustomButton text="Buy" width={110} enabled={selected !== undefined} onPressed={() => selected && eventBus().fire(new BuyOrderPressed(selected.item.base.id))} />
+          <CustomButton
+            text="Buy"
+            width={110}
+            enabled={selected !== undefined}
+            onPressed={() => selected && eventBus().fire(new BuyOrderPressed(selected.item.base.id))}
+          />
         </div>
       </div>
     </div>

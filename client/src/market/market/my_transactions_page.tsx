@@ -15,12 +15,18 @@ import { marketCurrencyId } from './market_search_page';
 const timeLeft = new TimeFormatterService();
 
 /** "My Transactions": the player's listings, their counter, "Cancel" and "Add Item". */
-export function MyTransactionsPage({ newController = () => new MyTransactionsController() }: { newController?: () => MyTransactionsController }) {
+export function MyTransactionsPage({
+  newController = () => new MyTransactionsController(),
+}: {
+  newController?: () => MyTransactionsController;
+}) {
   const [controller] = useState(newController);
   useEffect(() => controller.listen(), [controller]);
   useListenable(controller);
   useEffect(() => {
-    controller.loadTransactions().catch((error: unknown) => console.error('The listings could not be loaded:', error));
+    controller
+      .loadTransactions()
+      .catch((error: unknown) => console.error('The listings could not be loaded:', error));
   }, [controller]);
   const selected = controller.selected;
   return (
@@ -41,21 +47,50 @@ export function MyTransactionsPage({ newController = () => new MyTransactionsCon
               cells: [
                 <ItemBanner key="item" item={transaction.item} height={45} showCount={false} />,
                 <GameText key="time" text={left.text} fontSize={10} color={left.color} />,
-                <CurrencyComponent key="price" currency={new Currency(marketCurrencyId, transaction.price)} size={14} />,
-                <GameText key="quantity" text={String(transaction.quantity)} fontSize={12} color={0xffffffff} />,
+                <CurrencyComponent
+                  key="price"
+                  currency={new Currency(marketCurrencyId, transaction.price)}
+                  size={14}
+                />,
+                <GameText
+                  key="quantity"
+                  text={String(transaction.quantity)}
+                  fontSize={12}
+                  color={0xffffffff}
+                />,
               ],
             };
           })}
         />
       </div>
       <div style={{ display: 'flex', alignItems: 'center', gap: 3 }}>
-        <div style={{ width: 150, display: 'flex', justifyContent: 'space-between', background: 'rgba(0, 0, 0, 0.5)', padding: '2px 8px', boxSizing: 'border-box' }}>
+        <div
+          style={{
+            width: 150,
+            display: 'flex',
+            justifyContent: 'space-between',
+            background: 'rgba(0, 0, 0, 0.5)',
+            padding: '2px 8px',
+            boxSizing: 'border-box',
+          }}
+        >
           <GameText text="Transactions" fontSize={11} color={0xffffffff} />
           <GameText text={`${controller.transactions.length}/10`} fontSize={11} color={0xffffffff} />
         </div>
         <div style={{ flex: 1 }} />
-        <CustomButton text="Cancel" width={100} height={30} enabled={selected !== undefined} onPressed={() => selected && eventBus().fire(new CancellingMarketOrderEvent(selected))} />
-        <CustomButton text="Add Item" width={100} height={30} onPressed={() => eventBus().fire(new ListItemEvent())} />
+        <CustomButton
+          text="Cancel"
+          width={100}
+          height={30}
+          enabled={selected !== undefined}
+          onPressed={() => selected && eventBus().fire(new CancellingMarketOrderEvent(selected))}
+        />
+        <CustomButton
+          text="Add Item"
+          width={100}
+          height={30}
+          onPressed={() => eventBus().fire(new ListItemEvent())}
+        />
       </div>
     </div>
   );

@@ -39,6 +39,18 @@ export class PurchaseItemsController extends ChangeNotifier {
 }
 
 /** "Buy" is enabled: the balance covers the cost, something is offered, a quantity and a price are set. */
-export function canPurchase({ balance, maxCost, available, quantity, price }: { balance: number; maxCost: number; available: number; quantity: number; price: number }): boolean {
+export function canPurchase({
+  balance,
+  maxCost,
+  available,
+  quantity,
+  price,
+}: {
+  balance: number;
+  maxCost: number;
+  available: number;
+  quantity: number;
+  price: number;
+}): boolean {
   return balance >= maxCost && available > 0 && quantity > 0 && price >= 1;
 }

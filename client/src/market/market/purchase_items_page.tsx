@@ -31,7 +31,15 @@ import { useTextController } from '../../../shared/use_text_controller';
 const numberIn = (text: string): number => parseMarketNumber(text) ?? 0;
 
 /** "Purchase Items": every offer of one item, the quantity to buy and the price per item it takes. */
-export function PurchaseItemsPage({ overlays, itemId, newController = () => new PurchaseItemsController() }: { overlays: MarketOverlaysController; itemId: number; newController?: () => PurchaseItemsController }) {
+export function PurchaseItemsPage({
+  overlays,
+  itemId,
+  newController = () => new PurchaseItemsController(),
+}: {
+  overlays: MarketOverlaysController;
+  itemId: number;
+  newController?: () => PurchaseItemsController;
+}) {
   const [controller] = useState(newController);
   const price = useTextController();
   const quantity = useTextController();
@@ -74,7 +82,8 @@ export function PurchaseItemsPage({ overlays, itemId, newController = () => new 
         const count = parseMarketNumber(quantity.text);
         const maxPrice = parseMarketNumber(price.text);
         if (count === undefined || maxPrice === undefined) return;
-        if (await new PurchaseMarketItem().call(new PurchaseMarketItemInput(count, maxPrice, itemId))) eventBus().fire(new MarketItemPurchased());
+        if (await new PurchaseMarketItem().call(new PurchaseMarketItemInput(count, maxPrice, itemId)))
+          eventBus().fire(new MarketItemPurchased());
       } catch (error) {
         const text = marketErrorText(error);
         if (text !== undefined) showTempMessage(text);
@@ -84,13 +93,30 @@ export function PurchaseItemsPage({ overlays, itemId, newController = () => new 
 
   const balance = wallet.getCurrency(marketCurrencyId).value;
   const offers = controller.offers;
-  const enabled = !pending && canPurchase({ balance, maxCost, available: controller.getAvailableQuantity(), quantity: numberIn(quantity.text), price: numberIn(price.text) });
+  const enabled =
+    !pending &&
+    canPurchase({
+      balance,
+      maxCost,
+      available: controller.getAvailableQuantity(),
+      quantity: numberIn(quantity.text),
+      price: numberIn(price.text),
+    });
   return (
-    <DialogFrame title="Purchase Items" width={290} height="95%" onClose={() => overlays.clearOverlays()} message={message}>
+    <DialogFrame
+      title="Purchase Items"
+      width={290}
+      height="95%"
+      onClose={() => overlays.clearOverlays()}
+      message={message}
+    >
       {offers && (
         <>
           {item ? <MarketItemTile item={item} /> : <UnknownMarketItemTile id={itemId} />}
-          <AuctionTextTile label="Available Quantity" value={formatNumberWithComma(controller.getAvailableQuantity())} />
+          <AuctionTextTile
+            label="Available Quantity"
+            value={formatNumberWithComma(controller.getAvailableQuantity())}
+          />
           <HorizontalDivisor />
           <div style={{ height: '20vh', minHeight: 60 }}>
             <GameDataTable
@@ -101,8 +127,17 @@ export function PurchaseItemsPage({ overlays, itemId, newController = () => new 
               rowHeight={26}
               rows={offers.map((offer) => ({
                 cells: [
-                  <CurrencyComponent key="price" currency={new Currency(marketCurrencyId, offer.price)} size={12} />,
-                  <GameText key="quantity" text={formatNumberWithComma(offer.quantity)} fontSize={11} color={0xffffffff} />,
+                  <CurrencyComponent
+                    key="price"
+                    currency={new Currency(marketCurrencyId, offer.price)}
+                    size={12}
+                  />,
+                  <GameText
+                    key="quantity"
+                    text={formatNumberWithComma(offer.quantity)}
+                    fontSize={11}
+                    color={0xffffffff}
+                  />,
                 ],
               }))}
             />
@@ -110,7 +145,12 @@ export function PurchaseItemsPage({ overlays, itemId, newController = () => new 
           <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
             <GameText text="Number of items" fontSize={11} color={0xffffffff} />
             <span style={{ width: 110 }}>
-              <GameTextField controller={quantity} keyboardType="number" inputFormatters={[marketDigits]} onChanged={onNumberOfItemsChanged} />
+              <GameTextField
+                controller={quantity}
+                keyboardType="number"
+                inputFormatters={[marketDigits]}
+                onChanged={onNumberOfItemsChanged}
+              />
             </span>
           </label>
           <label style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 6 }}>
@@ -120,10 +160,22 @@ export function PurchaseItemsPage({ overlays, itemId, newController = () => new 
             </span>
           </label>
           <div style={{ flex: 1 }} />
-          <AuctionTextTile label="Max Cost" value={formatNumberWithComma(maxCost)} currencyId={marketCurrencyId} />
-          <AuctionTextTile label="Balance" value={formatNumberWithComma(balance)} currencyId={marketCurrencyId} />
+          <AuctionTextTile
+            label="Max Cost"
+            value={formatNumberWithComma(maxCost)}
+            currencyId={marketCurrencyId}
+          />
+          <AuctionTextTile
+            label="Balance"
+            value={formatNumberWithComma(balance)}
+            currencyId={marketCurrencyId}
+          />
           <HorizontalDivisor />
-          <GameText text="The difference will be returned upon purchasing." fontSize={10} color={0xffffffff} />
+          <GameText
+            text="The difference will be returned upon purchasing."
+            fontSize={10}
+            color={0xffffffff}
+          />
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <CustomButton text="Buy" width={140} enabled={enabled} onPressed={buy} />
           </div>

@@ -8,9 +8,23 @@ export function CurrencyIcon({ id, size = 14 }: { id: number; size?: number }) {
 }
 
 /** A label, a flexible gap and the value, then the currency's icon (or an empty space of its width). */
-export function AuctionTextTile({ label, value, labelColor = 0xb3ffffff, currencyId }: { label: string; value: string; labelColor?: number; currencyId?: number }) {
+export function AuctionTextTile({
+  label,
+  value,
+  labelColor = 0xb3ffffff,
+  currencyId,
+}: {
+  label: string;
+  value: string;
+  labelColor?: number;
+  currencyId?: number;
+}) {
   return (
-    <div data-testid="text-tile" data-label={label} style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 22 }}>
+    <div
+      data-testid="text-tile"
+      data-label={label}
+      style={{ display: 'flex', alignItems: 'center', gap: 6, minHeight: 22 }}
+    >
       <GameText text={label} fontSize={12} color={labelColor} textAlign="left" />
       <span style={{ flex: 1 }} />
       <GameText text={value} fontSize={12} color={0xffffffff} textAlign="right" />

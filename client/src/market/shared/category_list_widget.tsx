@@ -23,7 +23,16 @@ export function CategoryContainer({
   return (
     <div data-testid="trade-category">
       <GameActionBox height={30} onTap={() => setExpanded((open) => !open)}>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', padding: '0 6px', boxSizing: 'border-box' }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            width: '100%',
+            padding: '0 6px',
+            boxSizing: 'border-box',
+          }}
+        >
           <GameText text={category.name} fontSize={13} color={0xffffffff} />
           {hasSubs && <GameText text={expanded ? '▲' : '▼'} fontSize={16} color={KitColors.gold} />}
         </div>
@@ -35,7 +44,16 @@ export function CategoryContainer({
             role="button"
             aria-pressed={sub.id === selectedId}
             onClick={() => onSelect(category.id, sub.id)}
-            style={{ position: 'relative', height: 28, margin: '2px 4px', borderRadius: 3, background: cssColor(0xff1b1b22), display: 'grid', placeItems: 'center', cursor: 'pointer' }}
+            style={{
+              position: 'relative',
+              height: 28,
+              margin: '2px 4px',
+              borderRadius: 3,
+              background: cssColor(0xff1b1b22),
+              display: 'grid',
+              placeItems: 'center',
+              cursor: 'pointer',
+            }}
           >
             <GameText text={sub.name} fontSize={11} color={0xffffffff} />
             {sub.id === selectedId && (
@@ -53,9 +71,22 @@ export function CategoryContainer({
 export function CategoryListWidget({ list }: { list: CategoryList }) {
   useListenable(list);
   return (
-    <div style={{ width: 160, flex: '0 0 160px', border: `1px solid ${cssColor(0xff111111)}`, overflowY: 'auto', boxSizing: 'border-box' }}>
+    <div
+      style={{
+        width: 160,
+        flex: '0 0 160px',
+        border: `1px solid ${cssColor(0xff111111)}`,
+        overflowY: 'auto',
+        boxSizing: 'border-box',
+      }}
+    >
       {list.categories.map((category) => (
-        <CategoryContainer key={category.id} category={category} selectedId={list.selectedId} onSelect={(c, s) => list.select(c, s)} />
+        <CategoryContainer
+          key={category.id}
+          category={category}
+          selectedId={list.selectedId}
+          onSelect={(c, s) => list.select(c, s)}
+        />
       ))}
     </div>
   );

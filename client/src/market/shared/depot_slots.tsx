@@ -13,7 +13,8 @@ export function useDimmedOutside(container: PlayerContainer, categoryIds: readon
   const key = categoryIds.join(',');
   useEffect(() => {
     const ids = key.split(',').map(Number);
-    for (const item of container.items.values()) if (!ids.includes(item.base.categoryId)) item.disabled = true;
+    for (const item of container.items.values())
+      if (!ids.includes(item.base.categoryId)) item.disabled = true;
     container.notifyListeners();
     return () => {
       for (const item of container.items.values()) item.disabled = false;
@@ -26,7 +27,17 @@ export function useDimmedOutside(container: PlayerContainer, categoryIds: readon
  * grid, dimmed items shown dimmed and still chosen by a tap), with the balance, the note, "Add" and
  * the message line below; `children` is the form.
  */
-export function DepotDialog({ title, onTap, onClose, balance, currencyId, addEnabled, onAdd, message, children }: {
+export function DepotDialog({
+  title,
+  onTap,
+  onClose,
+  balance,
+  currencyId,
+  addEnabled,
+  onAdd,
+  message,
+  children,
+}: {
   title: string;
   onTap: (item: Item) => void;
   onClose: () => void;
@@ -38,7 +49,18 @@ export function DepotDialog({ title, onTap, onClose, balance, currencyId, addEna
   children: ReactNode;
 }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, background: 'rgba(128, 128, 128, 0.25)', display: 'flex', justifyContent: 'center', alignItems: 'flex-start', gap: 2, paddingTop: '2vh' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(128, 128, 128, 0.25)',
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'flex-start',
+        gap: 2,
+        paddingTop: '2vh',
+      }}
+    >
       <GameBox title={title} width={250} height="90vh" onClose={onClose} padding={6}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 4 }}>
           {children}
@@ -50,7 +72,11 @@ export function DepotDialog({ title, onTap, onClose, balance, currencyId, addEna
             </span>
           </div>
           <div style={{ flex: 1, display: 'grid', placeItems: 'center', whiteSpace: 'pre-line' }}>
-            <GameText text={'Items that received zero bids\ncan be withdrawn from the auction.'} fontSize={10} color={0xffffffff} />
+            <GameText
+              text={'Items that received zero bids\ncan be withdrawn from the auction.'}
+              fontSize={10}
+              color={0xffffffff}
+            />
           </div>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <CustomButton text="Add" width={140} enabled={addEnabled} onPressed={onAdd} />
@@ -58,7 +84,17 @@ export function DepotDialog({ title, onTap, onClose, balance, currencyId, addEna
         </div>
       </GameBox>
       <DepotComponent onItemTap={onTap} />
-      <div role="status" style={{ position: 'absolute', left: 0, right: 0, bottom: 100, textAlign: 'center', pointerEvents: 'none' }}>
+      <div
+        role="status"
+        style={{
+          position: 'absolute',
+          left: 0,
+          right: 0,
+          bottom: 100,
+          textAlign: 'center',
+          pointerEvents: 'none',
+        }}
+      >
         <GameText text={message ?? ''} fontSize={14} color={0xffffeb3b} />
       </div>
     </div>

@@ -10,11 +10,26 @@ function Slot({ item, showCount, onTap }: { item: Item; showCount: boolean; onTa
       role={onTap ? 'button' : undefined}
       aria-label={onTap ? item.base.name : undefined}
       onClick={onTap ? () => onTap(item) : undefined}
-      style={{ position: 'relative', width: 40, height: 40, flex: '0 0 40px', background: cssColor(withOpacity(item.getItemRarityColor(), 0.35)), border: `1px solid ${cssColor(item.getItemRarityColor())}`, boxSizing: 'border-box', cursor: onTap ? 'pointer' : undefined }}
+      style={{
+        position: 'relative',
+        width: 40,
+        height: 40,
+        flex: '0 0 40px',
+        background: cssColor(withOpacity(item.getItemRarityColor(), 0.35)),
+        border: `1px solid ${cssColor(item.getItemRarityColor())}`,
+        boxSizing: 'border-box',
+        cursor: onTap ? 'pointer' : undefined,
+      }}
     >
-      <img alt="" src={assetUrl(item.base.sprite.path)} style={{ width: '100%', height: '100%', objectFit: 'contain', imageRendering: 'pixelated' }} />
+      <img
+        alt=""
+        src={assetUrl(item.base.sprite.path)}
+        style={{ width: '100%', height: '100%', objectFit: 'contain', imageRendering: 'pixelated' }}
+      />
       {showCount && item.base.stackable && (
-        <span style={{ position: 'absolute', top: 1, right: 2, fontSize: 9, color: '#fff' }}>{item.count}</span>
+        <span style={{ position: 'absolute', top: 1, right: 2, fontSize: 9, color: '#fff' }}>
+          {item.count}
+        </span>
       )}
     </div>
   );
@@ -33,7 +48,16 @@ function Tile({ item, showCount, onTap }: { item: Item; showCount: boolean; onTa
 export function UnknownMarketItemTile({ id }: { id: number }) {
   return (
     <div data-testid="market-item-tile-unknown" style={{ display: 'flex', alignItems: 'center', gap: 5 }}>
-      <div style={{ width: 40, height: 40, flex: '0 0 40px', background: 'rgba(0, 0, 0, 0.6)', border: '1px solid rgba(158, 158, 158, 0.5)', boxSizing: 'border-box' }} />
+      <div
+        style={{
+          width: 40,
+          height: 40,
+          flex: '0 0 40px',
+          background: 'rgba(0, 0, 0, 0.6)',
+          border: '1px solid rgba(158, 158, 158, 0.5)',
+          boxSizing: 'border-box',
+        }}
+      />
       <GameText text={`#${id}`} fontSize={10} color={0xffffffff} textAlign="left" />
     </div>
   );

@@ -15,7 +15,13 @@ const rowPitch = 24;
 const listHeight = 180;
 
 /** Every suggestion, in a list that draws only the rows in and near its view. */
-function SuggestionList({ suggestions, onPick }: { suggestions: readonly Item[]; onPick: (item: Item) => void }) {
+function SuggestionList({
+  suggestions,
+  onPick,
+}: {
+  suggestions: readonly Item[];
+  onPick: (item: Item) => void;
+}) {
   const { ref, view, onScroll } = useScrollView<HTMLDivElement>();
   const { first, last } = rowsInView(view, rowPitch, suggestions.length);
   const rows: ReactNode[] = [];
@@ -30,7 +36,21 @@ function SuggestionList({ suggestions, onPick }: { suggestions: readonly Item[];
         aria-setsize={suggestions.length}
         onMouseDown={(event) => event.preventDefault()}
         onClick={() => onPick(item)}
-        style={{ position: 'absolute', top: index * rowPitch, left: 0, right: 0, height: rowPitch, boxSizing: 'border-box', padding: '4px 8px', color: '#fff', fontSize: 12, cursor: 'pointer', whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }}
+        style={{
+          position: 'absolute',
+          top: index * rowPitch,
+          left: 0,
+          right: 0,
+          height: rowPitch,
+          boxSizing: 'border-box',
+          padding: '4px 8px',
+          color: '#fff',
+          fontSize: 12,
+          cursor: 'pointer',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
       >
         {item.base.name}
       </div>,
@@ -41,7 +61,18 @@ function SuggestionList({ suggestions, onPick }: { suggestions: readonly Item[];
       ref={ref}
       role="listbox"
       onScroll={onScroll}
-      style={{ position: 'absolute', zIndex: 5, top: 28, left: 0, right: 0, height: Math.min(listHeight, suggestions.length * rowPitch + 2), overflowY: 'auto', background: '#16161c', border: '1px solid #333', boxSizing: 'border-box' }}
+      style={{
+        position: 'absolute',
+        zIndex: 5,
+        top: 28,
+        left: 0,
+        right: 0,
+        height: Math.min(listHeight, suggestions.length * rowPitch + 2),
+        overflowY: 'auto',
+        background: '#16161c',
+        border: '1px solid #333',
+        boxSizing: 'border-box',
+      }}
     >
       <div style={{ position: 'relative', height: suggestions.length * rowPitch }}>{rows}</div>
     </div>
@@ -49,7 +80,15 @@ function SuggestionList({ suggestions, onPick }: { suggestions: readonly Item[];
 }
 
 /** The name search bar: typing opens suggestions; a pick calls `onSelected` and fills in the name. */
-export function SearchToolBar({ items, controller, onSelected }: { items: readonly Item[]; controller: TextEditingController; onSelected: (item: Item) => void }) {
+export function SearchToolBar({
+  items,
+  controller,
+  onSelected,
+}: {
+  items: readonly Item[];
+  controller: TextEditingController;
+  onSelected: (item: Item) => void;
+}) {
   useListenable(controller);
   const [open, setOpen] = useState(false);
   // The suggestions close a moment after the field loses the focus, so that a pick still lands.
@@ -70,7 +109,17 @@ export function SearchToolBar({ items, controller, onSelected }: { items: readon
           clearTimeout(closing.current);
           closing.current = setTimeout(() => setOpen(false), 150);
         }}
-        style={{ width: '100%', height: 26, boxSizing: 'border-box', borderRadius: 4, border: 'none', padding: '0 8px', background: '#23232b', color: '#fff', fontSize: 12 }}
+        style={{
+          width: '100%',
+          height: 26,
+          boxSizing: 'border-box',
+          borderRadius: 4,
+          border: 'none',
+          padding: '0 8px',
+          background: '#23232b',
+          color: '#fff',
+          fontSize: 12,
+        }}
       />
       {suggestions.length > 0 && (
         <SuggestionList

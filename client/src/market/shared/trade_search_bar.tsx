@@ -41,7 +41,15 @@ export function TradeSearchBar({
         aria-label="Search"
         disabled={!canSearch}
         onClick={onSearch}
-        style={{ width: 32, height: 26, cursor: canSearch ? 'pointer' : 'default', background: '#2a2a33', border: 'none', color: '#fff', opacity: canSearch ? 1 : 0.4 }}
+        style={{
+          width: 32,
+          height: 26,
+          cursor: canSearch ? 'pointer' : 'default',
+          background: '#2a2a33',
+          border: 'none',
+          color: '#fff',
+          opacity: canSearch ? 1 : 0.4,
+        }}
       >
         <svg width="14" height="14" viewBox="0 0 14 14" aria-hidden="true">
           <circle cx="6" cy="6" r="4.5" stroke="currentColor" strokeWidth="1.6" fill="none" />

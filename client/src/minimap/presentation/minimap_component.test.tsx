@@ -7,7 +7,10 @@ import { type MinimapArea, MinimapComponent, type MinimapWorld } from './minimap
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function setUp(available: Record<string, { width: number; height: number }>, teleports: MinimapArea[] = []) {
+async function setUp(
+  available: Record<string, { width: number; height: number }>,
+  teleports: MinimapArea[] = [],
+) {
   let onChange: ((mapId: string) => void) | null = null;
   const world: MinimapWorld & { player: { x: number; y: number } | null } = {
     mapId: '0',
@@ -33,7 +36,14 @@ async function setUp(available: Record<string, { width: number; height: number }
   const minimap = new MinimapComponent(world, images);
   await game.cameraComponent.add(minimap);
   game.step(1 / 60);
-  return { minimap, world, images, game, changeMap: async (id: string) => (onChange!(id), await flush(), game.step(1 / 60)), subscribed: () => onChange !== null };
+  return {
+    minimap,
+    world,
+    images,
+    game,
+    changeMap: async (id: string) => (onChange!(id), await flush(), game.step(1 / 60)),
+    subscribed: () => onChange !== null,
+  };
 }
 
 const picture = { width: 1600, height: 1600 };
@@ -68,7 +78,11 @@ describe('MinimapComponent', () => {
   });
 
   it('changes the picture with the map and keeps its size; a picture that cannot be loaded leaves the previous one', async () => {
-    const { minimap, changeMap, images } = await setUp({ 'maps/0.png': picture, 'maps/1.png': { width: 3200, height: 1600 }, 'minimap/teleport.png': icon });
+    const { minimap, changeMap, images } = await setUp({
+      'maps/0.png': picture,
+      'maps/1.png': { width: 3200, height: 1600 },
+      'minimap/teleport.png': icon,
+    });
     const map = minimap.view.children[1] as Sprite;
     await changeMap('1');
     expect(images.load).toHaveBeenLastCalledWith('maps/1.png');

@@ -76,7 +76,10 @@ export class MinimapComponent extends Component {
     try {
       this._showPicture(await this._images.load(`maps/${this._world.mapId}.png`));
     } catch (error) {
-      console.warn(`The minimap of map "${this._world.mapId}" could not be loaded; no minimap is shown:`, (error as Error)?.message ?? error);
+      console.warn(
+        `The minimap of map "${this._world.mapId}" could not be loaded; no minimap is shown:`,
+        (error as Error)?.message ?? error,
+      );
       return false;
     }
     const { width } = this.game.camera.viewport;
@@ -98,7 +101,10 @@ export class MinimapComponent extends Component {
       const image = await this._images.load(`maps/${mapId}.png`);
       if (request === this._mapRequest) this._showPicture(image);
     } catch (error) {
-      console.warn(`The minimap of map "${mapId}" could not be loaded; the previous one stays:`, (error as Error)?.message ?? error);
+      console.warn(
+        `The minimap of map "${mapId}" could not be loaded; the previous one stays:`,
+        (error as Error)?.message ?? error,
+      );
     }
   }
 
@@ -144,7 +150,11 @@ export class MinimapComponent extends Component {
     this._picture = image;
     const previous = this._mapSprite.texture;
     // Smoothly scaled down from a picture as large as the map itself.
-    const source = new ImageSource({ resource: image as ConstructorParameters<typeof ImageSource>[0]['resource'], scaleMode: 'linear', autoGenerateMipmaps: true });
+    const source = new ImageSource({
+      resource: image as ConstructorParameters<typeof ImageSource>[0]['resource'],
+      scaleMode: 'linear',
+      autoGenerateMipmaps: true,
+    });
     this._mapSprite.texture = new Texture({ source });
     if (previous !== Texture.EMPTY) previous.destroy(true);
   }

@@ -12,22 +12,41 @@ export const minimapPagePicture = 'assets/images/maps/a_0.png';
  */
 export function MinimapPage() {
   const [missing, setMissing] = useState(false);
-  const radius = 1.2 * Math.min(screenSize.width || window.innerWidth, screenSize.height || window.innerHeight);
+  const radius =
+    1.2 * Math.min(screenSize.width || window.innerWidth, screenSize.height || window.innerHeight);
   return (
     <div
       data-testid="minimap-page"
-      style={{ position: 'absolute', inset: 0, background: `radial-gradient(circle ${radius}px at 50% 50%, rgba(0, 0, 0, 0) 0%, #000000 100%)` }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: `radial-gradient(circle ${radius}px at 50% 50%, rgba(0, 0, 0, 0) 0%, #000000 100%)`,
+      }}
     >
       <InteractiveViewer>
         {missing ? (
-          <div data-testid="minimap-page-placeholder" style={{ position: 'absolute', inset: '10%', background: 'rgba(40, 44, 40, 0.6)', border: '1px solid rgba(255, 255, 255, 0.15)' }} />
+          <div
+            data-testid="minimap-page-placeholder"
+            style={{
+              position: 'absolute',
+              inset: '10%',
+              background: 'rgba(40, 44, 40, 0.6)',
+              border: '1px solid rgba(255, 255, 255, 0.15)',
+            }}
+          />
         ) : (
           <img
             src={assetUrl(minimapPagePicture)}
             alt=""
             draggable={false}
             onError={() => setMissing(true)}
-            style={{ width: '100%', height: '100%', objectFit: 'contain', userSelect: 'none', pointerEvents: 'none' }}
+            style={{
+              width: '100%',
+              height: '100%',
+              objectFit: 'contain',
+              userSelect: 'none',
+              pointerEvents: 'none',
+            }}
           />
         )}
       </InteractiveViewer>

@@ -35,7 +35,8 @@ export class NewsModel {
 function textsOf(map: WireMap, key: string): Record<string, string> {
   const texts = wireMap(map[key], `A news item's "${key}"`);
   for (const [tag, text] of Object.entries(texts)) {
-    if (typeof text !== 'string') throw new WireFormatError(`A news item's "${key}" for "${tag}" must be a text`);
+    if (typeof text !== 'string')
+      throw new WireFormatError(`A news item's "${key}" for "${tag}" must be a text`);
   }
   return texts as Record<string, string>;
 }

@@ -9,11 +9,25 @@ import { loadNewsAndRemember } from './news_component';
 import { NewsStateLoaded } from './news_state';
 import { NewsStore } from './news_store';
 
-const item = (id: string) => ({ id, title: { 'en-US': `T${id}` }, content: { 'en-US': 'C' }, image_url: 'x.png', created_at: 1, is_active: true });
+const item = (id: string) => ({
+  id,
+  title: { 'en-US': `T${id}` },
+  content: { 'en-US': 'C' },
+  image_url: 'x.png',
+  created_at: 1,
+  is_active: true,
+});
 
 function api(status: number, body: unknown): NewsGatewayApi {
-  const fetch = () => Promise.resolve(new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }));
-  const http = new DioAdapter(() => 'http://api/', () => 'token', fetch as typeof globalThis.fetch);
+  const fetch = () =>
+    Promise.resolve(
+      new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } }),
+    );
+  const http = new DioAdapter(
+    () => 'http://api/',
+    () => 'token',
+    fetch as typeof globalThis.fetch,
+  );
   return new NewsGatewayApi(() => http);
 }
 

@@ -64,7 +64,11 @@ describe('Cart', () => {
 describe('NpcShop', () => {
   test('offers by position; every offer of the chosen item id counts as selected', () => {
     const shop = new NpcShop();
-    const offers = [new NpcShopItem(a, new ItemPrice(50)), new NpcShopItem(b, new ItemPrice(9)), new NpcShopItem(a, new ItemPrice(60))];
+    const offers = [
+      new NpcShopItem(a, new ItemPrice(50)),
+      new NpcShopItem(b, new ItemPrice(9)),
+      new NpcShopItem(a, new ItemPrice(60)),
+    ];
     shop.setItems(offers);
     expect([shop.getItem(2), shop.getItem(3)]).toEqual([offers[2], undefined]);
     expect(offers.map((offer) => shop.isItemSelected(offer))).toEqual([false, false, false]);

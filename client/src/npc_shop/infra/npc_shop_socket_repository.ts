@@ -23,11 +23,17 @@ export class NpcShopSocketRepository extends NpcShopRepository {
   }
 
   getSellableItems(npcId: number): Promise<NpcShopItem[]> {
-    return requestAndRead(this._socket(), this.event, { opCode: opCode.offers, npc_id: npcId }, (reply) => readListReply(reply, readOffer));
+    return requestAndRead(this._socket(), this.event, { opCode: opCode.offers, npc_id: npcId }, (reply) =>
+      readListReply(reply, readOffer),
+    );
   }
 
   buyItems(cart: Cart): Promise<unknown> {
-    const items = cart.lines.map((line) => ({ id: line.base.id, quantity: line.quantity, price: line.price.price }));
+    const items = cart.lines.map((line) => ({
+      id: line.base.id,
+      quantity: line.quantity,
+      price: line.price.price,
+    }));
     return this._socket().sendAndListen(this.event, { opCode: opCode.buy, total: cart.getTotal(), items });
   }
 

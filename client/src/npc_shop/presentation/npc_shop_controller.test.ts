@@ -12,7 +12,10 @@ import { ItemPriceRepositoryImpl } from '../infra/item_price_repository_impl';
 import { NpcShopSocketRepository } from '../infra/npc_shop_socket_repository';
 import { NpcShopController } from './npc_shop_controller';
 
-const catalogue = testCatalogue([testItemBase(2120, { name: 'rope' }), testItemBase(2554, { name: 'shovel' })]);
+const catalogue = testCatalogue([
+  testItemBase(2120, { name: 'rope' }),
+  testItemBase(2554, { name: 'shovel' }),
+]);
 beforeAll(() => ItemFactory.setCatalogue(() => catalogue));
 afterAll(() => ItemFactory.setCatalogue(undefined as never));
 afterEach(() => vi.restoreAllMocks());
@@ -40,7 +43,10 @@ const flush = () => new Promise((resolve) => setTimeout(resolve));
 
 /** A socket whose "npc_shop" replies the test releases one by one. */
 function heldSocket() {
-  const socket = new FakeSocketRequester().answer('npc_shop', [{ id: 2120, price: 100 }, { id: 2554, price: 300 }]);
+  const socket = new FakeSocketRequester().answer('npc_shop', [
+    { id: 2120, price: 100 },
+    { id: 2554, price: 300 },
+  ]);
   const held: (() => void)[] = [];
   const plain = socket.sendAndListen;
   const requester = {
@@ -55,7 +61,9 @@ function heldSocket() {
 }
 
 async function shop(prices = new ItemPriceRepositoryImpl()) {
-  const inventory = new TestInventory(new Map([0, 1, 2].map((slot) => [slot, ItemFactory.create(2120, { count: 5 + slot, index: slot })])));
+  const inventory = new TestInventory(
+    new Map([0, 1, 2].map((slot) => [slot, ItemFactory.create(2120, { count: 5 + slot, index: slot })])),
+  );
   const { requester, held } = heldSocket();
   const looked: number[] = [];
   const controller = new NpcShopController(7001, {
@@ -66,18 +74,32 @@ async function shop(prices = new ItemPriceRepositoryImpl()) {
   });
   void controller.startNpcShop();
   await flush();
-  return { controller, inventory, requester, held, looked, offers: controller.npcShop.items as NpcShopItem[] };
+  return {
+    controller,
+    inventory,
+    requester,
+    held,
+    looked,
+    offers: controller.npcShop.items as NpcShopItem[],
+  };
 }
 
 describe('NpcShopController', () => {
-  test('opens in buy mode on the trader\'s offers; a purchase line clears the choice', async () => {
+  test("opens in buy mode on the trader's offers; a purchase line clears the choice", async () => {
     const { controller, offers, looked } = await shop();
-    expect([controller.type, offers.map((offer) => offer.price.price)]).toEqual([NpcShopType.buy, [100, 300]]);
+    expect([controller.type, offers.map((offer) => offer.price.price)]).toEqual([
+      NpcShopType.buy,
+      [100, 300],
+    ]);
     controller.npcShop.selectItem(offers[1]);
     controller.lookItem();
     controller.addItemToCart(offers[1]!, 2);
     controller.lookItem();
-    expect([looked, controller.npcShop.selectedItem, controller.cart.getTotal()]).toEqual([[2554], undefined, 600]);
+    expect([looked, controller.npcShop.selectedItem, controller.cart.getTotal()]).toEqual([
+      [2554],
+      undefined,
+      600,
+    ]);
     expect(controller.cart.getItemByIndex(0)?.price).toBe(offers[1]!.price);
   });
 
@@ -99,14 +121,17 @@ describe('NpcShopController', () => {
     expect(inventory.dimmed).toEqual([1]);
     controller.tapInventoryItem(item);
     await flush();
-    expect(controller.cart.lines.map((line) => [line.index, line.quantity, line.value])).toEqual([[1, 6, 48]]);
+    expect(controller.cart.lines.map((line) => [line.index, line.quantity, line.value])).toEqual([
+      [1, 6, 48],
+    ]);
   });
 
   test('a sale line the cart refuses un-dims its slot', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const { controller, inventory } = await shop();
     controller.changeType(NpcShopType.sell);
-    for (let i = 0; i < 10; i++) controller.cart.add(new CartItem(inventory.items.get(0)!.base, 40 + i, 1, new ItemPrice(1)));
+    for (let i = 0; i < 10; i++)
+      controller.cart.add(new CartItem(inventory.items.get(0)!.base, 40 + i, 1, new ItemPrice(1)));
     controller.tapInventoryItem(inventory.items.get(2)!);
     expect(inventory.dimmed).toEqual([2]);
     await flush();
@@ -115,7 +140,11 @@ describe('NpcShopController', () => {
 
   test('"Empty Cart", the other tab and the current tab each empty the cart and the dimming', async () => {
     const { controller, inventory, offers } = await shop();
-    const steps = [() => controller.clearCart(), () => controller.changeType(NpcShopType.buy), () => controller.changeType(NpcShopType.sell)];
+    const steps = [
+      () => controller.clearCart(),
+      () => controller.changeType(NpcShopType.buy),
+      () => controller.changeType(NpcShopType.sell),
+    ];
     for (const step of steps) {
       controller.addItemToCart(offers[0]!, 1);
       inventory.setItemDisabled(0);
@@ -133,9 +162,9 @@ describe('NpcShopController', () => {
     held.shift()!();
     expect(await buying).toBe(true);
     expect(controller.cart.lines.map((line) => line.base.id)).toEqual([2554]);
-    expect(requester.sent.filter((request) => request.payload['opCode'] !== 2).map((request) => request.payload)).toEqual([
-      { opCode: 0, total: 200, items: [{ id: 2120, quantity: 2, price: 100 }] },
-    ]);
+    expect(
+      requester.sent.filter((request) => request.payload['opCode'] !== 2).map((request) => request.payload),
+    ).toEqual([{ opCode: 0, total: 200, items: [{ id: 2120, quantity: 2, price: 100 }] }]);
   });
 
   test('a trade without a reply keeps the cart for another press', async () => {

@@ -18,8 +18,15 @@ async function popup(gold: number) {
     { id: 2, price: 100 },
     { id: 3, price: 0 },
   ]);
-  const inventory = Object.assign(new ChangeNotifier(), { setItemDisabled: () => {}, enableAllItems: () => {} });
-  const controller = new NpcShopController(7001, { inventory, lookItem: () => {}, repository: new NpcShopSocketRepository('npc_shop', () => socket) });
+  const inventory = Object.assign(new ChangeNotifier(), {
+    setItemDisabled: () => {},
+    enableAllItems: () => {},
+  });
+  const controller = new NpcShopController(7001, {
+    inventory,
+    lookItem: () => {},
+    repository: new NpcShopSocketRepository('npc_shop', () => socket),
+  });
   void controller.startNpcShop();
   await new Promise((resolve) => setTimeout(resolve));
   const offers = controller.npcShop.items as NpcShopItem[];
@@ -64,7 +71,11 @@ describe('the quantity popup', () => {
     const { controller, offers, state } = await popup(1000);
     controller.npcShop.selectItem(offers[1]);
     state.quantityController.text = text;
-    expect([state.ok(), controller.cart.length, controller.npcShop.selectedItem]).toEqual([false, 0, offers[1]]);
+    expect([state.ok(), controller.cart.length, controller.npcShop.selectedItem]).toEqual([
+      false,
+      0,
+      offers[1],
+    ]);
   });
 
   test('an offer priced 0 has no cap; a full cart keeps the popup open', async () => {
@@ -76,7 +87,11 @@ describe('the quantity popup', () => {
       expect(state.ok()).toBe(true);
     }
     controller.npcShop.selectItem(offers[2]);
-    expect([state.ok(), controller.cart.length, controller.npcShop.selectedItem]).toEqual([false, 10, offers[2]]);
+    expect([state.ok(), controller.cart.length, controller.npcShop.selectedItem]).toEqual([
+      false,
+      10,
+      offers[2],
+    ]);
     state.cancel();
     expect(controller.npcShop.selectedItem).toBeUndefined();
   });

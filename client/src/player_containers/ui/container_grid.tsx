@@ -12,7 +12,10 @@ export function ContainerGrid({
   testId: string;
 }) {
   return (
-    <div data-testid={testId} style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 3, touchAction: 'pan-y' }}>
+    <div
+      data-testid={testId}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', padding: 3, touchAction: 'pan-y' }}
+    >
       <div style={{ display: 'grid', gridTemplateColumns: 'repeat(6, 1fr)', gap: 3 }}>
         {Array.from({ length: 50 }, (_, cell) => {
           const item = itemAt(cell);

@@ -7,7 +7,10 @@ import type { BaseProduct } from './entities/base_product';
  * with thousands separators otherwise; "-" when the product has none (a billing product the
  * platform catalogue does not hold, a premium product without a price).
  */
-export function productPriceText(product: Pick<BaseProduct, 'paymentMethod' | 'displayPrice' | 'price'>): string {
-  if (product.paymentMethod === PaymentMethod.virtualCurrency) return product.price === null ? '-' : formatNumberWithComma(product.price);
+export function productPriceText(
+  product: Pick<BaseProduct, 'paymentMethod' | 'displayPrice' | 'price'>,
+): string {
+  if (product.paymentMethod === PaymentMethod.virtualCurrency)
+    return product.price === null ? '-' : formatNumberWithComma(product.price);
   return product.displayPrice || '-';
 }

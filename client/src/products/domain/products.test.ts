@@ -45,8 +45,21 @@ describe('BaseProduct', () => {
   });
 
   test('a platform product is its own product id, priced 0, with no limits', () => {
-    const product = new Product('diamonds_2', { name: '550 Darav Azavavov', price: 0, quantity: 3, available: true, paymentMethod: PaymentMethod.google });
-    expect([product.productId, product.price, product.quantity, product.offerId, product.limit, product.displayPrice]).toEqual(['diamonds_2', 0, 3, null, null, null]);
+    const product = new Product('diamonds_2', {
+      name: '550 Darav Azavavov',
+      price: 0,
+      quantity: 3,
+      available: true,
+      paymentMethod: PaymentMethod.google,
+    });
+    expect([
+      product.productId,
+      product.price,
+      product.quantity,
+      product.offerId,
+      product.limit,
+      product.displayPrice,
+    ]).toEqual(['diamonds_2', 0, 3, null, null, null]);
     expect(product.canBuy(99)).toBe(true);
   });
 });

@@ -2,9 +2,18 @@ import { describe, expect, test, vi } from 'vitest';
 import { UnavailableBillingService, type ProductDetails } from '../../../../platform/billing/billing_service';
 import { billingProductIds, ProductsRepositoryGoogle } from './products_repository_google';
 
-const details = (id: string): ProductDetails => ({ id, title: id, description: '', price: 'R$ 1,00', rawPrice: 1, currencyCode: 'BRL' });
+const details = (id: string): ProductDetails => ({
+  id,
+  title: id,
+  description: '',
+  price: 'R$ 1,00',
+  rawPrice: 1,
+  currencyCode: 'BRL',
+});
 
-async function withAnswer(answer: ProductDetails[]): Promise<{ repository: ProductsRepositoryGoogle; query: ReturnType<typeof vi.fn> }> {
+async function withAnswer(
+  answer: ProductDetails[],
+): Promise<{ repository: ProductsRepositoryGoogle; query: ReturnType<typeof vi.fn> }> {
   const billing = new UnavailableBillingService();
   vi.spyOn(billing, 'isAvailable').mockResolvedValue(true);
   const query = vi.spyOn(billing, 'queryProductDetails').mockResolvedValue(answer);
@@ -15,10 +24,18 @@ async function withAnswer(answer: ProductDetails[]): Promise<{ repository: Produ
 
 describe('ProductsRepositoryGoogle', () => {
   test('fetches the seven products once, in the answer order, leaving out ids it did not ask for', async () => {
-    const { repository, query } = await withAnswer([details('diamonds_4'), details('season_pass'), details('diamonds_2'), details('diamonds_99')]);
+    const { repository, query } = await withAnswer([
+      details('diamonds_4'),
+      details('season_pass'),
+      details('diamonds_2'),
+      details('diamonds_99'),
+    ]);
     expect(query).toHaveBeenCalledExactlyOnceWith([...billingProductIds]);
     expect([...repository.products.keys()]).toEqual(['diamonds_4', 'season_pass', 'diamonds_2']);
-    expect(repository.getVirtualCurrencies().map((product) => product.id)).toEqual(['diamonds_4', 'diamonds_2']);
+    expect(repository.getVirtualCurrencies().map((product) => product.id)).toEqual([
+      'diamonds_4',
+      'diamonds_2',
+    ]);
     expect(repository.getProduct('season_pass')?.id).toBe('season_pass');
     expect(repository.getProduct('diamonds_1')).toBeNull();
   });

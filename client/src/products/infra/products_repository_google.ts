@@ -2,7 +2,15 @@ import type { BillingService, ProductDetails } from '../../../../platform/billin
 import { ProductsRepository } from '../domain/products_repository';
 
 /** The store's billing product ids. */
-export const billingProductIds = ['diamonds_1', 'diamonds_2', 'diamonds_3', 'diamonds_4', 'diamonds_5', 'elite_essential_2', 'season_pass'] as const;
+export const billingProductIds = [
+  'diamonds_1',
+  'diamonds_2',
+  'diamonds_3',
+  'diamonds_4',
+  'diamonds_5',
+  'elite_essential_2',
+  'season_pass',
+] as const;
 
 /** The one product that is owned once bought. */
 const nonConsumableId = 'elite_essential_2';

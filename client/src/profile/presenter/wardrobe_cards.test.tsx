@@ -31,13 +31,7 @@ const wardrobe = WardrobeModel.fromMap({
 function showWardrobe() {
   const creature = new Creature();
   creature.setOutfit(new Outfit(130, 5));
-  render(
-    <WardrobeScreen
-      wardrobe={wardrobe}
-      creature={creature}
-      appearances={appearances}
-    />,
-  );
+  render(<WardrobeScreen wardrobe={wardrobe} creature={creature} appearances={appearances} />);
 }
 
 afterEach(() => {

@@ -14,7 +14,9 @@ function controller() {
     },
   };
   let leave: () => void = () => {};
-  const made = new QuestController({ socket: () => socket, onLeaveField: (handler) => {
+  const made = new QuestController({
+    socket: () => socket,
+    onLeaveField: (handler) => {
       leave = handler;
       return () => {};
     },
@@ -96,7 +98,10 @@ test('a controller disposed right after it was made (a double mount) leaves the 
 test('a disposed controller ends its leave-field subscription: 50 made and disposed leave the bus as it was', () => {
   const bus = new EventBusImpl();
   const socket = { listen: () => {} };
-  const sources = { socket: () => socket, onLeaveField: (handler: () => void) => bus.on(LeaveFieldEvent, handler) };
+  const sources = {
+    socket: () => socket,
+    onLeaveField: (handler: () => void) => bus.on(LeaveFieldEvent, handler),
+  };
   for (let i = 0; i < 50; i++) new QuestController(sources).dispose();
   expect(bus.subscriptionCount).toBe(0);
 });

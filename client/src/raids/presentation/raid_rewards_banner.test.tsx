@@ -15,7 +15,10 @@ beforeEach(() => {
 });
 
 test('the reward grid draws 32 by 32 item tiles in rows of five: slot and rarity backgrounds, the stack count, the name', () => {
-  const items = [ItemFactory.create(1, { count: 12 }), ...Array.from({ length: 6 }, () => ItemFactory.create(2))];
+  const items = [
+    ItemFactory.create(1, { count: 12 }),
+    ...Array.from({ length: 6 }, () => ItemFactory.create(2)),
+  ];
   render(<ItemGridView items={items} />);
   const rows = [...screen.getByTestId('item-grid-view').children];
   expect(rows.map((row) => row.children.length)).toEqual([5, 2]);

@@ -1,4 +1,11 @@
-import { optionalInteger, optionalText, requireInteger, requireList, requireMap, requireText } from '../../models/wire_reader';
+import {
+  optionalInteger,
+  optionalText,
+  requireInteger,
+  requireList,
+  requireMap,
+  requireText,
+} from '../../models/wire_reader';
 
 /** One ranked entry; it is the local player's when its id is the player's id in decimal. */
 export class RankEntity {
@@ -128,7 +135,11 @@ export class RankSummary {
   static fromMap(value: unknown): RankSummary {
     const what = 'An active rank';
     const map = requireMap(value, what);
-    return new RankSummary(requireText(map, 'id', what), requireText(map, 'title', what), requireText(map, 'period', what));
+    return new RankSummary(
+      requireText(map, 'id', what),
+      requireText(map, 'title', what),
+      requireText(map, 'period', what),
+    );
   }
 }
 

@@ -46,7 +46,12 @@ export function RankTableComponent({ rank, playerId }: { rank: Rank; playerId: n
             </div>,
             <NameCell key="n" entity={entity} />,
             <div key="s" style={{ width: '100%', padding: '0 6px' }}>
-              <GameText text={formatNumberWithComma(entity.score)} color={0xffffffff} fontSize={10} textAlign="right" />
+              <GameText
+                text={formatNumberWithComma(entity.score)}
+                color={0xffffffff}
+                fontSize={10}
+                textAlign="right"
+              />
             </div>,
           ],
         };
@@ -58,7 +63,15 @@ export function RankTableComponent({ rank, playerId }: { rank: Rank; playerId: n
   const toRank = own ? rank.getScoreToRank(own) : 0;
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', gap: 4, minWidth: 0 }}>
-      <div data-testid="rank-table" style={{ flex: 1, minHeight: 0, background: 'rgba(0, 0, 0, 0.4)', boxShadow: '0 2px 6px rgba(0, 0, 0, 0.6)' }}>
+      <div
+        data-testid="rank-table"
+        style={{
+          flex: 1,
+          minHeight: 0,
+          background: 'rgba(0, 0, 0, 0.4)',
+          boxShadow: '0 2px 6px rgba(0, 0, 0, 0.6)',
+        }}
+      >
         <GameDataTable
           rowHeight={24}
           spacing={2}
@@ -72,7 +85,14 @@ export function RankTableComponent({ rank, playerId }: { rank: Rank; playerId: n
       </div>
       <div
         data-testid="rank-standing"
-        style={{ display: 'flex', alignItems: 'center', height: 40, flexShrink: 0, backgroundImage: `url("${assetUrl('assets/images/player_rank_container.png')}")`, backgroundSize: '100% 100%' }}
+        style={{
+          display: 'flex',
+          alignItems: 'center',
+          height: 40,
+          flexShrink: 0,
+          backgroundImage: `url("${assetUrl('assets/images/player_rank_container.png')}")`,
+          backgroundSize: '100% 100%',
+        }}
       >
         {own ? (
           <>
@@ -83,8 +103,20 @@ export function RankTableComponent({ rank, playerId }: { rank: Rank; playerId: n
             <div style={{ ...standingCell, flex: 2, justifyContent: 'flex-start' }}>
               <GameText text={own.name} color={gold} fontSize={12} textAlign="left" />
             </div>
-            <div style={{ ...standingCell, flexDirection: 'column', alignItems: 'flex-end', justifyContent: 'center' }}>
-              <GameText text={formatNumberWithComma(own.score)} color={gold} fontSize={12} textAlign="right" />
+            <div
+              style={{
+                ...standingCell,
+                flexDirection: 'column',
+                alignItems: 'flex-end',
+                justifyContent: 'center',
+              }}
+            >
+              <GameText
+                text={formatNumberWithComma(own.score)}
+                color={gold}
+                fontSize={12}
+                textAlign="right"
+              />
               {toRank !== 0 ? (
                 <GameText text={`(${formatNumberWithComma(toRank)} to rank up)`} color={gold} fontSize={8} />
               ) : null}
@@ -100,7 +132,14 @@ export function RankTableComponent({ rank, playerId }: { rank: Rank; playerId: n
   );
 }
 
-const standingCell = { flex: 1, minWidth: 0, display: 'flex', alignItems: 'center', padding: '0 6px', boxSizing: 'border-box' } as const;
+const standingCell = {
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  alignItems: 'center',
+  padding: '0 6px',
+  boxSizing: 'border-box',
+} as const;
 
 const rewardSlotSize = 40;
 
@@ -114,13 +153,29 @@ function RewardSlot({ reward, onTap }: { reward: RankReward; onTap: (reward: Ran
       return null;
     }
   }, [reward]);
-  if (item) return <ItemSlot item={item} width={rewardSlotSize} height={rewardSlotSize} showCount onTap={() => onTap(reward)} />;
+  if (item)
+    return (
+      <ItemSlot
+        item={item}
+        width={rewardSlotSize}
+        height={rewardSlotSize}
+        showCount
+        onTap={() => onTap(reward)}
+      />
+    );
   return (
     <div
       data-testid="rank-reward-unknown"
       role="button"
       onClick={() => onTap(reward)}
-      style={{ width: rewardSlotSize, height: rewardSlotSize, background: 'rgba(0, 0, 0, 0.6)', border: '1px solid rgba(177, 163, 121, 0.4)', boxSizing: 'border-box', cursor: 'pointer' }}
+      style={{
+        width: rewardSlotSize,
+        height: rewardSlotSize,
+        background: 'rgba(0, 0, 0, 0.6)',
+        border: '1px solid rgba(177, 163, 121, 0.4)',
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+      }}
     />
   );
 }
@@ -135,10 +190,28 @@ export interface RankRewardsComponentProps {
 }
 
 /** "REWARDS" with the period's countdown or text, then each reward's places and item. */
-export function RankRewardsComponent({ rewards, period, rewardPeriodEnd, onReward, width }: RankRewardsComponentProps) {
+export function RankRewardsComponent({
+  rewards,
+  period,
+  rewardPeriodEnd,
+  onReward,
+  width,
+}: RankRewardsComponentProps) {
   return (
-    <div data-testid="rank-rewards" style={{ width, height: '100%', display: 'flex', flexDirection: 'column', gap: 4, flexShrink: 0 }}>
-      <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2, padding: 4, background: 'rgba(0, 0, 0, 0.4)' }}>
+    <div
+      data-testid="rank-rewards"
+      style={{ width, height: '100%', display: 'flex', flexDirection: 'column', gap: 4, flexShrink: 0 }}
+    >
+      <div
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          gap: 2,
+          padding: 4,
+          background: 'rgba(0, 0, 0, 0.4)',
+        }}
+      >
         <GameText text="REWARDS" color={gold} fontSize={12} serif />
         {rewardPeriodEnd !== null ? (
           <div data-testid="rank-countdown">
@@ -153,9 +226,22 @@ export function RankRewardsComponent({ rewards, period, rewardPeriodEnd, onRewar
           <GameText text="THIS RANK HAS NO REWARDS" color={0xffffffff} fontSize={10} />
         </div>
       ) : (
-        <div style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 6, alignItems: 'center' }}>
+        <div
+          style={{
+            flex: 1,
+            minHeight: 0,
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 6,
+            alignItems: 'center',
+          }}
+        >
           {rewards.map((reward, index) => (
-            <div key={index} style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}>
+            <div
+              key={index}
+              style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 2 }}
+            >
               <GameText text={`TOP ${reward.range}`} color={0xffffffff} fontSize={10} />
               <RewardSlot reward={reward} onTap={onReward} />
             </div>
@@ -167,15 +253,50 @@ export function RankRewardsComponent({ rewards, period, rewardPeriodEnd, onRewar
 }
 
 /** A card on a dimmed picture in a double light frame, its subtitle over its title at the bottom left. */
-export function DoubleBorderContainer({ image, title, subtitle, onTap }: { image: string; title: string; subtitle: string; onTap: () => void }) {
+export function DoubleBorderContainer({
+  image,
+  title,
+  subtitle,
+  onTap,
+}: {
+  image: string;
+  title: string;
+  subtitle: string;
+  onTap: () => void;
+}) {
   return (
     <div
       data-testid="rank-card"
       onClick={onTap}
-      style={{ position: 'relative', height: '100%', border: '1px solid rgba(255, 255, 255, 0.7)', padding: 3, boxSizing: 'border-box', cursor: 'pointer' }}
+      style={{
+        position: 'relative',
+        height: '100%',
+        border: '1px solid rgba(255, 255, 255, 0.7)',
+        padding: 3,
+        boxSizing: 'border-box',
+        cursor: 'pointer',
+      }}
     >
-      <div style={{ position: 'relative', height: '100%', border: '1px solid rgba(255, 255, 255, 0.4)', backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0.45)), url("${assetUrl(image)}")`, backgroundSize: 'cover', backgroundPosition: 'center' }}>
-        <div style={{ position: 'absolute', left: 10, bottom: 8, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+      <div
+        style={{
+          position: 'relative',
+          height: '100%',
+          border: '1px solid rgba(255, 255, 255, 0.4)',
+          backgroundImage: `linear-gradient(rgba(0, 0, 0, 0.45), rgba(0, 0, 0, 0.45)), url("${assetUrl(image)}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+        }}
+      >
+        <div
+          style={{
+            position: 'absolute',
+            left: 10,
+            bottom: 8,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'flex-start',
+          }}
+        >
           <GameText text={subtitle.toUpperCase()} color={0xffbdbdbd} fontSize={10} textAlign="left" />
           <GameText text={title.toUpperCase()} color={0xffffffff} fontSize={18} serif textAlign="left" />
         </div>

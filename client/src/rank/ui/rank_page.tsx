@@ -13,12 +13,19 @@ import { DoubleBorderContainer, RankRewardsComponent, RankTableComponent } from 
 const gold = 0xffe7c34c;
 
 function Hourglass() {
-  return <span aria-hidden style={{ fontSize: 11 }}>⌛</span>;
+  return (
+    <span aria-hidden style={{ fontSize: 11 }}>
+      ⌛
+    </span>
+  );
 }
 
 function PeriodTile({ label, days }: { label: string; days: string }) {
   return (
-    <div data-testid="rank-period" style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px' }}>
+    <div
+      data-testid="rank-period"
+      style={{ display: 'flex', alignItems: 'center', gap: 4, padding: '0 8px' }}
+    >
       <GameText text={`${label}:`} color={gold} fontSize={10} />
       <GameText text={` ${days}`} color={0xffffffff} fontSize={10} />
       <Hourglass />
@@ -26,11 +33,27 @@ function PeriodTile({ label, days }: { label: string; days: string }) {
   );
 }
 
-const header = { display: 'flex', alignItems: 'center', gap: 6, height: 36, padding: '0 8px', background: 'rgba(0, 0, 0, 0.45)', flexShrink: 0 } as const;
+const header = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 6,
+  height: 36,
+  padding: '0 8px',
+  background: 'rgba(0, 0, 0, 0.45)',
+  flexShrink: 0,
+} as const;
 const divider = <div style={{ width: 1, height: 20, background: 'rgba(255, 255, 255, 0.3)' }} />;
 
 /** The period tiles and "Close" over the first two active ranks' cards. */
-export function RanksSummaryPage({ list, onOpen, onClose }: { list: RankSummaryList; onOpen: (rankId: string) => void; onClose: () => void }) {
+export function RanksSummaryPage({
+  list,
+  onOpen,
+  onClose,
+}: {
+  list: RankSummaryList;
+  onOpen: (rankId: string) => void;
+  onClose: () => void;
+}) {
   const days = list.periodEndSummary;
   const cards = [
     { rank: list.ranks[0], image: 'assets/images/rank/rank_img_3.jpg', flex: 4 },
@@ -57,7 +80,12 @@ export function RanksSummaryPage({ list, onOpen, onClose }: { list: RankSummaryL
             cards.map(({ rank, image, flex }) =>
               rank ? (
                 <div key={rank.id} style={{ flex, minWidth: 0 }}>
-                  <DoubleBorderContainer image={image} title={rank.title} subtitle={rank.period} onTap={() => onOpen(rank.id)} />
+                  <DoubleBorderContainer
+                    image={image}
+                    title={rank.title}
+                    subtitle={rank.period}
+                    onTap={() => onOpen(rank.id)}
+                  />
                 </div>
               ) : (
                 <div key="empty" style={{ flex }} />
@@ -80,7 +108,14 @@ export interface RankDetailPageProps {
 }
 
 /** "Back", the title and the period's days left over the table and the rewards. */
-export function RankDetailPage({ rank, periodSummary, playerId, width, onReward, onBack }: RankDetailPageProps) {
+export function RankDetailPage({
+  rank,
+  periodSummary,
+  playerId,
+  width,
+  onReward,
+  onBack,
+}: RankDetailPageProps) {
   return (
     <SimpleGameContainer height="100%" width="100%">
       <div style={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -89,13 +124,22 @@ export function RankDetailPage({ rank, periodSummary, playerId, width, onReward,
           <div style={{ flex: 1 }}>
             <GameText text={rank.title} color={0xffffffff} fontSize={16} serif />
           </div>
-          <PeriodTile label={rank.period.toUpperCase()} days={periodSummary.getDaysLeftForPeriod(rank.period)} />
+          <PeriodTile
+            label={rank.period.toUpperCase()}
+            days={periodSummary.getDaysLeftForPeriod(rank.period)}
+          />
         </div>
         <div style={{ flex: 1, minHeight: 0, display: 'flex', gap: 8, padding: 8 }}>
           <div style={{ flex: 1, minWidth: 0 }}>
             <RankTableComponent rank={rank} playerId={playerId} />
           </div>
-          <RankRewardsComponent rewards={rank.rewards} period={rank.period} rewardPeriodEnd={rank.rewardPeriodEnd} onReward={onReward} width={Math.max(110, width * 0.2)} />
+          <RankRewardsComponent
+            rewards={rank.rewards}
+            period={rank.period}
+            rewardPeriodEnd={rank.rewardPeriodEnd}
+            onReward={onReward}
+            width={Math.max(110, width * 0.2)}
+          />
         </div>
       </div>
     </SimpleGameContainer>
@@ -123,7 +167,13 @@ export function RankPage({ onClose, store: given }: { onClose: () => void; store
   const state = store.state;
   let body;
   if (state instanceof RankSummaryLoadedState)
-    body = <RanksSummaryPage list={state.rankSummaryList} onOpen={(id) => void store.openRank(id)} onClose={onClose} />;
+    body = (
+      <RanksSummaryPage
+        list={state.rankSummaryList}
+        onOpen={(id) => void store.openRank(id)}
+        onClose={onClose}
+      />
+    );
   else if (state instanceof RankSelectedRankState)
     body = (
       <RankDetailPage
@@ -137,8 +187,22 @@ export function RankPage({ onClose, store: given }: { onClose: () => void; store
     );
   else
     body = (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10, background: 'rgba(0, 0, 0, 0.6)' }}>
-        {store.failed ? <GameSimpleButton text="Retry" onPressed={() => void store.init()} /> : <ProgressRing label="Loading ranks" />}
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 10,
+          background: 'rgba(0, 0, 0, 0.6)',
+        }}
+      >
+        {store.failed ? (
+          <GameSimpleButton text="Retry" onPressed={() => void store.init()} />
+        ) : (
+          <ProgressRing label="Loading ranks" />
+        )}
         <GameSimpleButton text="Close" onPressed={onClose} />
       </div>
     );

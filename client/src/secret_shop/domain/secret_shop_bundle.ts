@@ -7,6 +7,8 @@ export class SecretShopBundle {
 
   static fromMap(value: unknown): SecretShopBundle {
     const what = 'SecretShopBundle';
-    return new SecretShopBundle(readList(readMap(value, what), 'offers', what).map((offer) => SecretShopItem.fromMap(offer)));
+    return new SecretShopBundle(
+      readList(readMap(value, what), 'offers', what).map((offer) => SecretShopItem.fromMap(offer)),
+    );
   }
 }

@@ -11,7 +11,10 @@ export class SecretShopItem extends BaseProduct {
 
   constructor(
     readonly item: Item,
-    fields: Omit<BaseProductFields, 'limit' | 'displayPrice' | 'limitPerUser' | 'quantityOwned' | 'offerId' | 'price'> & { offerId: string; price: number },
+    fields: Omit<
+      BaseProductFields,
+      'limit' | 'displayPrice' | 'limitPerUser' | 'quantityOwned' | 'offerId' | 'price'
+    > & { offerId: string; price: number },
   ) {
     super({ ...fields, limit: 1, displayPrice: null, limitPerUser: null, quantityOwned: null });
   }
@@ -28,6 +31,14 @@ export class SecretShopItem extends BaseProduct {
     const paymentMethod = paymentMethodFromName(map['payment_method'], what);
     const quantity = readInteger(map, 'quantity', what);
     const productId = readText(map, 'product_id', what);
-    return new SecretShopItem(ItemFactory.create(itemId), { productId, price, name, offerId, available, quantity, paymentMethod });
+    return new SecretShopItem(ItemFactory.create(itemId), {
+      productId,
+      price,
+      name,
+      offerId,
+      available,
+      quantity,
+      paymentMethod,
+    });
   }
 }

@@ -38,17 +38,27 @@ function setUp({ nextUpdate = 90_000, answer = 'shop' as 'shop' | 'none' } = {})
   const gateway = new (class extends SecretShopGateway {
     getShop(playerId: number) {
       calls.push(playerId);
-      return Promise.resolve(answer === 'none' ? null : SecretShop.fromMap({ nextUpdate, offers: bundles.map((offers) => ({ offers })) }));
+      return Promise.resolve(
+        answer === 'none'
+          ? null
+          : SecretShop.fromMap({ nextUpdate, offers: bundles.map((offers) => ({ offers })) }),
+      );
     }
   })();
   const opened: Parameters<PreCheckoutOpener['showPreChekout']>[] = [];
-  const hud: PreCheckoutOpener = { showPreChekout: (...args) => void opened.push(args), removeWidget: vi.fn() };
+  const hud: PreCheckoutOpener = {
+    showPreChekout: (...args) => void opened.push(args),
+    removeWidget: vi.fn(),
+  };
   render(<SecretShopScreen hud={hud} playerId={1001} gateway={gateway} />);
   return { calls, opened, hud };
 }
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-const rows = () => within(screen.getByTestId('secret-shop-offers')).queryAllByTestId(/^secret-offer-/).map((row) => row.dataset['testid']!.slice('secret-offer-'.length));
+const rows = () =>
+  within(screen.getByTestId('secret-shop-offers'))
+    .queryAllByTestId(/^secret-offer-/)
+    .map((row) => row.dataset['testid']!.slice('secret-offer-'.length));
 const pageButton = (name: string) => screen.getByRole('button', { name });
 
 test('pages within the bundles, five rows at most, the button that cannot move greyed and still', async () => {
@@ -57,12 +67,18 @@ test('pages within the bundles, five rows at most, the button that cannot move g
   expect(rows()).toEqual(['potions', 'gone', 'a', 'b', 'c']);
   expect(screen.getByTestId('secret-offer-potions').textContent).toContain('Potion[5]');
   expect(screen.getByTestId('secret-offer-potions').textContent).toContain('250');
-  expect([pageButton('Prev').getAttribute('aria-disabled'), pageButton('Next').getAttribute('aria-disabled')]).toEqual(['true', 'false']);
+  expect([
+    pageButton('Prev').getAttribute('aria-disabled'),
+    pageButton('Next').getAttribute('aria-disabled'),
+  ]).toEqual(['true', 'false']);
   fireEvent.click(pageButton('Prev'));
   expect(rows()[0]).toBe('potions');
   fireEvent.click(pageButton('Next'));
   expect(rows()).toEqual(['key', 'potions']);
-  expect([pageButton('Prev').getAttribute('aria-disabled'), pageButton('Next').getAttribute('aria-disabled')]).toEqual(['false', 'false']);
+  expect([
+    pageButton('Prev').getAttribute('aria-disabled'),
+    pageButton('Next').getAttribute('aria-disabled'),
+  ]).toEqual(['false', 'false']);
   fireEvent.click(pageButton('Next'));
   fireEvent.click(pageButton('Next'));
   expect(rows()).toEqual(['last']);

@@ -31,7 +31,10 @@ const amber = 0xffffc107;
  * down to the next rotation and reloading when it comes. Sold-out offers cannot be opened.
  */
 export function SecretShopScreen({ hud, playerId, gateway }: SecretShopScreenProps) {
-  const store = useOwned(() => new SecretShopStore(gateway), (owned) => owned.dispose());
+  const store = useOwned(
+    () => new SecretShopStore(gateway),
+    (owned) => owned.dispose(),
+  );
   const [page, setPage] = useState(0);
   useListenable(store);
   const load = useCallback(() => void store.loadShop(playerId), [store, playerId]);
@@ -48,8 +51,24 @@ export function SecretShopScreen({ hud, playerId, gateway }: SecretShopScreenPro
   if (!(state instanceof SecretShopLoaded)) {
     return (
       <Centre>
-        <svg className="qvn-spinner" viewBox="0 0 40 40" width={28} height={28} role="progressbar" aria-label="Loading">
-          <circle cx="20" cy="20" r="16" fill="none" stroke="#d2c2c8" strokeWidth={4} strokeDasharray="70 100" strokeLinecap="round" />
+        <svg
+          className="qvn-spinner"
+          viewBox="0 0 40 40"
+          width={28}
+          height={28}
+          role="progressbar"
+          aria-label="Loading"
+        >
+          <circle
+            cx="20"
+            cy="20"
+            r="16"
+            fill="none"
+            stroke="#d2c2c8"
+            strokeWidth={4}
+            strokeDasharray="70 100"
+            strokeLinecap="round"
+          />
         </svg>
       </Centre>
     );
@@ -57,24 +76,75 @@ export function SecretShopScreen({ hud, playerId, gateway }: SecretShopScreenPro
 
   const shown = secretShopPage(state.shop, page);
   const select = (offer: SecretShopItem) =>
-    hud.showPreChekout(offer, offer.item, OrderType.secretStore, () => hud.removeWidget('pre_checkout'), () => store.purchaseItem(offer.offerId ?? ''));
+    hud.showPreChekout(
+      offer,
+      offer.item,
+      OrderType.secretStore,
+      () => hud.removeWidget('pre_checkout'),
+      () => store.purchaseItem(offer.offerId ?? ''),
+    );
 
   return (
-    <div data-testid="secret-shop" style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div
+      data-testid="secret-shop"
+      style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <div style={{ position: 'relative', height: '35%', flexShrink: 0 }}>
-        <img src={assetUrl('assets/images/UI/store/secret_shop_banner.png')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }} />
-        <div style={{ position: 'absolute', inset: 0, background: 'radial-gradient(circle, rgba(0, 0, 0, 0) 30%, rgba(0, 0, 0, 1) 100%)' }} />
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <img
+          src={assetUrl('assets/images/UI/store/secret_shop_banner.png')}
+          alt=""
+          style={{ position: 'absolute', inset: 0, width: '100%', height: '100%' }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'radial-gradient(circle, rgba(0, 0, 0, 0) 30%, rgba(0, 0, 0, 1) 100%)',
+          }}
+        />
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           <div style={{ alignSelf: 'stretch', padding: '4px 6px' }}>
             <GameText text="Tobren's Secret Store" fontSize={15} color={white} textAlign="left" />
           </div>
           <div style={{ flex: 1 }} />
-          <div style={{ width: '40%', minHeight: '5.5vh', background: GameColor.blackGradient, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <div
+            style={{
+              width: '40%',
+              minHeight: '5.5vh',
+              background: GameColor.blackGradient,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <GameText text="Stock rotates in" fontSize={9} color={amber} />
           </div>
           {/* A new stock starts its own clock. */}
-          <ReusableTimerContainer key={stockKey(state.shop)} duration={state.shop.nextUpdate} onFinish={load} digitSize={16} />
-          <div style={{ alignSelf: 'stretch', height: '7vh', background: GameColor.blackGradient, display: 'flex', justifyContent: 'space-between', alignItems: 'center', marginTop: 2 }}>
+          <ReusableTimerContainer
+            key={stockKey(state.shop)}
+            duration={state.shop.nextUpdate}
+            onFinish={load}
+            digitSize={16}
+          />
+          <div
+            style={{
+              alignSelf: 'stretch',
+              height: '7vh',
+              background: GameColor.blackGradient,
+              display: 'flex',
+              justifyContent: 'space-between',
+              alignItems: 'center',
+              marginTop: 2,
+            }}
+          >
             <PageButton label="Prev" enabled={shown.canPrev} onPressed={() => setPage(shown.page - 1)} />
             <PageButton label="Next" enabled={shown.canNext} onPressed={() => setPage(shown.page + 1)} />
           </div>
@@ -104,11 +174,31 @@ function stockKey(shop: SecretShop): number {
 }
 
 function Centre({ children }: { children: React.ReactNode }) {
-  return <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{children}</div>;
+  return (
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      {children}
+    </div>
+  );
 }
 
 /** A page button: dark blue while it can move, grey (and still) when it cannot. */
-function PageButton({ label, enabled, onPressed }: { label: string; enabled: boolean; onPressed: () => void }) {
+function PageButton({
+  label,
+  enabled,
+  onPressed,
+}: {
+  label: string;
+  enabled: boolean;
+  onPressed: () => void;
+}) {
   return (
     <button
       type="button"
@@ -116,7 +206,14 @@ function PageButton({ label, enabled, onPressed }: { label: string; enabled: boo
       onClick={() => {
         if (enabled) onPressed();
       }}
-      style={{ width: '20%', height: '100%', border: 0, padding: 0, background: enabled ? '#0d2a5c' : '#5f5f5f', cursor: enabled ? 'pointer' : 'default' }}
+      style={{
+        width: '20%',
+        height: '100%',
+        border: 0,
+        padding: 0,
+        background: enabled ? '#0d2a5c' : '#5f5f5f',
+        cursor: enabled ? 'pointer' : 'default',
+      }}
     >
       <GameText text={label} fontSize={10} color={white} />
     </button>
@@ -125,22 +222,68 @@ function PageButton({ label, enabled, onPressed }: { label: string; enabled: boo
 
 function OfferRow({ offer, onTap }: { offer: SecretShopItem; onTap: () => void }) {
   return (
-    <div data-testid={`secret-offer-${offer.offerId ?? ''}`} style={{ position: 'relative', height: '12.3vh', minHeight: 36, margin: 1, background: '#000' }}>
-      <div role="button" aria-label={offer.name} onClick={onTap} style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', padding: '0 4px', cursor: 'pointer' }}>
+    <div
+      data-testid={`secret-offer-${offer.offerId ?? ''}`}
+      style={{ position: 'relative', height: '12.3vh', minHeight: 36, margin: 1, background: '#000' }}
+    >
+      <div
+        role="button"
+        aria-label={offer.name}
+        onClick={onTap}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 4px',
+          cursor: 'pointer',
+        }}
+      >
         <ItemImage item={offer.item} width={32} height={32} scale={1.5} />
         <div style={{ width: 8 }} />
         <div style={{ flex: 1, minWidth: 0 }}>
           <GameText text={`${offer.name}[${offer.quantity}]`} fontSize={9} color={white} textAlign="left" />
         </div>
-        <div style={{ position: 'absolute', right: 4, bottom: 2, height: '4vh', display: 'flex', alignItems: 'center', gap: 3 }}>
+        <div
+          style={{
+            position: 'absolute',
+            right: 4,
+            bottom: 2,
+            height: '4vh',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 3,
+          }}
+        >
           <GameText text={String(offer.price ?? '-')} fontSize={10} color={white} />
           <img src={assetUrl('assets/images/items/400.gif')} alt="" style={{ height: 12 }} />
         </div>
       </div>
       {!offer.available && (
         // Takes the taps over the row: a sold-out offer cannot be opened.
-        <div data-handles-tap style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.5)', display: 'flex', alignItems: 'center', justifyContent: 'flex-end' }} onClick={(event) => event.stopPropagation()}>
-          <div style={{ width: '30%', height: '4vh', minHeight: 14, background: GameColor.redGradient, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <div
+          data-handles-tap
+          style={{
+            position: 'absolute',
+            inset: 0,
+            background: 'rgba(0, 0, 0, 0.5)',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'flex-end',
+          }}
+          onClick={(event) => event.stopPropagation()}
+        >
+          <div
+            style={{
+              width: '30%',
+              height: '4vh',
+              minHeight: 14,
+              background: GameColor.redGradient,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
+          >
             <GameText text="SOLD OUT" fontSize={9} color={white} />
           </div>
         </div>

@@ -1,6 +1,11 @@
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import type { SecretShopGateway } from '../domain/secret_shop_gateway';
-import { SecretShopError, SecretShopLoaded, SecretShopLoading, type SecretShopState } from './secret_shop_state';
+import {
+  SecretShopError,
+  SecretShopLoaded,
+  SecretShopLoading,
+  type SecretShopState,
+} from './secret_shop_state';
 
 /** The text of the panel when the server answers with any status but 200. */
 export const secretShopLoadError = 'Failed to load shop';

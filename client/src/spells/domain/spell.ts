@@ -10,13 +10,15 @@ export interface SpellJson {
 
 function readInteger(map: Record<string, unknown>, key: string): number {
   const value = map[key];
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`Spell "${key}" must be an integer, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`Spell "${key}" must be an integer, got ${JSON.stringify(value)}`);
   return value;
 }
 
 function readText(map: Record<string, unknown>, key: string): string {
   const value = map[key];
-  if (typeof value !== 'string') throw new TypeError(`Spell "${key}" must be text, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'string')
+    throw new TypeError(`Spell "${key}" must be text, got ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -34,7 +36,14 @@ export class Spell {
   /** Its cooldown group (1 to 3), as the server's group cooldowns name it. */
   readonly groupId: number;
 
-  constructor(fields: { icon: string; name: string; level: number; id: number; price: number; groupId: number }) {
+  constructor(fields: {
+    icon: string;
+    name: string;
+    level: number;
+    id: number;
+    price: number;
+    groupId: number;
+  }) {
     this.icon = fields.icon;
     this.name = fields.name;
     this.level = fields.level;
@@ -49,12 +58,20 @@ export class Spell {
   }
 
   toJson(): SpellJson {
-    return { group_id: this.groupId, icon: this.icon, name: this.name, level: this.level, id: this.id, price: this.price };
+    return {
+      group_id: this.groupId,
+      icon: this.icon,
+      name: this.name,
+      level: this.level,
+      id: this.id,
+      price: this.price,
+    };
   }
 
   /** Reads the stored form; every key is required, texts as texts and the rest as integers. */
   static fromJson(json: unknown): Spell {
-    if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('Spell must be a map');
+    if (typeof json !== 'object' || json === null || Array.isArray(json))
+      throw new TypeError('Spell must be a map');
     const map = json as Record<string, unknown>;
     return new Spell({
       groupId: readInteger(map, 'group_id'),

@@ -6,7 +6,8 @@ export type SpellShopSocket = Pick<SocketIoAdapter, 'sendAndListen' | 'emit'>;
 const opCode = { ownedSpells: 0, buy: 1 } as const;
 
 function spellId(value: unknown): number {
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`A spell id must be an integer, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`A spell id must be an integer, got ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -18,7 +19,9 @@ export class SpellSocketRepository {
 
   /** The ids of the spells the character owns; an answer that is not a list of integers fails. */
   getPlayerSpellsInfo(): Promise<number[]> {
-    return requestAndRead(this._socket(), this.event, { opCode: opCode.ownedSpells }, (reply) => readListReply(reply, spellId));
+    return requestAndRead(this._socket(), this.event, { opCode: opCode.ownedSpells }, (reply) =>
+      readListReply(reply, spellId),
+    );
   }
 
   /** Asks the server to sell the spell; the server grants it and takes the gold, or refuses silently. */

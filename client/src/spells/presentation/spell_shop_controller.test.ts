@@ -45,7 +45,18 @@ describe('SpellShopController', () => {
     await new SpellShopController(shop, () => socket).setShopSpells(4);
     expect(sent).toEqual([{ opCode: 0 }]);
     expect(listener).toHaveBeenCalledTimes(2);
-    expect(names(shop)).toEqual(['Brutal Strike', 'Charge', 'Whirlwind Throw', 'Groundshaker', 'Berserk', 'Blood Rage', 'Front Sweep', 'Intense Wound Cleansing', 'Fierce Berserk', 'Annihilation']);
+    expect(names(shop)).toEqual([
+      'Brutal Strike',
+      'Charge',
+      'Whirlwind Throw',
+      'Groundshaker',
+      'Berserk',
+      'Blood Rage',
+      'Front Sweep',
+      'Intense Wound Cleansing',
+      'Fierce Berserk',
+      'Annihilation',
+    ]);
   });
 
   it('never lists the starter spells and lists the free vocation spells until owned', async () => {

@@ -18,8 +18,12 @@ export class SpellShopController {
 
   /** The vocation's spells, lowest level first, then the owned ids from the server; each step notifies. */
   async setShopSpells(vocation: number): Promise<void> {
-    this.spellShop.setSpells(await new GetAllVocationSpellsUseCase(new SpellRepositoryLocal()).call(vocation));
-    this.spellShop.setOwnedSpellIds(await new GetPlayerSpellsUseCase(new SpellSocketRepository(this._socket)).call());
+    this.spellShop.setSpells(
+      await new GetAllVocationSpellsUseCase(new SpellRepositoryLocal()).call(vocation),
+    );
+    this.spellShop.setOwnedSpellIds(
+      await new GetPlayerSpellsUseCase(new SpellSocketRepository(this._socket)).call(),
+    );
   }
 
   /** Sends the purchase when the gold covers it, then reloads the lists either way. */

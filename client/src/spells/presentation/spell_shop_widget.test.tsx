@@ -4,10 +4,17 @@ import { afterEach, expect, test, vi } from 'vitest';
 import { ChangeNotifier } from '../../../shared/change_notifier';
 import { Wallet } from '../../wallet/domain/wallet';
 
-const session = vi.hoisted(() => ({ wallet: undefined as unknown, player: undefined as unknown, owned: [] as number[], emitted: [] as unknown[] }));
+const session = vi.hoisted(() => ({
+  wallet: undefined as unknown,
+  player: undefined as unknown,
+  owned: [] as number[],
+  emitted: [] as unknown[],
+}));
 vi.mock('../../../infra/di/injector', async () => {
   const { GetWallet } = await import('../../wallet/use_cases/get_wallet');
-  return { injector: (key: unknown) => ({ call: () => (key === GetWallet ? session.wallet : session.player) }) };
+  return {
+    injector: (key: unknown) => ({ call: () => (key === GetWallet ? session.wallet : session.player) }),
+  };
 });
 vi.mock('../../../infra/socket/socket_server', () => ({
   socketServer: () => ({
@@ -41,7 +48,18 @@ const rows = () => [...screen.getByTestId('spell-shop-list').children] as HTMLEl
 test('a level 30 Knight with 20,000 gold can buy the first three spells, not the rest', async () => {
   await open(30, 20000, [6, 123]);
   const enabled = rows().map((row) => !row.querySelector('button')!.disabled);
-  expect(rows().map((row) => row.textContent!.split('level')[0])).toEqual(['Brutal Strike', 'Charge', 'Whirlwind Throw', 'Groundshaker', 'Berserk', 'Blood Rage', 'Front Sweep', 'Intense Wound Cleansing', 'Fierce Berserk', 'Annihilation']);
+  expect(rows().map((row) => row.textContent!.split('level')[0])).toEqual([
+    'Brutal Strike',
+    'Charge',
+    'Whirlwind Throw',
+    'Groundshaker',
+    'Berserk',
+    'Blood Rage',
+    'Front Sweep',
+    'Intense Wound Cleansing',
+    'Fierce Berserk',
+    'Annihilation',
+  ]);
   expect(enabled).toEqual([true, true, true, false, false, false, false, false, false, false]);
   expect(rows()[0]!.textContent).toContain('level: 16');
   expect(rows()[0]!.textContent).toContain('price: 10000');
@@ -50,7 +68,7 @@ test('a level 30 Knight with 20,000 gold can buy the first three spells, not the
   expect(session.emitted).toEqual([['spell_shop', { opCode: 1, id: 131, price: 13000 }]]);
 });
 
-test('a spell whose level and price equal the player\'s can be bought; free spells show price 0', async () => {
+test("a spell whose level and price equal the player's can be bought; free spells show price 0", async () => {
   await open(16, 10000, [6]);
   expect(rows()[0]!.textContent).toContain('Wound Cleansing');
   expect(rows()[0]!.textContent).toContain('price: 0');

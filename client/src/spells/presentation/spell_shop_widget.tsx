@@ -57,7 +57,11 @@ export function SpellShopWidget({ onClose }: OverlayScreenProps) {
   useListenable(wallet);
   useListenable(localPlayer);
   useEffect(() => {
-    spellShopController.setShopSpells(localPlayer.vocation).catch((error: unknown) => console.warn('The owned spells could not be read:', (error as Error)?.message ?? error));
+    spellShopController
+      .setShopSpells(localPlayer.vocation)
+      .catch((error: unknown) =>
+        console.warn('The owned spells could not be read:', (error as Error)?.message ?? error),
+      );
   }, [spellShopController, localPlayer]);
   const picture = useWindowPicture();
 
@@ -65,22 +69,49 @@ export function SpellShopWidget({ onClose }: OverlayScreenProps) {
   const level = localPlayer.stats.level;
   return (
     <div data-testid="spell-shop" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
-      <div data-testid="spell-shop-backdrop" onPointerDown={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.3)' }} />
+      <div
+        data-testid="spell-shop-backdrop"
+        onPointerDown={onClose}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.3)' }}
+      />
       <div
         data-testid="spell-shop-window"
         onPointerDown={(event) => event.stopPropagation()}
-        style={{ position: 'absolute', left: 0, top: 0, width: 320, height: 340, display: 'flex', flexDirection: 'column' }}
+        style={{
+          position: 'absolute',
+          left: 0,
+          top: 0,
+          width: 320,
+          height: 340,
+          display: 'flex',
+          flexDirection: 'column',
+        }}
       >
         <MiniWindow image={picture} width={320} height={340} />
         <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ height: 4, flexShrink: 0 }} />
           <div style={{ ...bodyText, textAlign: 'center', flexShrink: 0 }}>Spell Shop</div>
-          <div data-testid="spell-shop-list" style={{ flex: 1, minHeight: 0, margin: '0 12px', overflowY: 'auto', background: 'rgba(210, 194, 200, 0.12)' }}>
+          <div
+            data-testid="spell-shop-list"
+            style={{
+              flex: 1,
+              minHeight: 0,
+              margin: '0 12px',
+              overflowY: 'auto',
+              background: 'rgba(210, 194, 200, 0.12)',
+            }}
+          >
             {spellShop.getSpellsNotOwned().map((spell) => (
-              <div key={spell.id} data-testid={`spell-shop-row-${spell.id}`} style={{ display: 'flex', alignItems: 'center', padding: 5 }}>
+              <div
+                key={spell.id}
+                data-testid={`spell-shop-row-${spell.id}`}
+                style={{ display: 'flex', alignItems: 'center', padding: 5 }}
+              >
                 <img src={assetUrl(spell.picturePath)} alt="" draggable={false} />
                 <div style={{ width: 12, flexShrink: 0 }} />
-                <div style={{ ...bodyText, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
+                <div
+                  style={{ ...bodyText, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}
+                >
                   <span>{spell.name}</span>
                   <span>level: {spell.level}</span>
                   <span>price: {spell.price}</span>
@@ -92,13 +123,28 @@ export function SpellShopWidget({ onClose }: OverlayScreenProps) {
                   height={24}
                   disabled={level < spell.level || gold < spell.price}
                   onPressed={() => {
-                    spellShopController.buySpell(wallet, localPlayer, spell).catch((error: unknown) => console.warn('The spell shop could not be reloaded:', (error as Error)?.message ?? error));
+                    spellShopController
+                      .buySpell(wallet, localPlayer, spell)
+                      .catch((error: unknown) =>
+                        console.warn(
+                          'The spell shop could not be reloaded:',
+                          (error as Error)?.message ?? error,
+                        ),
+                      );
                   }}
                 />
               </div>
             ))}
           </div>
-          <div style={{ ...bodyText, display: 'flex', justifyContent: 'space-between', margin: '0 12px 8px', flexShrink: 0 }}>
+          <div
+            style={{
+              ...bodyText,
+              display: 'flex',
+              justifyContent: 'space-between',
+              margin: '0 12px 8px',
+              flexShrink: 0,
+            }}
+          >
             <span>Gold:</span>
             <span data-testid="spell-shop-gold">{formatNumberWithComma(gold)}</span>
           </div>

@@ -26,7 +26,9 @@ describe('GetAllVocationSpellsUseCase', () => {
     ]);
     expect(names(spells).indexOf('Lightning')).toBe(names(spells).indexOf('Rage of the Skies') - 1);
     expect(spells.at(-1)!.name).toBe('Ultimate Energy Strike');
-    expect(spells.map((spell) => spell.level)).toEqual([...spells.map((spell) => spell.level)].sort((a, b) => a - b));
+    expect(spells.map((spell) => spell.level)).toEqual(
+      [...spells.map((spell) => spell.level)].sort((a, b) => a - b),
+    );
   });
 
   it.each([
@@ -55,7 +57,13 @@ describe('GetAllVocationSpellsUseCase', () => {
 describe('SpellRepositoryLocal', () => {
   it('finds a spell by id with its picture and group, and fails for an id the table lacks', () => {
     const spell = repository.getSpellByid(119);
-    expect(spell).toMatchObject({ name: 'Rage of the Skies', icon: 'rageoftheskies', level: 55, price: 60000, groupId: 1 });
+    expect(spell).toMatchObject({
+      name: 'Rage of the Skies',
+      icon: 'rageoftheskies',
+      level: 55,
+      price: 60000,
+      groupId: 1,
+    });
     expect(spell.picturePath).toBe('assets/images/spells/rageoftheskies.png');
     expect(() => repository.getSpellByid(9999)).toThrow('No element');
   });

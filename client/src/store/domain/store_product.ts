@@ -1,5 +1,12 @@
 import { paymentMethodFromName } from '../../checkout/domain/entities/payment_method';
-import { readBoolean, readInteger, readList, readMap, readText, type WireMap } from '../../gear_upgrade/domain/wire_reading';
+import {
+  readBoolean,
+  readInteger,
+  readList,
+  readMap,
+  readText,
+  type WireMap,
+} from '../../gear_upgrade/domain/wire_reading';
 import type { Item } from '../../items/domain/item';
 import { ItemFactory } from '../../items/domain/item_factory';
 import { BaseProduct, type BaseProductFields } from '../../products/domain/entities/base_product';
@@ -29,7 +36,9 @@ export class StoreProduct extends BaseProduct {
     readBoolean(history, 'purchased', `${what} "player_history"`);
     const quantityOwned = readInteger(history, 'quantity_owned', `${what} "player_history"`);
     const paymentMethod = paymentMethodFromName(map['payment_method'], what);
-    const categories = readList(map, 'categories', what).map((category) => productCategoryFromName(category, what));
+    const categories = readList(map, 'categories', what).map((category) =>
+      productCategoryFromName(category, what),
+    );
     const productId = readText(map, 'product_id', what);
     const quantity = optionalInteger(map, 'quantity', what) ?? 1;
     const item = ItemFactory.create(itemId);

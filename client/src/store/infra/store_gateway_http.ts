@@ -13,6 +13,8 @@ export class StoreGatewayHttp extends StoreGateway {
   async getStore(playerId: number): Promise<StoreProduct[]> {
     const response = await this._http().get(`store/${playerIdSegment(playerId)}`);
     if (response.statusCode !== 200) return [];
-    return readList(readMap(response.data, 'Store answer'), 'items', 'Store answer').map((entry) => StoreProduct.fromMap(entry));
+    return readList(readMap(response.data, 'Store answer'), 'items', 'Store answer').map((entry) =>
+      StoreProduct.fromMap(entry),
+    );
   }
 }

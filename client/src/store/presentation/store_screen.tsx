@@ -32,7 +32,10 @@ export function StoreScreen({
   openExchange,
   leave,
 }: StoreScreenProps) {
-  const controller = useOwned(() => new StoreController(getStoreProducts), (owned) => owned.dispose());
+  const controller = useOwned(
+    () => new StoreController(getStoreProducts),
+    (owned) => owned.dispose(),
+  );
   return (
     <div
       data-testid="store-screen"

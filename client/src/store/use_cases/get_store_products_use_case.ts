@@ -28,7 +28,8 @@ export class GetStoreProductsUseCase {
     await this._loggers.analytics().logEvent('game_open_store');
     const products = await this._store.getStore(this._game.getLocalPlayer().id);
     for (const product of products) {
-      if (product.paymentMethod !== PaymentMethod.google && product.paymentMethod !== PaymentMethod.apple) continue;
+      if (product.paymentMethod !== PaymentMethod.google && product.paymentMethod !== PaymentMethod.apple)
+        continue;
       const record = this._products.getProduct(product.productId);
       if (record) product.displayPrice = record.price;
     }

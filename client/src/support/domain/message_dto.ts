@@ -7,7 +7,8 @@ const what = 'Ticket message';
 function optionalInteger(map: WireMap, key: string): number | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'number' || !Number.isInteger(value)) throw new TypeError(`${what} "${key}" must be an integer or null, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new TypeError(`${what} "${key}" must be an integer or null, got ${JSON.stringify(value)}`);
   return value;
 }
 
@@ -35,15 +36,36 @@ export class MessageDTO {
   }
 
   static fromEntity(message: Message): MessageDTO {
-    return new MessageDTO(message.id, message.createdBy, message.text, message.createdAt, message.readStatus, message.readAt);
+    return new MessageDTO(
+      message.id,
+      message.createdBy,
+      message.text,
+      message.createdAt,
+      message.readStatus,
+      message.readAt,
+    );
   }
 
   private static _read(map: WireMap, text: string): MessageDTO {
-    return new MessageDTO(readText(map, 'id', what), readText(map, 'createdBy', what), text, optionalInteger(map, 'createdAt'), readBoolean(map, 'readStatus', what), optionalInteger(map, 'readAt'));
+    return new MessageDTO(
+      readText(map, 'id', what),
+      readText(map, 'createdBy', what),
+      text,
+      optionalInteger(map, 'createdAt'),
+      readBoolean(map, 'readStatus', what),
+      optionalInteger(map, 'readAt'),
+    );
   }
 
   toSocket(): WireMap {
-    return { id: this.id, createdBy: this.createdBy, text: textToCodeUnits(this.text), createdAt: this.createdAt, readStatus: this.readStatus, readAt: this.readAt };
+    return {
+      id: this.id,
+      createdBy: this.createdBy,
+      text: textToCodeUnits(this.text),
+      createdAt: this.createdAt,
+      readStatus: this.readStatus,
+      readAt: this.readAt,
+    };
   }
 
   toEntity(): Message {

@@ -1,6 +1,12 @@
 import { type TicketStatus, ticketStatuses } from '../../../../common/support/ticket_status';
 import { type TicketType, ticketTypes } from '../../../../common/support/ticket_type';
-import { readInteger, readList, readMap, readText, type WireMap } from '../../gear_upgrade/domain/wire_reading';
+import {
+  readInteger,
+  readList,
+  readMap,
+  readText,
+  type WireMap,
+} from '../../gear_upgrade/domain/wire_reading';
 import { MessageDTO } from './message_dto';
 import { Ticket } from './ticket';
 import type { Message } from './ticket_message';
@@ -49,7 +55,15 @@ export class TicketDTO {
 
   /** Every field but the owner's account id and e-mail; the message list is handed over. */
   toEntity(): Ticket {
-    return new Ticket(this.id, this.title, this.description, this.type, this.status, this.createdAt, this.messages, this.closedAt);
+    return new Ticket(
+      this.id,
+      this.title,
+      this.description,
+      this.type,
+      this.status,
+      this.createdAt,
+      this.messages,
+      this.closedAt,
+    );
   }
 }
-

@@ -46,10 +46,19 @@ export class SupportRepositorySocketImpl extends SupportTicketRequests {
    * any failure, which goes to the console.
    */
   async sendMessageToTicket(ticketId: string, text: string, accountId: string): Promise<Message | null> {
-    const message = { text: textToCodeUnits(text), createdAt: null, createdBy: accountId, readStatus: false, readAt: null };
+    const message = {
+      text: textToCodeUnits(text),
+      createdAt: null,
+      createdBy: accountId,
+      readStatus: false,
+      readAt: null,
+    };
     try {
       const reply = await this._socket().sendAndListen('sendMessage', { ticketId, message });
-      const sent = typeof reply === 'object' && reply !== null && !Array.isArray(reply) ? (reply as Record<string, unknown>)['message'] : null;
+      const sent =
+        typeof reply === 'object' && reply !== null && !Array.isArray(reply)
+          ? (reply as Record<string, unknown>)['message']
+          : null;
       return sent === null || sent === undefined ? null : MessageDTO.fromSocket(sent).toEntity();
     } catch (error) {
       console.error('Erro no repo (enviar mensagem): ', error);

@@ -22,9 +22,25 @@ class SignedIn extends SignedOutIdentityService {
   }
 }
 
-const message = (id: string, createdBy: string, createdAt: number | null, text = id, readStatus = true) => ({ id, createdBy, text, createdAt, readStatus, readAt: null });
+const message = (id: string, createdBy: string, createdAt: number | null, text = id, readStatus = true) => ({
+  id,
+  createdBy,
+  text,
+  createdAt,
+  readStatus,
+  readAt: null,
+});
 const ticket = (id: string, status: string, messages = [message(`${id}-m`, 'uid-1', 1)]) => ({
-  id, accountId: 'uid-1', email: 'p@example.com', title: `Title ${id}`, description: `About ${id}`, type: 'Bug', status, createdAt: 1, closedAt: null, messages,
+  id,
+  accountId: 'uid-1',
+  email: 'p@example.com',
+  title: `Title ${id}`,
+  description: `About ${id}`,
+  type: 'Bug',
+  status,
+  createdAt: 1,
+  closedAt: null,
+  messages,
 });
 
 function helpDesk() {
@@ -50,7 +66,9 @@ describe('support box', () => {
     await documents.add('tickets', ticket('B', 'closed'));
     await documents.add('tickets', ticket('C', 'processing', [message('c1', 'uid-1', 2, 'mine', false)]));
     const opened: string[] = [];
-    render(<SupportScreen controller={controller} onClose={() => {}} onOpenDetails={(id) => opened.push(id)} />);
+    render(
+      <SupportScreen controller={controller} onClose={() => {}} onOpenDetails={(id) => opened.push(id)} />,
+    );
     fireEvent.click(screen.getByRole('tab', { name: 'Processing Tickets' }));
     const rows = () => screen.getAllByTestId('ticket-row').map((row) => row.dataset.ticket);
     expect(rows()).toEqual(['A', 'C']);
@@ -126,46 +144,64 @@ describe('ticket forms waiting for the server', () => {
   test.each([
     ['created', { output: ticket('N', 'open') }],
     ['refused', { output: null }],
-  ])('a form closed while its ticket is on the way stays closed when the reply (%s) comes', async (_, reply) => {
-    const { controller, sent, release } = heldRequests();
-    render(<SupportScreen controller={controller} onClose={() => {}} onOpenDetails={() => {}} />);
-    fireEvent.click(screen.getByText('Open Ticket'));
-    fill(true);
-    fireEvent.click(screen.getByText('Submit'));
-    expect(sent).toEqual(['createTicket']);
-    // The form's close icon, over the support box's own.
-    fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
-    expect(controller.isCreatingTicket).toBe(false);
-    await act(async () => release(reply));
-    expect(controller.isCreatingTicket).toBe(false);
-    expect(screen.queryByLabelText('Title')).toBeNull();
-  });
+  ])(
+    'a form closed while its ticket is on the way stays closed when the reply (%s) comes',
+    async (_, reply) => {
+      const { controller, sent, release } = heldRequests();
+      render(<SupportScreen controller={controller} onClose={() => {}} onOpenDetails={() => {}} />);
+      fireEvent.click(screen.getByText('Open Ticket'));
+      fill(true);
+      fireEvent.click(screen.getByText('Submit'));
+      expect(sent).toEqual(['createTicket']);
+      // The form's close icon, over the support box's own.
+      fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+      expect(controller.isCreatingTicket).toBe(false);
+      await act(async () => release(reply));
+      expect(controller.isCreatingTicket).toBe(false);
+      expect(screen.queryByLabelText('Title')).toBeNull();
+    },
+  );
 
   /** The appeal of the suspension page: the appeal's thread once there is one, else the form while it is open. */
   function AppealArea({ controller }: { controller: InstanceType<typeof SupportController> }) {
     useListenable(controller);
     if (controller.contestationTicket) return <div data-testid="appeal-thread" />;
-    return controller.isCreatingTicket ? <CreateTicketWidget controller={controller} showMessage={() => {}} /> : null;
+    return controller.isCreatingTicket ? (
+      <CreateTicketWidget controller={controller} showMessage={() => {}} />
+    ) : null;
   }
 
   test.each([
-    ['the suspension page swaps it for the thread of the appeal made', 'appeal', { output: { ...ticket('N', 'open'), type: 'Contestation' } }],
+    [
+      'the suspension page swaps it for the thread of the appeal made',
+      'appeal',
+      { output: { ...ticket('N', 'open'), type: 'Contestation' } },
+    ],
     ['the support box closes, and the ticket is made', 'box', { output: ticket('N', 'open') }],
     ['the support box closes, and the reply is unreadable', 'box', 'garbled'],
-  ] as const)('a form gone from the screen before its ticket came back still ends the form: %s', async (_, where, reply) => {
-    const { controller, release } = heldRequests();
-    controller.clickOpenTicket();
-    const view = render(where === 'appeal' ? <AppealArea controller={controller} /> : <SupportScreen controller={controller} onClose={() => {}} onOpenDetails={() => {}} />);
-    fill(where === 'box');
-    fireEvent.click(screen.getByText('Submit'));
-    if (where === 'box') view.unmount();
-    await act(async () => release(reply));
-    if (where === 'appeal') expect(screen.getByTestId('appeal-thread')).toBeTruthy();
-    expect(controller.isCreatingTicket).toBe(false);
-    // One press of "Submit an appeal" or "Open Ticket" opens the form again.
-    controller.clickOpenTicket();
-    expect(controller.isCreatingTicket).toBe(true);
-  });
+  ] as const)(
+    'a form gone from the screen before its ticket came back still ends the form: %s',
+    async (_, where, reply) => {
+      const { controller, release } = heldRequests();
+      controller.clickOpenTicket();
+      const view = render(
+        where === 'appeal' ? (
+          <AppealArea controller={controller} />
+        ) : (
+          <SupportScreen controller={controller} onClose={() => {}} onOpenDetails={() => {}} />
+        ),
+      );
+      fill(where === 'box');
+      fireEvent.click(screen.getByText('Submit'));
+      if (where === 'box') view.unmount();
+      await act(async () => release(reply));
+      if (where === 'appeal') expect(screen.getByTestId('appeal-thread')).toBeTruthy();
+      expect(controller.isCreatingTicket).toBe(false);
+      // One press of "Submit an appeal" or "Open Ticket" opens the form again.
+      controller.clickOpenTicket();
+      expect(controller.isCreatingTicket).toBe(true);
+    },
+  );
 
   test('a refused appeal closes the form and says nothing about the limit of open tickets', async () => {
     const { controller, release } = heldRequests();
@@ -183,7 +219,14 @@ describe('ticket forms waiting for the server', () => {
 describe('ticket thread', () => {
   test('oldest at the top, newest at the bottom, support at the left; a markup text is shown literally', async () => {
     const { documents, controller } = helpDesk();
-    await documents.add('tickets', ticket('T', 'open', [message('30', 'uid-1', 30), message('10', 'support', 10, '<i>hi</i>'), message('20', 'uid-1', 20)]));
+    await documents.add(
+      'tickets',
+      ticket('T', 'open', [
+        message('30', 'uid-1', 30),
+        message('10', 'support', 10, '<i>hi</i>'),
+        message('20', 'uid-1', 20),
+      ]),
+    );
     render(<TicketDetails controller={controller} ticketId="T" />);
     const rows = [...screen.getByTestId('ticket-messages').children].reverse() as HTMLElement[];
     expect(rows.map((row) => [row.textContent?.slice(0, 9), row.dataset.side])).toEqual([
@@ -205,11 +248,18 @@ describe('ticket thread', () => {
     expect(field().value).toBe('Hello');
     socket.answer('sendMessage', { type: 'local' });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send' })));
-    expect([field().value, screen.getByRole('status').textContent]).toEqual(['Hello', supportTexts.replyFailed]);
-    socket.answer('sendMessage', { message: { ...message('r', 'uid-1', 5), text: [72, 101, 108, 108, 111] } });
+    expect([field().value, screen.getByRole('status').textContent]).toEqual([
+      'Hello',
+      supportTexts.replyFailed,
+    ]);
+    socket.answer('sendMessage', {
+      message: { ...message('r', 'uid-1', 5), text: [72, 101, 108, 108, 111] },
+    });
     await act(async () => fireEvent.click(screen.getByRole('button', { name: 'Send' })));
     expect(field().value).toBe('');
-    expect(socket.sent.map((sent) => (sent.payload['message'] as { text: number[] }).text.length)).toEqual([5, 5]);
+    expect(socket.sent.map((sent) => (sent.payload['message'] as { text: number[] }).text.length)).toEqual([
+      5, 5,
+    ]);
   });
 
   test('a ticket that is gone, or a list that failed, shows "No tickets available"; processing has no reply row', async () => {

@@ -12,7 +12,9 @@ const { SendComment } = await import('../use_cases/send_comment');
 
 function openDialog(documents = new MemoryDocumentStore(), uid: string | null = 'uid-1') {
   const closed = vi.fn();
-  const send = new SendComment(new CommentRepository(documents), () => ({ currentUser: uid === null ? null : { uid, email: null, emailVerified: true, creationTime: null } }));
+  const send = new SendComment(new CommentRepository(documents), () => ({
+    currentUser: uid === null ? null : { uid, email: null, emailVerified: true, creationTime: null },
+  }));
   render(
     <SendCommentWidget
       onCancel={closed}
@@ -50,7 +52,13 @@ describe('SendCommentWidget', () => {
     await tap(screen.getByRole('button', { name: '2 stars' }));
     expect(screen.getAllByRole('button', { pressed: true })).toHaveLength(2);
     await tap(screen.getByRole('button', { name: /submit/i }));
-    expect(documents.documents).toEqual([{ collection: 'comments', id: 'doc-1', data: { text: 'Nice map', rating: 2, account_id: 'uid-1', date: serverTimestamp } }]);
+    expect(documents.documents).toEqual([
+      {
+        collection: 'comments',
+        id: 'doc-1',
+        data: { text: 'Nice map', rating: 2, account_id: 'uid-1', date: serverTimestamp },
+      },
+    ]);
     expect(closed).toHaveBeenCalledTimes(1);
   });
 

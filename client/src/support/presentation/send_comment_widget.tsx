@@ -56,16 +56,47 @@ export function SendCommentWidget({ onCancel, onSubmit }: SendCommentWidgetProps
   };
 
   return (
-    <div role="dialog" aria-label="Send comment" style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      role="dialog"
+      aria-label="Send comment"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <div style={{ width: '70%', maxWidth: 560, height: '80%', maxHeight: 340 }}>
-        <SimpleGameContainer title="SEND COMMENT" height="100%" width="100%" titlePadding="6px 0" padding={12}>
-          <div style={{ height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', gap: 8 }}>
-            <GameText text="Your feedback is important to help us identify and track issues in Quorvane." serif fontSize={13} color={0xffffffff} />
+        <SimpleGameContainer
+          title="SEND COMMENT"
+          height="100%"
+          width="100%"
+          titlePadding="6px 0"
+          padding={12}
+        >
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'space-between',
+              gap: 8,
+            }}
+          >
+            <GameText
+              text="Your feedback is important to help us identify and track issues in Quorvane."
+              serif
+              fontSize={13}
+              color={0xffffffff}
+            />
             <GameTextField
               controller={controller}
               maxLines={6}
               inputFormatters={commentFormatters}
-              hint={'Do not include personal or sensitive data\n\nAbusing this feedback feature may result in action taken against your account.'}
+              hint={
+                'Do not include personal or sensitive data\n\nAbusing this feedback feature may result in action taken against your account.'
+              }
             />
             <div style={{ display: 'flex', alignItems: 'flex-end', justifyContent: 'space-between' }}>
               <div>
@@ -73,8 +104,21 @@ export function SendCommentWidget({ onCancel, onSubmit }: SendCommentWidgetProps
                 <RatingStars rating={rating} onRate={setRating} />
               </div>
               <div style={{ display: 'flex', gap: 8 }}>
-                <CustomButton text="Cancel" onPressed={onCancel} type={ButtonType.enabledBlueButton} width={110} height={36} />
-                <CustomButton text="Submit" onPressed={() => void submit()} type={ButtonType.yellowButton} width={110} height={36} enabled={!sending} />
+                <CustomButton
+                  text="Cancel"
+                  onPressed={onCancel}
+                  type={ButtonType.enabledBlueButton}
+                  width={110}
+                  height={36}
+                />
+                <CustomButton
+                  text="Submit"
+                  onPressed={() => void submit()}
+                  type={ButtonType.yellowButton}
+                  width={110}
+                  height={36}
+                  enabled={!sending}
+                />
               </div>
             </div>
           </div>

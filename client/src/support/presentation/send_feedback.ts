@@ -9,5 +9,8 @@ import { SendComment } from '../use_cases/send_comment';
  */
 export function sendFeedback(text: string, rating: number): Promise<void> {
   const services = platformServices();
-  return new SendComment(new CommentRepository(services.documents), () => services.identity).call(text, rating);
+  return new SendComment(new CommentRepository(services.documents), () => services.identity).call(
+    text,
+    rating,
+  );
 }

@@ -14,9 +14,21 @@ class SwitchableIdentity extends SignedOutIdentityService {
     return this.user;
   }
 }
-const userOf = (uid: string): IdentityUser => ({ uid, email: `${uid}@example.com`, emailVerified: true, creationTime: null });
+const userOf = (uid: string): IdentityUser => ({
+  uid,
+  email: `${uid}@example.com`,
+  emailVerified: true,
+  creationTime: null,
+});
 const ticketMap = (id: string, accountId: string, type = 'Bug', status = 'open') => ({
-  id, accountId, email: `${accountId}@example.com`, title: 'T', description: 'D', type, status, createdAt: 1,
+  id,
+  accountId,
+  email: `${accountId}@example.com`,
+  title: 'T',
+  description: 'D',
+  type,
+  status,
+  createdAt: 1,
   messages: [{ id: 'm', createdBy: 'support', text: 'Hi', createdAt: 2, readStatus: false, readAt: null }],
 });
 
@@ -50,7 +62,19 @@ describe('SupportController', () => {
         ['description', [66]],
         ['createdAt', null],
         ['closedAt', null],
-        ['messages', [{ id: 'fixed-uuid', createdBy: 'uid-1', text: [66], createdAt: null, readStatus: false, readAt: null }]],
+        [
+          'messages',
+          [
+            {
+              id: 'fixed-uuid',
+              createdBy: 'uid-1',
+              text: [66],
+              createdAt: null,
+              readStatus: false,
+              readAt: null,
+            },
+          ],
+        ],
       ],
     ]);
     expect(controller.contestationTicket).toBeNull();
@@ -76,9 +100,30 @@ describe('SupportController', () => {
   test('replies: code units out, the server copy back; a reply without "message" gives none', async () => {
     const { socket, identity, controller } = helpDesk();
     identity.user = userOf('uid-1');
-    socket.answer('sendMessage', { message: { id: 'm2', createdBy: 'uid-1', text: [72, 105], createdAt: 3, readStatus: false, readAt: null } });
+    socket.answer('sendMessage', {
+      message: {
+        id: 'm2',
+        createdBy: 'uid-1',
+        text: [72, 105],
+        createdAt: 3,
+        readStatus: false,
+        readAt: null,
+      },
+    });
     expect((await controller.sendMessage('Hello', 't1'))?.text).toBe('Hi');
-    expect(socket.sent[0]).toEqual({ event: 'sendMessage', payload: { ticketId: 't1', message: { text: [72, 101, 108, 108, 111], createdAt: null, createdBy: 'uid-1', readStatus: false, readAt: null } } });
+    expect(socket.sent[0]).toEqual({
+      event: 'sendMessage',
+      payload: {
+        ticketId: 't1',
+        message: {
+          text: [72, 101, 108, 108, 111],
+          createdAt: null,
+          createdBy: 'uid-1',
+          readStatus: false,
+          readAt: null,
+        },
+      },
+    });
     socket.answer('sendMessage', { type: 'local', text: 'a chat line' });
     expect(await controller.sendMessage('Hello', 't1')).toBeNull();
   });
@@ -89,7 +134,11 @@ describe('SupportController', () => {
     void documents.add('tickets', ticketMap('t2', 'uid-2', 'Contestation'));
     const lists: string[][] = [];
     const failures: unknown[] = [];
-    const listen = () => controller.getTicketsList().listen((tickets: Ticket[]) => lists.push(tickets.map((t) => t.id)), (error) => failures.push(error));
+    const listen = () =>
+      controller.getTicketsList().listen(
+        (tickets: Ticket[]) => lists.push(tickets.map((t) => t.id)),
+        (error) => failures.push(error),
+      );
     identity.user = userOf('uid-1');
     listen();
     identity.user = userOf('uid-2');
@@ -104,7 +153,9 @@ describe('SupportController', () => {
     listen();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(String(failures[0])).toContain(supportTexts.signedOut);
-    await expect(controller.openTicket({ title: 'A', description: 'B', type: 'Bug' })).rejects.toThrow(supportTexts.signedOut);
+    await expect(controller.openTicket({ title: 'A', description: 'B', type: 'Bug' })).rejects.toThrow(
+      supportTexts.signedOut,
+    );
   });
 
   test('an unreadable document makes that list an error; a failed appeal read keeps the held ticket', async () => {
@@ -112,7 +163,10 @@ describe('SupportController', () => {
     identity.user = userOf('uid-1');
     void documents.add('tickets', { ...ticketMap('t1', 'uid-1'), type: 'bug' });
     const failures: unknown[] = [];
-    controller.getTicketsList().listen(() => {}, (error) => failures.push(error));
+    controller.getTicketsList().listen(
+      () => {},
+      (error) => failures.push(error),
+    );
     expect(failures).toHaveLength(1);
     void documents.add('tickets', ticketMap('t2', 'uid-1', 'Contestation'));
     await controller.getContestationTicket();
@@ -132,4 +186,3 @@ describe('SupportController', () => {
     expect([controller.isCreatingTicket, listener.mock.calls.length]).toEqual([false, 3]);
   });
 });
-

@@ -80,8 +80,22 @@ export class SupportController extends ChangeNotifier {
    * Opens a ticket: true when created (an appeal becomes `contestationTicket`), false when the
    * server gave no ticket (its limit of open tickets). A failed request rejects.
    */
-  async openTicket({ title, description, type }: { title: string; description: string; type: string }): Promise<boolean> {
-    const ticket = await new OpenTicketUsecase(this._requests, this._newId).call({ accountId: this.accountId, email: this.email, title, description, type });
+  async openTicket({
+    title,
+    description,
+    type,
+  }: {
+    title: string;
+    description: string;
+    type: string;
+  }): Promise<boolean> {
+    const ticket = await new OpenTicketUsecase(this._requests, this._newId).call({
+      accountId: this.accountId,
+      email: this.email,
+      title,
+      description,
+      type,
+    });
     if (!ticket) return false;
     if (ticket.type === TicketType.Contestation) this.contestationTicket = ticket;
     this.notifyListeners();

@@ -50,16 +50,31 @@ export function SupportScreen({ controller, onClose, onOpenDetails }: SupportScr
   const [notice, showNotice] = useNotice();
   const selected = tab.selectedTab?.value ?? SupportTabs.home;
   const openDetails = (ticketId: string) => {
-    void controller.markTicketAsRead(ticketId).catch((error: unknown) => console.error('Marking the ticket read failed:', error));
+    void controller
+      .markTicketAsRead(ticketId)
+      .catch((error: unknown) => console.error('Marking the ticket read failed:', error));
     onOpenDetails(ticketId);
   };
 
   const _buildHome = () => <Home controller={controller} />;
-  const _buildProcessingTickets = () => <TicketTable controller={controller} closed={false} onOpenDetails={openDetails} />;
-  const _buildClosedTickets = () => <TicketTable controller={controller} closed onOpenDetails={openDetails} />;
+  const _buildProcessingTickets = () => (
+    <TicketTable controller={controller} closed={false} onOpenDetails={openDetails} />
+  );
+  const _buildClosedTickets = () => (
+    <TicketTable controller={controller} closed onOpenDetails={openDetails} />
+  );
 
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <GameBox title="Support" width="85%" height="90%" onClose={onClose}>
         <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
           <GameTabComponent tab={tab} height={28} />
@@ -78,9 +93,26 @@ export function SupportScreen({ controller, onClose, onOpenDetails }: SupportScr
 
 function Home({ controller }: { controller: SupportController }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, backgroundImage: `url("${assetUrl('assets/images/UI/support/support.png')}")`, backgroundSize: '100% 100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between', padding: 12, boxSizing: 'border-box' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        backgroundImage: `url("${assetUrl('assets/images/UI/support/support.png')}")`,
+        backgroundSize: '100% 100%',
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-between',
+        padding: 12,
+        boxSizing: 'border-box',
+      }}
+    >
       <div style={{ background: 'rgba(255, 255, 255, 0.2)', padding: 10, textAlign: 'justify' }}>
-        <GameText text={`${translateText(homeText)}\n\n${translateText(homeText2)}`} fontSize={12} textAlign="left" color={0xffffffff} />
+        <GameText
+          text={`${translateText(homeText)}\n\n${translateText(homeText2)}`}
+          fontSize={12}
+          textAlign="left"
+          color={0xffffffff}
+        />
       </div>
       <OpenTicketButton controller={controller} />
     </div>
@@ -91,7 +123,9 @@ function OpenTicketButton({ controller }: { controller: SupportController }) {
   return (
     <div style={{ display: 'flex', justifyContent: 'center' }}>
       <GameActionBox onTap={() => controller.clickOpenTicket()}>
-        <span style={{ color: '#fff', fontSize: 12, padding: '4px 12px' }}>{translateText('Open Ticket')}</span>
+        <span style={{ color: '#fff', fontSize: 12, padding: '4px 12px' }}>
+          {translateText('Open Ticket')}
+        </span>
       </GameActionBox>
     </div>
   );
@@ -104,10 +138,24 @@ interface Column {
 }
 
 /** The tickets in progress (open and processing) or the closed ones, in the delivered order. */
-function TicketTable({ controller, closed, onOpenDetails }: { controller: SupportController; closed: boolean; onOpenDetails: (ticketId: string) => void }) {
+function TicketTable({
+  controller,
+  closed,
+  onOpenDetails,
+}: {
+  controller: SupportController;
+  closed: boolean;
+  onOpenDetails: (ticketId: string) => void;
+}) {
   const tickets = useTicketList(controller);
   const rows = (tickets ?? []).filter((ticket) => (ticket.status === TicketStatus.closed) === closed);
-  const _buildDetailTicketsButton = (ticket: Ticket) => <DetailsButton ticket={ticket} accountId={controller.signedInAccountId} onTap={() => onOpenDetails(ticket.id)} />;
+  const _buildDetailTicketsButton = (ticket: Ticket) => (
+    <DetailsButton
+      ticket={ticket}
+      accountId={controller.signedInAccountId}
+      onTap={() => onOpenDetails(ticket.id)}
+    />
+  );
   const details: Column = { flex: 2, header: 'Details', cell: _buildDetailTicketsButton };
   const text = (value: string) => <GameText text={value} fontSize={11} color={0xffffffff} />;
   const columns: Column[] = closed
@@ -115,7 +163,11 @@ function TicketTable({ controller, closed, onOpenDetails }: { controller: Suppor
         { flex: 2, header: 'Title', cell: (ticket) => text(ticket.title) },
         { flex: 6, header: 'Description', cell: (ticket) => text(ticket.description) },
         { flex: 2, header: 'Type', cell: (ticket) => text(ticket.type) },
-        { flex: 2, header: 'Closed At', cell: (ticket) => text(ticket.closedAt === null ? '-' : formatDate(ticket.closedAt, false)) },
+        {
+          flex: 2,
+          header: 'Closed At',
+          cell: (ticket) => text(ticket.closedAt === null ? '-' : formatDate(ticket.closedAt, false)),
+        },
         details,
       ]
     : [
@@ -128,7 +180,9 @@ function TicketTable({ controller, closed, onOpenDetails }: { controller: Suppor
           header: '',
           cell: (ticket) => (
             <GameActionBox onTap={() => void controller.closeTicket(ticket.id)}>
-              <span style={{ color: '#fff', fontSize: 11, padding: '2px 8px' }}>{translateText('close')}</span>
+              <span style={{ color: '#fff', fontSize: 11, padding: '2px 8px' }}>
+                {translateText('close')}
+              </span>
             </GameActionBox>
           ),
         },
@@ -137,14 +191,26 @@ function TicketTable({ controller, closed, onOpenDetails }: { controller: Suppor
 
   if (rows.length === 0)
     return (
-      <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center', gap: 10 }}>
+      <div
+        style={{
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+          gap: 10,
+        }}
+      >
         <GameText text="There are no tickets here!" fontSize={12} color={0xffffffff} />
         {!closed && <OpenTicketButton controller={controller} />}
       </div>
     );
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
-      <Row columns={columns} render={(column) => <GameText text={column.header} fontSize={11} color={0xffffffff} />} />
+      <Row
+        columns={columns}
+        render={(column) => <GameText text={column.header} fontSize={11} color={0xffffffff} />}
+      />
       <div style={{ height: 1, background: 'rgba(255, 255, 255, 0.3)' }} />
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         {rows.map((ticket) => (
@@ -161,7 +227,16 @@ function Row({ columns, render }: { columns: Column[]; render: (column: Column) 
   return (
     <div style={{ display: 'flex', gap: 15, alignItems: 'center', padding: '4px 8px' }}>
       {columns.map((column, index) => (
-        <div key={index} style={{ flex: column.flex, minWidth: 0, overflow: 'hidden', display: 'flex', justifyContent: 'center' }}>
+        <div
+          key={index}
+          style={{
+            flex: column.flex,
+            minWidth: 0,
+            overflow: 'hidden',
+            display: 'flex',
+            justifyContent: 'center',
+          }}
+        >
           {render(column)}
         </div>
       ))}
@@ -170,12 +245,45 @@ function Row({ columns, render }: { columns: Column[]; render: (column: Column) 
 }
 
 /** A message icon, with a red dot while an answer is unread. */
-function DetailsButton({ ticket, accountId, onTap }: { ticket: Ticket; accountId: string | null; onTap: () => void }) {
+function DetailsButton({
+  ticket,
+  accountId,
+  onTap,
+}: {
+  ticket: Ticket;
+  accountId: string | null;
+  onTap: () => void;
+}) {
   const unread = accountId !== null && ticket.hasUnreadAnswer(accountId);
   return (
-    <button type="button" aria-label={`Details of ${ticket.id}`} onClick={onTap} style={{ position: 'relative', background: 'none', border: 'none', color: '#fff', fontSize: 18, cursor: 'pointer' }}>
+    <button
+      type="button"
+      aria-label={`Details of ${ticket.id}`}
+      onClick={onTap}
+      style={{
+        position: 'relative',
+        background: 'none',
+        border: 'none',
+        color: '#fff',
+        fontSize: 18,
+        cursor: 'pointer',
+      }}
+    >
       ✉
-      {unread && <span data-testid="unread-dot" style={{ position: 'absolute', top: 0, right: -2, width: 8, height: 8, borderRadius: '50%', background: 'red' }} />}
+      {unread && (
+        <span
+          data-testid="unread-dot"
+          style={{
+            position: 'absolute',
+            top: 0,
+            right: -2,
+            width: 8,
+            height: 8,
+            borderRadius: '50%',
+            background: 'red',
+          }}
+        />
+      )}
     </button>
   );
 }

@@ -27,10 +27,30 @@ export function TicketDetails({ controller, ticketId, onClose }: TicketDetailsPr
   const ticket = tickets?.find((candidate) => candidate.id === ticketId) ?? null;
   const title = `${translateText('Ticket')} #${ticketId} ${translateText('Details')}`;
   return (
-    <div style={{ position: 'relative', width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        position: 'relative',
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       <GameBox title={title} width="90%" height="90%" onClose={onClose}>
         {ticket === null ? (
-          <div style={{ height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center', color: '#fff', fontSize: 12 }}>{translateText('No tickets available')}</div>
+          <div
+            style={{
+              height: '100%',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#fff',
+              fontSize: 12,
+            }}
+          >
+            {translateText('No tickets available')}
+          </div>
         ) : (
           <div style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
             <MessageList messages={ticket.messages} />
@@ -46,7 +66,18 @@ export function TicketDetails({ controller, ticketId, onClose }: TicketDetailsPr
 function MessageList({ messages }: { messages: readonly Message[] }) {
   const newestFirst = threadOrder(messages).reverse();
   return (
-    <div data-testid="ticket-messages" style={{ flex: 1, minHeight: 0, overflowY: 'auto', display: 'flex', flexDirection: 'column-reverse', gap: 6, padding: 8 }}>
+    <div
+      data-testid="ticket-messages"
+      style={{
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        display: 'flex',
+        flexDirection: 'column-reverse',
+        gap: 6,
+        padding: 8,
+      }}
+    >
       {newestFirst.map((message) => (
         <MessageRow key={message.id} message={message} />
       ))}
@@ -57,8 +88,24 @@ function MessageList({ messages }: { messages: readonly Message[] }) {
 function MessageRow({ message }: { message: Message }) {
   const support = message.isSupport;
   return (
-    <div data-side={support ? 'support' : 'player'} style={{ display: 'flex', justifyContent: support ? 'flex-start' : 'flex-end', alignItems: 'flex-end', gap: 6 }}>
-      {support && <img src={assetUrl('assets/images/UI/support/suporte-servicos.png')} alt="" width={28} height={28} style={{ borderRadius: '50%' }} />}
+    <div
+      data-side={support ? 'support' : 'player'}
+      style={{
+        display: 'flex',
+        justifyContent: support ? 'flex-start' : 'flex-end',
+        alignItems: 'flex-end',
+        gap: 6,
+      }}
+    >
+      {support && (
+        <img
+          src={assetUrl('assets/images/UI/support/suporte-servicos.png')}
+          alt=""
+          width={28}
+          height={28}
+          style={{ borderRadius: '50%' }}
+        />
+      )}
       <div
         style={{
           maxWidth: support ? '60%' : '75%',
@@ -69,8 +116,12 @@ function MessageRow({ message }: { message: Message }) {
         }}
       >
         {/* Player and support texts are shown as text, never as markup. */}
-        <div style={{ fontSize: 12, textAlign: 'start', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>{message.text}</div>
-        <div style={{ fontSize: 9, textAlign: 'right', opacity: 0.75 }}>{message.createdAt === null ? '' : formatDate(message.createdAt, true)}</div>
+        <div style={{ fontSize: 12, textAlign: 'start', whiteSpace: 'pre-wrap', overflowWrap: 'anywhere' }}>
+          {message.text}
+        </div>
+        <div style={{ fontSize: 9, textAlign: 'right', opacity: 0.75 }}>
+          {message.createdAt === null ? '' : formatDate(message.createdAt, true)}
+        </div>
       </div>
     </div>
   );
@@ -114,11 +165,27 @@ function ReplyRow({ controller, ticketId }: { controller: SupportController; tic
           onKeyDown={(event) => {
             if (event.key === 'Enter') void send();
           }}
-          style={{ width: '100%', boxSizing: 'border-box', padding: '6px 8px', fontSize: 12, background: 'rgba(0, 0, 0, 0.75)', color: '#fff', border: '1px solid rgba(158, 158, 158, 0.5)' }}
+          style={{
+            width: '100%',
+            boxSizing: 'border-box',
+            padding: '6px 8px',
+            fontSize: 12,
+            background: 'rgba(0, 0, 0, 0.75)',
+            color: '#fff',
+            border: '1px solid rgba(158, 158, 158, 0.5)',
+          }}
         />
-        <div style={{ fontSize: 9, color: '#ccc', textAlign: 'right' }}>{`${field.text.length}/${maxReplyLength}`}</div>
+        <div
+          style={{ fontSize: 9, color: '#ccc', textAlign: 'right' }}
+        >{`${field.text.length}/${maxReplyLength}`}</div>
       </div>
-      <button type="button" aria-label="Send" onClick={() => void send()} disabled={sending} style={{ background: 'none', border: 'none', color: '#fff', fontSize: 20, cursor: 'pointer' }}>
+      <button
+        type="button"
+        aria-label="Send"
+        onClick={() => void send()}
+        disabled={sending}
+        style={{ background: 'none', border: 'none', color: '#fff', fontSize: 20, cursor: 'pointer' }}
+      >
         ➤
       </button>
       <NoticeBar text={notice} />

@@ -33,7 +33,13 @@ const ticketForm: FormKind = {
   titleMissing: 'Please provide a summary of your issue in the ticket title.',
   descriptionMissing: 'Please provide a detailed description of your issue to help us understand it better.',
 };
-const appealForm: FormKind = { chooseType: false, tellsLimit: false, typeMissing: '', titleMissing: 'Please, type a Ticket Title!', descriptionMissing: 'Please, type a Ticket Description!' };
+const appealForm: FormKind = {
+  chooseType: false,
+  tellsLimit: false,
+  typeMissing: '',
+  titleMissing: 'Please, type a Ticket Title!',
+  descriptionMissing: 'Please, type a Ticket Description!',
+};
 
 export interface TicketFormProps {
   controller: SupportController;
@@ -48,7 +54,14 @@ export function BuildCreateTicket({ controller, showMessage }: TicketFormProps) 
 
 /** The appeal form of the suspension page: always a "Contestation" ticket, whatever `type` says. */
 export function CreateTicketWidget({ controller, showMessage }: TicketFormProps & { type?: TicketType }) {
-  return <TicketForm controller={controller} showMessage={showMessage} kind={appealForm} fixedType={TicketType.Contestation} />;
+  return (
+    <TicketForm
+      controller={controller}
+      showMessage={showMessage}
+      kind={appealForm}
+      fixedType={TicketType.Contestation}
+    />
+  );
 }
 
 /**
@@ -58,7 +71,12 @@ export function CreateTicketWidget({ controller, showMessage }: TicketFormProps 
  * and a plain error. A form closed while its ticket is on the way stays closed, and one that left
  * the screen meanwhile ends closed too.
  */
-function TicketForm({ controller, showMessage, kind, fixedType }: TicketFormProps & { kind: FormKind; fixedType?: TicketType }) {
+function TicketForm({
+  controller,
+  showMessage,
+  kind,
+  fixedType,
+}: TicketFormProps & { kind: FormKind; fixedType?: TicketType }) {
   const [selectedOption, setSelectedOption] = useState<string | undefined>(fixedType);
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
@@ -98,7 +116,11 @@ function TicketForm({ controller, showMessage, kind, fixedType }: TicketFormProp
       controller.closeTicketForm();
     } catch (error) {
       console.error('The ticket could not be opened:', error);
-      showMessage(error instanceof Error && error.name === 'CustomException' ? error.message : translateText(supportTexts.ticketFailed));
+      showMessage(
+        error instanceof Error && error.name === 'CustomException'
+          ? error.message
+          : translateText(supportTexts.ticketFailed),
+      );
       // What was typed is kept in a form still shown; one gone has nothing left to keep.
       if (!shownNow.current) controller.closeTicketForm();
     } finally {
@@ -107,9 +129,28 @@ function TicketForm({ controller, showMessage, kind, fixedType }: TicketFormProp
   };
 
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', zIndex: 5 }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        zIndex: 5,
+      }}
+    >
       <GameBox title="Open Ticket" width="80%" height="90%" onClose={() => controller.clickOpenTicket()}>
-        <div style={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', gap: 8, padding: 10, boxSizing: 'border-box' }}>
+        <div
+          style={{
+            height: '100%',
+            overflowY: 'auto',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 8,
+            padding: 10,
+            boxSizing: 'border-box',
+          }}
+        >
           {kind.chooseType && (
             <Field label="Ticket Type" problem={shown('type')}>
               <select
@@ -160,7 +201,9 @@ function TicketForm({ controller, showMessage, kind, fixedType }: TicketFormProp
           </Field>
           <div style={{ display: 'flex', justifyContent: 'center' }}>
             <GameActionBox onTap={() => void submit()}>
-              <span style={{ color: '#fff', fontSize: 12, padding: '4px 12px' }}>{translateText('Submit')}</span>
+              <span style={{ color: '#fff', fontSize: 12, padding: '4px 12px' }}>
+                {translateText('Submit')}
+              </span>
             </GameActionBox>
           </div>
         </div>
@@ -169,13 +212,29 @@ function TicketForm({ controller, showMessage, kind, fixedType }: TicketFormProp
   );
 }
 
-const inputStyle = { width: '100%', boxSizing: 'border-box', padding: '6px 8px', fontSize: 12, color: '#fff', background: 'transparent', border: 'none' } as const;
+const inputStyle = {
+  width: '100%',
+  boxSizing: 'border-box',
+  padding: '6px 8px',
+  fontSize: 12,
+  color: '#fff',
+  background: 'transparent',
+  border: 'none',
+} as const;
 
 function Field({ label, problem, children }: { label: string; problem: string | null; children: ReactNode }) {
   return (
     <label style={{ display: 'block', color: '#fff', fontSize: 11 }}>
       {translateText(label)}
-      <div style={{ backgroundImage: `url("${assetUrl('assets/images/UI/background.png')}")`, backgroundSize: '100% 100%', border: '1px solid rgba(255, 255, 255, 0.3)' }}>{children}</div>
+      <div
+        style={{
+          backgroundImage: `url("${assetUrl('assets/images/UI/background.png')}")`,
+          backgroundSize: '100% 100%',
+          border: '1px solid rgba(255, 255, 255, 0.3)',
+        }}
+      >
+        {children}
+      </div>
       {problem !== null && <div style={{ color: '#ff6b6b', fontSize: 10 }}>{translateText(problem)}</div>}
     </label>
   );

@@ -11,11 +11,36 @@ export const tutorialOverlayName = 'videoTutorialWidget';
 /** The first-login tutorial over the game view; "Ok" and the close control call `onClose`, which removes the overlay. */
 export function TutorialWidget({ onClose }: { onClose: () => void }) {
   return (
-    <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'auto',
+      }}
+    >
       <GameBox width="45vw" height="85vh" title="Tutorial" onClose={onClose}>
-        <div data-testid="tutorial-widget" style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 6, padding: 8, boxSizing: 'border-box', overflowY: 'auto' }}>
+        <div
+          data-testid="tutorial-widget"
+          style={{
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: 6,
+            padding: 8,
+            boxSizing: 'border-box',
+            overflowY: 'auto',
+          }}
+        >
           <div style={{ height: '40vh', width: '100%', flexShrink: 0 }}>
-            <LoopingVideo src="assets/videos/output_video_no_audio.mp4" poster="assets/images/tutorial/starting_battle.png" fit="contain" />
+            <LoopingVideo
+              src="assets/videos/output_video_no_audio.mp4"
+              poster="assets/images/tutorial/starting_battle.png"
+              fit="contain"
+            />
           </div>
           <GameText text="Starting Battle" fontSize={14} color={0xffffffff} serif />
           <p style={{ margin: 0, fontFamily: sansFont, fontSize: 11, color: '#fff', textAlign: 'center' }}>

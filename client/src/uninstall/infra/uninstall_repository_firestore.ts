@@ -1,4 +1,8 @@
-import { type DocumentData, type DocumentStore, serverTimestamp } from '../../../../platform/documents/document_store';
+import {
+  type DocumentData,
+  type DocumentStore,
+  serverTimestamp,
+} from '../../../../platform/documents/document_store';
 import type { IdentityService } from '../../../../platform/identity/identity_service';
 import type { DeviceLocaleService } from '../../../../platform/locale/device_locale_service';
 import { clientVersion } from '../../../client_version';

@@ -1,6 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { DocumentStore, type DocumentData, serverTimestamp } from '../../../../platform/documents/document_store';
+import {
+  DocumentStore,
+  type DocumentData,
+  serverTimestamp,
+} from '../../../../platform/documents/document_store';
 import { LocalAppSettingsService } from '../../../../platform/app_settings/app_settings_service';
 import { FixedDeviceLocaleService } from '../../../../platform/locale/device_locale_service';
 import type { IdentityService, IdentityUser } from '../../../../platform/identity/identity_service';
@@ -25,7 +29,12 @@ class Recorded extends DocumentStore {
 }
 
 const repository = (documents: DocumentStore, user: IdentityUser | null) =>
-  new UninstallRepositoryFirestore(() => documents, () => ({ currentUser: user }) as IdentityService, () => new FixedDeviceLocaleService('pl-PL'), () => '1.2.3');
+  new UninstallRepositoryFirestore(
+    () => documents,
+    () => ({ currentUser: user }) as IdentityService,
+    () => new FixedDeviceLocaleService('pl-PL'),
+    () => '1.2.3',
+  );
 
 describe('the uninstall answer', () => {
   it('keeps the order of the list whatever the order of ticking, and sends hidden free text', async () => {
@@ -37,9 +46,25 @@ describe('the uninstall answer', () => {
     reasons.messages[7]!.checked = false;
     expect(reasons.isOtherChecked()).toBe(false);
     const settings = new LocalAppSettingsService();
-    await sendUninstallAnswer(repository(documents, { uid: 'u1', email: 'a@b.c', emailVerified: true, creationTime: null }), reasons, 'typed before', settings);
+    await sendUninstallAnswer(
+      repository(documents, { uid: 'u1', email: 'a@b.c', emailVerified: true, creationTime: null }),
+      reasons,
+      'typed before',
+      settings,
+    );
     expect(documents.added).toEqual([
-      ['uninstall_reasons', { messages: ['The game is very pay-to-win.', 'The progression system is too slow.'], otherMessage: 'typed before', date: serverTimestamp, userId: 'u1', userEmail: 'a@b.c', locale: 'pl-PL', version: '1.2.3' }],
+      [
+        'uninstall_reasons',
+        {
+          messages: ['The game is very pay-to-win.', 'The progression system is too slow.'],
+          otherMessage: 'typed before',
+          date: serverTimestamp,
+          userId: 'u1',
+          userEmail: 'a@b.c',
+          locale: 'pl-PL',
+          version: '1.2.3',
+        },
+      ],
     ]);
     expect(settings.opened).toBe(1);
   });
@@ -51,11 +76,19 @@ describe('the uninstall answer', () => {
     reasons.messages[7]!.checked = true;
     expect(reasons.anyChecked()).toBe(true);
     await sendUninstallAnswer(repository(documents, null), reasons, 'bye', new LocalAppSettingsService());
-    expect(Object.keys(documents.added[0]![1])).toEqual(['messages', 'otherMessage', 'date', 'locale', 'version']);
+    expect(Object.keys(documents.added[0]![1])).toEqual([
+      'messages',
+      'otherMessage',
+      'date',
+      'locale',
+      'version',
+    ]);
 
     const logged = vi.spyOn(console, 'error').mockImplementation(() => {});
     const settings = new LocalAppSettingsService();
-    expect(await sendUninstallAnswer(repository(new Recorded(true), null), reasons, '', settings)).toBe(false);
+    expect(await sendUninstallAnswer(repository(new Recorded(true), null), reasons, '', settings)).toBe(
+      false,
+    );
     expect(logged).toHaveBeenCalled();
     expect(settings.opened).toBe(0);
     logged.mockRestore();
@@ -89,7 +122,10 @@ describe('the uninstall page', () => {
     expect(screen.getByRole('button', { name: 'UNINSTALL' }).getAttribute('aria-disabled')).not.toBe('true');
     refuse = false;
     await press();
-    expect([writes, settings.opened]).toEqual([[['The class balancing is unfair.'], ['The class balancing is unfair.']], 1]);
+    expect([writes, settings.opened]).toEqual([
+      [['The class balancing is unfair.'], ['The class balancing is unfair.']],
+      1,
+    ]);
     screen.getByTestId('uninstall-done');
     vi.useRealTimers();
   });

@@ -13,7 +13,12 @@ import { SendUninstallMessageUseCase } from '../use_cases/send_uninstall_message
  * Stores the answer, then opens the application's settings page. A refused or failed write is
  * logged and opens nothing: the survey stays as it is, to be sent again. True once stored.
  */
-export async function sendUninstallAnswer(repository: UninstallRepository, reasons: UninstallReasonList, otherMessage: string, settings: AppSettingsService): Promise<boolean> {
+export async function sendUninstallAnswer(
+  repository: UninstallRepository,
+  reasons: UninstallReasonList,
+  otherMessage: string,
+  settings: AppSettingsService,
+): Promise<boolean> {
   try {
     await new SendUninstallMessageUseCase(repository).call(
       reasons.getCheckedMessages().map((message) => message.text),
@@ -28,7 +33,11 @@ export async function sendUninstallAnswer(repository: UninstallRepository, reaso
 }
 
 /** "/uninstall": why the player leaves, then the way to the settings page. */
-export function UninstallPage({ makeRepository = () => new UninstallRepositoryFirestore() }: { makeRepository?: () => UninstallRepository }) {
+export function UninstallPage({
+  makeRepository = () => new UninstallRepositoryFirestore(),
+}: {
+  makeRepository?: () => UninstallRepository;
+}) {
   const [reasons] = useState(() => new UninstallReasonList());
   const [otherText, setOtherText] = useState('');
   const [, rebuild] = useState(0);
@@ -37,13 +46,34 @@ export function UninstallPage({ makeRepository = () => new UninstallRepositoryFi
 
   if (step === 'done') {
     return (
-      <div data-testid="uninstall-page" style={{ position: 'absolute', inset: 0, background: '#0e0b0d', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 24, boxSizing: 'border-box', fontFamily: sansFont, color: '#fff', textAlign: 'center' }}>
-        <div data-testid="uninstall-done" style={{ maxWidth: 420, display: 'flex', flexDirection: 'column', gap: 14, fontSize: 14 }}>
+      <div
+        data-testid="uninstall-page"
+        style={{
+          position: 'absolute',
+          inset: 0,
+          background: '#0e0b0d',
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          padding: 24,
+          boxSizing: 'border-box',
+          fontFamily: sansFont,
+          color: '#fff',
+          textAlign: 'center',
+        }}
+      >
+        <div
+          data-testid="uninstall-done"
+          style={{ maxWidth: 420, display: 'flex', flexDirection: 'column', gap: 14, fontSize: 14 }}
+        >
           <span style={{ fontSize: 18 }}>Thank you for your answer.</span>
           {settings.canOpen ? (
             <span>The settings page of Quorvane is open: you can uninstall it there.</span>
           ) : (
-            <span>A browser cannot open the settings page of an application. To uninstall Quorvane, remove it from your home screen or from your browser&apos;s list of installed apps.</span>
+            <span>
+              A browser cannot open the settings page of an application. To uninstall Quorvane, remove it from
+              your home screen or from your browser&apos;s list of installed apps.
+            </span>
           )}
         </div>
       </div>
@@ -51,11 +81,44 @@ export function UninstallPage({ makeRepository = () => new UninstallRepositoryFi
   }
 
   return (
-    <div data-testid="uninstall-page" style={{ position: 'absolute', inset: 0, background: '#0e0b0d', display: 'flex', flexDirection: 'column', fontFamily: sansFont, color: '#fff' }}>
-      <div style={{ height: 48, flexShrink: 0, display: 'flex', alignItems: 'center', padding: '0 16px', background: '#1b1a1d', fontSize: 17 }}>{translateText('Why uninstall QVN')}</div>
+    <div
+      data-testid="uninstall-page"
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: '#0e0b0d',
+        display: 'flex',
+        flexDirection: 'column',
+        fontFamily: sansFont,
+        color: '#fff',
+      }}
+    >
+      <div
+        style={{
+          height: 48,
+          flexShrink: 0,
+          display: 'flex',
+          alignItems: 'center',
+          padding: '0 16px',
+          background: '#1b1a1d',
+          fontSize: 17,
+        }}
+      >
+        {translateText('Why uninstall QVN')}
+      </div>
       <div style={{ flex: 1, overflowY: 'auto', padding: '8px 16px' }}>
         {reasons.messages.map((message) => (
-          <label key={message.text} style={{ display: 'flex', alignItems: 'center', gap: 10, padding: '8px 0', fontSize: 14, cursor: 'pointer' }}>
+          <label
+            key={message.text}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              gap: 10,
+              padding: '8px 0',
+              fontSize: 14,
+              cursor: 'pointer',
+            }}
+          >
             <input
               type="checkbox"
               checked={message.checked}
@@ -75,7 +138,19 @@ export function UninstallPage({ makeRepository = () => new UninstallRepositoryFi
             value={otherText}
             placeholder={translateText('Please enter the reason why you would like to uninstall QVN.')}
             onChange={(event) => setOtherText(event.target.value)}
-            style={{ width: '100%', boxSizing: 'border-box', marginTop: 6, padding: 8, background: 'transparent', color: '#fff', border: '1px solid #9e9e9e', borderRadius: 4, fontFamily: sansFont, fontSize: 13, resize: 'none' }}
+            style={{
+              width: '100%',
+              boxSizing: 'border-box',
+              marginTop: 6,
+              padding: 8,
+              background: 'transparent',
+              color: '#fff',
+              border: '1px solid #9e9e9e',
+              borderRadius: 4,
+              fontFamily: sansFont,
+              fontSize: 13,
+              resize: 'none',
+            }}
           />
         )}
       </div>

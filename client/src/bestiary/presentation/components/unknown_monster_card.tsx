@@ -12,9 +12,23 @@ export function UnknownMonsterDisplay() {
   return (
     <div
       data-testid="unknown-monster-display"
-      style={{ width: '100%', height: '100%', borderRadius: 8, background: '#2b2b35', display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 16, boxSizing: 'border-box' }}
+      style={{
+        width: '100%',
+        height: '100%',
+        borderRadius: 8,
+        background: '#2b2b35',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        padding: 16,
+        boxSizing: 'border-box',
+      }}
     >
-      <GameText text="You have not met this creature yet. Defeat one to learn about it." fontSize={11} color={0xffbdbdbd} />
+      <GameText
+        text="You have not met this creature yet. Defeat one to learn about it."
+        fontSize={11}
+        color={0xffbdbdbd}
+      />
     </div>
   );
 }

@@ -12,6 +12,12 @@ export class CartItem {
 
   /** {"product_id", "name", "price", "quantity", "offer_id"}, in this order. */
   toMap(): Record<string, unknown> {
-    return { product_id: this.productId, name: this.name, price: this.price, quantity: this.quantity, offer_id: this.offerId };
+    return {
+      product_id: this.productId,
+      name: this.name,
+      price: this.price,
+      quantity: this.quantity,
+      offer_id: this.offerId,
+    };
   }
 }

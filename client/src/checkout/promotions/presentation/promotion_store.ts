@@ -2,7 +2,12 @@ import { ChangeNotifier } from '../../../../shared/change_notifier';
 import type { ProductsRepository } from '../../../products/domain/products_repository';
 import type { Promotion } from '../domain/entity/promotion';
 import { PromotionType } from '../domain/entity/promotion_type';
-import { type PromotionState, PromotionStateLoading, PromotionStateUnavailable, PromotionStateUpsell } from './promotion_state';
+import {
+  type PromotionState,
+  PromotionStateLoading,
+  PromotionStateUnavailable,
+  PromotionStateUpsell,
+} from './promotion_state';
 
 /** The state behind the offer panel's upsell face. */
 export class PromotionStore extends ChangeNotifier {
@@ -23,7 +28,8 @@ export class PromotionStore extends ChangeNotifier {
     const lookUp = (id: string | null) => (id === null ? null : this._products.getProduct(id));
     const offer = lookUp(this.promotion.offerProductId);
     const trigger = lookUp(this.promotion.triggerProductId);
-    this.state = offer && trigger ? new PromotionStateUpsell(offer, trigger) : new PromotionStateUnavailable();
+    this.state =
+      offer && trigger ? new PromotionStateUpsell(offer, trigger) : new PromotionStateUnavailable();
     this.notifyListeners();
   }
 }

@@ -9,17 +9,34 @@ import { Promotion } from '../domain/entity/promotion';
 import { PromotionType } from '../domain/entity/promotion_type';
 import { PromotionWidget } from './promotion_widget';
 
-const pack = (id: string, description: string): ProductDetails => ({ id, title: '', description, price: '$1', rawPrice: 1, currencyCode: 'USD' });
+const pack = (id: string, description: string): ProductDetails => ({
+  id,
+  title: '',
+  description,
+  price: '$1',
+  rawPrice: 1,
+  currencyCode: 'USD',
+});
 const catalogue = (...packs: ProductDetails[]) => {
   const getProduct = vi.fn((id: string) => packs.find((candidate) => candidate.id === id) ?? null);
   return { products: { getProduct } as unknown as ProductsRepository, getProduct };
 };
-const upsell = new Promotion('u', PromotionType.upsellOffer, 'Bigger pack, same price', 'diamonds_1', 'diamonds_2');
-const button = (label: string) => screen.getAllByRole('button').find((candidate) => candidate.textContent?.includes(label))!;
+const upsell = new Promotion(
+  'u',
+  PromotionType.upsellOffer,
+  'Bigger pack, same price',
+  'diamonds_1',
+  'diamonds_2',
+);
+const button = (label: string) =>
+  screen.getAllByRole('button').find((candidate) => candidate.textContent?.includes(label))!;
 
 describe('PromotionWidget', () => {
-  test('the upsell face puts the trigger pack\'s amount, with separators, on the offer pack; its buttons answer', () => {
-    const { products } = catalogue(pack('diamonds_1', '1,000 Darav Azavavov'), pack('diamonds_2', '550 Darav Azavavov'));
+  test("the upsell face puts the trigger pack's amount, with separators, on the offer pack; its buttons answer", () => {
+    const { products } = catalogue(
+      pack('diamonds_1', '1,000 Darav Azavavov'),
+      pack('diamonds_2', '550 Darav Azavavov'),
+    );
     const accept = vi.fn();
     const refuse = vi.fn();
     render(<PromotionWidget promotion={upsell} accept={accept} refuse={refuse} products={products} />);

@@ -5,7 +5,10 @@ import { orderMap, ScriptedHttp } from '../../exchange_test_support';
 import { ExchangeGatewayHttp } from '../../infra/exchange_gateway_http';
 import { ExchangeController } from './exchange_controller';
 import { TransactionsHistoryController } from './transactions_history_controller';
-import { amountFormatters, VerticalCurrencyConverterController } from './vertical_currency_converter_controller';
+import {
+  amountFormatters,
+  VerticalCurrencyConverterController,
+} from './vertical_currency_converter_controller';
 import { applyFormatters } from '../../../../shared/text_input_formatter';
 
 afterEach(() => vi.restoreAllMocks());
@@ -19,7 +22,11 @@ const others = ExchangeDto.fromMap(orderMap).toEntity();
 function exchange(http = new ScriptedHttp()) {
   const controller = new ExchangeController(player, identity, () => new ExchangeGatewayHttp(http.adapter));
   const events: string[] = [];
-  controller.addListener(() => events.push(`${controller.message ?? '-'}|${controller.exchanges.map((e) => e.id).join(',')}|${controller.isWriting}`));
+  controller.addListener(() =>
+    events.push(
+      `${controller.message ?? '-'}|${controller.exchanges.map((e) => e.id).join(',')}|${controller.isWriting}`,
+    ),
+  );
   return { http, controller, events };
 }
 
@@ -33,11 +40,26 @@ function deferred<T>() {
 describe('ExchangeController writes', () => {
   test('create: message, then the reloaded orders; the write carries uid, character and token', async () => {
     const { http, controller, events } = exchange();
-    http.answer('exchange/create', { message: 'Order created' }).answer('exchange/all', { exchanges: [orderMap] });
+    http
+      .answer('exchange/create', { message: 'Order created' })
+      .answer('exchange/all', { exchanges: [orderMap] });
     expect(await controller.create(30, 5, 402, 400)).toBe(true);
-    expect(events).toEqual(['-||true', 'Order created||true', 'Order created|ex-1|true', 'Order created|ex-1|false']);
+    expect(events).toEqual([
+      '-||true',
+      'Order created||true',
+      'Order created|ex-1|true',
+      'Order created|ex-1|false',
+    ]);
     expect(http.sent.map((request) => request.path)).toEqual(['exchange/create', 'exchange/all']);
-    expect(http.sent[0]!.body).toEqual({ player_id: 1001, account_id: 'uid-demo', amount_to: 5, amount_from: 30, currency_from: 402, currency_to: 400, id_token: 'token-demo' });
+    expect(http.sent[0]!.body).toEqual({
+      player_id: 1001,
+      account_id: 'uid-demo',
+      amount_to: 5,
+      amount_from: 30,
+      currency_from: 402,
+      currency_to: 400,
+      id_token: 'token-demo',
+    });
   });
 
   test('execute and cancel: a 400 refusal is a message like any other, and the orders reload', async () => {
@@ -70,21 +92,31 @@ describe('ExchangeController writes', () => {
 
   test('nobody signed in: nothing is sent', async () => {
     const http = new ScriptedHttp();
-    const controller = new ExchangeController(player, { currentUser: null, getIdToken: () => Promise.resolve(null) }, () => new ExchangeGatewayHttp(http.adapter));
+    const controller = new ExchangeController(
+      player,
+      { currentUser: null, getIdToken: () => Promise.resolve(null) },
+      () => new ExchangeGatewayHttp(http.adapter),
+    );
     await expect(controller.execute(others)).rejects.toThrow('No account is signed in');
     expect(http.sent).toEqual([]);
   });
 
   test('one write at a time: presses while a write is pending send nothing', async () => {
     const { http, controller } = exchange();
-    http.answer('exchange/create', { message: 'ok' }).answer('exchange/all', { exchanges: [] }).answer('exchange/cancel/ex-own', { message: 'ok' });
+    http
+      .answer('exchange/create', { message: 'ok' })
+      .answer('exchange/all', { exchanges: [] })
+      .answer('exchange/cancel/ex-own', { message: 'ok' });
     const first = controller.create(1, 2, 402, 400);
     expect(await controller.create(1, 2, 402, 400)).toBe(false);
     expect(await controller.execute(others)).toBe(false);
     expect(await controller.cancelExchangeOffer('ex-own')).toBe(false);
     expect(await first).toBe(true);
     expect(await controller.cancelExchangeOffer('ex-own')).toBe(true);
-    expect(http.sent.filter((request) => request.method === 'POST').map((request) => request.path)).toEqual(['exchange/create', 'exchange/cancel/ex-own']);
+    expect(http.sent.filter((request) => request.method === 'POST').map((request) => request.path)).toEqual([
+      'exchange/create',
+      'exchange/cancel/ex-own',
+    ]);
   });
 
   test('a failed reload keeps the previous orders without notifying', async () => {
@@ -100,7 +132,7 @@ describe('ExchangeController writes', () => {
     expect(events).toHaveLength(1);
   });
 
-  test('own orders are the local character\'s', () => {
+  test("own orders are the local character's", () => {
     const { controller } = exchange();
     expect([controller.isOwnOrder(own), controller.isOwnOrder(others)]).toEqual([true, false]);
   });
@@ -108,7 +140,7 @@ describe('ExchangeController writes', () => {
 
 describe('the latest request wins', () => {
   test('an older open-orders answer or fee answer arriving last is dropped', async () => {
-    const lists = [deferred<typeof others[]>(), deferred<typeof others[]>()];
+    const lists = [deferred<(typeof others)[]>(), deferred<(typeof others)[]>()];
     const fees = [deferred<number>(), deferred<number>()];
     const gateway = {
       getAllExchanges: vi.fn(() => lists.shift()!.promise),
@@ -117,7 +149,12 @@ describe('the latest request wins', () => {
     const [olderList, newerList] = [...lists];
     const [olderFee, newerFee] = [...fees];
     const controller = new ExchangeController(player, identity, () => gateway as never);
-    const loads = [controller.getAllExchanges(), controller.getAllExchanges(), controller.getExchangeTax(403), controller.getExchangeTax(402)];
+    const loads = [
+      controller.getAllExchanges(),
+      controller.getAllExchanges(),
+      controller.getExchangeTax(403),
+      controller.getExchangeTax(402),
+    ];
     newerList!.resolve([own]);
     olderList!.resolve([others]);
     newerFee!.resolve(7);
@@ -128,9 +165,12 @@ describe('the latest request wins', () => {
   });
 
   test('a history answer for the filter left is dropped', async () => {
-    const executed = deferred<typeof others[]>();
-    const placed = deferred<typeof others[]>();
-    const gateway = { getExecutedByPlayer: vi.fn(() => executed.promise), getPlacedByPlayerId: vi.fn(() => placed.promise) };
+    const executed = deferred<(typeof others)[]>();
+    const placed = deferred<(typeof others)[]>();
+    const gateway = {
+      getExecutedByPlayer: vi.fn(() => executed.promise),
+      getPlacedByPlayerId: vi.fn(() => placed.promise),
+    };
     const history = new TransactionsHistoryController(player, gateway as never);
     const loads = [history.getExecuted(), history.getCreated()];
     expect([history.type, history.exchanges]).toEqual([TransactionType.Created, []]);
@@ -155,8 +195,15 @@ describe('TransactionsHistoryController', () => {
   });
 
   test('"Cancel" only for an own new order; an executed row without update time has no date', async () => {
-    const history = new TransactionsHistoryController(player, new ExchangeGatewayHttp(new ScriptedHttp().adapter));
-    const ownCompleted = ExchangeDto.fromMap({ ...orderMap, player_id: 1001, status: 'COMPLETED' }).toEntity();
+    const history = new TransactionsHistoryController(
+      player,
+      new ExchangeGatewayHttp(new ScriptedHttp().adapter),
+    );
+    const ownCompleted = ExchangeDto.fromMap({
+      ...orderMap,
+      player_id: 1001,
+      status: 'COMPLETED',
+    }).toEntity();
     expect([own, ownCompleted, others].map((e) => history.canCancel(e))).toEqual([true, false, false]);
     expect(history.rowDate(own)).toBeUndefined();
     vi.spyOn(console, 'error').mockImplementation(() => {});
@@ -168,7 +215,11 @@ describe('TransactionsHistoryController', () => {
 describe('VerticalCurrencyConverterController', () => {
   function form() {
     const { http, controller } = exchange();
-    http.answer('exchange/all', { exchanges: [] }).answer('exchange/tax/400', { tax: 0 }).answer('exchange/tax/402', { tax: '25' }).answer('exchange/tax/403', { tax: 5 });
+    http
+      .answer('exchange/all', { exchanges: [] })
+      .answer('exchange/tax/400', { tax: 0 })
+      .answer('exchange/tax/402', { tax: '25' })
+      .answer('exchange/tax/403', { tax: 5 });
     return { http, exchange: controller, form: new VerticalCurrencyConverterController(controller) };
   }
   const names = (options: { shortName: string }[]) => options.map((option) => option.shortName);
@@ -183,11 +234,17 @@ describe('VerticalCurrencyConverterController', () => {
     expect(f.fee).toBeUndefined();
   });
 
-  test('each list leaves out the other side\'s currency', () => {
+  test("each list leaves out the other side's currency", () => {
     const { form: f } = form();
-    expect([names(f.sendOptions), names(f.getOptions)]).toEqual([['GLD', 'ETC'], ['GLD', 'RDM']]);
+    expect([names(f.sendOptions), names(f.getOptions)]).toEqual([
+      ['GLD', 'ETC'],
+      ['GLD', 'RDM'],
+    ]);
     f.chooseGet(403);
-    expect([names(f.sendOptions), names(f.getOptions)]).toEqual([['RDM', 'ETC'], ['GLD', 'RDM']]);
+    expect([names(f.sendOptions), names(f.getOptions)]).toEqual([
+      ['RDM', 'ETC'],
+      ['GLD', 'RDM'],
+    ]);
     f.chooseSend(403);
     expect(f.sendCurrency).toBe(402);
   });
@@ -200,7 +257,13 @@ describe('VerticalCurrencyConverterController', () => {
     f.sendAmount.text = '100';
     f.getAmount.text = '5';
     await f.swap();
-    expect([f.sendCurrency, f.getCurrency, f.sendAmount.text, f.getAmount.text, f.fee]).toEqual([403, 402, '5', '100', 25]);
+    expect([f.sendCurrency, f.getCurrency, f.sendAmount.text, f.getAmount.text, f.fee]).toEqual([
+      403,
+      402,
+      '5',
+      '100',
+      25,
+    ]);
     expect(http.sent.map((request) => request.path)).toEqual(['exchange/tax/403', 'exchange/tax/402']);
   });
 
@@ -224,9 +287,19 @@ describe('VerticalCurrencyConverterController', () => {
     f.getAmount.text = '0';
     await f.placeOrder();
     const create = http.sent.find((request) => request.path === 'exchange/create');
-    expect(create?.body).toMatchObject({ amount_from: 7, amount_to: 0, currency_from: 402, currency_to: 403 });
+    expect(create?.body).toMatchObject({
+      amount_from: 7,
+      amount_to: 0,
+      currency_from: 402,
+      currency_to: 403,
+    });
     expect([f.sendCurrency, f.getCurrency, f.sendAmount.text, f.getAmount.text]).toEqual([402, 400, '', '']);
-    expect(http.sent.map((request) => request.path).slice(-4)).toEqual(['exchange/create', 'exchange/all', 'exchange/tax/400', 'exchange/all']);
+    expect(http.sent.map((request) => request.path).slice(-4)).toEqual([
+      'exchange/create',
+      'exchange/all',
+      'exchange/tax/400',
+      'exchange/all',
+    ]);
   });
 
   test('a failed order keeps the entries', async () => {

@@ -90,7 +90,15 @@ export class ExchangeController extends ChangeNotifier {
   /** Places an order; false when another write was pending and nothing was sent. */
   create(amountFrom: number, amountTo: number, currencyFrom: number, currencyTo: number): Promise<boolean> {
     return this._write(async (writer) => {
-      const input = new ExchangeInput(writer.playerId, writer.uid, currencyFrom, amountFrom, amountTo, currencyTo, writer.idToken);
+      const input = new ExchangeInput(
+        writer.playerId,
+        writer.uid,
+        currencyFrom,
+        amountFrom,
+        amountTo,
+        currencyTo,
+        writer.idToken,
+      );
       this.setMessage(await new CreateExchangeUseCase(this._newGateway()).call(input));
       await this.getAllExchanges();
     });

@@ -9,7 +9,11 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
 const controller = () =>
-  new ExchangeController({ getLocalPlayer: () => ({ id: 1 }) }, { currentUser: null, getIdToken: () => Promise.resolve(null) }, () => new ExchangeGatewayHttp(new ScriptedHttp().adapter));
+  new ExchangeController(
+    { getLocalPlayer: () => ({ id: 1 }) },
+    { currentUser: null, getIdToken: () => Promise.resolve(null) },
+    () => new ExchangeGatewayHttp(new ScriptedHttp().adapter),
+  );
 
 test('each answer shows once, for 4 seconds, after the one before it; one left while closed shows on opening', () => {
   const exchange = controller();

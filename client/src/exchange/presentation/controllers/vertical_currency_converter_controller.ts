@@ -10,7 +10,10 @@ export const initialSendCurrency = 402;
 export const initialGetCurrency = 400;
 
 /** The amount fields take the digits 0 to 9 only, at most nine of them. */
-export const amountFormatters: readonly TextInputFormatter[] = [TextInputFormatters.digitsOnly, TextInputFormatters.maxLength(9)];
+export const amountFormatters: readonly TextInputFormatter[] = [
+  TextInputFormatters.digitsOnly,
+  TextInputFormatters.maxLength(9),
+];
 
 /**
  * The order form's state: the two amounts typed, the currency sent and the currency wanted, which

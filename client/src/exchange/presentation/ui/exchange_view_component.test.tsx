@@ -20,12 +20,22 @@ const ownDone = { ...orderMap, id: 'ex-done', player_id: 1001, status: 'COMPLETE
 
 function open(http: ScriptedHttp, leftMessage?: string) {
   http.answer('exchange/tax/400', { tax: 0 });
-  const controller = new ExchangeController(player, { currentUser: { uid: 'uid-1' }, getIdToken: () => Promise.resolve('t') }, () => new ExchangeGatewayHttp(http.adapter));
+  const controller = new ExchangeController(
+    player,
+    { currentUser: { uid: 'uid-1' }, getIdToken: () => Promise.resolve('t') },
+    () => new ExchangeGatewayHttp(http.adapter),
+  );
   if (leftMessage !== undefined) controller.setMessage(new ExchangeOutput(leftMessage));
   const onClose = vi.fn();
   const view = render(
     <StrictMode>
-      <ExchangeViewComponent controller={controller} wallet={wallet} localPlayer={player} onClose={onClose} newHistory={() => new TransactionsHistoryController(player, new ExchangeGatewayHttp(http.adapter))} />
+      <ExchangeViewComponent
+        controller={controller}
+        wallet={wallet}
+        localPlayer={player}
+        onClose={onClose}
+        newHistory={() => new TransactionsHistoryController(player, new ExchangeGatewayHttp(http.adapter))}
+      />
     </StrictMode>,
   );
   return { controller, onClose, unmount: view.unmount };
@@ -34,7 +44,9 @@ function open(http: ScriptedHttp, leftMessage?: string) {
 const shown = (text: string) => screen.queryAllByText(text).length > 0;
 
 test('the window shows the open orders; an answer shows as text in the message bar; close removes it', async () => {
-  const http = new ScriptedHttp().answer('exchange/all', { exchanges: [orderMap, ownNew] }).answer('exchange/execute', { error: '<b>Not enough</b> gold' }, 400);
+  const http = new ScriptedHttp()
+    .answer('exchange/all', { exchanges: [orderMap, ownNew] })
+    .answer('exchange/execute', { error: '<b>Not enough</b> gold' }, 400);
   const { onClose } = open(http);
   expect(shown('Zavidor Ororadaz')).toBe(true);
   await waitFor(() => expect(screen.getAllByTestId('exchange-order')).toHaveLength(2));
@@ -51,7 +63,9 @@ test('no open orders; the history cancels an own new order and switches to "Crea
   vi.spyOn(console, 'error').mockImplementation(() => {});
   const http = new ScriptedHttp()
     .answer('exchange/all', { exchanges: [] })
-    .answer('exchange/executed/player/1001', { exchanges: [{ ...orderMap, status: 'COMPLETED', bought_by: 1001 }] })
+    .answer('exchange/executed/player/1001', {
+      exchanges: [{ ...orderMap, status: 'COMPLETED', bought_by: 1001 }],
+    })
     .answer('exchange/placed/player/1001', { exchanges: [ownNew, ownDone] })
     .answer('exchange/cancel/ex-own', { message: 'Order cancelled' });
   open(http);
@@ -71,7 +85,14 @@ test('no open orders; the history cancels an own new order and switches to "Crea
     const paths = http.sent.map((request) => request.path);
     return paths.slice(paths.indexOf('exchange/cancel/ex-own'));
   };
-  await waitFor(() => expect(after()).toEqual(['exchange/cancel/ex-own', 'exchange/all', 'exchange/placed/player/1001', 'exchange/all']));
+  await waitFor(() =>
+    expect(after()).toEqual([
+      'exchange/cancel/ex-own',
+      'exchange/all',
+      'exchange/placed/player/1001',
+      'exchange/all',
+    ]),
+  );
 });
 
 test('an answer left from before the window opened shows under StrictMode too; the message bar and its timer end with the window', async () => {

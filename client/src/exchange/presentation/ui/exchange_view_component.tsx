@@ -25,7 +25,10 @@ function ExchangeMessageBar({ queue }: { queue: ExchangeMessageQueue }) {
   useListenable(queue);
   if (queue.current === undefined) return null;
   return (
-    <div role="status" style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '12px 24px', background: '#000' }}>
+    <div
+      role="status"
+      style={{ position: 'absolute', left: 0, right: 0, bottom: 0, padding: '12px 24px', background: '#000' }}
+    >
       <GameText text={queue.current} fontSize={14} color={0xffffc107} />
     </div>
   );
@@ -36,7 +39,13 @@ function ExchangeMessageBar({ queue }: { queue: ExchangeMessageQueue }) {
  * the order form, with the server's answers in a message bar. The exchange controller outlives
  * it, so an answer that came while it was closed shows when it opens again.
  */
-export function ExchangeViewComponent({ controller, wallet, localPlayer, onClose, newHistory }: ExchangeViewComponentProps) {
+export function ExchangeViewComponent({
+  controller,
+  wallet,
+  localPlayer,
+  onClose,
+  newHistory,
+}: ExchangeViewComponentProps) {
   // One queue while the window is shown, so an answer left from before it opened is taken once; its timer ends with the window.
   const messages = useMountedResource(
     () => new ExchangeMessageQueue(),
@@ -44,7 +53,16 @@ export function ExchangeViewComponent({ controller, wallet, localPlayer, onClose
   );
   useEffect(() => messages?.watch(controller), [messages, controller]);
   return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'auto', background: 'rgba(0, 0, 0, 0.3)', display: 'grid', placeItems: 'center' }}>
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'auto',
+        background: 'rgba(0, 0, 0, 0.3)',
+        display: 'grid',
+        placeItems: 'center',
+      }}
+    >
       <GameBox title="Zavidor Ororadaz" width="90%" height="90%" onClose={onClose} padding={6}>
         <div style={{ height: '100%', boxSizing: 'border-box', display: 'flex', gap: 6 }}>
           <GridViewExchangeOffers controller={controller} localPlayer={localPlayer} newHistory={newHistory} />

@@ -30,7 +30,12 @@ export function GridViewExchangeOffers({ controller, localPlayer, newHistory }: 
         />
       </div>
       {showHistory ? (
-        <TransactionsHistoryComponent controller={controller} localPlayer={localPlayer} newHistory={newHistory} onCancelled={() => void controller.getAllExchanges()} />
+        <TransactionsHistoryComponent
+          controller={controller}
+          localPlayer={localPlayer}
+          newHistory={newHistory}
+          onCancelled={() => void controller.getAllExchanges()}
+        />
       ) : (
         <OpenOrdersGrid controller={controller} />
       )}

@@ -38,7 +38,16 @@ export function OpenOrdersGrid({ controller }: { controller: ExchangeController 
       const exchange = orders[row * columns + column];
       if (!exchange) break;
       cards.push(
-        <div key={exchange.id} style={{ position: 'absolute', top: row * rowPitch, left: column * (cell + gap), width: cell, height: cell }}>
+        <div
+          key={exchange.id}
+          style={{
+            position: 'absolute',
+            top: row * rowPitch,
+            left: column * (cell + gap),
+            width: cell,
+            height: cell,
+          }}
+        >
           <PlacedExchangeOrder exchange={exchange} controller={controller} />
         </div>,
       );

@@ -41,7 +41,11 @@ export function TextExchange({ label, amount, currencyId, background, fee }: Tex
           </>
         )}
         <div style={{ flex: 1 }} />
-        <img src={assetUrl(`assets/images/items/${currencyId}.gif`)} alt="" style={{ height: '1.4em', aspectRatio: '1' }} />
+        <img
+          src={assetUrl(`assets/images/items/${currencyId}.gif`)}
+          alt=""
+          style={{ height: '1.4em', aspectRatio: '1' }}
+        />
       </div>
     </div>
   );

@@ -12,7 +12,9 @@ const { TransactionsHistoryComponent } = await import('./transactions_history_co
 const player = { getLocalPlayer: () => ({ id: 1001 }) };
 
 test('each showing of the history owns its controller: the one kept shows the orders, and every one made is disposed when the view goes', async () => {
-  const http = new ScriptedHttp().answer('exchange/executed/player/1001', { exchanges: [{ ...orderMap, player_id: 1001 }] });
+  const http = new ScriptedHttp().answer('exchange/executed/player/1001', {
+    exchanges: [{ ...orderMap, player_id: 1001 }],
+  });
   const made: TransactionsHistoryController[] = [];
   const newHistory = () => {
     const history = new TransactionsHistoryController(player, new ExchangeGatewayHttp(http.adapter));
@@ -22,7 +24,12 @@ test('each showing of the history owns its controller: the one kept shows the or
   for (let i = 0; i < 50; i++) {
     const view = render(
       <StrictMode>
-        <TransactionsHistoryComponent controller={{} as ExchangeController} onCancelled={() => {}} localPlayer={player} newHistory={newHistory} />
+        <TransactionsHistoryComponent
+          controller={{} as ExchangeController}
+          onCancelled={() => {}}
+          localPlayer={player}
+          newHistory={newHistory}
+        />
       </StrictMode>,
     );
     if (i === 0) await waitFor(() => expect(screen.queryAllByText('No transactions found')).toHaveLength(0));
@@ -36,7 +43,12 @@ test('under StrictMode a showing of the history asks once for the executed order
   const http = new ScriptedHttp().answer('exchange/executed/player/1001', { exchanges: [] });
   render(
     <StrictMode>
-      <TransactionsHistoryComponent controller={{} as ExchangeController} onCancelled={() => {}} localPlayer={player} newHistory={() => new TransactionsHistoryController(player, new ExchangeGatewayHttp(http.adapter))} />
+      <TransactionsHistoryComponent
+        controller={{} as ExchangeController}
+        onCancelled={() => {}}
+        localPlayer={player}
+        newHistory={() => new TransactionsHistoryController(player, new ExchangeGatewayHttp(http.adapter))}
+      />
     </StrictMode>,
   );
   await waitFor(() => expect(http.sent.length).toBeGreaterThan(0));

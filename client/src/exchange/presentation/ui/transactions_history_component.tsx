@@ -45,7 +45,12 @@ export interface TransactionsHistoryComponentProps {
  * mounts and disposed when it unmounts (so a copy thrown away by a double mount holds nothing);
  * only the one kept asks for the executed orders.
  */
-export function TransactionsHistoryComponent({ controller, onCancelled, localPlayer, newHistory }: TransactionsHistoryComponentProps) {
+export function TransactionsHistoryComponent({
+  controller,
+  onCancelled,
+  localPlayer,
+  newHistory,
+}: TransactionsHistoryComponentProps) {
   const make = useRef(() => newHistory?.() ?? new TransactionsHistoryController(localPlayer));
   const [history, setHistory] = useState<TransactionsHistoryController | undefined>(undefined);
   useEffect(() => {
@@ -73,11 +78,25 @@ export function TransactionsHistoryComponent({ controller, onCancelled, localPla
     const date = history!.rowDate(exchange);
     return {
       cells: [
-        <GameText key="date" text={date ? formatDate(date.getTime(), true) : '-'} fontSize={12} color={0xffffffff} />,
+        <GameText
+          key="date"
+          text={date ? formatDate(date.getTime(), true) : '-'}
+          fontSize={12}
+          color={0xffffffff}
+        />,
         <Amount key="from" amount={exchange.amountFrom} currency={exchange.currencyFrom} />,
         <Amount key="to" amount={exchange.amountTo} currency={exchange.currencyTo} />,
         <GameText key="status" text={ExchangeStatus[exchange.status]} fontSize={12} color={0xffffffff} />,
-        history!.canCancel(exchange) ? <CustomButton key="cancel" text="Cancel" onPressed={() => void cancel(exchange)} width={80} height={30} fontSize={12} /> : null,
+        history!.canCancel(exchange) ? (
+          <CustomButton
+            key="cancel"
+            text="Cancel"
+            onPressed={() => void cancel(exchange)}
+            width={80}
+            height={30}
+            fontSize={12}
+          />
+        ) : null,
       ],
     };
   });
@@ -85,11 +104,31 @@ export function TransactionsHistoryComponent({ controller, onCancelled, localPla
   return (
     <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <div style={{ display: 'flex', gap: 8 }}>
-        <CustomButton text="Executed" onPressed={() => void history?.getExecuted()} width={80} height={30} fontSize={12} />
-        <CustomButton text="Created" onPressed={() => void history?.getCreated()} width={80} height={30} fontSize={12} />
+        <CustomButton
+          text="Executed"
+          onPressed={() => void history?.getExecuted()}
+          width={80}
+          height={30}
+          fontSize={12}
+        />
+        <CustomButton
+          text="Created"
+          onPressed={() => void history?.getCreated()}
+          width={80}
+          height={30}
+          fontSize={12}
+        />
       </div>
       <div style={{ height: 4 }} />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', background: 'rgba(0, 0, 0, 0.6)' }}>
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          background: 'rgba(0, 0, 0, 0.6)',
+        }}
+      >
         {rows.length === 0 ? (
           <div style={{ flex: 1, display: 'grid', placeItems: 'center' }}>
             <GameText text="No transactions found" fontSize={12} color={0xffffffff} />

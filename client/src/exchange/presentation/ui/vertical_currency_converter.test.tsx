@@ -30,7 +30,11 @@ function setUp() {
     .answer('exchange/tax/400', { tax: 0 })
     .answer('exchange/tax/403', { tax: 1250 })
     .answer('exchange/create', { message: 'Order created' });
-  const exchange = new ExchangeController({ getLocalPlayer: () => ({ id: 1001 }) }, { currentUser: { uid: 'uid-1' }, getIdToken: () => Promise.resolve('t') }, () => new ExchangeGatewayHttp(http.adapter));
+  const exchange = new ExchangeController(
+    { getLocalPlayer: () => ({ id: 1001 }) },
+    { currentUser: { uid: 'uid-1' }, getIdToken: () => Promise.resolve('t') },
+    () => new ExchangeGatewayHttp(http.adapter),
+  );
   return { http, exchange, wallet: new TestWallet() };
 }
 
@@ -42,9 +46,14 @@ const options = (select: HTMLSelectElement) => [...select.options].map((option) 
 test('the form: lists, balances, fee, digits only, swap, and an order that resets it', async () => {
   const { http, exchange, wallet } = setUp();
   render(<VerticalCurrencyConverter exchange={exchange} wallet={wallet} />);
-  await waitFor(() => expect(http.sent.map((request) => request.path)).toEqual(['exchange/all', 'exchange/tax/400']));
+  await waitFor(() =>
+    expect(http.sent.map((request) => request.path)).toEqual(['exchange/all', 'exchange/tax/400']),
+  );
   expect(selects().map((select) => select.value)).toEqual(['402', '400']);
-  expect(selects().map(options)).toEqual([['GLD', 'ETC'], ['GLD', 'RDM']]);
+  expect(selects().map(options)).toEqual([
+    ['GLD', 'ETC'],
+    ['GLD', 'RDM'],
+  ]);
   expect(shown('7000')).toBe(true);
   expect(shown('Fee: ')).toBe(false);
 
@@ -67,7 +76,12 @@ test('the form: lists, balances, fee, digits only, swap, and an order that reset
 
   fireEvent.click(screen.getByRole('button', { name: 'PLACE ORDER' }));
   await waitFor(() => expect(selects().map((select) => select.value)).toEqual(['402', '400']));
-  expect(http.sent.find((request) => request.path === 'exchange/create')?.body).toMatchObject({ amount_from: 123456789, amount_to: 12, currency_from: 403, currency_to: 402 });
+  expect(http.sent.find((request) => request.path === 'exchange/create')?.body).toMatchObject({
+    amount_from: 123456789,
+    amount_to: 12,
+    currency_from: 403,
+    currency_to: 402,
+  });
   expect([sendField!.value, getField!.value]).toEqual(['', '']);
   expect(exchange.message).toBe('Order created');
 });
@@ -90,7 +104,11 @@ test('an order card: the price counts its fee; an own order cannot be accepted',
   fireEvent.click(own!);
   fireEvent.click(accept!);
   await waitFor(() => expect(exchange.message).toBe('Not enough gold'));
-  expect(http.sent.filter((request) => request.path === 'exchange/execute').map((request) => request.body?.['exchange_id'])).toEqual(['ex-1']);
+  expect(
+    http.sent
+      .filter((request) => request.path === 'exchange/execute')
+      .map((request) => request.body?.['exchange_id']),
+  ).toEqual(['ex-1']);
 });
 
 test('under StrictMode an opening asks once for the orders and the fee; closing disposes the form', async () => {

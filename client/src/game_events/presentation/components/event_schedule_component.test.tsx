@@ -27,7 +27,11 @@ function controllerFactory(events: ScheduledGameEvent[]) {
   };
   const make = vi.fn(
     () =>
-      new EventScheduleController(new GetEventSchedule({ getAll: async () => [...events] }), () => socket, () => now),
+      new EventScheduleController(
+        new GetEventSchedule({ getAll: async () => [...events] }),
+        () => socket,
+        () => now,
+      ),
   );
   return { make, push: (name: string, payload: unknown) => act(() => handlers.get(name)!(payload)) };
 }
@@ -67,7 +71,9 @@ describe('EventScheduleComponent', () => {
 
   test('the list keeps what is to come: a push lets started events go, and many pushes keep at most 50; the panel goes with its controller', async () => {
     const { make, push } = controllerFactory([event('past', 1, -5), event('a', 3, 5)]);
-    const { unmount } = render(<EventScheduleComponent onEventTap={() => {}} makeController={make} now={() => now} />);
+    const { unmount } = render(
+      <EventScheduleComponent onEventTap={() => {}} makeController={make} now={() => now} />,
+    );
     expect(shown(await screen.findByTestId('event-schedule-closed'))).toBe('2');
     const announce = (id: string) =>
       push('event_scheduled', { id, title: id, type: 'raid', startAt: now + 60_000, tier: 1 });

@@ -1,4 +1,10 @@
-import { readBoolean, readInteger, readMap, readText, type WireMap } from '../../../gear_upgrade/domain/wire_reading';
+import {
+  readBoolean,
+  readInteger,
+  readMap,
+  readText,
+  type WireMap,
+} from '../../../gear_upgrade/domain/wire_reading';
 import { PositionDTO } from './position_dto';
 
 const what = 'Guild member';
@@ -32,7 +38,9 @@ export class GuildMemberDTO {
       readInteger(map, 'rank', what),
       readInteger(map, 'level', what),
       readBoolean(map, 'isOnline', what),
-      typeof position === 'object' && position !== null && !Array.isArray(position) ? PositionDTO.fromMap(position) : null,
+      typeof position === 'object' && position !== null && !Array.isArray(position)
+        ? PositionDTO.fromMap(position)
+        : null,
     );
   }
 

@@ -1,4 +1,10 @@
-import { readBoolean, readInteger, readMap, readText, type WireMap } from '../../../gear_upgrade/domain/wire_reading';
+import {
+  readBoolean,
+  readInteger,
+  readMap,
+  readText,
+  type WireMap,
+} from '../../../gear_upgrade/domain/wire_reading';
 import { readInstant } from '../../../market/domain/read_instant';
 
 const what = 'Guild request';

@@ -11,7 +11,11 @@ export class PositionDTO {
   /** Requires "x", "y" (integers) and "mapId" (text). */
   static fromMap(value: unknown): PositionDTO {
     const map = readMap(value, 'Position');
-    return new PositionDTO(readInteger(map, 'x', 'Position'), readInteger(map, 'y', 'Position'), readText(map, 'mapId', 'Position'));
+    return new PositionDTO(
+      readInteger(map, 'x', 'Position'),
+      readInteger(map, 'y', 'Position'),
+      readText(map, 'mapId', 'Position'),
+    );
   }
 
   toMap(): WireMap {

@@ -4,7 +4,12 @@ import { readInstant } from '../../../market/domain/read_instant';
 const what = 'Guild';
 
 /** An absent or null key gives the default; a value of another type fails the read. */
-function lenient<T>(map: WireMap, key: string, fallback: T, read: (map: WireMap, key: string, what: string) => T): T {
+function lenient<T>(
+  map: WireMap,
+  key: string,
+  fallback: T,
+  read: (map: WireMap, key: string, what: string) => T,
+): T {
   return map[key] === undefined || map[key] === null ? fallback : read(map, key, what);
 }
 

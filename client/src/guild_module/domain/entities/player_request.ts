@@ -16,11 +16,21 @@ export class PlayerRequest {
   /** All four keys are required; a "createdAt" outside the range of dates fails. */
   static fromMap(value: unknown): PlayerRequest {
     const map = readMap(value, what);
-    return new PlayerRequest(readInteger(map, 'id', what), readInteger(map, 'guildId', what), readText(map, 'guildName', what), readInstant(map, 'createdAt', what));
+    return new PlayerRequest(
+      readInteger(map, 'id', what),
+      readInteger(map, 'guildId', what),
+      readText(map, 'guildName', what),
+      readInstant(map, 'createdAt', what),
+    );
   }
 
   toMap(): WireMap {
-    return { id: this.id, guildId: this.guildId, guildName: this.guildName, createdAt: Math.floor(this.createdAt.getTime()) };
+    return {
+      id: this.id,
+      guildId: this.guildId,
+      guildName: this.guildName,
+      createdAt: Math.floor(this.createdAt.getTime()),
+    };
   }
 
   toJson(): string {

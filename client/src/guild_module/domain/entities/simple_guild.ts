@@ -26,7 +26,13 @@ export class SimpleGuild {
   }
 
   toMap(): WireMap {
-    return { id: this.id, leaderName: this.leaderName, name: this.name, memberCount: this.memberCount, points: this.points };
+    return {
+      id: this.id,
+      leaderName: this.leaderName,
+      name: this.name,
+      memberCount: this.memberCount,
+      points: this.points,
+    };
   }
 
   toJson(): string {

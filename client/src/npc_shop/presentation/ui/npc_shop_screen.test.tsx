@@ -24,22 +24,38 @@ afterAll(() => ItemFactory.setCatalogue(undefined as never));
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve)));
 
 async function openShop(offers = ids.slice(0, 2)) {
-  const socket = new FakeSocketRequester().answer('npc_shop', offers.map((id) => ({ id, price: 10 })));
-  const inventory = Object.assign(new ChangeNotifier(), { setItemDisabled: vi.fn(), enableAllItems: vi.fn() });
-  const controller = new NpcShopController(9002, { inventory, lookItem: vi.fn(), repository: new NpcShopSocketRepository('npc_shop', () => socket) });
+  const socket = new FakeSocketRequester().answer(
+    'npc_shop',
+    offers.map((id) => ({ id, price: 10 })),
+  );
+  const inventory = Object.assign(new ChangeNotifier(), {
+    setItemDisabled: vi.fn(),
+    enableAllItems: vi.fn(),
+  });
+  const controller = new NpcShopController(9002, {
+    inventory,
+    lookItem: vi.fn(),
+    repository: new NpcShopSocketRepository('npc_shop', () => socket),
+  });
   const gold = Object.assign(new ChangeNotifier(), { value: 1000 });
   const onClose = vi.fn();
   // Under StrictMode, as the development server draws it.
   const view = render(
     <StrictMode>
-      <NpcShopScreen controller={controller} gold={gold} onClose={onClose} inventoryPanel={() => <div data-testid="inventory-panel" />} />
+      <NpcShopScreen
+        controller={controller}
+        gold={gold}
+        onClose={onClose}
+        inventoryPanel={() => <div data-testid="inventory-panel" />}
+      />
     </StrictMode>,
   );
   await settle();
   return { controller, inventory, onClose, socket, view };
 }
 
-const offerCells = () => screen.getByTestId('npc-shop-offer-grid').querySelectorAll('[data-testid="trade-item-cell"]');
+const offerCells = () =>
+  screen.getByTestId('npc-shop-offer-grid').querySelectorAll('[data-testid="trade-item-cell"]');
 const cells = () => screen.getByTestId('npc-shop-offer-grid').querySelectorAll('[data-cell]');
 
 describe('the trader screen', () => {
@@ -71,10 +87,16 @@ describe('the trader screen', () => {
     expect(field.value).toBe('1');
     fireEvent.change(field, { target: { value: '3' } });
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect([screen.queryByTestId('npc-shop-purchase-popup'), controller.cart.getItemByIndex(0)?.quantity]).toEqual([null, 3]);
+    expect([
+      screen.queryByTestId('npc-shop-purchase-popup'),
+      controller.cart.getItemByIndex(0)?.quantity,
+    ]).toEqual([null, 3]);
     // Eleven lines in all: the strip scrolls through every one of them.
-    for (const offer of (controller.npcShop.items as NpcShopItem[]).slice(1, 11)) act(() => controller.addItemToCart(offer, 2));
-    expect(screen.getByTestId('npc-shop-cart').querySelectorAll('[data-testid="item-widget"]')).toHaveLength(11);
+    for (const offer of (controller.npcShop.items as NpcShopItem[]).slice(1, 11))
+      act(() => controller.addItemToCart(offer, 2));
+    expect(screen.getByTestId('npc-shop-cart').querySelectorAll('[data-testid="item-widget"]')).toHaveLength(
+      11,
+    );
     expect(screen.getByTestId('npc-shop-total').textContent).toContain('230');
     expect(screen.getByTestId('npc-shop-balance-after').textContent).toContain('770');
   });
@@ -96,7 +118,9 @@ describe('the trader screen', () => {
   test('an empty sale list says how to fill it; its first line takes the words away', async () => {
     const { controller } = await openShop();
     act(() => controller.changeType(NpcShopType.sell));
-    expect(screen.getByTestId('npc-shop-sale-empty').textContent).toContain('tap items in your inventory to sell them');
+    expect(screen.getByTestId('npc-shop-sale-empty').textContent).toContain(
+      'tap items in your inventory to sell them',
+    );
     act(() => controller.cart.add(new CartItem(catalogue.getById(100), 3, 1, new ItemPrice(10))));
     expect(screen.queryByTestId('npc-shop-sale-empty')).toBeNull();
   });

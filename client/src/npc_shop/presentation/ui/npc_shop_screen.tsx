@@ -40,7 +40,14 @@ function OfferGrid({ controller }: { controller: NpcShopController }) {
       count={shop.items.length}
       cell={(index) => {
         const offer = shop.getItem(index)!;
-        return <TradeItemCell item={offer} figure={offer.price.price} selected={shop.isItemSelected(offer)} onTap={() => shop.selectItem(offer)} />;
+        return (
+          <TradeItemCell
+            item={offer}
+            figure={offer.price.price}
+            selected={shop.isItemSelected(offer)}
+            onTap={() => shop.selectItem(offer)}
+          />
+        );
       }}
     />
   );
@@ -52,11 +59,18 @@ function CartStrip({ controller }: { controller: NpcShopController }) {
   useListenable(cart);
   const slots = Math.max(10, cart.length);
   return (
-    <div data-testid="npc-shop-cart" style={{ height: 42, flexShrink: 0, display: 'flex', gap: 2, overflowX: 'auto', overflowY: 'hidden' }}>
+    <div
+      data-testid="npc-shop-cart"
+      style={{ height: 42, flexShrink: 0, display: 'flex', gap: 2, overflowX: 'auto', overflowY: 'hidden' }}
+    >
       {Array.from({ length: slots }, (_, index) => {
         const line = cart.getItemByIndex(index);
         return (
-          <div key={index} data-testid="npc-shop-cart-slot" style={{ width: 40, height: 40, flexShrink: 0, background: '#15171c' }}>
+          <div
+            key={index}
+            data-testid="npc-shop-cart-slot"
+            style={{ width: 40, height: 40, flexShrink: 0, background: '#15171c' }}
+          >
             {line && <ItemWidget item={line} width={40} height={40} label={line.quantity} />}
           </div>
         );
@@ -86,9 +100,24 @@ function PurchaseBar({ controller, gold }: { controller: NpcShopController; gold
   const total = controller.cart.getTotal();
   return (
     <div style={{ height: 50, flexShrink: 0, display: 'flex', alignItems: 'center', gap: 8 }}>
-      <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 4, padding: '4px 8px', background: 'rgba(0, 0, 0, 0.35)', borderRadius: 3 }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          flexDirection: 'column',
+          gap: 4,
+          padding: '4px 8px',
+          background: 'rgba(0, 0, 0, 0.35)',
+          borderRadius: 3,
+        }}
+      >
         <FigureLine label={buying ? 'Purchase Price' : 'Sale Price'} figure={total} testId="npc-shop-total" />
-        <FigureLine label={buying ? 'Balance after purchase' : 'Balance after sale '} figure={buying ? gold.value - total : gold.value + total} testId="npc-shop-balance-after" />
+        <FigureLine
+          label={buying ? 'Balance after purchase' : 'Balance after sale '}
+          figure={buying ? gold.value - total : gold.value + total}
+          testId="npc-shop-balance-after"
+        />
       </div>
       {/* An empty cart has nothing to send. */}
       <CustomButton
@@ -99,7 +128,13 @@ function PurchaseBar({ controller, gold }: { controller: NpcShopController; gold
         enabled={controller.cart.length > 0}
         onPressed={() => void (buying ? controller.buyItems() : controller.sellItems())}
       />
-      <CustomButton text="Empty Cart" width={100} height={42} type={ButtonType.normalButton} onPressed={() => controller.clearCart()} />
+      <CustomButton
+        text="Empty Cart"
+        width={100}
+        height={42}
+        type={ButtonType.normalButton}
+        onPressed={() => controller.clearCart()}
+      />
     </div>
   );
 }
@@ -111,16 +146,40 @@ function ShopPanel({ controller, gold }: { controller: NpcShopController; gold: 
   const selected = controller.npcShop.selectedItem;
   const buying = controller.type === NpcShopType.buy;
   return (
-    <div data-testid="npc-shop-panel" style={{ width: '55%', height: '85%', pointerEvents: 'auto', flexShrink: 0 }}>
+    <div
+      data-testid="npc-shop-panel"
+      style={{ width: '55%', height: '85%', pointerEvents: 'auto', flexShrink: 0 }}
+    >
       <GameBox title="Shop" width="100%" height="100%">
-        <div style={{ position: 'relative', height: '100%', display: 'flex', flexDirection: 'column', gap: 3, padding: 4, boxSizing: 'border-box' }}>
+        <div
+          style={{
+            position: 'relative',
+            height: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 3,
+            padding: 4,
+            boxSizing: 'border-box',
+          }}
+        >
           <HorizontalDivisor />
           <NpcShopTopButtons controller={controller} />
-          {buying ? <OfferGrid controller={controller} /> : <PlayerSellableItemsGrid controller={controller} />}
+          {buying ? (
+            <OfferGrid controller={controller} />
+          ) : (
+            <PlayerSellableItemsGrid controller={controller} />
+          )}
           <HorizontalDivisor />
           {buying && <CartStrip controller={controller} />}
           <PurchaseBar controller={controller} gold={gold} />
-          {selected && <NpcShopItemPurchasePopup key={selected.base.id} offer={selected} gold={() => gold.value} controller={controller} />}
+          {selected && (
+            <NpcShopItemPurchasePopup
+              key={selected.base.id}
+              offer={selected}
+              gold={() => gold.value}
+              controller={controller}
+            />
+          )}
         </div>
       </GameBox>
     </div>
@@ -136,15 +195,46 @@ export function NpcShopScreen({ controller, gold, inventoryPanel, onClose }: Npc
   useStarted(controller, (shown) => void shown.startNpcShop());
   useEffect(() => () => controller.close(), [controller]);
   return (
-    <div data-testid="overlay-npc_shop_screen" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
-      <div data-testid="npc-shop-outside" onClick={onClose} style={{ position: 'absolute', inset: 0, backdropFilter: 'blur(4px)', WebkitBackdropFilter: 'blur(4px)' }} />
+    <div
+      data-testid="overlay-npc_shop_screen"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}
+    >
+      <div
+        data-testid="npc-shop-outside"
+        onClick={onClose}
+        style={{
+          position: 'absolute',
+          inset: 0,
+          backdropFilter: 'blur(4px)',
+          WebkitBackdropFilter: 'blur(4px)',
+        }}
+      />
       <div style={{ position: 'absolute', right: 32, bottom: 12, pointerEvents: 'none' }}>
-        <CustomButton text="Leave" width={100} height={36} type={ButtonType.normalButton} onPressed={() => {}} />
+        <CustomButton
+          text="Leave"
+          width={100}
+          height={36}
+          type={ButtonType.normalButton}
+          onPressed={() => {}}
+        />
       </div>
       <div onClick={onClose} style={{ position: 'absolute', inset: 0, background: 'rgba(0, 0, 0, 0.1)' }} />
-      <div style={{ position: 'absolute', inset: 0, padding: '32px 0 0 32px', boxSizing: 'border-box', display: 'flex', alignItems: 'flex-start', gap: 1, pointerEvents: 'none' }}>
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          padding: '32px 0 0 32px',
+          boxSizing: 'border-box',
+          display: 'flex',
+          alignItems: 'flex-start',
+          gap: 1,
+          pointerEvents: 'none',
+        }}
+      >
         <ShopPanel controller={controller} gold={gold} />
-        <div style={{ display: 'contents', pointerEvents: 'auto' }}>{inventoryPanel((item) => controller.tapInventoryItem(item))}</div>
+        <div style={{ display: 'contents', pointerEvents: 'auto' }}>
+          {inventoryPanel((item) => controller.tapInventoryItem(item))}
+        </div>
       </div>
     </div>
   );

@@ -6,7 +6,13 @@ export class Product extends BaseProduct {
   constructor(
     /** The platform product id. */
     readonly id: string,
-    fields: { name: string; price: number; quantity: number; available: boolean; paymentMethod: PaymentMethod },
+    fields: {
+      name: string;
+      price: number;
+      quantity: number;
+      available: boolean;
+      paymentMethod: PaymentMethod;
+    },
   ) {
     super({
       productId: id,

@@ -3,7 +3,7 @@ import type { ProductsRepository } from '../../domain/products_repository';
 import { BuyCurrencyLoaded, BuyCurrencyLoading } from './buy_currency_state';
 import { BuyCurrencyStore } from './buy_currency_store';
 
-test('the pack list starts loading, then holds the catalogue\'s packs in order and notifies', async () => {
+test("the pack list starts loading, then holds the catalogue's packs in order and notifies", async () => {
   const packs = [{ id: 'diamonds_4' }, { id: 'diamonds_2' }];
   const store = new BuyCurrencyStore({ getVirtualCurrencies: () => packs } as unknown as ProductsRepository);
   expect(store.state).toBeInstanceOf(BuyCurrencyLoading);

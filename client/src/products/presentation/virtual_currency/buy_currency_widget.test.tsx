@@ -13,8 +13,20 @@ import { OverlayHostContext } from '../../../overlay/page_context';
 import type { ProductsRepository } from '../../domain/products_repository';
 import { BuyCurrencyWidget } from './buy_currency_widget';
 
-const pack = (id: string, description: string): ProductDetails => ({ id, title: '', description, price: '$1', rawPrice: 1, currencyCode: 'USD' });
-const products = { getVirtualCurrencies: () => [pack('diamonds_4', '2,500 Darav Azavavov'), pack('diamonds_2', '550 Darav Azavavov')] } as unknown as ProductsRepository;
+const pack = (id: string, description: string): ProductDetails => ({
+  id,
+  title: '',
+  description,
+  price: '$1',
+  rawPrice: 1,
+  currencyCode: 'USD',
+});
+const products = {
+  getVirtualCurrencies: () => [
+    pack('diamonds_4', '2,500 Darav Azavavov'),
+    pack('diamonds_2', '550 Darav Azavavov'),
+  ],
+} as unknown as ProductsRepository;
 
 function setUp(promotion: Promotion | null) {
   const checkouts: Checkout[] = [];
@@ -40,10 +52,13 @@ function setUp(promotion: Promotion | null) {
   return { checkouts, onClose, host, done: () => done() };
 }
 
-test('the packs in the catalogue\'s order; a tap orders that pack through billing with the list\'s promotion', () => {
+test("the packs in the catalogue's order; a tap orders that pack through billing with the list's promotion", () => {
   const promotion = new Promotion('start', PromotionType.doubleValue, 'Double', null, null);
   const { checkouts, onClose, host, done } = setUp(promotion);
-  expect(screen.getAllByTestId(/^pack-/).map((tile) => tile.dataset['testid'])).toEqual(['pack-diamonds_4', 'pack-diamonds_2']);
+  expect(screen.getAllByTestId(/^pack-/).map((tile) => tile.dataset['testid'])).toEqual([
+    'pack-diamonds_4',
+    'pack-diamonds_2',
+  ]);
   fireEvent.click(screen.getByTestId('pack-diamonds_2'));
   fireEvent.click(screen.getByTestId('pack-diamonds_4'));
   // One checkout layer at a time: the second tap shows nothing more.

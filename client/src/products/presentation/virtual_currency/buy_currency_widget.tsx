@@ -28,7 +28,11 @@ export interface BuyCurrencyWidgetProps {
 }
 
 /** The order of one pack: its platform id, its description as name, price 0, one unit, paid through billing. */
-export function packCheckout(record: ProductDetails, playerId: number, promotion: Promotion | null): Checkout {
+export function packCheckout(
+  record: ProductDetails,
+  playerId: number,
+  promotion: Promotion | null,
+): Checkout {
   const line = new CartItem(record.id, record.description, 0, 1, null);
   return new Checkout(playerId, [line], PaymentMethod.google, OrderType.virtualCurrency, promotion);
 }
@@ -37,7 +41,13 @@ export function packCheckout(record: ProductDetails, playerId: number, promotion
  * The premium-currency packs of the platform catalogue, read once when the list opens; a tap on
  * a pack opens its checkout, and a finished checkout closes the list too.
  */
-export function BuyCurrencyWidget({ promotion, products, playerId, onClose, checkoutPage }: BuyCurrencyWidgetProps) {
+export function BuyCurrencyWidget({
+  promotion,
+  products,
+  playerId,
+  onClose,
+  checkoutPage,
+}: BuyCurrencyWidgetProps) {
   const [store] = useState(() => new BuyCurrencyStore(products));
   useListenable(store);
   const mixin = useOverlayMixin();
@@ -65,15 +75,45 @@ export function BuyCurrencyWidget({ promotion, products, playerId, onClose, chec
       onClick={(event) => {
         if (event.target === event.currentTarget) onClose();
       }}
-      style={{ position: 'absolute', inset: 0, background: 'rgba(96, 125, 139, 0.5)', display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'auto' }}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        background: 'rgba(96, 125, 139, 0.5)',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        pointerEvents: 'auto',
+      }}
     >
-      <div style={{ width: '90vw', height: '69vh', background: 'rgba(0, 0, 0, 0.9)', boxShadow: '0 4px 16px rgba(0, 0, 0, 0.7)', display: 'flex', flexDirection: 'column' }}>
+      <div
+        style={{
+          width: '90vw',
+          height: '69vh',
+          background: 'rgba(0, 0, 0, 0.9)',
+          boxShadow: '0 4px 16px rgba(0, 0, 0, 0.7)',
+          display: 'flex',
+          flexDirection: 'column',
+        }}
+      >
         <div style={{ padding: 6 }}>
           <GameText text="GET MORE DARAV AZAVAVOV" serif fontSize={10} color={0xffffffff} />
         </div>
         <HorizontalDivisor />
-        <div style={{ position: 'relative', flex: 1, display: 'flex', flexDirection: 'column', padding: 6, boxSizing: 'border-box' }}>
-          <img src={assetUrl('assets/images/UI/store/store_purple_background.png')} alt="" style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: 0 }} />
+        <div
+          style={{
+            position: 'relative',
+            flex: 1,
+            display: 'flex',
+            flexDirection: 'column',
+            padding: 6,
+            boxSizing: 'border-box',
+          }}
+        >
+          <img
+            src={assetUrl('assets/images/UI/store/store_purple_background.png')}
+            alt=""
+            style={{ position: 'absolute', inset: 0, width: '100%', height: '100%', zIndex: 0 }}
+          />
           <div style={{ position: 'relative' }}>
             <GameText
               text="Darav Azavavov are the ultimate virtual currency you can use to purchase services, items, and other currencies in the game. Please select a pack to purchase."
@@ -82,10 +122,25 @@ export function BuyCurrencyWidget({ promotion, products, playerId, onClose, chec
             />
           </div>
           <HorizontalDivisor />
-          <div data-testid="packs-row" style={{ position: 'relative', flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'space-evenly' }}>
+          <div
+            data-testid="packs-row"
+            style={{
+              position: 'relative',
+              flex: 1,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'space-evenly',
+            }}
+          >
             {state instanceof BuyCurrencyLoaded &&
               state.currencies.map((record) => (
-                <CurrencyContainer key={record.id} record={record} height={0.58 * 0.69 * window.innerHeight} width={0.18 * 0.9 * window.innerWidth} onTap={() => purchase(record)} />
+                <CurrencyContainer
+                  key={record.id}
+                  record={record}
+                  height={0.58 * 0.69 * window.innerHeight}
+                  width={0.18 * 0.9 * window.innerWidth}
+                  onTap={() => purchase(record)}
+                />
               ))}
           </div>
         </div>

@@ -22,19 +22,27 @@ export class Promotion {
     const what = 'Promotion';
     const map = readMap(value, what);
     const rawType = map['type'];
-    if (rawType !== undefined && rawType !== null && typeof rawType !== 'string') throw new TypeError(`${what} "type" must be text, got ${JSON.stringify(rawType)}`);
+    if (rawType !== undefined && rawType !== null && typeof rawType !== 'string')
+      throw new TypeError(`${what} "type" must be text, got ${JSON.stringify(rawType)}`);
     const type = PromotionTypeExtension.fromString(rawType);
     const id = readText(map, 'id', what);
     const description = readText(map, 'description', what);
     const triggerProductId = optionalText(map, 'triggerProductId', what);
     const offerProductId = optionalText(map, 'offerProductId', what);
     const multiplier = map['bonusMultiplier'];
-    if (multiplier !== undefined && multiplier !== null && !(typeof multiplier === 'number' && Number.isInteger(multiplier)))
-      throw new TypeError(`${what} "bonusMultiplier" must be an integer or null, got ${JSON.stringify(multiplier)}`);
+    if (
+      multiplier !== undefined &&
+      multiplier !== null &&
+      !(typeof multiplier === 'number' && Number.isInteger(multiplier))
+    )
+      throw new TypeError(
+        `${what} "bonusMultiplier" must be an integer or null, got ${JSON.stringify(multiplier)}`,
+      );
     for (const key of ['startDate', 'endDate']) {
       const date = map[key];
       if (date === undefined || date === null) continue;
-      if (typeof date !== 'string' || Number.isNaN(Date.parse(date))) throw new TypeError(`${what} "${key}" must be a date-time text, got ${JSON.stringify(date)}`);
+      if (typeof date !== 'string' || Number.isNaN(Date.parse(date)))
+        throw new TypeError(`${what} "${key}" must be a date-time text, got ${JSON.stringify(date)}`);
     }
     return new Promotion(id, type, description, triggerProductId, offerProductId);
   }
@@ -43,6 +51,7 @@ export class Promotion {
 function optionalText(map: WireMap, key: string, what: string): string | null {
   const value = map[key];
   if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`${what} "${key}" must be text or null, got ${JSON.stringify(value)}`);
+  if (typeof value !== 'string')
+    throw new TypeError(`${what} "${key}" must be text or null, got ${JSON.stringify(value)}`);
   return value;
 }

@@ -11,7 +11,15 @@ import { CurrencyContainer } from '../../../../products/presentation/virtual_cur
 export function UpsellOfferPropose({ trigger, offer }: { trigger: ProductDetails; offer: ProductDetails }) {
   const bonus = readPackAmount(trigger.description);
   return (
-    <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', width: '100%', height: '100%' }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        width: '100%',
+        height: '100%',
+      }}
+    >
       <div data-testid="upsell-trigger" style={{ position: 'relative' }}>
         <CurrencyContainer record={trigger} height={200} width={120} />
         <div style={{ position: 'absolute', inset: 0, background: 'rgba(128, 128, 128, 0.34)' }} />
@@ -20,7 +28,20 @@ export function UpsellOfferPropose({ trigger, offer }: { trigger: ProductDetails
       <div data-testid="upsell-offer" style={{ position: 'relative' }}>
         <CurrencyContainer record={offer} height={200} width={120} />
         {bonus !== null && (
-          <div style={{ position: 'absolute', left: 0, bottom: 40, width: 86, height: 20, background: '#b3261e', display: 'flex', alignItems: 'center', justifyContent: 'center', overflow: 'hidden' }}>
+          <div
+            style={{
+              position: 'absolute',
+              left: 0,
+              bottom: 40,
+              width: 86,
+              height: 20,
+              background: '#b3261e',
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              overflow: 'hidden',
+            }}
+          >
             <GameText text={`+ ${bonus} bonus`} serif fontSize={10} color={0xffffffff} maxLines={1} />
           </div>
         )}

@@ -9,7 +9,15 @@ const gap = 5;
  * the last entry show only their ground, and scrolling always finds more. Only the rows near the
  * view are drawn.
  */
-export function EndlessItemGrid({ count, cell, testId }: { count: number; cell: (index: number) => ReactNode; testId: string }) {
+export function EndlessItemGrid({
+  count,
+  cell,
+  testId,
+}: {
+  count: number;
+  cell: (index: number) => ReactNode;
+  testId: string;
+}) {
   const { ref, view, onScroll } = useScrollView<HTMLDivElement>();
   const width = view.width || unmeasuredView.width;
   const height = view.height || unmeasuredView.height;
@@ -28,14 +36,27 @@ export function EndlessItemGrid({ count, cell, testId }: { count: number; cell: 
         <div
           key={index}
           data-cell={index}
-          style={{ position: 'absolute', top: row * pitch, left: column * (cellWidth + gap), width: cellWidth, height: cellHeight, background: 'rgba(255, 255, 255, 0.04)', borderRadius: 3 }}
+          style={{
+            position: 'absolute',
+            top: row * pitch,
+            left: column * (cellWidth + gap),
+            width: cellWidth,
+            height: cellHeight,
+            background: 'rgba(255, 255, 255, 0.04)',
+            borderRadius: 3,
+          }}
         >
           {index < count && cell(index)}
         </div>,
       );
     }
   return (
-    <div ref={ref} data-testid={testId} onScroll={onScroll} style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+    <div
+      ref={ref}
+      data-testid={testId}
+      onScroll={onScroll}
+      style={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+    >
       <div style={{ position: 'relative', height: rows * pitch - gap }}>{cells}</div>
     </div>
   );

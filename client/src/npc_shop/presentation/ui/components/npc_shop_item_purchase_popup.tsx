@@ -14,17 +14,53 @@ import { NpcShopItemPurchaseState } from '../../npc_shop_item_purchase_state';
  * asks for its details), "Proceed?", the quantity field starting at "1", "Ok" and "Cancel". A tap
  * on the grey layer around the box closes it.
  */
-export function NpcShopItemPurchasePopup({ offer, gold, controller }: { offer: NpcShopItem; gold: () => number; controller: NpcShopController }) {
+export function NpcShopItemPurchasePopup({
+  offer,
+  gold,
+  controller,
+}: {
+  offer: NpcShopItem;
+  gold: () => number;
+  controller: NpcShopController;
+}) {
   // Made with each opening, so the field starts at "1".
   const [state] = useState(() => new NpcShopItemPurchaseState(controller, gold));
   return (
     <div data-testid="npc-shop-purchase-popup" style={{ position: 'absolute', inset: 0, zIndex: 2 }}>
-      <div data-testid="npc-shop-popup-layer" onClick={() => state.cancel()} style={{ position: 'absolute', inset: 0, background: 'rgba(158, 158, 158, 0.45)' }} />
-      <div style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center', pointerEvents: 'none' }}>
+      <div
+        data-testid="npc-shop-popup-layer"
+        onClick={() => state.cancel()}
+        style={{ position: 'absolute', inset: 0, background: 'rgba(158, 158, 158, 0.45)' }}
+      />
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          display: 'grid',
+          placeItems: 'center',
+          pointerEvents: 'none',
+        }}
+      >
         <div style={{ width: '60%', height: '60%', pointerEvents: 'auto' }}>
           <GameBox title="Buy Item" width="100%" height="100%">
-            <div style={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-between', padding: '6px 0', boxSizing: 'border-box' }}>
-              <div role="button" aria-label="Item information" className="qvn-ink" onClick={() => controller.lookItem()} style={{ position: 'relative', cursor: 'pointer' }}>
+            <div
+              style={{
+                height: '100%',
+                display: 'flex',
+                flexDirection: 'column',
+                alignItems: 'center',
+                justifyContent: 'space-between',
+                padding: '6px 0',
+                boxSizing: 'border-box',
+              }}
+            >
+              <div
+                role="button"
+                aria-label="Item information"
+                className="qvn-ink"
+                onClick={() => controller.lookItem()}
+                style={{ position: 'relative', cursor: 'pointer' }}
+              >
                 <ItemWidget item={offer} width={44} height={44} />
                 <div style={{ position: 'absolute', top: -4, right: -6 }}>
                   <EyeIcon size={14} />
@@ -32,11 +68,21 @@ export function NpcShopItemPurchasePopup({ offer, gold, controller }: { offer: N
               </div>
               <GameText text="Proceed?" fontSize={12} color={0xffffffff} />
               <div style={{ width: 50 }}>
-                <GameTextField controller={state.quantityController} keyboardType="number" onChanged={(text) => state.onChanged(text)} />
+                <GameTextField
+                  controller={state.quantityController}
+                  keyboardType="number"
+                  onChanged={(text) => state.onChanged(text)}
+                />
               </div>
               <div style={{ display: 'flex', gap: 8 }}>
                 <CustomButton text="Ok" width={70} height={30} fontSize={12} onPressed={() => state.ok()} />
-                <CustomButton text="Cancel" width={70} height={30} fontSize={12} onPressed={() => state.cancel()} />
+                <CustomButton
+                  text="Cancel"
+                  width={70}
+                  height={30}
+                  fontSize={12}
+                  onPressed={() => state.cancel()}
+                />
               </div>
             </div>
           </GameBox>

@@ -23,7 +23,13 @@ export function NpcShopTopButtons({ controller }: { controller: NpcShopControlle
             aria-selected={current}
             className="qvn-ink"
             onClick={() => controller.changeType(type)}
-            style={{ width: '20%', display: 'grid', placeItems: 'center', cursor: 'pointer', borderBottom: `2px solid ${current ? '#e7c34c' : '#9e9e9e'}` }}
+            style={{
+              width: '20%',
+              display: 'grid',
+              placeItems: 'center',
+              cursor: 'pointer',
+              borderBottom: `2px solid ${current ? '#e7c34c' : '#9e9e9e'}`,
+            }}
           >
             <GameText text={label} fontSize={12} color={current ? KitColors.gold : 0xff9e9e9e} />
           </div>

@@ -24,9 +24,21 @@ export function PlayerSellableItemsGrid({ controller }: { controller: NpcShopCon
       {cart.length === 0 && (
         <div
           data-testid="npc-shop-sale-empty"
-          style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', padding: 12, pointerEvents: 'none' }}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            padding: 12,
+            pointerEvents: 'none',
+          }}
         >
-          <GameText text="Nothing up for sale yet: tap items in your inventory to sell them." fontSize={11} color={0xffbdbdbd} />
+          <GameText
+            text="Nothing up for sale yet: tap items in your inventory to sell them."
+            fontSize={11}
+            color={0xffbdbdbd}
+          />
         </div>
       )}
     </div>

@@ -6,14 +6,34 @@ import { ItemImage } from '../../../../items/presentation/item_image';
 
 /** The gold coin that follows every figure of the trader screen. */
 export function GoldIcon({ size = 14 }: { size?: number }) {
-  return <img src={assetUrl('assets/images/items/403.gif')} alt="" width={size} height={size} style={{ objectFit: 'contain' }} />;
+  return (
+    <img
+      src={assetUrl('assets/images/items/403.gif')}
+      alt=""
+      width={size}
+      height={size}
+      style={{ objectFit: 'contain' }}
+    />
+  );
 }
 
 /**
  * One cell of the trader's grids on a ground tinted in the item's rarity: its picture (with a
  * count when given), its name in the rarity colour, and a gold figure below at the right.
  */
-export function TradeItemCell({ item, figure, count, selected = false, onTap }: { item: Item; figure: number; count?: number; selected?: boolean; onTap?: () => void }) {
+export function TradeItemCell({
+  item,
+  figure,
+  count,
+  selected = false,
+  onTap,
+}: {
+  item: Item;
+  figure: number;
+  count?: number;
+  selected?: boolean;
+  onTap?: () => void;
+}) {
   const rarity = item.getItemRarityColor();
   return (
     <div
@@ -44,7 +64,16 @@ export function TradeItemCell({ item, figure, count, selected = false, onTap }: 
           </div>
         )}
       </div>
-      <div style={{ flex: 1, minWidth: 0, height: '100%', display: 'flex', flexDirection: 'column', justifyContent: 'space-between' }}>
+      <div
+        style={{
+          flex: 1,
+          minWidth: 0,
+          height: '100%',
+          display: 'flex',
+          flexDirection: 'column',
+          justifyContent: 'space-between',
+        }}
+      >
         <GameText text={item.base.name} fontSize={10} color={rarity} textAlign="start" />
         <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'center', gap: 3 }}>
           <GameText text={String(figure)} fontSize={10} color={0xffffffff} />
