@@ -94,6 +94,25 @@ export default tseslint.config(
       ],
     },
   },
+  // The route table names its pages itself and loads screens only through import(), so no screen
+  // it routes to imports it back in a loop (and none lands on the first path by accident).
+  {
+    files: ['client/routes.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['./screens/**', '**/client/screens/**'],
+              message:
+                'The route table loads screens lazily, with import(); the names it routes by live here.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   // domain/ depends on nothing of the UI or the transports.
   {
     files: ['client/src/*/domain/**'],

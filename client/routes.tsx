@@ -1,4 +1,3 @@
-import type { AccountPageName } from './screens/account_routes';
 import { App } from './app_controller';
 import { ConnectionStatus } from './infra/socket/socket_connection';
 import { injector } from './infra/di/injector';
@@ -42,6 +41,20 @@ export const ScreenPaths = {
     return `/characterCreation/${encodeURIComponent(String(accId))}`;
   },
 } as const;
+
+/**
+ * The account pages other than sign-in and character creation, each routed by name below; their
+ * code (client/screens/account_routes.tsx) loads when one first shows.
+ */
+export type AccountPageName =
+  | 'createAccount'
+  | 'forgotPassword'
+  | 'emailConfirmation'
+  | 'suspension'
+  | 'update'
+  | 'consent'
+  | 'uninstall'
+  | 'characterSelection';
 
 /**
  * Which page the application state calls for instead of `state`'s, first rule first; nothing

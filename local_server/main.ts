@@ -1,23 +1,6 @@
-import { keptDocumentsDir } from './documents/documents_file';
-import { listenSettings } from './listen_settings';
-import { suspendedEmailsSetting } from './modules/account_module';
-import { supportDeskOf } from './modules/support_module';
-import { startLocalServer } from './server';
+import { startLocalStandIn } from './local_stand_in';
 
-// The loopback only, unless LISTEN_HOST opens the server to the network.
-const listening = listenSettings();
-const server = await startLocalServer({
-  socketPort: Number(process.env.SOCKET_PORT ?? 3000),
-  httpPort: Number(process.env.API_PORT ?? 3001),
-  isUpdated: process.env.LOCAL_IS_UPDATED !== 'false',
-  host: listening.host,
-  allowedOrigins: listening.allowedOrigins,
-  suspendedEmails: suspendedEmailsSetting(),
-  // The documents and game accounts outlive a restart, as the Auth emulator's accounts do.
-  documentsDir: keptDocumentsDir(),
-});
-// The support team answers tickets a few seconds after they are opened or answered (0 turns it off).
-supportDeskOf(server.context).answerAutomatically(Number(process.env.LOCAL_SUPPORT_ANSWER_MS ?? 5000));
+const { server, listening } = await startLocalStandIn();
 console.log(
   `[local-server] socket on ${listening.host}:${server.socketPort}, HTTP API on ${listening.host}:${server.httpPort}`,
 );

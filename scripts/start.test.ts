@@ -4,22 +4,29 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, describe, expect, test, vi } from 'vitest';
+import { SocketIoAdapter } from '../client/infra/socket/socket_server';
+import { SupportRepositorySocketImpl } from '../client/src/support/infra/support_repository_socket_impl';
+import { OpenTicketUsecase } from '../client/src/support/use_cases/open_ticket_usecase';
+import { AuthEmulatorClient, defaultAuthProjectId } from '../local_server/auth_emulator_client';
 import { freePort } from '../local_server/free_port';
+import { scriptedAnswers } from '../local_server/modules/support_module';
 
-// `npm start` as a newcomer runs it: which addresses its four servers listen on.
+// `npm start` and `npm run server` as a newcomer runs them: where they listen and what they turn on.
 
 const startScript = fileURLToPath(new URL('./start.ts', import.meta.url));
-let running: ChildProcess | undefined;
+const serverScript = fileURLToPath(new URL('../local_server/main.ts', import.meta.url));
+const children: ChildProcess[] = [];
+const adapters: SocketIoAdapter[] = [];
 const dataDirs: string[] = [];
 
 afterEach(async () => {
-  await stop(running);
-  running = undefined;
+  for (const adapter of adapters.splice(0)) adapter.socket.close();
+  for (const child of children.splice(0)) await stop(child);
   for (const dir of dataDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
-async function stop(child: ChildProcess | undefined): Promise<void> {
-  if (!child || child.exitCode !== null || child.signalCode !== null) return;
+async function stop(child: ChildProcess): Promise<void> {
+  if (child.exitCode !== null || child.signalCode !== null) return;
   const exited = new Promise((resolve) => child.once('exit', resolve));
   child.kill('SIGTERM');
   const forced = setTimeout(() => child.kill('SIGKILL'), 15_000);
@@ -27,45 +34,70 @@ async function stop(child: ChildProcess | undefined): Promise<void> {
   clearTimeout(forced);
 }
 
+interface Entry {
+  child: ChildProcess;
+  dataDir: string;
+  output: () => string;
+  /** Whether the client's address answered a request made the moment "Open the client at" came. */
+  clientAnsweredAtOnce: Promise<boolean>;
+}
+
+/** Runs an entry script in its own kept-data folder until it prints `ready`. */
+async function run(script: string, ready: string, env: Record<string, string>): Promise<Entry> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-start-'));
+  dataDirs.push(dataDir);
+  let output = '';
+  let clientAnsweredAtOnce: Promise<boolean> | undefined;
+  // Its own kept data, so a run neither reads nor changes the developer's.
+  const child = spawn(process.execPath, ['--import', 'tsx', script], {
+    env: { ...process.env, LOCAL_DATA_DIR: dataDir, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  children.push(child);
+  const collect = (chunk: Buffer): void => {
+    output += chunk.toString('utf8');
+    const client = /Open the client at (\S+)/.exec(output)?.[1];
+    if (client && !clientAnsweredAtOnce)
+      clientAnsweredAtOnce = fetch(client).then(
+        () => true,
+        () => false,
+      );
+  };
+  child.stdout?.on('data', collect);
+  child.stderr?.on('data', collect);
+  const deadline = Date.now() + 90_000;
+  while (!output.includes(ready)) {
+    if (child.exitCode !== null) throw new Error(`${script} ended:\n${output}`);
+    if (Date.now() > deadline) throw new Error(`${script} did not come up:\n${output}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return {
+    child,
+    dataDir,
+    output: () => output,
+    clientAnsweredAtOnce: clientAnsweredAtOnce ?? Promise.resolve(false),
+  };
+}
+
 /**
  * Runs `npm start`'s script on free ports until it prints its summary; returns its ports (the four
  * servers', then the Auth emulator's hub and log stream, which stay on the loopback) and output.
  */
-async function start(
-  env: Record<string, string>,
-): Promise<{ ports: number[]; sidePorts: number[]; output: () => string }> {
+async function start(env: Record<string, string>): Promise<Entry & { ports: number[]; sidePorts: number[] }> {
   const ports = [await freePort(), await freePort(), await freePort(), await freePort()];
   const sidePorts = [await freePort(), await freePort()];
   const [socket, api, client, auth] = ports.map(String) as [string, string, string, string];
   const [hub, logging] = sidePorts.map(String) as [string, string];
-  const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-start-'));
-  dataDirs.push(dataDir);
-  let output = '';
-  running = spawn(process.execPath, ['--import', 'tsx', startScript], {
-    env: {
-      ...process.env,
-      SOCKET_PORT: socket,
-      API_PORT: api,
-      CLIENT_PORT: client,
-      AUTH_EMULATOR_PORT: auth,
-      AUTH_EMULATOR_HUB_PORT: hub,
-      AUTH_EMULATOR_LOGGING_PORT: logging,
-      // Its own kept data, so a run neither reads nor changes the developer's.
-      LOCAL_DATA_DIR: dataDir,
-      ...env,
-    },
-    stdio: ['ignore', 'pipe', 'pipe'],
+  const entry = await run(startScript, 'Open the client at', {
+    SOCKET_PORT: socket,
+    API_PORT: api,
+    CLIENT_PORT: client,
+    AUTH_EMULATOR_PORT: auth,
+    AUTH_EMULATOR_HUB_PORT: hub,
+    AUTH_EMULATOR_LOGGING_PORT: logging,
+    ...env,
   });
-  const collect = (chunk: Buffer): void => void (output += chunk.toString('utf8'));
-  running.stdout?.on('data', collect);
-  running.stderr?.on('data', collect);
-  const deadline = Date.now() + 90_000;
-  while (!output.includes('Open the client at')) {
-    if (running.exitCode !== null) throw new Error(`npm start ended:\n${output}`);
-    if (Date.now() > deadline) throw new Error(`npm start did not come up:\n${output}`);
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return { ports, sidePorts, output: () => output };
+  return { ...entry, ports, sidePorts };
 }
 
 /** The addresses listening on a TCP port, from the kernel's tables ("127.0.0.1", "0.0.0.0", "::", ...). */
@@ -105,14 +137,15 @@ function listeningAddresses(port: number): string[] {
 describe('npm start', () => {
   test('listens on 127.0.0.1 only unless asked; LISTEN_HOST=0.0.0.0 opens it to the network', async () => {
     const local = await start({ LISTEN_HOST: '' });
-    // The dev server may still be binding when the summary prints.
+    // Waits, since the servers close a moment after the script is stopped (below).
     const listens = (port: number, addresses: string[]) =>
       vi.waitFor(() => expect(listeningAddresses(port), `port ${port}`).toEqual(addresses), {
         timeout: 30_000,
       });
     for (const port of [...local.ports, ...local.sidePorts]) await listens(port, ['127.0.0.1']);
     expect(local.output()).toContain('Reachable from this machine only');
-    await stop(running);
+    expect(await local.clientAnsweredAtOnce, 'the client answers once its address is printed').toBe(true);
+    await stop(local.child);
     // Every part stops with it (the dev server a moment after).
     for (const port of [...local.ports, ...local.sidePorts]) await listens(port, []);
 
@@ -120,5 +153,59 @@ describe('npm start', () => {
     for (const port of open.ports) await listens(port, ['0.0.0.0']);
     for (const port of open.sidePorts) await listens(port, ['127.0.0.1']);
     expect(open.output()).toContain('Open to the network (LISTEN_HOST=0.0.0.0)');
+    expect(await open.clientAnsweredAtOnce, 'the client answers once its address is printed').toBe(true);
+  }, 240_000);
+});
+
+/**
+ * A player signs in on a stand-in's socket and opens a ticket; resolves with the sign-in's answer
+ * once the support team's scripted answer is in the stand-in's kept documents.
+ */
+async function openTicket(socketPort: number, dataDir: string, idToken: string): Promise<unknown> {
+  const adapter = new SocketIoAdapter(`http://127.0.0.1:${socketPort}`);
+  adapters.push(adapter);
+  const signedIn = await adapter.sendAndListen('firstAuth', { id_token: idToken });
+  const ticket = await new OpenTicketUsecase(new SupportRepositorySocketImpl(() => adapter)).call({
+    accountId: 'ignored',
+    email: 'ignored@quorvane.test',
+    title: 'Lag',
+    description: 'It lags',
+    type: 'Bug',
+  });
+  expect(ticket?.status).toBe('open');
+  const kept = join(dataDir, 'documents', 'documents.json');
+  await vi.waitFor(() => expect(readFileSync(kept, 'utf8')).toContain(scriptedAnswers.opened), {
+    timeout: 20_000,
+    interval: 200,
+  });
+  return signedIn;
+}
+
+describe('npm start and npm run server', () => {
+  test('both start the game server with what the environment turns on: support answers, suspended e-mails, kept documents', async () => {
+    const email = 'newcomer@quorvane.test';
+    const settings = { LOCAL_SUPPORT_ANSWER_MS: '200', LOCAL_SUSPENDED_EMAILS: email };
+    const stack = await start(settings);
+    const [stackSocket, , , auth] = stack.ports as [number, number, number, number];
+    // The server alone checks its ID tokens against the emulator that `npm start` runs.
+    const [serverSocket, serverApi] = [await freePort(), await freePort()];
+    const server = await run(serverScript, 'HTTP API on', {
+      SOCKET_PORT: String(serverSocket),
+      API_PORT: String(serverApi),
+      FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${auth}`,
+      GCLOUD_PROJECT: defaultAuthProjectId,
+      ...settings,
+    });
+    const { idToken } = await new AuthEmulatorClient(`http://127.0.0.1:${auth}`, defaultAuthProjectId).signUp(
+      email,
+      'secret-1',
+    );
+    for (const [entry, socketPort] of [
+      [stack, stackSocket],
+      [server, serverSocket],
+    ] as const)
+      expect(await openTicket(socketPort, entry.dataDir, idToken)).toMatchObject({
+        suspension: { type: 'bugAbuse' },
+      });
   }, 240_000);
 });

@@ -1,15 +1,13 @@
 // `npm start`: everything a newcomer needs on one machine, started in order and stopped together.
 // Each part is one entry of `parts`; a new local service is one more entry.
-import { suspendedEmailsSetting } from '../local_server/modules/account_module';
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { startAuthEmulator } from '../local_server/auth_emulator';
-import { keptDocumentsDir } from '../local_server/documents/documents_file';
 import { demoAccountSettings, describeDemoAccount, seedDemoAccount } from '../local_server/demo_account';
 import { listenSettings } from '../local_server/listen_settings';
-import { startLocalServer } from '../local_server/server';
 import { localDataDir, shownDir } from '../local_server/local_data';
+import { standInPorts, startLocalStandIn } from '../local_server/local_stand_in';
 
 interface RunningPart {
   /** Lines printed once everything runs. */
@@ -19,12 +17,10 @@ interface RunningPart {
 
 type Part = () => Promise<RunningPart>;
 
-const socketPort = Number(process.env.SOCKET_PORT ?? 3000);
-const apiPort = Number(process.env.API_PORT ?? 3001);
+const { socketPort, httpPort: apiPort } = standInPorts();
 const clientPort = process.env.CLIENT_PORT ?? '5173';
 /** Where the Auth emulator keeps its accounts between runs, beside the documents. */
 const authDataDir = join(localDataDir(), 'auth-emulator');
-const documentsDir = keptDocumentsDir();
 // The loopback only, unless LISTEN_HOST opens the stack to the network (a phone on the LAN).
 const listening = listenSettings();
 
@@ -64,15 +60,7 @@ const authEmulator: Part = async () => {
 };
 
 const gameServer: Part = async () => {
-  const server = await startLocalServer({
-    socketPort,
-    httpPort: apiPort,
-    isUpdated: process.env.LOCAL_IS_UPDATED !== 'false',
-    host: listening.host,
-    allowedOrigins: listening.allowedOrigins,
-    suspendedEmails: suspendedEmailsSetting(),
-    documentsDir,
-  });
+  const { server, documentsDir } = await startLocalStandIn();
   return {
     lines: [
       `Characters, tickets and other documents are kept in ${shownDir(documentsDir)} between runs; delete ${shownDir(localDataDir())} to start afresh`,
@@ -104,15 +92,40 @@ const clientDevServer: Part = async () => {
     },
   );
   vite.on('exit', () => void stopAll());
+  const stop = async (): Promise<void> => {
+    if (vite.exitCode === null) vite.kill('SIGTERM');
+  };
+  const address = `http://localhost:${clientPort}/`;
+  // The address is printed only once it answers, so a browser opened at once is not refused.
+  await answering(address, vite).catch(async (error: unknown) => {
+    await stop();
+    throw error;
+  });
   return {
     lines: [
-      `Open the client at http://localhost:${clientPort}/${listening.lan ? ' (on a phone, the built client: npm run build && npm run preview, then the Network address it prints)' : ''}`,
+      `Open the client at ${address}${listening.lan ? ' (on a phone, the built client: npm run build && npm run preview, then the Network address it prints)' : ''}`,
     ],
-    stop: async () => {
-      if (vite.exitCode === null) vite.kill('SIGTERM');
-    },
+    stop,
   };
 };
+
+/** Resolves once an HTTP request to `url` gets an answer, of any status; fails when `server` ends first. */
+async function answering(url: string, server: ChildProcess, timeoutMs = 60_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    if (server.exitCode !== null || server.signalCode !== null)
+      throw new Error(`The client's dev server ended before it answered at ${url}`);
+    try {
+      const answer = await fetch(url, { signal: AbortSignal.timeout(5_000) });
+      await answer.body?.cancel();
+      return;
+    } catch {
+      // Not listening yet.
+    }
+    if (Date.now() > deadline) throw new Error(`The client's dev server did not answer at ${url}`);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
 
 const parts: Part[] = [authEmulator, gameServer, clientDevServer];
 

@@ -1,7 +1,9 @@
+import type { ReactNode } from 'react';
 import { clientVersion } from '../client_version';
 import { feedbackDialog, resetHelpDesk, SuspensionRoute } from './help_desk_account_pages';
 import { injector } from '../infra/di/injector';
 import { platformServices } from '../platform_services';
+import type { AccountPageName } from '../routes';
 import { useRouter } from '../router/router_view';
 import { UpdateNeededPage } from '../src/account/presentation/update_needed_page';
 import { CreateAccountPage } from '../src/auth/presentation/create_account_page';
@@ -66,9 +68,7 @@ export const accountPages = {
   uninstall: () => <UninstallPage />,
   characterSelection: () => <CharacterSelectionRoute />,
   characterCreation: (accId: number) => <CharacterCreationPage accId={accId} />,
-};
-
-export type AccountPageName = Exclude<keyof typeof accountPages, 'characterCreation'>;
+} satisfies Record<AccountPageName, () => ReactNode> & { characterCreation: (accId: number) => ReactNode };
 
 /** One account page by name (character creation with its account id). */
 export function AccountPage({

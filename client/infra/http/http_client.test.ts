@@ -1,6 +1,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, test } from 'vitest';
+import { socketServer } from '../socket/socket_server';
+import { startTestSocketServer } from '../socket/socket_test_server';
 import { DioAdapter } from './http_client';
 
 interface Seen {
@@ -69,22 +71,35 @@ describe('DioAdapter', () => {
     expect(JSON.parse(request.body)).toEqual({ session_id: 's', n: 1 });
   });
 
-  test('a post carries exactly "Content-Type" and "Authorization" of its own, a get none', async () => {
-    const inits: RequestInit[] = [];
-    const recording = new DioAdapter(
-      () => base,
-      () => 'token abcde',
-      (input, init) => {
-        inits.push(init ?? {});
-        return fetch(input, init);
-      },
-    );
-    await recording.post({ player_id: 1001 }, 'seasons/pass/claim_reward');
-    await recording.get('news/list');
-    expect(inits.map((init) => init.headers ?? null)).toEqual([
-      { 'Content-Type': 'application/json', Authorization: 'token abcde' },
-      null,
-    ]);
+  test('a post carries exactly "Content-Type" and "Authorization" of its own, a get none, once the socket has a session', async () => {
+    // As in the app: the process-wide socket is made and known to the server by its session before any post.
+    const sockets = await startTestSocketServer();
+    const page = globalThis as { __QUORVANE_SETTINGS__?: unknown };
+    page.__QUORVANE_SETTINGS__ = { socketUrl: sockets.url };
+    try {
+      const socket = socketServer();
+      const peer = await sockets.nextConnection();
+      expect(peer.handshake.query['session_id']).toBe(socket.sessionId);
+      const inits: RequestInit[] = [];
+      const recording = new DioAdapter(
+        () => base,
+        () => 'token abcde',
+        (input, init) => {
+          inits.push(init ?? {});
+          return fetch(input, init);
+        },
+      );
+      await recording.post({ player_id: 1001 }, 'seasons/pass/claim_reward');
+      await recording.get('news/list');
+      expect(inits.map((init) => init.headers ?? null)).toEqual([
+        { 'Content-Type': 'application/json', Authorization: 'token abcde' },
+        null,
+      ]);
+    } finally {
+      socketServer().socket.close();
+      delete page.__QUORVANE_SETTINGS__;
+      await sockets.close();
+    }
   });
 
   test.each([

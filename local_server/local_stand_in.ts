@@ -1,0 +1,45 @@
+import { keptDocumentsDir } from './documents/documents_file';
+import { listenSettings, type ListenSettings } from './listen_settings';
+import { suspendedEmailsSetting } from './modules/account_module';
+import { supportDeskOf } from './modules/support_module';
+import { startLocalServer, type LocalServer } from './server';
+
+/** The local game server as a developer runs it, with the settings it was started with. */
+export interface LocalStandIn {
+  server: LocalServer;
+  listening: ListenSettings;
+  /** Where its documents and game accounts are kept between runs. */
+  documentsDir: string;
+}
+
+/** The ports of the socket and the HTTP API: SOCKET_PORT and API_PORT, 3000 and 3001 unless told. */
+export function standInPorts(): { socketPort: number; httpPort: number } {
+  return {
+    socketPort: Number(process.env.SOCKET_PORT ?? 3000),
+    httpPort: Number(process.env.API_PORT ?? 3001),
+  };
+}
+
+/**
+ * Starts the local game server with everything the environment turns on: its ports, the listen settings, LOCAL_IS_UPDATED, LOCAL_SUSPENDED_EMAILS, the
+ * documents kept under the local data folder, and the support team's scripted answers
+ * (LOCAL_SUPPORT_ANSWER_MS, 5000 by default, 0 for never). `npm start` and `npm run server` both
+ * start it here, so the two cannot drift apart.
+ */
+export async function startLocalStandIn(): Promise<LocalStandIn> {
+  // The loopback only, unless LISTEN_HOST opens the server to the network.
+  const listening = listenSettings();
+  // The documents and game accounts outlive a restart, as the Auth emulator's accounts do.
+  const documentsDir = keptDocumentsDir();
+  const server = await startLocalServer({
+    ...standInPorts(),
+    isUpdated: process.env.LOCAL_IS_UPDATED !== 'false',
+    host: listening.host,
+    allowedOrigins: listening.allowedOrigins,
+    suspendedEmails: suspendedEmailsSetting(),
+    documentsDir,
+  });
+  // The support team answers tickets a few seconds after they are opened or answered.
+  supportDeskOf(server.context).answerAutomatically(Number(process.env.LOCAL_SUPPORT_ANSWER_MS ?? 5000));
+  return { server, listening, documentsDir };
+}
