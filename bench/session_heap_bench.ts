@@ -12,6 +12,7 @@ import { startLocalServer, type LocalServer } from '../local_server/server';
 import { sessionGraceMs } from '../local_server/session_ends';
 import { rememberVerifiedIdentity } from '../local_server/modules/session_identity';
 import { worldOf } from '../local_server/world/local_world';
+import { creatureLoot, lootDeskOf } from '../local_server/modules/loot_module';
 
 const WARM_UP = 400;
 const SESSIONS = 2000;
@@ -79,6 +80,8 @@ async function session(server: LocalServer, sessionId: string, playerId: number)
     const cast = new Promise((resolve) => socket.once('SpellCooldownEvent', resolve));
     socket.emit('attack', { creatureId: 5001 });
     socket.emit('useSpell', { spell_id: 166 });
+    // The loot of a kill, which one rat cannot give every session at once.
+    lootDeskOf(server.context).openContainer(sessionId, creatureLoot['Rat']!);
     await within(Promise.all([looted, cast]), 'the fight');
     await post('game/leave', { session_id: sessionId });
   } finally {

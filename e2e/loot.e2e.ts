@@ -29,10 +29,10 @@ async function swipeAway(page: Page, window: Locator, dx: number): Promise<void>
 }
 
 describe('loot', () => {
-  test('the first attack opens a window; a tap loots into the inventory with a banner; a swipe closes it, again after re-entering', async () => {
+  test("a kill opens the monster's loot window; a tap loots into the inventory with a banner; a swipe closes it, again after re-entering", async () => {
     const { page, sessionId } = await enterWorldWithHud(held.browser, held.stack, held.world);
     try {
-      // Bring the Rat out from under the HUD's bars, then attack it.
+      // Bring the Rat out from under the HUD's bars, then attack it until it is killed.
       await page.waitForTimeout(1000);
       placeCreature(held.world, sessionId, 5001, 39, 54);
       await page.waitForTimeout(1500);
@@ -41,13 +41,13 @@ describe('loot', () => {
       await expect
         .poll(() => sent(sessionId, 'attack'), { timeout: 10_000 })
         .toContainEqual({ creatureId: 5001 });
-      await expect.poll(() => windows(page).count(), { timeout: 10_000 }).toBe(1);
+      await expect.poll(() => windows(page).count(), { timeout: 15_000 }).toBe(1);
       const loot = windows(page).first();
-      expect(await cellItems(loot)).toEqual(['2472', '7439', '501', null, null, null, null, null]);
+      expect(await cellItems(loot)).toEqual(['2666', '7439', '501', null, null, null, null, null]);
 
       // A tap only asks; the server's answer takes the item out and the later ones move up.
       await loot.locator('[data-cell="1"] [data-testid="item-widget"]').click();
-      await expect.poll(() => cellItems(loot)).toEqual(['2472', '501', null, null, null, null, null, null]);
+      await expect.poll(() => cellItems(loot)).toEqual(['2666', '501', null, null, null, null, null, null]);
       expect(sent(sessionId, 'lootContainerItem')).toEqual([{ containerId: 1000, itemIndex: 1 }]);
       const banner = page.locator('[data-testid="loot-banner"][data-item="7439"]');
       await expect.poll(() => banner.count()).toBe(1);

@@ -4,7 +4,7 @@ import { startBalances, walletCurrencies } from './characters/character_wallets'
 import { eventsOf } from './events/events_of';
 import { inventoryDeskOf } from './inventory/inventory_desk';
 import { CharacterContainers, chestContent } from './inventory/local_containers';
-import { localChests, lootDeskOf } from './modules/loot_module';
+import { creatureLoot, localChests } from './modules/loot_module';
 import { marketBookOf } from './modules/market_module';
 import { rememberSessionPlayer } from './modules/session_player';
 import { mailOfPlayer, pushMail } from './modules/social_module';
@@ -35,11 +35,9 @@ test('every item id the local server seeds or serves is in the catalogue', async
     ...containers.equipment.flatMap((item) => (item ? [item.id] : [])),
   ];
 
-  // What a session sees: the loot a first attack leaves and the depot filled to the brim.
+  // What a session sees: the depot filled to the brim.
   const sessionId = 'seed-check';
   rememberSessionPlayer(context, sessionId, 1001);
-  const loot = lootDeskOf(context);
-  loot.openContainer(sessionId);
   inventoryDeskOf(context).pushFullDepot(sessionId);
 
   const rankIds = ids((await getJson('ranks/active'))['ranks'], 'id') as unknown as string[];
@@ -61,7 +59,7 @@ test('every item id the local server seeds or serves is in the catalogue', async
       ...containersOf(CharacterContainers.seeded()),
       ...containersOf(inventoryDeskOf(context).of(1001)!),
     ],
-    loot: loot.containersOf(sessionId).flatMap((container) => ids(container.items, 'id')),
+    loot: Object.values(creatureLoot).flatMap((items) => ids(items, 'id')),
     traders: [...npcTraders.values()].flatMap((trader) => ids(trader.offers, 'id')),
     market: [...ids(seededTradables, 'id'), ...ids(marketBookOf(context).heldGoods(), 'id')],
     mail: [...mailOfPlayer(context, 1001), pushMail(context, 1001)].flatMap((mail) => ids(mail.items, 'id')),

@@ -3,7 +3,7 @@ import io from 'socket.io-client';
 import { startLocalServer, type LocalServer } from './server';
 import { sessionEndsOf } from './session_ends';
 import { combatOf } from './modules/combat_module';
-import { lootDeskOf } from './modules/loot_module';
+import { creatureLoot, lootDeskOf } from './modules/loot_module';
 import { rememberVerifiedIdentity, verifiedIdentityOf } from './modules/session_identity';
 import { sessionPlayerOf } from './modules/session_player';
 import { worldOf } from './world/local_world';
@@ -30,7 +30,7 @@ async function connect(sessionId: string): Promise<SocketIOClient.Socket> {
   return socket;
 }
 
-/** A session that signs in, enters as Aldric, attacks the Rat and casts a spell, then leaves the game. */
+/** A session that signs in, enters as Aldric, attacks the Rat, casts a spell and is given loot. */
 async function play(sessionId: string): Promise<SocketIOClient.Socket> {
   const { context } = server!;
   const socket = await connect(sessionId);
@@ -44,6 +44,8 @@ async function play(sessionId: string): Promise<SocketIOClient.Socket> {
   const looted = new Promise((resolve) => socket.once('add_loot_container', resolve));
   socket.emit('attack', { creatureId: 5001 });
   socket.emit('useSpell', { spell_id: 166 });
+  // The loot of a kill, which one rat cannot give every session at once.
+  lootDeskOf(context).openContainer(sessionId, creatureLoot['Rat']!);
   await looted;
   await vi.waitFor(() => expect(combatOf(context).sessions.get(sessionId)?.attackTimer).toBeDefined());
   return socket;
@@ -56,7 +58,7 @@ function heldOf(sessionId: string) {
     signIn: verifiedIdentityOf(context, sessionId) !== null,
     player: sessionPlayerOf(context, sessionId) !== null,
     combat: combatOf(context).sessions.has(sessionId),
-    loot: lootDeskOf(context).looted.has(sessionId) || lootDeskOf(context).containersOf(sessionId).length > 0,
+    loot: lootDeskOf(context).containersOf(sessionId).length > 0,
     world: worldOf(context).players.has(sessionId),
   };
 }

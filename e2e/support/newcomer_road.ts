@@ -2,6 +2,7 @@ import type { Browser, CDPSession, Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { worldOf, type LocalWorld } from '../../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './auth_stack';
+import { creatureKillsOf } from '../../local_server/world/creature_kills';
 import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
 import { tapPointOf } from './creature_tap';
 import { outlinesBesideFills } from './outlined_texts';
@@ -212,8 +213,8 @@ export async function runNewcomerRoad(
       new Set(sentBy(world, sessionId, 'walk').map((walk) => (walk as { direction: string }).direction)),
     ).toEqual(new Set(['west']));
 
-    // A fight: the Rat brought beside the player once the walk has ended, tapped; its loot window
-    // opens and a tap loots.
+    // A fight: the Rat brought beside the player once the walk has ended, tapped until it is
+    // killed; its loot window opens and a tap loots.
     await expect.poll(() => standsStill(page, 5001), { timeout: 10_000 }).toBe(true);
     const at = await playerTile(page);
     const rat = world.creatures.get(at.mapId)?.find((creature) => creature.id === 5001);
@@ -241,7 +242,7 @@ export async function runNewcomerRoad(
       .poll(() => sentBy(world, sessionId, 'attack'), { timeout: 10_000 })
       .toContainEqual({ creatureId: 5001 });
     const loot = page.getByTestId('loot-container').first();
-    await loot.waitFor({ timeout: 10_000 });
+    await loot.waitFor({ timeout: 15_000 });
     await press(loot.locator('[data-cell="0"] [data-testid="item-widget"]'), touch);
     await expect
       .poll(() => sentBy(world, sessionId, 'lootContainerItem'), { timeout: 10_000 })
@@ -260,8 +261,6 @@ export async function runNewcomerRoad(
     );
     await expect.poll(() => sentBy(world, sessionId, 'closeContainer'), { timeout: 10_000 }).toHaveLength(1);
     await expect.poll(() => page.getByTestId('loot-container').count()).toBe(0);
-    // Stop attacking, so that nothing of the fight lies over the HUD's buttons.
-    await pressAt(road, await tapPointOf(page, 5001));
 
     await everyHudButton(road);
 
@@ -343,6 +342,8 @@ export function describeNewcomerRoad(title: string, clientUrl: () => string): vo
     stack = await startAuthStack();
     world = worldOf(stack.server.context);
     world.wandering = false;
+    // The Rat killed on the first road is back for the next.
+    creatureKillsOf(stack.server.context).respawnMs = 1000;
     browser = await launchBrowser();
   });
 

@@ -19,9 +19,6 @@ export interface DocumentChange {
 
 type Listener = (change: DocumentChange) => void;
 
-/** How long changes gather before they are written to the kept file together. */
-const keepDelayMs = 100;
-
 /** Whether a document meets every equality filter of a query. */
 export function matchesQuery(query: DocumentQuery, data: DocumentData): boolean {
   return (query.where ?? []).every((filter) => sameValue(data[filter.field], filter.value));
@@ -40,13 +37,16 @@ export class LocalDocuments {
   private _emulator: AuthEmulatorClient | null = null;
   private _version = 0;
   private _file: DocumentsFile | null = null;
-  private _keepTimer: NodeJS.Timeout | undefined;
+  private _keepTurn: NodeJS.Immediate | undefined;
   private _unkept = false;
+  /** Callers waiting for the changes made so far to be on the disk. */
+  private _waiting: { resolve: () => void; reject: (error: Error) => void }[] = [];
   private _restored = false;
 
   /**
    * Reads what the file keeps (a file that cannot be read throws, and is left as it is), then
-   * writes every later change back to it, a few at a time; `flush` writes what waits.
+   * writes every later change back to it: the changes of one turn of the event loop together, at
+   * the end of that turn; `flush` writes what waits now.
    */
   keepIn(file: DocumentsFile): void {
     const kept = file.read();
@@ -66,11 +66,19 @@ export class LocalDocuments {
     return this._restored;
   }
 
-  /** Writes the changes that wait to the kept file now. A failed write is logged and tried again at the next change. */
+  /**
+   * Writes the changes that wait to the kept file now, and settles the `kept` promises. A failed
+   * write is logged, fails the promises, and is tried again at the next change.
+   */
   flush(): void {
-    clearTimeout(this._keepTimer);
-    this._keepTimer = undefined;
-    if (!this._file || !this._unkept) return;
+    if (this._keepTurn) clearImmediate(this._keepTurn);
+    this._keepTurn = undefined;
+    const waiting = this._waiting;
+    this._waiting = [];
+    if (!this._file || !this._unkept) {
+      for (const waiter of waiting) waiter.resolve();
+      return;
+    }
     try {
       this._file.write({
         collections: new Map(
@@ -86,7 +94,24 @@ export class LocalDocuments {
       console.error(
         `[local-server] the documents could not be written to ${this._file.path} (${(error as Error).message}); what it kept before stays, and the next change tries again`,
       );
+      const failed = new Error('The documents could not be written to the disk');
+      for (const waiter of waiting) waiter.reject(failed);
+      return;
     }
+    for (const waiter of waiting) waiter.resolve();
+  }
+
+  /**
+   * Settles once every change made so far is on the disk (at once when nothing is kept in a file):
+   * what a change's acknowledgement waits for, so that nothing acknowledged is lost to a crash.
+   * Rejects when that write failed.
+   */
+  kept(): Promise<void> {
+    if (!this._file || !this._unkept) return Promise.resolve();
+    return new Promise((resolve, reject) => {
+      this._waiting.push({ resolve, reject });
+      this._keepTurn ??= setImmediate(() => this.flush());
+    });
   }
 
   /** Counts the changes: a result read at one version holds until the next change. */
@@ -224,7 +249,8 @@ export class LocalDocuments {
   private _keep(): void {
     if (!this._file) return;
     this._unkept = true;
-    this._keepTimer ??= setTimeout(() => this.flush(), keepDelayMs);
+    // One write and one flush to the disk for all the changes of this turn.
+    this._keepTurn ??= setImmediate(() => this.flush());
   }
 
   private _changed(collection: CollectionName, id: string): void {

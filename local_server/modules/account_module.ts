@@ -82,6 +82,13 @@ export const accountModule: LocalModule = (context) => {
         email: caller.email,
         accountId: account.accountId,
       });
+    // The account a new identity was given is on the disk before it is told.
+    try {
+      await documents.kept();
+    } catch (error) {
+      context.log(`firstAuth not answered: ${(error as Error).message}`);
+      return;
+    }
     socket.emit('firstAuth', {
       suspension: suspended ? { type: 'bugAbuse', date: Date.now() } : null,
       premium_last_day: Date.now() + premiumDays,

@@ -5,7 +5,8 @@ import { KeptLog } from '../kept_log';
 import { documentsOf } from '../documents/documents_of';
 import type { LocalModule, LocalServerContext } from '../server';
 import { enterRecord, type WirePosition } from '../world/game_records';
-import { worldOf } from '../world/local_world';
+import { worldOf, type WorldCreature } from '../world/local_world';
+import { creatureKillsOf } from '../world/creature_kills';
 import { sessionPlayerOf } from './session_player';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { walletsOf } from '../characters/character_wallets';
@@ -125,8 +126,9 @@ function sessionOf(context: LocalServerContext, sessionId: string): CombatSessio
  * Fights and spells: "useSpell" answers the spell's and its group's cooldowns with an effect (a
  * missile and a hit on the attacked creature for attack spells), "usePotion" and "useRune" their
  * effects and floating texts, "attack" hits the target every 2 s with a missile, blood and the
- * damage while it stays the target, "spell_shop" lists the owned spells (opCode 0) and sells one
- * (opCode 1) by the server's own table, paid from the character's wallet.
+ * damage while it stays the target (every hit wounds a monster, until it is killed), "spell_shop"
+ * lists the owned spells (opCode 0) and sells one (opCode 1) by the server's own table, paid from
+ * the character's wallet.
  */
 export const combatModule: LocalModule = (context) => {
   const world = worldOf(context);
@@ -145,17 +147,15 @@ export const combatModule: LocalModule = (context) => {
     world.push('magic_effect', { position: { ...position }, effectId }, sessionId);
   const floating = (sessionId: string, position: WirePosition, text: string, color: string) =>
     world.push('send_message', { position: { ...position }, text, color }, sessionId);
-  /** A missile from the player to the target, then the hit on it. */
-  const hit = (sessionId: string, target: WirePosition, missile: number, impact: number, damage: number) => {
+  /** A missile from the player to the target, then the hit on it, which wounds a monster and may kill it. */
+  const hit = (sessionId: string, target: WorldCreature, missile: number, impact: number, damage: number) => {
     const player = playerOf(sessionId);
     if (!player) return;
-    world.push(
-      'missile_effect',
-      { from: { ...player.position }, to: { ...target }, type: missile },
-      sessionId,
-    );
-    effect(sessionId, target, impact);
-    floating(sessionId, target, String(damage), 'RED');
+    const at = target.position;
+    world.push('missile_effect', { from: { ...player.position }, to: { ...at }, type: missile }, sessionId);
+    effect(sessionId, at, impact);
+    floating(sessionId, at, String(damage), 'RED');
+    creatureKillsOf(context).wound(sessionId, target, damage);
   };
 
   context.on('useSpell', (_socket, payload, { sessionId }) => {
@@ -179,13 +179,7 @@ export const combatModule: LocalModule = (context) => {
     } else {
       const target = targetOf(sessionId, session);
       if (target)
-        hit(
-          sessionId,
-          target.position,
-          missiles.energyBall,
-          effects.energy,
-          amountOf(spellId + target.id, 15, 45),
-        );
+        hit(sessionId, target, missiles.energyBall, effects.energy, amountOf(spellId + target.id, 15, 45));
       else effect(sessionId, player.position, effects.poff);
     }
   });
@@ -219,7 +213,7 @@ export const combatModule: LocalModule = (context) => {
     if (!session || !player || runeId === null) return;
     const target = targetOf(sessionId, session);
     if (target)
-      hit(sessionId, target.position, missiles.fire, effects.explosion, amountOf(runeId + target.id, 30, 70));
+      hit(sessionId, target, missiles.fire, effects.explosion, amountOf(runeId + target.id, 30, 70));
     else effect(sessionId, player.position, effects.poff);
   });
 
@@ -240,7 +234,7 @@ export const combatModule: LocalModule = (context) => {
         return;
       }
       blow += 1;
-      hit(sessionId, target.position, missiles.fire, effects.blood, amountOf(blow + target.id, 5, 25));
+      hit(sessionId, target, missiles.fire, effects.blood, amountOf(blow + target.id, 5, 25));
     };
     strike();
     session.attackTimer = setInterval(strike, attackIntervalMs);

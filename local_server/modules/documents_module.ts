@@ -214,6 +214,8 @@ export const documentsModule: LocalModule = (context) => {
         const data = documentWireCodec.decode(request.data, () => requestTime) as DocumentData;
         refuseUnless(documentAccessRules.create(caller, collection, data, requestTime));
         const id = documents.add(collection, data);
+        // Acknowledged once it is on the disk, where the documents are kept.
+        await documents.kept();
         context.log(`documents add ${collection}/${id}`);
         return { id };
       });

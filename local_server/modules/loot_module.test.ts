@@ -2,7 +2,7 @@ import { describe, expect, test, vi } from 'vitest';
 import type { SocketIoAdapter } from '../../client/infra/socket/socket_server';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { clientTestServer } from './client_test_server';
-import { lootDeskOf } from './loot_module';
+import { creatureLoot, lootDeskOf } from './loot_module';
 import { rememberSessionPlayer } from './session_player';
 import { addTestCharacter } from './test_characters';
 import { walletsOf } from '../characters/character_wallets';
@@ -36,11 +36,9 @@ async function player() {
 }
 
 describe('the loot module', () => {
-  test('the first attack opens a container; a loot moves the item with three pushes; a close is answered', async () => {
+  test("a rat's loot opens as a container; a loot moves the item with three pushes; a close is answered", async () => {
     const { adapter, heard, containers } = await player();
-    adapter.emit('attack', { creatureId: 0 });
-    adapter.emit('attack', { creatureId: 5 });
-    adapter.emit('attack', { creatureId: 6 });
+    lootDeskOf(server().context).openContainer(adapter.sessionId, creatureLoot['Rat']!);
     await vi.waitFor(() => expect(heard).toHaveLength(1));
     const opened = JSON.parse((heard[0]![1] as { container: string }).container) as {
       cid: number;
@@ -48,7 +46,7 @@ describe('the loot module', () => {
       items: { id: number; count: number; index: number }[];
     };
     expect(opened.items.map((item) => [item.id, item.count, item.index])).toEqual([
-      [2472, 1, 0],
+      [2666, 2, 0],
       [7439, 3, 1],
       [501, 2, 2],
     ]);

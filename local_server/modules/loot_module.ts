@@ -6,6 +6,7 @@ import { walletCurrencies, walletsOf } from '../characters/character_wallets';
 import { sessionPlayerOf } from './session_player';
 import type { LocalModule, LocalServerContext } from '../server';
 import { worldOf } from '../world/local_world';
+import { creatureKillsOf } from '../world/creature_kills';
 import { mapOf } from './inventory_module';
 
 /** What the stand-in's chests are: kind (0 all, 1 one at random, 2 one chosen) and the key they need. */
@@ -16,12 +17,34 @@ export const localChests: Record<number, { type: 0 | 1 | 2; keyId: number | null
   4000: { type: 1, keyId: 18 },
 };
 
-/** The loot a first attack leaves: armour, potions and a leapstone. */
-const firstLoot = [
-  { id: 2472, count: 1 },
-  { id: 7439, count: 3 },
-  { id: 501, count: 2 },
-];
+/** What a monster leaves for its killer, by the monster's name; one without a row leaves nothing. */
+export const creatureLoot: Readonly<Record<string, readonly { id: number; count: number }[]>> = {
+  Rat: [
+    { id: 2666, count: 2 },
+    { id: 7439, count: 3 },
+    { id: 501, count: 2 },
+  ],
+  Spider: [
+    { id: 2666, count: 1 },
+    { id: 7439, count: 1 },
+  ],
+  Wolf: [
+    { id: 2666, count: 3 },
+    { id: 7439, count: 2 },
+  ],
+  Goblin: [
+    { id: 2376, count: 1 },
+    { id: 7439, count: 2 },
+  ],
+  Skeleton: [
+    { id: 2376, count: 1 },
+    { id: 501, count: 3 },
+  ],
+  'Celestial Wolf': [
+    { id: 7439, count: 5 },
+    { id: 514, count: 1 },
+  ],
+};
 
 interface OpenLoot {
   cid: number;
@@ -29,18 +52,17 @@ interface OpenLoot {
   items: { id: number; count: number }[];
 }
 
-/** The open loot containers of each session, and the pushes tests and benchmarks trigger. */
+/**
+ * The open loot containers of each session, and the pushes tests and benchmarks trigger. A
+ * container is opened for the session whose blow killed a monster, once for that kill; what is
+ * taken from it is gone, whichever of the session's connections took it.
+ */
 export class LootDesk {
   private readonly _open = new Map<string, OpenLoot[]>();
   private _nextCid = 1000;
-  /** Sessions that have had their first-attack loot. */
-  readonly looted = new Set<string>();
 
   constructor(private readonly _context: LocalServerContext) {
-    sessionEndsOf(_context).onEnded((sessionId) => {
-      this._open.delete(sessionId);
-      this.looted.delete(sessionId);
-    });
+    sessionEndsOf(_context).onEnded((sessionId) => this._open.delete(sessionId));
   }
 
   containersOf(sessionId: string): OpenLoot[] {
@@ -50,7 +72,7 @@ export class LootDesk {
   }
 
   /** Opens a loot container for the session ("add_loot_container" with its JSON text); its cid. */
-  openContainer(sessionId: string, items: { id: number; count: number }[] = firstLoot, size = 8): number {
+  openContainer(sessionId: string, items: readonly { id: number; count: number }[], size = 8): number {
     const container: OpenLoot = { cid: this._nextCid++, size, items: items.map((item) => ({ ...item })) };
     this.containersOf(sessionId).push(container);
     const record = {
@@ -88,7 +110,7 @@ export const lootDeskOf = perServer((context) => new LootDesk(context));
 const isInteger = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
 
 /**
- * Loot and chests. The first "attack" of a session opens a loot container; a loot moves the item
+ * Loot and chests. A monster killed opens its loot container for the killer; a loot moves the item
  * into the inventory ("ContainerItemRemovedEvent", "add_container_item", "loot_notification"); a
  * close answers "close_loot_container". "getChest" answers per chest from the held keys; "openChest"
  * takes the chest (and a key) and gives its content by container pushes.
@@ -107,16 +129,10 @@ export const lootModule: LocalModule = (context) => {
       handler(session.sessionId, mapOf(payload));
     });
 
-  on(
-    'attack',
-    (sessionId, map) => {
-      if (!isInteger(map['creatureId']) || map['creatureId'] === 0 || desk.looted.has(sessionId)) return;
-      if (!inventory.ofSession(sessionId)) return;
-      desk.looted.add(sessionId);
-      desk.openContainer(sessionId);
-    },
-    false,
-  );
+  creatureKillsOf(context).onKilled(({ creature, sessionId }) => {
+    const loot = creatureLoot[creature.name] ?? [];
+    if (loot.length > 0 && inventory.ofSession(sessionId)) desk.openContainer(sessionId, loot);
+  });
 
   /** Puts an item into the first free inventory slot with its push; false when the inventory is full. */
   const give = (sessionId: string, item: HeldItem): boolean => {

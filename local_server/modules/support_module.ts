@@ -106,7 +106,13 @@ export const supportModule: LocalModule = (context) => {
     if (!identity) context.log(`${event} refused: the session has not signed in`);
     return identity;
   };
-  const answer = (socket: Socket, event: string, value: unknown): void => void socket.emit(event, value);
+  // A ticket written for a request is on the disk before the request is answered; a failed write
+  // leaves the request unanswered, as the client's time-out then says.
+  const answer = (socket: Socket, event: string, value: unknown): void =>
+    void documents.kept().then(
+      () => socket.emit(event, value),
+      (error: Error) => context.log(`${event} not answered: ${error.message}`),
+    );
 
   context.on('createTicket', (socket, payload, session) => {
     const owner = ownerOf(session, 'createTicket');
