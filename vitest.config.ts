@@ -13,6 +13,7 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['{client,common,engine,map_tiled,platform,local_server,scripts}/**/*.test.ts'],
+          setupFiles: ['./client/test_setup.ts'],
         },
       },
       {
@@ -21,7 +22,7 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['{client,common,engine,map_tiled,platform}/**/*.test.tsx'],
-          setupFiles: ['./client/test_setup_dom.ts'],
+          setupFiles: ['./client/test_setup.ts', './client/test_setup_dom.ts'],
         },
       },
     ],

@@ -5,6 +5,9 @@ import { startAuthEmulator, type AuthEmulator } from '../../local_server/auth_em
 import { FirebaseIdentityService } from './firebase_identity_service';
 import { IdentityError } from './identity_error';
 import type { IdentityUser } from './identity_service';
+import { allowIdentitySdk } from './test_support/identity_sdk_guard';
+
+allowIdentitySdk();
 
 let emulator: AuthEmulator;
 let app: FirebaseApp;

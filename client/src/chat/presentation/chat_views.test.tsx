@@ -17,7 +17,9 @@ function setUp() {
     () => ({ listen: vi.fn() }),
   );
   const arrive = (text: string, name = 'Ann') =>
-    act(() => controller.onMessage({ type: 'global', text, creatureId: 9, name, showName: true, level: 1 }));
+    act(async () =>
+      controller.onMessage({ type: 'global', text, creatureId: 9, name, showName: true, level: 1 }),
+    );
   const frame = () => act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
   // A busy log is drawn at most every 250 ms: a line pushed here is drawn before the next one comes.

@@ -56,9 +56,9 @@ describe('GameEventScreen', () => {
     expect(text).toContain('Recommended level: 30');
     expect(screen.getByTestId('event-rewards').querySelectorAll('[data-testid="item-slot"]')).toHaveLength(2);
     expect(shown(countdown)).toBe('00:02');
-    await act(() => vi.advanceTimersByTime(1000));
+    await act(async () => vi.advanceTimersByTime(1000));
     expect(shown(countdown)).toBe('00:01');
-    await act(() => vi.advanceTimersByTime(2000));
+    await act(async () => vi.advanceTimersByTime(2000));
     expect(onClose).toHaveBeenCalledOnce();
   });
 
@@ -66,7 +66,7 @@ describe('GameEventScreen', () => {
     const { onClose, view } = mount(0, 1500);
     expect(shown(await screen.findByTestId('game-event-screen'))).toContain('Recommended level: 0');
     view.unmount();
-    await act(() => vi.advanceTimersByTime(10_000));
+    await act(async () => vi.advanceTimersByTime(10_000));
     expect(onClose).not.toHaveBeenCalled();
   });
 });

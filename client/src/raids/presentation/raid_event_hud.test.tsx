@@ -76,8 +76,8 @@ function mount() {
     view,
     showDialog,
     dialogShown: () => dialog !== null,
-    push: (payload: unknown) => act(() => handlers.get('raid_final_reward')!(payload)),
-    leave: () => act(() => leave()),
+    push: (payload: unknown) => act(async () => handlers.get('raid_final_reward')!(payload)),
+    leave: () => act(async () => leave()),
   };
 }
 

@@ -26,7 +26,7 @@ afterEach(() => {
 });
 
 const grid = () => screen.getByTestId('bestiary-grid');
-const settle = () => act(() => void vi.advanceTimersByTime(400));
+const settle = () => act(async () => void vi.advanceTimersByTime(400));
 
 describe('bestiary grid', () => {
   test('cards by kind, the selection framed, a tap reports its creature', () => {

@@ -1,0 +1,31 @@
+import { afterEach, vi } from 'vitest';
+import type * as FirebaseAuth from 'firebase/auth';
+import type * as PlatformServicesModule from './platform_services';
+import { takeRefusedIdentitySdkStarts } from '../platform/identity/test_support/identity_sdk_guard';
+
+// Unit tests get the app's identity from a test double: the process-wide platform services are
+// given a signed-out identity as soon as a test loads them, before anything can ask for the real
+// one. A test that needs another identity overrides it in turn.
+vi.mock('./platform_services', async (importOriginal) => {
+  const services = await importOriginal<typeof PlatformServicesModule>();
+  const { SignedOutIdentityService } = await import('../platform/identity/identity_service');
+  services.platformServices().override({ identity: new SignedOutIdentityService() });
+  return services;
+});
+
+// Starting Auth is refused unless the test says it means to run the SDK; a refused start fails
+// the test even where the caller catches the error.
+vi.mock('firebase/auth', async (importOriginal) => {
+  const auth = await importOriginal<typeof FirebaseAuth>();
+  const { guardIdentitySdkStart } = await import('../platform/identity/test_support/identity_sdk_guard');
+  return {
+    ...auth,
+    initializeAuth: guardIdentitySdkStart('initializeAuth', auth.initializeAuth),
+    getAuth: guardIdentitySdkStart('getAuth', auth.getAuth),
+  };
+});
+
+afterEach(() => {
+  const [refused] = takeRefusedIdentitySdkStarts();
+  if (refused) throw refused;
+});
