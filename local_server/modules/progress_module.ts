@@ -67,9 +67,9 @@ export const progressModule: LocalModule = (context) => {
     return reply;
   });
 
-  // A claimed reward is the character's: it arrives as every grant does (wallet, inventory, else mail).
-  progress.grant = (playerId, itemId, quantity) =>
-    grantTo(context, playerId, [{ id: itemId, count: quantity }], loginLetter);
+  // A claimed reward is the character's: it arrives as every grant does (wallet, inventory, else
+  // mail); a level-up's gold is paid from the same wallet.
+  progress.grant = (playerId, goods, paid) => grantTo(context, playerId, goods, loginLetter, paid);
 
   // The login event is the character's, whichever of its sessions asks; a session out of the game has none.
   context.on('get_login_event', (socket, _payload, session) => {
