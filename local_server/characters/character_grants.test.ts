@@ -31,6 +31,8 @@ interface Road {
   act: (road: RoadContext) => Promise<unknown>;
   /** Set up before the act. */
   arrange?: (road: RoadContext) => void;
+  /** What the act's requests were answered (HTTP statuses), where they answer. */
+  answers?: unknown;
   wallet?: Counts;
   inventory?: Counts;
   mail?: Counts;
@@ -82,26 +84,31 @@ const emitTwice = async (adapter: SocketIoAdapter, event: string, payload: Recor
 /** Every road of the server that grants or takes something, with what its answer says it gives. */
 const roads: Record<string, Road> = {
   'store: a Rare Key for 150 diamonds': {
+    answers: 200,
     act: ({ playerId, post }) => post('checkout', order(playerId, {}, {})),
     wallet: { 400: -150 },
     inventory: { 16: 1 },
   },
   'store: two stacks of potions bought at once': {
+    answers: 200,
     act: ({ playerId, post }) =>
       post('checkout', order(playerId, {}, { product_id: 'great_health_potion', quantity: 2 })),
     wallet: { 400: -50 },
     inventory: { 7591: 2 },
   },
   'store: a refused purchase takes and gives nothing': {
+    answers: 402,
     act: ({ playerId, post }) => post('checkout', order(playerId, {}, { quantity: 1000 })),
   },
   'store: a Rare Key with a full inventory arrives by mail': {
+    answers: 200,
     arrange: fillInventory,
     act: ({ playerId, post }) => post('checkout', order(playerId, {}, {})),
     wallet: { 400: -150 },
     mail: { 16: 1 },
   },
   'secret shop: five potions for 250 diamonds': {
+    answers: 200,
     act: ({ playerId, post }) =>
       post(
         'checkout',
@@ -115,6 +122,7 @@ const roads: Record<string, Road> = {
     inventory: { 7591: 5 },
   },
   'platform billing: a store product, its purchase replayed': {
+    answers: [200, 409],
     act: ({ playerId, post }) =>
       twice(() =>
         post('checkout', platformOrder(playerId, 'regularStore', 'elite_essential_2', `e${playerId}`)),
@@ -122,16 +130,19 @@ const roads: Record<string, Road> = {
     inventory: { 1200: 1 },
   },
   'platform billing: a diamond pack, its purchase replayed': {
+    answers: [200, 409],
     act: ({ playerId, post }) =>
       twice(() => post('checkout', platformOrder(playerId, 'virtualCurrency', 'diamonds_1', `d${playerId}`))),
     wallet: { 400: 100 },
   },
   'season pass: 500 gold, claimed twice': {
+    answers: [200, 400],
     act: ({ playerId, post }) =>
       twice(() => post('seasons/pass/claim_reward', { player_id: playerId, reward_id: 1 })),
     wallet: { 403: 500 },
   },
   'season pass: an item, claimed twice': {
+    answers: [200, 400],
     arrange: ({ playerId }) => seasonsOf(context()).seasons.setPassLevel(playerId, 2),
     act: ({ playerId, post }) =>
       twice(() => post('seasons/pass/claim_reward', { player_id: playerId, reward_id: 2 })),
@@ -153,6 +164,7 @@ const roads: Record<string, Road> = {
     mail: { 1216: 1 },
   },
   'bestiary: a level-up pays its gold': {
+    answers: [200, 400],
     arrange: ({ playerId }) => {
       const progress = progressOf(context());
       progress.bestiaries.set(playerId, structuredClone(progress.bestiaryOf(1001)));
@@ -242,6 +254,13 @@ const holdings = (playerId: number) => {
     mail: count(mailOfPlayer(context(), playerId).flatMap((mail) => mail.items)),
   };
 };
+const slots = (playerId: number) =>
+  new Map(
+    [...inventoryDeskOf(context()).of(playerId)!.inventory].map(([index, item]) => [
+      index,
+      { id: item.id, count: item.count },
+    ]),
+  );
 const change = (before: Counts, after: Counts): Counts => {
   const changed: Counts = {};
   for (const id of new Set([...Object.keys(before), ...Object.keys(after)].map(Number)))
@@ -264,18 +283,13 @@ describe('what a grant road tells the player arrives, arrives', () => {
           body: JSON.stringify(body),
         })
       ).status;
-    const road_: RoadContext = { playerId, adapter, post };
-    road.arrange?.(road_);
+    const character: RoadContext = { playerId, adapter, post };
+    road.arrange?.(character);
 
     // What the client sees: the balances pushed, and its inventory as the pushes change it.
     const before = holdings(playerId);
     const seenWallet: Counts = { ...before.wallet };
-    const seenInventory = new Map(
-      [...inventoryDeskOf(context()).of(playerId)!.inventory].map(([index, item]) => [
-        index,
-        { id: item.id, count: item.count },
-      ]),
-    );
+    const seenInventory = slots(playerId);
     const seenMail: { id: number; count: number }[] = [];
     adapter.socket.on('balance_changed', (text: string) => {
       const { id, value } = JSON.parse(text) as { id: number; value: number };
@@ -293,7 +307,8 @@ describe('what a grant road tells the player arrives, arrives', () => {
       seenMail.push(...mail.items),
     );
 
-    await road.act(road_);
+    const answers = await road.act(character);
+    if ('answers' in road) expect(answers).toEqual(road.answers);
     await settle(adapter);
     const after = holdings(playerId);
     expect({
@@ -303,14 +318,7 @@ describe('what a grant road tells the player arrives, arrives', () => {
     }).toEqual({ wallet: road.wallet ?? {}, inventory: road.inventory ?? {}, mail: road.mail ?? {} });
     // The client was told all of it, by the pushes alone.
     expect(seenWallet).toEqual(after.wallet);
-    expect(Object.fromEntries(seenInventory)).toEqual(
-      Object.fromEntries(
-        [...inventoryDeskOf(context()).of(playerId)!.inventory].map(([index, item]) => [
-          index,
-          { id: item.id, count: item.count },
-        ]),
-      ),
-    );
+    expect(seenInventory).toEqual(slots(playerId));
     const arrived: Counts = {};
     for (const item of seenMail) arrived[item.id] = (arrived[item.id] ?? 0) + item.count;
     expect(arrived).toEqual(Object.fromEntries(Object.entries(road.mail ?? {}).filter(([, n]) => n > 0)));
