@@ -63,6 +63,8 @@ describe('the season page', () => {
       await expect.poll(() => look(page, 8)).toBe('claimed');
       expect(await look(page, 7)).toBe('claimable');
       expect(await page.getByTestId('season-pass-unclaimed').textContent()).toContain('5 Unclaimed');
+      // What the two claims give (500 and 1,000 gold) reaches the wallet by the server's push.
+      await expect.poll(() => page.getByTestId('wallet').first().textContent()).toContain('16,500');
       await keepScreenshot(page, 'season-pass');
 
       // "Buy Premium", with a finger, through the test billing dialog to the opaque emblem.

@@ -75,6 +75,13 @@ describe('the store', () => {
 
       await kitButton(page.getByTestId('store-screen'), 'Leave').click();
       await expect.poll(() => page.getByTestId('store-screen').count()).toBe(0);
+      // The two keys bought arrive in the inventory, one stack, by the server's push.
+      await openOverlay(page, 'inventory_screen');
+      const keys = page
+        .getByTestId('inventory-component')
+        .locator('[data-testid="item-slot"][data-item="16"]');
+      await expect.poll(() => keys.count(), { timeout: 10_000 }).toBe(1);
+      expect(await keys.textContent()).toContain('2');
     } finally {
       await page.context().close();
     }

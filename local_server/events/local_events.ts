@@ -1,5 +1,6 @@
 import type { Server as SocketServer } from 'socket.io';
 import { KeptLog, notKept } from '../kept_log';
+import type { Grant } from '../characters/character_grants';
 
 const minuteMs = 60_000;
 
@@ -29,6 +30,23 @@ const details: Record<string, { name: string; description: string; rewardsIds: n
   },
 };
 
+/** What a raid's end gives each of its players, and the bonus chest each may open once. */
+interface RaidReward {
+  raidId: string;
+  rewards: Grant[];
+  bonusChest: { rewards: Grant[]; price: number };
+}
+
+/** A raid whose final reward went out: its reward, the characters that had it and those that opened the chest. */
+interface FinishedRaid {
+  reward: RaidReward;
+  players: Set<number>;
+  opened: Set<number>;
+}
+
+/** The premium currency, in which a bonus chest is paid. */
+const bonusChestCurrency = 400;
+
 /** The scheduled events of the local server, their details, the raid reward push and the tests' controls. */
 export class LocalEvents {
   /** The schedule is answered 500 without a list. */
@@ -37,6 +55,11 @@ export class LocalEvents {
     ...entry,
     payload: notKept(bytes),
   }));
+  /** Hands goods to a character and takes what it pays, all or nothing; the events module sets it. */
+  grant: (playerId: number, goods: Grant[], paid: Grant[]) => boolean = () => false;
+  /** The characters a raid that ends now rewards: those in the game; the events module sets it. */
+  raidPlayers: () => number[] = () => [];
+  private readonly _raids = new Map<string, FinishedRaid>();
   private _held: Promise<void> | undefined;
   private _io: SocketServer | undefined;
 
@@ -115,9 +138,13 @@ export class LocalEvents {
     this._emit('scheduled_event_removed', { id });
   }
 
-  /** A raid's final reward: two stacks of gold, one of 402 and 405 each, a chest of nine rewards priced 500. */
+  /**
+   * A raid's final reward: two stacks of gold, one of 402 and 405 each, a chest of nine rewards
+   * priced 500. Each character in the game gets the rewards, once for a raid however often its end
+   * is pushed.
+   */
   pushRaidFinalReward(raidId = 'raid-abyssal-rift-1'): void {
-    this._emit('raid_final_reward', {
+    const reward: RaidReward = {
       raidId,
       rewards: [
         { id: 403, count: 1000 },
@@ -130,7 +157,29 @@ export class LocalEvents {
         rewards: [1214, 1215, 1216, 1217, 400, 403, 405, 1214, 1217].map((id, i) => ({ id, count: i + 1 })),
         price: 500,
       },
-    });
+    };
+    if (!this._raids.has(raidId)) {
+      const players = new Set(
+        this.raidPlayers().filter((playerId) => this.grant(playerId, reward.rewards, [])),
+      );
+      this._raids.set(raidId, { reward, players, opened: new Set() });
+    }
+    this._emit('raid_final_reward', structuredClone(reward));
+  }
+
+  /**
+   * "open_raid_chest": a player the raid rewarded opens its bonus chest once, paying its price in
+   * the premium currency unless an ad was watched; false, and nothing given or taken, otherwise.
+   */
+  openBonusChest(playerId: number, raidId: unknown, watchedAd: unknown): boolean {
+    const raid = typeof raidId === 'string' ? this._raids.get(raidId) : undefined;
+    if (!raid || typeof watchedAd !== 'boolean') return false;
+    if (!raid.players.has(playerId) || raid.opened.has(playerId)) return false;
+    const { rewards, price } = raid.reward.bonusChest;
+    if (!this.grant(playerId, rewards, watchedAd ? [] : [{ id: bonusChestCurrency, count: price }]))
+      return false;
+    raid.opened.add(playerId);
+    return true;
   }
 
   private _emit(event: string, payload: unknown): void {

@@ -2,7 +2,7 @@ import { perServer } from '../context_state';
 import type { LocalServerContext } from '../server';
 import { sessionPlayerOf } from '../modules/session_player';
 import { characterExists } from '../characters/known_characters';
-import { CharacterContainers, depotSize, held } from './local_containers';
+import { CharacterContainers, depotSize, held, type HeldItem } from './local_containers';
 
 const day = 24 * 60 * 60 * 1000;
 
@@ -38,6 +38,25 @@ export class InventoryDesk {
   pushToPlayer(playerId: number, event: string, payload: unknown): void {
     for (const session of this._context.sessions.values())
       if (sessionPlayerOf(this._context, session.sessionId) === playerId) session.socket.emit(event, payload);
+  }
+
+  /**
+   * Puts an item into the character's first free inventory slot and pushes it
+   * ("add_container_item") to every session that plays the character; the slot, or null (nothing
+   * put) when the inventory is full or the id is no character.
+   */
+  put(playerId: number, item: HeldItem): number | null {
+    const containers = this.of(playerId);
+    const slot = containers?.freeInventorySlot() ?? null;
+    if (!containers || slot === null) return null;
+    containers.inventory.set(slot, item);
+    this.pushToPlayer(playerId, 'add_container_item', {
+      index: slot,
+      count: item.count,
+      type: 'inventory',
+      item_id: item.id,
+    });
+    return slot;
   }
 
   push(sessionId: string, event: string, payload: unknown): void {

@@ -63,6 +63,15 @@ export function held(id: number, fields: Partial<HeldItem> = {}): HeldItem {
   };
 }
 
+/**
+ * The held items that `count` of a catalogue item makes: one stack, or for gear (which a slot
+ * takes) one piece each, at most `most` pieces.
+ */
+export function piecesOf(id: number, count: number, most = Infinity): HeldItem[] {
+  if (slotOf(id) === null) return [held(id, { count })];
+  return Array.from({ length: Math.min(count, most) }, () => held(id));
+}
+
 /** 13 stats from the given values by stat name; the others 0. */
 export function statList(values: Partial<Record<(typeof statKeys)[number], number>>): number[] {
   return statKeys.map((key) => values[key] ?? 0);

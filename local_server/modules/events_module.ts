@@ -2,6 +2,14 @@ import { eventsOf } from '../events/events_of';
 import type { LocalModule } from '../server';
 import { worldOf } from '../world/local_world';
 import { spawnPoints } from '../world/world_maps';
+import { grantTo, type GrantLetter } from '../characters/character_grants';
+import { sessionPlayerOf } from './session_player';
+
+const raidLetter: GrantLetter = {
+  sender: 'Raid Wardens',
+  title: 'Raid reward',
+  description: 'Your inventory had no room for these rewards.',
+};
 
 /** The map a raid's instance is drawn from (the fort), and the one every other event's is (the battle grounds). */
 const raidMapFile = 'r_0';
@@ -9,10 +17,20 @@ const battleMapFile = 'a_0';
 
 /**
  * Scheduled events and raids: "events/schedule", "events/<id>", and the commands "enter_event_field"
- * and "open_raid_chest", which are recorded and logged. The pushes are the tests' controls.
+ * and "open_raid_chest" (the bonus chest of a raid the player was rewarded for), which are
+ * recorded and logged. The pushes are the tests' controls.
  */
 export const eventsModule: LocalModule = (context) => {
   const events = eventsOf(context);
+  // A raid's rewards reach its players as every grant does: the wallet, the inventory, else mail.
+  events.grant = (playerId, goods, paid) => grantTo(context, playerId, goods, raidLetter, paid);
+  events.raidPlayers = () => [
+    ...new Set(
+      [...context.sessions.values()]
+        .map((session) => sessionPlayerOf(context, session.sessionId))
+        .filter((playerId) => playerId !== null),
+    ),
+  ];
 
   context.http.get('events/schedule', async () => {
     await events.scheduleReady();
@@ -30,7 +48,16 @@ export const eventsModule: LocalModule = (context) => {
       events.record(name, payload);
       context.log(`${name} received`);
       if (name === 'enter_event_field') enterEventField(session.sessionId, payload);
+      else openRaidChest(session.sessionId, payload);
     });
+  }
+
+  function openRaidChest(sessionId: string, payload: unknown): void {
+    const playerId = sessionPlayerOf(context, sessionId);
+    const map = typeof payload === 'object' && payload !== null ? (payload as Record<string, unknown>) : {};
+    if (playerId === null) return;
+    const opened = events.openBonusChest(playerId, map['event_id'], map['watched_ad']);
+    context.log(`open_raid_chest: ${opened ? 'opened' : 'refused'}`);
   }
 
   /**

@@ -2,7 +2,8 @@ import { perServer } from '../context_state';
 import { sessionEndsOf } from '../session_ends';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { chestContent, held, inventorySize, type HeldItem } from '../inventory/local_containers';
-import { walletCurrencies, walletsOf } from '../characters/character_wallets';
+import { walletCurrencies } from '../characters/character_wallets';
+import { grantTo, type GrantLetter } from '../characters/character_grants';
 import { sessionPlayerOf } from './session_player';
 import type { LocalModule, LocalServerContext } from '../server';
 import { worldOf } from '../world/local_world';
@@ -44,6 +45,12 @@ export const creatureLoot: Readonly<Record<string, readonly { id: number; count:
     { id: 7439, count: 5 },
     { id: 514, count: 1 },
   ],
+};
+
+const chestLetter: GrantLetter = {
+  sender: 'Treasury',
+  title: 'Chest content',
+  description: 'Your inventory had no room for these goods.',
 };
 
 interface OpenLoot {
@@ -136,17 +143,8 @@ export const lootModule: LocalModule = (context) => {
 
   /** Puts an item into the first free inventory slot with its push; false when the inventory is full. */
   const give = (sessionId: string, item: HeldItem): boolean => {
-    const containers = inventory.ofSession(sessionId);
-    const slot = containers?.freeInventorySlot() ?? null;
-    if (!containers || slot === null) return false;
-    containers.inventory.set(slot, item);
-    inventory.push(sessionId, 'add_container_item', {
-      index: slot,
-      count: item.count,
-      type: 'inventory',
-      item_id: item.id,
-    });
-    return true;
+    const playerId = sessionPlayerOf(context, sessionId);
+    return playerId !== null && inventory.put(playerId, item) !== null;
   };
   /** Takes one of the stack at an inventory slot, with its push. */
   const takeOne = (sessionId: string, index: number) => {
@@ -234,9 +232,11 @@ export const lootModule: LocalModule = (context) => {
     if (playerId === null || goods.length > free + freed) return;
     takeOne(sessionId, index);
     if (keySlot !== undefined) takeOne(sessionId, keySlot);
-    for (const entry of given) {
-      if (walletCurrencies.includes(entry.id)) walletsOf(context).add(playerId, entry.id, entry.max_quantity);
-      else give(sessionId, held(entry.id, { count: entry.max_quantity }));
-    }
+    grantTo(
+      context,
+      playerId,
+      given.map((entry) => ({ id: entry.id, count: entry.max_quantity })),
+      chestLetter,
+    );
   });
 };

@@ -5,13 +5,7 @@ import { ScriptedBehaviours } from '../scripted_behaviours';
 import { npcTraders, sellPriceOfItem } from '../trade/npc_traders';
 import { walletsOf } from '../characters/character_wallets';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
-import {
-  held,
-  inventorySize,
-  slotOf,
-  type CharacterContainers,
-  type HeldItem,
-} from '../inventory/local_containers';
+import { inventorySize, piecesOf, type CharacterContainers } from '../inventory/local_containers';
 import { sessionPlayerOf } from './session_player';
 import { worldOf } from '../world/local_world';
 
@@ -71,13 +65,6 @@ export const npcShopModule: LocalModule = (context) => {
   const desk = traderDeskOf(context);
   const wallets = walletsOf(context);
   const inventories = inventoryDeskOf(context);
-  const added = (sessionId: string, index: number, item: HeldItem) =>
-    inventories.push(sessionId, 'add_container_item', {
-      index,
-      count: item.count,
-      type: 'inventory',
-      item_id: item.id,
-    });
   const removed = (sessionId: string, index: number, count: number) =>
     inventories.push(sessionId, 'remove_container_item', { index, count, type: 'inventory' });
 
@@ -97,22 +84,10 @@ export const npcShopModule: LocalModule = (context) => {
       bought.push({ id: line.id as number, quantity: line.quantity, price });
     }
     const total = bought.reduce((sum, line) => sum + line.quantity * line.price, 0);
-    const pieces = bought.flatMap((line) =>
-      slotOf(line.id) === null
-        ? [{ id: line.id, count: line.quantity }]
-        : Array.from({ length: Math.min(line.quantity, inventorySize + 1) }, () => ({
-            id: line.id,
-            count: 1,
-          })),
-    );
+    const pieces = bought.flatMap((line) => piecesOf(line.id, line.quantity, inventorySize + 1));
     if (pieces.length > inventorySize - containers.inventory.size) return;
     if (!Number.isSafeInteger(total) || !wallets.add(playerId, goldId, -total)) return;
-    for (const piece of pieces) {
-      const slot = containers.freeInventorySlot()!;
-      const item = held(piece.id, { count: piece.count });
-      containers.inventory.set(slot, item);
-      added(sessionId, slot, item);
-    }
+    for (const piece of pieces) inventories.put(playerId, piece);
     desk.record({ kind: 'buy', sessionId, lines: bought, total });
   };
 

@@ -3,10 +3,14 @@ import { progressOf, type ProgressReply } from '../progress/local_progress';
 import type { LocalModule } from '../server';
 import { worldOf } from '../world/local_world';
 import type { WirePosition } from '../world/game_records';
-import { walletCurrencies, walletsOf } from '../characters/character_wallets';
-import { inventoryDeskOf } from '../inventory/inventory_desk';
-import { held } from '../inventory/local_containers';
+import { grantTo, type GrantLetter } from '../characters/character_grants';
 import { isPlayedNow, sessionPlayerOf } from './session_player';
+
+const loginLetter: GrantLetter = {
+  sender: 'Daily Rewards',
+  title: 'Login reward',
+  description: 'Your inventory had no room for this reward.',
+};
 
 function isMap(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
@@ -63,22 +67,9 @@ export const progressModule: LocalModule = (context) => {
     return reply;
   });
 
-  // A claimed reward is the character's: currencies go to its wallet, items into its inventory.
-  progress.grant = (playerId, itemId, quantity) => {
-    if (walletCurrencies.includes(itemId)) return walletsOf(context).add(playerId, itemId, quantity);
-    const containers = inventoryDeskOf(context).of(playerId);
-    const slot = containers?.freeInventorySlot() ?? null;
-    if (!containers || slot === null) return false;
-    const item = held(itemId, { count: quantity });
-    containers.inventory.set(slot, item);
-    inventoryDeskOf(context).pushToPlayer(playerId, 'add_container_item', {
-      index: slot,
-      count: item.count,
-      type: 'inventory',
-      item_id: item.id,
-    });
-    return true;
-  };
+  // A claimed reward is the character's: it arrives as every grant does (wallet, inventory, else
+  // mail); a level-up's gold is paid from the same wallet.
+  progress.grant = (playerId, goods, paid) => grantTo(context, playerId, goods, loginLetter, paid);
 
   // The login event is the character's, whichever of its sessions asks; a session out of the game has none.
   context.on('get_login_event', (socket, _payload, session) => {

@@ -1,5 +1,6 @@
 import type { LocalModule } from '../server';
-import { demoSeasonId } from '../seasons/local_seasons';
+import { demoSeasonId, seasonRewards } from '../seasons/local_seasons';
+import { grantTo, type GrantLetter } from '../characters/character_grants';
 import { seasonsOf } from '../seasons/seasons_of';
 import { isPlayedNow, sessionPlayerOf } from './session_player';
 import { storeOf } from './store_module';
@@ -8,6 +9,12 @@ const wholeNumber = (text: string | undefined): number | null =>
   text !== undefined && /^\d{1,15}$/.test(text) ? Number(text) : null;
 const isInteger = (value: unknown): value is number =>
   typeof value === 'number' && Number.isSafeInteger(value);
+
+const seasonLetter: GrantLetter = {
+  sender: 'Season Pass',
+  title: 'Season reward',
+  description: 'Your inventory had no room for this reward.',
+};
 
 /**
  * The season and the tower: "seasons/information/<player id>", "seasons/pass/claim_reward",
@@ -45,6 +52,10 @@ export const seasonsModule: LocalModule = (context) => {
     }
     const problem = seasons.claimProblem(playerId, rewardId);
     if (problem) return { status: 400, body: { message: problem } };
+    // The reward reaches the character as every grant does: the wallet, the inventory, else mail.
+    const reward = seasonRewards.find((row) => row.id === rewardId)!;
+    if (!grantTo(context, playerId, [{ id: reward.itemId, count: reward.count }], seasonLetter))
+      return { status: 500, body: { message: 'The reward could not be handed over' } };
     seasons.pass(playerId)!.collected.push(rewardId);
     context.log(`season pass: player ${playerId} claimed reward ${rewardId}`);
     return { body: { rewardId } };

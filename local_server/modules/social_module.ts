@@ -217,29 +217,23 @@ export const socialModule: LocalModule = (context) => {
     if (found) found.mail.read = true;
   });
 
-  context.on('claimMail', (socket, payload, session) => {
+  context.on('claimMail', (_socket, payload, session) => {
     const found = mailOf(payload, session.sessionId);
     if (!found) return;
     const { mail, playerId, state } = found;
     // The items go into the character's inventory as the inventory module keeps it, all or none.
-    const containers = inventoryDeskOf(context).ofSession(session.sessionId);
+    const desk = inventoryDeskOf(context);
+    const containers = desk.of(playerId);
     if (!containers) return;
-    const free = Array.from({ length: inventorySize }, (_, index) => index).filter(
-      (index) => !containers.inventory.has(index),
-    );
     const goods = goodsOf(state, mail);
-    if (goods.length > free.length) return;
+    if (goods.length > inventorySize - containers.inventory.size) return;
     // The currencies go into the character's one wallet, which pushes the new balances.
     const paid = walletsOf(context).change(
       playerId,
       mail.currencies.map((currency) => ({ id: currency.id, delta: currency.value })),
     );
     if (!paid) return;
-    goods.forEach((item, position) => {
-      const index = free[position]!;
-      containers.inventory.set(index, item);
-      socket.emit('add_container_item', { index, count: item.count, type: 'inventory', item_id: item.id });
-    });
+    for (const item of goods) desk.put(playerId, item);
     state.goods.delete(mail.id);
     mail.items = [];
     mail.currencies = [];

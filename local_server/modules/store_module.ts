@@ -4,6 +4,13 @@ import { readCheckoutOrder } from '../store/checkout_order';
 import { shortSessionId } from '../log_text';
 import { LocalStore } from '../store/local_store';
 import { walletsOf } from '../characters/character_wallets';
+import { grantTo, type GrantLetter } from '../characters/character_grants';
+
+const storeLetter: GrantLetter = {
+  sender: 'Store',
+  title: 'Your purchase',
+  description: 'Your inventory had no room for these goods.',
+};
 
 const stores = new WeakMap<LocalServerContext, LocalStore>();
 
@@ -11,7 +18,10 @@ const stores = new WeakMap<LocalServerContext, LocalStore>();
 export function storeOf(context: LocalServerContext): LocalStore {
   let store = stores.get(context);
   if (!store) {
-    store = new LocalStore(documentsOf(context), undefined, walletsOf(context));
+    // The goods of an accepted order go where every grant of the server goes.
+    store = new LocalStore(documentsOf(context), undefined, walletsOf(context), (playerId, goods, paid) =>
+      grantTo(context, playerId, goods, storeLetter, paid),
+    );
     stores.set(context, store);
   }
   return store;

@@ -1,5 +1,6 @@
 import type { LocalServerContext } from '../server';
 import { KeptLog, notKept } from '../kept_log';
+import type { Grant } from '../characters/character_grants';
 import { characterExists } from '../characters/known_characters';
 import {
   demoBestiaries,
@@ -29,6 +30,8 @@ export type NextLoginEventAnswer =
 
 const refusal = (error: string): ProgressReply => ({ status: 400, body: { error } });
 const points = (level: number): number => Math.trunc((level * 100 * (level + 1)) / 2 + level * level * 120);
+const gold = (level: number): number => Math.trunc((level * 200 * (level + 1)) / 2 + level * level * 500);
+const goldCoin = 403;
 
 /**
  * The bestiaries and the login events of the characters (by player id) and the test
@@ -38,8 +41,11 @@ export class LocalProgress {
   readonly bestiaries: Map<number, WirePlayerBestiary> = demoBestiaries();
   /** Each character's login event, by player id: every session of a character claims from the one event. */
   readonly loginEvents = new Map<number, WireLoginEvent>();
-  /** Grants a claimed reward to the character; false (the claim is refused) when it cannot be taken. */
-  grant: (playerId: number, itemId: number, quantity: number) => boolean = () => true;
+  /**
+   * Hands goods to the character and takes what it pays, all or nothing; false (the claim or the
+   * level-up is refused) when that cannot be done. The progress module sets it.
+   */
+  grant: (playerId: number, goods: Grant[], paid?: Grant[]) => boolean = () => false;
   private readonly _received = new KeptLog<{ path: string; body: unknown }>((entry, bytes) => ({
     ...entry,
     body: notKept(bytes),
@@ -83,6 +89,9 @@ export class LocalProgress {
     if (!monster.is_level_up_available) return refusal('Level up is not available yet');
     const price = points(monster.level);
     if (bestiary.points < price) return refusal('Not enough bestiary points');
+    // The gold goes out of the character's wallet, which pushes the new balance.
+    if (!this.grant(playerId, [], [{ id: goldCoin, count: gold(monster.level) }]))
+      return refusal('Not enough gold');
     const offered = Math.min(5, soulsOffered[monster.name] ?? 3);
     const souls = soulPool
       .slice(monster.level % 3, (monster.level % 3) + offered)
@@ -151,16 +160,19 @@ export class LocalProgress {
   /** Marks the reward claimed and grants it when it is claimable; the answer is the id marked, "" when none. */
   claimReward(playerId: number, rewardId: unknown): string {
     const reward = this._eventOf(playerId).rewards.find((candidate) => candidate.id === rewardId);
-    if (!reward || reward.state !== 'obtainable' || !this.grant(playerId, reward.itemId, reward.quantity))
-      return '';
+    if (!reward || reward.state !== 'obtainable' || !this._grantReward(playerId, reward)) return '';
     reward.state = 'obtained';
     return reward.id;
+  }
+
+  private _grantReward(playerId: number, reward: { itemId: number; quantity: number }): boolean {
+    return this.grant(playerId, [{ id: reward.itemId, count: reward.quantity }]);
   }
 
   claimAll(playerId: number): string[] {
     const claimed: string[] = [];
     for (const reward of this._eventOf(playerId).rewards) {
-      if (reward.state !== 'obtainable' || !this.grant(playerId, reward.itemId, reward.quantity)) continue;
+      if (reward.state !== 'obtainable' || !this._grantReward(playerId, reward)) continue;
       reward.state = 'obtained';
       claimed.push(reward.id);
     }

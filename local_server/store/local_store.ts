@@ -3,6 +3,7 @@ import type { LocalDocuments } from '../documents/local_documents';
 import type { CheckoutOrder } from './checkout_order';
 import { KeptLog, notKept } from '../kept_log';
 import { CharacterWallets } from '../characters/character_wallets';
+import type { Grant } from '../characters/character_grants';
 import {
   secretShopRotationMs,
   seedOwned,
@@ -29,6 +30,12 @@ export interface PlacedOrder {
 /** A premium balance that changed: the world's balance push sends it to the player. */
 export type BalanceListener = (playerId: number, currencyId: number, value: number) => void;
 
+/**
+ * Hands an accepted order's goods to the character and takes its price, all or nothing; false when
+ * they cannot be handed over (nothing given, nothing taken).
+ */
+export type OrderDelivery = (playerId: number, goods: Grant[], paid: Grant[]) => boolean;
+
 /** The premium currency's item id. */
 export const premiumCurrencyId = 400;
 
@@ -36,6 +43,8 @@ export interface OrderAnswer {
   status: number;
   message: string;
 }
+
+const undelivered: OrderAnswer = { status: 500, message: 'The goods could not be delivered' };
 
 /**
  * The local server's store: each demo character's catalogue history, secret shop and premium
@@ -71,6 +80,13 @@ export class LocalStore {
     private readonly _now: () => number = Date.now,
     /** The characters' wallets: the premium balance is the wallet's, which every module shares. */
     private readonly _wallets: CharacterWallets = new CharacterWallets(),
+    /** Where the goods go: by default only the premium currency, into the wallet. */
+    private readonly _deliver: OrderDelivery = (playerId, goods, paid) =>
+      goods.every((entry) => entry.id === premiumCurrencyId) &&
+      _wallets.change(playerId, [
+        ...paid.map((entry) => ({ id: entry.id, delta: -entry.count })),
+        ...goods.map((entry) => ({ id: entry.id, delta: entry.count })),
+      ]),
   ) {
     const documents = _documents;
     this.authorize = async (idToken, playerId) => {
@@ -206,8 +222,12 @@ export class LocalStore {
           (entry) => entry.payment_method === 'google' && entry.product_id === product.id,
         ));
     if (!fits) return { status: 400, message: 'This product is not sold in that store' };
-    if (order.storeType === 'regularStore') {
-      const entry = seedStoreProducts.find((candidate) => candidate.product_id === product.id)!;
+    // A store product paid on the platform is the catalogue's entry of that platform id.
+    const entry =
+      order.storeType === 'regularStore'
+        ? seedStoreProducts.find((candidate) => candidate.product_id === product.id)!
+        : null;
+    if (entry) {
       const problem = this._limitProblem(
         order.playerId,
         entry.offer_id,
@@ -215,18 +235,21 @@ export class LocalStore {
         order.quantity,
       );
       if (problem) return problem;
-      this._addOwned(order.playerId, entry.offer_id, order.quantity);
     }
-    this._usedTokens.add(token);
     const bonus = promotion?.['type'] === 'doubleValue' ? 2 : 1;
     const granted = product.grants * order.quantity * bonus;
-    if (granted > 0) this._wallets.add(order.playerId, premiumCurrencyId, granted);
+    const goods: Grant[] = [{ id: premiumCurrencyId, count: granted }];
+    if (entry) goods.push({ id: entry.item_id, count: order.quantity });
+    if (!this._deliver(order.playerId, goods, [])) return undelivered;
+    if (entry) this._addOwned(order.playerId, entry.offer_id, order.quantity);
+    this._usedTokens.add(token);
     this._record(order, 0, granted);
     return { status: 200, message: 'Order placed' };
   }
 
   private _placePremiumOrder(order: CheckoutOrder, balance: number): OrderAnswer {
     let price: number;
+    let goods: Grant;
     let sell: () => void;
     if (order.storeType === 'regularStore') {
       const entry = seedStoreProducts.find(
@@ -244,6 +267,7 @@ export class LocalStore {
       );
       if (problem) return problem;
       price = entry.price * order.quantity;
+      goods = { id: entry.item_id, count: order.quantity };
       sell = () => this._addOwned(order.playerId, entry.offer_id, order.quantity);
     } else if (order.storeType === 'secretStore') {
       const offers = this._secretShopOf(order.playerId).flat();
@@ -255,6 +279,7 @@ export class LocalStore {
       if (order.quantity !== 1)
         return { status: 400, message: 'A secret-shop offer is bought one at a time' };
       price = offer.price;
+      goods = { id: offer.item_id, count: offer.quantity };
       sell = () => {
         for (const candidate of offers)
           if (candidate.offer_id === offer.offer_id) candidate.available = false;
@@ -262,8 +287,10 @@ export class LocalStore {
     } else {
       return { status: 400, message: 'This store is paid through billing' };
     }
-    if (balance < price || !this._wallets.add(order.playerId, premiumCurrencyId, -price))
+    if (!Number.isSafeInteger(price) || balance < price)
       return { status: 402, message: 'Not enough Darav Azavavov' };
+    if (!this._deliver(order.playerId, [goods], [{ id: premiumCurrencyId, count: price }]))
+      return undelivered;
     sell();
     this._record(order, price, 0);
     return { status: 200, message: 'Order placed' };
