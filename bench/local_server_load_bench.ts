@@ -7,6 +7,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { percentile } from '../e2e/pages/bench_frames';
+import { playInWorld } from '../local_server/modules/test_characters';
 import { startLocalServer } from '../local_server/server';
 import { playerCreature, worldOf, type LocalWorld } from '../local_server/world/local_world';
 import type { WirePosition } from '../local_server/world/game_records';
@@ -65,7 +66,11 @@ export async function run(): Promise<void> {
       await connected;
     }
     plans.forEach((plan, i) =>
-      world.enter(plan.sessionId, playerCreature(plan.creatureId, `Walker ${i}`, pairs[i % pairs.length]!)),
+      playInWorld(
+        server.context,
+        plan.sessionId,
+        playerCreature(plan.creatureId, `Walker ${i}`, pairs[i % pairs.length]!),
+      ),
     );
     // The arrivals (every walker told of every other) settle before the clock starts.
     await new Promise((resolve) => setTimeout(resolve, 1000));

@@ -5,6 +5,7 @@
 // max) and the other client's wait for its answers (p99, max). Goal: lag p99 and wait p99 under 50 ms.
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { percentile } from '../e2e/pages/bench_frames';
+import { playInWorld } from '../local_server/modules/test_characters';
 import { startLocalServer } from '../local_server/server';
 import { playerCreature, worldOf } from '../local_server/world/local_world';
 import type { FlooderCommand, FlooderReport } from './load_flooder';
@@ -35,7 +36,8 @@ export async function run(): Promise<void> {
     } satisfies FlooderCommand);
     await connected;
     // Open ground in the town: a step east and back west are both walkable.
-    world.enter(
+    playInWorld(
+      server.context,
       flooder.sessionId,
       playerCreature(flooder.creatureId, 'Flooder', { x: 37, y: 53, mapId: '0' }),
     );

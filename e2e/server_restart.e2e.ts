@@ -8,7 +8,9 @@ import { AuthEmulatorClient } from '../local_server/auth_emulator_client';
 import { demoAccountSettings, seedDemoAccount } from '../local_server/demo_account';
 import type { AuthStack } from './support/auth_stack';
 import { launchBrowser } from './support/browser';
+import { clientServes } from './support/client_serves';
 import { openSignedInAt, routerLocation } from './support/enter_world';
+import { mapViewState, pushJoystickUntil } from './support/game_view_state';
 import { freePort } from '../local_server/free_port';
 
 /** How long the server stays down: far past the client's 10-second grace, so the offline page shows. */
@@ -21,6 +23,8 @@ interface ServerProcess {
   child: ChildProcess;
   /** Resolves with the moment a line matching `pattern` is printed (any line printed from now on). */
   printed(pattern: RegExp): Promise<number>;
+  /** Whether a line matching `pattern` has been printed since the start. */
+  hasPrinted(pattern: RegExp): boolean;
   exited: Promise<void>;
 }
 
@@ -35,7 +39,9 @@ function startServerProcess(socketPort: number, httpPort: number): Promise<Serve
       ...process.env,
       SOCKET_PORT: String(socketPort),
       API_PORT: String(httpPort),
-      ALLOWED_ORIGINS: new URL(inject('clientUrl')).origin,
+      ALLOWED_ORIGINS: clientServes()
+        .map(({ url }) => new URL(url).origin)
+        .join(','),
       FIREBASE_AUTH_EMULATOR_HOST: new URL(emulator.url).host,
       GCLOUD_PROJECT: emulator.projectId,
       LOCAL_SUPPORT_ANSWER_MS: '0',
@@ -45,11 +51,13 @@ function startServerProcess(socketPort: number, httpPort: number): Promise<Serve
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const waiting: { pattern: RegExp; resolve: (at: number) => void }[] = [];
+  const lines: string[] = [];
   let rest = '';
   child.stdout!.setEncoding('utf8').on('data', (chunk: string) => {
-    const lines = (rest + chunk).split('\n');
-    rest = lines.pop()!;
-    for (const line of lines) {
+    const chunkLines = (rest + chunk).split('\n');
+    rest = chunkLines.pop()!;
+    lines.push(...chunkLines);
+    for (const line of chunkLines) {
       for (const waiter of [...waiting]) {
         if (!waiter.pattern.test(line)) continue;
         waiting.splice(waiting.indexOf(waiter), 1);
@@ -63,6 +71,7 @@ function startServerProcess(socketPort: number, httpPort: number): Promise<Serve
     child,
     exited,
     printed: (pattern) => new Promise((resolve) => waiting.push({ pattern, resolve })),
+    hasPrinted: (pattern) => lines.some((line) => pattern.test(line)),
   };
   const listening = server.printed(/socket on .*HTTP API on/);
   return Promise.race([
@@ -98,8 +107,10 @@ async function started(socketPort: number, httpPort: number): Promise<ServerProc
   return server;
 }
 
-/** Aldric in the game, against a server process on fresh ports. */
-async function inTheGame(): Promise<{ page: Page; server: ServerProcess; ports: [number, number] }> {
+/** Aldric in the game, against a server process on fresh ports, on the client at `clientUrl` (the build's unless told). */
+async function inTheGame(
+  clientUrl?: string,
+): Promise<{ page: Page; server: ServerProcess; ports: [number, number] }> {
   const ports: [number, number] = [await freePort(), await freePort()];
   const server = await started(...ports);
   const emulator = inject('authEmulator');
@@ -118,6 +129,7 @@ async function inTheGame(): Promise<{ page: Page; server: ServerProcess; ports: 
   } as unknown as AuthStack;
   const page = await openSignedInAt(browser, stack, '/connection/1001/Aldric/1/0', {
     settings: { exposeGame: true },
+    clientUrl,
   });
   await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/game');
   await page.getByTestId('new-hud').waitFor({ timeout: 30_000 });
@@ -165,3 +177,55 @@ describe('the client after the local server goes away and comes back on the same
     DOWN_MS + 120_000,
   );
 });
+
+describe.each(clientServes())(
+  'on the $name client, after the local server comes back within a few seconds',
+  ({ url }) => {
+    test('the client stays in the world with a session the server does not hold; a walk takes it back to character selection, which signs in again, and the player enters again', async () => {
+      const { page, server, ports } = await inTheGame(url);
+      server.child.kill('SIGKILL');
+      await server.exited;
+      const restarted = await started(...ports);
+      // The game's socket, which names its session (the document service's socket names none).
+      await expect
+        .poll(() => restarted.hasPrinted(/connect session_id=[^(]/), { timeout: 20_000 })
+        .toBe(true);
+      // Back before the client's grace ran out: no offline page, the game as it was.
+      expect(await routerLocation(page)).toBe('/game');
+
+      // A step answered with "end_session". The client hears of its reconnection a moment after the
+      // server does and drops the steps taken before: it walks to and fro until one reaches the server.
+      const ended = async () => (await routerLocation(page)) === '/characterSelection';
+      let dy = -30;
+      await expect
+        .poll(
+          async () => {
+            if (await ended()) return true;
+            const from = JSON.stringify((await mapViewState(page))?.player);
+            await pushJoystickUntil(
+              page,
+              0,
+              dy,
+              async () => (await ended()) || JSON.stringify((await mapViewState(page))?.player) !== from,
+            );
+            dy = -dy;
+            return ended();
+          },
+          { timeout: 30_000 },
+        )
+        .toBe(true);
+      await page.getByTestId('character-view').waitFor({ timeout: 15_000 });
+      await expect.poll(() => restarted.hasPrinted(/firstAuth/), { timeout: 15_000 }).toBe(true);
+      // Aldric's slot once the list has loaded again.
+      await page.locator('[data-testid="character-slot"][data-character="Aldric"]').click();
+      await page.getByRole('button', { name: 'START', exact: true }).click();
+      await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/game');
+      await page.getByTestId('new-hud').waitFor({ timeout: 30_000 });
+      expect(restarted.hasPrinted(/game\/enter/)).toBe(true);
+      expect(
+        await page.evaluate(() => (window as unknown as { __firstDocument?: boolean }).__firstDocument),
+      ).toBe(true);
+      await page.context().close();
+    }, 120_000);
+  },
+);

@@ -62,11 +62,16 @@ export interface LocalServerContext {
   /** Runs for each new connection, and again when a second socket of a session becomes that session. */
   onConnection(handler: (session: LocalSession) => void): void;
   sessions: Map<string, LocalSession>;
-  /** The connected sockets of a session id, oldest first (a reconnect overlaps its predecessor briefly). */
+  /**
+   * The connected sockets of a session id, the one that holds the session first (the session's
+   * pushes go to it): the one that proved the session's account last, else the oldest (a reconnect
+   * overlaps its predecessor briefly).
+   */
   socketsOf(sessionId: string): readonly Socket[];
   /**
-   * The second socket is from now on the session it named (it proved the session's account, or the
-   * session's own sockets have all gone); the connection handlers run for it again.
+   * The socket holds the session it named from now on: it proved the session's account, or (a
+   * second socket) the session's own sockets have all gone. A second socket becomes that session,
+   * and the connection handlers run for it again.
    */
   joinSession(session: LocalSession): void;
   log(line: string): void;
@@ -197,20 +202,24 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     socketsOf: (sessionId) => bySessionId.get(sessionId) ?? noSockets,
     joinSession(session) {
       const claimed = session.claimedSessionId;
-      if (claimed === undefined) return;
+      if (claimed === undefined && session.sessionId === '') return;
       leaveSessionList(session);
-      session.sessionId = claimed;
-      delete session.claimedSessionId;
-      enterSessionList(session);
+      if (claimed !== undefined) {
+        session.sessionId = claimed;
+        delete session.claimedSessionId;
+      }
+      enterSessionList(session, true);
+      if (claimed === undefined) return;
       log(`session_id=${shortSessionId(claimed)} carried on by a second socket`);
       startSession(session);
     },
     log,
   };
-  const enterSessionList = (session: LocalSession): void => {
+  const enterSessionList = (session: LocalSession, holding = false): void => {
     const siblings = bySessionId.get(session.sessionId);
-    if (siblings) siblings.push(session.socket);
-    else bySessionId.set(session.sessionId, [session.socket]);
+    if (!siblings) bySessionId.set(session.sessionId, [session.socket]);
+    else if (holding) siblings.unshift(session.socket);
+    else siblings.push(session.socket);
   };
   const leaveSessionList = (session: LocalSession): void => {
     const remaining = (bySessionId.get(session.sessionId) ?? []).filter((other) => other !== session.socket);

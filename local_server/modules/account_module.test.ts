@@ -47,6 +47,26 @@ async function settle(socket: SocketIOClient.Socket): Promise<void> {
   await firstAuth(socket, {});
 }
 
+/** What the socket hears of the event from now on. */
+function heardOn(socket: SocketIOClient.Socket, event: string): unknown[] {
+  const heard: unknown[] = [];
+  socket.on(event, (payload: unknown) => heard.push(payload));
+  return heard;
+}
+
+/** A demo account of its own (number `n`) signed in on the session, its character standing in the town. */
+async function demoInTown(n: number, sessionId: string, playerId: number) {
+  await seedDemoAccount(emulator.client, { email: `demo${n}@quorvane.test`, password: `secret-${n}` });
+  const demo = await emulator.client.signIn(`demo${n}@quorvane.test`, `secret-${n}`);
+  const socket = connect(sessionId);
+  await firstAuth(socket, { id_token: demo.idToken });
+  expect((await enter(sessionId, playerId)).status).toBe(200);
+  const world = worldOf(server.context);
+  world.wandering = false;
+  world.moveTo(sessionId, { x: 37, y: 53, mapId: '0' });
+  return { socket, demo };
+}
+
 const names = (accountId: number) =>
   documents
     .query({ collection: 'player', where: [{ field: 'account_id', value: accountId }] })
@@ -229,22 +249,14 @@ describe('the account over the socket', () => {
   });
   it('a session keeps the account it first proved: a second socket naming it neither acts as it nor hears it until it proves that account, and another account is refused on it', async () => {
     const stranger = await emulator.client.signUp('stranger@quorvane.test', 'secret-1');
-    await seedDemoAccount(emulator.client, { email: 'demo4@quorvane.test', password: 'secret-4' });
-    const demo = await emulator.client.signIn('demo4@quorvane.test', 'secret-4');
-    const victim = connect('victim-session');
-    await firstAuth(victim, { id_token: demo.idToken });
-    expect((await enter('victim-session', 1002)).status).toBe(200);
+    const { socket: victim, demo } = await demoInTown(4, 'victim-session', 1002);
     const world = worldOf(server.context);
-    world.wandering = false;
-    world.moveTo('victim-session', { x: 37, y: 53, mapId: '0' });
 
     const intruder = connect('victim-session');
-    const heard = (socket: SocketIOClient.Socket) => {
-      const texts: string[] = [];
-      socket.on('balance_changed', (text: string) => texts.push(text));
-      return texts;
-    };
-    const [victimHeard, intruderHeard] = [heard(victim), heard(intruder)];
+    const [victimHeard, intruderHeard] = [
+      heardOn(victim, 'balance_changed'),
+      heardOn(intruder, 'balance_changed'),
+    ];
     await new Promise((resolve) => intruder.once('connect', resolve));
     await vi.waitFor(() => expect(server.context.sessions.size).toBeGreaterThanOrEqual(2));
     // The intruder's teleport is nobody's; the victim's own step north is taken.
@@ -271,5 +283,24 @@ describe('the account over the socket', () => {
     expect((await firstAuth(intruder, { id_token: demo.idToken }))['account_id']).toBe(demoAccountId);
     walletsOf(server.context).add(1002, 403, 5);
     await vi.waitFor(() => expect([victimHeard.length, intruderHeard.length]).toEqual([2, 1]));
+  });
+  it('the socket that proved the account last holds the session, also after a reconnect carried it on: the echoes of its walks go to it', async () => {
+    const { socket: owner, demo } = await demoInTown(5, 'carried-session', 1001);
+    owner.close();
+    await vi.waitFor(() => expect(server.context.socketsOf('carried-session')).toEqual([]));
+    const reconnect = connect('carried-session');
+    await vi.waitFor(() => expect(server.context.socketsOf('carried-session')).toHaveLength(1));
+    const again = connect('carried-session');
+    const [reconnectHeard, againHeard] = [
+      heardOn(reconnect, 'move_creature_on_map'),
+      heardOn(again, 'move_creature_on_map'),
+    ];
+    expect((await firstAuth(again, { id_token: demo.idToken }))['account_id']).toBe(demoAccountId);
+    again.emit('walk', { direction: 'north' });
+    await vi.waitFor(() =>
+      expect(againHeard).toEqual([{ position: { x: 37, y: 52, mapId: '0' }, creatureId: 1001 }]),
+    );
+    await settle(reconnect);
+    expect(reconnectHeard).toEqual([]);
   });
 });

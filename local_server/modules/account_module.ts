@@ -67,8 +67,8 @@ export const accountModule: LocalModule = (context) => {
     const suspended =
       caller.email !== null && context.options.suspendedEmails.includes(caller.email.toLowerCase());
     signedIn.set(socket, { uid: caller.uid, accountId: account.accountId });
-    // A second socket that proved the session's account is that session from now on.
-    if (session.claimedSessionId !== undefined) context.joinSession(session);
+    // The socket that proved the session's account last holds the session: its pushes go there.
+    context.joinSession(session);
     // Another account signing in on the session ends its play of the former account's character.
     if (bound && bound.accountId !== account.accountId) {
       forgetSessionPlayer(context, session.sessionId);

@@ -129,4 +129,54 @@ describe('combat on the local server', () => {
     expect(await send('spell_shop', { opCode: 0 })).toEqual([['spell_shop', [1, 2, 3, 61]]]);
     expect(combatOf(server!.context).purchases).toEqual([{ sessionId: 's1', spellId: 61, price: 10000 }]);
   });
+  test("an attack goes on while another socket of the session is connected, and stops with the session's last socket", async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const { send } = await inGame();
+      const second = io(`http://127.0.0.1:${server!.socketPort}`, {
+        transports: ['websocket'],
+        forceNew: true,
+        query: { session_id: 's1' },
+      });
+      const missiles = (socket: SocketIOClient.Socket) => {
+        const heard: unknown[] = [];
+        socket.on('missile_effect', (missile: unknown) => heard.push(missile));
+        socket.on('send_message', () => heard.push('message'));
+        return heard;
+      };
+      const secondHeard = missiles(second);
+      try {
+        await vi.waitFor(() => expect(server!.context.sessions.size).toBe(2));
+        // The second socket proves the session's account, as its "firstAuth" would.
+        server!.context.joinSession(
+          [...server!.context.sessions.values()].find((session) => session.claimedSessionId === 's1')!,
+        );
+        await send('attack', { creatureId: 5001 }, 0);
+        client!.close();
+        await vi.waitFor(() => expect(server!.context.socketsOf('s1')).toHaveLength(1));
+        secondHeard.length = 0;
+        vi.advanceTimersByTime(2000);
+        await vi.waitFor(() => expect(secondHeard).toContainEqual(expect.objectContaining({ type: 4 })));
+
+        second.close();
+        await vi.waitFor(() => expect(server!.context.socketsOf('s1')).toEqual([]));
+        client = io(`http://127.0.0.1:${server!.socketPort}`, {
+          transports: ['websocket'],
+          forceNew: true,
+          query: { session_id: 's1' },
+        });
+        const backHeard = missiles(client);
+        await vi.waitFor(() => expect(server!.context.socketsOf('s1')).toHaveLength(1));
+        vi.advanceTimersByTime(4000);
+        // An unlearned spell's message line comes after any hit pushed before it.
+        client.emit('useSpell', { spell_id: 61 });
+        await vi.waitFor(() => expect(backHeard).toContain('message'));
+        expect(backHeard).toEqual(['message']);
+      } finally {
+        second.close();
+      }
+    } finally {
+      vi.useRealTimers();
+    }
+  });
 });

@@ -262,10 +262,12 @@ export const combatModule: LocalModule = (context) => {
 
   // "lookItem" is the inventory module's: it answers every source with the item's full details.
 
+  // The attack stops with the session's last socket; another socket of the session still sees it.
   context.onConnection((session) => {
     session.socket.on('disconnect', () => {
       const combat = desk.sessions.get(session.sessionId);
-      if (combat) clearInterval(combat.attackTimer);
+      if (combat && context.socketsOf(session.sessionId).every((socket) => socket === session.socket))
+        clearInterval(combat.attackTimer);
     });
   });
 };

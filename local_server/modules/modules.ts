@@ -19,6 +19,7 @@ import { marketModule } from './market_module';
 import { gearUpgradeModule } from './gear_upgrade_module';
 import { lootModule } from './loot_module';
 import { sessionEndsModule } from '../session_ends';
+import { endedSessionModule } from './ended_session_module';
 
 /** Every scripted feature of the local server, registered in this order. */
 export const localModules: LocalModule[] = [
@@ -28,6 +29,7 @@ export const localModules: LocalModule[] = [
   accountModule,
   newsModule,
   worldModule,
+  endedSessionModule,
   combatModule,
   exchangeModule,
   npcShopModule,

@@ -30,20 +30,22 @@ export function sessionPlayerOf(context: LocalServerContext, sessionId: string):
 }
 
 /**
- * Whether a signed-in session plays this character at this moment: it entered the game with it
- * and the character is still in the world (within a dropped connection's grace too). An HTTP post
- * names no session, so a post that acts for a character (season claims, the bestiary's posts)
- * acts only for one that is being played.
+ * The character a signed-in session plays in the world at this moment (within a dropped
+ * connection's grace too), or null: the server holds no game of that session.
+ */
+export function characterPlayedBy(context: LocalServerContext, sessionId: string): number | null {
+  const creature = worldOf(context).players.get(sessionId)?.creature;
+  if (!creature || sessionPlayerOf(context, sessionId) !== creature.id) return null;
+  return verifiedIdentityOf(context, sessionId) === null ? null : creature.id;
+}
+
+/**
+ * Whether a signed-in session plays this character at this moment. An HTTP post names no
+ * session, so a post that acts for a character (season claims, the bestiary's posts) acts only for
+ * one that is being played.
  */
 export function isPlayedNow(context: LocalServerContext, playerId: number): boolean {
-  for (const player of worldOf(context).players.values()) {
-    const { sessionId } = player;
-    if (
-      player.creature.id === playerId &&
-      sessionPlayerOf(context, sessionId) === playerId &&
-      verifiedIdentityOf(context, sessionId) !== null
-    )
-      return true;
-  }
+  for (const sessionId of worldOf(context).players.keys())
+    if (characterPlayedBy(context, sessionId) === playerId) return true;
   return false;
 }

@@ -1,6 +1,6 @@
 import { documentsOf } from '../documents/documents_of';
 import type { LocalServerContext } from '../server';
-import { playerCreature, worldOf } from '../world/local_world';
+import { playerCreature, worldOf, type WorldCreature } from '../world/local_world';
 import { rememberVerifiedIdentity } from './session_identity';
 import { rememberSessionPlayer } from './session_player';
 
@@ -25,13 +25,19 @@ export function addTestCharacter(
 }
 
 /**
- * For module tests: a signed-in session plays the character, standing in the town, as a sign-in
- * ("firstAuth") and the game entry would make it.
+ * For module tests and benchmarks: a signed-in session plays the creature (a character) in the
+ * world, as a sign-in ("firstAuth") and the game entry would make it.
  */
-export function playTestCharacter(context: LocalServerContext, sessionId: string, playerId: number): void {
+export function playInWorld(context: LocalServerContext, sessionId: string, creature: WorldCreature): void {
   rememberVerifiedIdentity(context, sessionId, { uid: `uid-${sessionId}`, email: null, accountId: 1 });
-  rememberSessionPlayer(context, sessionId, playerId);
-  worldOf(context).enter(
+  rememberSessionPlayer(context, sessionId, creature.id);
+  worldOf(context).enter(sessionId, creature);
+}
+
+/** For module tests: a signed-in session plays the character, standing in the town. */
+export function playTestCharacter(context: LocalServerContext, sessionId: string, playerId: number): void {
+  playInWorld(
+    context,
     sessionId,
     playerCreature(
       playerId,

@@ -245,6 +245,29 @@ describe('the local world', () => {
     ]);
   });
 
+  test.each([
+    ['is not signed in (the server started afresh since the client entered)', null, 'none', true],
+    ['signed in but entered no character', 1, 'none', true],
+    ['left the game', 1, 'left', true],
+    ['plays a character', 1, 'playing', false],
+  ] as const)(
+    'world events of a socket whose session %s: "end_session" answers them unless it plays a character',
+    async (_case, signedInAs, entry, ends) => {
+      const { heard, post } = await connected(signedInAs);
+      client!.on('move_creature_on_map', (payload: unknown) => heard.push(['move_creature_on_map', payload]));
+      const session = { account_id: 1, player_id: 1001, session_id: 's1' };
+      if (entry !== 'none') expect((await post('game/enter', session)).status).toBe(200);
+      if (entry === 'left') expect((await post('game/leave', session)).status).toBe(200);
+      client!.emit('attack', { creatureId: 5001 });
+      client!.emit('walk', { direction: 'north' });
+      // A played character's walk is echoed after the attack has been handled.
+      if (ends)
+        await vi.waitFor(() => expect(heard.filter(([event]) => event === 'end_session')).toHaveLength(2));
+      else await vi.waitFor(() => expect(last(heard, 'move_creature_on_map')).toBeDefined());
+      expect(heard.some(([event]) => event === 'end_session')).toBe(ends);
+    },
+  );
+
   test('the test control pushes any event to the client', async () => {
     const { world, heard, post } = await connected();
     await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
