@@ -58,8 +58,14 @@ const effectsDrawn = (page: Page) =>
 async function tapCreature(page: Page, ...names: string[]): Promise<string | null> {
   const find = () =>
     page.evaluate((wanted) => {
-      type View = { toGlobal(point: { x: number; y: number }): { x: number; y: number } };
-      type Components = { creature: { name: string | null }; view: View }[];
+      type View = {
+        position: { x: number; y: number };
+        toGlobal(point: { x: number; y: number }): { x: number; y: number };
+      };
+      type Components = {
+        creature: { name: string | null; position: { x: number; y: number } };
+        view: View;
+      }[];
       const game = (
         window as unknown as {
           __quorvaneGame: { worldRoot: { creatureRenderer?: { creatureComponents: Components } } };
@@ -71,7 +77,10 @@ async function tapCreature(page: Page, ...names: string[]): Promise<string | nul
         const component = game.worldRoot.creatureRenderer?.creatureComponents.find(
           (entry) => entry.creature.name === name,
         );
-        if (!component) continue;
+        // Creatures glide onto their tiles after they appear: one counts once it rests on its tile.
+        const { position } = component?.creature ?? {};
+        const { x, y } = component?.view.position ?? {};
+        if (!component || x !== position!.x * 32 || y !== position!.y * 32) continue;
         const at = component.view.toGlobal({ x: 48, y: 48 });
         const point = { x: box.x + at.x, y: box.y + at.y, name };
         if (document.elementFromPoint(point.x, point.y) === canvas) return point;
@@ -79,8 +88,6 @@ async function tapCreature(page: Page, ...names: string[]): Promise<string | nul
       return null;
     }, names);
   await expect.poll(find, { timeout: 15_000 }).not.toBeNull();
-  // Creatures glide onto their tiles after they appear.
-  await page.waitForTimeout(500);
   const point = await find();
   if (!point) return null;
   await page.mouse.click(point.x, point.y);
@@ -107,7 +114,7 @@ describe('combat from the hotkey bar', () => {
     await slot.click();
     await expect.poll(() => sent(sessionId, 'useSpell')).toEqual([{ spell_id: 166 }]);
     const countdown = slot.getByTestId('hotkey-countdown');
-    await countdown.waitFor({ timeout: 5000 });
+    await countdown.waitFor();
     expect(await effectsDrawn(page)).toBeGreaterThan(0);
     // The kit's texts are drawn twice (an outline copy under the fill): the label is its first half.
     const seconds = async () => {
@@ -126,8 +133,8 @@ describe('combat from the hotkey bar', () => {
     await page.waitForTimeout(400);
     expect(sent(sessionId, 'useSpell')).toHaveLength(1);
     await expect.poll(seconds).toBeLessThan(first);
-    await countdown.waitFor({ state: 'detached', timeout: 5000 });
-    await expect.poll(() => effectsDrawn(page), { timeout: 5000 }).toBe(0);
+    await countdown.waitFor({ state: 'detached' });
+    await expect.poll(() => effectsDrawn(page)).toBe(0);
     await slot.click();
     await expect.poll(() => sent(sessionId, 'useSpell')).toHaveLength(2);
     await page.context().close();
@@ -238,7 +245,7 @@ describe('combat from the hotkey bar', () => {
           for (const kind of await drawnKinds(page)) seen.add(kind);
           return [...seen].sort();
         },
-        { timeout: 5000, interval: 50 },
+        { interval: 50 },
       )
       .toEqual(['effect', 'missile', 'text']);
     await keepScreenshot(page, 'combat_attack');
