@@ -4,7 +4,7 @@ import { demoAccountId } from '../local_server/demo_account';
 import { documentsOf } from '../local_server/documents/documents_of';
 import { holdRequests, keepScreenshot, launchBrowser, openPhonePage } from './support/browser';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
-import { typeByHand } from './support/typing';
+import { pressEnabled, typeByHand } from './support/typing';
 import { clientServes } from './support/client_serves';
 
 let stack: AuthStack;
@@ -113,8 +113,7 @@ describe('account and characters in the browser', () => {
       .tap({ position: { x: 10, y: 10 } });
     expect(await button(page, 'START').getAttribute('aria-disabled')).toBe('true');
     await page.getByTestId('character-slot').nth(1).tap();
-    await page.waitForTimeout(350);
-    await button(page, 'START').tap();
+    await pressEnabled(button(page, 'START'), true);
     await expect.poll(() => locationOf(page)).toBe(`/connection/1002/Mirela/${demoAccountId}/0`);
     await page.context().close();
   });

@@ -58,8 +58,14 @@ const effectsDrawn = (page: Page) =>
 async function tapCreature(page: Page, ...names: string[]): Promise<string | null> {
   const find = () =>
     page.evaluate((wanted) => {
-      type View = { toGlobal(point: { x: number; y: number }): { x: number; y: number } };
-      type Components = { creature: { name: string | null }; view: View }[];
+      type View = {
+        position: { x: number; y: number };
+        toGlobal(point: { x: number; y: number }): { x: number; y: number };
+      };
+      type Components = {
+        creature: { name: string | null; position: { x: number; y: number } };
+        view: View;
+      }[];
       const game = (
         window as unknown as {
           __quorvaneGame: { worldRoot: { creatureRenderer?: { creatureComponents: Components } } };
@@ -71,7 +77,10 @@ async function tapCreature(page: Page, ...names: string[]): Promise<string | nul
         const component = game.worldRoot.creatureRenderer?.creatureComponents.find(
           (entry) => entry.creature.name === name,
         );
-        if (!component) continue;
+        // Creatures glide onto their tiles after they appear: one counts once it rests on its tile.
+        const { position } = component?.creature ?? {};
+        const { x, y } = component?.view.position ?? {};
+        if (!component || x !== position!.x * 32 || y !== position!.y * 32) continue;
         const at = component.view.toGlobal({ x: 48, y: 48 });
         const point = { x: box.x + at.x, y: box.y + at.y, name };
         if (document.elementFromPoint(point.x, point.y) === canvas) return point;
@@ -79,8 +88,6 @@ async function tapCreature(page: Page, ...names: string[]): Promise<string | nul
       return null;
     }, names);
   await expect.poll(find, { timeout: 15_000 }).not.toBeNull();
-  // Creatures glide onto their tiles after they appear.
-  await page.waitForTimeout(500);
   const point = await find();
   if (!point) return null;
   await page.mouse.click(point.x, point.y);
@@ -104,30 +111,65 @@ describe('combat from the hotkey bar', () => {
     const { page, sessionId } = await openGame();
     const slot = page.getByTestId('hotkey-0');
     await expect.poll(() => slot.getAttribute('data-spell-id')).toBe('166');
+    // The spell's cooldown lasts two seconds, less than a loaded machine may take to look at it
+    // step by step: every frame from the use on notes what the bar shows, to be read afterwards.
+    await page.evaluate(() => {
+      type Layer = { priority: number; children: unknown[] };
+      type Game = { world: { children: Layer[] } };
+      const game = (window as unknown as { __quorvaneGame: Game }).__quorvaneGame;
+      const countdownOf = (slot: number) =>
+        document.querySelector(`[data-testid="hotkey-${slot}"] [data-testid="hotkey-countdown"]`)
+          ?.textContent ?? null;
+      const seen: { countdown: string | null; other: string | null; effects: number }[] = [];
+      (window as unknown as { __barFrames: typeof seen }).__barFrames = seen;
+      const note = () => {
+        const effects = game.world.children.find((child) => child.priority === 6)?.children.length ?? 0;
+        seen.push({ countdown: countdownOf(0), other: countdownOf(1), effects });
+        requestAnimationFrame(note);
+      };
+      requestAnimationFrame(note);
+    });
+    const barFrames = () =>
+      page.evaluate(
+        () =>
+          (
+            window as unknown as {
+              __barFrames: { countdown: string | null; other: string | null; effects: number }[];
+            }
+          ).__barFrames,
+      );
     await slot.click();
     await expect.poll(() => sent(sessionId, 'useSpell')).toEqual([{ spell_id: 166 }]);
-    const countdown = slot.getByTestId('hotkey-countdown');
-    await countdown.waitFor({ timeout: 5000 });
-    expect(await effectsDrawn(page)).toBeGreaterThan(0);
+    // Shown, then gone.
+    await expect
+      .poll(async () => {
+        const frames = await barFrames();
+        const first = frames.findIndex((frame) => frame.countdown !== null);
+        return first >= 0 && frames.slice(first).some((frame) => frame.countdown === null);
+      })
+      .toBe(true);
+    const frames = await barFrames();
+    const shown = frames.filter((frame) => frame.countdown !== null);
     // The kit's texts are drawn twice (an outline copy under the fill): the label is its first half.
-    const seconds = async () => {
-      const text = (await countdown.textContent()) ?? '';
-      return Number(text.slice(0, text.length / 2));
-    };
-    const first = await seconds();
-    expect(await countdown.textContent()).toMatch(/^(\d\.\d)\1$/);
-    expect(first).toBeGreaterThan(0.5);
-    expect(first).toBeLessThanOrEqual(2);
-    await keepScreenshot(page, 'combat_cooldown');
+    const seconds = shown.map(({ countdown }) => Number(countdown!.slice(0, countdown!.length / 2)));
+    expect(shown[0]!.countdown).toMatch(/^(\d\.\d)\1$/);
+    expect(seconds[0]).toBeGreaterThan(0.5);
+    expect(seconds[0]).toBeLessThanOrEqual(2);
+    expect(seconds.at(-1)).toBeLessThan(seconds[0]!);
+    expect(shown.some((frame) => frame.effects > 0)).toBe(true);
     // The group cooldown of 1 s also reaches slot 1 ("Apprentice Strike" is of another group: untouched).
-    expect(await page.getByTestId('hotkey-1').getByTestId('hotkey-countdown').count()).toBe(0);
-    // A tap on the countdown is not a use.
+    expect(frames.filter((frame) => frame.other !== null)).toEqual([]);
+    await expect.poll(() => effectsDrawn(page)).toBe(0);
+
+    // A tap on the countdown is not a use: shown for long enough by a cooldown the server sends.
+    held.world.push('SpellCooldownEvent', { spell_id: 166, ticks: 10_000 }, sessionId);
+    const countdown = slot.getByTestId('hotkey-countdown');
+    await countdown.waitFor();
+    await keepScreenshot(page, 'combat_cooldown');
     await countdown.click();
     await page.waitForTimeout(400);
     expect(sent(sessionId, 'useSpell')).toHaveLength(1);
-    await expect.poll(seconds).toBeLessThan(first);
-    await countdown.waitFor({ state: 'detached', timeout: 5000 });
-    await expect.poll(() => effectsDrawn(page), { timeout: 5000 }).toBe(0);
+    await countdown.waitFor({ state: 'detached', timeout: 30_000 });
     await slot.click();
     await expect.poll(() => sent(sessionId, 'useSpell')).toHaveLength(2);
     await page.context().close();
@@ -238,7 +280,7 @@ describe('combat from the hotkey bar', () => {
           for (const kind of await drawnKinds(page)) seen.add(kind);
           return [...seen].sort();
         },
-        { timeout: 5000, interval: 50 },
+        { interval: 50 },
       )
       .toEqual(['effect', 'missile', 'text']);
     await keepScreenshot(page, 'combat_attack');

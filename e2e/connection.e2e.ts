@@ -33,7 +33,7 @@ test('the client connects with its session id, then goes reconnecting and discon
     expect((await versionAsked).method()).toBe('GET');
 
     await server.close();
-    await expect.poll(status, { timeout: 5_000 }).toBe('reconnecting');
+    await expect.poll(status).toBe('reconnecting');
     // After the 10-second grace without a connection.
     await expect.poll(status, { timeout: 15_000, interval: 250 }).toBe('disconnected');
   } finally {

@@ -3,8 +3,9 @@ import { afterAll, beforeAll, describe, expect, test } from 'vitest';
 import { worldOf, type LocalWorld } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
-import { placeCreature, tapPointOf } from './support/creature_tap';
+import { creatureRestsOn, placeCreature, tapPointOf } from './support/creature_tap';
 import { openSignedInAt, pushLocation, routerLocation, sentSince } from './support/enter_world';
+import { frames, joystickCentre, pushJoystickUntil } from './support/game_view_state';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -22,10 +23,6 @@ afterAll(async () => {
   await browser?.close();
   await stack?.stop();
 });
-
-const size = { width: 800, height: 360 };
-/** The joystick's centre: 54 from the left and 35 from the bottom edge, plus its radius (an eighth of the height). */
-const joystick = { x: 54 + size.height * 0.125, y: size.height - 35 - size.height * 0.125 };
 
 interface ViewState {
   loading: boolean;
@@ -83,45 +80,36 @@ async function enterWorld(): Promise<{ page: Page; sessionId: string }> {
   return { page, sessionId: entry!.sessionId };
 }
 
+/** Resolves once the server has heard `count` more heartbeats on the session's connection. */
+function heartbeatsFrom(sessionId: string, count: number): Promise<void> {
+  const connection = world.socketOf(sessionId)!.conn;
+  return new Promise((resolve) => {
+    let left = count;
+    const heard = () => {
+      if (--left > 0) return;
+      connection.off('heartbeat', heard);
+      resolve();
+    };
+    connection.on('heartbeat', heard);
+  });
+}
+
 const walksOf = (sessionId: string) =>
   world.received
     .filter((event) => event.event === 'walk' && event.sessionId === sessionId)
     .map((event) => (event.payload as { direction: string }).direction);
 
-/** Holds the joystick pushed by (dx, dy) with the mouse for `ms`, sampling the player's pixel position. */
-async function holdJoystick(page: Page, dx: number, dy: number, ms: number): Promise<number[]> {
-  await page.mouse.move(joystick.x, joystick.y);
-  await page.mouse.down();
-  await page.mouse.move(joystick.x + dx, joystick.y + dy, { steps: 4 });
-  const samples: number[] = [];
-  const end = Date.now() + ms;
-  while (Date.now() < end) {
-    const state = await viewState(page);
-    if (state) samples.push(dx !== 0 ? state.player.pixelX : state.player.pixelY);
-    await page.waitForTimeout(40);
-  }
-  await page.mouse.up();
-  return samples;
-}
+/** Whether the local player stands on (x, y) and its glide there has ended. */
+const restsOn = async (page: Page, x: number, y: number) => {
+  const { player } = (await viewState(page))!;
+  return player.x === x && player.y === y && player.pixelX === x * 32 && player.pixelY === y * 32;
+};
 
-/** Holds the joystick pushed by (dx, dy) until the player stands where `arrived` says, then lets go. */
-async function walkUntil(
-  page: Page,
-  dx: number,
-  dy: number,
-  arrived: (player: ViewState['player']) => boolean,
-): Promise<void> {
-  await page.mouse.move(joystick.x, joystick.y);
-  await page.mouse.down();
-  await page.mouse.move(joystick.x + dx, joystick.y + dy, { steps: 4 });
-  try {
-    await expect
-      .poll(async () => arrived((await viewState(page))!.player), { timeout: 10_000, interval: 20 })
-      .toBe(true);
-  } finally {
-    await page.mouse.up();
-  }
-}
+/** The map drawn and the local player's tile on it, as one text ("loading" while a map loads). */
+const mapAndTile = async (page: Page) => {
+  const state = await viewState(page);
+  return state && !state.loading ? `${state.mapId} ${state.player.x},${state.player.y}` : 'loading';
+};
 
 const shownText = (page: Page, text: string) =>
   page
@@ -147,24 +135,34 @@ describe('the game view', () => {
       await keepScreenshot(page, 'game_view_town');
 
       // West along the road: several steps, each a "walk" the server hears, gliding between tiles.
-      const samples = await holdJoystick(page, -30, 0, 1300);
-      await expect.poll(() => walksOf(sessionId).length).toBeGreaterThanOrEqual(3);
+      const samples: number[] = [];
+      await pushJoystickUntil(page, -30, 0, async () => {
+        samples.push((await viewState(page))!.player.pixelX);
+        return walksOf(sessionId).length >= 3;
+      });
       expect(new Set(walksOf(sessionId))).toEqual(new Set(['west']));
       expect(samples.some((x) => x % 32 !== 0)).toBe(true);
-      await page.waitForTimeout(500);
+      // Let go: the last step's glide ends on the tile of the last "walk".
+      await expect
+        .poll(async () => (await viewState(page))!.player.x === 37 - walksOf(sessionId).length)
+        .toBe(true);
       const walked = walksOf(sessionId).length;
-      const after = (await viewState(page))!;
-      expect(after.player).toMatchObject({ x: 37 - walked, y: 53, pixelX: (37 - walked) * 32 });
+      await expect.poll(() => restsOn(page, 37 - walked, 53)).toBe(true);
       const server = [...world.players.values()].find((player) => player.sessionId === sessionId)!;
       expect(server.creature.position).toMatchObject({ x: 37 - walked, y: 53 });
 
       // Back east to the plaza's centre, then north: one step, and the well stops the next.
-      await walkUntil(page, 30, 0, (player) => player.x === 37);
-      await page.waitForTimeout(400);
-      expect((await viewState(page))!.player.x).toBe(37);
+      await pushJoystickUntil(page, 30, 0, async () => (await viewState(page))!.player.x === 37);
+      await expect.poll(() => restsOn(page, 37, 53)).toBe(true);
       const beforeNorth = walksOf(sessionId).length;
-      await holdJoystick(page, 0, -30, 1200);
-      await page.waitForTimeout(300);
+      // Held on past the arrival on (37, 52), for frames in which a next step would be taken.
+      await pushJoystickUntil(
+        page,
+        0,
+        -30,
+        async () => (await restsOn(page, 37, 52)) && (await frames(page, 10), true),
+      );
+      await expect.poll(() => walksOf(sessionId).length).toBe(beforeNorth + 1);
       expect(walksOf(sessionId).slice(beforeNorth)).toEqual(['north']);
       expect((await viewState(page))!.player).toMatchObject({ x: 37, y: 52 });
     } finally {
@@ -177,17 +175,10 @@ describe('the game view', () => {
     const { page, sessionId } = await enterWorld();
     try {
       world.moveTo(sessionId, { x: 12, y: 5, mapId: '1' });
-      await expect
-        .poll(
-          async () => {
-            const state = await viewState(page);
-            return state && !state.loading ? `${state.mapId} ${state.player.x},${state.player.y}` : 'loading';
-          },
-          { timeout: 20_000 },
-        )
-        .toBe('1 12,5');
+      await expect.poll(() => mapAndTile(page), { timeout: 20_000 }).toBe('1 12,5');
       await keepScreenshot(page, 'game_view_fields');
-      await holdJoystick(page, 0, -30, 1500);
+      // Held until the step into the portal has put the player on the town's map.
+      await pushJoystickUntil(page, 0, -30, async () => (await viewState(page))!.player.mapId === '0');
       await expect
         .poll(() =>
           world.received
@@ -195,15 +186,7 @@ describe('the game view', () => {
             .map((event) => event.payload),
         )
         .toEqual([{ x: 37, y: 49, mapId: '0' }]);
-      await expect
-        .poll(
-          async () => {
-            const state = await viewState(page);
-            return state && !state.loading ? `${state.mapId} ${state.player.x},${state.player.y}` : 'loading';
-          },
-          { timeout: 20_000 },
-        )
-        .toBe('0 37,49');
+      await expect.poll(() => mapAndTile(page), { timeout: 20_000 }).toBe('0 37,49');
       expect(walksOf(sessionId)).toEqual(['north']);
       expect(await page.getByTestId('map-loader-page').count()).toBe(0);
     } finally {
@@ -217,21 +200,12 @@ describe('the game view', () => {
     const emit = socket.emit.bind(socket);
     try {
       world.moveTo(sessionId, { x: 12, y: 5, mapId: '1' });
-      await expect
-        .poll(
-          async () => {
-            const state = await viewState(page);
-            return state && !state.loading ? `${state.mapId} ${state.player.x},${state.player.y}` : 'loading';
-          },
-          { timeout: 20_000 },
-        )
-        .toBe('1 12,5');
+      await expect.poll(() => mapAndTile(page), { timeout: 20_000 }).toBe('1 12,5');
       // The server takes the step through the portal but its map never reaches the client.
       socket.emit = ((event: string, ...args: unknown[]) =>
         event === 'full_map' ? true : emit(event, ...args)) as typeof socket.emit;
       const before = world.receivedCount;
-      await holdJoystick(page, 0, -30, 600);
-      await expect.poll(() => sentSince(world, before, 'change_map', sessionId)).toBe(true);
+      await pushJoystickUntil(page, 0, -30, async () => sentSince(world, before, 'change_map', sessionId));
       expect((await viewState(page))!.loading).toBe(true);
       await page.getByText('The map could not be loaded').first().waitFor({ timeout: 15_000 });
       // One step north onto (12, 4), the next into the portal: the player is back on (12, 4).
@@ -304,10 +278,11 @@ describe('the game view', () => {
           world.received.filter((event) => event.event === 'game/leave').map((event) => event.payload),
         )
         .toContainEqual({ session_id: sessionId });
-      // Leaving the game page unbinds "pong": no more "playerPing".
-      await page.waitForTimeout(1500);
+      // Leaving the game page unbinds "pong": no more "playerPing". The connection's own heartbeats
+      // go on, and each reaches the server after whatever the client sent before it.
+      await heartbeatsFrom(sessionId, 2);
       const left = pings();
-      await page.waitForTimeout(2500);
+      await heartbeatsFrom(sessionId, 3);
       expect(pings()).toBe(left);
     } finally {
       await page.context().close();
@@ -350,7 +325,8 @@ describe('the game view', () => {
       // A monster that wandered there in an earlier test would take the tap: it goes home first.
       placeCreature(world, sessionId, 5001, 39, 54);
       placeCreature(world, sessionId, 9001, 35, 52);
-      await page.waitForTimeout(1500);
+      await expect.poll(() => creatureRestsOn(page, 5001, 39, 54)).toBe(true);
+      await expect.poll(() => creatureRestsOn(page, 9001, 35, 52)).toBe(true);
       const rat = await tapPointOf(page, 5001);
       await page.mouse.click(rat.x, rat.y);
       await page.mouse.click(rat.x, rat.y);
@@ -397,23 +373,17 @@ describe('the game view', () => {
       await touch.send('Emulation.setTouchEmulationEnabled', { enabled: true, maxTouchPoints: 1 });
       const at = (x: number, y: number) => [{ x, y, id: 1 }];
       // Pressed a few pixels below and right of the centre, as a thumb lands, and held there.
-      const press = { x: joystick.x + 3, y: joystick.y + 2 };
+      const centre = joystickCentre(page.viewportSize()!.height);
+      const press = { x: centre.x + 3, y: centre.y + 2 };
       await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(press.x, press.y) });
-      await page.evaluate(
-        () =>
-          new Promise<void>((resolve) => {
-            let frames = 30;
-            const tick = () => (--frames <= 0 ? resolve() : requestAnimationFrame(tick));
-            requestAnimationFrame(tick);
-          }),
-      );
+      await frames(page, 30);
       expect(walksOf(sessionId)).toEqual([]);
       for (let i = 1; i <= 4; i++)
         await touch.send('Input.dispatchTouchEvent', {
           type: 'touchMove',
           touchPoints: at(press.x - 8 * i, press.y),
         });
-      await expect.poll(() => walksOf(sessionId).length, { timeout: 5000 }).toBeGreaterThanOrEqual(2);
+      await expect.poll(() => walksOf(sessionId).length).toBeGreaterThanOrEqual(2);
       await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
       // Every step came from the drag: none went south-east, where the press lay.
       expect(new Set(walksOf(sessionId))).toEqual(new Set(['west']));

@@ -146,7 +146,10 @@ describe('the gear upgrade window', () => {
       ...['Strength', '6.0', '+7.0', 'Vitality', '6.0', '+7.0'],
       ...['Phy. Defense', '24.0', '+28.0', 'Mag. Defense', '24.0', '+28.0'],
     ]);
-    await page.waitForTimeout(1300); // the curtain's fade
+    // The curtain's fade has ended.
+    await page
+      .locator('.qvn-gear-curtain')
+      .evaluate((curtain) => Promise.all(curtain.getAnimations().map((animation) => animation.finished)));
     await keepScreenshot(page, 'gear-succeeded');
     await button(levelPage, 'OK').click();
     await levelPage.waitFor({ state: 'detached' });
@@ -184,25 +187,30 @@ describe('the gear upgrade window', () => {
     const selected = window.getByTestId('selected-gear-upgrade-page');
     await selected.waitFor();
 
-    desk.behaviours.set('add_item_experience', { kind: 'slow', ms: 1500 });
+    // The answer is held until both presses are made (past the button's 300 ms between presses).
+    desk.behaviours.set('add_item_experience', { kind: 'silent' });
     await button(selected, 'UPGRADE').click();
     const experience = page.getByTestId('upgrade-gear-experience-page');
     const sentBefore = requests('add_item_experience', sessionId);
     await button(experience, 'UPGRADE').click();
     await page.waitForTimeout(400);
     await button(experience, 'UPGRADE').click();
+    await expect.poll(() => requests('add_item_experience', sessionId) - sentBefore).toBe(1);
+    desk.behaviours.clear('add_item_experience');
     await experience.waitFor({ state: 'detached' });
     expect(requests('add_item_experience', sessionId) - sentBefore).toBe(1);
     expect(await selected.getByTestId('experience-ring').textContent()).toBe('100%');
 
     desk.outcome = 'success';
-    desk.behaviours.set('upgrade_gear', { kind: 'slow', ms: 1500 });
+    desk.behaviours.set('upgrade_gear', { kind: 'silent' });
     await button(selected, 'GEAR UPGRADE').click();
     const levelUpsBefore = requests('upgrade_gear', sessionId);
     const levelPage = page.getByTestId('upgrade-gear-level-page');
     await button(levelPage, 'UPGRADE GEAR').click();
     await page.waitForTimeout(400);
     await button(levelPage, 'UPGRADE GEAR').click();
+    await expect.poll(() => requests('upgrade_gear', sessionId) - levelUpsBefore).toBe(1);
+    desk.behaviours.clear('upgrade_gear');
     await shown(levelPage, 'Honing Succeeded').waitFor();
     // One answer counts once: the body armour went from level 0 to 1, not 2.
     await shown(page.getByTestId('upgrade-gear-result-page'), 'Level 1').waitFor();

@@ -157,6 +157,16 @@ describe('inventory and equipment', () => {
     }
   });
 
+  /** The local player's premium and its last day, as the client has them from the server's pushes. */
+  const premiumOf = (page: Page) =>
+    page.evaluate(() => {
+      type Player = { premium: boolean; premiumLastDay: Date | null };
+      type Game = { worldRoot: { worldMap?: { localPlayer?: { creature: Player } } } };
+      const player = (window as unknown as { __quorvaneGame: Game }).__quorvaneGame.worldRoot.worldMap
+        ?.localPlayer?.creature;
+      return player ? [player.premium, player.premiumLastDay?.getTime() ?? null] : null;
+    });
+
   test('the Eternal Shine page in its three states; "Purchase" opens the store', async () => {
     const { page, sessionId } = await enterWorld();
     const desk = inventoryDeskOf(held.stack.server.context);
@@ -176,15 +186,17 @@ describe('inventory and equipment', () => {
       await shine.click({ position: { x: 5, y: 5 } });
       await expect.poll(() => isActive(page, 'divodar_arada_info_page')).toBe(false);
 
+      let seen = await premiumOf(page);
       desk.pushPremium(sessionId, 'lifetime');
-      await page.waitForTimeout(300);
+      await expect.poll(() => premiumOf(page)).not.toEqual(seen);
       await open();
       await expect.poll(() => shownText(shine, 'ETERNAL').count()).toBe(1);
       expect(await shine.getByRole('button').count()).toBe(0);
       await shine.click({ position: { x: 5, y: 5 } });
 
+      seen = await premiumOf(page);
       desk.pushPremium(sessionId, 'off');
-      await page.waitForTimeout(300);
+      await expect.poll(() => premiumOf(page)).not.toEqual(seen);
       await open();
       await expect.poll(() => shownText(shine, 'Eternal Shine is not in use.').count()).toBe(1);
       await button(shine, 'PURCHASE').click();

@@ -2,7 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, test } from 'vitest';
 import { lootDeskOf } from '../local_server/modules/loot_module';
 import { keepScreenshot } from './support/browser';
-import { placeCreature, tapPointOf } from './support/creature_tap';
+import { creatureRestsOn, placeCreature, tapPointOf } from './support/creature_tap';
 import { enterWorldWithHud, openGameOverlay, pushLocation, routerLocation } from './support/enter_world';
 import { worldTestStack } from './support/world_stack';
 
@@ -33,9 +33,8 @@ describe('loot', () => {
     const { page, sessionId } = await enterWorldWithHud(held.browser, held.stack, held.world);
     try {
       // Bring the Rat out from under the HUD's bars, then attack it until it is killed.
-      await page.waitForTimeout(1000);
       placeCreature(held.world, sessionId, 5001, 39, 54);
-      await page.waitForTimeout(1500);
+      await expect.poll(() => creatureRestsOn(page, 5001, 39, 54)).toBe(true);
       const point = await tapPointOf(page, 5001);
       await page.mouse.click(point.x, point.y);
       await expect
@@ -61,7 +60,7 @@ describe('loot', () => {
       expect(under).not.toBe('feed');
       await keepScreenshot(page, 'loot-window-and-banner');
       // The banner leaves by itself.
-      await expect.poll(() => banner.count(), { timeout: 5_000 }).toBe(0);
+      await expect.poll(() => banner.count()).toBe(0);
       await openGameOverlay(page, 'inventory_screen');
       await expect
         .poll(() => page.locator('[data-testid="item-slot"][data-index="9"]').getAttribute('data-item'))

@@ -5,6 +5,7 @@ import { worldOf } from '../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { launchBrowser } from './support/browser';
 import { closeOverlay, openSignedInAt, routerLocation } from './support/enter_world';
+import { pressEnabled } from './support/typing';
 
 let stack: AuthStack;
 let browser: Browser;
@@ -43,8 +44,7 @@ describe('a character made in the game', () => {
         8,
       ]);
       await page.getByTestId('vocation-card').nth(1).click();
-      await page.waitForTimeout(350);
-      await button(page, 'CREATE CHARACTER').click();
+      await pressEnabled(button(page, 'CREATE CHARACTER'), false);
       await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe('/characterSelection');
       const slot = page.getByTestId('character-slot').filter({ hasText: 'Wanderer' });
       await slot.waitFor({ timeout: 15_000 });

@@ -1,13 +1,10 @@
 import type { Page } from 'playwright-core';
 import { expect, test } from 'vitest';
 import { openSignedInAt, pushLocation, routerLocation } from './support/enter_world';
+import { holdJoystickFrames, pushJoystickUntil } from './support/game_view_state';
 import { worldTestStack } from './support/world_stack';
 
 const held = worldTestStack();
-
-const size = { width: 800, height: 360 };
-/** The joystick's centre: 54 from the left and 35 from the bottom edge, plus its radius (an eighth of the height). */
-const joystick = { x: 54 + size.height * 0.125, y: size.height - 35 - size.height * 0.125 };
 
 type Tile = { x: number; y: number; mapId: string };
 type ExposedGame = {
@@ -49,15 +46,6 @@ async function enterTown(page?: Page): Promise<{ page: Page; sessionId: string }
   return { page, sessionId: entry!.sessionId };
 }
 
-/** Holds the joystick pushed by (dx, dy) with the mouse for `ms`. */
-async function holdJoystick(page: Page, dx: number, dy: number, ms: number): Promise<void> {
-  await page.mouse.move(joystick.x, joystick.y);
-  await page.mouse.down();
-  await page.mouse.move(joystick.x + dx, joystick.y + dy, { steps: 4 });
-  await page.waitForTimeout(ms);
-  await page.mouse.up();
-}
-
 test('walking with the connection gone never enters a wall, and once it is back the player stands where the server has it', async () => {
   const { page, sessionId } = await enterTown();
   try {
@@ -86,14 +74,12 @@ test('walking with the connection gone never enters a wall, and once it is back 
     ).toEqual([false, false, false]);
 
     await page.context().setOffline(true);
-    // Into the wall straight, then across it both ways, then along it.
-    await holdJoystick(page, 0, -30, 1200);
-    await holdJoystick(page, -25, -25, 1200);
-    await holdJoystick(page, 25, -25, 1200);
+    // Into the wall straight, then across it both ways (each frame of the hold tries a step), then along it.
+    await holdJoystickFrames(page, 0, -30, 60);
+    await holdJoystickFrames(page, -25, -25, 60);
+    await holdJoystickFrames(page, 25, -25, 60);
     expect(await clientTile(page)).toMatchObject({ y: 49 });
-    await holdJoystick(page, -30, 0, 1000);
-    const walkedTo = await clientTile(page);
-    expect(walkedTo!.x).toBeLessThan(44);
+    await pushJoystickUntil(page, -30, 0, async () => ((await clientTile(page))?.x ?? 44) < 44);
     expect(await page.evaluate(() => (window as unknown as { __onWall: string[] }).__onWall)).toEqual([]);
 
     await page.context().setOffline(false);

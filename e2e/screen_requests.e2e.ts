@@ -71,7 +71,7 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
     } finally {
       await page.context().close();
     }
-  });
+  }, 120_000);
   test('each opening of the event screen, the bestiary, the gear window, the store, the ranks and the auction lists asks the server once', async () => {
     const { page, sessionId } = await enterWorldWithHud(held.browser, held.stack, held.world, false, url);
     const asked = (event: string, since: number) =>
@@ -155,7 +155,7 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
     } finally {
       await page.context().close();
     }
-  });
+  }, 120_000);
   test('an opening of character selection loads the account once', async () => {
     const sent: string[] = [];
     const page = await openSignedInAt(held.browser, held.stack, '/characterSelection', {

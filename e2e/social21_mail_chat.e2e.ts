@@ -8,6 +8,7 @@ import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser } from './support/browser';
 import { tapPointOf } from './support/creature_tap';
 import { enterWorldWithHud, openSignedInAt, pushLocation, routerLocation } from './support/enter_world';
+import { pressEnabled } from './support/typing';
 
 let browser: Browser;
 let stack: AuthStack;
@@ -338,8 +339,7 @@ describe('mail and chat of two players', () => {
       await field.click();
       await field.pressSequentially(name);
       await page.getByTestId('vocation-card').first().click();
-      await page.waitForTimeout(350);
-      await page.getByRole('button', { name: 'CREATE CHARACTER' }).click();
+      await pressEnabled(page.getByRole('button', { name: 'CREATE CHARACTER' }), false);
       const made = () =>
         documentsOf(stack.server.context).query({
           collection: 'player',

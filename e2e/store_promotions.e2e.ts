@@ -115,7 +115,7 @@ describe('promotions', () => {
 
       const boosts = held.store.adBoosts.length;
       await xpBoost(page);
-      await expect.poll(() => held.store.adBoosts.length, { timeout: 5000 }).toBe(boosts + 1);
+      await expect.poll(() => held.store.adBoosts.length).toBe(boosts + 1);
       expect(await conditions(page)).toContain(1);
     } finally {
       await page.context().close();
@@ -141,7 +141,7 @@ describe('rewarded test ads', () => {
       await ad.waitFor({ timeout: 10_000 });
       expect(held.store.adBoosts.length).toBe(boosts);
       await ad.getByRole('button', { name: 'Watch to the end' }).click();
-      await expect.poll(() => held.store.adBoosts.length, { timeout: 5000 }).toBe(boosts + 1);
+      await expect.poll(() => held.store.adBoosts.length).toBe(boosts + 1);
       expect(await conditions(page)).toContain(1);
     } finally {
       await page.context().close();

@@ -3,7 +3,7 @@ import { beforeAll, describe, expect, test } from 'vitest';
 import { worldOf } from '../local_server/world/local_world';
 import { keepScreenshot } from './support/browser';
 import { clientServes } from './support/client_serves';
-import { closeOverlay, openSignedInAt, passCharacterSelection, routerLocation } from './support/enter_world';
+import { openSignedInAt, passCharacterSelection, routerLocation } from './support/enter_world';
 import { openSignedInPage } from './support/signed_in';
 import { kitButton, openOverlay, storeTestStack } from './support/store_game';
 
@@ -112,19 +112,25 @@ async function expectLabelInside(button: Locator): Promise<void> {
  */
 async function expectReadableNames(cards: Locator, nameOf: (card: Locator) => Locator): Promise<void> {
   await expect.poll(() => cards.count(), { timeout: 15_000 }).toBeGreaterThan(0);
-  const count = await cards.count();
-  for (let i = 0; i < count; i++) {
-    const card = cards.nth(i);
-    const name = nameOf(card);
+  // Measured side by side: one card after another would take a round trip to the page per read.
+  const measured = await Promise.all(
+    (await cards.all()).map(async (card) => {
+      const name = nameOf(card);
+      const [text, glyphs, box, outline] = await Promise.all([
+        fillOf(name).textContent(),
+        textBoxOf(fillOf(name)),
+        boxOf(card),
+        outlineOf(name),
+      ]);
+      return { text, overflow: overflowOf(glyphs, box), ...outline };
+    }),
+  );
+  measured.forEach(({ text, overflow, width, contrast }, i) => {
     // Half a pixel of slack for the rounding of a scaled label.
-    expect(
-      overflowOf(await textBoxOf(fillOf(name)), await boxOf(card)),
-      `name ${i} (${await fillOf(name).textContent()}) inside its card`,
-    ).toBeLessThanOrEqual(0.5);
-    const { width, contrast } = await outlineOf(name);
+    expect(overflow, `name ${i} (${text}) inside its card`).toBeLessThanOrEqual(0.5);
     expect(width, `outline of name ${i}`).toBeGreaterThanOrEqual(1.2);
     expect(contrast, `contrast of name ${i}`).toBeGreaterThanOrEqual(3);
-  }
+  });
 }
 
 describe.each(clientServes())('texts fit their boxes, on the $name client', ({ name: serve, url }) => {
@@ -153,12 +159,19 @@ describe.each(clientServes())('texts fit their boxes, on the $name client', ({ n
     await page.close();
   });
 
-  test('in the world: the chat counter, the own rank, and the names on the gear, store and login-reward cards', async () => {
+  /** Aldric in the game with its HUD, on this client. */
+  async function enterWorld() {
     const page = await openSignedInAt(held.browser, held.stack, '/connection/1001/Aldric/1/0', {
       settings: { exposeGame: true },
       clientUrl: url,
     });
     await page.getByTestId('new-hud').waitFor({ timeout: 30_000 });
+    return page;
+  }
+
+  // One world entry for each screen: each test stays within the time one screen's checks take.
+  test('in the world: the chat counter and the own rank', async () => {
+    const page = await enterWorld();
 
     // The chat window leaves the health bar clear: its counter stands beside the message field, not on the bar.
     await page.getByTestId('chat-button').click();
@@ -178,27 +191,36 @@ describe.each(clientServes())('texts fit their boxes, on the $name client', ({ n
     const rank = await textBoxOf(fillOf(position));
     expect(overflowOf(rank, await boxOf(position))).toBeLessThanOrEqual(0);
     expect(rank.x - band.x).toBeGreaterThanOrEqual(6);
-    await closeOverlay(page, 'rank_page');
+    await page.close();
+  });
 
+  test.each([
     // Gear rows: names in the rarity's colour over that colour's gradient.
-    await openOverlay(page, 'gear_upgrade_page');
-    await expectReadableNames(page.getByTestId('upgrade-item-row'), (row) =>
-      row.locator('.qvn-outlined').nth(1),
-    );
-    await closeOverlay(page, 'gear_upgrade_page');
-
+    {
+      cards: 'gear',
+      overlay: 'gear_upgrade_page',
+      card: 'upgrade-item-row',
+      nameOf: (row: Locator) => row.locator('.qvn-outlined').nth(1),
+    },
     // Store tiles: names on the tile's colour, fitted to their box.
-    await openOverlay(page, 'store_screen');
-    await expectReadableNames(page.getByTestId('store-product-name'), (box) => box.locator('.qvn-outlined'));
-    await keepScreenshot(page, `text-fit-store-${serve}`);
-    await closeOverlay(page, 'store_screen');
-
+    {
+      cards: 'store',
+      overlay: 'store_screen',
+      card: 'store-product-name',
+      nameOf: (box: Locator) => box.locator('.qvn-outlined'),
+    },
     // Login rewards: names over a disc of their colour, whole inside their tile.
-    await openOverlay(page, 'LoginRewardPage');
-    await expectReadableNames(page.getByTestId('login-reward'), (tile) =>
-      tile.getByTestId('login-reward-name').locator('.qvn-outlined'),
-    );
-    await keepScreenshot(page, `text-fit-login-rewards-${serve}`);
+    {
+      cards: 'login-reward',
+      overlay: 'LoginRewardPage',
+      card: 'login-reward',
+      nameOf: (tile: Locator) => tile.getByTestId('login-reward-name').locator('.qvn-outlined'),
+    },
+  ])('in the world: the names on the $cards cards', async ({ cards, overlay, card, nameOf }) => {
+    const page = await enterWorld();
+    await openOverlay(page, overlay);
+    await expectReadableNames(page.getByTestId(card), nameOf);
+    await keepScreenshot(page, `text-fit-${cards}-${serve}`);
     await page.close();
   });
 });

@@ -10,6 +10,9 @@ export default defineConfig({
     globalSetup: ['e2e/support/global_setup.ts', 'e2e/support/auth_emulator_setup.ts'],
     testTimeout: 60_000,
     hookTimeout: 120_000,
+    // A poll waits for a state the page reaches in its own time, which a loaded machine stretches:
+    // the default second would fail a test that is only slow. A poll that passes ends at once.
+    expect: { poll: { timeout: 15_000 } },
     fileParallelism: true,
     maxWorkers: 4,
   },

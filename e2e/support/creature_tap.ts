@@ -74,3 +74,32 @@ export function placeCreature(
   creature.position = { x, y, mapId };
   world.push('move_creature_on_map', { position: creature.position, creatureId: id }, sessionId);
 }
+
+/**
+ * Whether the client draws creature `id` at rest on tile (x, y): its move has arrived and its glide
+ * there has ended. A creature the client does not show (yet) is not.
+ */
+export function creatureRestsOn(page: Page, id: number, x: number, y: number): Promise<boolean> {
+  return page.evaluate(
+    ({ id, x, y }) => {
+      type Component = {
+        view: { position: { x: number; y: number } };
+        creature: { id: number; position: { x: number; y: number } };
+      };
+      type Game = { worldRoot: { creatureRenderer?: { creatureComponents: Component[] } } };
+      const game = (window as unknown as { __quorvaneGame?: Game }).__quorvaneGame;
+      const component = game?.worldRoot.creatureRenderer?.creatureComponents.find(
+        (candidate) => candidate.creature.id === id,
+      );
+      if (!component) return false;
+      const { position } = component.creature;
+      return (
+        position.x === x &&
+        position.y === y &&
+        component.view.position.x === x * 32 &&
+        component.view.position.y === y * 32
+      );
+    },
+    { id, x, y },
+  );
+}

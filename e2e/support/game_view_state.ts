@@ -38,16 +38,26 @@ export function joystickCentre(height: number): { x: number; y: number } {
   return { x: 54 + height * 0.125, y: height - 35 - height * 0.125 };
 }
 
-/** Resolves once the page has drawn two more frames: input sent before has been handled by then. */
-export function settled(page: Page): Promise<void> {
+/** Resolves once the page has drawn `count` more frames: the game loop has run that many updates. */
+export function frames(page: Page, count: number): Promise<void> {
   return page.evaluate(
-    () => new Promise<void>((resolve) => requestAnimationFrame(() => requestAnimationFrame(() => resolve()))),
+    (left) =>
+      new Promise<void>((resolve) => {
+        const tick = () => (--left <= 0 ? resolve() : requestAnimationFrame(tick));
+        requestAnimationFrame(tick);
+      }),
+    count,
   );
 }
+
+/** Resolves once the page has drawn two more frames: input sent before has been handled by then. */
+export const settled = (page: Page): Promise<void> => frames(page, 2);
 
 /**
  * Pushes the joystick by (dx, dy) with the mouse until `done` holds (or 20 s), then lets go and
  * waits for the page to handle it. How many steps it takes depends on how fast the page runs.
+ * The pointer gets there in one move: the joystick drops its knob on a teleport, and a drag still
+ * under way would push it again on the new map.
  */
 export async function pushJoystickUntil(
   page: Page,
@@ -58,7 +68,7 @@ export async function pushJoystickUntil(
   const centre = joystickCentre(page.viewportSize()!.height);
   await page.mouse.move(centre.x, centre.y);
   await page.mouse.down();
-  await page.mouse.move(centre.x + dx, centre.y + dy, { steps: 2 });
+  await page.mouse.move(centre.x + dx, centre.y + dy);
   try {
     const end = Date.now() + 20_000;
     while (!(await done())) {
@@ -71,3 +81,7 @@ export async function pushJoystickUntil(
     await settled(page);
   }
 }
+
+/** Pushes the joystick by (dx, dy) for `count` frames of the game loop, each of which may take a step, then lets go. */
+export const holdJoystickFrames = (page: Page, dx: number, dy: number, count: number): Promise<void> =>
+  pushJoystickUntil(page, dx, dy, () => frames(page, count).then(() => true));

@@ -4,10 +4,10 @@ import { worldOf, type LocalWorld } from '../../local_server/world/local_world';
 import { startAuthStack, type AuthStack } from './auth_stack';
 import { creatureKillsOf } from '../../local_server/world/creature_kills';
 import { keepScreenshot, launchBrowser, openPhonePage } from './browser';
-import { tapPointOf } from './creature_tap';
+import { creatureRestsOn, tapPointOf } from './creature_tap';
 import { outlinesBesideFills } from './outlined_texts';
 import { closeOverlay, isOverlayActive, routerLocation } from './enter_world';
-import { inputWays, press, typeByHand, type InputWay } from './typing';
+import { inputWays, press, pressEnabled, typeByHand, type InputWay } from './typing';
 
 const size = { width: 800, height: 360 };
 /** The joystick's centre: 54 from the left and 35 from the bottom edge, plus its radius (an eighth of the height). */
@@ -176,8 +176,7 @@ export async function runNewcomerRoad(
     const name = `Rover ${way.name === 'touch' ? 'Tap' : 'Click'}`;
     await typeByHand(page, page.getByPlaceholder('Enter name...'), name.toLowerCase(), touch, name);
     await press(page.getByTestId('vocation-card').first(), touch);
-    await page.waitForTimeout(buttonRest);
-    await press(button(page, 'CREATE CHARACTER'), touch);
+    await pressEnabled(button(page, 'CREATE CHARACTER'), touch);
     await expect.poll(() => routerLocation(page), { timeout: 15_000 }).toBe('/characterSelection');
     await expect
       .poll(() => page.getByTestId('character-name').allTextContents(), { timeout: 15_000 })
@@ -186,8 +185,7 @@ export async function runNewcomerRoad(
     // Started: the connection page, then the game with its HUD.
     const before = world.receivedCount;
     await press(page.getByTestId('character-slot').first(), touch);
-    await page.waitForTimeout(buttonRest);
-    await press(button(page, 'START'), touch);
+    await pressEnabled(button(page, 'START'), touch);
     await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/game');
     await page.getByTestId('new-hud').waitFor({ timeout: 30_000 });
     const entry = world.receivedSince(before).find((event) => event.event === 'game/enter');
@@ -235,7 +233,7 @@ export async function runNewcomerRoad(
     ).find(([x, y]) => !taken(at.x + x, at.y + y))!;
     rat!.position = { x: at.x + dx, y: at.y + dy, mapId: at.mapId };
     world.push('move_creature_on_map', { position: rat!.position, creatureId: 5001 }, sessionId);
-    await page.waitForTimeout(1500);
+    await expect.poll(() => creatureRestsOn(page, 5001, rat!.position.x, rat!.position.y)).toBe(true);
     await expect.poll(() => standsStill(page, 5001), { timeout: 10_000 }).toBe(true);
     await pressAt(road, await tapPointOf(page, 5001));
     await expect

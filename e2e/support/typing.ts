@@ -37,3 +37,12 @@ export async function typeByHand(
   expect(await field.inputValue()).toBe(shown);
   expect((await field.screenshot()).equals(before)).toBe(false);
 }
+
+/**
+ * Presses a kit button once it takes presses: a button that a choice elsewhere enables (a vocation,
+ * a character) is shown disabled until that choice has been drawn.
+ */
+export async function pressEnabled(target: Locator, touch: boolean): Promise<void> {
+  await expect.poll(() => target.getAttribute('aria-disabled')).toBe('false');
+  await press(target, touch);
+}
