@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MemoryDocumentStore } from '../../../../platform/documents/memory_document_store';
 import { SignedOutIdentityService, type IdentityUser } from '../../../../platform/identity/identity_service';
 import { FakeSocketRequester } from '../../../infra/socket/fake_socket_requester';
+import { enterPresses, pressesOf } from '../../../shared/test_support/enter_presses';
 import { useListenable } from '../../../shared/use_listenable';
 
 const fakeApp = { locale: 'en-US' };
@@ -260,6 +261,18 @@ describe('ticket thread', () => {
     expect(socket.sent.map((sent) => (sent.payload['message'] as { text: number[] }).text.length)).toEqual([
       5, 5,
     ]);
+  });
+
+  test.each(enterPresses)('the reply field: %s', async (_case, run, submissions) => {
+    const { socket, documents, controller } = helpDesk();
+    await documents.add('tickets', ticket('T', 'open'));
+    render(<TicketDetails controller={controller} ticketId="T" />);
+    const field = screen.getByLabelText('Message');
+    fireEvent.change(field, { target: { value: 'Hello' } });
+    // An answer without the reply keeps the text, which a second submission would send again.
+    socket.answer('sendMessage', { type: 'local' });
+    for (const press of pressesOf(run)) await act(async () => fireEvent.keyDown(field, press));
+    expect(socket.sent).toHaveLength(submissions);
   });
 
   test('a ticket that is gone, or a list that failed, shows "No tickets available"; processing has no reply row', async () => {
