@@ -163,6 +163,28 @@ describe('ticket forms waiting for the server', () => {
     },
   );
 
+  test.each([
+    ['created', { output: ticket('N', 'open') }],
+    ['refused', { output: null }],
+    ['unreadable', 'garbled'],
+  ])(
+    'the answer (%s) of a ticket sent from a form closed since leaves the form opened again as it is',
+    async (_, reply) => {
+      const { controller, sent, release } = heldRequests();
+      render(<SupportScreen controller={controller} onClose={() => {}} onOpenDetails={() => {}} />);
+      fireEvent.click(screen.getByText('Open Ticket'));
+      fill(true);
+      fireEvent.click(screen.getByText('Submit'));
+      fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
+      fireEvent.click(screen.getByText('Open Ticket'));
+      fireEvent.change(screen.getByLabelText('Title'), { target: { value: 'Second' } });
+      await act(async () => release(reply));
+      expect(sent).toEqual(['createTicket']);
+      expect(controller.isCreatingTicket).toBe(true);
+      expect((screen.getByLabelText('Title') as HTMLInputElement).value).toBe('Second');
+    },
+  );
+
   /** The appeal of the suspension page: the appeal's thread once there is one, else the form while it is open. */
   function AppealArea({ controller }: { controller: InstanceType<typeof SupportController> }) {
     useListenable(controller);
