@@ -143,11 +143,14 @@ describe('ticket forms waiting for the server', () => {
   };
 
   test.each([
-    ['created', { output: ticket('N', 'open') }],
-    ['refused', { output: null }],
+    ['created', false, { output: ticket('N', 'open') }],
+    ['refused', false, { output: null }],
+    ['created', true, { output: ticket('N', 'open') }],
+    ['refused', true, { output: null }],
+    ['unreadable', true, 'garbled'],
   ])(
-    'a form closed while its ticket is on the way stays closed when the reply (%s) comes',
-    async (_, reply) => {
+    'a form closed while its ticket is on the way stays closed when the reply (%s) comes, and one opened again since (%s) keeps what it holds',
+    async (_, openedAgain, reply) => {
       const { controller, sent, release } = heldRequests();
       render(<SupportScreen controller={controller} onClose={() => {}} onOpenDetails={() => {}} />);
       fireEvent.click(screen.getByText('Open Ticket'));
@@ -157,31 +160,16 @@ describe('ticket forms waiting for the server', () => {
       // The form's close icon, over the support box's own.
       fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
       expect(controller.isCreatingTicket).toBe(false);
-      await act(async () => release(reply));
-      expect(controller.isCreatingTicket).toBe(false);
-      expect(screen.queryByLabelText('Title')).toBeNull();
-    },
-  );
-
-  test.each([
-    ['created', { output: ticket('N', 'open') }],
-    ['refused', { output: null }],
-    ['unreadable', 'garbled'],
-  ])(
-    'the answer (%s) of a ticket sent from a form closed since leaves the form opened again as it is',
-    async (_, reply) => {
-      const { controller, sent, release } = heldRequests();
-      render(<SupportScreen controller={controller} onClose={() => {}} onOpenDetails={() => {}} />);
-      fireEvent.click(screen.getByText('Open Ticket'));
-      fill(true);
-      fireEvent.click(screen.getByText('Submit'));
-      fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
-      fireEvent.click(screen.getByText('Open Ticket'));
-      fireEvent.change(screen.getByLabelText('Title'), { target: { value: 'Second' } });
+      if (openedAgain) {
+        fireEvent.click(screen.getByText('Open Ticket'));
+        fireEvent.change(screen.getByLabelText('Title'), { target: { value: 'Second' } });
+      }
       await act(async () => release(reply));
       expect(sent).toEqual(['createTicket']);
-      expect(controller.isCreatingTicket).toBe(true);
-      expect((screen.getByLabelText('Title') as HTMLInputElement).value).toBe('Second');
+      expect(controller.isCreatingTicket).toBe(openedAgain);
+      expect((screen.queryByLabelText('Title') as HTMLInputElement | null)?.value).toBe(
+        openedAgain ? 'Second' : undefined,
+      );
     },
   );
 
