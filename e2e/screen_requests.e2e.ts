@@ -202,6 +202,8 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
         pressed = Date.now();
         await fill('Purchase Items').waitFor({ timeout: 10_000 });
         await expect.poll(() => asked('marketGetItemOffers', since).length).toBe(opening);
+        // The loaded offers fill the page's own fields.
+        await expect.poll(() => purchase.locator('input').first().inputValue()).toBe('1');
         await purchase.getByRole('button', { name: 'Close' }).first().click();
         await purchase.waitFor({ state: 'detached' });
       }
