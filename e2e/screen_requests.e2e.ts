@@ -1,20 +1,23 @@
 import { describe, expect, test } from 'vitest';
 import { seededTrader } from '../local_server/trade/npc_traders';
 import { clientServes } from './support/client_serves';
-import { tapPointOf } from './support/creature_tap';
+import { placeCreature, tapPointOf } from './support/creature_tap';
 import { closeOverlay, enterWorldWithHud, isOverlayActive, openSignedInAt } from './support/enter_world';
 import { worldTestStack } from './support/world_stack';
 
 const held = worldTestStack();
 
+/** What the session sent of one event since a mark of the world's log, oldest first. */
+const askedBy = (sessionId: string) => (event: string, since: number) =>
+  held.world
+    .receivedSince(since)
+    .filter((received) => received.sessionId === sessionId && received.event === event)
+    .map((received) => received.payload);
+
 describe.each(clientServes())('on the $name client', ({ url }) => {
   test('each opening of the trader, the guild box, a profile and the exchange asks the server once', async () => {
     const { page, sessionId } = await enterWorldWithHud(held.browser, held.stack, held.world, false, url);
-    const asked = (event: string, since: number) =>
-      held.world
-        .receivedSince(since)
-        .filter((received) => received.sessionId === sessionId && received.event === event)
-        .map((received) => received.payload);
+    const asked = askedBy(sessionId);
     const httpPaths: string[] = [];
     page.on('request', (request) => httpPaths.push(new URL(request.url()).pathname));
     try {
@@ -156,18 +159,89 @@ describe.each(clientServes())('on the $name client', ({ url }) => {
       await page.context().close();
     }
   }, 120_000);
-  test('an opening of character selection loads the account once', async () => {
+  test('each opening of the spell shop, each visit of My Transactions and each purchase page asks the server once', async () => {
+    const { page, sessionId } = await enterWorldWithHud(held.browser, held.stack, held.world, false, url);
+    const asked = askedBy(sessionId);
+    const fill = (text: string) => page.locator('[data-copy="fill"]', { hasText: new RegExp(`^${text}$`) });
+    try {
+      // The Wizard, clear of the HUD, twice: each opening of its shop asks once for the owned spells.
+      placeCreature(held.world, sessionId, 9001, 35, 52);
+      const shop = page.getByTestId('spell-shop');
+      for (let opening = 0; opening < 2; opening++) {
+        const since = held.world.receivedCount;
+        const wizard = await tapPointOf(page, 9001);
+        await page.mouse.click(wizard.x, wizard.y);
+        await expect
+          .poll(() => shop.locator('[data-testid^="spell-shop-row-"]').count(), { timeout: 15_000 })
+          .toBeGreaterThan(0);
+        await shop.getByTestId('spell-shop-backdrop').click({ position: { x: 700, y: 300 } });
+        await shop.waitFor({ state: 'detached' });
+        expect(asked('spell_shop', since)).toEqual([{ opCode: 0 }]);
+      }
+
+      // The market's own listings: each visit of the tab asks once.
+      const since = held.world.receivedCount;
+      await page.getByTestId('nav-market').click();
+      for (let visit = 1; visit <= 2; visit++) {
+        await fill('My Transactions').click();
+        await fill('Transactions').waitFor({ timeout: 15_000 });
+        await expect.poll(() => asked('getMyMarketTransactions', since).length).toBe(visit);
+        await fill('Search Market').click();
+      }
+
+      // A purchase page, twice: each loads the item's offers once.
+      await fill('Combat Supplies').click();
+      await fill('Battle item - Recovery').click();
+      const purchase = page.locator('[data-market-overlay="buyOrderPage"]');
+      let pressed = 0;
+      for (let opening = 1; opening <= 2; opening++) {
+        await fill('strong health potion').last().click();
+        // The kit's buttons take one press per 300 ms (counted from when the last press was taken).
+        await expect.poll(() => Date.now() - pressed).toBeGreaterThan(300);
+        await page.getByRole('button', { name: 'BUY', exact: true }).click();
+        pressed = Date.now();
+        await fill('Purchase Items').waitFor({ timeout: 10_000 });
+        await expect.poll(() => asked('marketGetItemOffers', since).length).toBe(opening);
+        // The loaded offers fill the page's own fields.
+        await expect.poll(() => purchase.locator('input').first().inputValue()).toBe('1');
+        await purchase.getByRole('button', { name: 'Close' }).first().click();
+        await purchase.waitFor({ state: 'detached' });
+      }
+      expect(asked('getMyMarketTransactions', since)).toHaveLength(2);
+      expect(asked('marketGetItemOffers', since)).toHaveLength(2);
+      await closeOverlay(page, 'game_market_page');
+    } finally {
+      await page.context().close();
+    }
+  }, 120_000);
+  test('an opening of character selection loads the account once, and each opening of the news reads them once', async () => {
     const sent: string[] = [];
+    const httpPaths: string[] = [];
     const page = await openSignedInAt(held.browser, held.stack, '/characterSelection', {
       clientUrl: url,
-      prepare: async (opened) =>
+      prepare: async (opened) => {
         opened.on('websocket', (socket) =>
           socket.on('framesent', (frame) => sent.push(String(frame.payload))),
-        ),
+        );
+        opened.on('request', (request) => httpPaths.push(new URL(request.url()).pathname));
+      },
     });
     try {
       await page.getByTestId('character-view').waitFor({ timeout: 30_000 });
       expect(sent.filter((frame) => frame.includes('"firstAuth"'))).toHaveLength(1);
+      const mark = httpPaths.length;
+      const newsReads = () => httpPaths.slice(mark).filter((path) => path.endsWith('/news/list')).length;
+      let pressed = 0;
+      for (let opening = 1; opening <= 2; opening++) {
+        // The kit's buttons take one press per 300 ms (counted from when the last press was taken).
+        await expect.poll(() => Date.now() - pressed).toBeGreaterThan(300);
+        await page.getByRole('button', { name: 'NEWS', exact: true }).click();
+        pressed = Date.now();
+        await page.getByTestId('news-details').waitFor({ timeout: 15_000 });
+        await page.getByRole('button', { name: 'Close' }).click();
+        await page.getByTestId('news-details').waitFor({ state: 'detached' });
+        expect(newsReads()).toBe(opening);
+      }
     } finally {
       await page.context().close();
     }

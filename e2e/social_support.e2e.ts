@@ -4,6 +4,7 @@ import { documentsOf } from '../local_server/documents/documents_of';
 import { supportDeskOf } from '../local_server/modules/support_module';
 import { startAuthStack, type AuthStack } from './support/auth_stack';
 import { keepScreenshot, launchBrowser, openPhonePage } from './support/browser';
+import { clientServes } from './support/client_serves';
 import { openGameOverlay, openSignedInAt, pushLocation, routerLocation } from './support/enter_world';
 import { typeByHand } from './support/typing';
 
@@ -35,11 +36,14 @@ const ticketsOf = (uid: string) =>
 /**
  * Signs in and passes character selection (whose account request proves the session's identity to
  * the server), then enters the world as Aldric with the game view on `window.__quorvaneGame` and
- * opens the support box by name.
+ * opens the support box by name (on the build unless `clientUrl` names another client).
  */
-async function openSupportBox(): Promise<Page> {
+async function openSupportBox(
+  options: { clientUrl?: string; prepare?: (page: Page) => Promise<unknown> } = {},
+): Promise<Page> {
   const page = await openSignedInAt(browser, stack, '/characterSelection', {
     settings: { exposeGame: true },
+    ...options,
   });
   await page.getByTestId('character-name').filter({ hasText: 'Aldric' }).waitFor({ timeout: 30_000 });
   await pushLocation(page, '/connection/1001/Aldric/1/0');
@@ -47,6 +51,30 @@ async function openSupportBox(): Promise<Page> {
   await openGameOverlay(page, 'support_screen');
   await page.getByRole('tab', { name: 'Home', selected: true }).waitFor();
   return page;
+}
+
+/**
+ * Holds back the game server's answers to `event` on the page's sockets (set up before the page
+ * opens) until `release` lets them through, in the order they came.
+ */
+async function holdAnswers(page: Page, event: string) {
+  const held: (() => void)[] = [];
+  let holding = true;
+  await page.routeWebSocket(/\/socket\.io\//, (socket) => {
+    const server = socket.connectToServer();
+    server.onMessage((message) => {
+      if (holding && typeof message === 'string' && message.startsWith(`42["${event}"`))
+        held.push(() => socket.send(message));
+      else socket.send(message);
+    });
+  });
+  return {
+    count: () => held.length,
+    release: () => {
+      holding = false;
+      for (const send of held.splice(0)) send();
+    },
+  };
 }
 
 describe('the help desk of the game view', () => {
@@ -209,6 +237,55 @@ describe('the help desk of the game view', () => {
       .find((ticket) => ticket.data['id'] === 'unreadable-time');
     if (stored) documents.update('tickets', stored.id, { status: 'closed' });
     await page.context().close();
+  });
+});
+
+describe.each(clientServes())('the help desk on the $name client', ({ url }) => {
+  it('the answer to a ticket sent from a form closed since leaves the form opened again with what is typed in it', async () => {
+    // Three open tickets: the server refuses the next one, and its bar shows that the answer came.
+    const documents = documentsOf(stack.server.context);
+    const keep = () => supportDeskOf(stack.server.context).tickets(stack.demo.uid);
+    for (const held of keep()) documents.update('tickets', held.id, { status: 'closed' });
+    for (const n of [1, 2, 3])
+      documents.add('tickets', {
+        id: `waiting-${n}-${Date.now()}`,
+        accountId: stack.demo.uid,
+        email: stack.demo.email,
+        title: `Waiting ${n}`,
+        description: 'Open',
+        type: 'Account',
+        status: 'open',
+        createdAt: Date.now(),
+        closedAt: null,
+        messages: [],
+      });
+    let answers: Awaited<ReturnType<typeof holdAnswers>> | undefined;
+    const page = await openSupportBox({
+      clientUrl: url,
+      prepare: async (opened) => (answers = await holdAnswers(opened, 'createTicket')),
+    });
+    try {
+      await button(page, 'Open Ticket').click();
+      await page.getByLabel('Ticket Type').selectOption('Performance');
+      await typeByHand(page, page.getByLabel('Title'), 'First', false);
+      await typeByHand(page, page.getByLabel('Description'), 'It lags.', false);
+      await button(page, 'Submit').click();
+      await expect.poll(() => answers?.count()).toBe(1);
+      // The form's close icon (over the support box's own), then the form once more.
+      await button(page, 'Close').last().click();
+      await expect.poll(() => page.getByLabel('Title').count()).toBe(0);
+      await button(page, 'Open Ticket').click();
+      await typeByHand(page, page.getByLabel('Title'), 'Second', false);
+      answers?.release();
+      await page
+        .getByText('We currently limit the number of open tickets per user to 3.', { exact: false })
+        .waitFor();
+      expect(await page.getByLabel('Title').count()).toBe(1);
+      expect(await page.getByLabel('Title').inputValue()).toBe('Second');
+    } finally {
+      for (const held of keep()) documents.update('tickets', held.id, { status: 'closed' });
+      await page.context().close();
+    }
   });
 });
 

@@ -10,7 +10,9 @@ import { auctionDialogs, AuctionHouseTab } from './market_auction_pages';
 
 /** The market window's dialogs: the item market's own and the auction house's. */
 const dialogs: MarketDialogs = {
-  purchasePage: (controller, itemId) => <PurchaseItemsPage overlays={controller} itemId={itemId} />,
+  purchasePage: (controller, itemId) => (
+    <PurchaseItemsPage key={itemId} overlays={controller} itemId={itemId} />
+  ),
   listItemPage: (controller) => <ListItemPage overlays={controller} />,
   cancelListingPage: (transaction, controller) => (
     <CancelListingPage transaction={transaction} overlays={controller} />

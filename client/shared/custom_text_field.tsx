@@ -1,5 +1,6 @@
 import { sansFont } from './fonts';
 import { inputModeOf, type KeyboardType } from './keyboard_type';
+import { isSubmitPress } from './submit_press';
 import type { TextEditingController } from './text_editing_controller';
 import { useListenable } from './use_listenable';
 
@@ -37,7 +38,7 @@ export function CustomTextField({
         controller.setText(event.target.value);
       }}
       onKeyDown={(event) => {
-        if (event.key === 'Enter' && !event.repeat && !event.nativeEvent.isComposing) onSubmitted?.();
+        if (isSubmitPress(event)) onSubmitted?.();
       }}
       style={{
         width,

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
+import { isSubmitPress } from './submit_press';
 
-/** A dark tappable tile. */
+/** A dark tappable tile; Enter or Space on it taps it once per press. */
 export function GameActionBox({
   children,
   onTap,
@@ -17,7 +18,7 @@ export function GameActionBox({
       className="qvn-ink"
       onClick={onTap}
       onKeyDown={(event) => {
-        if (event.key === 'Enter' || event.key === ' ') onTap();
+        if (isSubmitPress(event, ['Enter', ' '])) onTap();
       }}
       style={{
         height,

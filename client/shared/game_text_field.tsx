@@ -1,6 +1,7 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { sansFont } from './fonts';
 import { inputModeOf, type KeyboardType } from './keyboard_type';
+import { isSubmitPress } from './submit_press';
 import type { TextEditingController } from './text_editing_controller';
 import { applyFormatters, type TextInputFormatter } from './text_input_formatter';
 import { useListenable } from './use_listenable';
@@ -18,7 +19,11 @@ export interface GameTextFieldProps {
   cursorToEnd?: boolean;
 }
 
-/** The compact dark input of the game's screens. Every tap on it empties it. */
+/**
+ * The compact dark input of the game's screens. Every tap on it empties it. Enter calls
+ * `onSubmitted` once per press (not while a key held down repeats, nor while an input method is
+ * composing).
+ */
 export function GameTextField({
   hint,
   controller,
@@ -85,7 +90,7 @@ export function GameTextField({
       type={keyboard === 'email' ? 'email' : 'text'}
       enterKeyHint="done"
       onKeyDown={(event) => {
-        if (event.key === 'Enter') onSubmitted?.(controller.text);
+        if (isSubmitPress(event)) onSubmitted?.(controller.text);
       }}
     />
   );

@@ -8,8 +8,14 @@ import { walletsOf } from '../characters/character_wallets';
 import { pushMail } from './social_module';
 import { worldOf } from '../world/local_world';
 
-/** The auction house's own lists, which the world logs as it receives them. */
-const auctionListReads = new Set<MarketRequest>(['getRegisteredAuctions', 'getPlayerBids', 'getSaleHistory']);
+/** The player's own lists and an item's offers, which the world logs as it receives them. */
+const loggedReads = new Set<MarketRequest>([
+  'getMyMarketTransactions',
+  'marketGetItemOffers',
+  'getRegisteredAuctions',
+  'getPlayerBids',
+  'getSaleHistory',
+]);
 
 /**
  * The market and auction book of one local server; tests use its controls. What it takes and
@@ -143,7 +149,7 @@ export const marketModule: LocalModule = (context) => {
 
   for (const request of marketRequests)
     context.on(request, async (socket, payload, session) => {
-      if (auctionListReads.has(request)) worldOf(context).record(request, payload, session.sessionId);
+      if (loggedReads.has(request)) worldOf(context).record(request, payload, session.sessionId);
       const map =
         typeof payload === 'object' && payload !== null && !Array.isArray(payload)
           ? (payload as Record<string, unknown>)

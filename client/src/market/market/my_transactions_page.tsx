@@ -1,9 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { eventBus } from '../../../infra/event_bus/event_bus';
 import { GameText } from '../../components/game_text';
 import { CustomButton } from '../../../shared/custom_button';
 import { GameDataTable } from '../../../shared/game_data_table';
 import { useListenable } from '../../../shared/use_listenable';
+import { useOwned } from '../../../shared/use_owned';
+import { useStarted } from '../../../shared/use_started';
 import { TimeFormatterService } from '../../utils/time_formatter_service';
 import { Currency } from '../../wallet/domain/currency';
 import { CurrencyComponent } from '../../wallet/presentation/currency_component';
@@ -20,14 +22,14 @@ export function MyTransactionsPage({
 }: {
   newController?: () => MyTransactionsController;
 }) {
-  const [controller] = useState(newController);
+  const controller = useOwned(newController, (owned) => owned.dispose());
   useEffect(() => controller.listen(), [controller]);
   useListenable(controller);
-  useEffect(() => {
-    controller
+  useStarted(controller, (shown) =>
+    shown
       .loadTransactions()
-      .catch((error: unknown) => console.error('The listings could not be loaded:', error));
-  }, [controller]);
+      .catch((error: unknown) => console.error('The listings could not be loaded:', error)),
+  );
   const selected = controller.selected;
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 4 }}>

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { eventBus } from '../../../infra/event_bus/event_bus';
 import { injector } from '../../../infra/di/injector';
 import { GameText } from '../../components/game_text';
@@ -7,6 +7,8 @@ import { GameDataTable } from '../../../shared/game_data_table';
 import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
 import { GameTextField } from '../../../shared/game_text_field';
 import { useListenable } from '../../../shared/use_listenable';
+import { useOwned } from '../../../shared/use_owned';
+import { useStarted } from '../../../shared/use_started';
 import { ItemFactory } from '../../items/domain/item_factory';
 import { formatNumberWithComma } from '../../utils/format_number_with_comma';
 import { Currency } from '../../wallet/domain/currency';
@@ -40,7 +42,7 @@ export function PurchaseItemsPage({
   itemId: number;
   newController?: () => PurchaseItemsController;
 }) {
-  const [controller] = useState(newController);
+  const controller = useOwned(newController, (owned) => owned.dispose());
   const price = useTextController();
   const quantity = useTextController();
   const [wallet] = useState(() => injector(GetWallet).call());
@@ -55,16 +57,17 @@ export function PurchaseItemsPage({
 
   const updateMaxCost = () => setMaxCost(numberIn(price.text) * numberIn(quantity.text));
 
-  useEffect(() => {
-    controller
+  // One page per item (the market window keys it by the item), so the offers load once per page.
+  useStarted(controller, (shown) =>
+    shown
       .loadOffers(itemId)
       .then(() => {
         quantity.setText('1');
-        price.setText(String(controller.getLowestPrice()));
-        setMaxCost(controller.getLowestPrice());
+        price.setText(String(shown.getLowestPrice()));
+        setMaxCost(shown.getLowestPrice());
       })
-      .catch((error: unknown) => console.error('The offers could not be loaded:', error));
-  }, [controller, itemId, price, quantity]);
+      .catch((error: unknown) => console.error('The offers could not be loaded:', error)),
+  );
 
   const onNumberOfItemsChanged = (text: string) => {
     if (text === '') return updateMaxCost();

@@ -5,6 +5,7 @@ import { platformServices } from '../../../platform_services';
 import { GameBox } from '../../../shared/game_box';
 import { sansFont } from '../../../shared/fonts';
 import { useListenable } from '../../../shared/use_listenable';
+import { useStarted } from '../../../shared/use_started';
 import type { NewsModel } from '../domain/news_model';
 import { newsPreferenceKey } from '../use_cases/has_unread_news_use_case';
 import { NewsComponentCard } from './news_component_card';
@@ -44,12 +45,12 @@ export function NewsComponent({
       if (first) setSelected((current) => current ?? first);
     };
     store.addListener(onLoaded);
-    void loadNewsAndRemember(store, preferences);
     return () => {
       listening = false;
       store.removeListener(onLoaded);
     };
-  }, [store, preferences]);
+  }, [store]);
+  useStarted(store, (shown) => void loadNewsAndRemember(shown, preferences));
 
   const state = store.state;
   let body;

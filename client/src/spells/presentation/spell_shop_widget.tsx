@@ -5,6 +5,7 @@ import { assetUrl } from '../../../shared/asset_url';
 import { GameButton } from '../../../shared/game_button';
 import { MiniWindow } from '../../../shared/mini_window';
 import { useListenable } from '../../../shared/use_listenable';
+import { useStarted } from '../../../shared/use_started';
 import type { OverlayScreenProps } from '../../game/presentation/overlays/lazy_overlay';
 import { GetLocalPlayer } from '../../session/use_cases/get_local_player';
 import { formatNumberWithComma } from '../../utils/format_number_with_comma';
@@ -56,13 +57,13 @@ export function SpellShopWidget({ onClose }: OverlayScreenProps) {
   // balance since spent would take a press and do nothing.
   useListenable(wallet);
   useListenable(localPlayer);
-  useEffect(() => {
+  useStarted(spellShop, () =>
     spellShopController
       .setShopSpells(localPlayer.vocation)
       .catch((error: unknown) =>
         console.warn('The owned spells could not be read:', (error as Error)?.message ?? error),
-      );
-  }, [spellShopController, localPlayer]);
+      ),
+  );
   const picture = useWindowPicture();
 
   const gold = wallet.getCurrency(goldCoinId).value;

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { MemoryDocumentStore } from '../../../../platform/documents/memory_document_store';
 import { SignedOutIdentityService, type IdentityUser } from '../../../../platform/identity/identity_service';
 import { FakeSocketRequester } from '../../../infra/socket/fake_socket_requester';
+import { enterPresses, pressesOf } from '../../../shared/test_support/enter_presses';
 import { useListenable } from '../../../shared/use_listenable';
 
 const fakeApp = { locale: 'en-US' };
@@ -142,11 +143,14 @@ describe('ticket forms waiting for the server', () => {
   };
 
   test.each([
-    ['created', { output: ticket('N', 'open') }],
-    ['refused', { output: null }],
+    ['created', false, { output: ticket('N', 'open') }],
+    ['refused', false, { output: null }],
+    ['created', true, { output: ticket('N', 'open') }],
+    ['refused', true, { output: null }],
+    ['unreadable', true, 'garbled'],
   ])(
-    'a form closed while its ticket is on the way stays closed when the reply (%s) comes',
-    async (_, reply) => {
+    'a form closed while its ticket is on the way stays closed when the reply (%s) comes, and one opened again since (%s) keeps what it holds',
+    async (_, openedAgain, reply) => {
       const { controller, sent, release } = heldRequests();
       render(<SupportScreen controller={controller} onClose={() => {}} onOpenDetails={() => {}} />);
       fireEvent.click(screen.getByText('Open Ticket'));
@@ -156,9 +160,16 @@ describe('ticket forms waiting for the server', () => {
       // The form's close icon, over the support box's own.
       fireEvent.click(screen.getAllByRole('button', { name: 'Close' }).at(-1)!);
       expect(controller.isCreatingTicket).toBe(false);
+      if (openedAgain) {
+        fireEvent.click(screen.getByText('Open Ticket'));
+        fireEvent.change(screen.getByLabelText('Title'), { target: { value: 'Second' } });
+      }
       await act(async () => release(reply));
-      expect(controller.isCreatingTicket).toBe(false);
-      expect(screen.queryByLabelText('Title')).toBeNull();
+      expect(sent).toEqual(['createTicket']);
+      expect(controller.isCreatingTicket).toBe(openedAgain);
+      expect((screen.queryByLabelText('Title') as HTMLInputElement | null)?.value).toBe(
+        openedAgain ? 'Second' : undefined,
+      );
     },
   );
 
@@ -260,6 +271,18 @@ describe('ticket thread', () => {
     expect(socket.sent.map((sent) => (sent.payload['message'] as { text: number[] }).text.length)).toEqual([
       5, 5,
     ]);
+  });
+
+  test.each(enterPresses)('the reply field: %s', async (_case, run, submissions) => {
+    const { socket, documents, controller } = helpDesk();
+    await documents.add('tickets', ticket('T', 'open'));
+    render(<TicketDetails controller={controller} ticketId="T" />);
+    const field = screen.getByLabelText('Message');
+    fireEvent.change(field, { target: { value: 'Hello' } });
+    // An answer without the reply keeps the text, which a second submission would send again.
+    socket.answer('sendMessage', { type: 'local' });
+    for (const press of pressesOf(run)) await act(async () => fireEvent.keyDown(field, press));
+    expect(socket.sent).toHaveLength(submissions);
   });
 
   test('a ticket that is gone, or a list that failed, shows "No tickets available"; processing has no reply row', async () => {

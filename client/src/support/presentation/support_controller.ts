@@ -36,6 +36,7 @@ export class SupportController extends ChangeNotifier {
   private readonly _requests: SupportTicketRequests;
   private readonly _reader: () => SupportTicketReader;
   private readonly _newId: (() => string) | undefined;
+  private _ticketFormOpening = 0;
 
   constructor(options: SupportControllerOptions = {}) {
     super();
@@ -136,15 +137,24 @@ export class SupportController extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Which opening of the ticket form is the latest: each opening gets a new one. */
+  get ticketFormOpening(): number {
+    return this._ticketFormOpening;
+  }
+
   /** Opens the ticket form, or closes it when it is open. */
   clickOpenTicket(): void {
     this.isCreatingTicket = !this.isCreatingTicket;
+    if (this.isCreatingTicket) this._ticketFormOpening++;
     this.notifyListeners();
   }
 
-  /** Closes the ticket form; a form already closed stays so. */
-  closeTicketForm(): void {
-    if (!this.isCreatingTicket) return;
+  /**
+   * Ends the ticket form of that opening (`ticketFormOpening` as it was shown), also when the form
+   * has left the screen meanwhile; a form closed since, or opened again, is left as it is.
+   */
+  closeTicketForm(opening: number): void {
+    if (!this.isCreatingTicket || opening !== this._ticketFormOpening) return;
     this.isCreatingTicket = false;
     this.notifyListeners();
   }

@@ -11,6 +11,7 @@ import type { SupportController } from './support_controller';
 import { supportTexts } from './support_texts';
 import { useTicketList } from './use_ticket_list';
 import { useTextController } from '../../../shared/use_text_controller';
+import { isSubmitPress } from '../../../shared/submit_press';
 
 export const maxReplyLength = 300;
 
@@ -163,7 +164,7 @@ function ReplyRow({ controller, ticketId }: { controller: SupportController; tic
           maxLength={maxReplyLength}
           onChange={(event) => field.setText(event.target.value)}
           onKeyDown={(event) => {
-            if (event.key === 'Enter') void send();
+            if (isSubmitPress(event)) void send();
           }}
           style={{
             width: '100%',

@@ -68,8 +68,8 @@ export function CreateTicketWidget({ controller, showMessage }: TicketFormProps 
  * Both forms: the checks run on every change and on "Submit"; "Submit" awaits the ticket. A
  * ticket created, or refused by the limit of open tickets (with its message on the ticket form),
  * clears and closes the form; any other failure keeps a form still shown open with what was typed
- * and a plain error. A form closed while its ticket is on the way stays closed, and one that left
- * the screen meanwhile ends closed too.
+ * and a plain error. A form closed while its ticket is on the way stays closed, one that left the
+ * screen meanwhile ends closed too, and a form opened since is left open with what it holds.
  */
 function TicketForm({
   controller,
@@ -82,6 +82,8 @@ function TicketForm({
   const [description, setDescription] = useState('');
   const [checked, setChecked] = useState<Partial<Record<keyof Checks, boolean>>>({});
   const [sending, setSending] = useState(false);
+  // The opening this form stands for: its ticket's answer ends it, never a form opened since.
+  const [opening] = useState(() => controller.ticketFormOpening);
   const shownNow = useRef(false);
   useEffect(() => {
     shownNow.current = true;
@@ -113,7 +115,7 @@ function TicketForm({
       }
       // Also when the form has gone meanwhile (the appeal's thread took its place, or the box
       // closed): the controller must not be left creating.
-      controller.closeTicketForm();
+      controller.closeTicketForm(opening);
     } catch (error) {
       console.error('The ticket could not be opened:', error);
       showMessage(
@@ -122,7 +124,7 @@ function TicketForm({
           : translateText(supportTexts.ticketFailed),
       );
       // What was typed is kept in a form still shown; one gone has nothing left to keep.
-      if (!shownNow.current) controller.closeTicketForm();
+      if (!shownNow.current) controller.closeTicketForm(opening);
     } finally {
       setSending(false);
     }
