@@ -3,6 +3,7 @@ import { listenSettings } from './listen_settings';
 import { suspendedEmailsSetting } from './modules/account_module';
 import { supportDeskOf } from './modules/support_module';
 import { startLocalServer } from './server';
+import { eventBudgetSetting } from './event_budget';
 
 // The loopback only, unless LISTEN_HOST opens the server to the network.
 const listening = listenSettings();
@@ -15,6 +16,8 @@ const server = await startLocalServer({
   suspendedEmails: suspendedEmailsSetting(),
   // The documents and game accounts outlive a restart, as the Auth emulator's accounts do.
   documentsDir: keptDocumentsDir(),
+  // Events each socket may send a second (LOCAL_EVENTS_PER_SECOND), far above what a client sends.
+  eventBudget: eventBudgetSetting(),
 });
 // The support team answers tickets a few seconds after they are opened or answered (0 turns it off).
 supportDeskOf(server.context).answerAutomatically(Number(process.env.LOCAL_SUPPORT_ANSWER_MS ?? 5000));
