@@ -12,7 +12,8 @@ export interface EventBudgetSettings {
 
 /**
  * A client walks about three steps a second and answers each heartbeat; entering the game and
- * opening a screen send a few dozen events together. This leaves it a wide margin on both.
+ * opening a screen send a handful of events together (five a second at most in the browser
+ * tests). This leaves it a margin of ten times that, and of forty at once.
  */
 export const defaultEventBudget: EventBudgetSettings = {
   perSecond: 50,
