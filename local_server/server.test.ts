@@ -3,6 +3,7 @@ import io from 'socket.io-client';
 import type { Socket } from 'socket.io';
 import { startLocalServer, type LocalServer } from './server';
 import { rememberVerifiedIdentity } from './modules/session_identity';
+import type { EventBudgetSettings } from './event_budget';
 
 let server: LocalServer | undefined;
 let client: SocketIOClient.Socket | undefined;
@@ -183,5 +184,66 @@ describe('local server', () => {
     await vi.waitFor(() => expect(reasons).toEqual(['transport close']));
     server = await startLocalServer({ socketPort, httpPort: 0, verbose: false });
     await vi.waitFor(() => expect(client!.connected).toBe(true), { timeout: 5000 });
+  });
+});
+
+describe("a socket's budget of events", () => {
+  /** A server whose sockets each have this budget, and a client of session "abcdefgh" on `namespace`. */
+  async function budgeted(eventBudget: EventBudgetSettings, namespace = '', verbose = false) {
+    server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose, eventBudget });
+    // Every event that arrives, before the budget has its say.
+    let arrived = 0;
+    server.context.io.of(namespace || '/').on('connection', (socket) => socket.onAny(() => arrived++));
+    client = io(`http://127.0.0.1:${server.socketPort}${namespace}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      reconnection: false,
+      query: { session_id: 'abcdefgh' },
+    });
+    await vi.waitFor(() => expect(client!.connected).toBe(true));
+    return { context: server.context, arrived: () => arrived };
+  }
+
+  test('counts every event, whatever its name, before any handler: past the budget none is handled', async () => {
+    const { context, arrived } = await budgeted({ perSecond: 0.01, burst: 5, disconnectAfterMs: 60_000 });
+    const heard: unknown[] = [];
+    context.on('probe', (_socket, payload) => void heard.push(payload));
+    client!.emit('no_such_event', {});
+    client!.emit('firstAuth', {});
+    client!.emit('change_map', { x: 1e300, y: 0, mapId: 'nowhere' });
+    for (let n = 0; n < 10; n++) client!.emit('probe', { n });
+    await vi.waitFor(() => expect(arrived()).toBe(13));
+    expect(heard).toEqual([{ n: 0 }, { n: 1 }]);
+  });
+
+  test('covers the document service too: its requests past the budget go unanswered', async () => {
+    const { arrived } = await budgeted(
+      { perSecond: 0.01, burst: 2, disconnectAfterMs: 60_000 },
+      '/documents',
+    );
+    const answers: unknown[] = [];
+    for (let n = 0; n < 4; n++) client!.emit('update', { n }, (answer: unknown) => answers.push(answer));
+    await vi.waitFor(() => expect(arrived()).toBe(4));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    expect(client!.connected).toBe(true);
+  });
+
+  test('a socket that stays over its budget is disconnected, and the log says why, naming nothing it sent', async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+    const flood = setInterval(() => client?.emit('probe', { token: 'a-secret' }), 5);
+    try {
+      await budgeted({ perSecond: 1, burst: 1, disconnectAfterMs: 100 }, '', true);
+      const reasons: string[] = [];
+      client!.on('disconnect', (reason: string) => reasons.push(reason));
+      await vi.waitFor(() => expect(reasons).toEqual(['io server disconnect']), { timeout: 5000 });
+      expect(printed.filter((line) => line.includes('budget'))).toEqual([
+        '[local-server] session_id=ab… is over its budget of 1 events a second: the excess is dropped',
+        '[local-server] session_id=ab… disconnected: over its budget of 1 events a second for 0.1 s',
+      ]);
+    } finally {
+      clearInterval(flood);
+      vi.mocked(console.log).mockRestore();
+    }
   });
 });

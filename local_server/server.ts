@@ -8,6 +8,7 @@ import { errorText, printable, shortSessionId, summarise } from './log_text';
 import { localModules } from './modules/modules';
 import { verifiedIdentityOf } from './modules/session_identity';
 import { WriteCoalescer } from './write_coalescer';
+import { defaultEventBudget, limitEvents, type EventBudgetSettings } from './event_budget';
 
 export interface LocalServerOptions {
   /** Socket.IO port; 0 picks a free one. */
@@ -32,6 +33,8 @@ export interface LocalServerOptions {
    * (the default, for tests and benchmarks) keeps them in memory only.
    */
   documentsDir?: string | null;
+  /** How many events each socket may send, whatever their names; the default leaves a client a wide margin. */
+  eventBudget?: EventBudgetSettings;
 }
 
 export type SocketEventHandler = (
@@ -134,6 +137,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     allowedOrigins: options.allowedOrigins ?? defaultClientOrigins,
     suspendedEmails: (options.suspendedEmails ?? []).map((email) => email.toLowerCase()),
     documentsDir: options.documentsDir ?? null,
+    eventBudget: options.eventBudget ?? defaultEventBudget,
   };
   // Whatever a client sends can reach a line: it is printed escaped, one line per call.
   const log = (line: string): void => {
@@ -241,6 +245,8 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
 
   io.on('connection', (socket) => {
     const named = sessionIdOf(socket);
+    // Before anything else hears the socket: every event it sends passes its budget first.
+    limitEvents(socket, resolved.eventBudget, log, () => `session_id=${shortSessionId(named)}`);
     // A second socket of a signed-in session that is still connected must prove the account first;
     // a reconnect comes once its predecessor has gone and carries the session on.
     const held = named !== '' && bySessionId.has(named) && verifiedIdentityOf(context, named) !== null;
@@ -253,7 +259,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       `connect session_id=${shortSessionId(named)}${held ? ' (a second socket, not the session until it signs in)' : ''}`,
     );
     startSession(session);
-    socket.onAny((event: string, ...args: unknown[]) => {
+    socket.use(([event, ...args], next) => {
       const payload = args.length === 0 ? null : args.length === 1 ? args[0] : args;
       // Only when printed: a summary walks the payload, bounded in depth and length.
       if (resolved.verbose) log(`event ${String(event).slice(0, 100)} ${summarise(payload)}`);
@@ -267,6 +273,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
           failed(error);
         }
       }
+      next();
     });
     socket.on('disconnect', (reason) => {
       sessions.delete(socket.id);

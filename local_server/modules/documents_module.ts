@@ -18,6 +18,7 @@ import { documentsOf } from '../documents/documents_of';
 import { matchesQuery } from '../documents/local_documents';
 import { DocumentWatchers, LiveResults, type LiveResult } from '../documents/live_results';
 import { errorText } from '../log_text';
+import { limitEvents } from '../event_budget';
 import type { LocalModule } from '../server';
 
 /** The Socket.IO namespace of the document service, apart from the game's own events. */
@@ -74,6 +75,7 @@ export const documentsModule: LocalModule = (context) => {
   const watchers = new DocumentWatchers(maxWatchersPerDocument);
 
   namespace.on('connection', (socket: Socket) => {
+    limitEvents(socket, context.options.eventBudget, context.log, () => 'a document service connection');
     const watches = new Map<string, Watch>();
     // The newest "watch" request of each id: a slower check of an older request must not win.
     const latestRequest = new Map<string, number>();
@@ -291,10 +293,9 @@ export const documentsModule: LocalModule = (context) => {
     });
 
     // Any other request ("update", "delete", ...) is answered, so its caller need not wait for a time-out.
-    socket.onAny((event: unknown, ...args: unknown[]) => {
-      if (typeof event === 'string' && requests.has(event)) return;
+    socket.use(([event, ...args], next) => {
       const ack = args.at(-1);
-      if (typeof ack === 'function') {
+      if (!requests.has(event) && typeof ack === 'function') {
         (ack as Ack)({
           error: {
             code: 'invalid-argument',
@@ -302,6 +303,7 @@ export const documentsModule: LocalModule = (context) => {
           },
         });
       }
+      next();
     });
   });
 };

@@ -2,12 +2,16 @@ import { describe, expect, test, vi } from 'vitest';
 import type { SocketIoAdapter } from '../../client/infra/socket/socket_server';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { clientTestServer } from './client_test_server';
+import { defaultEventBudget } from '../event_budget';
 import { sellPriceOfItem } from '../trade/npc_traders';
 import { rememberSessionPlayer } from './session_player';
 import { addTestCharacter } from './test_characters';
 import { scriptedPlayer } from '../world/local_world';
 
-const { server, connect } = clientTestServer();
+// One test sends far more look-ups at once than a socket's budget of events lets through.
+const { server, connect } = clientTestServer({
+  eventBudget: { ...defaultEventBudget, burst: 10_000 },
+});
 let nextPlayer = 2000;
 
 /** A connected client playing a fresh seeded character, and what it hears. */

@@ -193,10 +193,13 @@ describe('the local world', () => {
     expect(world.players.get('s1')!.creature.position).toEqual({ x: 30, y: 49, mapId: '0' });
   });
 
-  test('"change_map" to another map answers its "full_map"; "game/leave" takes the player out', async () => {
+  test('"change_map" through the portal beside the player answers its "full_map"; "game/leave" takes the player out', async () => {
     const { world, heard, post } = await connected();
     await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
-    client!.emit('change_map', { x: 10, y: 10, mapId: '1' });
+    // The town's portal to the fields is the tile north of (37, 5): a step north, then the portal.
+    world.moveTo('s1', { x: 37, y: 6, mapId: '0' });
+    client!.emit('walk', { direction: 'north' });
+    client!.emit('change_map', { x: 12, y: 5, mapId: '1' });
     await vi.waitFor(() => expect(last(heard, 'full_map')).toBeDefined(), { timeout: 5000 });
     const full = last(heard, 'full_map') as {
       mapTypeId: string;
@@ -206,12 +209,87 @@ describe('the local world', () => {
     };
     expect([full.mapTypeId, full.position, full.category]).toEqual([
       '1',
-      { x: 10, y: 10, mapId: '1' },
+      { x: 12, y: 5, mapId: '1' },
       'area',
     ]);
     expect(full.creatures.map((c) => c.id)).toEqual([5101, 5102, 1001]);
     await post('game/leave', { session_id: 's1' });
     expect(world.players.size).toBe(0);
+  });
+
+  // Beside the town's portal to the fields at (37, 4), on the fields, in town far from any portal, on an instance.
+  const besidePortal = { x: 37, y: 5, mapId: '0' };
+  const fields = { x: 12, y: 5, mapId: '1' };
+  const town = { x: 37, y: 53, mapId: '0' };
+  const haunt = { x: 31, y: 41, mapId: '0' };
+  test.each([
+    [
+      '"change_map" to the target of the portal beside the player',
+      besidePortal,
+      'change_map',
+      fields,
+      fields,
+    ],
+    ['"change_map" to the portal\'s target from afar', town, 'change_map', fields, town],
+    [
+      '"change_map" beside the portal to another tile of its map',
+      besidePortal,
+      'change_map',
+      { x: 10, y: 10, mapId: '1' },
+      besidePortal,
+    ],
+    [
+      '"change_map" to a map that is not',
+      besidePortal,
+      'change_map',
+      { x: 12, y: 5, mapId: 'nowhere' },
+      besidePortal,
+    ],
+    [
+      '"change_map" to no whole tile',
+      besidePortal,
+      'change_map',
+      { x: 1e300, y: 5, mapId: '1' },
+      besidePortal,
+    ],
+    ['"teleport" to the town ("TP Town")', fields, 'teleport', { position: town }, town],
+    [
+      '"teleport" to the haunt of a creature the bestiary knows',
+      fields,
+      'teleport',
+      { position: haunt },
+      haunt,
+    ],
+    ['"teleport" to any other tile', fields, 'teleport', { position: { x: 40, y: 50, mapId: '0' } }, fields],
+    ['"teleport" off the map', fields, 'teleport', { position: { x: 37, y: 64, mapId: '0' } }, fields],
+    [
+      '"teleport" from an instance map',
+      { x: 15, y: 6, mapId: 'r_event-warden-siege' },
+      'teleport',
+      { position: town },
+      { x: 15, y: 6, mapId: 'r_event-warden-siege' },
+    ],
+  ])('%s', async (_case, from, event, payload, standing) => {
+    const { world, heard, post } = await connected();
+    await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
+    world.mapFiles.set('r_event-warden-siege', 'r_0');
+    // It stands there, its client not told.
+    world.players.get('s1')!.creature.position = { ...from };
+    const before = heard.length;
+    client!.emit(event, payload);
+    // Taken: the new map, or the move on this one; refused: the player is told where it stands.
+    await vi.waitFor(
+      () => {
+        const answer = heard
+          .slice(before)
+          .find(([name]) => name === 'full_map' || name === 'move_creature_on_map');
+        expect(
+          answer?.[0] === 'full_map' ? (answer[1] as { position: unknown }).position : answer?.[1],
+        ).toEqual(standing.mapId === from.mapId ? { position: standing, creatureId: 1001 } : standing);
+      },
+      { timeout: 5000 },
+    );
+    expect(world.players.get('s1')!.creature.position).toEqual(standing);
   });
 
   test('"enter_event_field" of a known event takes a player on a field to its instance map, once', async () => {

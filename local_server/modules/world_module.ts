@@ -2,7 +2,8 @@ import { documentsOf } from '../documents/documents_of';
 import type { LocalModule } from '../server';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { enterRecord, type WirePosition } from '../world/game_records';
-import { playerCreature, worldOf } from '../world/local_world';
+import { playerCreature, samePlace, worldOf } from '../world/local_world';
+import { progressOf } from '../progress/local_progress';
 import { rememberSessionPlayer } from './session_player';
 import { verifiedIdentityOf } from './session_identity';
 import { walletsOf } from '../characters/character_wallets';
@@ -13,6 +14,8 @@ import { sessionEndsOf } from '../session_ends';
 
 const city: WirePosition = { x: 37, y: 53, mapId: '0' };
 const safeMapId = /^[A-Za-z0-9_-]{1,64}$/;
+/** Instance maps (an event's, a raid's) have ids this long or longer; the world field's are shorter. */
+const instanceIdLength = 10;
 /** How long after the entry answer the client gets its map's creatures. */
 const mapCreaturesDelayMs = 300;
 
@@ -113,14 +116,22 @@ export const worldModule: LocalModule = (context) => {
   record('walk', (sessionId, payload) =>
     world.walk(sessionId, isMap(payload) ? payload['direction'] : undefined),
   );
-  record('change_map', (sessionId, payload) => {
-    const target = positionOf(payload);
-    if (target) world.moveTo(sessionId, target);
-  });
-  record('teleport', (sessionId, payload) => {
-    const target = positionOf(isMap(payload) ? payload['position'] : undefined);
-    if (target) world.moveTo(sessionId, target);
-  });
+  // A map change goes through a teleport of the player's map that it stands next to, to its target.
+  record('change_map', (sessionId, payload) =>
+    world.travel(sessionId, positionOf(payload), (from, target) => world.teleportsTo(from, target)),
+  );
+  // A teleport leads from the world field (no instance) to the town ("TP Town") or to the haunt of a
+  // creature the character's bestiary knows (its journey).
+  record('teleport', (sessionId, payload) =>
+    world.travel(sessionId, positionOf(isMap(payload) ? payload['position'] : undefined), (from, target) => {
+      const playerId = world.players.get(sessionId)?.creature.id;
+      if (playerId === undefined || from.mapId.length >= instanceIdLength) return false;
+      const haunts = progressOf(context)
+        .bestiaryOf(playerId)
+        .monsters.map((monster) => monster.spawn_location);
+      return [city, ...haunts].some((place) => samePlace(place, target));
+    }),
+  );
   record('leave_instance_map', (sessionId) => world.moveTo(sessionId, city));
   for (const event of ['playerPing', 'attack', 'lootContainerItem', 'sendMessage'])
     record(event, () => undefined);

@@ -54,7 +54,7 @@ describe('steps that arrive together', () => {
 });
 
 /** A world whose pushes are heard, by session id, and whose clock the test sets. */
-function heardWorld() {
+function heardWorld(mapId = 'unmapped') {
   const heard: { sessionId: string; event: string; payload: unknown }[] = [];
   const socketOf = (sessionId: string) => ({
     id: sessionId,
@@ -73,7 +73,7 @@ function heardWorld() {
   created.wandering = false;
   const clock = { now: 0 };
   created.clock = () => clock.now;
-  const at = (x: number, y: number) => ({ x, y, mapId: 'unmapped' });
+  const at = (x: number, y: number) => ({ x, y, mapId });
   created.enter('walker', { ...aldric(), position: at(10, 10) });
   created.enter('watcher', { ...aldric(), id: 1002, position: at(12, 12) });
   heard.length = 0;
@@ -127,13 +127,30 @@ describe('the pace of steps', () => {
     expect(moves('walker')).toEqual([...steps, steps[1]]);
   });
 
-  test('a step that names no direction is refused with a correction; a teleport lets the next step come at once', async () => {
+  test('a step that names no direction is refused with a correction; a teleport grants no step sooner', async () => {
     const { world, at, moves } = heardWorld();
     await world.walk('walker', 'up');
     expect(moves('walker')).toEqual([{ position: at(10, 10), creatureId: 1001 }]);
-    await world.walk('walker', 'east');
-    world.moveTo('walker', at(20, 20));
-    await world.walk('walker', 'east');
-    expect(world.players.get('walker')!.creature.position).toEqual(at(21, 20));
+    // A thousand teleports onto its own tile at once, each followed by a step east: as many steps as a flood of steps alone.
+    for (let i = 0; i < 1000; i++) {
+      world.moveTo('walker', { ...world.players.get('walker')!.creature.position });
+      await world.walk('walker', 'east');
+    }
+    expect(world.players.get('walker')!.creature.position).toEqual(at(12, 10));
+  });
+});
+
+describe('moves the players ask for', () => {
+  test('one onto the tile the player stands on, and refused ones, are told to the player alone, once for a flood', async () => {
+    const { world, at, moves } = heardWorld('0');
+    world.moveTo('walker', at(37, 53));
+    world.moveTo('watcher', at(39, 53));
+    const [walker, watcher] = [moves('walker').length, moves('watcher').length];
+    await world.travel('walker', at(37, 53), () => true);
+    await Promise.all(Array.from({ length: 1000 }, () => world.travel('walker', at(40, 50), () => false)));
+    expect(moves('watcher')).toHaveLength(watcher);
+    await vi.waitFor(() =>
+      expect(moves('walker').slice(walker)).toEqual([{ position: at(37, 53), creatureId: 1001 }]),
+    );
   });
 });

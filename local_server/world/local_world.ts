@@ -1,7 +1,7 @@
 import type { Socket } from 'socket.io';
 import type { LocalServerContext } from '../server';
 import type { WirePosition } from './game_records';
-import { WorldMaps } from './world_maps';
+import { WorldMaps, isNextTo } from './world_maps';
 import { seededTrader } from '../trade/npc_traders';
 import { KeptLog, notKept } from '../kept_log';
 import { StepPace } from './step_pace';
@@ -70,6 +70,11 @@ const steps: Record<string, readonly [number, number]> = {
   southWest: [-1, 1],
   southEast: [1, 1],
 };
+
+/** Whether two wire positions name the same tile of the same map. */
+export function samePlace(a: WirePosition, b: WirePosition): boolean {
+  return a.x === b.x && a.y === b.y && a.mapId === b.mapId;
+}
 
 /** The facing of a step as the wire's "direction" index gives it: larger x 1, smaller x 3, larger y 2, else 0. */
 function facingIndex(from: WirePosition, to: WirePosition): number {
@@ -425,6 +430,43 @@ export class LocalWorld {
     }
   }
 
+  /**
+   * A move the player asks for ("change_map", "teleport"), after the steps it sent before: taken
+   * when `target` is a tile of a shipped map and `may` allows it from where the player then
+   * stands; anything else is refused, and the player told where it stands. The walk's pace goes
+   * on across it: a teleport grants no step sooner.
+   */
+  travel(
+    sessionId: string,
+    target: WirePosition | null,
+    may: (from: WirePosition, target: WirePosition) => boolean | Promise<boolean>,
+  ): Promise<void> {
+    const player = this.players.get(sessionId);
+    if (!player) return Promise.resolve();
+    return this._afterSteps(sessionId, async () => {
+      if (this.players.get(sessionId) !== player) return;
+      const from = player.creature.position;
+      const allowed =
+        target !== null &&
+        (await this.maps.isInside(this.fileOf(target.mapId), target.x, target.y)) &&
+        (await may(from, target));
+      // A move from elsewhere (a journey, an event) while the maps were read: the player has left.
+      if (this.players.get(sessionId) !== player || player.creature.position !== from) return;
+      // Taken onto another tile; onto its own tile nothing moves, and refused nothing may: the player
+      // alone is told where it stands, after this job, with any other such answer that comes meanwhile.
+      if (allowed && !samePlace(target, from)) this.moveTo(sessionId, target);
+      else void this._correct(player);
+    });
+  }
+
+  /** Whether one of the teleports of the map `from` is on leads to `target` from next to where it stands. */
+  async teleportsTo(from: WirePosition, target: WirePosition): Promise<boolean> {
+    const teleports = await this.maps.teleports(this.fileOf(from.mapId));
+    return teleports.some(
+      (teleport) => samePlace(teleport.target, target) && isNextTo(teleport, from.x, from.y),
+    );
+  }
+
   /** A move to `target` (a teleport, a map change): another map is sent whole with "full_map". */
   moveTo(sessionId: string, target: WirePosition): void {
     const player = this.players.get(sessionId);
@@ -432,7 +474,6 @@ export class LocalWorld {
     const from = player.creature.position;
     if (target.mapId !== from.mapId) this._removeFromMap(player);
     player.creature.position = { ...target };
-    this._pace.reset(player);
     if (target.mapId === from.mapId) {
       this._pushMove(player.creature);
       return;

@@ -29,9 +29,4 @@ export class StepPace {
     this._readyAt.set(walker, Math.max(now, readyAt) + stepGlideMs(diagonal) * glideShare);
     return true;
   }
-
-  /** The walker was moved without a glide (a teleport): its next step may come at once. */
-  reset(walker: object): void {
-    this._readyAt.delete(walker);
-  }
 }

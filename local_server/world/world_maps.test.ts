@@ -1,6 +1,5 @@
 import { describe, expect, test } from 'vitest';
 import { mapTypes } from '../../client/src/world/domain/map_repository';
-import type { ObjectGroup } from '../../map_tiled/tiled/layer';
 import type { LocalServerContext } from '../server';
 import { LocalWorld } from './local_world';
 import { WorldMaps, spawnPoints } from './world_maps';
@@ -10,14 +9,12 @@ const ids = mapTypes.map((type) => type.id);
 
 /** The teleports of a map: area in tiles and target. */
 async function teleportsOf(mapId: string) {
-  const map = (await maps.load(mapId))!;
-  const group = map.layerByName('teleports') as ObjectGroup | undefined;
-  return (group?.objects ?? []).map((object) => ({
-    x: object.x / 32,
-    y: object.y / 32,
-    mapId: object.properties.get('mapId')?.value as string,
-    targetX: object.properties.get('x')?.value as number,
-    targetY: object.properties.get('y')?.value as number,
+  return (await maps.teleports(mapId)).map(({ area, target }) => ({
+    x: area.x / 32,
+    y: area.y / 32,
+    mapId: target.mapId,
+    targetX: target.x,
+    targetY: target.y,
   }));
 }
 

@@ -1,7 +1,9 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { AssetTsxProvider } from '../../map_tiled/asset_tsx_provider';
+import { ObjectGroup } from '../../map_tiled/tiled/layer';
 import { TiledMap } from '../../map_tiled/tiled/tiled_map';
+import type { WirePosition } from './game_records';
 
 const mapsDir = join(process.cwd(), 'public', 'assets', 'maps');
 const safeMapId = /^[A-Za-z0-9_-]{1,64}$/;
@@ -19,9 +21,48 @@ export const spawnPoints: Readonly<Record<string, { readonly x: number; readonly
   r_0: { x: 15, y: 6 },
 };
 
+const tileSize = 32;
+
+/** A teleport of a map: its area in the map's pixels, and the tile of the map it leads to. */
+export interface MapTeleport {
+  readonly area: { readonly x: number; readonly y: number; readonly width: number; readonly height: number };
+  readonly target: WirePosition;
+}
+
+/**
+ * The teleports of a map as its client reads them: the objects of the group "teleports" whose
+ * properties give the integers "x" and "y" and the text "mapId" of the target.
+ */
+function teleportsOf(map: TiledMap): MapTeleport[] {
+  const group = map.layerByName('teleports');
+  if (!(group instanceof ObjectGroup)) return [];
+  return group.objects.flatMap((object) => {
+    const x = object.properties.get('x')?.value;
+    const y = object.properties.get('y')?.value;
+    const mapId = object.properties.get('mapId')?.value;
+    if (!Number.isInteger(x) || !Number.isInteger(y) || typeof mapId !== 'string') return [];
+    return [
+      {
+        area: { x: object.x, y: object.y, width: object.width, height: object.height },
+        target: { x: x as number, y: y as number, mapId },
+      },
+    ];
+  });
+}
+
+/** Whether a teleport's area reaches into one of the tiles around (x, y), that tile included. */
+export function isNextTo(teleport: MapTeleport, x: number, y: number): boolean {
+  const { area } = teleport;
+  const [left, top, size] = [(x - 1) * tileSize, (y - 1) * tileSize, 3 * tileSize];
+  return (
+    area.x < left + size && left < area.x + area.width && area.y < top + size && top < area.y + area.height
+  );
+}
+
 /** The shipped maps, read once each, for the walkability of the tiles the server moves things onto. */
 export class WorldMaps {
   private readonly _maps = new Map<string, Promise<TiledMap | null>>();
+  private readonly _teleports = new WeakMap<TiledMap, MapTeleport[]>();
 
   /** The map of that id, or null when none is shipped or it cannot be read. */
   load(mapId: string): Promise<TiledMap | null> {
@@ -31,6 +72,24 @@ export class WorldMaps {
       this._maps.set(mapId, map);
     }
     return map;
+  }
+
+  /** The teleports of a map, in its order; none for a map that is not shipped. */
+  async teleports(mapId: string): Promise<MapTeleport[]> {
+    const map = await this.load(mapId);
+    if (map === null) return [];
+    let teleports = this._teleports.get(map);
+    if (!teleports) {
+      teleports = teleportsOf(map);
+      this._teleports.set(map, teleports);
+    }
+    return teleports;
+  }
+
+  /** Whether (x, y) is a tile of a shipped map. */
+  async isInside(mapId: string, x: number, y: number): Promise<boolean> {
+    const map = await this.load(mapId);
+    return map !== null && x >= 0 && y >= 0 && x < map.width && y < map.height;
   }
 
   /** Unknown maps accept every step: the stand-in checks only what it can know. */
