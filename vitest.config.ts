@@ -1,6 +1,5 @@
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
-import { WAIT_TIMEOUT_MS } from './client/test_wait_timeout';
 
 // Unit tests: plain .test.ts files run in Node, .test.tsx component tests in happy-dom.
 // The limits hold on a machine loaded far past its cores (CI runs a browser suite beside this one): a
@@ -11,7 +10,6 @@ export default defineConfig({
   test: {
     testTimeout: 30_000,
     hookTimeout: 60_000,
-    expect: { poll: { timeout: WAIT_TIMEOUT_MS } },
     // Half the cores: each worker's happy-dom and React are heavy, and more workers than that only
     // queue for the same cores on a loaded machine, stretching every test's time.
     maxWorkers: '50%',

@@ -6,6 +6,7 @@ import { WAIT_TIMEOUT_MS } from './test_wait_timeout';
 
 // A wait for a state polls until it holds: its default ceiling (one second) does not hold on a loaded
 // machine, nor do the few seconds some waits name, so every wait may take at least the suite's.
+vi.setConfig({ expect: { poll: { timeout: WAIT_TIMEOUT_MS } } });
 const waitFor = vi.waitFor;
 vi.waitFor = (callback, options = {}) => {
   const named = typeof options === 'number' ? { timeout: options } : options;
