@@ -2,10 +2,17 @@ import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 // Unit tests: plain .test.ts files run in Node, .test.tsx component tests in happy-dom.
+// The limits hold on a machine loaded far past its cores (CI runs a browser suite beside this one): a
+// test or a wait that passes ends as soon as its state is reached, so a high ceiling costs nothing.
 export default defineConfig({
   plugins: [react()],
   define: { __APP_VERSION__: JSON.stringify('0.0.0-test') },
   test: {
+    testTimeout: 30_000,
+    hookTimeout: 60_000,
+    // Half the cores: each worker's happy-dom and React are heavy, and more workers than that only
+    // queue for the same cores on a loaded machine, stretching every test's time.
+    maxWorkers: '50%',
     projects: [
       {
         extends: true,

@@ -2,6 +2,16 @@ import { afterEach, vi } from 'vitest';
 import type * as FirebaseAuth from 'firebase/auth';
 import type * as PlatformServicesModule from './platform_services';
 import { takeRefusedIdentitySdkStarts } from '../platform/identity/test_support/identity_sdk_guard';
+import { WAIT_TIMEOUT_MS } from './test_wait_timeout';
+
+// A wait for a state polls until it holds: its default ceiling (one second) does not hold on a loaded
+// machine, nor do the few seconds some waits name, so every wait may take at least the suite's.
+vi.setConfig({ expect: { poll: { timeout: WAIT_TIMEOUT_MS } } });
+const waitFor = vi.waitFor;
+vi.waitFor = (callback, options = {}) => {
+  const named = typeof options === 'number' ? { timeout: options } : options;
+  return waitFor(callback, { ...named, timeout: Math.max(named.timeout ?? 0, WAIT_TIMEOUT_MS) });
+};
 
 // Unit tests get the app's identity from a test double: the process-wide platform services are
 // given a signed-out identity as soon as a test loads them, before anything can ask for the real

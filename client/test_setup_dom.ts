@@ -1,5 +1,8 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+import { WAIT_TIMEOUT_MS } from './test_wait_timeout';
+
+configure({ asyncUtilTimeout: WAIT_TIMEOUT_MS });
 
 // React warns that act(...) ran outside an act environment when a test awaits an act whose
 // callback is synchronous: the awaited act flushes later, after testing-library has put the

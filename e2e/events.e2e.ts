@@ -75,6 +75,8 @@ const commandsSince = (count: number) => events.commandsSince(count);
 
 describe('events and raids in the HUD', () => {
   test('the schedule: closed with its count, open with three tiers and start times, then pushes', async () => {
+    // The server's schedule is counted from the moment it is asked, some time in between these two.
+    const askedFrom = Date.now();
     const { page } = await enterWorld();
     const closed = page.getByTestId('event-schedule-closed');
     await closed.waitFor();
@@ -88,15 +90,18 @@ describe('events and raids in the HUD', () => {
     expect(texts[2]).toContain('[T5] Warden Siege');
     for (const text of texts) expect(text).toMatch(/Starts at \d\d:\d\d/);
     // The start is shown in the device's time, as the page's own clock formats it.
-    const expected = await page.evaluate((startAt) => {
+    const starts = [events.schedule(askedFrom)[2]!.startAt, events.schedule()[2]!.startAt];
+    const expected = await page.evaluate((starts) => {
       const format = new Intl.DateTimeFormat('en-GB', {
         hour: '2-digit',
         minute: '2-digit',
         hourCycle: 'h23',
       });
-      return format.format(new Date(startAt));
-    }, events.schedule()[2]!.startAt);
-    expect(texts[2]).toContain(`Starts at ${expected}`);
+      return starts.map((startAt) => format.format(new Date(startAt)));
+    }, starts);
+    expect(expected.map((time) => `Starts at ${time}`)).toContainEqual(
+      texts[2]!.match(/Starts at \d\d:\d\d/)![0],
+    );
     // The tier 1 event is 65 minutes away; the time left reads hours and minutes.
     expect(texts[0]).toMatch(/-01:0[45]/);
 

@@ -84,10 +84,12 @@ describe('local server', () => {
       await vi.waitFor(() => expect(server!.context.socketsOf(sessionId)).toHaveLength(1));
       client.close();
       await vi.waitFor(() => expect(printed.filter((line) => line.includes('session_id='))).toHaveLength(2));
-      expect(printed.filter((line) => line.includes('session_id='))).toEqual([
-        '[local-server] connect session_id=0f3c9a51…',
-        '[local-server] disconnect session_id=0f3c9a51… (client namespace disconnect)',
-      ]);
+      // The close packet and the end of the transport race: either may be the reason the server hears.
+      const [connect, disconnect] = printed.filter((line) => line.includes('session_id='));
+      expect(connect).toBe('[local-server] connect session_id=0f3c9a51…');
+      expect(disconnect).toMatch(
+        /^\[local-server\] disconnect session_id=0f3c9a51… \((client namespace disconnect|transport close)\)$/,
+      );
       expect(printed.join('\n')).not.toContain(sessionId.slice(0, 9));
     } finally {
       vi.mocked(console.log).mockRestore();

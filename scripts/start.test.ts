@@ -84,20 +84,28 @@ async function run(script: string, ready: string, env: Record<string, string>): 
  * servers', then the Auth emulator's hub and log stream, which stay on the loopback) and output.
  */
 async function start(env: Record<string, string>): Promise<Entry & { ports: number[]; sidePorts: number[] }> {
-  const ports = [await freePort(), await freePort(), await freePort(), await freePort()];
-  const sidePorts = [await freePort(), await freePort()];
-  const [socket, api, client, auth] = ports.map(String) as [string, string, string, string];
-  const [hub, logging] = sidePorts.map(String) as [string, string];
-  const entry = await run(startScript, 'Open the client at', {
-    SOCKET_PORT: socket,
-    API_PORT: api,
-    CLIENT_PORT: client,
-    AUTH_EMULATOR_PORT: auth,
-    AUTH_EMULATOR_HUB_PORT: hub,
-    AUTH_EMULATOR_LOGGING_PORT: logging,
-    ...env,
-  });
-  return { ...entry, ports, sidePorts };
+  // A port free when probed may be taken by another process before the script listens on it: on a
+  // busy machine that happens, and the script is then run again on other free ports.
+  for (let attempt = 1; ; attempt++) {
+    const ports = [await freePort(), await freePort(), await freePort(), await freePort()];
+    const sidePorts = [await freePort(), await freePort()];
+    const [socket, api, client, auth] = ports.map(String) as [string, string, string, string];
+    const [hub, logging] = sidePorts.map(String) as [string, string];
+    try {
+      const entry = await run(startScript, 'Open the client at', {
+        SOCKET_PORT: socket,
+        API_PORT: api,
+        CLIENT_PORT: client,
+        AUTH_EMULATOR_PORT: auth,
+        AUTH_EMULATOR_HUB_PORT: hub,
+        AUTH_EMULATOR_LOGGING_PORT: logging,
+        ...env,
+      });
+      return { ...entry, ports, sidePorts };
+    } catch (error) {
+      if (attempt === 3 || !/EADDRINUSE|is already in use/.test(String(error))) throw error;
+    }
+  }
 }
 
 /** The addresses listening on a TCP port, from the kernel's tables ("127.0.0.1", "0.0.0.0", "::", ...). */

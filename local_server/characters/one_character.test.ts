@@ -50,9 +50,14 @@ async function enterAldric(sessionId: string): Promise<Entered> {
   return {
     sessionId,
     record: (await response.json()) as Entered['record'],
+    // The server handles a socket's events in order, so once a later question is answered the
+    // event has been handled (its handler waits on nothing but promises already settled).
     send: async (event, payload) => {
       client.emit(event, payload);
-      await new Promise((resolve) => setTimeout(resolve, 80));
+      await new Promise((resolve) => {
+        client.once('spell_shop', resolve);
+        client.emit('spell_shop', { opCode: 0 });
+      });
     },
   };
 }

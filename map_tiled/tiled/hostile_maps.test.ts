@@ -1,6 +1,7 @@
 // Broken and hostile maps, each refused at parse time by name; and the valid but unusual forms, each read whole.
 import { deflateRawSync, constants as zlibConstants } from 'node:zlib';
-import { describe, expect, it } from 'vitest';
+import { Unzlib } from 'fflate';
+import { describe, expect, it, vi } from 'vitest';
 import { TextTsxProvider } from '../test_support/text_tsx_provider';
 import { base64Of, encodeCells, TILESET, tmx } from '../test_support/tmx';
 import { ImageLayer, type ObjectGroup, type TileLayer } from './layer';
@@ -283,14 +284,28 @@ describe('broken and hostile maps are refused by name', () => {
   ];
 
   it.each(rows)('%s', (_name, text, expected) => {
-    const source = text();
-    const started = performance.now();
-    const refusal = refusalOf(() => TileMapParser.parseTmx(source));
-    expect(performance.now() - started).toBeLessThan(1000);
+    const refusal = refusalOf(() => TileMapParser.parseTmx(text()));
     expect(refusal.name).toBe(expected.name);
     if (expected.element !== undefined) expect(refusal.element).toBe(expected.element);
     if (expected.layer !== undefined) expect(refusal.layer).toBe(expected.layer);
     expect(refusal.message).toMatch(expected.message);
+  });
+
+  it('stops inflating a bomb at the first piece that passes the layer, not at its end', () => {
+    const bomb = zlibBomb(1024);
+    const source = tmx(
+      `${TILESET}<layer name="bomb" width="2" height="2"><data encoding="base64" compression="zlib">${base64Of(bomb)}</data></layer>`,
+    );
+    const push = vi.spyOn(Unzlib.prototype, 'push');
+    try {
+      refusalOf(() => TileMapParser.parseTmx(source));
+      const fed = push.mock.calls.reduce((sum, [chunk]) => sum + chunk.length, 0);
+      expect(fed).toBeGreaterThan(0);
+      expect(fed).toBeLessThanOrEqual(4096);
+      expect(bomb.length).toBeGreaterThan(1 << 20);
+    } finally {
+      push.mockRestore();
+    }
   });
 });
 

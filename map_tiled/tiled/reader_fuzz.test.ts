@@ -14,8 +14,11 @@ import { encodeCells, TILESET, tmx } from '../test_support/tmx';
 const SEED = 0x5eed14;
 const MUTANTS = 3000;
 const WORKERS = 4;
-/** A parse of these small maps takes milliseconds; one still running after this is taken as hung. */
-const PARSE_TIMEOUT_MS = 3000;
+/**
+ * A parse of these small maps takes milliseconds; one still running after this is taken as hung. The
+ * margin is for a machine loaded far past its cores, where a worker may wait seconds for one.
+ */
+const PARSE_TIMEOUT_MS = 15_000;
 /** The worker's heap is capped here: a parse that needs more kills its worker and fails the test. */
 const HEAP_LIMIT_MB = 256;
 /** What one parse may grow the heap by (garbage included) plus the cell data it keeps. */
