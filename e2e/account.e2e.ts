@@ -54,12 +54,15 @@ describe('start-up', () => {
     const release = await holdRequests(page, '**/assets/index-*.js');
     await page.goto(inject('clientUrl'), { waitUntil: 'commit' });
     await page.getByTestId('splash').getByText('Loading...').waitFor();
-    expect(
-      await page
-        .getByTestId('splash')
-        .locator('img')
-        .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
-    ).toBe(true);
+    // The picture's bytes may still be on their way when its text first shows.
+    await expect
+      .poll(() =>
+        page
+          .getByTestId('splash')
+          .locator('img')
+          .evaluate((image: HTMLImageElement) => image.complete && image.naturalWidth > 0),
+      )
+      .toBe(true);
     release();
     await page.getByTestId('login-page').waitFor({ timeout: 30_000 });
     expect(await page.getByTestId('splash').count()).toBe(0);
