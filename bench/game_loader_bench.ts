@@ -145,7 +145,7 @@ export async function run(): Promise<void> {
   console.log(
     `loadAll of ${dynamicItemList.length} rows: median ${ms(median(times))}, best ${ms(Math.min(...times))} (goal: under 50 ms)`,
   );
-  const pages = await pageTimes(5);
+  const pages = await pageTimes(9);
   const loaded = median(pages.map((p) => p.loaded));
   const scripts = median(pages.map((p) => p.scripts));
   const started = median(pages.map((p) => p.started));

@@ -1,12 +1,11 @@
 import { assetUrl } from './shared/asset_url';
+import startupImageList from './startup_images.json';
 
-/** The images start-up loads before the first page, keyed by asset path. */
-export const startupImages = [
-  'assets/images/effects/ground.png',
-  'assets/images/UI/miniwindow.png',
-  'assets/images/UI/background.png',
-  'assets/images/backgrounds/login_background.png',
-] as const;
+/**
+ * The images start-up loads before the first page, by asset path. The page asks for them beside
+ * its scripts (a preload in index.html, vite.config.ts), so start-up finds them loaded or on the way.
+ */
+export const startupImages: readonly string[] = startupImageList;
 
 let _imageMap: Map<string, HTMLImageElement> | undefined;
 

@@ -11,6 +11,8 @@ vi.mock('./infra/di/injector', () => {
     gameLoader: () => ({ load: () => Promise.resolve() }),
   };
 });
+// The entry opens the game connection first; here there is no server to open it to.
+vi.mock('./connect_early', () => ({}));
 vi.mock('./image_map', () => ({ loadImages: () => Promise.resolve() }));
 vi.mock('./my_app', () => ({ MyApp: () => <p>the application</p> }));
 

@@ -1,3 +1,5 @@
+// First of all: the game connection opens while the rest of the application is still evaluated.
+import './connect_early';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QuickActionsService } from './core/quick_actions/quick_actions_service';
@@ -36,8 +38,8 @@ function settle(name: string, step: () => unknown): Promise<void> {
 }
 
 /**
- * Start-up. The game loader and the connection (made with `App`) start first, since they take
- * longest; the steps that need nothing of each other then run side by side, each allowed 3
+ * Start-up. The connection (opened as the first module is evaluated) and the game loader start
+ * first, since they take longest; the steps that need nothing of each other then run side by side, each allowed 3
  * seconds before start-up goes on without it. Orders that matter are kept: Firebase before push,
  * the locator before the billing repository, the locale before the quick action's title, the
  * version before its check. Until the app shows, the page's static splash stands in.
@@ -60,7 +62,7 @@ async function startUp(): Promise<void> {
   void gameLoader()
     .load()
     .catch((error: unknown) => console.error('Loading the game assets failed:', error));
-  // The first use of App builds it, and with it the socket, which connects at once.
+  // The first use of App builds it, with the state of the socket that connect_early opened.
   app().setLocale(services.deviceLocale.currentLocale());
   const version = settle('version', async () => setClientVersion(await services.appInfo.version()));
   await Promise.all([

@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, expect, test } from 'vitest';
 import { build, type Rolldown } from 'vite';
+import { startupImages } from '../client/image_map';
 
 const outDir = mkdtempSync(join(tmpdir(), 'quorvane-chunks-'));
 afterAll(() => rmSync(outDir, { recursive: true, force: true }));
@@ -70,4 +71,34 @@ test('index.html asks at once for every chunk the sign-in page runs on, beside t
   };
   visit(signIn.fileName);
   expect([...needed].filter((fileName) => !asked.has(fileName))).toEqual([]);
+}, 120_000);
+
+test('the game connection opens first: the entry imports its chunk before any other, that chunk needs nothing else of the application, and it and React are compiled whole beside their download', async () => {
+  const chunks = (await buildOnce()).flatMap((file) => (file.type === 'chunk' ? [file] : []));
+  const byFile = new Map(chunks.map((chunk) => [chunk.fileName, chunk] as const));
+  const holding = (path: string) => chunks.find((chunk) => chunk.moduleIds.some((id) => id.endsWith(path)));
+  const entry = holding('/client/main.tsx');
+  const connection = holding('/client/connect_early.ts');
+  const react = holding('/node_modules/react-dom/client.js');
+  if (!entry || !connection || !react) throw new Error('The build holds no entry, connection or React chunk');
+  expect(connection).not.toBe(entry);
+  // Chunks evaluate in the order of the entry's import statements, each after what it imports.
+  const firstImport = /\bimport\s*(?:[\w${},*\s]+from\s*)?["']\.\/([^"']+)["']/.exec(entry.code)?.[1];
+  expect(firstImport && `assets/${firstImport}`).toBe(connection.fileName);
+  const connectionNeeds = connection.imports.filter(
+    (fileName) => (byFile.get(fileName)?.imports ?? []).length > 0,
+  );
+  expect(connectionNeeds).toEqual([]);
+  expect(connection.moduleIds.some((id) => id.includes('/node_modules/socket.io-client/'))).toBe(true);
+  for (const chunk of [connection, react])
+    expect(chunk.code.startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+}, 120_000);
+
+test('index.html asks for the images start-up waits for beside its scripts', async () => {
+  const html = (await buildOnce()).find((file) => file.fileName === 'index.html');
+  if (html?.type !== 'asset') throw new Error('The build holds no index.html');
+  const preloaded = [...String(html.source).matchAll(/<link rel="preload" as="image" href="\/([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  expect(preloaded).toEqual([...startupImages]);
 }, 120_000);

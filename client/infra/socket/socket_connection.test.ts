@@ -97,6 +97,18 @@ describe('SocketConnection', () => {
     expect(connection.status).toBe(ConnectionStatus.disconnected);
   });
 
+  test('a socket that connected before anyone listened counts as connected at once, and still follows losses', async () => {
+    await vi.waitFor(() => expect(adapter.connected).toBe(true));
+    const { connection, notifications } = watch();
+    expect([connection.status, connection.awaitingFirstConnection]).toEqual([
+      ConnectionStatus.connected,
+      false,
+    ]);
+    expect(notifications).toEqual([ConnectionStatus.connected]);
+    await server.close();
+    await vi.waitFor(() => expect(connection.status).toBe(ConnectionStatus.reconnecting));
+  });
+
   test('notifies on every change of status, also when it stays the same', () => {
     const { connection, notifications } = watch();
     connection.changeStatus(ConnectionStatus.connected);

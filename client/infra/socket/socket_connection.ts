@@ -39,11 +39,21 @@ export class SocketConnection extends ChangeNotifier {
     return this._awaitingFirstConnection;
   }
 
+  /**
+   * Follows "connect"; a socket that connected before anyone listened (it opens first of all at
+   * start-up) counts as connected at once.
+   */
   listenConnect(): void {
-    this._adapter().listen('connect', () => {
+    const adapter = this._adapter();
+    adapter.listen('connect', () => {
       this._endFirstAttempt();
       this.changeStatus(ConnectionStatus.connected);
     });
+    if (adapter.connected && this.status !== ConnectionStatus.connected) {
+      this._endFirstAttempt();
+      this.changeStatus(ConnectionStatus.connected);
+      return;
+    }
     if (this._awaitingFirstConnection && this._firstAttemptTimer === undefined) {
       this._firstAttemptTimer = setTimeout(() => {
         if (!this._awaitingFirstConnection) return;
