@@ -95,14 +95,14 @@ export default defineConfig({
     sourcemap: true,
     rolldownOptions: {
       output: {
-        // React (on every page) and the map formats' readers (the game page only) get chunks of their
-        // own, so the entry and the game page stay small and these rarely changing libraries stay cached
-        // across releases. The Firestore SDK, loaded only when a Firebase project is configured, is one
-        // chunk over 500 kB that cannot be split further.
         // Chromium compiles every function of a file that opens with this comment beside its download,
         // instead of one by one at first call on the page's only thread. Start-up runs nearly all of
         // React (its first render) and of the connection (its handshake), so those two are marked.
         postBanner: (chunk) => (eagerlyCompiledChunks.has(chunk.name) ? compileAllHint : ''),
+        // React (on every page) and the map formats' readers (the game page only) get chunks of their
+        // own, so the entry and the game page stay small and these rarely changing libraries stay cached
+        // across releases. The Firestore SDK, loaded only when a Firebase project is configured, is one
+        // chunk over 500 kB that cannot be split further. The connection's chunk is described above.
         codeSplitting: {
           groups: [
             connectionGroup,

@@ -39,8 +39,8 @@ function settle(name: string, step: () => unknown): Promise<void> {
 
 /**
  * Start-up. The connection (opened as the first module is evaluated) and the game loader start
- * first, since they take longest; the steps that need nothing of each other then run side by side, each allowed 3
- * seconds before start-up goes on without it. Orders that matter are kept: Firebase before push,
+ * first, since they take longest; the steps that need nothing of each other then run side by side,
+ * each allowed 3 seconds before start-up goes on without it. Orders that matter are kept: Firebase before push,
  * the locator before the billing repository, the locale before the quick action's title, the
  * version before its check. Until the app shows, the page's static splash stands in.
  *
