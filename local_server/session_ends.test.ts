@@ -4,7 +4,8 @@ import { startLocalServer, type LocalServer } from './server';
 import { sessionEndsOf } from './session_ends';
 import { combatOf } from './modules/combat_module';
 import { creatureLoot, lootDeskOf } from './modules/loot_module';
-import { rememberVerifiedIdentity, verifiedIdentityOf } from './modules/session_identity';
+import { verifiedIdentityOf } from './modules/session_identity';
+import { enterAsAldric } from './modules/test_characters';
 import { sessionPlayerOf } from './modules/session_player';
 import { worldOf } from './world/local_world';
 
@@ -34,13 +35,7 @@ async function connect(sessionId: string): Promise<SocketIOClient.Socket> {
 async function play(sessionId: string): Promise<SocketIOClient.Socket> {
   const { context } = server!;
   const socket = await connect(sessionId);
-  rememberVerifiedIdentity(context, sessionId, { uid: 'uid-1', email: null, accountId: 1 });
-  const entered = await fetch(`http://127.0.0.1:${server!.httpPort}/game/enter`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account_id: 1, player_id: 1001, session_id: sessionId }),
-  });
-  expect(entered.status).toBe(200);
+  expect((await enterAsAldric(server!, sessionId)).status).toBe(200);
   const looted = new Promise((resolve) => socket.once('add_loot_container', resolve));
   socket.emit('attack', { creatureId: 5001 });
   socket.emit('useSpell', { spell_id: 166 });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, test } from 'vitest';
 import io from 'socket.io-client';
 import { startLocalServer, type LocalServer } from '../server';
 import { worldOf } from '../world/local_world';
-import { rememberVerifiedIdentity } from '../modules/session_identity';
+import { enterAsAldric } from '../modules/test_characters';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { sellPriceOfItem } from '../trade/npc_traders';
 import { walletsOf } from './character_wallets';
@@ -40,12 +40,7 @@ async function enterAldric(sessionId: string): Promise<Entered> {
   });
   clients.push(client);
   await new Promise((resolve) => client.once('connect', resolve));
-  rememberVerifiedIdentity(server.context, sessionId, { uid: 'demo', email: null, accountId: 1 });
-  const response = await fetch(`http://127.0.0.1:${server.httpPort}/game/enter`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account_id: 1, player_id: 1001, session_id: sessionId }),
-  });
+  const response = await enterAsAldric(server, sessionId);
   expect(response.status).toBe(200);
   return {
     sessionId,

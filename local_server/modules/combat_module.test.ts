@@ -3,7 +3,7 @@ import io from 'socket.io-client';
 import { startLocalServer, type LocalServer } from '../server';
 import { worldOf } from '../world/local_world';
 import { combatOf } from './combat_module';
-import { rememberVerifiedIdentity } from './session_identity';
+import { enterAsAldric } from './test_characters';
 
 let server: LocalServer | undefined;
 let client: SocketIOClient.Socket | undefined;
@@ -39,13 +39,7 @@ async function inGame() {
   for (const event of heardEvents) client.on(event, (payload: unknown) => heard.push([event, payload]));
   await vi.waitFor(() => expect(server!.context.sessions.size).toBe(1), { timeout: 5000 });
   worldOf(server.context).wandering = false;
-  rememberVerifiedIdentity(server.context, 's1', { uid: 'demo', email: null, accountId: 1 });
-  const response = await fetch(`http://127.0.0.1:${server.httpPort}/game/enter`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account_id: 1, player_id: 1001, session_id: 's1' }),
-  });
-  expect(response.status).toBe(200);
+  expect((await enterAsAldric(server, 's1')).status).toBe(200);
   const send = async (event: string, payload: unknown, answers = 1) => {
     const before = heard.length;
     client!.emit(event, payload);

@@ -1,5 +1,5 @@
 import { documentsOf } from '../documents/documents_of';
-import type { LocalServerContext } from '../server';
+import type { LocalServer, LocalServerContext } from '../server';
 import { playerCreature, worldOf, type WorldCreature } from '../world/local_world';
 import { rememberVerifiedIdentity } from './session_identity';
 import { rememberSessionPlayer } from './session_player';
@@ -46,4 +46,18 @@ export function playTestCharacter(context: LocalServerContext, sessionId: string
       { level: 20, outfitId: 128 },
     ),
   );
+}
+
+/**
+ * For tests over a running server: the demo account signs in on the session (whose socket is
+ * connected) and enters the game as Aldric (1001) through "game/enter", as the client does. The
+ * answer is the test's to check.
+ */
+export function enterAsAldric(server: LocalServer, sessionId: string): Promise<Response> {
+  rememberVerifiedIdentity(server.context, sessionId, { uid: 'demo', email: null, accountId: 1 });
+  return fetch(`http://127.0.0.1:${server.httpPort}/game/enter`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ account_id: 1, player_id: 1001, session_id: sessionId }),
+  });
 }

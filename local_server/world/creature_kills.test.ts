@@ -2,7 +2,7 @@ import io from 'socket.io-client';
 import { afterEach, expect, test, vi } from 'vitest';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { creatureLoot } from '../modules/loot_module';
-import { rememberVerifiedIdentity } from '../modules/session_identity';
+import { enterAsAldric } from '../modules/test_characters';
 import { startLocalServer, type LocalServer } from '../server';
 import { creatureKillsOf } from './creature_kills';
 import { worldOf } from './local_world';
@@ -42,13 +42,7 @@ async function connect(sessionId: string) {
 /** Aldric (1001) entering the game on a new session, as a client may at any time. */
 async function enter(sessionId: string) {
   const client = await connect(sessionId);
-  rememberVerifiedIdentity(server!.context, sessionId, { uid: 'demo', email: null, accountId: 1 });
-  const response = await fetch(`http://127.0.0.1:${server!.httpPort}/game/enter`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ account_id: 1, player_id: 1001, session_id: sessionId }),
-  });
-  expect(response.status).toBe(200);
+  expect((await enterAsAldric(server!, sessionId)).status).toBe(200);
   return client;
 }
 
