@@ -3,7 +3,7 @@ import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, test, vi } from 'vitest';
 import { emulatorPorts, startAuthEmulator } from './auth_emulator';
-import { freePort } from './free_port';
+import { onFreePorts } from './free_port';
 
 const emulatorModule = fileURLToPath(new URL('./auth_emulator.ts', import.meta.url));
 
@@ -29,8 +29,12 @@ describe('Auth emulator', () => {
       .soft(emulatorPorts({ port: 9199, hubPort: 4401 }, emulators))
       .toEqual({ auth: 9199, hub: 4401, logging: 4500 });
 
-    const [auth, hub, logging] = [await freePort(), await freePort(), await freePort()];
-    const emulator = await startAuthEmulator({ port: auth, hubPort: hub, loggingPort: logging });
+    const { emulator, auth, hub, logging } = await onFreePorts(3, async ([auth, hub, logging]) => ({
+      emulator: await startAuthEmulator({ port: auth, hubPort: hub, loggingPort: logging }),
+      auth,
+      hub,
+      logging,
+    }));
     try {
       expect(emulator.url).toBe(`http://127.0.0.1:${auth}`);
       // The hub lists the emulators it runs, with the ports it was given.

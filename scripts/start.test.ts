@@ -8,7 +8,7 @@ import { SocketIoAdapter } from '../client/infra/socket/socket_server';
 import { SupportRepositorySocketImpl } from '../client/src/support/infra/support_repository_socket_impl';
 import { OpenTicketUsecase } from '../client/src/support/use_cases/open_ticket_usecase';
 import { AuthEmulatorClient, defaultAuthProjectId } from '../local_server/auth_emulator_client';
-import { freePort } from '../local_server/free_port';
+import { onFreePorts } from '../local_server/free_port';
 import { scriptedAnswers } from '../local_server/modules/support_module';
 
 // `npm start` and `npm run server` as a newcomer runs them: where they listen and what they turn on.
@@ -86,26 +86,21 @@ async function run(script: string, ready: string, env: Record<string, string>): 
 async function start(env: Record<string, string>): Promise<Entry & { ports: number[]; sidePorts: number[] }> {
   // A port free when probed may be taken by another process before the script listens on it: on a
   // busy machine that happens, and the script is then run again on other free ports.
-  for (let attempt = 1; ; attempt++) {
-    const ports = [await freePort(), await freePort(), await freePort(), await freePort()];
-    const sidePorts = [await freePort(), await freePort()];
-    const [socket, api, client, auth] = ports.map(String) as [string, string, string, string];
-    const [hub, logging] = sidePorts.map(String) as [string, string];
-    try {
-      const entry = await run(startScript, 'Open the client at', {
-        SOCKET_PORT: socket,
-        API_PORT: api,
-        CLIENT_PORT: client,
-        AUTH_EMULATOR_PORT: auth,
-        AUTH_EMULATOR_HUB_PORT: hub,
-        AUTH_EMULATOR_LOGGING_PORT: logging,
-        ...env,
-      });
-      return { ...entry, ports, sidePorts };
-    } catch (error) {
-      if (attempt === 3 || !/EADDRINUSE|is already in use/.test(String(error))) throw error;
-    }
-  }
+  return onFreePorts(6, async (all) => {
+    const ports = all.slice(0, 4);
+    const sidePorts = all.slice(4);
+    const [socket, api, client, auth, hub, logging] = all.map(String);
+    const entry = await run(startScript, 'Open the client at', {
+      SOCKET_PORT: socket!,
+      API_PORT: api!,
+      CLIENT_PORT: client!,
+      AUTH_EMULATOR_PORT: auth!,
+      AUTH_EMULATOR_HUB_PORT: hub!,
+      AUTH_EMULATOR_LOGGING_PORT: logging!,
+      ...env,
+    });
+    return { ...entry, ports, sidePorts };
+  });
 }
 
 /** The addresses listening on a TCP port, from the kernel's tables ("127.0.0.1", "0.0.0.0", "::", ...). */
@@ -196,14 +191,16 @@ describe('npm start and npm run server', () => {
     const stack = await start(settings);
     const [stackSocket, , , auth] = stack.ports as [number, number, number, number];
     // The server alone checks its ID tokens against the emulator that `npm start` runs.
-    const [serverSocket, serverApi] = [await freePort(), await freePort()];
-    const server = await run(serverScript, 'HTTP API on', {
-      SOCKET_PORT: String(serverSocket),
-      API_PORT: String(serverApi),
-      FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${auth}`,
-      GCLOUD_PROJECT: defaultAuthProjectId,
-      ...settings,
-    });
+    const { server, serverSocket } = await onFreePorts(2, async ([serverSocket, serverApi]) => ({
+      server: await run(serverScript, 'HTTP API on', {
+        SOCKET_PORT: String(serverSocket),
+        API_PORT: String(serverApi),
+        FIREBASE_AUTH_EMULATOR_HOST: `127.0.0.1:${auth}`,
+        GCLOUD_PROJECT: defaultAuthProjectId,
+        ...settings,
+      }),
+      serverSocket: serverSocket!,
+    }));
     const { idToken } = await new AuthEmulatorClient(`http://127.0.0.1:${auth}`, defaultAuthProjectId).signUp(
       email,
       'secret-1',
