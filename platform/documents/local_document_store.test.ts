@@ -3,7 +3,7 @@ import type { Socket } from 'socket.io';
 import { maxFrameLength } from '../../client/infra/socket/key_order_parser';
 import { startTestSocketServer, type TestSocketServer } from '../../client/infra/socket/socket_test_server';
 import type { StoredDocument } from './document_store';
-import { LocalDocumentStore } from './local_document_store';
+import { type DocumentSocket, type IdTokenSource, LocalDocumentStore } from './local_document_store';
 
 describe('LocalDocumentStore against frames it cannot read', () => {
   let server: TestSocketServer;
@@ -63,5 +63,64 @@ describe('LocalDocumentStore against frames it cannot read', () => {
     } finally {
       errors.mockRestore();
     }
+  });
+});
+
+describe('LocalDocumentStore with a token still on its way', () => {
+  /** Records what the store sends; every request is acknowledged at once. */
+  function fakeSocket(): { frames: unknown[][]; connect: () => DocumentSocket } {
+    const frames: unknown[][] = [];
+    const socket: DocumentSocket = {
+      connected: true,
+      on: () => socket,
+      emit: (event: string, body: unknown, ack?: (answer: unknown) => void) => {
+        frames.push([event, (body as { watchId?: unknown }).watchId]);
+        ack?.({ ok: true });
+        return socket;
+      },
+      close: () => socket,
+    };
+    return { frames, connect: () => socket };
+  }
+
+  /** A token source whose answers come only when the test gives them, one per request. */
+  function heldTokens(): { source: IdTokenSource; give: (token: string | null) => Promise<void> } {
+    const waiting: ((token: string | null) => void)[] = [];
+    return {
+      source: () => new Promise((resolve) => waiting.push(resolve)),
+      give: async (token) => {
+        await vi.waitFor(() => expect(waiting.length).toBeGreaterThan(0));
+        waiting.shift()!(token);
+        await new Promise((resolve) => setImmediate(resolve));
+      },
+    };
+  }
+
+  test('a query dropped before its token came is never asked for, and the next one is', async () => {
+    const { frames, connect } = fakeSocket();
+    const tokens = heldTokens();
+    const store = new LocalDocumentStore('http://unused', tokens.source, connect);
+    // The development build mounts, unmounts and mounts again: the first query is dropped at once.
+    const drop = store.watch({ collection: 'tickets' }, () => {});
+    drop();
+    store.watch({ collection: 'tickets' }, () => {});
+    await tokens.give('first');
+    await tokens.give('second');
+    expect(frames).toEqual([['watch', 'w2']]);
+  });
+
+  test('a query dropped while its renewal at sign-out waits for the token is not asked for again', async () => {
+    const { frames, connect } = fakeSocket();
+    const tokens = heldTokens();
+    const store = new LocalDocumentStore('http://unused', tokens.source, connect);
+    const drop = store.watch({ collection: 'tickets' }, () => {});
+    await tokens.give('signed-in');
+    store.renewCredentials();
+    drop();
+    await tokens.give(null);
+    expect(frames).toEqual([
+      ['watch', 'w1'],
+      ['unwatch', 'w1'],
+    ]);
   });
 });

@@ -30,6 +30,8 @@ interface LiveQuery {
   error: ((error: DocumentStoreError) => void) | undefined;
   /** Asked again after the service ended it for its token, and nothing delivered since. */
   renewed: boolean;
+  /** A "watch" for it has gone out, so the service may hold it and must be told when it is dropped. */
+  asked: boolean;
 }
 
 const requestTimeoutMs = 10_000;
@@ -86,11 +88,13 @@ export class LocalDocumentStore extends DocumentStore {
     error?: (error: DocumentStoreError) => void,
   ): () => void {
     const watchId = `w${++this._nextWatch}`;
-    const live: LiveQuery = { query, next, error, renewed: false };
+    const live: LiveQuery = { query, next, error, renewed: false, asked: false };
     this._live.set(watchId, live);
     this._subscribe(watchId, live);
     return () => {
-      if (this._live.delete(watchId)) this._socket.emit('unwatch', { watchId });
+      if (this._live.get(watchId) !== live) return;
+      this._live.delete(watchId);
+      if (live.asked) this._socket.emit('unwatch', { watchId });
     };
   }
 
@@ -109,9 +113,18 @@ export class LocalDocumentStore extends DocumentStore {
     this._socket.close();
   }
 
-  /** Waits for the connection as long as it takes: a live query only fails when the service refuses it. */
+  /**
+   * Waits for the connection as long as it takes: a live query only fails when the service refuses it.
+   * The token comes first; a query dropped while it was on its way is not asked for at all, or the
+   * service would hold it for the rest of the connection.
+   */
   private _subscribe(watchId: string, live: LiveQuery, forceRefresh = false): void {
-    this._request('watch', { watchId, query: wireQuery(live.query) }, null, forceRefresh).catch(
+    const wanted = (): boolean => {
+      if (this._live.get(watchId) !== live) return false;
+      live.asked = true;
+      return true;
+    };
+    this._request('watch', { watchId, query: wireQuery(live.query) }, null, forceRefresh, wanted).catch(
       (error: unknown) => this._fail(watchId, live, error),
     );
   }
@@ -163,12 +176,17 @@ export class LocalDocumentStore extends DocumentStore {
     live.next(documents);
   }
 
-  /** Sends one request with the current ID token and waits for the service's acknowledgement. */
+  /**
+   * Sends one request with the current ID token and waits for the service's acknowledgement.
+   * `wanted`, asked once the token is there, may still call the request off: it then ends as
+   * "cancelled" without anything sent.
+   */
   private async _request(
     event: string,
     body: Record<string, unknown>,
     timeoutMs: number | null = requestTimeoutMs,
     forceRefresh = false,
+    wanted: () => boolean = () => true,
   ): Promise<Record<string, unknown>> {
     let token: string | null;
     try {
@@ -176,6 +194,7 @@ export class LocalDocumentStore extends DocumentStore {
     } catch (error) {
       throw new DocumentStoreError('unauthenticated', `No ID token: ${(error as Error).message}`);
     }
+    if (!wanted()) throw new DocumentStoreError('cancelled', `"${event}" is no longer wanted`);
     return new Promise((resolve, reject) => {
       const timer =
         timeoutMs === null
