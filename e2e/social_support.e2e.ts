@@ -241,6 +241,42 @@ describe('the help desk of the game view', () => {
 });
 
 describe.each(clientServes())('the help desk on the $name client', ({ url }) => {
+  it('asks the document service for a live query only while it is wanted: opening a tab asks for nothing already dropped', async () => {
+    const frames: { event: string; watchId: string }[] = [];
+    const page = await openSupportBox({
+      clientUrl: url,
+      prepare: async (opened) =>
+        opened.on('websocket', (socket) =>
+          socket.on('framesent', ({ payload }) => {
+            const frame = /^42\/documents,\d*(\[.*\])$/s.exec(String(payload));
+            if (!frame) return;
+            const [event, body] = JSON.parse(frame[1]!) as [string, { watchId?: unknown }];
+            if ((event === 'watch' || event === 'unwatch') && typeof body.watchId === 'string')
+              frames.push({ event, watchId: body.watchId });
+          }),
+        ),
+    });
+    try {
+      await page.getByRole('tab', { name: 'Processing Tickets' }).click();
+      await label(page, 'There are no tickets here!').waitFor();
+      // The newest query the page made has been asked for, so every older one has had its token.
+      const number = (watchId: string) => Number(watchId.slice(1));
+      await expect
+        .poll(() => {
+          const newest = Math.max(...frames.map((frame) => number(frame.watchId)));
+          return frames.some((frame) => frame.event === 'watch' && number(frame.watchId) === newest);
+        })
+        .toBe(true);
+      const dropped = new Set<string>();
+      for (const { event, watchId } of frames) {
+        if (event === 'unwatch') dropped.add(watchId);
+        else expect(dropped.has(watchId), `"watch" for ${watchId} after its "unwatch"`).toBe(false);
+      }
+    } finally {
+      await page.context().close();
+    }
+  });
+
   it('the answer to a ticket sent from a form closed since leaves the form opened again with what is typed in it', async () => {
     // Three open tickets: the server refuses the next one, and its bar shows that the answer came.
     const documents = documentsOf(stack.server.context);
