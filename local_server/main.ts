@@ -1,6 +1,15 @@
-import { startLocalStandIn } from './local_stand_in';
+import { startLocalStandIn, type LocalStandIn } from './local_stand_in';
+import { MissingMapsError } from './world/world_maps';
 
-const { server, listening } = await startLocalStandIn();
+let standIn: LocalStandIn;
+try {
+  standIn = await startLocalStandIn();
+} catch (error) {
+  if (!(error instanceof MissingMapsError)) throw error;
+  console.error(`[local-server] Not started. ${error.message}`);
+  process.exit(1);
+}
+const { server, listening } = standIn;
 console.log(
   `[local-server] socket on ${listening.host}:${server.socketPort}, HTTP API on ${listening.host}:${server.httpPort}`,
 );
