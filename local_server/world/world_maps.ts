@@ -100,15 +100,28 @@ export function isNextTo(teleport: MapTeleport, x: number, y: number): boolean {
   );
 }
 
-/** The shipped maps, read once each, for the walkability of the tiles the server moves things onto. */
+/**
+ * The shipped maps, read once each, for the walkability of the tiles the server moves things onto.
+ * Only those are kept: an id that names no shipped map (any text a client sends) is answered
+ * without a read and leaves nothing behind.
+ */
 export class WorldMaps {
+  private readonly _shipped: ReadonlySet<string>;
   private readonly _maps = new Map<string, Promise<TiledMap | null>>();
   private readonly _teleports = new WeakMap<TiledMap, MapTeleport[]>();
 
-  constructor(private readonly _dir: string = shippedMapsDir) {}
+  constructor(private readonly _dir: string = shippedMapsDir) {
+    this._shipped = shippedMapIds(_dir);
+  }
+
+  /** How many maps are read and kept: never more than are shipped. */
+  get held(): number {
+    return this._maps.size;
+  }
 
   /** The map of that id, or null when none is shipped or it cannot be read. */
   load(mapId: string): Promise<TiledMap | null> {
+    if (!this._shipped.has(mapId)) return Promise.resolve(null);
     let map = this._maps.get(mapId);
     if (!map) {
       map = this._read(mapId);
@@ -142,7 +155,6 @@ export class WorldMaps {
   }
 
   private async _read(mapId: string): Promise<TiledMap | null> {
-    if (!safeMapId.test(mapId)) return null;
     try {
       const read = (file: string) => readFile(join(this._dir, file), 'utf8');
       return await TiledMap.fromString(
