@@ -1,3 +1,4 @@
+import { identityServiceLine } from './identity_service';
 import { startLocalStandIn, type LocalStandIn } from './local_stand_in';
 import { MissingMapsError } from './world/world_maps';
 
@@ -13,6 +14,7 @@ const { server, listening } = standIn;
 console.log(
   `[local-server] socket on ${listening.host}:${server.socketPort}, HTTP API on ${listening.host}:${server.httpPort}`,
 );
+console.log(`[local-server] ${identityServiceLine()}`);
 
 const stop = (): void => {
   void server.close().then(() => process.exit(0));
