@@ -4,6 +4,7 @@ import { suspendedEmailsSetting } from './modules/account_module';
 import { supportDeskOf } from './modules/support_module';
 import { startLocalServer, type LocalServer } from './server';
 import { eventBudgetSetting } from './event_budget';
+import { requireShippedMaps } from './world/world_maps';
 
 /** The local game server as a developer runs it, with the settings it was started with. */
 export interface LocalStandIn {
@@ -26,9 +27,11 @@ export function standInPorts(): { socketPort: number; httpPort: number } {
  * LOCAL_EVENTS_PER_SECOND, the
  * documents kept under the local data folder, and the support team's scripted answers
  * (LOCAL_SUPPORT_ANSWER_MS, 5000 by default, 0 for never). `npm start` and `npm run server` both
- * start it here, so the two cannot drift apart.
+ * start it here, so the two cannot drift apart. It stops before it listens when the maps it walks on
+ * are not found.
  */
 export async function startLocalStandIn(): Promise<LocalStandIn> {
+  requireShippedMaps();
   // The loopback only, unless LISTEN_HOST opens the server to the network.
   const listening = listenSettings();
   // The documents and game accounts outlive a restart, as the Auth emulator's accounts do.

@@ -5,7 +5,8 @@ import type {
   DocumentQuery,
   StoredDocument,
 } from '../../platform/documents/document_store';
-import { AuthEmulatorClient, defaultAuthProjectId } from '../auth_emulator_client';
+import type { AuthEmulatorClient } from '../auth_emulator_client';
+import { authEmulatorOf } from '../identity_service';
 import type { DocumentCaller } from './document_access_rules';
 import type { DocumentsFile, GameAccount } from './documents_file';
 import { IdTokenVerifier, parseClaims } from './id_token_verifier';
@@ -229,11 +230,7 @@ export class LocalDocuments {
   }
 
   private _authEmulator(): AuthEmulatorClient | null {
-    if (this._emulator) return this._emulator;
-    const host = process.env.FIREBASE_AUTH_EMULATOR_HOST;
-    return host
-      ? new AuthEmulatorClient(`http://${host}`, process.env.GCLOUD_PROJECT ?? defaultAuthProjectId)
-      : null;
+    return this._emulator ?? authEmulatorOf();
   }
 
   private _table(collection: CollectionName): Map<string, DocumentData> {

@@ -292,6 +292,82 @@ describe('the local world', () => {
     expect(world.players.get('s1')!.creature.position).toEqual(standing);
   });
 
+  test('map ids of no shipped map are refused as before and leave nothing behind in the world', async () => {
+    const { world, heard, post } = await connected();
+    await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
+    // A step reads the town's map.
+    client!.emit('walk', { direction: 'north' });
+    const standing = { x: 37, y: 52, mapId: '0' };
+    await vi.waitFor(() =>
+      expect(last(heard, 'move_creature_on_map')).toEqual({ position: standing, creatureId: 1001 }),
+    );
+    const sizes = () => ({
+      maps: world.maps.held,
+      mapFiles: world.mapFiles.size,
+      creatures: world.creatures.size,
+    });
+    const before = sizes();
+    expect(before.maps).toBe(1);
+    const heardBefore = heard.length;
+    const mark = world.receivedCount;
+    const count = 60;
+    for (let i = 0; i < count; i++) {
+      client!.emit('change_map', { x: 12, y: 5, mapId: `nowhere-${i}` });
+      client!.emit('teleport', { position: { x: 37, y: 53, mapId: `r_nowhere-${i}` } });
+    }
+    await vi.waitFor(() => expect(world.receivedSince(mark)).toHaveLength(2 * count), { timeout: 5000 });
+    // Queued after every one of them: once it is done, they all are.
+    await world.travel('s1', null, () => false);
+    // Each is refused: the player alone is told where it still stands.
+    await vi.waitFor(() =>
+      expect(heard.slice(heardBefore)).toContainEqual([
+        'move_creature_on_map',
+        { position: standing, creatureId: 1001 },
+      ]),
+    );
+    expect(heard.slice(heardBefore).filter(([name]) => name === 'full_map')).toEqual([]);
+    expect(world.players.get('s1')!.creature.position).toEqual(standing);
+    expect(sizes()).toEqual(before);
+  });
+
+  test('a wounded monster is sent with its health as it is to a character who arrives after the blow', async () => {
+    const { post } = await connected();
+    await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });
+    const health: number[] = [];
+    client!.on('creature_health_changed', (payload: { health_percet: number; id: number }) => {
+      if (payload.id === 5001) health.push(payload.health_percet);
+    });
+    // One blow at the rat, then the attack stops.
+    client!.emit('attack', { creatureId: 5001 });
+    await vi.waitFor(() => expect(health).toHaveLength(1), { timeout: 5000 });
+    client!.emit('attack', { creatureId: 0 });
+    const [wounded] = health;
+    expect(wounded).toBeGreaterThan(0);
+    expect(wounded).toBeLessThan(1);
+    // Another character of the account comes in on its own connection and hears its map's creatures.
+    rememberVerifiedIdentity(server!.context, 's2', { uid: 'uid-1', email: null, accountId: 1 });
+    const second = io(`http://127.0.0.1:${server!.socketPort}`, {
+      transports: ['websocket'],
+      forceNew: true,
+      query: { session_id: 's2' },
+    });
+    try {
+      const creatures: { id: number; healthPercent: number }[][] = [];
+      second.on('map_creatures', (payload: { id: number; healthPercent: number }[]) =>
+        creatures.push(payload),
+      );
+      await vi.waitFor(() => expect(server!.context.sessions.size).toBe(2), { timeout: 5000 });
+      expect((await post('game/enter', { account_id: 1, player_id: 1002, session_id: 's2' })).status).toBe(
+        200,
+      );
+      await vi.waitFor(() => expect(creatures).toHaveLength(1), { timeout: 5000 });
+      const healthOf = (id: number) => creatures[0]!.find((creature) => creature.id === id)?.healthPercent;
+      expect([healthOf(5001), healthOf(5002), healthOf(1001)]).toEqual([wounded, 1, 1]);
+    } finally {
+      second.close();
+    }
+  });
+
   test('"enter_event_field" of a known event takes a player on a field to its instance map, once', async () => {
     const { world, heard, post } = await connected();
     await post('game/enter', { account_id: 1, player_id: 1001, session_id: 's1' });

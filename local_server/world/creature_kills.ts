@@ -1,16 +1,11 @@
 import { perServer } from '../context_state';
 import type { LocalServerContext } from '../server';
-import { creatureRecord, worldOf, type WorldCreature } from './local_world';
+import { creatureRecord, healthOf, hitPointsOf, worldOf, type WorldCreature } from './local_world';
 
 /** A monster brought down, and the session whose blow did it. */
 export interface Kill {
   creature: WorldCreature;
   sessionId: string;
-}
-
-/** A monster's hit points: the stand-in's own, growing with its level. */
-export function hitPointsOf(creature: WorldCreature): number {
-  return 20 + 10 * Math.max(1, creature.level);
 }
 
 /**
@@ -23,7 +18,6 @@ export function hitPointsOf(creature: WorldCreature): number {
 export class CreatureKills {
   /** How long a killed monster stays away; tests shorten it. */
   respawnMs = 20_000;
-  private readonly _damage = new Map<WorldCreature, number>();
   private readonly _listeners = new Set<(kill: Kill) => void>();
 
   constructor(private readonly _context: LocalServerContext) {}
@@ -40,18 +34,18 @@ export class CreatureKills {
     const living = world.creatures.get(mapId);
     const index = living?.indexOf(creature) ?? -1;
     if (creature.type !== 'monster' || !living || index < 0 || !(damage > 0)) return false;
-    const hitPoints = hitPointsOf(creature);
-    const taken = (this._damage.get(creature) ?? 0) + damage;
-    if (taken < hitPoints) {
-      this._damage.set(creature, taken);
+    const taken = (creature.wounds ?? 0) + damage;
+    if (taken < hitPointsOf(creature)) {
+      creature.wounds = taken;
       world.pushTo(
         'creature_health_changed',
-        { health_percet: (hitPoints - taken) / hitPoints, id: creature.id },
+        { health_percet: healthOf(creature), id: creature.id },
         world.sessionsOn(mapId),
       );
       return false;
     }
-    this._damage.delete(creature);
+    // It comes back unhurt.
+    creature.wounds = 0;
     living.splice(index, 1);
     world.pushTo('remove_creature_from_map', { creature_id: creature.id }, world.sessionsOn(mapId));
     for (const listener of [...this._listeners]) listener({ creature, sessionId });

@@ -19,6 +19,19 @@ export interface WorldCreature {
   guildName: string | null;
   /** Where a wandering monster keeps near; none for creatures that stand still. */
   home: WirePosition | null;
+  /** The hit points a monster has lost to blows since it last stood unhurt; none when it is unhurt. */
+  wounds?: number;
+}
+
+/** A monster's hit points: the stand-in's own, growing with its level. */
+export function hitPointsOf(creature: WorldCreature): number {
+  return 20 + 10 * Math.max(1, creature.level);
+}
+
+/** A creature's health as a share of its hit points: 1 unhurt, as players and NPCs always are. */
+export function healthOf(creature: WorldCreature): number {
+  const hitPoints = hitPointsOf(creature);
+  return (hitPoints - (creature.wounds ?? 0)) / hitPoints;
 }
 
 /** A player's creature as it enters the world: level 1, direction 0, no outfit or guild unless told. */
@@ -204,7 +217,7 @@ export function creatureRecord(creature: WorldCreature): Record<string, unknown>
     mountId: null,
     id: creature.id,
     name: creature.name,
-    healthPercent: 1.0,
+    healthPercent: healthOf(creature),
     direction: creature.direction,
     speed: 100,
     maxDamage: 10,

@@ -1,8 +1,14 @@
+import { execFile } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
 import { describe, expect, test } from 'vitest';
 import { mapTypes } from '../../client/src/world/domain/map_repository';
 import type { LocalServerContext } from '../server';
 import { LocalWorld } from './local_world';
-import { WorldMaps, spawnPoints } from './world_maps';
+import { MissingMapsError, WorldMaps, requireShippedMaps, shippedMapIds, spawnPoints } from './world_maps';
 
 const maps = new WorldMaps();
 const ids = mapTypes.map((type) => type.id);
@@ -98,5 +104,46 @@ describe('the maps the local world walks on', () => {
     });
     expect(await maps.isWalkable('no-such-map', 0, 0)).toBe(true);
     world.stop();
+  });
+});
+
+describe('where the maps are found', () => {
+  test("from the server's own files, whatever the working folder it was started in", async () => {
+    const elsewhere = mkdtempSync(join(tmpdir(), 'quorvane-cwd-'));
+    try {
+      // A fresh Node in another folder: what a server started there finds of the maps.
+      const script = `
+        const { WorldMaps } = await import(${JSON.stringify(new URL('./world_maps.ts', import.meta.url).href)});
+        const maps = new WorldMaps();
+        console.log(JSON.stringify([
+          (await maps.load('0')) !== null,
+          await maps.isInside('1', 12, 5),
+          await maps.isWalkable('r_0', 10, 2),
+        ]));`;
+      const tsx = createRequire(import.meta.url).resolve('tsx');
+      const { stdout } = await promisify(execFile)(
+        process.execPath,
+        ['--import', tsx, '--input-type=module', '--eval', script],
+        { cwd: elsewhere },
+      );
+      // Read, the fields' tile inside, the fort's battlement a wall.
+      expect(JSON.parse(stdout)).toEqual([true, true, false]);
+    } finally {
+      rmSync(elsewhere, { recursive: true, force: true });
+    }
+  });
+
+  test("the shipped maps are the client's map types; a folder without any stops the start, saying where it looked", () => {
+    expect([...shippedMapIds()].sort()).toEqual([...ids].sort());
+    expect(() => requireShippedMaps()).not.toThrow();
+    const empty = mkdtempSync(join(tmpdir(), 'quorvane-no-maps-'));
+    try {
+      for (const dir of [empty, join(empty, 'missing')]) {
+        expect(() => requireShippedMaps(dir)).toThrow(MissingMapsError);
+        expect(() => requireShippedMaps(dir)).toThrow(`No maps found in ${dir} (no .tmx file)`);
+      }
+    } finally {
+      rmSync(empty, { recursive: true, force: true });
+    }
   });
 });

@@ -1,12 +1,53 @@
+import { readdirSync } from 'node:fs';
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { AssetTsxProvider } from '../../map_tiled/asset_tsx_provider';
 import { ObjectGroup } from '../../map_tiled/tiled/layer';
 import { TiledMap } from '../../map_tiled/tiled/tiled_map';
 import type { WirePosition } from './game_records';
 
-const mapsDir = join(process.cwd(), 'public', 'assets', 'maps');
+/**
+ * The folder of the shipped maps: the client's own assets in this repository, found from where this
+ * file lies, so that a server started from any working folder walks on them.
+ */
+export const shippedMapsDir = fileURLToPath(new URL('../../public/assets/maps', import.meta.url));
 const safeMapId = /^[A-Za-z0-9_-]{1,64}$/;
+const mapSuffix = '.tmx';
+
+/** The ids of the maps shipped in `dir`, one for each of its ".tmx" files; none when it cannot be listed. */
+export function shippedMapIds(dir: string = shippedMapsDir): ReadonlySet<string> {
+  let names: string[];
+  try {
+    names = readdirSync(dir);
+  } catch {
+    return new Set();
+  }
+  return new Set(
+    names
+      .filter((name) => name.endsWith(mapSuffix))
+      .map((name) => name.slice(0, -mapSuffix.length))
+      .filter((id) => safeMapId.test(id)),
+  );
+}
+
+/** No map is shipped where the server looks for them. */
+export class MissingMapsError extends Error {
+  constructor(readonly dir: string) {
+    super(
+      `No maps found in ${dir} (no ${mapSuffix} file): the local server walks on the client's maps, public/assets/maps of its repository`,
+    );
+    this.name = 'MissingMapsError';
+  }
+}
+
+/**
+ * Throws MissingMapsError when `dir` ships no map: without them the world would take every step
+ * through walls and refuse every map change, and say nothing of it.
+ */
+export function requireShippedMaps(dir: string = shippedMapsDir): void {
+  if (shippedMapIds(dir).size === 0) throw new MissingMapsError(dir);
+}
 
 /**
  * Where a player is put on entering each shipped map other than by one of its portals (an event's
@@ -59,13 +100,28 @@ export function isNextTo(teleport: MapTeleport, x: number, y: number): boolean {
   );
 }
 
-/** The shipped maps, read once each, for the walkability of the tiles the server moves things onto. */
+/**
+ * The shipped maps, read once each, for the walkability of the tiles the server moves things onto.
+ * Only those are kept: an id that names no shipped map (any text a client sends) is answered
+ * without a read and leaves nothing behind.
+ */
 export class WorldMaps {
+  private readonly _shipped: ReadonlySet<string>;
   private readonly _maps = new Map<string, Promise<TiledMap | null>>();
   private readonly _teleports = new WeakMap<TiledMap, MapTeleport[]>();
 
+  constructor(private readonly _dir: string = shippedMapsDir) {
+    this._shipped = shippedMapIds(_dir);
+  }
+
+  /** How many maps are read and kept: never more than are shipped. */
+  get held(): number {
+    return this._maps.size;
+  }
+
   /** The map of that id, or null when none is shipped or it cannot be read. */
   load(mapId: string): Promise<TiledMap | null> {
+    if (!this._shipped.has(mapId)) return Promise.resolve(null);
     let map = this._maps.get(mapId);
     if (!map) {
       map = this._read(mapId);
@@ -99,9 +155,8 @@ export class WorldMaps {
   }
 
   private async _read(mapId: string): Promise<TiledMap | null> {
-    if (!safeMapId.test(mapId)) return null;
     try {
-      const read = (file: string) => readFile(join(mapsDir, file), 'utf8');
+      const read = (file: string) => readFile(join(this._dir, file), 'utf8');
       return await TiledMap.fromString(
         await read(`${mapId}.tmx`),
         async (file) => new AssetTsxProvider(await read(file), file),
