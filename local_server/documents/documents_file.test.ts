@@ -83,33 +83,45 @@ describe('LocalDocuments kept in a file', () => {
     ['is torn part-way by an error', (write) => (write(0.5), noSpace()), noSpace],
     ['is cut short, then refused by a full disk', (write) => write(0.5), noSpace],
     ['is cut short, then takes no more bytes', (write) => write(0.5), (write) => write(0)],
-  ])('a write that %s leaves the file as it was, and the next write goes through', (_case, first, later) => {
-    const documents = restart();
-    documents.add('player', { id: 1, name: 'Kept' });
-    documents.flush();
-    const kept = readFileSync(path, 'utf8');
-
-    documents.add('player', { id: 2, name: 'Torn' });
-    writeInPieces(vi.mocked(fs.writeSync), realWriteSync, first, later);
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    try {
+  ])(
+    'a write that %s leaves the file as it was and undoes the change; the next commit stores none of it',
+    (_case, first, later) => {
+      const documents = restart();
+      const heard: unknown[] = [];
+      // A listener hears a change once it is on the disk, never before.
+      documents.onChange((change) =>
+        heard.push(
+          `${String(change.data?.['name'])}${readFileSync(path, 'utf8').includes(change.id) ? '' : ' (not on the disk)'}`,
+        ),
+      );
+      documents.add('player', { id: 1, name: 'Kept' });
       documents.flush();
-      expect(String(errors.mock.calls[0]![0])).toContain('could not be written');
-    } finally {
-      errors.mockRestore();
-      vi.mocked(fs.writeSync).mockImplementation(realWriteSync);
-    }
-    expect(readFileSync(path, 'utf8')).toBe(kept);
-    expect(existsSync(`${path}.tmp`)).toBe(false);
-    const names = () =>
-      restart()
-        .query({ collection: 'player' })
-        .map((document) => document.data['name']);
-    expect(names()).toEqual(['Kept']);
+      const kept = readFileSync(path, 'utf8');
 
-    documents.flush();
-    expect(names()).toEqual(['Kept', 'Torn']);
-  });
+      documents.add('player', { id: 2, name: 'Lost' });
+      expect(documents.query({ collection: 'player' })).toHaveLength(2);
+      expect(documents.queryCommitted({ collection: 'player' })).toHaveLength(1);
+      writeInPieces(vi.mocked(fs.writeSync), realWriteSync, first, later);
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        documents.flush();
+        expect(String(errors.mock.calls[0]![0])).toContain('could not be written');
+      } finally {
+        errors.mockRestore();
+        vi.mocked(fs.writeSync).mockImplementation(realWriteSync);
+      }
+      expect(readFileSync(path, 'utf8')).toBe(kept);
+      expect(existsSync(`${path}.tmp`)).toBe(false);
+      const names = (store: LocalDocuments) =>
+        store.query({ collection: 'player' }).map((document) => document.data['name']);
+      expect(names(documents)).toEqual(['Kept']);
+
+      documents.add('player', { id: 3, name: 'Later' });
+      documents.flush();
+      expect(names(restart())).toEqual(['Kept', 'Later']);
+      expect(heard).toEqual(['Kept', 'Later']);
+    },
+  );
 
   test('a write the disk takes in small pieces goes out whole', () => {
     const documents = restart();
