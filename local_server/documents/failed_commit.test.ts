@@ -10,7 +10,7 @@ import { TicketStatus } from '../../common/support/ticket_status';
 import type { DocumentData } from '../../platform/documents/document_store';
 import { documentWireCodec } from '../../platform/documents/document_wire_codec';
 import { documentsNamespace } from '../modules/documents_module';
-import { rememberVerifiedIdentity } from '../modules/session_identity';
+import { rememberVerifiedIdentity, verifiedIdentityOf } from '../modules/session_identity';
 import { supportDeskOf } from '../modules/support_module';
 import { startLocalServer, type LocalServer } from '../server';
 import { DocumentsFile } from './documents_file';
@@ -86,8 +86,6 @@ beforeAll(async () => {
 });
 
 afterEach(() => {
-  vi.mocked(fs.writeSync).mockImplementation(realWriteSync);
-  rmSync(`${path}.tmp`, { recursive: true, force: true });
   // Every ticket of a case closes after it, so that the next may open one.
   const documents = documentsOf(server.context);
   for (const { id } of documents.query({ collection: 'tickets' }))
@@ -135,7 +133,7 @@ const request = (socket: SocketIOClient.Socket, event: string, payload: unknown)
     socket.emit(event, payload);
   });
 
-/** The documents and accounts a case looks at: in the file, in the server, in a snapshot. */
+/** The documents and identities a case looks at: in the file, in the server, in a snapshot. */
 interface View {
   tickets: DocumentData[];
   answers: DocumentData[];
@@ -153,10 +151,15 @@ const serverView = (uids: string[]): View => {
   const documents = documentsOf(server.context);
   const data = (collection: 'tickets' | 'uninstall_reasons') =>
     documents.query({ collection }).map((document) => document.data);
+  // An identity counts once for its account and once for the session it proved.
+  const proven = verifiedIdentityOf(server.context, 'newcomer-session')?.uid;
   return {
     tickets: data('tickets'),
     answers: data('uninstall_reasons'),
-    uids: uids.filter((uid) => documents.gameAccountOf(uid) !== null),
+    uids: [
+      ...uids.filter((uid) => documents.gameAccountOf(uid) !== null),
+      ...uids.filter((uid) => uid === proven),
+    ],
   };
 };
 
