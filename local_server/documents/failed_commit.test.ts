@@ -261,3 +261,38 @@ describe.each(Object.keys(brokenDisks))('with %s', (disk) => {
     },
   );
 });
+
+test('a read answered while a change waits for its write does not hold it, nor does any read once the write fails', async () => {
+  const documents = documentsOf(server.context);
+  const callerOf = documents.callerOf;
+  // The change is made as the read is answered: after its caller is known, before its write.
+  documents.callerOf = (token) => {
+    documents.add('tickets', { id: 'uncommitted', accountId: owner, title: 'Uncommitted' });
+    return callerOf.call(documents, token);
+  };
+  const get = () =>
+    new Promise<DocumentData[]>((resolve) =>
+      reader.emit(
+        'get',
+        { token: owner, query: { collection: 'tickets', where: [{ field: 'accountId', value: owner }] } },
+        ({ documents: found }: { documents: unknown }) =>
+          resolve((documentWireCodec.decode(found) as { data: DocumentData }[]).map(({ data }) => data)),
+      ),
+    );
+  const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+  mkdirSync(`${path}.tmp`);
+  try {
+    const titles = (await get()).map((ticket) => ticket['title']);
+    expect(titles).not.toContain('Uncommitted');
+    documents.callerOf = callerOf;
+    await vi.waitFor(() => expect(String(errors.mock.calls[0]?.[0])).toContain('could not be written'));
+    expect((await get()).map((ticket) => ticket['title'])).toEqual(titles);
+    expect(
+      documents.query({ collection: 'tickets', where: [{ field: 'id', value: 'uncommitted' }] }),
+    ).toEqual([]);
+  } finally {
+    documents.callerOf = callerOf;
+    errors.mockRestore();
+    rmSync(`${path}.tmp`, { recursive: true, force: true });
+  }
+});
