@@ -1,16 +1,18 @@
 import * as fs from 'node:fs';
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { DocumentsFile } from './documents_file';
 import { LocalDocuments } from './local_documents';
+import { noSpace, writeInPieces, type PieceWriter } from './disk_faults';
 
-// A write can be cut short at any byte: the test tears one on purpose.
+// A write can be cut short at any byte: the tests tear some on purpose.
 vi.mock('node:fs', async (importOriginal) => {
   const real = await importOriginal<typeof fs>();
   return { ...real, writeSync: vi.fn(real.writeSync) };
 });
+const realWriteSync = (await vi.importActual<typeof fs>('node:fs')).writeSync;
 
 let folder: string;
 let path: string;
@@ -21,7 +23,8 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  vi.mocked(fs.writeSync).mockClear();
+  vi.mocked(fs.writeSync).mockReset();
+  vi.mocked(fs.writeSync).mockImplementation(realWriteSync);
   rmSync(folder, { recursive: true, force: true });
 });
 
@@ -75,38 +78,63 @@ describe('LocalDocuments kept in a file', () => {
     await vi.waitFor(() => expect(restart().query({ collection: 'tickets' })).toHaveLength(1));
   });
 
-  test('a write torn part-way leaves what was kept before, and the next write goes through', () => {
-    const documents = restart();
-    documents.add('player', { id: 1, name: 'Kept' });
-    documents.flush();
-    const kept = readFileSync(path, 'utf8');
-
-    documents.add('player', { id: 2, name: 'Torn' });
-    const tornWrite = (file: number, text: string): never => {
-      fs.writeSync(file, text.slice(0, text.length / 2));
-      throw new Error('ENOSPC: no space left on device');
-    };
-    vi.mocked(fs.writeSync).mockImplementationOnce(tornWrite as unknown as typeof fs.writeSync);
-    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
-    try {
+  // Each takes the calls of one write of the file: the disk's first answer, then all later ones.
+  test.each<[string, (write: PieceWriter) => number, (write: PieceWriter) => number]>([
+    ['is torn part-way by an error', (write) => (write(0.5), noSpace()), noSpace],
+    ['is cut short, then refused by a full disk', (write) => write(0.5), noSpace],
+    ['is cut short, then takes no more bytes', (write) => write(0.5), (write) => write(0)],
+  ])(
+    'a write that %s leaves the file as it was and undoes the change; the next commit stores none of it',
+    (_case, first, later) => {
+      const documents = restart();
+      const heard: unknown[] = [];
+      // A listener hears a change once it is on the disk, never before.
+      documents.onChange((change) =>
+        heard.push(
+          `${String(change.data?.['name'])}${readFileSync(path, 'utf8').includes(change.id) ? '' : ' (not on the disk)'}`,
+        ),
+      );
+      documents.add('player', { id: 1, name: 'Kept' });
       documents.flush();
-      expect(String(errors.mock.calls[0]![0])).toContain('ENOSPC');
-    } finally {
-      errors.mockRestore();
-    }
-    expect(readFileSync(path, 'utf8')).toBe(kept);
-    expect(
-      restart()
-        .query({ collection: 'player' })
-        .map((document) => document.data['name']),
-    ).toEqual(['Kept']);
+      const kept = readFileSync(path, 'utf8');
 
+      documents.add('player', { id: 2, name: 'Lost' });
+      expect(documents.query({ collection: 'player' })).toHaveLength(2);
+      expect(documents.queryCommitted({ collection: 'player' })).toHaveLength(1);
+      writeInPieces(vi.mocked(fs.writeSync), realWriteSync, first, later);
+      const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+      try {
+        documents.flush();
+        expect(String(errors.mock.calls[0]![0])).toContain('could not be written');
+      } finally {
+        errors.mockRestore();
+        vi.mocked(fs.writeSync).mockImplementation(realWriteSync);
+      }
+      expect(readFileSync(path, 'utf8')).toBe(kept);
+      expect(existsSync(`${path}.tmp`)).toBe(false);
+      const names = (store: LocalDocuments) =>
+        store.query({ collection: 'player' }).map((document) => document.data['name']);
+      expect(names(documents)).toEqual(['Kept']);
+
+      documents.add('player', { id: 3, name: 'Later' });
+      documents.flush();
+      expect(names(restart())).toEqual(['Kept', 'Later']);
+      expect(heard).toEqual(['Kept', 'Later']);
+    },
+  );
+
+  test('a write the disk takes in small pieces goes out whole', () => {
+    const documents = restart();
+    for (let n = 0; n < 50; n++) documents.add('player', { id: n, name: `Piece ${n}` });
+    writeInPieces(
+      vi.mocked(fs.writeSync),
+      realWriteSync,
+      (write) => write(0.1),
+      (write) => write(0.1),
+    );
     documents.flush();
-    expect(
-      restart()
-        .query({ collection: 'player' })
-        .map((document) => document.data['name']),
-    ).toEqual(['Kept', 'Torn']);
+    expect(vi.mocked(fs.writeSync).mock.calls.length).toBeGreaterThan(10);
+    expect(restart().query({ collection: 'player' })).toHaveLength(50);
   });
 
   test.each([

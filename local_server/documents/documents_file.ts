@@ -1,4 +1,13 @@
-import { closeSync, fsyncSync, mkdirSync, openSync, readFileSync, renameSync, writeSync } from 'node:fs';
+import {
+  closeSync,
+  fsyncSync,
+  mkdirSync,
+  openSync,
+  readFileSync,
+  renameSync,
+  rmSync,
+  writeSync,
+} from 'node:fs';
 import { dirname, join } from 'node:path';
 import {
   collectionNames,
@@ -23,7 +32,7 @@ export interface GameAccount {
 /** What the document service keeps between runs: its collections, in insertion order, and the identities' game accounts. */
 export interface KeptDocuments {
   collections: Map<CollectionName, StoredDocument[]>;
-  accounts: Map<string, GameAccount>;
+  accounts: ReadonlyMap<string, GameAccount>;
 }
 
 const format = 1;
@@ -66,18 +75,33 @@ export class DocumentsFile {
   }
 }
 
-/** Writes the text under a temporary name, flushes it to the disk, then renames it over `path`. */
+/**
+ * Writes the text under a temporary name, flushes it to the disk, then renames it over `path`. A
+ * write may take fewer bytes than it was given (a disk nearly full): the rest follows until every
+ * byte is out. A write that fails, or that the disk takes no byte of, throws; the temporary file
+ * is then removed and the file under `path` stays as it was.
+ */
 export function writeFileAtomically(path: string, text: string): void {
   mkdirSync(dirname(path), { recursive: true });
   const temporary = `${path}.tmp`;
-  const file = openSync(temporary, 'w', 0o600);
   try {
-    writeSync(file, text);
-    fsyncSync(file);
-  } finally {
-    closeSync(file);
+    const file = openSync(temporary, 'w', 0o600);
+    try {
+      writeWhole(file, Buffer.from(text, 'utf8'));
+      fsyncSync(file);
+    } finally {
+      closeSync(file);
+    }
+    renameSync(temporary, path);
+  } catch (error) {
+    // Only a file of ours goes: something else in the way (a folder) is left for its owner.
+    try {
+      rmSync(temporary, { force: true });
+    } catch {
+      // The failure that matters is the write's.
+    }
+    throw error;
   }
-  renameSync(temporary, path);
   // The rename itself is kept once the folder is flushed too (not every system opens a folder).
   let folder: number | undefined;
   try {
@@ -87,6 +111,16 @@ export function writeFileAtomically(path: string, text: string): void {
     // The file is complete under its name either way.
   } finally {
     if (folder !== undefined) closeSync(folder);
+  }
+}
+
+/** Writes every byte of `bytes` to the open file, however many calls that takes. */
+function writeWhole(file: number, bytes: Buffer): void {
+  for (let written = 0; written < bytes.length;) {
+    const count = writeSync(file, bytes, written, bytes.length - written);
+    if (count <= 0)
+      throw new Error(`the disk took no more of the file (${bytes.length - written} bytes left)`);
+    written += count;
   }
 }
 

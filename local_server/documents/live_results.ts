@@ -11,8 +11,8 @@ export interface LiveResult {
 }
 
 /**
- * The results of the live queries at the documents' current version, each read once however many
- * connections run the same query; a change of the documents starts afresh.
+ * The results of the live queries at the documents' current version (what is committed), each read
+ * once however many connections run the same query; a commit starts afresh.
  */
 export class LiveResults {
   private _version = -1;
@@ -28,7 +28,7 @@ export class LiveResults {
     }
     let result = this._results.get(key);
     if (!result) {
-      const found = this._documents.query(query);
+      const found = this._documents.queryCommitted(query);
       const encoded = documentWireCodec.encode(found);
       result = {
         encoded,

@@ -49,21 +49,42 @@ export const accountModule: LocalModule = (context) => {
     // nothing, unless it comes on a socket that has itself proven the session's account (the
     // player signing out and in again as someone else).
     const named = session.claimedSessionId ?? session.sessionId;
-    const bound = named === '' ? null : verifiedIdentityOf(context, named);
-    const callerAccountId = documents.gameAccountOf(caller.uid)?.accountId ?? caller.accountId;
-    if (bound && bound.accountId !== callerAccountId && signedIn.get(socket)?.accountId !== bound.accountId) {
+    const boundIdentity = () => (named === '' ? null : verifiedIdentityOf(context, named));
+    /** Whether the session is another account's; the refusal is then told. */
+    const refusedBySession = (): boolean => {
+      const bound = boundIdentity();
+      const callerAccountId = documents.gameAccountOf(caller.uid)?.accountId ?? caller.accountId;
+      if (
+        !bound ||
+        bound.accountId === callerAccountId ||
+        signedIn.get(socket)?.accountId === bound.accountId
+      )
+        return false;
       context.log(`firstAuth refused: session_id=${shortSessionId(named)} is signed in to another account`);
       socket.emit('firstAuth', { error: 'This session is signed in to another account' });
-      return;
-    }
-    let account = documents.gameAccountOf(caller.uid);
-    if (!account) {
+      return true;
+    };
+    if (refusedBySession()) return;
+    if (!documents.gameAccountOf(caller.uid)) {
       const accountId =
         caller.accountId ?? Math.max(firstNewAccountId, (documents.highestAccountId() ?? 0) + 1);
-      account = { accountId, termsAccepted: accountId === demoAccountId };
-      documents.linkAccount(caller.uid, account);
+      documents.linkAccount(caller.uid, { accountId, termsAccepted: accountId === demoAccountId });
       context.log(`firstAuth made account ${accountId} for ${caller.uid}`);
     }
+    // The account a new identity was given is on the disk before anything acts for it or it is
+    // told; a failed write undoes it and is answered with an error, which the client shows.
+    try {
+      await documents.kept();
+    } catch (error) {
+      context.log(`firstAuth failed: ${(error as Error).message}`);
+      socket.emit('firstAuth', { error: 'The account could not be kept; try again' });
+      return;
+    }
+    // Checked again, at once with what follows: other requests ran during the wait.
+    if (refusedBySession()) return;
+    const bound = boundIdentity();
+    const account = documents.gameAccountOf(caller.uid);
+    if (!account) return void socket.emit('firstAuth', { error: 'The account could not be kept; try again' });
     const suspended =
       caller.email !== null && context.options.suspendedEmails.includes(caller.email.toLowerCase());
     signedIn.set(socket, { uid: caller.uid, accountId: account.accountId });
@@ -82,13 +103,6 @@ export const accountModule: LocalModule = (context) => {
         email: caller.email,
         accountId: account.accountId,
       });
-    // The account a new identity was given is on the disk before it is told.
-    try {
-      await documents.kept();
-    } catch (error) {
-      context.log(`firstAuth not answered: ${(error as Error).message}`);
-      return;
-    }
     socket.emit('firstAuth', {
       suspension: suspended ? { type: 'bugAbuse', date: Date.now() } : null,
       premium_last_day: Date.now() + premiumDays,

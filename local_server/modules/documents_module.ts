@@ -60,7 +60,8 @@ const tooManyWatchers = {
 /**
  * The local document service: "add", "get" and "watch"/"unwatch" with acknowledgements on the
  * "/documents" namespace. Every request carries the caller's ID token and passes the access rules;
- * a live query pushes "snapshot" {watchId, documents} at once and after every change of its result,
+ * a live query pushes "snapshot" {watchId, documents} at once and after every change of its result
+ * (what clients read is only what is committed: on the disk, where the documents are kept),
  * each time only after its token and account have been checked again (once for all the live
  * queries of a delivery that share a token), and "watchEnded" {watchId, error} when it stops (the
  * token expired, the account was disabled or deleted, a document of its result is in as many
@@ -181,7 +182,7 @@ export const documentsModule: LocalModule = (context) => {
       );
     };
 
-    // A change reaches the live queries whose result held the document or that it now meets.
+    // A committed change reaches the live queries whose result held the document or that it now meets.
     const stopListening = documents.onChange(({ collection, id, data }) => {
       const changed = `${collection}/${id}`;
       const affected: string[] = [];
@@ -216,8 +217,13 @@ export const documentsModule: LocalModule = (context) => {
         const data = documentWireCodec.decode(request.data, () => requestTime) as DocumentData;
         refuseUnless(documentAccessRules.create(caller, collection, data, requestTime));
         const id = documents.add(collection, data);
-        // Acknowledged once it is on the disk, where the documents are kept.
-        await documents.kept();
+        // Acknowledged once it is on the disk, where the documents are kept; a failed write undoes it.
+        try {
+          await documents.kept();
+        } catch (error) {
+          context.log(`documents add ${collection} failed: ${errorText(error)}`);
+          throw new RequestRefused('unavailable', 'The document could not be kept; nothing was added');
+        }
         context.log(`documents add ${collection}/${id}`);
         return { id };
       });
@@ -228,7 +234,8 @@ export const documentsModule: LocalModule = (context) => {
         const request = record(payload);
         const query = queryOf(request.query);
         refuseUnless(documentAccessRules.query(await callerOf(request.token), query));
-        return { documents: documentWireCodec.encode(documents.query(query)) };
+        // What is committed only: a change whose write may yet fail is nobody's to read.
+        return { documents: documentWireCodec.encode(documents.queryCommitted(query)) };
       });
     });
 

@@ -107,11 +107,14 @@ export const supportModule: LocalModule = (context) => {
     return identity;
   };
   // A ticket written for a request is on the disk before the request is answered; a failed write
-  // leaves the request unanswered, as the client's time-out then says.
+  // undoes the change and is answered with an error, which the client reads as a failed request.
   const answer = (socket: Socket, event: string, value: unknown): void =>
     void documents.kept().then(
       () => socket.emit(event, value),
-      (error: Error) => context.log(`${event} not answered: ${error.message}`),
+      (error: Error) => {
+        context.log(`${event} failed: ${error.message}`);
+        socket.emit(event, { error: 'The ticket could not be kept; nothing was changed' });
+      },
     );
 
   context.on('createTicket', (socket, payload, session) => {

@@ -8,10 +8,15 @@ import type { Ticket } from '../domain/ticket';
 import type { Message } from '../domain/ticket_message';
 import { TicketDTO } from '../domain/ticket_dto';
 
-/** The value under `key` of a reply map, or null when the reply is null or the key absent or null. */
+/**
+ * The value under `key` of a reply map, or null when the reply is null or the key absent or null.
+ * A reply that carries an "error" text (the server could not do the request) fails with it.
+ */
 function entryOf(reply: unknown, key: string): unknown {
   if (reply === null || reply === undefined) return null;
-  return readMap(reply, 'The reply')[key] ?? null;
+  const map = readMap(reply, 'The reply');
+  if (typeof map['error'] === 'string') throw new Error(`The server failed the request: ${map['error']}`);
+  return map[key] ?? null;
 }
 
 /** The four ticket requests over the game socket. */

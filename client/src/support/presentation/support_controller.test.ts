@@ -80,7 +80,7 @@ describe('SupportController', () => {
     expect(controller.contestationTicket).toBeNull();
   });
 
-  test('no "output" is the limit (false, no notification); a failure rejects; an appeal is kept', async () => {
+  test('no "output" is the limit (false, no notification); a failure or an error rejects; an appeal is kept', async () => {
     const { socket, identity, controller } = helpDesk();
     identity.user = userOf('uid-1');
     const listener = vi.fn();
@@ -92,6 +92,10 @@ describe('SupportController', () => {
     expect(listener).not.toHaveBeenCalled();
     socket.answer('createTicket', { output: { id: 3 } });
     await expect(controller.openTicket({ title: 'A', description: 'B', type: 'Bug' })).rejects.toThrow();
+    socket.answer('createTicket', { error: 'The ticket could not be kept' });
+    await expect(controller.openTicket({ title: 'A', description: 'B', type: 'Bug' })).rejects.toThrow(
+      'The ticket could not be kept',
+    );
     socket.answer('createTicket', { output: ticketMap('t9', 'uid-1', 'Contestation') });
     await controller.openTicket({ title: 'A', description: 'B', type: 'Contestation' });
     expect(controller.contestationTicket?.id).toBe('t9');
