@@ -77,6 +77,11 @@ export interface LocalServerContext {
    * and the connection handlers run for it again.
    */
   joinSession(session: LocalSession): void;
+  /**
+   * The socket no longer holds its session: it is a second socket that names it again, and holds
+   * it once it proves the session's account or the session's other sockets have all gone.
+   */
+  leaveSession(session: LocalSession): void;
   log(line: string): void;
 }
 
@@ -216,6 +221,13 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       if (claimed === undefined) return;
       log(`session_id=${shortSessionId(claimed)} carried on by a second socket`);
       startSession(session);
+    },
+    leaveSession(session) {
+      if (session.sessionId === '') return;
+      leaveSessionList(session);
+      session.claimedSessionId = session.sessionId;
+      session.sessionId = '';
+      enterSessionList(session);
     },
     log,
   };

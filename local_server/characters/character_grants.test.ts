@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, test } from 'vitest';
+import { afterEach, beforeAll, describe, expect, test, vi } from 'vitest';
 import type { SocketIoAdapter } from '../../client/infra/socket/socket_server';
 import { testPurchaseTokenPrefix } from '../../platform/billing/test_billing_catalogue';
 import { clientTestServer } from '../modules/client_test_server';
@@ -14,6 +14,7 @@ import { eventsOf } from '../events/events_of';
 import type { LocalServerContext } from '../server';
 import { sellPriceOfItem } from '../trade/npc_traders';
 import { walletCurrencies, walletsOf } from './character_wallets';
+import { grantTo } from './character_grants';
 
 const { server, connect } = clientTestServer();
 const context = (): LocalServerContext => server().context;
@@ -270,20 +271,26 @@ const change = (before: Counts, after: Counts): Counts => {
 
 let nextPlayer = 7100;
 
+/** A fresh character, played by a connected session. */
+async function freshCharacter(): Promise<RoadContext> {
+  const playerId = nextPlayer++;
+  addTestCharacter(context(), playerId);
+  const adapter = await connect((client) => playTestCharacter(context(), client.sessionId, playerId));
+  const post = async (path: string, body: unknown) =>
+    (
+      await fetch(`http://127.0.0.1:${server().httpPort}/${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      })
+    ).status;
+  return { playerId, adapter, post };
+}
+
 describe('what a grant road tells the player arrives, arrives', () => {
   test.each(Object.entries(roads))('%s', async (_name, road) => {
-    const playerId = nextPlayer++;
-    addTestCharacter(context(), playerId);
-    const adapter = await connect((client) => playTestCharacter(context(), client.sessionId, playerId));
-    const post = async (path: string, body: unknown) =>
-      (
-        await fetch(`http://127.0.0.1:${server().httpPort}/${path}`, {
-          method: 'POST',
-          headers: { 'Content-Type': 'application/json' },
-          body: JSON.stringify(body),
-        })
-      ).status;
-    const character: RoadContext = { playerId, adapter, post };
+    const character = await freshCharacter();
+    const { playerId, adapter } = character;
     road.arrange?.(character);
 
     // What the client sees: the balances pushed, and its inventory as the pushes change it.
@@ -322,6 +329,73 @@ describe('what a grant road tells the player arrives, arrives', () => {
     const arrived: Counts = {};
     for (const item of seenMail) arrived[item.id] = (arrived[item.id] ?? 0) + item.count;
     expect(arrived).toEqual(Object.fromEntries(Object.entries(road.mail ?? {}).filter(([, n]) => n > 0)));
+    adapter.socket.close();
+  });
+});
+
+/** The `nth` put into the containers from now on throws, as a step that fails midway. */
+const putThrowsAt = (nth: number) => {
+  const desk = inventoryDeskOf(context());
+  const put = desk.put.bind(desk);
+  let calls = 0;
+  vi.spyOn(desk, 'put').mockImplementation((playerId, item) => {
+    if (++calls === nth) throw new Error('the containers failed');
+    return put(playerId, item);
+  });
+};
+const anyLetter = { sender: 'Test', title: 'Test', description: 'Test' };
+
+/** Grants that cannot happen whole: each must leave everything as it was and push nothing. */
+const refusals: Record<string, { arrange?: (road: RoadContext) => void; act: (road: RoadContext) => void }> =
+  {
+    "raid bonus chest: its second item's put throws after the price was paid": {
+      arrange: ({ adapter }) => eventsOf(context()).pushRaidFinalReward(`throw-${adapter.sessionId}`),
+      act: ({ adapter }) => {
+        putThrowsAt(2);
+        adapter.emit('open_raid_chest', { event_id: `throw-${adapter.sessionId}`, watched_ad: false });
+      },
+    },
+    'a price paid for gold and 2^33 pieces of gear': {
+      act: ({ playerId }) => {
+        const goods = [
+          { id: 403, count: 100 },
+          { id: 2343, count: 2 ** 33 },
+        ];
+        expect(grantTo(context(), playerId, goods, anyLetter, [{ id: 400, count: 50 }])).toBe(false);
+      },
+    },
+    "chest: a key's chest whose content's put throws keeps the chest and the key": {
+      act: ({ adapter }) => {
+        putThrowsAt(1);
+        adapter.emit('openChest', { id: 94, item_index: 20, selected_item_index: 1 });
+      },
+    },
+    'chest: one whose gold the wallet cannot hold stays shut': {
+      arrange: ({ playerId }) => {
+        inventoryDeskOf(context()).of(playerId)!.inventory.set(30, held(46));
+        walletsOf(context()).set(playerId, 403, Number.MAX_SAFE_INTEGER - 5);
+      },
+      act: ({ adapter }) => adapter.emit('openChest', { id: 46, item_index: 30 }),
+    },
+  };
+
+describe('a grant that cannot happen whole changes nothing and tells nothing', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  test.each(Object.entries(refusals))('%s', async (_name, road) => {
+    const character = await freshCharacter();
+    const { playerId, adapter } = character;
+    road.arrange?.(character);
+    await settle(adapter);
+    const before = { ...holdings(playerId), slots: slots(playerId) };
+    const pushes: string[] = [];
+    for (const event of ['balance_changed', 'add_container_item', 'remove_container_item', 'mail_received'])
+      adapter.socket.on(event, () => pushes.push(event));
+
+    road.act(character);
+    await settle(adapter);
+    expect({ ...holdings(playerId), slots: slots(playerId) }).toEqual(before);
+    expect(pushes).toEqual([]);
     adapter.socket.close();
   });
 });

@@ -1,4 +1,5 @@
 import { perServer } from '../context_state';
+import { heldPushesOf } from '../held_pushes';
 import { sessionPlayerOf } from '../modules/session_player';
 import type { LocalServerContext } from '../server';
 import { seedPremiumBalances } from '../store/store_seeds';
@@ -34,6 +35,9 @@ export class CharacterWallets {
   readonly onChange = new Set<BalanceListener>();
   private readonly _balances = new Map<number, Map<number, number>>();
 
+  /** `send` tells the listeners of a change: at once unless the server holds the pushes of a change being made. */
+  constructor(private readonly _send: (tell: () => void) => void = (tell) => tell()) {}
+
   /** The character's balance; a character that never paid or was paid holds its start balance. */
   balance(playerId: number, currencyId: number): number {
     return this._balances.get(playerId)?.get(currencyId) ?? startBalanceOf(playerId, currencyId);
@@ -60,9 +64,22 @@ export class CharacterWallets {
     for (const [id, value] of next) {
       const before = this.balance(playerId, id);
       balances.set(id, value);
-      if (value !== before) for (const listener of [...this.onChange]) listener(playerId, id, value);
+      if (value !== before)
+        this._send(() => {
+          for (const listener of [...this.onChange]) listener(playerId, id, value);
+        });
     }
     return true;
+  }
+
+  /** The character's balances as they are now: the function returned puts them back, telling no one. */
+  saved(playerId: number): () => void {
+    const kept = this._balances.get(playerId);
+    const copy = kept && new Map(kept);
+    return () => {
+      if (copy) this._balances.set(playerId, copy);
+      else this._balances.delete(playerId);
+    };
   }
 
   /** Adds `delta` (negative: takes) to one balance; false, and nothing changed, when too little is held. */
@@ -99,7 +116,7 @@ function startBalanceOf(playerId: number, currencyId: number): number {
  * {"id", "value"}) to every connected session that plays the character, and to no other.
  */
 export const walletsOf = perServer((context: LocalServerContext) => {
-  const wallets = new CharacterWallets();
+  const wallets = new CharacterWallets((tell) => heldPushesOf(context).send(tell));
   wallets.onChange.add((playerId, id, value) => {
     const text = JSON.stringify({ id, value });
     for (const session of context.sessions.values())

@@ -1,4 +1,5 @@
 import { perServer } from '../context_state';
+import { heldPushesOf } from '../held_pushes';
 import type { LocalServerContext } from '../server';
 import { sessionPlayerOf } from '../modules/session_player';
 import { characterExists } from '../characters/known_characters';
@@ -36,8 +37,11 @@ export class InventoryDesk {
 
   /** Sends one event to every connected session that plays the character. */
   pushToPlayer(playerId: number, event: string, payload: unknown): void {
-    for (const session of this._context.sessions.values())
-      if (sessionPlayerOf(this._context, session.sessionId) === playerId) session.socket.emit(event, payload);
+    heldPushesOf(this._context).send(() => {
+      for (const session of this._context.sessions.values())
+        if (sessionPlayerOf(this._context, session.sessionId) === playerId)
+          session.socket.emit(event, payload);
+    });
   }
 
   /**
@@ -59,8 +63,11 @@ export class InventoryDesk {
     return slot;
   }
 
+  /** Sends one event to the session's sockets (once the change being made has happened). */
   push(sessionId: string, event: string, payload: unknown): void {
-    for (const socket of this._context.socketsOf(sessionId)) socket.emit(event, payload);
+    heldPushesOf(this._context).send(() => {
+      for (const socket of this._context.socketsOf(sessionId)) socket.emit(event, payload);
+    });
   }
 
   /** Fills every depot slot (500 items) and pushes the whole depot. */

@@ -198,6 +198,26 @@ export class CharacterContainers {
     return containers;
   }
 
+  /** What is held now, slot by slot: the function returned puts it back so. */
+  saved(): () => void {
+    const copies = (map: Map<number, HeldItem>) =>
+      [...map].map(([index, item]) => ({ index, item, fields: { ...item } }));
+    const inventory = copies(this.inventory);
+    const depot = copies(this.depot);
+    const equipment = this.equipment.map((item) => item && { item, fields: { ...item } });
+    const putBack = (map: Map<number, HeldItem>, kept: ReturnType<typeof copies>) => {
+      map.clear();
+      for (const { index, item, fields } of kept) map.set(index, Object.assign(item, fields));
+    };
+    return () => {
+      putBack(this.inventory, inventory);
+      putBack(this.depot, depot);
+      equipment.forEach(
+        (kept, slot) => (this.equipment[slot] = kept && Object.assign(kept.item, kept.fields)),
+      );
+    };
+  }
+
   inventoryRecord(): Record<string, unknown> {
     return {
       cid: 1,

@@ -8,6 +8,8 @@ import type { LocalDocuments } from '../documents/local_documents';
 import { startLocalServer, type LocalServer } from '../server';
 import { worldOf } from '../world/local_world';
 import { walletsOf } from '../characters/character_wallets';
+import { inventoryDeskOf } from '../inventory/inventory_desk';
+import { held } from '../inventory/local_containers';
 
 let emulator: AuthEmulator;
 let server: LocalServer;
@@ -302,5 +304,31 @@ describe('the account over the socket', () => {
     );
     await settle(reconnect);
     expect(reconnectHeard).toEqual([]);
+  });
+  it("a socket that carried the session by its id alone leaves it when the owner proves the account on its own socket: it hears end_session, then none of the session's pushes", async () => {
+    const { socket: owner, demo } = await demoInTown(6, 'id-alone-session', 1001);
+    // A second socket, which carries the session on once the owner's socket has gone.
+    const carrier = connect('id-alone-session');
+    await new Promise((resolve) => carrier.once('connect', resolve));
+    const open = server.context.sessions.size;
+    owner.close();
+    await vi.waitFor(() => expect(server.context.sessions.size).toBe(open - 1));
+    expect(server.context.socketsOf('id-alone-session')).toHaveLength(1);
+    const back = connect('id-alone-session');
+    const pushes = ['end_session', 'balance_changed', 'add_container_item'];
+    const [carrierHeard, backHeard] = [carrier, back].map((socket) => {
+      const heard: string[] = [];
+      for (const event of pushes) socket.on(event, () => heard.push(event));
+      return heard;
+    });
+    expect((await firstAuth(back, { id_token: demo.idToken }))['account_id']).toBe(demoAccountId);
+    walletsOf(server.context).add(1001, 403, 5);
+    inventoryDeskOf(server.context).put(1001, held(2265));
+    await settle(back);
+    await settle(carrier);
+    expect({ carrier: carrierHeard, back: backHeard }).toEqual({
+      carrier: ['end_session'],
+      back: ['balance_changed', 'add_container_item'],
+    });
   });
 });

@@ -90,6 +90,14 @@ export const accountModule: LocalModule = (context) => {
     signedIn.set(socket, { uid: caller.uid, accountId: account.accountId });
     // The socket that proved the session's account last holds the session: its pushes go there.
     context.joinSession(session);
+    // A socket that carried the session by its id alone, without proving this account, leaves it.
+    for (const other of session.sessionId === '' ? [] : context.socketsOf(session.sessionId)) {
+      const carried = context.sessions.get(other.id);
+      if (!carried || other === socket || signedIn.get(other)?.accountId === account.accountId) continue;
+      context.leaveSession(carried);
+      context.log(`session_id=${shortSessionId(named)} left by a socket that had not proved its account`);
+      other.emit('end_session', {});
+    }
     // Another account signing in on the session ends its play of the former account's character.
     if (bound && bound.accountId !== account.accountId) {
       forgetSessionPlayer(context, session.sessionId);

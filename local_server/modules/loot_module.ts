@@ -3,7 +3,7 @@ import { sessionEndsOf } from '../session_ends';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { chestContent, held, inventorySize, type HeldItem } from '../inventory/local_containers';
 import { walletCurrencies } from '../characters/character_wallets';
-import { grantTo, type GrantLetter } from '../characters/character_grants';
+import { asOneChange, grantTo, type GrantLetter } from '../characters/character_grants';
 import { sessionPlayerOf } from './session_player';
 import type { LocalModule, LocalServerContext } from '../server';
 import { worldOf } from '../world/local_world';
@@ -230,13 +230,12 @@ export const lootModule: LocalModule = (context) => {
     const free = [...Array(inventorySize).keys()].filter((slot) => !containers.inventory.has(slot)).length;
     const playerId = sessionPlayerOf(context, sessionId);
     if (playerId === null || goods.length > free + freed) return;
-    takeOne(sessionId, index);
-    if (keySlot !== undefined) takeOne(sessionId, keySlot);
-    grantTo(
-      context,
-      playerId,
-      given.map((entry) => ({ id: entry.id, count: entry.max_quantity })),
-      chestLetter,
-    );
+    // The chest and its key go in the same change as the grant: a grant refused keeps both.
+    asOneChange(context, playerId, () => {
+      takeOne(sessionId, index);
+      if (keySlot !== undefined) takeOne(sessionId, keySlot);
+      const grant = given.map((entry) => ({ id: entry.id, count: entry.max_quantity }));
+      return grantTo(context, playerId, grant, chestLetter);
+    });
   });
 };

@@ -1,4 +1,5 @@
 import { perServer } from '../context_state';
+import { heldPushesOf } from '../held_pushes';
 import type { LocalModule, LocalServerContext } from '../server';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { equipmentSlots, held, inventorySize, type HeldItem } from '../inventory/local_containers';
@@ -135,9 +136,23 @@ export function pushMail(
     state.goods.set(record.id, structuredClone([...goods]));
   }
   state.mails.unshift(record);
-  for (const sessionId of sessionsOfPlayer(context, playerId))
-    worldOf(context).push('mail_received', structuredClone(record), sessionId);
+  heldPushesOf(context).send(() => {
+    for (const sessionId of sessionsOfPlayer(context, playerId))
+      worldOf(context).push('mail_received', structuredClone(record), sessionId);
+  });
   return record;
+}
+
+/** The character's mailbox as it is now: the function returned puts it back, telling no one. */
+export function savedMailOf(context: LocalServerContext, playerId: number): () => void {
+  const state = mailStateOf(context, playerId);
+  const mails = [...state.mails];
+  const goods = new Map(state.goods);
+  return () => {
+    state.mails.splice(0, state.mails.length, ...mails);
+    state.goods.clear();
+    for (const [id, items] of goods) state.goods.set(id, items);
+  };
 }
 
 /** Scripted: the town's Wizard says a line over its head (speech only, no log line). */

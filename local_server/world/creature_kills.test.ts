@@ -46,6 +46,14 @@ async function enter(sessionId: string) {
   return client;
 }
 
+/** Waits for the answer to a request sent after everything the client sent so far. */
+function answered(client: Awaited<ReturnType<typeof connect>>): Promise<unknown> {
+  return new Promise((resolve) => {
+    client.socket.once('get_login_event', resolve);
+    client.socket.emit('get_login_event', {});
+  });
+}
+
 async function startServer() {
   server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false });
   worldOf(server.context).wandering = false;
@@ -120,7 +128,8 @@ test("a new session's first attack opens no loot: only a kill does", async () =>
     client.socket.emit('attack', { creatureId: 0 });
     sessions.push(client);
   }
-  await new Promise((resolve) => setTimeout(resolve, 300));
+  // Each socket's events are handled in order: once a later request is answered, the attacks were.
+  for (const client of sessions) await answered(client);
   expect(sessions.map((client) => client.of('add_loot_container').length)).toEqual([0, 0, 0, 0, 0]);
 });
 
