@@ -370,6 +370,18 @@ const refusals: Record<string, { arrange?: (road: RoadContext) => void; act: (ro
         adapter.emit('openChest', { id: 94, item_index: 20, selected_item_index: 1 });
       },
     },
+    "mail: a claim whose second item's put throws after its gold was paid": {
+      act: ({ adapter, playerId }) => {
+        putThrowsAt(2);
+        adapter.emit('claimMail', { mailId: `welcome-${playerId}` });
+      },
+    },
+    'trader: a purchase whose put throws after the gold was taken': {
+      act: ({ adapter }) => {
+        putThrowsAt(1);
+        adapter.emit('npc_shop', { opCode: 0, total: 0, items: [{ id: 2120, quantity: 3 }] });
+      },
+    },
     'chest: one whose gold the wallet cannot hold stays shut': {
       arrange: ({ playerId }) => {
         inventoryDeskOf(context()).of(playerId)!.inventory.set(30, held(46));

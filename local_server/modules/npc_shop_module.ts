@@ -3,6 +3,7 @@ import { KeptLog } from '../kept_log';
 import type { LocalModule } from '../server';
 import { ScriptedBehaviours } from '../scripted_behaviours';
 import { npcTraders, sellPriceOfItem } from '../trade/npc_traders';
+import { asOneChange } from '../characters/character_grants';
 import { walletsOf } from '../characters/character_wallets';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { inventorySize, piecesOf, type CharacterContainers } from '../inventory/local_containers';
@@ -157,10 +158,13 @@ export const npcShopModule: LocalModule = (context) => {
     // Only a character in the game trades, with its own gold and inventory.
     const playerId = sessionPlayerOf(context, session.sessionId);
     const containers = playerId === null ? undefined : inventories.of(playerId);
-    if (playerId !== null && containers) {
-      if (form === 'buy') buy(session.sessionId, playerId, containers, lines);
-      else sell(session.sessionId, playerId, containers, lines);
-    }
+    // A trade is one change of the character: a step that fails midway leaves gold and goods as they were.
+    if (playerId !== null && containers)
+      asOneChange(context, playerId, () => {
+        if (form === 'buy') buy(session.sessionId, playerId, containers, lines);
+        else sell(session.sessionId, playerId, containers, lines);
+        return true;
+      });
     socket.emit('npc_shop', {});
   });
 };

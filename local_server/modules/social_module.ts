@@ -7,6 +7,7 @@ import { scriptedPlayer, worldOf, type WorldCreature, type WorldPlayer } from '.
 import { documentsOf } from '../documents/documents_of';
 import { guildStateOf } from './guild_module';
 import { sessionPlayerOf } from './session_player';
+import { asOneChange } from '../characters/character_grants';
 import { walletsOf } from '../characters/character_wallets';
 
 /** One mail as the wire carries it. */
@@ -242,17 +243,21 @@ export const socialModule: LocalModule = (context) => {
     if (!containers) return;
     const goods = goodsOf(state, mail);
     if (goods.length > inventorySize - containers.inventory.size) return;
-    // The currencies go into the character's one wallet, which pushes the new balances.
-    const paid = walletsOf(context).change(
-      playerId,
-      mail.currencies.map((currency) => ({ id: currency.id, delta: currency.value })),
-    );
-    if (!paid) return;
-    for (const item of goods) desk.put(playerId, item);
-    state.goods.delete(mail.id);
-    mail.items = [];
-    mail.currencies = [];
-    mail.read = true;
+    // One change of the character: a step that fails midway leaves wallet, inventory and mail as they were.
+    asOneChange(context, playerId, () => {
+      // The currencies go into the character's one wallet, which pushes the new balances.
+      const paid = walletsOf(context).change(
+        playerId,
+        mail.currencies.map((currency) => ({ id: currency.id, delta: currency.value })),
+      );
+      if (!paid) return false;
+      for (const item of goods) desk.put(playerId, item);
+      state.goods.delete(mail.id);
+      mail.items = [];
+      mail.currencies = [];
+      mail.read = true;
+      return true;
+    });
   });
 
   // Ticket replies travel under the same name without a "type"; the help desk answers those.
