@@ -15,13 +15,19 @@ import { scriptedAnswers } from '../local_server/modules/support_module';
 
 const startScript = fileURLToPath(new URL('./start.ts', import.meta.url));
 const serverScript = fileURLToPath(new URL('../local_server/main.ts', import.meta.url));
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+/** `npm start` itself, as a newcomer types it, rather than its script under this Node. */
+const npmStart = 'npm start';
 const children: ChildProcess[] = [];
+/** `npm start` processes, each leading a process group of its own. */
+const groups: number[] = [];
 const adapters: SocketIoAdapter[] = [];
 const dataDirs: string[] = [];
 
 afterEach(async () => {
   for (const adapter of adapters.splice(0)) adapter.socket.close();
   for (const child of children.splice(0)) await stop(child);
+  for (const group of groups.splice(0)) await stopGroup(group);
   for (const dir of dataDirs.splice(0)) rmSync(dir, { recursive: true, force: true });
 });
 
@@ -34,6 +40,26 @@ async function stop(child: ChildProcess): Promise<void> {
   clearTimeout(forced);
 }
 
+/** Whether a signal to `pid` (a negative one for a process group) reached any process. */
+function signalled(pid: number, signal: NodeJS.Signals | 0): boolean {
+  try {
+    process.kill(pid, signal);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Stops what is left of an `npm start`'s process group, as Ctrl-C in its terminal does. */
+async function stopGroup(group: number): Promise<void> {
+  if (!signalled(-group, 'SIGINT')) return;
+  const deadline = Date.now() + 15_000;
+  while (signalled(-group, 0)) {
+    if (Date.now() > deadline) signalled(-group, 'SIGKILL');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+}
+
 interface Entry {
   child: ChildProcess;
   dataDir: string;
@@ -42,64 +68,82 @@ interface Entry {
   clientAnsweredAtOnce: Promise<boolean>;
 }
 
-/** Runs an entry script in its own kept-data folder until it prints `ready`. */
-async function run(script: string, ready: string, env: Record<string, string>): Promise<Entry> {
+/**
+ * Starts an entry script under this Node, or `npm start` in a process group of its own, in its
+ * own kept-data folder; `onOutput` gets all it has printed so far, at each new piece.
+ */
+function launch(
+  script: string,
+  env: Record<string, string>,
+  onOutput: (output: string) => void = () => {},
+): Omit<Entry, 'clientAnsweredAtOnce'> {
   const dataDir = mkdtempSync(join(tmpdir(), 'quorvane-start-'));
   dataDirs.push(dataDir);
   let output = '';
-  let clientAnsweredAtOnce: Promise<boolean> | undefined;
   // Its own kept data, so a run neither reads nor changes the developer's.
-  const child = spawn(process.execPath, ['--import', 'tsx', script], {
-    env: { ...process.env, LOCAL_DATA_DIR: dataDir, ...env },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  children.push(child);
+  const childEnv = { ...process.env, LOCAL_DATA_DIR: dataDir, npm_config_update_notifier: 'false', ...env };
+  const stdio: ['ignore', 'pipe', 'pipe'] = ['ignore', 'pipe', 'pipe'];
+  const child =
+    script === npmStart
+      ? spawn('npm', ['start'], { cwd: repoRoot, env: childEnv, stdio, detached: true })
+      : spawn(process.execPath, ['--import', 'tsx', script], { env: childEnv, stdio });
+  if (script === npmStart) groups.push(child.pid!);
+  else children.push(child);
   const collect = (chunk: Buffer): void => {
     output += chunk.toString('utf8');
+    onOutput(output);
+  };
+  child.stdout?.on('data', collect);
+  child.stderr?.on('data', collect);
+  return { child, dataDir, output: () => output };
+}
+
+/** Runs an entry script (or `npm start`) until it prints `ready`. */
+async function run(script: string, ready: string, env: Record<string, string>): Promise<Entry> {
+  let clientAnsweredAtOnce: Promise<boolean> | undefined;
+  const launched = launch(script, env, (output) => {
     const client = /Open the client at (\S+)/.exec(output)?.[1];
     if (client && !clientAnsweredAtOnce)
       clientAnsweredAtOnce = fetch(client).then(
         () => true,
         () => false,
       );
-  };
-  child.stdout?.on('data', collect);
-  child.stderr?.on('data', collect);
+  });
+  const { child, output } = launched;
   const deadline = Date.now() + 90_000;
-  while (!output.includes(ready)) {
-    if (child.exitCode !== null) throw new Error(`${script} ended:\n${output}`);
-    if (Date.now() > deadline) throw new Error(`${script} did not come up:\n${output}`);
+  while (!output().includes(ready)) {
+    if (child.exitCode !== null) throw new Error(`${script} ended:\n${output()}`);
+    if (Date.now() > deadline) throw new Error(`${script} did not come up:\n${output()}`);
     await new Promise((resolve) => setTimeout(resolve, 200));
   }
-  return {
-    child,
-    dataDir,
-    output: () => output,
-    clientAnsweredAtOnce: clientAnsweredAtOnce ?? Promise.resolve(false),
-  };
+  return { ...launched, clientAnsweredAtOnce: clientAnsweredAtOnce ?? Promise.resolve(false) };
 }
 
 /**
- * Runs `npm start`'s script on free ports until it prints its summary; returns its ports (the four
- * servers', then the Auth emulator's hub and log stream, which stay on the loopback) and output.
+ * Runs `npm start`'s script (or `npm start` itself) on free ports until it prints its summary;
+ * returns its ports (the four servers', then the Auth emulator's hub and log stream, which stay
+ * on the loopback), the settings that gave them, and its output.
  */
-async function start(env: Record<string, string>): Promise<Entry & { ports: number[]; sidePorts: number[] }> {
+async function start(
+  env: Record<string, string>,
+  script = startScript,
+): Promise<Entry & { ports: number[]; sidePorts: number[]; portSettings: Record<string, string> }> {
   // A port free when probed may be taken by another process before the script listens on it: on a
   // busy machine that happens, and the script is then run again on other free ports.
   return onFreePorts(6, async (all) => {
     const ports = all.slice(0, 4);
     const sidePorts = all.slice(4);
     const [socket, api, client, auth, hub, logging] = all.map(String);
-    const entry = await run(startScript, 'Open the client at', {
+    const portSettings = {
       SOCKET_PORT: socket!,
       API_PORT: api!,
       CLIENT_PORT: client!,
       AUTH_EMULATOR_PORT: auth!,
       AUTH_EMULATOR_HUB_PORT: hub!,
       AUTH_EMULATOR_LOGGING_PORT: logging!,
-      ...env,
-    });
-    return { ...entry, ports, sidePorts };
+    };
+    const entry = await run(script, 'Open the client at', { ...portSettings, ...env });
+    return { ...entry, ports, sidePorts, portSettings };
   });
 }
 
@@ -157,6 +201,46 @@ describe('npm start', () => {
     for (const port of open.sidePorts) await listens(port, ['127.0.0.1']);
     expect(open.output()).toContain('Open to the network (LISTEN_HOST=0.0.0.0)');
     expect(await open.clientAnsweredAtOnce, 'the client answers once its address is printed').toBe(true);
+  }, 240_000);
+});
+
+describe('npm start stopped from outside', () => {
+  // What a process manager, an editor's stop button or `timeout` sends to npm, and what the
+  // terminal sends its foreground group when it closes.
+  test.each([
+    { signal: 'SIGTERM', to: 'npm' },
+    { signal: 'SIGINT', to: 'npm' },
+    { signal: 'SIGHUP', to: 'group' },
+    // npm itself ending without a word.
+    { signal: 'SIGKILL', to: 'npm' },
+  ] as const)(
+    '$signal to $to frees every port it listens on',
+    async ({ signal, to }) => {
+      const stack = await start({}, npmStart);
+      const all = [...stack.ports, ...stack.sidePorts];
+      const held = (): number[] => all.filter((port) => listeningAddresses(port).length > 0);
+      await vi.waitFor(() => expect(held()).toEqual(all), { timeout: 30_000 });
+      const npm = stack.child.pid!;
+      process.kill(to === 'group' ? -npm : npm, signal);
+      await vi.waitFor(() => expect(held(), 'ports still held').toEqual([]), {
+        timeout: 10_000,
+        interval: 100,
+      });
+    },
+    240_000,
+  );
+
+  test('a second start on the ports of a running one fails, naming each port and the setting that moves it', async () => {
+    const first = await start({});
+    const second = launch(npmStart, first.portSettings);
+    const code = await new Promise((resolve) => second.child.once('exit', resolve));
+    expect(code, second.output()).not.toBe(0);
+    for (const [setting, port] of Object.entries(first.portSettings))
+      expect(second.output()).toMatch(new RegExp(`:${port}, for .*\\(${setting}\\)`));
+    expect(second.output()).toContain('An earlier `npm start` may still be running');
+    // The first one is untouched.
+    expect(first.child.exitCode).toBeNull();
+    expect(listeningAddresses(first.ports[0]!)).toEqual(['127.0.0.1']);
   }, 240_000);
 });
 
