@@ -19,5 +19,5 @@ console.log(`[local-server] ${identityServiceLine()}`);
 const stop = (): void => {
   void server.close().then(() => process.exit(0));
 };
-process.on('SIGINT', stop);
-process.on('SIGTERM', stop);
+// npm hands SIGINT and SIGTERM to this process (its script execs Node); SIGHUP comes when the terminal closes.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP'] as const) process.on(signal, stop);

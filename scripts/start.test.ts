@@ -18,6 +18,10 @@ const serverScript = fileURLToPath(new URL('../local_server/main.ts', import.met
 const repoRoot = fileURLToPath(new URL('..', import.meta.url));
 /** `npm start` itself, as a newcomer types it, rather than its script under this Node. */
 const npmStart = 'npm start';
+/** `npm run server`, likewise. */
+const npmServer = 'npm run server';
+/** The npm commands, each run in a process group of its own, as a terminal runs it. */
+const npmCommands: Record<string, string[]> = { [npmStart]: ['start'], [npmServer]: ['run', 'server'] };
 const children: ChildProcess[] = [];
 /** `npm start` processes, each leading a process group of its own. */
 const groups: number[] = [];
@@ -83,11 +87,11 @@ function launch(
   // Its own kept data, so a run neither reads nor changes the developer's.
   const childEnv = { ...process.env, LOCAL_DATA_DIR: dataDir, npm_config_update_notifier: 'false', ...env };
   const stdio: ['ignore', 'pipe', 'pipe'] = ['ignore', 'pipe', 'pipe'];
-  const child =
-    script === npmStart
-      ? spawn('npm', ['start'], { cwd: repoRoot, env: childEnv, stdio, detached: true })
-      : spawn(process.execPath, ['--import', 'tsx', script], { env: childEnv, stdio });
-  if (script === npmStart) groups.push(child.pid!);
+  const npmArgs = npmCommands[script];
+  const child = npmArgs
+    ? spawn('npm', npmArgs, { cwd: repoRoot, env: childEnv, stdio, detached: true })
+    : spawn(process.execPath, ['--import', 'tsx', script], { env: childEnv, stdio });
+  if (npmArgs) groups.push(child.pid!);
   else children.push(child);
   const collect = (chunk: Buffer): void => {
     output += chunk.toString('utf8');
@@ -228,6 +232,27 @@ describe('npm start stopped from outside', () => {
       });
     },
     240_000,
+  );
+
+  test.each(['SIGTERM', 'SIGINT'] as const)(
+    'npm run server: %s to npm frees its ports',
+    async (signal) => {
+      const server = await onFreePorts(2, async ([socket, api]) => {
+        const entry = await run(npmServer, '[local-server] socket on', {
+          SOCKET_PORT: String(socket),
+          API_PORT: String(api),
+        });
+        return { ...entry, ports: [socket!, api!] };
+      });
+      const held = (): number[] => server.ports.filter((port) => listeningAddresses(port).length > 0);
+      await vi.waitFor(() => expect(held()).toEqual(server.ports), { timeout: 30_000 });
+      process.kill(server.child.pid!, signal);
+      await vi.waitFor(() => expect(held(), 'ports still held').toEqual([]), {
+        timeout: 10_000,
+        interval: 100,
+      });
+    },
+    120_000,
   );
 
   test('a second start on the ports of a running one fails, naming each port and the setting that moves it', async () => {
