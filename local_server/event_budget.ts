@@ -54,6 +54,12 @@ export class EventBudget {
     this._at = _now();
   }
 
+  /** Whether the bucket has filled again: the budget is then as a fresh one. */
+  get full(): boolean {
+    const { perSecond, burst } = this._settings;
+    return this._left + ((this._now() - this._at) * perSecond) / 1000 >= burst;
+  }
+
   /** Whether this stretch over the budget is new: the first drop after a calm second. */
   get startedOver(): boolean {
     return this._overSince === this._droppedAt;
@@ -74,22 +80,36 @@ export class EventBudget {
   }
 }
 
+/** A budget that several sockets draw on (those of one address), and how the log names it. */
+export interface SharedBudget {
+  budget: EventBudget;
+  perSecond: number;
+  who: string;
+}
+
 /**
  * Puts the budget in front of every event the socket sends, whatever its name, before any handler
- * of it runs: the excess is dropped, and a socket long over the budget is disconnected. `who` names
- * the socket in the log (never anything it sent).
+ * of it runs: the excess is dropped, and a socket long over the budget is disconnected. An event
+ * the socket's own budget takes is then drawn from the shared budget, whose excess is dropped too
+ * (the sockets stay). `who` names the socket in the log (never anything it sent).
  */
 export function limitEvents(
   socket: Socket,
   settings: EventBudgetSettings,
   log: (line: string) => void,
   who: () => string,
+  shared?: SharedBudget,
 ): void {
   const budget = new EventBudget(settings, () => performance.now());
   socket.use((_packet, next) => {
     const verdict = budget.admit();
-    if (verdict === 'take') return next();
-    if (verdict === 'disconnect') {
+    if (verdict === 'take') {
+      if (!shared || shared.budget.admit() === 'take') return next();
+      if (shared.budget.startedOver)
+        log(
+          `${shared.who} is over its budget of ${shared.perSecond} events a second across its sockets: the excess is dropped`,
+        );
+    } else if (verdict === 'disconnect') {
       if (socket.disconnected) return;
       log(
         `${who()} disconnected: over its budget of ${settings.perSecond} events a second for ${settings.disconnectAfterMs / 1000} s`,
