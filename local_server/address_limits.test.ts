@@ -11,9 +11,17 @@ describe("an address's limits", () => {
     // Six events at once and (for the length of a test) no more; each socket's own budget is far above.
     const events = { perSecond: 0.001, burst: 6, disconnectAfterMs: Infinity };
     const { context } = await sockets.start({ verbose: false, addressLimits: { events, sockets: 10 } });
+    // Every event that reaches the server, before any budget has its say.
     let arrived = 0;
-    for (const namespace of ['/', '/documents'])
-      context.io.of(namespace).on('connection', (socket) => socket.onAny(() => arrived++));
+    context.io.engine.on(
+      'connection',
+      (connection: {
+        on(event: 'packet', listener: (packet: { type: string; data?: unknown }) => void): void;
+      }) =>
+        connection.on('packet', ({ type, data }) => {
+          if (type === 'message' && String(data).startsWith('2')) arrived++;
+        }),
+    );
     const handled: unknown[] = [];
     context.on('probe', (_socket, payload) => void handled.push(payload));
     const answers: unknown[] = [];
@@ -72,10 +80,10 @@ describe("an address's limits", () => {
 
 describe('the settings and the memory of the address limits', () => {
   test.each([
-    [undefined, undefined, 1000, 4000, 256],
-    ['100', '8', 100, 400, 8],
-    ['0', '-1', 1000, 4000, 256],
-    ['lots', '', 1000, 4000, 256],
+    [undefined, undefined, 1000, 1000, 256],
+    ['100', '8', 100, 100, 8],
+    ['0', '-1', 1000, 1000, 256],
+    ['lots', '', 1000, 1000, 256],
   ])(
     'LOCAL_EVENTS_PER_ADDRESS=%s LOCAL_SOCKETS_PER_ADDRESS=%s: %d a second, %d at once, %d sockets',
     (events, sockets, perSecond, burst, open) => {

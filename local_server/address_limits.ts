@@ -11,11 +11,12 @@ export interface AddressLimitSettings {
 /**
  * The browser tests open every page of a test file from 127.0.0.1, the load benchmark 200 walkers
  * (about 700 steps a second), and a household shares an address: each client sends five events a
- * second at most. Twenty times the load benchmark's pace is more than the server answers without
- * lag; the sockets leave the load benchmark a margin.
+ * second at most. The budget leaves the load benchmark a margin and holds a flood of many sockets
+ * to what the server answers beside its other players, with a burst of one second's worth (a
+ * larger one is answered all at once); the sockets leave the load benchmark a margin too.
  */
 export const defaultAddressLimits: AddressLimitSettings = {
-  events: { perSecond: 1000, burst: 4000, disconnectAfterMs: Infinity },
+  events: { perSecond: 1000, burst: 1000, disconnectAfterMs: Infinity },
   sockets: 256,
 };
 
@@ -25,7 +26,7 @@ const positive = (value: string | undefined): number | null => {
 };
 
 /**
- * LOCAL_EVENTS_PER_ADDRESS (events a second, with a burst of four seconds' worth) and
+ * LOCAL_EVENTS_PER_ADDRESS (events a second, with a burst of one second's worth) and
  * LOCAL_SOCKETS_PER_ADDRESS when they are positive numbers, else the defaults.
  */
 export function addressLimitSetting(
@@ -38,7 +39,7 @@ export function addressLimitSetting(
     events:
       perSecond === null
         ? defaultAddressLimits.events
-        : { ...defaultAddressLimits.events, perSecond, burst: Math.max(1, Math.round(perSecond * 4)) },
+        : { ...defaultAddressLimits.events, perSecond, burst: Math.max(1, Math.round(perSecond)) },
     sockets: open === null ? defaultAddressLimits.sockets : Math.floor(open),
   };
 }

@@ -60,6 +60,11 @@ export class EventBudget {
     return this._left + ((this._now() - this._at) * perSecond) / 1000 >= burst;
   }
 
+  /** Whether the next event would be dropped: not one is left, even with what has filled since. */
+  get exhausted(): boolean {
+    return this._left + ((this._now() - this._at) * this._settings.perSecond) / 1000 < 1;
+  }
+
   /** Whether this stretch over the budget is new: the first drop after a calm second. */
   get startedOver(): boolean {
     return this._overSince === this._droppedAt;
@@ -78,6 +83,25 @@ export class EventBudget {
     this._droppedAt = now;
     return now - this._overSince >= disconnectAfterMs ? 'disconnect' : 'drop';
   }
+}
+
+/** An Engine.IO connection, as far as `dropEventsWhileExhausted` uses it. */
+export interface DecodingConnection {
+  emit(event: string, ...args: unknown[]): boolean;
+}
+
+/**
+ * Drops the events that reach the connection while the budget has none left, before Socket.IO
+ * decodes them: they would be dropped after, and a flood of many sockets costs the server most in
+ * decoding. Only events (packets "2…") go; acknowledgements and (dis)connections pass.
+ */
+export function dropEventsWhileExhausted(connection: DecodingConnection, shared: SharedBudget): void {
+  const emit = connection.emit.bind(connection);
+  connection.emit = (event, ...args) => {
+    if (event === 'data' && typeof args[0] === 'string' && args[0].startsWith('2') && shared.budget.exhausted)
+      return false;
+    return emit(event, ...args);
+  };
 }
 
 /** A budget that several sockets draw on (those of one address), and how the log names it. */

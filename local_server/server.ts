@@ -8,7 +8,13 @@ import { errorText, printable, shortSessionId, summarise } from './log_text';
 import { localModules } from './modules/modules';
 import { verifiedIdentityOf } from './modules/session_identity';
 import { WriteCoalescer } from './write_coalescer';
-import { defaultEventBudget, limitEvents, type EventBudgetSettings } from './event_budget';
+import {
+  defaultEventBudget,
+  dropEventsWhileExhausted,
+  limitEvents,
+  type DecodingConnection,
+  type EventBudgetSettings,
+} from './event_budget';
 import { AddressLimits, addressKey, defaultAddressLimits, type AddressLimitSettings } from './address_limits';
 import { RateLimitedLog } from './rate_limited_log';
 import { boundSendQueue, defaultMaxQueuedBytes, type QueuedConnection } from './send_queue_bound';
@@ -208,11 +214,12 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
   io.engine.on(
     'connection',
     (
-      connection: QueuedConnection & {
-        request: IncomingMessage;
-        on(event: 'upgrade', listener: (transport: unknown) => void): void;
-        once(event: 'close', listener: () => void): void;
-      },
+      connection: QueuedConnection &
+        DecodingConnection & {
+          request: IncomingMessage;
+          on(event: 'upgrade', listener: (transport: unknown) => void): void;
+          once(event: 'close', listener: () => void): void;
+        },
     ) => {
       // Handshakes that came together passed the check before any was counted: the excess goes.
       const address = addressKey(connection.request.socket.remoteAddress);
@@ -224,6 +231,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
         return connection.close(true);
       }
       connection.once('close', () => addresses.closed(address));
+      dropEventsWhileExhausted(connection, addresses.budgetOf(address));
       boundSendQueue(connection, resolved.maxQueuedBytes, (queued) =>
         floodLog.line(
           'connections let go for not reading',
