@@ -80,10 +80,10 @@ describe("an address's limits", () => {
 
 describe('the settings and the memory of the address limits', () => {
   test.each([
-    [undefined, undefined, 1000, 1000, 256],
-    ['100', '8', 100, 100, 8],
-    ['0', '-1', 1000, 1000, 256],
-    ['lots', '', 1000, 1000, 256],
+    [undefined, undefined, 1000, 250, 256],
+    ['100', '8', 100, 25, 8],
+    ['0', '-1', 1000, 250, 256],
+    ['lots', '', 1000, 250, 256],
   ])(
     'LOCAL_EVENTS_PER_ADDRESS=%s LOCAL_SOCKETS_PER_ADDRESS=%s: %d a second, %d at once, %d sockets',
     (events, sockets, perSecond, burst, open) => {

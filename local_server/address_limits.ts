@@ -12,11 +12,12 @@ export interface AddressLimitSettings {
  * The browser tests open every page of a test file from 127.0.0.1, the load benchmark 200 walkers
  * (about 700 steps a second), and a household shares an address: each client sends five events a
  * second at most. The budget leaves the load benchmark a margin and holds a flood of many sockets
- * to what the server answers beside its other players, with a burst of one second's worth (a
- * larger one is answered all at once); the sockets leave the load benchmark a margin too.
+ * to what the server answers beside its other players, with a burst of a quarter second's worth
+ * (a burst is answered all at once: one of a second's worth held the other players up for 70 ms);
+ * the sockets leave the load benchmark a margin too.
  */
 export const defaultAddressLimits: AddressLimitSettings = {
-  events: { perSecond: 1000, burst: 1000, disconnectAfterMs: Infinity },
+  events: { perSecond: 1000, burst: 250, disconnectAfterMs: Infinity },
   sockets: 256,
 };
 
@@ -26,7 +27,7 @@ const positive = (value: string | undefined): number | null => {
 };
 
 /**
- * LOCAL_EVENTS_PER_ADDRESS (events a second, with a burst of one second's worth) and
+ * LOCAL_EVENTS_PER_ADDRESS (events a second, with a burst of a quarter second's worth) and
  * LOCAL_SOCKETS_PER_ADDRESS when they are positive numbers, else the defaults.
  */
 export function addressLimitSetting(
@@ -39,7 +40,7 @@ export function addressLimitSetting(
     events:
       perSecond === null
         ? defaultAddressLimits.events
-        : { ...defaultAddressLimits.events, perSecond, burst: Math.max(1, Math.round(perSecond)) },
+        : { ...defaultAddressLimits.events, perSecond, burst: Math.max(1, Math.round(perSecond / 4)) },
     sockets: open === null ? defaultAddressLimits.sockets : Math.floor(open),
   };
 }
