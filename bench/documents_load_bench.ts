@@ -11,6 +11,8 @@ import { startAuthEmulator } from '../local_server/auth_emulator';
 import { documentsOf } from '../local_server/documents/documents_of';
 import { maxWatchesPerSocket, maxWatchersPerDocument } from '../local_server/modules/documents_module';
 import { startLocalServer } from '../local_server/server';
+import { defaultAddressLimits } from '../local_server/address_limits';
+import { defaultEventBudget } from '../local_server/event_budget';
 import { ms } from './bench_page';
 import { forkChild, nextReport } from './child_reports';
 import type { WatcherPlan, WatchersCommand, WatchersReport } from './load_watchers';
@@ -25,7 +27,21 @@ type RoundReport = Extract<WatchersReport, { type: 'round' }>;
 
 export async function run(): Promise<void> {
   const emulator = await startAuthEmulator({ port: 0 });
-  const server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: false, host: '127.0.0.1' });
+  const server = await startLocalServer({
+    socketPort: 0,
+    httpPort: 0,
+    verbose: false,
+    host: '127.0.0.1',
+    // Its hundred users share the loopback address: each has the budget one address would have.
+    addressLimits: {
+      events: {
+        perSecond: USERS * defaultEventBudget.perSecond,
+        burst: USERS * defaultEventBudget.burst,
+        disconnectAfterMs: Infinity,
+      },
+      sockets: defaultAddressLimits.sockets,
+    },
+  });
   const documents = documentsOf(server.context);
   documents.useAuthEmulator(emulator.client);
   const child = forkChild('./load_watchers.ts');

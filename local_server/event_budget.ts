@@ -54,6 +54,17 @@ export class EventBudget {
     this._at = _now();
   }
 
+  /** Whether the bucket has filled again: the budget is then as a fresh one. */
+  get full(): boolean {
+    const { perSecond, burst } = this._settings;
+    return this._left + ((this._now() - this._at) * perSecond) / 1000 >= burst;
+  }
+
+  /** Whether the next event would be dropped: not one is left, even with what has filled since. */
+  get exhausted(): boolean {
+    return this._left + ((this._now() - this._at) * this._settings.perSecond) / 1000 < 1;
+  }
+
   /** Whether this stretch over the budget is new: the first drop after a calm second. */
   get startedOver(): boolean {
     return this._overSince === this._droppedAt;
@@ -74,22 +85,55 @@ export class EventBudget {
   }
 }
 
+/** An Engine.IO connection, as far as `dropEventsWhileExhausted` uses it. */
+export interface DecodingConnection {
+  emit(event: string, ...args: unknown[]): boolean;
+}
+
+/**
+ * Drops the events that reach the connection while the budget has none left, before Socket.IO
+ * decodes them: they would be dropped after, and a flood of many sockets costs the server most in
+ * decoding. Only events (packets "2…") go; acknowledgements and (dis)connections pass.
+ */
+export function dropEventsWhileExhausted(connection: DecodingConnection, shared: SharedBudget): void {
+  const emit = connection.emit.bind(connection);
+  connection.emit = (event, ...args) => {
+    if (event === 'data' && typeof args[0] === 'string' && args[0].startsWith('2') && shared.budget.exhausted)
+      return false;
+    return emit(event, ...args);
+  };
+}
+
+/** A budget that several sockets draw on (those of one address), and how the log names it. */
+export interface SharedBudget {
+  budget: EventBudget;
+  perSecond: number;
+  who: string;
+}
+
 /**
  * Puts the budget in front of every event the socket sends, whatever its name, before any handler
- * of it runs: the excess is dropped, and a socket long over the budget is disconnected. `who` names
- * the socket in the log (never anything it sent).
+ * of it runs: the excess is dropped, and a socket long over the budget is disconnected. An event
+ * the socket's own budget takes is then drawn from the shared budget, whose excess is dropped too
+ * (the sockets stay). `who` names the socket in the log (never anything it sent).
  */
 export function limitEvents(
   socket: Socket,
   settings: EventBudgetSettings,
   log: (line: string) => void,
   who: () => string,
+  shared?: SharedBudget,
 ): void {
   const budget = new EventBudget(settings, () => performance.now());
   socket.use((_packet, next) => {
     const verdict = budget.admit();
-    if (verdict === 'take') return next();
-    if (verdict === 'disconnect') {
+    if (verdict === 'take') {
+      if (!shared || shared.budget.admit() === 'take') return next();
+      if (shared.budget.startedOver)
+        log(
+          `${shared.who} is over its budget of ${shared.perSecond} events a second across its sockets: the excess is dropped`,
+        );
+    } else if (verdict === 'disconnect') {
       if (socket.disconnected) return;
       log(
         `${who()} disconnected: over its budget of ${settings.perSecond} events a second for ${settings.disconnectAfterMs / 1000} s`,

@@ -5,6 +5,7 @@ import { supportDeskOf } from './modules/support_module';
 import { startLocalServer, type LocalServer } from './server';
 import { eventBudgetSetting } from './event_budget';
 import { requireShippedMaps } from './world/world_maps';
+import { addressLimitSetting } from './address_limits';
 
 /** The local game server as a developer runs it, with the settings it was started with. */
 export interface LocalStandIn {
@@ -24,7 +25,7 @@ export function standInPorts(): { socketPort: number; httpPort: number } {
 
 /**
  * Starts the local game server with everything the environment turns on: its ports, the listen settings, LOCAL_IS_UPDATED, LOCAL_SUSPENDED_EMAILS,
- * LOCAL_EVENTS_PER_SECOND, the
+ * LOCAL_EVENTS_PER_SECOND, LOCAL_EVENTS_PER_ADDRESS, LOCAL_SOCKETS_PER_ADDRESS, the
  * documents kept under the local data folder, and the support team's scripted answers
  * (LOCAL_SUPPORT_ANSWER_MS, 5000 by default, 0 for never). `npm start` and `npm run server` both
  * start it here, so the two cannot drift apart. It stops before it listens when the maps it walks on
@@ -45,6 +46,9 @@ export async function startLocalStandIn(): Promise<LocalStandIn> {
     documentsDir,
     // Events each socket may send a second (LOCAL_EVENTS_PER_SECOND), far above what a client sends.
     eventBudget: eventBudgetSetting(),
+    // Events and sockets of each remote address over all its sockets (LOCAL_EVENTS_PER_ADDRESS,
+    // LOCAL_SOCKETS_PER_ADDRESS), enough for a household or a test's pages behind one address.
+    addressLimits: addressLimitSetting(),
   });
   // The support team answers tickets a few seconds after they are opened or answered.
   supportDeskOf(server.context).answerAutomatically(Number(process.env.LOCAL_SUPPORT_ANSWER_MS ?? 5000));

@@ -42,6 +42,7 @@ describe('log text', () => {
     expect(errorText(new RangeError('Maximum call stack size exceeded'))).toBe(
       'RangeError: Maximum call stack size exceeded',
     );
+    expect(errorText(new SyntaxError(`Unexpected token in ${'x'.repeat(100_000)}`))).toHaveLength(201);
   });
 
   test('line breaks, terminal escapes and direction overrides are written out, never printed', () => {

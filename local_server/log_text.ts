@@ -72,10 +72,12 @@ export function summarise(value: unknown, limit = maxLength): string {
   }
 }
 
-/** An error's text for a log line, whatever was thrown. */
+/** An error's text for a log line, whatever was thrown: its message may quote what a client sent, so it is cut as a summary is. */
 export function errorText(error: unknown): string {
   try {
-    return error instanceof Error ? `${error.name}: ${error.message}` : summarise(error);
+    if (!(error instanceof Error)) return summarise(error);
+    const text = `${String(error.name).slice(0, maxLength)}: ${String(error.message)}`;
+    return text.length > maxLength ? `${text.slice(0, maxLength)}…` : text;
   } catch {
     return '(unprintable)';
   }

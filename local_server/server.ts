@@ -8,7 +8,16 @@ import { errorText, printable, shortSessionId, summarise } from './log_text';
 import { localModules } from './modules/modules';
 import { verifiedIdentityOf } from './modules/session_identity';
 import { WriteCoalescer } from './write_coalescer';
-import { defaultEventBudget, limitEvents, type EventBudgetSettings } from './event_budget';
+import {
+  defaultEventBudget,
+  dropEventsWhileExhausted,
+  limitEvents,
+  type DecodingConnection,
+  type EventBudgetSettings,
+} from './event_budget';
+import { AddressLimits, addressKey, defaultAddressLimits, type AddressLimitSettings } from './address_limits';
+import { RateLimitedLog } from './rate_limited_log';
+import { boundSendQueue, defaultMaxQueuedBytes, type QueuedConnection } from './send_queue_bound';
 
 export interface LocalServerOptions {
   /** Socket.IO port; 0 picks a free one. */
@@ -35,6 +44,13 @@ export interface LocalServerOptions {
   documentsDir?: string | null;
   /** How many events each socket may send, whatever their names; the default leaves a client a wide margin. */
   eventBudget?: EventBudgetSettings;
+  /**
+   * What every remote address may do over all its sockets on both namespaces: the events they may
+   * send together and how many sockets it may hold open.
+   */
+  addressLimits?: AddressLimitSettings;
+  /** What may wait to be sent to one connection before it is let go as one that does not read. */
+  maxQueuedBytes?: number;
 }
 
 export type SocketEventHandler = (
@@ -83,6 +99,11 @@ export interface LocalServerContext {
    */
   leaveSession(session: LocalSession): void;
   log(line: string): void;
+  /**
+   * Puts the socket's own budget and its address's shared one in front of every event it sends;
+   * `who` names the socket in the log.
+   */
+  limitEvents(socket: Socket, who: () => string): void;
 }
 
 export type LocalModule = (context: LocalServerContext) => void;
@@ -110,6 +131,13 @@ export function sessionIdOf(socket: Socket): string {
   const query = socket.handshake.query['session_id'];
   if (typeof query === 'string' && query.length > 0) return query;
   return '';
+}
+
+/** The session id a connection's handshake named (header or query), "" when none. */
+function requestSessionId(req: IncomingMessage): string {
+  const header = req.headers['session_id'];
+  if (typeof header === 'string' && header.length > 0) return header;
+  return new URL(req.url ?? '/', 'http://localhost').searchParams.get('session_id') ?? '';
 }
 
 /** Why a handshake's "session_id" (header or query) is refused, or null when it is absent or well-formed. */
@@ -143,12 +171,17 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
     suspendedEmails: (options.suspendedEmails ?? []).map((email) => email.toLowerCase()),
     documentsDir: options.documentsDir ?? null,
     eventBudget: options.eventBudget ?? defaultEventBudget,
+    addressLimits: options.addressLimits ?? defaultAddressLimits,
+    maxQueuedBytes: options.maxQueuedBytes ?? defaultMaxQueuedBytes,
   };
   // Whatever a client sends can reach a line: it is printed escaped, one line per call.
   const log = (line: string): void => {
     if (resolved.verbose) console.log(`[local-server] ${printable(line)}`);
   };
   const allowOrigin = originPolicy(resolved.allowedOrigins);
+  // A flood repeats its lines by the thousand: of each kind, a few are printed and the rest counted.
+  const floodLog = new RateLimitedLog(log);
+  const addresses = new AddressLimits(resolved.addressLimits);
 
   const socketHttp: HttpServer = createServer();
   const io = new SocketServer(socketHttp, {
@@ -171,16 +204,45 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
         log(`handshake refused: ${problem}`);
         return callback(problem, false);
       }
+      const address = addressKey(req.socket.remoteAddress);
+      if (!addresses.mayOpen(address)) {
+        floodLog.line(
+          'handshakes refused for their address',
+          `handshake refused: ${address} holds ${addresses.sockets(address)} sockets, as many as an address may`,
+        );
+        return callback('too many sockets from this address', false);
+      }
       callback(null, true);
     },
   });
   const coalescer = new WriteCoalescer();
   io.engine.on(
     'connection',
-    (connection: {
-      transport: unknown;
-      on(event: 'upgrade', listener: (transport: unknown) => void): void;
-    }) => {
+    (
+      connection: QueuedConnection &
+        DecodingConnection & {
+          request: IncomingMessage;
+          on(event: 'upgrade', listener: (transport: unknown) => void): void;
+          once(event: 'close', listener: () => void): void;
+        },
+    ) => {
+      // Handshakes that came together passed the check before any was counted: the excess goes.
+      const address = addressKey(connection.request.socket.remoteAddress);
+      if (!addresses.opened(address)) {
+        floodLog.line(
+          'handshakes refused for their address',
+          `${address} holds as many sockets as an address may: one more closed`,
+        );
+        return connection.close(true);
+      }
+      connection.once('close', () => addresses.closed(address));
+      dropEventsWhileExhausted(connection, addresses.budgetOf(address));
+      boundSendQueue(connection, resolved.maxQueuedBytes, (queued) =>
+        floodLog.line(
+          'connections let go for not reading',
+          `session_id=${shortSessionId(requestSessionId(connection.request))} disconnected: ${queued} bytes waited to be sent to it, more than ${resolved.maxQueuedBytes}; it reads too slowly or not at all`,
+        ),
+      );
       coalescer.watch(connection.transport);
       connection.on('upgrade', (transport) => coalescer.watch(transport));
     },
@@ -230,6 +292,15 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       enterSessionList(session);
     },
     log,
+    limitEvents(socket, who) {
+      limitEvents(
+        socket,
+        resolved.eventBudget,
+        (line) => floodLog.line('sockets over their budgets', line),
+        who,
+        addresses.budgetOf(addressKey(socket.conn.remoteAddress)),
+      );
+    },
   };
   const enterSessionList = (session: LocalSession, holding = false): void => {
     const siblings = bySessionId.get(session.sessionId);
@@ -258,7 +329,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
   io.on('connection', (socket) => {
     const named = sessionIdOf(socket);
     // Before anything else hears the socket: every event it sends passes its budget first.
-    limitEvents(socket, resolved.eventBudget, log, () => `session_id=${shortSessionId(named)}`);
+    context.limitEvents(socket, () => `session_id=${shortSessionId(named)}`);
     // A second socket of a signed-in session that is still connected must prove the account first;
     // a reconnect comes once its predecessor has gone and carries the session on.
     const held = named !== '' && bySessionId.has(named) && verifiedIdentityOf(context, named) !== null;
@@ -326,6 +397,7 @@ export async function startLocalServer(options: LocalServerOptions = {}): Promis
       await apiClosed;
       // Nothing can change the documents any more: what waits is written to their kept file.
       documentsOf(context).flush();
+      floodLog.close();
     },
   };
 }

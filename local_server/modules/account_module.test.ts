@@ -166,6 +166,36 @@ describe('the account over the socket', () => {
     ).toHaveLength(1);
   });
 
+  it('a refusal logs a deep or long payload bounded, and is logged at all', async () => {
+    const refuser = await emulator.client.signUp('deep@quorvane.test', 'secret-1');
+    const socket = connect();
+    const accountId = (await firstAuth(socket, { id_token: refuser.idToken }))['account_id'] as number;
+    // Ten thousand levels: more than a recursive printer survives. Sent as text, as a client could.
+    const deep = `${'{"a":'.repeat(10_000)}1${'}'.repeat(10_000)}`;
+    const long = JSON.stringify('x'.repeat(100_000));
+    const engine = (socket as unknown as { io: { engine: { write(data: string): void } } }).io.engine;
+    const sent = [
+      `["acceptTerms",{"account_id":${deep}}]`,
+      `["createChacter",{"accountId":${deep},"vocId":3,"name":"Deep"}]`,
+      `["createChacter",{"accountId":${accountId},"vocId":3,"name":${deep}}]`,
+      `["createChacter",{"accountId":${accountId},"vocId":${deep},"name":"Deep"}]`,
+      `["createChacter",{"accountId":${accountId},"vocId":3,"name":${long}}]`,
+    ];
+    const before = lines.length;
+    for (const text of sent) engine.write(`2${text}`);
+    await settle(socket);
+    const refusals = lines.slice(before).filter((line) => /^(acceptTerms|createChacter) refused/.test(line));
+    expect(refusals).toEqual([
+      expect.stringMatching(/^acceptTerms refused: account \{"a":\{"a":.*…/),
+      expect.stringMatching(/^createChacter refused: account \{"a":\{"a":.*…/),
+      expect.stringMatching(/^createChacter refused: bad name \{"a":/),
+      expect.stringMatching(/^createChacter refused: bad vocation \{"a":/),
+      expect.stringMatching(/^createChacter refused: bad name "xxx/),
+    ]);
+    for (const line of refusals) expect(line.length).toBeLessThan(300);
+    expect(names(accountId)).toEqual([]);
+  });
+
   it('a character made in the game has an id of its own and everything a seeded character has', async () => {
     const maker = await emulator.client.signUp('whole@quorvane.test', 'secret-1');
     const socket = io(`http://127.0.0.1:${server.socketPort}`, {

@@ -8,7 +8,7 @@ import { worldOf } from '../world/local_world';
 import { rememberVerifiedIdentity, verifiedIdentityOf } from './session_identity';
 import { forgetSessionPlayer } from './session_player';
 import { firstLoginsOf } from '../world/first_logins';
-import { shortSessionId } from '../log_text';
+import { shortSessionId, summarise } from '../log_text';
 
 /** The game account signed in on a socket, and the identity that proved it. */
 interface SignedInAccount {
@@ -128,7 +128,7 @@ export const accountModule: LocalModule = (context) => {
     }
     if (accountId !== undefined && accountId !== account.accountId) {
       context.log(
-        `${event} refused: account ${JSON.stringify(accountId)} is not the signed-in account ${account.accountId}`,
+        `${event} refused: account ${summarise(accountId)} is not the signed-in account ${account.accountId}`,
       );
       return null;
     }
@@ -163,9 +163,9 @@ export const accountModule: LocalModule = (context) => {
     if (!account) return;
     const { name, vocId } = request;
     if (typeof name !== 'string' || !namePattern.test(name) || name.trim().length === 0)
-      return context.log(`createChacter refused: bad name ${JSON.stringify(name)}`);
+      return context.log(`createChacter refused: bad name ${summarise(name)}`);
     if (typeof vocId !== 'number' || !(vocId in outfitOfVocation))
-      return context.log(`createChacter refused: bad vocation ${JSON.stringify(vocId)}`);
+      return context.log(`createChacter refused: bad vocation ${summarise(vocId)}`);
     if (
       documents.query({ collection: 'player', where: [{ field: 'name', value: name }], limit: 1 }).length > 0
     )

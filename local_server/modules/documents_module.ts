@@ -18,7 +18,6 @@ import { documentsOf } from '../documents/documents_of';
 import { matchesQuery } from '../documents/local_documents';
 import { DocumentWatchers, LiveResults, type LiveResult } from '../documents/live_results';
 import { errorText } from '../log_text';
-import { limitEvents } from '../event_budget';
 import type { LocalModule } from '../server';
 
 /** The Socket.IO namespace of the document service, apart from the game's own events. */
@@ -76,7 +75,7 @@ export const documentsModule: LocalModule = (context) => {
   const watchers = new DocumentWatchers(maxWatchersPerDocument);
 
   namespace.on('connection', (socket: Socket) => {
-    limitEvents(socket, context.options.eventBudget, context.log, () => 'a document service connection');
+    context.limitEvents(socket, () => 'a document service connection');
     const watches = new Map<string, Watch>();
     // The newest "watch" request of each id: a slower check of an older request must not win.
     const latestRequest = new Map<string, number>();

@@ -3,14 +3,16 @@ import type { SocketIoAdapter } from '../../client/infra/socket/socket_server';
 import { inventoryDeskOf } from '../inventory/inventory_desk';
 import { clientTestServer } from './client_test_server';
 import { defaultEventBudget } from '../event_budget';
+import { defaultAddressLimits } from '../address_limits';
 import { sellPriceOfItem } from '../trade/npc_traders';
 import { rememberSessionPlayer } from './session_player';
 import { addTestCharacter } from './test_characters';
 import { scriptedPlayer } from '../world/local_world';
 
-// One test sends far more look-ups at once than a socket's budget of events lets through.
+// One test sends far more look-ups at once than a socket's (or an address's) budget of events lets through.
 const { server, connect } = clientTestServer({
   eventBudget: { ...defaultEventBudget, burst: 10_000 },
+  addressLimits: { ...defaultAddressLimits, events: { ...defaultAddressLimits.events, burst: 10_000 } },
 });
 let nextPlayer = 2000;
 
