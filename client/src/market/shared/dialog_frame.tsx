@@ -31,9 +31,8 @@ export function DialogFrame({
       }}
     >
       <GameBox title={title} width={width} height={height} onClose={onClose} padding={6}>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 4, minHeight: 0 }}>
-          {children}
-        </div>
+        {/* At least the box's height, so its gaps spread the rows; taller on a small screen, where the box scrolls. */}
+        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', gap: 4 }}>{children}</div>
       </GameBox>
       <div
         role="status"
