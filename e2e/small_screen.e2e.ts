@@ -10,8 +10,20 @@ import { worldTestStack } from './support/world_stack';
 
 const held = worldTestStack();
 
-/** The smallest landscape phone the client is made for. */
-const smallPhone = { width: 568, height: 320 };
+/**
+ * The smallest landscape phone the client is made for, on both clients; and, on the build, a large
+ * phone and a desktop window, where the same controls must stay as reachable.
+ */
+const screens = clientServes().flatMap((client) =>
+  (client.name === 'build'
+    ? [
+        { width: 568, height: 320 },
+        { width: 844, height: 390 },
+        { width: 1280, height: 720 },
+      ]
+    : [{ width: 568, height: 320 }]
+  ).map((size) => ({ ...client, size, sizeLabel: `${size.width}×${size.height}` })),
+);
 
 type Hud = { hud: Record<string, (...args: unknown[]) => void> };
 /** Calls the HUD controller as the game's own controls do. */
@@ -40,12 +52,12 @@ async function expectReachable(
   expect(check.hit, `${name}: at its centre (${check.x}, ${check.y}) lies ${check.over}`).toBe(true);
 }
 
-describe.each(clientServes())('at 568×320 with touch, on the $name client', ({ name, url }) => {
+describe.each(screens)('at $sizeLabel with touch, on the $name client', ({ name, url, size }) => {
   test('the market buys, the secret shop pages, and every window shows its controls uncovered', async () => {
     const page = await openSignedInAt(held.browser, held.stack, '/connection/1001/Aldric/1/0', {
       settings: { exposeGame: true },
       touch: true,
-      size: smallPhone,
+      size,
       clientUrl: url,
     });
     page.on('pageerror', (error) => console.error(`[page] ${error.message}`));
@@ -67,7 +79,7 @@ describe.each(clientServes())('at 568×320 with touch, on the $name client', ({ 
       const itemTile = shown(purchase, 'strong health potion');
       await expectReachable(page, 'the item of "Purchase Items"', itemTile, windowOf(purchase));
       await expectReachable(page, '"Buy" of "Purchase Items"', buy, windowOf(purchase));
-      await keepScreenshot(page, `small-phone-${name}-purchase`);
+      await keepScreenshot(page, `screen-${size.width}x${size.height}-${name}-purchase`);
       await tap(page, buy);
       const notice = page.getByTestId('market-notice');
       await shown(notice, 'Purchased').waitFor();
@@ -84,7 +96,7 @@ describe.each(clientServes())('at 568×320 with touch, on the $name client', ({ 
       const prev = shop.getByRole('button', { name: 'Prev' });
       await expectReachable(page, 'the secret shop\'s "Next"', next, shop);
       await expectReachable(page, 'the secret shop\'s "Prev"', prev, shop);
-      await keepScreenshot(page, `small-phone-${name}-secret-shop`);
+      await keepScreenshot(page, `screen-${size.width}x${size.height}-${name}-secret-shop`);
       await tap(page, next);
       await page.getByTestId('secret-offer-secret-epic-key').waitFor();
       expect(await page.getByTestId('pre-checkout').count()).toBe(0);
@@ -112,7 +124,7 @@ describe.each(clientServes())('at 568×320 with touch, on the $name client', ({ 
       await expectReachable(page, '"Ok" of "Buy Item"', kitButton(popup, 'Ok'), windowOf(popup));
       for (const label of ['Ok', 'Cancel'])
         expect((await kitButton(popup, label).boundingBox())!.height, `"${label}" is whole`).toBe(30);
-      await keepScreenshot(page, `small-phone-${name}-buy-item`);
+      await keepScreenshot(page, `screen-${size.width}x${size.height}-${name}-buy-item`);
       await tap(page, kitButton(popup, 'Ok'));
       await popup.waitFor({ state: 'detached' });
       await hud(page, 'removeWidget', 'npc_shop_screen');
@@ -134,7 +146,7 @@ describe.each(clientServes())('at 568×320 with touch, on the $name client', ({ 
       expect(await chest.getByTestId('game-box').boundingBox()).toEqual(placed);
       await expectReachable(page, 'the first choice', choices.nth(0), chest.getByTestId('chest-content'));
       await expectReachable(page, '"Open" of the chest', kitButton(chest, 'Open'), windowOf(chest));
-      await keepScreenshot(page, `small-phone-${name}-chest`);
+      await keepScreenshot(page, `screen-${size.width}x${size.height}-${name}-chest`);
       await hud(page, 'removeWidget', 'open_chest_page');
       await chest.waitFor({ state: 'detached' });
       await hud(page, 'removeWidget', 'inventory_screen');
@@ -146,7 +158,7 @@ describe.each(clientServes())('at 568×320 with touch, on the $name client', ({ 
       await expect.poll(() => list.locator('[data-testid^="spell-shop-row-"]').count()).toBeGreaterThan(3);
       await expectReachable(page, 'the gold line', spells.getByTestId('spell-shop-gold'), list);
       await expectReachable(page, 'the last spell\'s "Buy"', kitButton(list, 'Buy').last(), list);
-      await keepScreenshot(page, `small-phone-${name}-spell-shop`);
+      await keepScreenshot(page, `screen-${size.width}x${size.height}-${name}-spell-shop`);
       await hud(page, 'removeWidget', 'spell_shop');
       await spells.waitFor({ state: 'detached' });
 
@@ -165,8 +177,8 @@ describe.each(clientServes())('at 568×320 with touch, on the $name client', ({ 
       await expectReachable(page, '"Accept All"', kitButton(screen, 'Accept All'), opened);
       await expectReachable(page, 'the last item received', screen.getByTestId('mail-item').last(), screen);
       const right = await screen.getByTestId('mail-item').last().boundingBox();
-      expect(right!.x + right!.width).toBeLessThanOrEqual(smallPhone.width);
-      await keepScreenshot(page, `small-phone-${name}-mail`);
+      expect(right!.x + right!.width).toBeLessThanOrEqual(size.width);
+      await keepScreenshot(page, `screen-${size.width}x${size.height}-${name}-mail`);
       await hud(page, 'removeWidget', 'mail_screen');
       await screen.waitFor({ state: 'detached' });
 
@@ -187,7 +199,7 @@ describe.each(clientServes())('at 568×320 with touch, on the $name client', ({ 
           pass.getByTestId(`season-pass-${track}`).getByTestId('item-slot').last(),
           pass.getByTestId(`season-pass-${track}`),
         );
-      await keepScreenshot(page, `small-phone-${name}-season-pass`);
+      await keepScreenshot(page, `screen-${size.width}x${size.height}-${name}-season-pass`);
     } finally {
       await page.context().close();
     }
