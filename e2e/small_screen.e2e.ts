@@ -182,6 +182,22 @@ describe.each(screens)('at $sizeLabel with touch, on the $name client', ({ name,
       await hud(page, 'removeWidget', 'mail_screen');
       await screen.waitFor({ state: 'detached' });
 
+      // The hotkey window (350 high) is no taller than the screen; its list scrolls inside it.
+      await tap(page, page.getByTestId('hotkey-2'));
+      const hotkeys = page.getByTestId('hotkey-assign');
+      const hotkeyBox = (await windowOf(hotkeys).boundingBox())!;
+      expect(hotkeyBox.y + hotkeyBox.height, 'the hotkey window ends on the screen').toBeLessThanOrEqual(
+        size.height,
+      );
+      await expectReachable(
+        page,
+        "the hotkey window's close icon",
+        hotkeys.getByRole('button', { name: 'Close' }),
+        windowOf(hotkeys),
+      );
+      await tap(page, hotkeys.getByRole('button', { name: 'Close' }));
+      await hotkeys.waitFor({ state: 'detached' });
+
       // The season pass: all ten level circles of the page, and its rewards.
       await tap(page, page.getByTestId('nav-season'));
       await page.getByTestId('season-header').waitFor({ timeout: 20_000 });

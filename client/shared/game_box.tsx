@@ -92,6 +92,8 @@ export function GameBox({
           : { position: 'relative' }),
         width,
         height,
+        // Never taller than the space it stands in: on a short screen its content scrolls instead.
+        maxHeight: '100%',
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',

@@ -26,8 +26,9 @@ export function DialogFrame({
         position: 'absolute',
         inset: 0,
         background: `rgba(128, 128, 128, ${veil})`,
-        display: 'grid',
-        placeItems: 'center',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
       }}
     >
       <GameBox title={title} width={width} height={height} onClose={onClose} padding={6}>
