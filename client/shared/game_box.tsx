@@ -1,9 +1,20 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { GameText } from './game_text';
 import { HorizontalDivisor } from './horizontal_divisor';
+import { windowContentScroll } from './window_content';
 
 /** Pixels a press must move before it drags a draggable panel. */
 export const gameBoxDragThreshold = 6;
+
+/** Whether `target`, or one of its ancestors inside `panel`, is content that can scroll up or down. */
+function onScrollingContent(target: Element, panel: Element): boolean {
+  for (let node: Element | null = target; node && node !== panel; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if ((overflowY === 'auto' || overflowY === 'scroll') && node.scrollHeight > node.clientHeight)
+      return true;
+  }
+  return false;
+}
 
 export interface GameBoxProps {
   /** Pixels, or any CSS length such as "90%". */
@@ -18,8 +29,9 @@ export interface GameBoxProps {
 }
 
 /**
- * The kit's panel: a dark frame with a 24-pixel title bar, a divider and the content. A draggable
- * panel stands at its own position in the surrounding positioned box and follows every drag.
+ * The kit's panel: a dark frame with a 24-pixel title bar, a divider and the content. Content
+ * taller than the panel scrolls within it (on a small screen every control stays reachable); a
+ * draggable panel stands at its own position in the surrounding positioned box and follows every drag.
  */
 export function GameBox({
   height,
@@ -40,6 +52,12 @@ export function GameBox({
     ? {
         onPointerDown: (event: React.PointerEvent<HTMLDivElement>) => {
           if (event.button !== 0 || (event.target as HTMLElement).closest('[data-no-drag]')) return;
+          // A finger on content that scrolls swipes the content, not the panel.
+          if (
+            event.pointerType === 'touch' &&
+            onScrollingContent(event.target as Element, event.currentTarget)
+          )
+            return;
           drag.current = { pointerId: event.pointerId, x: event.clientX, y: event.clientY, dragging: false };
         },
         onPointerMove: (event: React.PointerEvent<HTMLDivElement>) => {
@@ -74,6 +92,8 @@ export function GameBox({
           : { position: 'relative' }),
         width,
         height,
+        // Never taller than the space it stands in: on a short screen its content scrolls instead.
+        maxHeight: '100%',
         boxSizing: 'border-box',
         display: 'flex',
         flexDirection: 'column',
@@ -120,13 +140,15 @@ export function GameBox({
         )}
       </div>
       <HorizontalDivisor margin={0} />
+      {/* Content taller than the panel scrolls inside it. */}
       <div
+        data-testid="game-box-content"
         style={{
           flex: 1,
           minHeight: 0,
           padding,
           background: 'rgba(17, 19, 23, 0.65)',
-          overflow: 'hidden',
+          ...windowContentScroll,
           position: 'relative',
         }}
       >

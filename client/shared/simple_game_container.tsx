@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { assetUrl } from './asset_url';
 import { GameText } from './game_text';
 import { HorizontalDivisor } from './horizontal_divisor';
+import { windowContentScroll } from './window_content';
 
 export interface SimpleGameContainerProps {
   title?: string;
@@ -44,7 +45,17 @@ export function SimpleGameContainer({
           <HorizontalDivisor />
         </>
       )}
-      <div style={{ flex: 1, minHeight: 0, padding }}>{children}</div>
+      {/* Content taller than the frame scrolls inside it, as in the kit's panel. */}
+      <div
+        style={{
+          flex: 1,
+          minHeight: 0,
+          padding,
+          ...windowContentScroll,
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

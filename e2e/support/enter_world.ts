@@ -20,11 +20,15 @@ export async function openSignedInAt(
     settings?: ClientSettings;
     prepare?: (page: Page) => Promise<unknown>;
     touch?: boolean;
+    /** The viewport; the default landscape phone unless given. */
+    size?: { width: number; height: number };
     /** The client's root address; the production build unless given. */
     clientUrl?: string;
   } = {},
 ): Promise<Page> {
-  const page = await openSignedInPage(browser, stack, options.settings, undefined, { touch: options.touch });
+  const page = await openSignedInPage(browser, stack, options.settings, options.size, {
+    touch: options.touch,
+  });
   await options.prepare?.(page);
   await page.goto(options.clientUrl ?? inject('clientUrl'));
   await expect.poll(() => routerLocation(page), { timeout: 30_000 }).toBe('/consent');

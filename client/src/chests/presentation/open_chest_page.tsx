@@ -79,17 +79,12 @@ export function OpenChestPage({ controller, game }: { controller: ChestControlle
   };
 
   const boxHeight = 0.7 * (screenSize.height || window.innerHeight);
+  const boxWidth = 0.28 * (screenSize.width || window.innerWidth);
   const contentHeight = boxHeight - 26;
   return (
     <div data-testid="open-chest-page" style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
       <div style={{ pointerEvents: 'auto' }}>
-        <GameBox
-          title={titles[chest.type]}
-          height={boxHeight}
-          width={0.28 * (screenSize.width || window.innerWidth)}
-          draggable
-          onClose={close}
-        >
+        <GameBox title={titles[chest.type]} height={boxHeight} width={boxWidth} draggable onClose={close}>
           <div
             style={{
               height: '100%',
@@ -103,6 +98,7 @@ export function OpenChestPage({ controller, game }: { controller: ChestControlle
               data-testid="chest-description"
               style={{
                 height: 0.12 * contentHeight,
+                flexShrink: 0,
                 display: 'flex',
                 alignItems: 'center',
                 justifyContent: 'center',
@@ -113,15 +109,17 @@ export function OpenChestPage({ controller, game }: { controller: ChestControlle
             </div>
             <ChestContent chest={chest} controller={controller} height={0.65 * contentHeight} />
             <div style={{ flex: 1 }} />
+            {/* As high as its button at least: the list above gives way on a short screen, and scrolls. */}
             <div
               style={{
-                height: 0.11 * contentHeight,
+                minHeight: 0.11 * contentHeight,
+                flexShrink: 0,
                 display: 'flex',
                 alignItems: 'flex-end',
                 justifyContent: 'center',
               }}
             >
-              <OpenButton chest={chest} onPressed={press} />
+              <OpenButton chest={chest} onPressed={press} boxWidth={boxWidth} />
             </div>
             <div style={{ height: 5, flexShrink: 0 }} />
             {chest.keyId !== null && <HowToGetLabel lines={howToGet.howToGetLines} />}
@@ -151,6 +149,9 @@ function ChestContent({
       data-testid="chest-content"
       style={{
         height,
+        // Gives way to the open row on a short screen, down to one entry.
+        minHeight: Math.min(height, 36),
+        flexShrink: 1,
         overflowY: 'auto',
         touchAction: 'pan-y',
         display: 'flex',
@@ -182,13 +183,27 @@ function ChestContent({
   );
 }
 
-/** `_buildOpenButton`: "Open", or with a key its picture, the count held and "Open" or "Buy Key". */
-function OpenButton({ chest, onPressed }: { chest: Chest; onPressed: () => void }) {
+/** What the key's picture and count take beside the button, with the box's frame and padding. */
+const keyRowExtras = 75;
+
+/**
+ * `_buildOpenButton`: "Open", or with a key its picture, the count held and "Open" or "Buy Key".
+ * The button is 140 wide, narrower in a box too narrow for the key row.
+ */
+function OpenButton({
+  chest,
+  onPressed,
+  boxWidth,
+}: {
+  chest: Chest;
+  onPressed: () => void;
+  boxWidth: number;
+}) {
   const button = (
     <CustomButton
       text={chest.keyId !== null && chest.playerKeys <= 0 ? 'Buy Key' : 'Open'}
       onPressed={onPressed}
-      width={140}
+      width={chest.keyId === null ? 140 : Math.max(60, Math.min(140, boxWidth - keyRowExtras))}
       height={42}
       fontSize={12}
     />

@@ -19,7 +19,7 @@ import { GearUpgradeColors } from './gear_upgrade_colors';
 import { SelectedGearUpgradeChecks } from './gear_upgrade_checks';
 import { MaterialContainer } from './material_container';
 import { NextLevelTile } from './next_level_tile';
-import { useBoxSize } from './use_box_size';
+import { useBoxSize } from '../../../shared/use_box_size';
 
 /**
  * The selected item: its level, experience ring, the level-up's materials and costs against what

@@ -136,7 +136,8 @@ export interface MailInformationComponentProps {
 export function MailInformationComponent({ mail, mailbox, onClaim }: MailInformationComponentProps) {
   const dim = 0xff9e9e9e;
   return (
-    <div style={{ display: 'flex', gap: 4, height: '100%' }}>
+    // Gives way with its panels on a narrow screen (each panel is as wide as its width where there is room).
+    <div style={{ display: 'flex', gap: 4, height: '100%', minWidth: 0 }}>
       <GameBox title="Received Mail" width={260} height="100%" onClose={() => mailbox.closeMail()}>
         <div
           data-testid="mail-information"
@@ -238,9 +239,15 @@ export function MailScreen({ onClose, mailbox: given, controller: givenControlle
           justifyContent: 'center',
           alignItems: 'flex-start',
           gap: 4,
+          padding: '0 4px',
+          boxSizing: 'border-box',
         }}
       >
-        <div onClick={(event) => event.stopPropagation()} style={{ display: 'flex', gap: 4, height: '100%' }}>
+        {/* No wider than the screen: on a narrow one the panels share it, none pushed off its edges. */}
+        <div
+          onClick={(event) => event.stopPropagation()}
+          style={{ display: 'flex', gap: 4, height: '100%', minWidth: 0, maxWidth: '100%' }}
+        >
           <MailListComponent mailbox={mailbox} onSelect={(mail) => void controller.openMail(mail.id)} />
           {opened ? (
             <MailInformationComponent

@@ -26,14 +26,14 @@ export function DialogFrame({
         position: 'absolute',
         inset: 0,
         background: `rgba(128, 128, 128, ${veil})`,
-        display: 'grid',
-        placeItems: 'center',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
       }}
     >
       <GameBox title={title} width={width} height={height} onClose={onClose} padding={6}>
-        <div style={{ height: '100%', display: 'flex', flexDirection: 'column', gap: 4, minHeight: 0 }}>
-          {children}
-        </div>
+        {/* At least the box's height, so its gaps spread the rows; taller on a small screen, where the box scrolls. */}
+        <div style={{ minHeight: '100%', display: 'flex', flexDirection: 'column', gap: 4 }}>{children}</div>
       </GameBox>
       <div
         role="status"

@@ -6,6 +6,7 @@ import { GamePaginator } from '../../../shared/game_paginator';
 import { GameText } from '../../../shared/game_text';
 import { HorizontalDivisor } from '../../../shared/horizontal_divisor';
 import { PaginatorController } from '../../../shared/paginator_controller';
+import { useBoxSize } from '../../../shared/use_box_size';
 import { useListenable } from '../../../shared/use_listenable';
 import { ListUtils } from '../../utils/list_utils';
 import type { PlayerSeasonPass } from '../domain/player_season_pass';
@@ -57,6 +58,7 @@ export function SeasonPassPage({
   useListenable(paginatorController);
   const page = paginatorController.currentPage;
   const width = Math.max(200, 0.9 * window.innerWidth - leftColumnWidth - 16);
+  const [rewardsArea, rewardsAreaSize] = useBoxSize<HTMLDivElement>();
 
   const claimReward = async (reward: SeasonReward) => {
     if (pending.current.has(reward.id)) return;
@@ -191,6 +193,7 @@ export function SeasonPassPage({
           <HorizontalDivisor width={100} />
         </div>
         <div
+          ref={rewardsArea}
           style={{
             flex: 1,
             minHeight: 0,
@@ -201,7 +204,11 @@ export function SeasonPassPage({
         >
           {buildPassRewards(ListUtils.paginateList(freeRewards, page), 'free')}
           <div style={{ height: '10%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-            {buildSeasonProgressIndicator(page, width, playerSeason.experience.level)}
+            {buildSeasonProgressIndicator(
+              page,
+              levelCircleLayout(width, rewardsAreaSize.width),
+              playerSeason.experience.level,
+            )}
           </div>
           {buildPassRewards(ListUtils.paginateList(premiumRewards, page), 'premium')}
         </div>
@@ -256,18 +263,44 @@ function PassEmblem({
   );
 }
 
-function buildSeasonProgressIndicator(page: number, width: number, passLevel: number) {
+/** How the ten level circles are drawn: their size and their margins on either side. */
+interface LevelCircleLayout {
+  size: number;
+  left: number;
+  right: number;
+}
+
+const levelCircleSize = 26;
+const levelCircles = 10;
+
+/**
+ * Circles of 26 with margins of `width` / 30 and / 42 where the ten fit in the `available` width
+ * (unmeasured: 0); on a narrower area the margins give way first, then the circles, so the row
+ * never runs under the window's frame.
+ */
+function levelCircleLayout(width: number, available: number): LevelCircleLayout {
+  const left = width / 30;
+  const right = width / 42;
+  const natural = levelCircles * (levelCircleSize + left + right);
+  if (available <= 0 || available >= natural) return { size: levelCircleSize, left, right };
+  const room = available / levelCircles;
+  if (room <= levelCircleSize) return { size: room, left: 0, right: 0 };
+  const share = (room - levelCircleSize) / (left + right);
+  return { size: levelCircleSize, left: left * share, right: right * share };
+}
+
+function buildSeasonProgressIndicator(page: number, layout: LevelCircleLayout, passLevel: number) {
   return (
     <div data-testid="season-pass-levels" style={{ display: 'flex' }}>
-      {Array.from({ length: 10 }, (_, i) => {
-        const level = (page - 1) * 10 + 1 + i;
-        return buildLevelCircle(level, passLevel >= level, width / 30, width / 42);
+      {Array.from({ length: levelCircles }, (_, i) => {
+        const level = (page - 1) * levelCircles + 1 + i;
+        return buildLevelCircle(level, passLevel >= level, layout);
       })}
     </div>
   );
 }
 
-function buildLevelCircle(level: number, reached: boolean, left: number, right: number) {
+function buildLevelCircle(level: number, reached: boolean, { size, left, right }: LevelCircleLayout) {
   return (
     <div
       key={level}
@@ -275,8 +308,8 @@ function buildLevelCircle(level: number, reached: boolean, left: number, right: 
       data-level={level}
       data-reached={reached}
       style={{
-        width: 26,
-        height: 26,
+        width: size,
+        height: size,
         marginLeft: left,
         marginRight: right,
         boxSizing: 'border-box',

@@ -89,7 +89,8 @@ export function SecretShopScreen({ hud, playerId, gateway }: SecretShopScreenPro
       data-testid="secret-shop"
       style={{ width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
     >
-      <div style={{ position: 'relative', height: '35%', flexShrink: 0 }}>
+      {/* The header holds the page bar in a band of its own: at least 35% of the panel, taller when its column needs it. */}
+      <div style={{ position: 'relative', minHeight: '35%', flexShrink: 0, display: 'flex' }}>
         <img
           src={assetUrl('assets/images/UI/store/secret_shop_banner.png')}
           alt=""
@@ -104,8 +105,8 @@ export function SecretShopScreen({ hud, playerId, gateway }: SecretShopScreenPro
         />
         <div
           style={{
-            position: 'absolute',
-            inset: 0,
+            position: 'relative',
+            flex: 1,
             display: 'flex',
             flexDirection: 'column',
             alignItems: 'center',
@@ -150,7 +151,10 @@ export function SecretShopScreen({ hud, playerId, gateway }: SecretShopScreenPro
           </div>
         </div>
       </div>
-      <div data-testid="secret-shop-offers" style={{ flex: 1, overflowY: 'auto' }}>
+      <div
+        data-testid="secret-shop-offers"
+        style={{ flex: 1, minHeight: 0, overflowY: 'auto', touchAction: 'pan-y' }}
+      >
         {Array.from({ length: secretShopRowsPerPage }, (_, row) => {
           const offer = shown.offers[row];
           return offer ? <OfferRow key={row} offer={offer} onTap={() => select(offer)} /> : null;

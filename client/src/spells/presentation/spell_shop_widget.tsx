@@ -4,6 +4,7 @@ import { injector } from '../../../infra/di/injector';
 import { assetUrl } from '../../../shared/asset_url';
 import { GameButton } from '../../../shared/game_button';
 import { MiniWindow } from '../../../shared/mini_window';
+import { useBoxSize } from '../../../shared/use_box_size';
 import { useListenable } from '../../../shared/use_listenable';
 import { useStarted } from '../../../shared/use_started';
 import type { OverlayScreenProps } from '../../game/presentation/overlays/lazy_overlay';
@@ -15,6 +16,8 @@ import { SpellShop } from '../domain/spell_shop';
 import { SpellShopController } from './spell_shop_controller';
 
 const windowPicture = 'assets/images/UI/miniwindow.png';
+const windowWidth = 320;
+const windowHeight = 340;
 
 const bodyText: CSSProperties = {
   color: 'var(--qvn-body-medium, #e9e0e2)',
@@ -66,10 +69,19 @@ export function SpellShopWidget({ onClose }: OverlayScreenProps) {
   );
   const picture = useWindowPicture();
 
+  // On a screen shorter than the window, the window is as high as the screen: its list gives way
+  // (and scrolls), so the gold line stays in view.
+  const [layer, layerSize] = useBoxSize<HTMLDivElement>();
+  const height = layerSize.height > 0 ? Math.min(windowHeight, layerSize.height) : windowHeight;
+
   const gold = wallet.getCurrency(goldCoinId).value;
   const level = localPlayer.stats.level;
   return (
-    <div data-testid="spell-shop" style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}>
+    <div
+      ref={layer}
+      data-testid="spell-shop"
+      style={{ position: 'absolute', inset: 0, pointerEvents: 'auto' }}
+    >
       <div
         data-testid="spell-shop-backdrop"
         onPointerDown={onClose}
@@ -82,13 +94,13 @@ export function SpellShopWidget({ onClose }: OverlayScreenProps) {
           position: 'absolute',
           left: 0,
           top: 0,
-          width: 320,
-          height: 340,
+          width: windowWidth,
+          height,
           display: 'flex',
           flexDirection: 'column',
         }}
       >
-        <MiniWindow image={picture} width={320} height={340} />
+        <MiniWindow image={picture} width={windowWidth} height={height} />
         <div style={{ position: 'relative', display: 'flex', flexDirection: 'column', height: '100%' }}>
           <div style={{ height: 4, flexShrink: 0 }} />
           <div style={{ ...bodyText, textAlign: 'center', flexShrink: 0 }}>Spell Shop</div>
@@ -99,6 +111,7 @@ export function SpellShopWidget({ onClose }: OverlayScreenProps) {
               minHeight: 0,
               margin: '0 12px',
               overflowY: 'auto',
+              touchAction: 'pan-y',
               background: 'rgba(210, 194, 200, 0.12)',
             }}
           >

@@ -9,6 +9,9 @@ import type { NpcShopItem } from '../../../domain/npc_shop_item';
 import type { NpcShopController } from '../../npc_shop_controller';
 import { NpcShopItemPurchaseState } from '../../npc_shop_item_purchase_state';
 
+/** The popup's height with its content at its natural size: the title bar, item, text, field and buttons. */
+const popupContentHeight = 156;
+
 /**
  * The quantity popup "Buy Item" over the shop panel while an offer is chosen: the item (a tap
  * asks for its details), "Proceed?", the quantity field starting at "1", "Ok" and "Cancel". A tap
@@ -41,11 +44,20 @@ export function NpcShopItemPurchasePopup({
           pointerEvents: 'none',
         }}
       >
-        <div style={{ width: '60%', height: '60%', pointerEvents: 'auto' }}>
+        {/* On a short panel the box grows, up to the panel's height, to what its content needs
+            (item, text, field and buttons under the title bar); beyond that its content scrolls. */}
+        <div
+          style={{
+            width: '60%',
+            height: '60%',
+            minHeight: `min(100%, ${popupContentHeight}px)`,
+            pointerEvents: 'auto',
+          }}
+        >
           <GameBox title="Buy Item" width="100%" height="100%">
             <div
               style={{
-                height: '100%',
+                minHeight: '100%',
                 display: 'flex',
                 flexDirection: 'column',
                 alignItems: 'center',
