@@ -242,6 +242,10 @@ describe('the help desk of the game view', () => {
 
 describe.each(clientServes())('the help desk on the $name client', ({ url }) => {
   it('asks the document service for a live query only while it is wanted: opening a tab asks for nothing already dropped', async () => {
+    // The tab shows its empty list: what earlier cases left open is closed.
+    const documents = documentsOf(stack.server.context);
+    for (const held of supportDeskOf(stack.server.context).tickets(stack.demo.uid))
+      documents.update('tickets', held.id, { status: 'closed' });
     const frames: { event: string; watchId: string }[] = [];
     const page = await openSupportBox({
       clientUrl: url,
