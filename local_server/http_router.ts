@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { errorText } from './log_text';
+import { clipped, errorText } from './log_text';
 
 export interface HttpRequest {
   method: string;
@@ -104,13 +104,15 @@ export class HttpRouter {
     try {
       await this._handle(req, res, log);
     } catch (error) {
+      // The path is the client's to choose: the line shows its start only.
+      const request = `http ${clipped(req.method ?? '')} ${clipped(req.url ?? '')}`;
       if (error instanceof HttpRefusal) {
-        log(`http ${req.method ?? ''} ${req.url ?? ''} refused: ${error.message}`);
+        log(`${request} refused: ${error.message}`);
         if (!res.headersSent) send(res, error.status, { message: error.message }, req);
         else res.end();
         return;
       }
-      log(`http ${req.method ?? ''} ${req.url ?? ''} failed: ${errorText(error)}`);
+      log(`${request} failed: ${errorText(error)}`);
       if (!res.headersSent) send(res, 500, { message: 'Something went wrong' }, req);
       else res.end();
     }
@@ -137,7 +139,7 @@ export class HttpRouter {
     const url = new URL(req.url ?? '/', 'http://localhost');
     const path = url.pathname.replace(/^\//, '');
     const method = req.method ?? 'GET';
-    log(`http ${method} ${path}`);
+    log(`http ${clipped(method)} ${clipped(path)}`);
     const found = this.match(method, path);
     if (!found) {
       const allowed = this.methodsFor(path);
@@ -161,7 +163,7 @@ export class HttpRouter {
       });
       send(res, reply.status ?? 200, reply.body ?? null, req);
     } catch (error) {
-      log(`http ${method} ${path} failed: ${errorText(error)}`);
+      log(`http ${clipped(method)} ${clipped(path)} failed: ${errorText(error)}`);
       send(res, 500, { message: 'Something went wrong' }, req);
     }
   }

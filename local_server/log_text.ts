@@ -72,12 +72,16 @@ export function summarise(value: unknown, limit = maxLength): string {
   }
 }
 
+/** A text a client chose (a request's path, an error's message), cut to a summary's length for a log line. */
+export function clipped(text: string): string {
+  return text.length > maxLength ? `${text.slice(0, maxLength)}…` : text;
+}
+
 /** An error's text for a log line, whatever was thrown: its message may quote what a client sent, so it is cut as a summary is. */
 export function errorText(error: unknown): string {
   try {
     if (!(error instanceof Error)) return summarise(error);
-    const text = `${String(error.name).slice(0, maxLength)}: ${String(error.message)}`;
-    return text.length > maxLength ? `${text.slice(0, maxLength)}…` : text;
+    return clipped(`${String(error.name).slice(0, maxLength)}: ${String(error.message)}`);
   } catch {
     return '(unprintable)';
   }

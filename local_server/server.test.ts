@@ -96,6 +96,29 @@ describe('local server', () => {
     }
   });
 
+  test("a request's lines show its path cut to a summary's length", async () => {
+    const printed: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: string) => void printed.push(line));
+    try {
+      server = await startLocalServer({ socketPort: 0, httpPort: 0, verbose: true });
+      const path = `version/${'x'.repeat(12_000)}`;
+      const refused = await fetch(`http://127.0.0.1:${server.httpPort}/${path}`, {
+        headers: { Origin: 'http://elsewhere.test' },
+      });
+      expect(refused.status).toBe(403);
+      const line = printed.find((printedLine) => printedLine.includes(' refused: '));
+      expect(line).toBeDefined();
+      expect(line).toContain('http GET /version/xxx');
+      const answered = await fetch(`http://127.0.0.1:${server.httpPort}/${path}`);
+      expect(answered.status).toBe(200);
+      const lines = printed.filter((printedLine) => printedLine.includes('http GET '));
+      expect(lines).toHaveLength(2);
+      for (const printedLine of lines) expect(printedLine.length).toBeLessThan(400);
+    } finally {
+      vi.mocked(console.log).mockRestore();
+    }
+  });
+
   test('the frames sent to a client together leave in one write, in order', async () => {
     const { context, socketPort } = await start();
     client = io(`http://127.0.0.1:${socketPort}`, {

@@ -5,6 +5,7 @@ import { WorldMaps, isNextTo } from './world_maps';
 import { seededTrader } from '../trade/npc_traders';
 import { KeptLog, notKept } from '../kept_log';
 import { StepPace } from './step_pace';
+import { errorText } from '../log_text';
 
 /** A creature the stand-in keeps on a map. */
 export interface WorldCreature {
@@ -546,7 +547,7 @@ export class LocalWorld {
     this._timer = setInterval(() => {
       if (this.wandering)
         void this.wanderOnce().catch((error: unknown) =>
-          this._context.log(`wandering failed: ${String(error)}`),
+          this._context.log(`wandering failed: ${errorText(error)}`),
         );
     }, wanderMs);
     this._timer.unref();
