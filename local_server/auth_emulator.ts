@@ -65,17 +65,15 @@ export async function startAuthEmulator(options: AuthEmulatorOptions = {}): Prom
 
 async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
   const projectId = options.projectId ?? defaultAuthProjectId;
-  const base = JSON.parse(readFileSync(join(repoRoot, 'firebase.json'), 'utf8')) as {
-    emulators?: Record<string, unknown>;
-  };
-  const ports = emulatorPorts(options, base.emulators ?? {});
+  const emulators = projectEmulators();
+  const ports = emulatorPorts(options, emulators);
   const port = ports.auth || (await freePort());
   const workDir = mkdtempSync(join(tmpdir(), 'quorvane-auth-'));
   writeFileSync(
     join(workDir, 'firebase.json'),
     JSON.stringify({
       emulators: {
-        ...base.emulators,
+        ...emulators,
         auth: { host: options.listenHost ?? host, port },
         hub: { host, port: ports.hub || (await freePort()) },
         logging: { host, port: ports.logging || (await freePort()) },
@@ -175,6 +173,21 @@ async function startOnce(options: AuthEmulatorOptions): Promise<AuthEmulator> {
     });
   }
   return { url, workDir, port, projectId, client: new AuthEmulatorClient(url, projectId), stop };
+}
+
+/** The "emulators" settings of the project's firebase.json. */
+function projectEmulators(): Record<string, unknown> {
+  const base = JSON.parse(readFileSync(join(repoRoot, 'firebase.json'), 'utf8')) as {
+    emulators?: Record<string, unknown>;
+  };
+  return base.emulators ?? {};
+}
+
+/** The ports a start with these options listens on: firebase.json's, unless the options say otherwise. */
+export function configuredEmulatorPorts(
+  options: Pick<AuthEmulatorOptions, 'port' | 'hubPort' | 'loggingPort'>,
+): { auth: number; hub: number; logging: number } {
+  return emulatorPorts(options, projectEmulators());
 }
 
 /** Firebase's own defaults, which firebase.json repeats. */

@@ -2,11 +2,10 @@
 // however the start ends: Ctrl-C, a signal to this script or to npm, or the terminal closing.
 // Each part is one entry of `parts`; a new local service is one more entry.
 import { spawn, type ChildProcess } from 'node:child_process';
-import { readFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { emulatorPorts, startAuthEmulator } from '../local_server/auth_emulator';
+import { configuredEmulatorPorts, startAuthEmulator } from '../local_server/auth_emulator';
 import { demoAccountSettings, describeDemoAccount, seedDemoAccount } from '../local_server/demo_account';
 import { listenSettings, loopbackHost } from '../local_server/listen_settings';
 import { localDataDir, shownDir } from '../local_server/local_data';
@@ -29,18 +28,11 @@ function portSetting(name: string): number | undefined {
 const { socketPort, httpPort: apiPort } = standInPorts();
 const clientPort = process.env.CLIENT_PORT ?? '5173';
 // The emulator's ports as the CLI will get them, firebase.json's hub and log stream unless told.
-const emulatorPortsInUse = emulatorPorts(
-  {
-    port: portSetting('AUTH_EMULATOR_PORT') ?? 9099,
-    hubPort: portSetting('AUTH_EMULATOR_HUB_PORT'),
-    loggingPort: portSetting('AUTH_EMULATOR_LOGGING_PORT'),
-  },
-  (
-    JSON.parse(readFileSync(new URL('../firebase.json', import.meta.url), 'utf8')) as {
-      emulators?: Record<string, unknown>;
-    }
-  ).emulators ?? {},
-);
+const emulatorPortsInUse = configuredEmulatorPorts({
+  port: portSetting('AUTH_EMULATOR_PORT') ?? 9099,
+  hubPort: portSetting('AUTH_EMULATOR_HUB_PORT'),
+  loggingPort: portSetting('AUTH_EMULATOR_LOGGING_PORT'),
+});
 /** Where the Auth emulator keeps its accounts between runs, beside the documents. */
 const authDataDir = join(localDataDir(), 'auth-emulator');
 // The loopback only, unless LISTEN_HOST opens the stack to the network (a phone on the LAN).

@@ -10,6 +10,9 @@ import { forgetSessionPlayer } from './session_player';
 import { firstLoginsOf } from '../world/first_logins';
 import { shortSessionId, summarise } from '../log_text';
 
+/** The answer to a "firstAuth" whose new account could not be written to the disk. */
+const notKept = { error: 'The account could not be kept; try again' };
+
 /** The game account signed in on a socket, and the identity that proved it. */
 interface SignedInAccount {
   uid: string;
@@ -77,14 +80,14 @@ export const accountModule: LocalModule = (context) => {
       await documents.kept();
     } catch (error) {
       context.log(`firstAuth failed: ${(error as Error).message}`);
-      socket.emit('firstAuth', { error: 'The account could not be kept; try again' });
+      socket.emit('firstAuth', notKept);
       return;
     }
     // Checked again, at once with what follows: other requests ran during the wait.
     if (refusedBySession()) return;
     const bound = boundIdentity();
     const account = documents.gameAccountOf(caller.uid);
-    if (!account) return void socket.emit('firstAuth', { error: 'The account could not be kept; try again' });
+    if (!account) return void socket.emit('firstAuth', notKept);
     const suspended =
       caller.email !== null && context.options.suspendedEmails.includes(caller.email.toLowerCase());
     signedIn.set(socket, { uid: caller.uid, accountId: account.accountId });

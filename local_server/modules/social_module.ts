@@ -147,10 +147,15 @@ export function pushMail(
 /** The character's mailbox as it is now: the function returned puts it back, telling no one. */
 export function savedMailOf(context: LocalServerContext, playerId: number): () => void {
   const state = mailStateOf(context, playerId);
-  const mails = [...state.mails];
+  // Each mail with its fields as they are now (a claim empties and marks the mail it hands over).
+  const mails = state.mails.map((mail) => ({ mail, fields: { ...mail } }));
   const goods = new Map(state.goods);
   return () => {
-    state.mails.splice(0, state.mails.length, ...mails);
+    state.mails.splice(
+      0,
+      state.mails.length,
+      ...mails.map(({ mail, fields }) => Object.assign(mail, fields)),
+    );
     state.goods.clear();
     for (const [id, items] of goods) state.goods.set(id, items);
   };
