@@ -6,6 +6,7 @@ import { clientServes } from './support/client_serves';
 import { openSignedInAt, routerLocation } from './support/enter_world';
 import { bringIntoView } from './support/reach';
 import { kitButton, openOverlay, tap } from './support/store_game';
+import { typeByHand } from './support/typing';
 import { worldTestStack } from './support/world_stack';
 
 const held = worldTestStack();
@@ -125,6 +126,15 @@ describe.each(screens)('at $sizeLabel with touch, on the $name client', ({ name,
       for (const label of ['Ok', 'Cancel'])
         expect((await kitButton(popup, label).boundingBox())!.height, `"${label}" is whole`).toBe(30);
       await keepScreenshot(page, `screen-${size.width}x${size.height}-${name}-buy-item`);
+      // Its quantity is typed key by key after a tap, as on a phone.
+      const quantity = popup.getByRole('textbox');
+      await bringIntoView(page, quantity, windowOf(popup));
+      expect(await quantity.inputValue()).toBe('1');
+      await tap(page, quantity);
+      await page.keyboard.press('End');
+      await page.keyboard.press('Backspace');
+      await expect.poll(() => quantity.inputValue()).toBe('');
+      await typeByHand(page, quantity, '3', true);
       await tap(page, kitButton(popup, 'Ok'));
       await popup.waitFor({ state: 'detached' });
       await hud(page, 'removeWidget', 'npc_shop_screen');
